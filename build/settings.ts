@@ -1,0 +1,39 @@
+// Resolves the build settings: a deployment names a JSON file in APP_SETTINGS; otherwise the
+// default build is wired to the local stand-in.
+import { readFileSync } from 'node:fs';
+import { allSimOrigins, simOrigins } from '../sim/layout';
+import type { AppSettings } from '../src/config/settings.types';
+
+export function standInSettings(): AppSettings {
+  const o = simOrigins;
+  return {
+    builtInEnv: 'prod',
+    devTools: true,
+    brandCode: 'QUV',
+    platform: 'quv',
+    domainMap: { dev: [o.dev], '89': [o.env89], uat: [o.uat], prod: [...o.prod] },
+    h5DomainMap: { dev: o.dev, '89': o.env89, uat: o.uat, prod: o.h5Prod },
+    videoApi: o.video,
+    analyticsKeys: { iOSKey: 'a'.repeat(24), androidKey: 'b'.repeat(24) },
+    captchaKeys: { iOSKey: 'c'.repeat(32), androidKey: 'd'.repeat(32) },
+    pushKeyMap: { dev: '1'.repeat(24), '89': '1'.repeat(24), uat: '2'.repeat(24), prod: '2'.repeat(24) },
+    extraOrigins: allSimOrigins(),
+  };
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): AppSettings {
+  const file = env.APP_SETTINGS;
+  if (!file) return standInSettings();
+  return JSON.parse(readFileSync(file, 'utf8')) as AppSettings;
+}
+
+/** Every origin the build may reach: what the web gateway is allowed to forward to. */
+export function settingsOrigins(s: AppSettings): string[] {
+  const all = [
+    ...Object.values(s.domainMap).flat(),
+    ...Object.values(s.h5DomainMap),
+    s.videoApi,
+    ...s.extraOrigins,
+  ];
+  return [...new Set(all.map((u) => new URL(u).origin))];
+}

@@ -1,0 +1,43 @@
+#!/usr/bin/env bash
+# Every check the project has: install, typecheck, lint, build, unit tests, end-to-end tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+need=()
+command -v chromium >/dev/null 2>&1 || need+=(chromium)
+fc-list 2>/dev/null | grep -qi 'Noto Sans CJK' || need+=(fonts-noto-cjk)
+if [ ${#need[@]} -gt 0 ]; then
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
+    echo "installing ${need[*]}"
+    apt-get update -q >/dev/null
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -q "${need[@]}" >/dev/null
+  else
+    echo "missing: ${need[*]} — install them (sudo apt-get install ${need[*]}) and run again" >&2
+    exit 1
+  fi
+fi
+
+if [ "${SKIP_INSTALL:-}" != 1 ]; then npm ci --no-audit --no-fund; fi
+
+mkdir -p test-results
+echo "== typecheck"; npm run -s typecheck
+echo "== lint"; npm run -s lint
+echo "== build"; npm run -s build
+echo "== unit tests"
+unit=0
+npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit.json || unit=$?
+echo "== end-to-end tests"
+e2e=0
+npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile=test-results/e2e.json || e2e=$?
+
+node -e '
+const fs = require("fs");
+let p = 0, f = 0, s = 0;
+for (const file of ["test-results/unit.json", "test-results/e2e.json"]) {
+  if (!fs.existsSync(file)) { f++; continue; }
+  const r = JSON.parse(fs.readFileSync(file, "utf8"));
+  p += r.numPassedTests; f += r.numFailedTests; s += r.numPendingTests + (r.numTodoTests || 0);
+}
+console.log(`tests: ${p} passed, ${f} failed, ${s} skipped`);
+'
+[ "$unit" = 0 ] && [ "$e2e" = 0 ]

@@ -1,0 +1,45 @@
+// Entry point: start monitoring, choose the site's domain behind the splash, then show the root.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import './theme/global.css';
+import { configure } from 'mobx';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './App';
+import { config } from './config';
+import { RouterId } from './constants/routerId';
+import { platform } from './platform';
+import { getDeviceVersion } from './utils/device';
+import { DomainPoolCheck, handleFastDomain } from './utils/domainCheck';
+
+configure({ enforceActions: 'always' });
+
+export const STARTUP_WAIT_MS = 300;
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+async function startupTask(): Promise<void> {
+  const services = platform();
+  await wait(STARTUP_WAIT_MS);
+  void services.orientation.lockPortrait().catch(() => undefined);
+  await handleFastDomain();
+  services.monitoring.setBuildVersion(await getDeviceVersion());
+  void DomainPoolCheck.checkDomain().catch(() => undefined);
+}
+
+async function main(): Promise<void> {
+  const services = platform();
+  services.monitoring.start({ appName: config.brandName });
+  void services.statusBar.setTransparent().catch(() => undefined);
+  try {
+    await startupTask();
+  } catch (e) {
+    services.monitoring.reportError(e);
+  }
+  // The first route is always the splash page, whatever address the page was opened on.
+  if (window.location.pathname !== RouterId.splash) window.history.replaceState(null, '', RouterId.splash);
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,36 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { gatewayPlugin } from './build/gateway';
+import { loadSettings, settingsOrigins } from './build/settings';
+import pkg from './package.json' with { type: 'json' };
+
+const settings = loadSettings();
+
+export default defineConfig({
+  plugins: [react(), gatewayPlugin({ allowedOrigins: settingsOrigins(settings) })],
+  define: {
+    __APP_SETTINGS__: JSON.stringify(settings),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __DEV_TOOLS__: JSON.stringify(settings.devTools),
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  worker: { format: 'es' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // @ionic/core declares no side effects, so without this every component is bundled.
+        moduleSideEffects: [
+          { test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'build/**/*.test.ts'],
+    setupFiles: ['test/setup.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+  },
+});
