@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { gatewayPlugin } from './build/gateway';
-import { loadSettings, settingsOrigins } from './build/settings';
+import { gatewayPlugin } from './build/gateway.ts';
+import { loadSettings, settingsOrigins } from './build/settings.ts';
 import pkg from './package.json' with { type: 'json' };
 
 const settings = loadSettings();
@@ -22,7 +22,10 @@ export default defineConfig({
       treeshake: {
         // @ionic/core declares no side effects, so without this every component is bundled.
         moduleSideEffects: [
-          { test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
+          {
+            test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
+            sideEffects: false,
+          },
         ],
       },
     },

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { launch, phone } from '../e2e/browser';
-import { ports, simOrigins } from '../sim/layout';
 import { startSim } from '../sim/index';
+import { ports, simOrigins } from '../sim/layout';
 
 const RUNS = 7;
 const APP = `http://127.0.0.1:${4179}`;
@@ -74,8 +74,12 @@ async function main(): Promise<void> {
       await s2.close();
     }
   })();
-  console.log(`startup: median ${median(times).toFixed(0)} ms over ${RUNS} runs (min ${Math.min(...times)} ms)`);
-  console.log(`startup: floor ${(300 + rtt).toFixed(0)} ms (300 ms wait + fastest origin ${rtt.toFixed(0)} ms, of ${ports.prod.length})`);
+  console.log(
+    `startup: median ${median(times).toFixed(0)} ms over ${RUNS} runs (min ${Math.min(...times)} ms)`,
+  );
+  console.log(
+    `startup: floor ${(300 + rtt).toFixed(0)} ms (300 ms wait + fastest origin ${rtt.toFixed(0)} ms, of ${ports.prod.length})`,
+  );
   console.log(`startup: initial JavaScript ${(gz / 1024).toFixed(1)} kB gzip in ${scripts.size} files`);
 }
 

@@ -58,7 +58,7 @@ function decodeJsonHeader(value: string | string[] | undefined): Record<string, 
 export function createGatewayHandler(opts: GatewayOptions): Connect.NextHandleFunction {
   const allowed = new Set(opts.allowedOrigins.map((o) => new URL(o).origin));
   return (req, res, next) => {
-    if (!req.url || !req.url.startsWith(GATEWAY_PATH)) {
+    if (!req.url?.startsWith(GATEWAY_PATH)) {
       next();
       return;
     }

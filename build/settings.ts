@@ -1,7 +1,7 @@
 // Resolves the build settings: a deployment names a JSON file in APP_SETTINGS; otherwise the
 // default build is wired to the local stand-in.
 import { readFileSync } from 'node:fs';
-import { allSimOrigins, simOrigins } from '../sim/layout';
+import { allSimOrigins, simOrigins } from '../sim/layout.ts';
 import type { AppSettings } from '../src/config/settings.types';
 
 export function standInSettings(): AppSettings {

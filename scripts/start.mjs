@@ -31,10 +31,14 @@ setTimeout(() => {
   if (browser && process.env.DISPLAY && !process.env.NO_BROWSER) {
     const probe = spawnSync(browser, ['--version'], { stdio: 'ignore' });
     if (probe.status === 0) {
-      spawn(browser, [`--app=${url}`, '--window-size=390,844', `--user-data-dir=/tmp/quv-chromium-${process.pid}`], {
-        stdio: 'ignore',
-        detached: true,
-      }).unref();
+      spawn(
+        browser,
+        [`--app=${url}`, '--window-size=390,844', `--user-data-dir=/tmp/quv-chromium-${process.pid}`],
+        {
+          stdio: 'ignore',
+          detached: true,
+        },
+      ).unref();
     }
   }
 }, 2500);

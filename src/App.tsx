@@ -7,9 +7,9 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import { navigatorKey } from './constants/navigator';
 import { RouterId } from './constants/routerId';
 import { LoadingOverlayHost } from './loadingOverlay';
-import { visitorIpStore } from './pages/common/visitor/index.store';
-import { VisitorPage } from './pages/common/visitor';
 import { SplashPage } from './pages/common/splash';
+import { VisitorPage } from './pages/common/visitor';
+import { visitorIpStore } from './pages/common/visitor/index.store';
 import { MainPage } from './pages/index';
 
 setupIonicReact({ mode: 'ios', animated: true, swipeBackEnabled: true });
@@ -53,10 +53,7 @@ export function MyApp() {
         <IonRouterOutlet>
           <Route path={RouterId.splash} element={<SplashPage />} />
           <Route path={RouterId.visitor} element={<VisitorPage />} />
-          <Route
-            path={RouterId.home}
-            element={<MainPage initialTab={2} />}
-          />
+          <Route path={RouterId.home} element={<MainPage initialTab={2} />} />
           <Route path="*" element={<Navigate to={RouterId.splash} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -10,7 +10,7 @@ import { config } from './config';
 import { RouterId } from './constants/routerId';
 import { platform } from './platform';
 import { getDeviceVersion } from './utils/device';
-import { DomainPoolCheck, handleFastDomain } from './utils/domainCheck';
+import { handleFastDomain } from './utils/domainCheck';
 
 configure({ enforceActions: 'always' });
 
@@ -24,7 +24,6 @@ async function startupTask(): Promise<void> {
   void services.orientation.lockPortrait().catch(() => undefined);
   await handleFastDomain();
   services.monitoring.setBuildVersion(await getDeviceVersion());
-  void DomainPoolCheck.checkDomain().catch(() => undefined);
 }
 
 async function main(): Promise<void> {

@@ -66,7 +66,7 @@ export interface UrlOpenerService {
 }
 
 export interface MonitoringEvent {
-  kind: 'error' | 'pageView' | 'start';
+  kind: 'error' | 'pageView' | 'pageEnd' | 'start';
   name: string;
   detail?: string;
   /** The build version known when the event was recorded (empty before it is set). */
@@ -80,6 +80,8 @@ export interface MonitoringService {
   setBuildVersion(version: string): void;
   reportError(error: unknown): void;
   pageView(name: string): void;
+  /** A page was closed (its route popped). */
+  pageEnd(name: string): void;
   /** Events recorded so far (the stand-in keeps them in memory). */
   events(): readonly MonitoringEvent[];
 }

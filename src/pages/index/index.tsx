@@ -24,7 +24,7 @@ export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
           </div>
         ))}
       </div>
-      <nav className="main-tab-bar" role="tablist">
+      <div className="main-tab-bar" role="tablist">
         {mainTabs.map((title, i) => (
           <button
             key={title}
@@ -37,7 +37,7 @@ export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
             {title}
           </button>
         ))}
-      </nav>
+      </div>
     </IonPage>
   );
 }

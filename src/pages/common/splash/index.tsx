@@ -15,7 +15,11 @@ export function SplashPage() {
       <IonContent scrollY={false}>
         <div className="splash-body">
           <div className="splash-brand">QUV</div>
-          <button type="button" className="splash-enter" onClick={() => navigatorKey.current?.resetTo(RouterId.home)}>
+          <button
+            type="button"
+            className="splash-enter"
+            onClick={() => navigatorKey.current?.resetTo(RouterId.home)}
+          >
             点击进入
           </button>
         </div>

@@ -1,6 +1,6 @@
 // Asks the site every 20 s whether this device's address may use the service; the first refusal
 // is kept for the life of the process and sends the app to the visitor page.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { ResponseException } from '../../../utils/request';
 import { emptyVisitorIpData, type VisitorIpData, visitorIpFromRefusal } from './index.model';
 import { getVisitorIp } from './services';
@@ -16,7 +16,7 @@ export class VisitorIpStore {
     makeObservable<VisitorIpStore, 'setRefused'>(
       this,
       {
-        data: observable.ref,
+        data: observableRef,
         initIpTaskTimer: action,
         clearTaskTimer: action,
         setRefused: action,

@@ -1,8 +1,8 @@
 // Chooses the transport once: native HTTP inside the Android shell, the gateway in a browser.
 import { Capacitor } from '@capacitor/core';
+import { createNativeTransport } from './native';
 import type { Transport } from './types';
 import { createWebTransport } from './web';
-import { createNativeTransport } from './native';
 
 export * from './types';
 

@@ -1,6 +1,6 @@
 // Android transport: Capacitor's native HTTP, which may send `Cookie` and read `Set-Cookie`.
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
-import { TransportError, type Transport, type TransportRequest } from './types';
+import { type Transport, TransportError, type TransportRequest } from './types';
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
@@ -47,11 +47,16 @@ export function createNativeTransport(): Transport {
       let setCookie: string[] = [];
       for (const [k, v] of Object.entries(res.headers ?? {})) {
         const name = k.toLowerCase();
-        if (name === 'set-cookie') setCookie = String(v).split(/\n|,(?=\s*[^;,=\s]+=)/).map((s) => s.trim());
+        if (name === 'set-cookie')
+          setCookie = String(v)
+            .split(/\n|,(?=\s*[^;,=\s]+=)/)
+            .map((s) => s.trim());
         else headers[name] = String(v);
       }
       const body =
-        typeof res.data === 'string' ? fromBase64(res.data) : new TextEncoder().encode(JSON.stringify(res.data));
+        typeof res.data === 'string'
+          ? fromBase64(res.data)
+          : new TextEncoder().encode(JSON.stringify(res.data));
       return { status: res.status, headers, setCookie, body };
     },
   };

@@ -24,7 +24,8 @@ export interface TransportResponse {
   body: Uint8Array;
 }
 
-export type TransportFailureKind = 'refused' | 'connect-timeout' | 'timeout' | 'reset' | 'blocked' | 'aborted';
+export type TransportFailureKind =
+  'refused' | 'connect-timeout' | 'timeout' | 'reset' | 'blocked' | 'aborted';
 
 /** The request did not produce an HTTP reply (connection refused, time-out, dropped). */
 export class TransportError extends Error {

@@ -1,6 +1,6 @@
 // Web transport: every request goes through the dev/preview server's gateway, which forwards it to
 // the target origin and carries `Cookie` and `Set-Cookie` that a page may not touch.
-import { TransportError, type Transport, type TransportFailureKind, type TransportRequest } from './types';
+import { type Transport, TransportError, type TransportFailureKind, type TransportRequest } from './types';
 
 const GATEWAY_PATH = '/__gw';
 const KINDS: readonly TransportFailureKind[] = ['refused', 'connect-timeout', 'timeout', 'reset', 'blocked'];
@@ -48,7 +48,9 @@ export function createWebTransport(gatewayBase = ''): Transport {
       try {
         const failure = res.headers.get('x-gw-error');
         if (failure) {
-          const kind = (KINDS as readonly string[]).includes(failure) ? (failure as TransportFailureKind) : 'reset';
+          const kind = (KINDS as readonly string[]).includes(failure)
+            ? (failure as TransportFailureKind)
+            : 'reset';
           throw new TransportError(kind, await res.text());
         }
         const replyHeaders = parseHeaderMap(res.headers.get('x-gw-headers'));

@@ -1,0 +1,74 @@
+// The control endpoints for tests: read the request log, change or reset the scenario. Served on
+// the control origin and under "/__sim/" on every other origin; never logged.
+import type { ServerResponse } from 'node:http';
+import type { LogFilter } from './log';
+import { ScenarioError } from './scenario';
+import type { SimCore } from './server';
+
+export interface ControlRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  /** null when the body was too large to read. */
+  body: Buffer | null;
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const text = JSON.stringify(value);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-store',
+  });
+  res.end(text);
+}
+
+function logFilter(query: URLSearchParams): LogFilter {
+  const filter: LogFilter = {};
+  const since = query.get('since');
+  if (since !== null && since !== '') {
+    const n = Number(since);
+    if (!Number.isFinite(n)) throw new ScenarioError('since: expected a number');
+    filter.since = n;
+  }
+  for (const key of ['path', 'origin', 'method'] as const) {
+    const value = query.get(key);
+    if (value !== null) filter[key] = value;
+  }
+  return filter;
+}
+
+function jsonBody(body: Buffer | null): unknown {
+  if (body === null) throw new ScenarioError('body too large');
+  if (body.length === 0) return {};
+  try {
+    return JSON.parse(body.toString('utf8'));
+  } catch {
+    throw new ScenarioError('body is not JSON');
+  }
+}
+
+export async function handleControl(core: SimCore, req: ControlRequest, res: ServerResponse): Promise<void> {
+  const route = `${req.method} ${req.path}`;
+  try {
+    switch (route) {
+      case 'GET /__sim/log':
+        sendJson(res, 200, core.log.list(logFilter(req.query)));
+        return;
+      case 'GET /__sim/scenario':
+        sendJson(res, 200, core.scenario);
+        return;
+      case 'POST /__sim/scenario':
+        sendJson(res, 200, await core.patchScenario(jsonBody(req.body)));
+        return;
+      case 'POST /__sim/reset':
+        sendJson(res, 200, await core.reset());
+        return;
+      default:
+        sendJson(res, 404, { error: `no control endpoint ${route}` });
+    }
+  } catch (e) {
+    if (!(e instanceof ScenarioError)) throw e;
+    sendJson(res, 400, { error: e.message });
+  }
+}

@@ -1,0 +1,92 @@
+// Starts the stand-in: every origin of the layout, one shared world. Run as a script it stays up
+// and prints where it listens; imported, `startSim` lets a test start and stop it in-process.
+import { pathToFileURL } from 'node:url';
+import type { Backend } from './backend';
+import { h5Backend } from './h5';
+import { demoMember, ports, SIM_HOST } from './layout';
+import { type HostSpec, SimCore } from './server';
+import { siteBackend } from './site';
+import { staticBackend } from './static';
+
+export interface SimOptions {
+  /** Print nothing. */
+  quiet?: boolean;
+  /** World seed; the same seed gives the same world and tokens. Default 1. */
+  seed?: number;
+  /** Added to every port of the layout, so tests can run beside a running stand-in. */
+  portOffset?: number;
+}
+
+export interface RunningSim {
+  /** Layout name → origin actually served. */
+  origins: Record<string, string>;
+  control: string;
+  close(): Promise<void>;
+}
+
+/** Origins whose back-ends are still to come: they answer the control endpoints and 404. */
+const pending: Backend = { routes: [] };
+
+function hostSpecs(offset: number): HostSpec[] {
+  const specs: HostSpec[] = [];
+  const add = (name: string, port: number, backend: HostSpec['backend']) => {
+    const p = port + offset;
+    specs.push({ name, port: p, origin: `http://${SIM_HOST}:${p}`, backend });
+  };
+  const addNumbered = (name: string, list: readonly number[], backend: HostSpec['backend']) => {
+    for (const [i, port] of list.entries()) add(`${name}${i + 1}`, port, backend);
+  };
+  add('control', ports.control, 'control');
+  addNumbered('prod', ports.prod, siteBackend);
+  add('dev', ports.dev, siteBackend);
+  add('env89', ports.env89, siteBackend);
+  add('uat', ports.uat, siteBackend);
+  addNumbered('pool', ports.pool, siteBackend);
+  add('h5Prod', ports.h5Prod, h5Backend);
+  add('static', ports.static, staticBackend);
+  add('video', ports.video, pending);
+  add('bti', ports.bti, pending);
+  add('ob', ports.ob, pending);
+  addNumbered('fb', ports.fb, pending);
+  add('remoteList', ports.remoteList, pending);
+  add('publicIp', ports.publicIp, pending);
+  add('customer', ports.customer, pending);
+  return specs;
+}
+
+export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
+  const specs = hostSpecs(opts.portOffset ?? 0);
+  const prodOrigins = specs.filter((s) => s.name.startsWith('prod')).map((s) => s.origin);
+  const core = new SimCore(specs, opts.seed ?? 1, prodOrigins);
+  try {
+    await core.syncListeners();
+  } catch (e) {
+    await core.close();
+    throw e;
+  }
+  const origins = Object.fromEntries(specs.map((s) => [s.name, s.origin]));
+  if (!opts.quiet) {
+    const width = Math.max(...specs.map((s) => s.name.length));
+    console.log('Stand-in listening:');
+    for (const s of specs) {
+      const b = core.scenario.origins[s.origin];
+      const note = b ? `  (${b.mode}${b.delayMs === undefined ? '' : ` ${b.delayMs} ms`})` : '';
+      console.log(`  ${s.name.padEnd(width)}  ${s.origin}${note}`);
+    }
+    console.log(`Demo member: ${demoMember.loginName} / ${demoMember.password}`);
+  }
+  return { origins, control: origins.control, close: () => core.close() };
+}
+
+const isScript = process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href;
+if (isScript) {
+  const sim = await startSim();
+  const stop = () => {
+    sim.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

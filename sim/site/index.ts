@@ -1,0 +1,10 @@
+// The site's API: one back-end shared by every site origin (the production candidates, the
+// dev, 89 and uat origins and the domain-pool extras).
+import type { Backend } from '../backend';
+import { CODES, fail } from './envelope';
+import { websiteRoutes } from './website';
+
+export const siteBackend: Backend = {
+  routes: [...websiteRoutes],
+  invalidBody: (_ctx, error) => fail(CODES.badRequest, `请求参数格式错误: ${error}`),
+};

@@ -1,0 +1,170 @@
+// The one image view: network pictures (by a source beginning "http") with placeholders, else app assets.
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { ImageLoad } from '../../config/image';
+import type { HexColor } from '../../constants/color';
+import { Device } from '../../constants/device';
+import './index.css';
+
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface MyImageProps {
+  src: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  onTap?: () => void;
+  errorImage?: string;
+  placeholder?: string;
+  /** Asset pictures only. */
+  opacity?: number;
+  /** Tints asset pictures and the plain loading placeholder. */
+  color?: HexColor;
+  showLoading?: boolean;
+  alt?: string;
+}
+
+export const defaultPlaceholder = (): string => ImageLoad.image('placeholder_home.png');
+
+/** Asset paths are relative to the app's base, whatever the route the page is shown at. */
+export function assetUrl(path: string): string {
+  if (/^(\/|data:|blob:)/.test(path)) return path;
+  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}
+
+const sizeStyle = (width?: number, height?: number): CSSProperties => ({ width, height });
+
+/** A picture drawn in one colour through its own shape, like a tinted icon. */
+function Tinted({
+  path,
+  width,
+  height,
+  fit,
+  color,
+  opacity,
+  alt,
+}: {
+  path: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  color: HexColor;
+  opacity?: number;
+  alt?: string;
+}) {
+  const mask = `url("${assetUrl(path)}") center / ${fit === 'fill' ? '100% 100%' : (fit ?? 'contain')} no-repeat`;
+  return (
+    <span
+      role="img"
+      aria-label={alt}
+      className="my-image-tinted"
+      data-src={path}
+      style={{ ...sizeStyle(width, height), backgroundColor: color.css, mask, WebkitMask: mask, opacity }}
+    />
+  );
+}
+
+function AssetImage(props: MyImageProps) {
+  const { src, width, height, fit, color, opacity, alt } = props;
+  const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
+  if (color)
+    return (
+      <Tinted path={src} width={width} height={height} fit={fit} color={color} opacity={opacity} alt={alt} />
+    );
+  return (
+    <img
+      className="my-image"
+      src={assetUrl(src)}
+      alt={alt ?? ''}
+      data-src={src}
+      style={{
+        ...sizeStyle(width, height),
+        objectFit: fit,
+        opacity,
+        // A missing asset leaves an empty box of the given size, not the browser's broken-image sign.
+        visibility: failedSrc === src ? 'hidden' : undefined,
+      }}
+      onError={() => setFailedSrc(src)}
+      onLoad={() => setFailedSrc(undefined)}
+    />
+  );
+}
+
+type NetState = 'loading' | 'loaded' | 'error';
+
+function NetworkImage(props: MyImageProps) {
+  const { src, width, height, fit, color, showLoading, alt } = props;
+  const [state, setState] = useState<{ src: string; state: NetState }>({ src, state: 'loading' });
+  const current: NetState = state.src === src ? state.state : 'loading';
+  const placeholder = props.placeholder ?? defaultPlaceholder();
+
+  let stand: ReactNode = null;
+  if (current === 'error') {
+    stand = (
+      <img
+        className="my-image"
+        src={assetUrl(props.errorImage ?? defaultPlaceholder())}
+        alt={alt ?? ''}
+        data-testid="my-image-error"
+        style={{ ...sizeStyle(width, height), objectFit: 'contain' }}
+      />
+    );
+  } else if (current === 'loading' && showLoading) {
+    stand = (
+      <span
+        className="my-image-loading"
+        data-testid="my-image-loading"
+        style={{
+          width: width ?? Device.screenWidth - 50,
+          height,
+          backgroundImage: `url("${assetUrl(placeholder)}")`,
+        }}
+      >
+        <span className="my-image-activity" />
+      </span>
+    );
+  } else if (current === 'loading') {
+    stand = color ? (
+      <Tinted path={placeholder} width={width} height={height} fit="contain" color={color} alt={alt} />
+    ) : (
+      <img
+        className="my-image"
+        src={assetUrl(placeholder)}
+        alt={alt ?? ''}
+        data-testid="my-image-placeholder"
+        style={{ ...sizeStyle(width, height), objectFit: 'contain' }}
+      />
+    );
+  }
+
+  return (
+    <>
+      {stand}
+      {current !== 'error' && (
+        <img
+          className="my-image"
+          src={src}
+          alt={alt ?? ''}
+          data-testid="my-image-network"
+          style={{
+            ...sizeStyle(width, height),
+            objectFit: fit,
+            display: current === 'loaded' ? undefined : 'none',
+          }}
+          onLoad={() => setState({ src, state: 'loaded' })}
+          onError={() => setState({ src, state: 'error' })}
+        />
+      )}
+    </>
+  );
+}
+
+export function MyImage(props: MyImageProps) {
+  const content = props.src.startsWith('http') ? <NetworkImage {...props} /> : <AssetImage {...props} />;
+  const { onTap } = props;
+  if (!onTap) return content;
+  return (
+    <button type="button" className="my-image-tap" onClick={() => onTap()}>
+      {content}
+    </button>
+  );
+}

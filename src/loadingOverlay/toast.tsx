@@ -1,0 +1,114 @@
+// Every short message and the blocking loader go through these presets; each writes the overlay's
+// settings right before its show, and what a preset leaves unwritten keeps the previous toast's value.
+import type { ReactNode } from 'react';
+import { MyImage } from '../components/myImage';
+import { ImageLoad } from '../config/image';
+import { edgeInsets, LoadingOverlay } from './overlay';
+
+const toastIcon = (file: string) => <MyImage src={ImageLoad.toast(file)} width={24} />;
+
+export class Toast {
+  private constructor() {}
+
+  static init(): LoadingOverlay {
+    const o = LoadingOverlay.instance;
+    o.displayDuration = 1000;
+    o.animationDuration = 200;
+    o.animationStyle = 'opacity';
+    o.contentPadding = edgeInsets(16, 18, 16, 15);
+    o.textAlign = 'left';
+    o.textPadding = edgeInsets(0, 0, 8, 0);
+    o.indicatorSize = 40;
+    o.radius = 10;
+    o.fontSize = 14;
+    o.successIcon = toastIcon('success.png');
+    o.errorIcon = toastIcon('error.png');
+    o.infoIcon = toastIcon('info.png');
+    return o;
+  }
+
+  static initText(): LoadingOverlay {
+    const o = Toast.init();
+    o.maskType = 'none';
+    o.contentPadding = edgeInsets(16, 18, 16, 15);
+    o.touchThrough = true;
+    o.toastPosition = 'top';
+    o.dismissOnTap = false;
+    return o;
+  }
+
+  static initLoading(): LoadingOverlay {
+    const o = Toast.init();
+    o.indicatorType = 'circle';
+    o.loadingStyle = 'dark';
+    o.textPadding = edgeInsets(0, 0, 0, 8);
+    o.touchThrough = false;
+    o.dismissOnTap = false;
+    return o;
+  }
+
+  static info(status: ReactNode): void {
+    Toast.initText();
+    void LoadingOverlay.showInfo(status);
+  }
+
+  static success(status: ReactNode): void {
+    Toast.initText();
+    void LoadingOverlay.showSuccess(status);
+  }
+
+  static error(status: ReactNode): void {
+    Toast.initText();
+    void LoadingOverlay.showError(status);
+  }
+
+  static text(status: ReactNode): void {
+    Toast.initText();
+    void LoadingOverlay.showToast(status);
+  }
+
+  /** Blocks the screen until `LoadingOverlay.dismiss`; without a message only the animated image shows. */
+  static loading(message?: string): void {
+    Toast.initLoading();
+    if (message === undefined) {
+      void LoadingOverlay.show({ indicator: <MyImage src={ImageLoad.images('loading.gif')} width={75} /> });
+    } else {
+      void LoadingOverlay.show({ status: message });
+    }
+  }
+
+  /** The goal banner: slides down, blocks the screen and closes on a tap anywhere. */
+  static sportGoal(view: ReactNode): void {
+    const o = Toast.initText();
+    o.animationStyle = 'offset';
+    o.contentPadding = edgeInsets(0, 0, 0, 0);
+    o.displayDuration = 3000;
+    void LoadingOverlay.showToast(view, { dismissOnTap: true });
+  }
+
+  /** A `type` other than the three shows nothing. */
+  static sportBettingToast(status: ReactNode, { type = 'success' }: { type?: string } = {}): void {
+    const o = Toast.initText();
+    o.animationStyle = 'offset';
+    o.displayDuration = 3000;
+    o.contentPadding = edgeInsets(14, 18, 7, 14);
+    if (type === 'success') void LoadingOverlay.showSuccess(status);
+    else if (type === 'error') void LoadingOverlay.showError(status);
+    else if (type === 'info') void LoadingOverlay.showInfo(status);
+  }
+
+  /** Deposit notices: six seconds, blocking, closed by a tap; the next preset turns tap-to-close off. */
+  static depositInfo(view: ReactNode): void {
+    const o = Toast.initText();
+    o.animationStyle = 'offset';
+    o.displayDuration = 6000;
+    o.dismissOnTap = true;
+    void LoadingOverlay.showInfo(view);
+  }
+
+  static sportSuccess(view: ReactNode): void {
+    const o = Toast.initText();
+    o.displayDuration = 2000;
+    void LoadingOverlay.showSuccess(view);
+  }
+}

@@ -1,0 +1,1 @@
+export { getFastDomain, getLocalDomainList, handleFastDomain } from './fastDomain';

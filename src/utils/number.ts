@@ -1,0 +1,62 @@
+// Reading numbers out of server texts without failing, and writing amounts by truncation.
+import Decimal from 'decimal.js';
+
+/** Optional sign, digits with an optional point and fraction, optional exponent; blanks around it. */
+const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+export type NumberInput = number | string | null | undefined;
+
+/** The value as a finite double, or undefined when it does not read as one. */
+function readDouble(value: NumberInput): number | undefined {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && DECIMAL_TEXT.test(value)) n = Number(value);
+  else return undefined;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * The exact decimal of the double's shortest text, cut (never rounded) to `point` places.
+ * A result that is zero carries no sign: -0.001 is written 0.00, not -0.00.
+ */
+function truncated(n: number, point: number): string {
+  const text = new Decimal(String(n)).toFixed(point, Decimal.ROUND_DOWN);
+  return /^-[0.]+$/.test(text) ? text.slice(1) : text;
+}
+
+export function stringToInt(text: string | null | undefined): number {
+  if (typeof text !== 'string' || !INTEGER_TEXT.test(text)) return 0;
+  const n = BigInt(text.trim());
+  return n < INT64_MIN || n > INT64_MAX ? 0 : Number(n);
+}
+
+export function stringToDouble(text: string | null | undefined): number {
+  return readDouble(text) ?? 0;
+}
+
+/** Amounts, odds and rates with exactly `point` decimals, cut; "0.00" for anything that is not a number. */
+export function numberToFixed(value: NumberInput, { point = 2 }: { point?: number } = {}): string {
+  const n = readDouble(value);
+  if (n === undefined || !Number.isInteger(point) || point < 0) return '0.00';
+  return truncated(n, point);
+}
+
+/** Two decimals, cut, with "," between groups of three integer digits: -1234.5 is "-1,234.50". */
+export function numberFormat(value: NumberInput): string {
+  const n = readDouble(value);
+  // Magnitudes whose shortest text takes an exponent are outside every amount shown.
+  if (n === undefined || String(Math.abs(n)).includes('e')) return '0.00';
+  const text = truncated(n, 2);
+  const negative = text.startsWith('-');
+  const [int, fraction] = (negative ? text.slice(1) : text).split('.');
+  const grouped = int.replace(/\B(?=(\d{3})+$)/g, ',');
+  return `${negative ? '-' : ''}${grouped}.${fraction}`;
+}
+
+/** True for a number text that does not start with the character 0 (the transfer form rejects "0.5"). */
+export function canToDouble(text: string | null | undefined): boolean {
+  return typeof text === 'string' && readDouble(text) !== undefined && !text.startsWith('0');
+}
