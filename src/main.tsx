@@ -7,6 +7,7 @@ import { configure } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { config } from './config';
+import { devTools } from './config/settings';
 import { RouterId } from './constants/routerId';
 import { platform } from './platform';
 import { getDeviceVersion } from './utils/device';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
   }
   // The first route is always the splash page, whatever address the page was opened on.
   if (window.location.pathname !== RouterId.splash) window.history.replaceState(null, '', RouterId.splash);
+  if (devTools) void import('./pages/dev/devHooks').then((m) => m.installDevHooks());
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
 }

@@ -1,0 +1,135 @@
+// The response cache: a small memory layer per request client over the shared disk layer. A
+// request takes part only when it carries cache options; a cache failure is only ever a miss.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { type AxiosAdapter, type InternalAxiosRequestConfig, isCancel } from 'axios';
+import {
+  type ClientTransportSettings,
+  type StoredReply,
+  sendThroughTransport,
+  settleReply,
+  toAxiosResponse,
+} from '../adapter';
+import { encodeBase64 } from '../codec';
+import { fullUrlOf } from '../paths';
+import { type DiskStore, sharedDiskStore } from './diskStore';
+
+export const MEMORY_CACHE_ENTRIES = 100;
+
+export interface CacheEntry {
+  reply: StoredReply;
+  storedAt: number;
+}
+
+const utf8 = new TextEncoder();
+
+function bodyKey(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
+  if (data instanceof Uint8Array) return encodeBase64(data);
+  return JSON.stringify(data) ?? '';
+}
+
+/** The entry of a request: its full URL, method, query parameters, body and sub key. */
+export function cacheKeyOf(config: InternalAxiosRequestConfig): string {
+  const parts = [
+    fullUrlOf(config.baseURL, config.url ?? ''),
+    (config.method ?? 'get').toUpperCase(),
+    JSON.stringify(config.params ?? {}),
+    bodyKey(config.data),
+    config.cacheOptions?.subKey ?? '',
+  ];
+  return bytesToHex(sha256(utf8.encode(JSON.stringify(parts))));
+}
+
+export class ResponseCache {
+  private readonly memory = new Map<string, CacheEntry>();
+
+  constructor(
+    private readonly disk: DiskStore = sharedDiskStore(),
+    private readonly capacity = MEMORY_CACHE_ENTRIES,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  private remember(key: string, entry: CacheEntry): void {
+    this.memory.delete(key);
+    this.memory.set(key, entry);
+    while (this.memory.size > this.capacity) {
+      const oldest = this.memory.keys().next().value;
+      if (oldest === undefined) break;
+      this.memory.delete(oldest);
+    }
+  }
+
+  async get(key: string): Promise<CacheEntry | undefined> {
+    const hit = this.memory.get(key);
+    if (hit) {
+      this.remember(key, hit);
+      return hit;
+    }
+    try {
+      const row = await this.disk.get(key);
+      if (!row) return undefined;
+      const entry: CacheEntry = {
+        reply: {
+          status: row.status,
+          headers: JSON.parse(row.headers) as Record<string, string>,
+          body: row.body,
+        },
+        storedAt: row.storedAt,
+      };
+      this.remember(key, entry);
+      return entry;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Kept in memory at once; the disk write runs behind (the disk layer keeps the order of its work). */
+  put(key: string, entry: CacheEntry): void {
+    this.remember(key, entry);
+    const { status, headers, body } = entry.reply;
+    void this.disk
+      .put(key, { status, headers: JSON.stringify(headers), body, storedAt: entry.storedAt })
+      .catch(() => undefined);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.memory.delete(key);
+    await this.disk.delete(key).catch(() => undefined);
+  }
+
+  async clear(): Promise<void> {
+    this.memory.clear();
+    await this.disk.clear().catch(() => undefined);
+  }
+
+  /**
+   * The client's adapter: answers from a fresh entry, else sends and stores a successful reply;
+   * when sending fails, an entry younger than its maximum staleness stands in for the failure.
+   */
+  adapter(settings: ClientTransportSettings): AxiosAdapter {
+    return async (config) => {
+      const options = config.cacheOptions;
+      if (!options)
+        return settleReply(config, toAxiosResponse(config, await sendThroughTransport(config, settings)));
+      const key = cacheKeyOf(config);
+      const entry = await this.get(key);
+      const age = entry ? this.now() - entry.storedAt : Number.POSITIVE_INFINITY;
+      if (entry && !options.forceRefresh && age < options.maxAgeMs)
+        return toAxiosResponse(config, entry.reply);
+      try {
+        const raw = await sendThroughTransport(config, settings);
+        const response = settleReply(config, toAxiosResponse(config, raw));
+        this.put(key, {
+          reply: { status: raw.status, headers: raw.headers, body: raw.body },
+          storedAt: this.now(),
+        });
+        return response;
+      } catch (e) {
+        if (!isCancel(e) && entry && age < options.maxStaleMs) return toAxiosResponse(config, entry.reply);
+        throw e;
+      }
+    };
+  }
+}

@@ -1,0 +1,64 @@
+// The response cache's table, shared by the browser worker and the in-process database.
+import type { Database } from '@sqlite.org/sqlite-wasm';
+
+export const CACHE_DB_FILE = '/HttpCache.db';
+
+export interface CacheRow {
+  status: number;
+  /** JSON of the reply headers. */
+  headers: string;
+  body: Uint8Array;
+  storedAt: number;
+}
+
+export type CacheOp =
+  | { op: 'get'; key: string }
+  | { op: 'put'; key: string; row: CacheRow }
+  | { op: 'delete'; key: string }
+  | { op: 'clear' };
+
+/** Creates the table and drops rows that no request may use any more. */
+export function prepareCacheTable(db: Database, olderThan: number): void {
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS http_cache (' +
+      'cache_key TEXT PRIMARY KEY NOT NULL, status INTEGER NOT NULL, headers TEXT NOT NULL, ' +
+      'body BLOB, stored_at INTEGER NOT NULL)',
+  );
+  db.exec({ sql: 'DELETE FROM http_cache WHERE stored_at < ?', bind: [olderThan] });
+}
+
+export function runCacheOp(db: Database, op: CacheOp): CacheRow | undefined {
+  switch (op.op) {
+    case 'get': {
+      const rows = db.exec({
+        sql: 'SELECT status, headers, body, stored_at FROM http_cache WHERE cache_key = ?',
+        bind: [op.key],
+        rowMode: 'array',
+        returnValue: 'resultRows',
+      });
+      const row = rows[0];
+      if (!row) return undefined;
+      const [status, headers, body, storedAt] = row;
+      return {
+        status: Number(status),
+        headers: String(headers),
+        body: body instanceof Uint8Array ? body : new Uint8Array(0),
+        storedAt: Number(storedAt),
+      };
+    }
+    case 'put':
+      db.exec({
+        sql:
+          'INSERT OR REPLACE INTO http_cache (cache_key, status, headers, body, stored_at) ' +
+          'VALUES (?, ?, ?, ?, ?)',
+        bind: [op.key, op.row.status, op.row.headers, op.row.body, op.row.storedAt],
+      });
+      return undefined;
+    case 'delete':
+      db.exec({ sql: 'DELETE FROM http_cache WHERE cache_key = ?', bind: [op.key] });
+      return undefined;
+    case 'clear':
+      db.exec('DELETE FROM http_cache');
+      return undefined;
+  }
+}

@@ -1,0 +1,80 @@
+import { deflateSync, gunzipSync } from 'node:zlib';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { dataDecryption, dataEncryption, decodeBase64, InflateLimitError, inflateZlib } from './codec';
+
+const zlibBase64 = (value: unknown) => deflateSync(Buffer.from(JSON.stringify(value))).toString('base64');
+const toUrlSafe = (b64: string) => b64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+
+describe('dataEncryption', () => {
+  it('is gzip of the JSON in standard padded base64, readable by zlib', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const encoded = dataEncryption(value);
+        expect(encoded).toMatch(/^[A-Za-z0-9+/]*={0,2}$/);
+        const inflated = gunzipSync(Buffer.from(encoded, 'base64')).toString('utf8');
+        expect(JSON.parse(inflated)).toEqual(JSON.parse(JSON.stringify(value)));
+      }),
+    );
+  });
+
+  it('writes no time stamp, so equal bodies encode equally', () => {
+    const bytes = Buffer.from(dataEncryption({ a: '中文' }), 'base64');
+    expect([...bytes.subarray(0, 3)]).toEqual([0x1f, 0x8b, 8]);
+    expect(bytes.readUInt32LE(4)).toBe(0);
+    expect(dataEncryption({ a: '中文' })).toBe(bytes.toString('base64'));
+  });
+
+  it.each([
+    [
+      'a cyclic value',
+      (() => {
+        const o: Record<string, unknown> = {};
+        o.self = o;
+        return o;
+      })(),
+    ],
+    ['undefined', undefined],
+  ])('yields "" for %s', (_name, value) => {
+    expect(dataEncryption(value)).toBe('');
+  });
+});
+
+describe('dataDecryption', () => {
+  const value = { code: '0000', data: { list: [1, 2, 3], name: '足球 & 篮球' } };
+  const std = zlibBase64(value);
+
+  it.each([
+    ['standard base64', std],
+    ['URL-safe base64 without padding', toUrlSafe(std)],
+    ['a JSON string with newlines', `"${std.slice(0, 10)}\n${std.slice(10)}\n"`],
+  ])('reads %s made by zlib', (_name, text) => {
+    expect(dataDecryption(text)).toEqual(value);
+  });
+
+  it('hands over a value that is not text as it is', () => {
+    const obj = { code: '0000' };
+    expect(dataDecryption(obj)).toBe(obj);
+  });
+
+  it.each([
+    ['not base64 of zlib', 'bm90IHpsaWI='],
+    ['zlib of something other than JSON', deflateSync(Buffer.from('<html>')).toString('base64')],
+    ['a truncated stream', std.slice(0, std.length - 8)],
+  ])('fails on %s', (_name, text) => {
+    expect(() => dataDecryption(text)).toThrow();
+  });
+});
+
+describe('inflateZlib', () => {
+  it('inflates up to the limit and fails one byte past it', () => {
+    expect(inflateZlib(deflateSync(Buffer.alloc(1024, 7)), 1024)).toEqual(new Uint8Array(1024).fill(7));
+    expect(() => inflateZlib(deflateSync(Buffer.alloc(1025, 7)), 1024)).toThrow(InflateLimitError);
+  });
+
+  it('decodes base64 with either alphabet', () => {
+    const bytes = new Uint8Array([251, 255, 191, 0]);
+    expect(decodeBase64(Buffer.from(bytes).toString('base64'))).toEqual(bytes);
+    expect(decodeBase64(toUrlSafe(Buffer.from(bytes).toString('base64')))).toEqual(bytes);
+  });
+});

@@ -1,0 +1,85 @@
+// The site's compressed JSON encoding: "/v3" request bodies are gzip + base64, "/v3" replies are
+// base64 + zlib. Inflating is bounded so that a hostile or broken reply cannot exhaust memory.
+import { gzipSync, Unzlib } from 'fflate';
+
+/** No compressed reply may inflate to more than this. */
+export const MAX_INFLATED_BYTES = 32 * 1024 * 1024;
+
+const INFLATE_INPUT_CHUNK = 16 * 1024;
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder();
+
+type Base64Native = { fromBase64?: (text: string) => Uint8Array };
+
+export function encodeBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** Standard or URL-safe base64, with or without padding. */
+export function decodeBase64(text: string): Uint8Array {
+  let std = text.replace(/[-_]/g, (c) => (c === '-' ? '+' : '/')).replace(/\s+/g, '');
+  const rest = std.length % 4;
+  if (rest !== 0 && !std.endsWith('=')) std += '='.repeat(4 - rest);
+  const native = (Uint8Array as unknown as Base64Native).fromBase64;
+  if (native) return native(std);
+  const binary = atob(std);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+export class InflateLimitError extends Error {
+  constructor(limit: number) {
+    super(`the compressed reply inflates to more than ${limit} bytes`);
+    this.name = 'InflateLimitError';
+  }
+}
+
+/** Inflates a zlib stream (RFC 1950), failing as soon as the output passes `limit` bytes. */
+export function inflateZlib(bytes: Uint8Array, limit = MAX_INFLATED_BYTES): Uint8Array {
+  const parts: Uint8Array[] = [];
+  let total = 0;
+  const stream = new Unzlib((chunk) => {
+    total += chunk.length;
+    if (total > limit) throw new InflateLimitError(limit);
+    parts.push(chunk);
+  });
+  if (bytes.length === 0) stream.push(bytes, true);
+  for (let i = 0; i < bytes.length; i += INFLATE_INPUT_CHUNK) {
+    stream.push(bytes.subarray(i, i + INFLATE_INPUT_CHUNK), i + INFLATE_INPUT_CHUNK >= bytes.length);
+  }
+  if (parts.length === 1) return parts[0];
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** base64 text → zlib → UTF-8 → JSON. */
+export function inflateBase64Json(text: string, limit = MAX_INFLATED_BYTES): unknown {
+  return JSON.parse(utf8Decoder.decode(inflateZlib(decodeBase64(text), limit)));
+}
+
+/** A "/v3" request body: JSON, gzip (no time stamp, so equal bodies encode equally), base64. "" on failure. */
+export function dataEncryption(value: unknown): string {
+  try {
+    const json = JSON.stringify(value);
+    if (json === undefined) return '';
+    return encodeBase64(gzipSync(utf8Encoder.encode(json), { mtime: 0 }));
+  } catch {
+    return '';
+  }
+}
+
+/** A "/v3" reply body. Non-text values are already decoded; the site may wrap the text in quotes. */
+export function dataDecryption(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  return inflateBase64Json(value.replace(/[\n"]/g, ''));
+}

@@ -1,0 +1,263 @@
+// Every reply and every failure of the request client passes here before the caller sees it:
+// decoding, the success test, the silent re-login, retries, toasts and the domain race.
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import { LoadingOverlay, Toast } from '../../loadingOverlay';
+import { cacheKeyOf, type ResponseCache } from './cache/responseCache';
+import { dataDecryption } from './codec';
+import { isRemoteDomainListUrl, startDomainRace } from './domainRace';
+import { fullUrlOf, getPathName } from './paths';
+import { type RequestRecord, ResponseBasic, ResponseException, siteEnvelope } from './response';
+import { sessionBridge } from './sessionBridge';
+import { isSportPath, sportHooks } from './sportBridge';
+import type { RequestCall, TransformerResponse } from './types';
+
+export const SUCCESS_CODES: readonly string[] = ['0000', '9002'];
+export const SESSION_EXPIRED_CODE = '9000';
+export const DEFAULT_FAILURE_MESSAGE = '接口异常,请您稍后重试';
+export const NETWORK_FAILURE_PREFIX = '网络异常,请您稍后重试 ';
+const NETWORK_FAILURE_MARKER = '网络异常';
+const NETWORK_DETAIL_CHARS = 35;
+export const RELOGIN_LOADING_TEXT = '正在重新登录';
+export const RELOGIN_FAILED_TEXT = '重新登录失败,请您稍后重试';
+export const LOCK_WAIT_MS = 500;
+const LOCK_MAX_DEPTH = 10;
+
+// Plain flags on the one event loop: tested and set with no await in between.
+let reloginLock = false;
+let domainRaceLock = false;
+
+/** Sends a call again on the current request client. */
+export type Reissue = (call: RequestCall) => Promise<unknown>;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function headerRecord(headers: InternalAxiosRequestConfig['headers'] | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(AxiosHeaders.from(headers).toJSON(true))) out[k] = String(v);
+  return out;
+}
+
+function recordOf(config: InternalAxiosRequestConfig): RequestRecord {
+  return {
+    path: config.url ?? '',
+    baseUrl: config.baseURL,
+    method: (config.method ?? 'get').toUpperCase(),
+    queryParameters: config.params,
+    data: config.data,
+    headers: headerRecord(config.headers),
+  };
+}
+
+function recordOfCall(call: RequestCall | undefined): RequestRecord {
+  if (!call) return { path: '', method: '' };
+  return { path: call.path, method: call.method, queryParameters: call.params, data: call.data };
+}
+
+function pathOf(config: InternalAxiosRequestConfig | undefined): string {
+  return getPathName(config?.url ?? '', config?.baseURL);
+}
+
+/** JSON where the text is JSON, else the text itself. */
+function looseJson(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function decodeV3(data: unknown): unknown {
+  if (typeof data !== 'string') return dataDecryption(data);
+  // The site sends the compressed text bare or as a JSON string; an uncompressed envelope is read as it is.
+  const parsed = looseJson(data);
+  return parsed !== null && typeof parsed === 'object' ? parsed : dataDecryption(data);
+}
+
+export function handleResponse(reply: AxiosResponse): ResponseBasic {
+  const config = reply.config;
+  const path = pathOf(config);
+  if (isSportPath(path)) return sportHooks().handleSportResponse(path, looseJson(reply.data));
+  if (path.startsWith('/v3')) return siteEnvelope(decodeV3(reply.data));
+  if (isRemoteDomainListUrl(fullUrlOf(config.baseURL, path))) {
+    return new ResponseBasic({ data: reply.data, message: '', code: '0000' });
+  }
+  return siteEnvelope(typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data);
+}
+
+export async function handleResponseSuccess<T>(
+  cache: ResponseCache,
+  reply: AxiosResponse,
+  transformerResponse?: TransformerResponse<T>,
+): Promise<T> {
+  let body: ResponseBasic;
+  try {
+    body = handleResponse(reply);
+  } catch (e) {
+    // An unreadable reply is a failure too, and a failure is never served from the cache.
+    await cache.delete(cacheKeyOf(reply.config));
+    throw e;
+  }
+  if ((reply.status === 200 || reply.status === 201) && SUCCESS_CODES.includes(body.code)) {
+    return transformerResponse ? await transformerResponse(reply) : (body.data as T);
+  }
+  await cache.delete(cacheKeyOf(reply.config));
+  throw new ResponseException({
+    requestOptions: recordOf(reply.config),
+    getResponse: body,
+    message: body.message !== '' ? body.message : DEFAULT_FAILURE_MESSAGE,
+    code: body.code,
+  });
+}
+
+const SECRET_HEADERS = new Set(['cookie', 'authorization', 'requestid']);
+
+/** What a transport failure says about its request; never the session, tokens or sign-in bodies. */
+function describeRequest(config: InternalAxiosRequestConfig | undefined, path: string): string {
+  const headers = Object.fromEntries(
+    Object.entries(headerRecord(config?.headers)).filter(([k]) => !SECRET_HEADERS.has(k.toLowerCase())),
+  );
+  const omitBody = path.startsWith('/v3') || /\/login/i.test(path);
+  const data = omitBody ? '' : JSON.stringify(config?.data ?? null);
+  return (
+    `[baseUrl: ${config?.baseURL ?? ''}]_[path:${config?.url ?? ''}]_` +
+    `[method:${(config?.method ?? '').toUpperCase()}]_` +
+    `[queryParameters:${JSON.stringify(config?.params ?? {})}]_[data:${data}]_[header:${JSON.stringify(headers)}]`
+  );
+}
+
+function networkDetail(message: string): string {
+  return Array.from(message).slice(0, NETWORK_DETAIL_CHARS).join('');
+}
+
+export async function handleResponseException(
+  error: unknown,
+  call?: RequestCall,
+): Promise<ResponseException> {
+  if (error instanceof ResponseException) return error;
+  if (isAxiosError(error)) {
+    const config = error.config;
+    const path = pathOf(config);
+    const record = config ? recordOf(config) : recordOfCall(call);
+    if (isSportPath(path)) {
+      if (error.response) {
+        const mapped = sportHooks().handleSportResponseException(
+          record,
+          path,
+          looseJson(error.response.data),
+        );
+        if (mapped) return mapped;
+      }
+    } else if (!path.startsWith('http') && !domainRaceLock) {
+      domainRaceLock = true;
+      try {
+        await startDomainRace();
+      } catch {
+        // The race keeps the current origin when it cannot finish.
+      } finally {
+        domainRaceLock = false;
+      }
+    }
+    return new ResponseException({
+      requestOptions: record,
+      getResponse: new ResponseBasic({ data: describeRequest(config, path) }),
+      message: NETWORK_FAILURE_PREFIX + networkDetail(error.message ?? ''),
+    });
+  }
+  return new ResponseException({
+    requestOptions: recordOfCall(call),
+    getResponse: new ResponseBasic(),
+    message: String(error),
+  });
+}
+
+function reissueOnce(call: RequestCall, reissue: Reissue): Promise<unknown> {
+  return reissue({ ...call, retryCount: undefined, isErrorToast: false, reissued: true });
+}
+
+export async function handleRetryRequest(
+  exception: ResponseException,
+  call: RequestCall,
+  retryCount: number,
+  reissue: Reissue,
+): Promise<unknown> {
+  if (call.method !== 'GET' && call.method !== 'POST') throw exception;
+  return reissue({ ...call, h1: true, retryCount: retryCount - 1, isErrorToast: false });
+}
+
+async function handleLockRequest(
+  exception: ResponseException,
+  call: RequestCall,
+  reissue: Reissue,
+): Promise<unknown> {
+  for (let depth = 0; ; depth++) {
+    await sleep(LOCK_WAIT_MS);
+    if (depth > LOCK_MAX_DEPTH) throw exception;
+    if (!reloginLock) return reissueOnce(call, reissue);
+  }
+}
+
+async function siteSignInAgain(): Promise<void> {
+  const session = sessionBridge();
+  if (session.wasManuallySignedOut()) {
+    await session.signOut();
+    return;
+  }
+  Toast.loading(RELOGIN_LOADING_TEXT);
+  let signedIn: boolean;
+  try {
+    signedIn = await session.silentSignIn();
+  } catch {
+    Toast.info(RELOGIN_FAILED_TEXT);
+    await session.signOut();
+    return;
+  }
+  LoadingOverlay.dismiss();
+  if (signedIn) session.goHome();
+  else await session.signOut();
+}
+
+export async function handleAutoSingIn(
+  exception: ResponseException,
+  call: RequestCall,
+  reissue: Reissue,
+): Promise<unknown> {
+  // A request already sent again after a renewal does not start another one: that could loop.
+  if (call.reissued) throw exception;
+  if (reloginLock) return handleLockRequest(exception, call, reissue);
+  reloginLock = true;
+  const path = exception.requestOptions.path || call.path;
+  if (isSportPath(path)) {
+    try {
+      await sportHooks().handleSportAutoSingIn(path, sessionBridge().isSignedIn());
+    } catch (e) {
+      throw await handleResponseException(e, call);
+    } finally {
+      reloginLock = false;
+    }
+    return reissueOnce(call, reissue);
+  }
+  try {
+    await siteSignInAgain();
+  } catch {
+    // Signing out cannot be made to fail the request any further.
+  } finally {
+    reloginLock = false;
+  }
+  // The member starts again from the main page or the sign-in page; the caller gets the expiry.
+  throw exception;
+}
+
+export async function handleResponseError(
+  error: unknown,
+  call: RequestCall,
+  reissue: Reissue,
+): Promise<unknown> {
+  const exception = await handleResponseException(error, call);
+  if (exception.code === SESSION_EXPIRED_CODE) return handleAutoSingIn(exception, call, reissue);
+  if (call.retryCount !== undefined && call.retryCount > 0) {
+    return handleRetryRequest(exception, call, call.retryCount, reissue);
+  }
+  if (call.isErrorToast && !exception.message.includes(NETWORK_FAILURE_MARKER)) Toast.info(exception.message);
+  throw exception;
+}

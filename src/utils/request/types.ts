@@ -1,0 +1,80 @@
+// The options a service function passes with a request.
+import type { AxiosResponse } from 'axios';
+
+/** How long a reply may be served from the cache. Build it with `buildCacheOptions`. */
+export interface CacheOptions {
+  /** Served from the cache without asking the network while younger than this. */
+  maxAgeMs: number;
+  /** Served instead of a failed network request while younger than this. */
+  maxStaleMs: number;
+  /** Ask the network first; the cache only stands in when the network fails. */
+  forceRefresh: boolean;
+  /** Tells apart replies of requests that are otherwise the same. */
+  subKey?: string;
+}
+
+export const CACHE_MAX_STALE_S = 86_400;
+
+export function buildCacheOptions(
+  maxAgeS: number,
+  opts: { forceRefresh?: boolean; subKey?: string } = {},
+): CacheOptions {
+  return {
+    maxAgeMs: maxAgeS * 1000,
+    maxStaleMs: CACHE_MAX_STALE_S * 1000,
+    forceRefresh: opts.forceRefresh ?? false,
+    subKey: opts.subKey,
+  };
+}
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  contentType?: string;
+  /** "json" (the default) and "text" both hand the reply over as text for the reply handling. */
+  responseType?: 'json' | 'text' | 'arraybuffer';
+  cache?: CacheOptions;
+}
+
+export type TransformerResponse<T> = (reply: AxiosResponse) => T | Promise<T>;
+
+interface CommonArgs<T> {
+  options?: RequestOptions;
+  transformerResponse?: TransformerResponse<T>;
+  /** Whether a failure with a server message is shown as a toast. Default true. */
+  isErrorToast?: boolean;
+}
+
+export interface GetArgs<T> extends CommonArgs<T> {
+  params?: Record<string, unknown>;
+  retryCount?: number;
+}
+
+export interface PostArgs<T> extends CommonArgs<T> {
+  data?: unknown;
+}
+
+export interface PostH1Args<T> extends PostArgs<T> {
+  retryCount?: number;
+}
+
+/** One call as the caller made it; a re-issue repeats exactly this. */
+export interface RequestCall {
+  method: 'GET' | 'POST';
+  /** On the HTTP/1.1 client. */
+  h1: boolean;
+  path: string;
+  params?: Record<string, unknown>;
+  data?: unknown;
+  options?: RequestOptions;
+  transformerResponse?: TransformerResponse<unknown>;
+  retryCount?: number;
+  isErrorToast: boolean;
+  /** Re-issued after a sign-in or a token renewal: a second expired session is not renewed again. */
+  reissued?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    cacheOptions?: CacheOptions;
+  }
+}
