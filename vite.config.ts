@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import { gatewayPlugin } from './build/gateway.ts';
 import { loadSettings, settingsOrigins } from './build/settings.ts';
 import pkg from './package.json' with { type: 'json' };
+import { appPorts } from './sim/layout.ts';
 
 const settings = loadSettings();
 
@@ -13,8 +14,8 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __DEV_TOOLS__: JSON.stringify(settings.devTools),
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: appPorts.dev, strictPort: true },
+  preview: { host: '127.0.0.1', port: appPorts.preview, strictPort: true },
   worker: { format: 'es' },
   // sqlite-wasm finds its .wasm beside itself; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -7,10 +7,10 @@ import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { launch, phone } from '../e2e/browser';
 import { startSim } from '../sim/index';
-import { ports, simOrigins } from '../sim/layout';
+import { appPorts, ports, simOrigins } from '../sim/layout';
 
 const RUNS = 7;
-const APP = `http://127.0.0.1:${4179}`;
+const APP = `http://127.0.0.1:${appPorts.bench}`;
 
 async function fastestRoundTrip(): Promise<number> {
   const times = await Promise.all(
@@ -35,7 +35,7 @@ function median(xs: number[]): number {
 
 async function main(): Promise<void> {
   const sim = await startSim({ quiet: true });
-  const server = await preview({ preview: { port: 4179, strictPort: true, host: '127.0.0.1' } });
+  const server = await preview({ preview: { port: appPorts.bench, strictPort: true, host: '127.0.0.1' } });
   const browser = await launch();
   const times: number[] = [];
   let scripts = new Set<string>();

@@ -1,8 +1,9 @@
 // Phone-sized chromium for the end-to-end flows.
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { appPorts } from '../sim/layout';
 
-export const APP_URL = 'http://127.0.0.1:4173';
+export const APP_URL = `http://127.0.0.1:${appPorts.preview}`;
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -23,7 +23,7 @@ process.on('SIGTERM', () => stop(0));
 run(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sim/index.ts'], 'stand-in');
 run(process.execPath, ['node_modules/vite/bin/vite.js', '--clearScreen', 'false'], 'app');
 
-const url = 'http://127.0.0.1:5173/';
+const url = `http://127.0.0.1:${5173 + (Number(process.env.SIM_PORT_OFFSET) || 0)}/`;
 setTimeout(() => {
   console.log(`\n  App: ${url}  (phone size 390×844)\n`);
   // With a desktop, open a phone-sized window; otherwise the address above is all.

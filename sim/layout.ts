@@ -3,24 +3,45 @@
 
 export const SIM_HOST = '127.0.0.1';
 
+/**
+ * Shifts every port (the stand-in's and the app servers'), so that a second copy, such as a CI run
+ * beside a running `npm start`, does not collide. Read once from SIM_PORT_OFFSET.
+ */
+export const PORT_OFFSET = Number(globalThis.process?.env?.SIM_PORT_OFFSET ?? 0) || 0;
+const at = (port: number): number => port + PORT_OFFSET;
+
 export const ports = {
-  control: 47100,
-  prod: [47101, 47102, 47103, 47104, 47105, 47106, 47107, 47108, 47109, 47110],
-  dev: 47120,
-  env89: 47121,
-  uat: 47122,
-  h5Prod: 47130,
-  static: 47140,
-  video: 47141,
-  bti: 47150,
-  ob: 47151,
-  fb: [47152, 47153, 47154],
-  remoteList: 47160,
-  publicIp: 47161,
-  customer: 47162,
+  control: at(47100),
+  prod: [
+    at(47101),
+    at(47102),
+    at(47103),
+    at(47104),
+    at(47105),
+    at(47106),
+    at(47107),
+    at(47108),
+    at(47109),
+    at(47110),
+  ],
+  dev: at(47120),
+  env89: at(47121),
+  uat: at(47122),
+  h5Prod: at(47130),
+  static: at(47140),
+  video: at(47141),
+  bti: at(47150),
+  ob: at(47151),
+  fb: [at(47152), at(47153), at(47154)],
+  remoteList: at(47160),
+  publicIp: at(47161),
+  customer: at(47162),
   /** Extra site origins handed out by the domain pool and the remote list. */
-  pool: [47170, 47171, 47172, 47173],
-} as const;
+  pool: [at(47170), at(47171), at(47172), at(47173)],
+};
+
+/** The app's dev server and the preview server used by the end-to-end tests. */
+export const appPorts = { dev: at(5173), preview: at(4173), bench: at(4179) };
 
 export const origin = (port: number): string => `http://${SIM_HOST}:${port}`;
 
