@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { simLog, simReset, simScenario } from '../sim/client';
+import { simOrigins } from '../sim/layout';
 import { APP_URL, launch, phone } from './browser';
 
 let browser: Browser;
@@ -112,7 +113,13 @@ describe('the response cache', () => {
   const sqliteLoaded = () => fetched.some((u) => /sqlite3.*\.wasm|db\.worker/i.test(u));
 
   it('serves memory, then the disk after a reload, stale replies on failure, and drops refused ones', async () => {
-    await simScenario({ force: [{ path: '/e2e/cached', code: '0000', data: { n: 1 } }] });
+    // Entries are kept per origin: make every start choose the same one.
+    const only = simOrigins.prod[2];
+    const origins = Object.fromEntries(
+      simOrigins.prod.map((o) => [o, { mode: o === only ? ('ok' as const) : ('refuse' as const) }]),
+    );
+    await simScenario({ origins, force: [{ path: '/e2e/cached', code: '0000', data: { n: 1 } }] });
+    await open();
     expect(await sqliteLoaded()).toBe(false);
     expect(await get(60)).toEqual({ data: { n: 1 } });
     expect(await get(60)).toEqual({ data: { n: 1 } });
@@ -125,13 +132,16 @@ describe('the response cache', () => {
 
     // Past its age, a failing network still gets the stored reply.
     await simReset();
-    await simScenario({ force: [{ path: '/e2e/cached', drop: true }] });
+    await simScenario({ origins, force: [{ path: '/e2e/cached', drop: true }] });
     await page.waitForTimeout(1100);
     expect(await get(1)).toEqual({ data: { n: 1 } });
 
     // A failure code removes the entry: the next failure has nothing to fall back on.
     await simReset();
-    await simScenario({ force: [{ path: '/e2e/cached', code: '5000', message: '维护中', times: 1 }] });
+    await simScenario({
+      origins,
+      force: [{ path: '/e2e/cached', code: '5000', message: '维护中', times: 1 }],
+    });
     expect(await get(0)).toMatchObject({ failed: true, code: '5000' });
     await simScenario({ force: [{ path: '/e2e/cached', drop: true }] });
     expect(await get(0)).toMatchObject({ failed: true });
