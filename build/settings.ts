@@ -2,6 +2,7 @@
 // default build is wired to the local stand-in.
 import { readFileSync } from 'node:fs';
 import { allSimOrigins, simOrigins } from '../sim/layout.ts';
+import { REMOTE_LIST_IV, REMOTE_LIST_KEY, REMOTE_LIST_PATH } from '../sim/remoteList/settings.ts';
 import type { AppSettings } from '../src/config/settings.types';
 
 export function standInSettings(): AppSettings {
@@ -18,6 +19,11 @@ export function standInSettings(): AppSettings {
     captchaKeys: { iOSKey: 'c'.repeat(32), androidKey: 'd'.repeat(32) },
     pushKeyMap: { dev: '1'.repeat(24), '89': '1'.repeat(24), uat: '2'.repeat(24), prod: '2'.repeat(24) },
     extraOrigins: allSimOrigins(),
+    remoteDomainListUrl: `${o.remoteList}${REMOTE_LIST_PATH}`,
+    remoteDomainListKey: REMOTE_LIST_KEY,
+    remoteDomainListIv: REMOTE_LIST_IV,
+    allowHttpLoopback: true,
+    updateHosts: [new URL(o.static).host],
   };
 }
 
@@ -34,6 +40,7 @@ export function settingsOrigins(s: AppSettings): string[] {
     ...Object.values(s.h5DomainMap),
     s.videoApi,
     ...s.extraOrigins,
+    ...(s.remoteDomainListUrl ? [s.remoteDomainListUrl] : []),
   ];
   return [...new Set(all.map((u) => new URL(u).origin))];
 }

@@ -4,6 +4,7 @@ import { pathToFileURL } from 'node:url';
 import type { Backend } from './backend';
 import { h5Backend } from './h5';
 import { demoMember, ports, SIM_HOST } from './layout';
+import { remoteListBackend } from './remoteList';
 import { type HostSpec, SimCore } from './server';
 import { siteBackend } from './site';
 import { staticBackend } from './static';
@@ -48,7 +49,7 @@ function hostSpecs(offset: number): HostSpec[] {
   add('bti', ports.bti, pending);
   add('ob', ports.ob, pending);
   addNumbered('fb', ports.fb, pending);
-  add('remoteList', ports.remoteList, pending);
+  add('remoteList', ports.remoteList, remoteListBackend);
   add('publicIp', ports.publicIp, pending);
   add('customer', ports.customer, pending);
   return specs;

@@ -11,7 +11,7 @@ import { devTools } from './config/settings';
 import { RouterId } from './constants/routerId';
 import { platform } from './platform';
 import { getDeviceVersion } from './utils/device';
-import { handleFastDomain } from './utils/domainCheck';
+import { DomainPoolCheck, handleFastDomain, installDomainSelection } from './utils/domainCheck';
 
 configure({ enforceActions: 'always' });
 
@@ -25,11 +25,13 @@ async function startupTask(): Promise<void> {
   void services.orientation.lockPortrait().catch(() => undefined);
   await handleFastDomain();
   services.monitoring.setBuildVersion(await getDeviceVersion());
+  void DomainPoolCheck.checkDomain();
 }
 
 async function main(): Promise<void> {
   const services = platform();
   services.monitoring.start({ appName: config.brandName });
+  installDomainSelection();
   void services.statusBar.setTransparent().catch(() => undefined);
   try {
     await startupTask();
@@ -38,7 +40,10 @@ async function main(): Promise<void> {
   }
   // The first route is always the splash page, whatever address the page was opened on.
   if (window.location.pathname !== RouterId.splash) window.history.replaceState(null, '', RouterId.splash);
-  if (devTools) void import('./pages/dev/devHooks').then((m) => m.installDevHooks());
+  if (devTools) {
+    void import('./pages/dev/devHooks').then((m) => m.installDevHooks());
+    void import('./utils/domainCheck/devHooks').then((m) => m.installDomainDevHooks());
+  }
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
 }

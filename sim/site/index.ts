@@ -1,10 +1,12 @@
 // The site's API: one back-end shared by every site origin (the production candidates, the
 // dev, 89 and uat origins and the domain-pool extras).
 import type { Backend } from '../backend';
+import { domainRoutes } from './domains';
 import { CODES, fail } from './envelope';
+import { settingRoutes } from './setting';
 import { websiteRoutes } from './website';
 
 export const siteBackend: Backend = {
-  routes: [...websiteRoutes],
+  routes: [...websiteRoutes, ...domainRoutes, ...settingRoutes],
   invalidBody: (_ctx, error) => fail(CODES.badRequest, `请求参数格式错误: ${error}`),
 };

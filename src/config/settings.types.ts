@@ -24,4 +24,19 @@ export interface AppSettings {
   pushKeyMap: Record<EnvKey, string>;
   /** Other origins the app talks to (sportsbooks, images, remote lists, support pages). */
   extraOrigins: string[];
+  /** Address of the enciphered remote domain-list file. */
+  remoteDomainListUrl: string;
+  /** AES-128-CBC key and IV of that file: 16 letters or digits each, used as their UTF-8 bytes. */
+  remoteDomainListKey: string;
+  remoteDomainListIv: string;
+  /**
+   * Plain-HTTP loopback origins count as usable site origins when they come from the domain lists.
+   * Only development builds against the local stand-in set it; everything else must be HTTPS.
+   */
+  allowHttpLoopback: boolean;
+  /**
+   * Hosts (host name, with ":port" when not the default) that an app update may be fetched from.
+   * Updates come only over HTTPS; plain HTTP passes for a loopback host while `allowHttpLoopback` is set.
+   */
+  updateHosts: string[];
 }
