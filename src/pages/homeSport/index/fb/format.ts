@@ -1,0 +1,335 @@
+// FB matches → the common match model: scores from typed score records, period names, start time
+// and the market lines of the sport's columns, grouped by league; and FB outright records.
+import { type FormattedMatch, groupByLeague, groupOutrights } from '../model/grouping';
+import { OddsItemInfo, ScoreItemInfo, SportItemInfo, type SportTypeInfo } from '../model/match';
+import { oddsTexts } from '../model/odds';
+import {
+  asBool,
+  asIdText,
+  asInt,
+  asList,
+  asObject,
+  asText,
+  asWholeNumber,
+  hasKeys,
+  isObject,
+  type JsonObject,
+  requireObject,
+} from '../model/read';
+import { buildMarketLines, emptySlots, putSlot } from '../model/slots';
+import { fullDateTime, monthDayTime } from '../model/time';
+import {
+  FB_FOOTBALL,
+  FB_IN_PLAY,
+  FB_TABLE_TENNIS,
+  FB_TENNIS,
+  FB_VOLLEYBALL,
+  fbSportsStatusMap,
+  fbTeamScoreType,
+  firstScoredPeriod,
+  getFBSportList,
+  getFBSportName,
+} from './constants';
+
+// ---- odds, time, status
+
+/** An odds text of an FB price (number or decimal text); empty when the price is not usable. */
+export function getFBOdds(isHK: boolean, od: unknown): string {
+  const texts = oddsTexts(od);
+  if (!texts) return '';
+  return isHK ? texts.oddsHK : texts.odds;
+}
+
+/** Start time as month-day hour:minute in local time; empty outside the date range. */
+export function _getFBTime(bt: number): string {
+  return monthDayTime(bt);
+}
+
+export function _getFBChampionTime(bt: number): string {
+  return fullDateTime(bt);
+}
+
+/** The period name of the sport; "进行中" for a sport or code the table lacks. */
+export function _getFBMatchStatus(pe: string, sportId: string): string {
+  return fbSportsStatusMap.get(sportId)?.get(pe) ?? '进行中';
+}
+
+// ---- scores
+
+export interface ScorePair {
+  home?: number;
+  away?: number;
+}
+
+function scoreValue(value: unknown): number {
+  return value === null || value === undefined ? 0 : asInt(value);
+}
+
+/**
+ * The last score of type `tyg` recorded for period sid × 1000 + `step1` or + `step2`; as far as
+ * it reads (empty when nothing matches).
+ */
+export function _getFBScoreByType(nsg: unknown, sid: number, tyg: number, step1 = 0, step2 = 1): ScorePair {
+  if (!Array.isArray(nsg)) return {};
+  const pe1 = sid * 1000 + step1;
+  const pe2 = sid * 1000 + step2;
+  let sc: unknown;
+  for (const record of nsg) {
+    if (!isObject(record) || record.tyg !== tyg) continue;
+    if (record.pe === pe1 || record.pe === pe2) sc = record.sc;
+  }
+  const out: ScorePair = {};
+  if (!Array.isArray(sc)) return out;
+  try {
+    if (sc.length > 0) out.home = scoreValue(sc[0]);
+    if (sc.length > 1) out.away = scoreValue(sc[1]);
+  } catch {
+    // A value that is not a number ends the reading there.
+  }
+  return out;
+}
+
+/** The match score: game score for table tennis, and for tennis unless `isHandleTennis` is off. */
+export function _getFBScoreBySportId(nsg: unknown, sid: number, isHandleTennis = true): ScorePair {
+  if (!Array.isArray(nsg)) return {};
+  const games = sid === FB_TABLE_TENNIS || (sid === FB_TENNIS && isHandleTennis);
+  return _getFBScoreByType(nsg, sid, games ? fbTeamScoreType.gameScore : fbTeamScoreType.score);
+}
+
+/** The first-half score once the match is past its first period. */
+export function _getFBFirstHalfScoreBySportId(nsg: unknown, pe: string, sid: number): string {
+  if (!Array.isArray(nsg)) return '';
+  const read = Number(pe);
+  if ((Number.isFinite(read) ? read : 0) <= sid * 1000 + 2) return '';
+  const pair = _getFBScoreByType(nsg, sid, fbTeamScoreType.score, 2, 2);
+  return `${pair.home ?? 0}-${pair.away ?? 0}`;
+}
+
+/** The score type whose records make the per-period score list. */
+export function getSportScoreType(sid: number): number {
+  switch (sid) {
+    case 3:
+    case 7:
+    case 178:
+      return fbTeamScoreType.score;
+    case 5:
+    case 13:
+      return fbTeamScoreType.setScore;
+    case 16:
+      return fbTeamScoreType.frameScore;
+    default:
+      return fbTeamScoreType.gameScore;
+  }
+}
+
+/** The per-period scores, in record order; none when a record cannot be read. */
+export function _getFBScoreAll(nsg: unknown, sid: number): string[] {
+  if (!Array.isArray(nsg)) return [];
+  const type = getSportScoreType(sid);
+  const first = firstScoredPeriod.get(sid) ?? 0;
+  const out: string[] = [];
+  try {
+    for (const raw of nsg) {
+      const record = requireObject(raw);
+      if (record.tyg !== type || asInt(record.pe) < first) continue;
+      const sc = asList(record.sc);
+      out.push(`${asInt(sc[0])}-${asInt(sc[1])}`);
+    }
+  } catch {
+    return [];
+  }
+  return out;
+}
+
+// ---- market lines
+
+const noHandicap = () => '';
+const optionName = (o: JsonObject) => asText(o.nm);
+
+const tennisLike = (sid: number) => sid === FB_TENNIS || sid === FB_VOLLEYBALL || sid === FB_TABLE_TENNIS;
+
+function fbSelection(line: JsonObject, option: unknown, handicap: (o: JsonObject) => string): OddsItemInfo {
+  const o = requireObject(option);
+  const type = String(asWholeNumber(o.ty));
+  const marketId = asIdText(line.id);
+  const texts = oddsTexts(o.od);
+  return new OddsItemInfo({
+    type,
+    isLock: line.ss !== 1 || !texts,
+    marketId,
+    oddsId: `${marketId}_${type}`,
+    handicap: handicap(o),
+    isSupportHK: true,
+    odds: texts?.odds ?? '',
+    oddsHK: texts?.oddsHK ?? '',
+  });
+}
+
+/** The whole-match market groups by market type, the first of each type. */
+function wholeMatchMarkets(mg: unknown, period: number): Map<string, JsonObject> {
+  const byType = new Map<string, JsonObject>();
+  for (const m of asList(mg)) {
+    if (!isObject(m) || m.pe !== period) continue;
+    const type = typeof m.mty === 'number' || typeof m.mty === 'string' ? String(m.mty) : '';
+    if (type !== '' && !byType.has(type)) byType.set(type, m);
+  }
+  return byType;
+}
+
+/** One line per market column of the sport; none when a column cannot be filled. */
+export function getFBScoreOdds(mg: unknown, sid: number): ScoreItemInfo[] {
+  const tabs = getFBSportList(sid);
+  if (tabs.length === 0) return [];
+  let markets: Map<string, JsonObject>;
+  try {
+    markets = wholeMatchMarkets(mg, sid * 1000 + 1);
+  } catch {
+    return [];
+  }
+  return buildMarketLines(tabs, (t, i) => {
+    const code = t.idList[0] ?? '';
+    const market = markets.get(code) ?? {};
+    const slots = emptySlots(t);
+    const line = asObject(asList(market.mks)[0]);
+    const hasLine = hasKeys(line);
+    const bare = i === 0 && tennisLike(sid);
+    if (hasLine) {
+      const options = asList(line.op);
+      for (let j = 0; j < options.length; j++) {
+        putSlot(slots, j, fbSelection(line, options[j], bare ? noHandicap : optionName));
+      }
+    }
+    return new ScoreItemInfo({
+      scoreName: asText(market.nm),
+      scoreLocalName: t.name,
+      scoreId: code,
+      isSupportStray: hasLine && line.au === 1,
+      sIndex: i,
+      list: slots,
+    });
+  });
+}
+
+// ---- matches
+
+function teamOf(ts: unknown, index: number): JsonObject {
+  if (ts === undefined || ts === null) return {};
+  const teams = asList(ts);
+  if (teams.length < 2) throw new TypeError('a match needs two teams');
+  return asObject(teams[index]);
+}
+
+function fbMatch(record: unknown): FormattedMatch {
+  const m = requireObject(record);
+  const sid = asWholeNumber(m.sid);
+  const bt = asWholeNumber(m.bt);
+  const sportId = String(sid);
+  const lg = asObject(m.lg);
+  const home = teamOf(m.ts, 0);
+  const away = teamOf(m.ts, 1);
+  const mc = asObject(m.mc);
+  const pe = asIdText(mc.pe, '0');
+  const nsg = m.nsg;
+  const score = _getFBScoreBySportId(nsg, sid);
+  const detail = _getFBScoreBySportId(nsg, sid, false);
+  const football = sid === FB_FOOTBALL;
+  const red = football ? _getFBScoreByType(nsg, sid, fbTeamScoreType.redCard) : {};
+  const yellow = football ? _getFBScoreByType(nsg, sid, fbTeamScoreType.yellowCard) : {};
+  const corner = football ? _getFBScoreByType(nsg, sid, fbTeamScoreType.corner) : {};
+  const item = new SportItemInfo({
+    sportId,
+    sportName: getFBSportName(sid),
+    leagueId: asIdText(lg.id),
+    leagueName: asText(lg.na),
+    homeTeamName: asText(home.na),
+    homeTeamIcon: asText(home.lurl),
+    awayTeamName: asText(away.na),
+    awayTeamIcon: asText(away.lurl),
+    matchId: asIdText(m.id),
+    matchNum: asIdText(m.tms, '0'),
+    matchDate: _getFBTime(bt),
+    bt,
+    isLive: m.ms === FB_IN_PLAY,
+    isCountdown: football && asBool(mc.r),
+    matchTime: asIdText(mc.s, '0'),
+    matchStatusId: asIdText(m.ms, '0'),
+    matchStatus: _getFBMatchStatus(pe, sportId),
+    homeScore: score.home ?? 0,
+    awayScore: score.away ?? 0,
+    firstHalfScore: _getFBFirstHalfScoreBySportId(nsg, pe, sid),
+    detailHomeScore: detail.home ?? 0,
+    detailAwayScore: detail.away ?? 0,
+    homeRedCard: red.home ?? 0,
+    awayRedCard: red.away ?? 0,
+    homeYellowCard: yellow.home ?? 0,
+    awayYellowCard: yellow.away ?? 0,
+    homeCornerKick: corner.home ?? 0,
+    awayCornerKick: corner.away ?? 0,
+    scoreList: getFBScoreOdds(m.mg, sid),
+    scoreAll: _getFBScoreAll(nsg, sid),
+  });
+  return { item, leagueIcon: asText(lg.lurl) };
+}
+
+/** One FB match; undefined for a record that cannot be read. */
+export function formatFBSportItem(record: unknown): SportItemInfo | undefined {
+  try {
+    return fbMatch(record).item;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The "records" of a match-list reply for page `page`, grouped by league. */
+export function formatFBMatches(records: unknown, page: number): SportTypeInfo[] {
+  return groupByLeague(records, page, fbMatch);
+}
+
+// ---- outrights
+
+/** Every market of an outright record, one selection per line; none when a line cannot be read. */
+export function getFBChampionScoreOdds(mg: unknown): ScoreItemInfo[] {
+  try {
+    return asList(mg).map((raw) => {
+      const market = requireObject(raw);
+      const name = asText(market.nm);
+      return new ScoreItemInfo({
+        scoreName: name,
+        scoreLocalName: name,
+        scoreId: asIdText(market.mty),
+        list: asList(market.mks).map((raw) => {
+          const line = requireObject(raw);
+          return fbSelection(line, asList(line.op)[0], optionName);
+        }),
+      });
+    });
+  } catch {
+    return [];
+  }
+}
+
+function fbChampion(record: unknown): FormattedMatch {
+  const m = requireObject(record);
+  const sid = asWholeNumber(m.sid);
+  const lg = asObject(m.lg);
+  const item = new SportItemInfo({
+    sportId: String(sid),
+    sportName: getFBSportName(sid),
+    leagueId: asIdText(lg.id),
+    leagueName: asText(lg.na),
+    matchId: asIdText(m.id),
+    matchDate: _getFBChampionTime(asWholeNumber(m.bt)),
+    scoreList: getFBChampionScoreOdds(m.mg),
+  });
+  return { item, leagueIcon: asIdText(m.tms, '0') };
+}
+
+/** One outright record as its own group; undefined when it cannot be read. */
+export function formatFBChampionItem(page: number, record: unknown): SportTypeInfo | undefined {
+  return groupOutrights([record], page, fbChampion, false)[0];
+}
+
+/** Outright records, each its own group (records of one league are not joined). */
+export function formatFBMatchesChampion(records: unknown, page: number): SportTypeInfo[] {
+  return groupOutrights(records, page, fbChampion, false);
+}

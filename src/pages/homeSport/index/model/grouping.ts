@@ -1,0 +1,96 @@
+// League grouping of formatted matches, the same for the three books: groups come in the order of
+// their league's first match and take their header from it. A record that cannot be formatted is
+// left out; the others are kept.
+import { type SportItemInfo, SportTypeInfo } from './match';
+
+/** A formatted match and the league logo (or, for outrights, the market count) its group shows. */
+export interface FormattedMatch {
+  item: SportItemInfo;
+  leagueIcon: string;
+}
+
+export type MatchFormatter = (record: unknown) => FormattedMatch;
+
+/** Matches from this position of a reply on count as the next page. */
+export const PAGE_SPLIT = 20;
+
+function newGroup(pageIndex: number, m: FormattedMatch, leagueIcon: string): SportTypeInfo {
+  const { item } = m;
+  const group = new SportTypeInfo({
+    pageIndex,
+    sportId: item.sportId,
+    sportName: item.sportName,
+    leagueId: item.leagueId,
+    leagueName: item.leagueName,
+    leagueIcon,
+    list: [item],
+  });
+  // Like a group read from JSON without an identity text: computed on first use.
+  group.hashString = undefined;
+  return group;
+}
+
+function tryFormat(format: MatchFormatter, record: unknown): FormattedMatch | undefined {
+  try {
+    return format(record);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Groups one page of a match list; `page` is the page the reply answers. */
+export function groupByLeague(records: unknown, page: number, format: MatchFormatter): SportTypeInfo[] {
+  if (!Array.isArray(records)) return [];
+  const groups: SportTypeInfo[] = [];
+  const byLeague = new Map<string, SportItemInfo[]>();
+  for (let k = 0; k < records.length; k++) {
+    const m = tryFormat(format, records[k]);
+    if (!m) continue;
+    const list = byLeague.get(m.item.leagueId);
+    if (list) {
+      list.push(m.item);
+      continue;
+    }
+    const group = newGroup(k < PAGE_SPLIT ? page : page + 1, m, m.leagueIcon);
+    byLeague.set(m.item.leagueId, group.list);
+    groups.push(group);
+  }
+  return groups;
+}
+
+/**
+ * Groups an outright reply: each group holds one match whose markets are the outright markets.
+ * With `joinLeagues` a later record of a league adds its markets to the league's group (its own id
+ * and date are not kept) and the group shows the number of markets gathered; otherwise every record
+ * is its own group showing the record's own count.
+ */
+export function groupOutrights(
+  records: unknown,
+  pageIndex: number,
+  format: MatchFormatter,
+  joinLeagues: boolean,
+): SportTypeInfo[] {
+  if (!Array.isArray(records)) return [];
+  const groups: SportTypeInfo[] = [];
+  const byLeague = new Map<string, SportTypeInfo>();
+  for (const record of records) {
+    const m = tryFormat(format, record);
+    if (!m) continue;
+    const known = joinLeagues ? byLeague.get(m.item.leagueId) : undefined;
+    if (known) {
+      const first = known.list[0];
+      first.scoreList = [...first.scoreList, ...m.item.scoreList];
+      known.leagueIcon = String(countOf(known.leagueIcon) + m.item.scoreList.length);
+      continue;
+    }
+    const group = newGroup(pageIndex, m, joinLeagues ? String(m.item.scoreList.length) : m.leagueIcon);
+    if (joinLeagues) byLeague.set(m.item.leagueId, group);
+    groups.push(group);
+  }
+  return groups;
+}
+
+function countOf(text: string): number {
+  const n = Number.parseInt(text, 10);
+  return Number.isFinite(n) ? n : 0;
+}

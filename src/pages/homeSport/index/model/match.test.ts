@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from './match';
+import { ReadError } from './read';
+
+const match = (matchId: string) => new SportItemInfo({ matchId, leagueId: 'L1' });
+
+describe('model readers', () => {
+  it('read an empty object with the defaults', () => {
+    const slot = OddsItemInfo.fromJson({});
+    expect(slot).toMatchObject({
+      isLock: true,
+      oddsValue: 0,
+      odds: '',
+      oddsHK: '',
+      type: '',
+      isSupportHK: false,
+    });
+    const item = SportItemInfo.fromJson({});
+    expect(item).toMatchObject({
+      placeNum: 1,
+      colType: 1,
+      matchStatusId: '0',
+      homeScore: 0,
+      awayScore: 0,
+      homeCornerKick: 0,
+      scoreList: [],
+      scoreAll: [],
+      isLive: false,
+    });
+    expect(ScoreItemInfo.fromJson({}).list).toEqual([]);
+  });
+
+  it('treat null like an absent key', () => {
+    expect(SportItemInfo.fromJson({ matchStatusId: null, placeNum: null, scoreList: null })).toMatchObject({
+      matchStatusId: '0',
+      placeNum: 1,
+      scoreList: [],
+    });
+  });
+
+  it.each([
+    [3.9, 3],
+    [-2.7, -2],
+    [0, 0],
+  ])('cut the integer %s to %s', (value, expected) => {
+    expect(SportItemInfo.fromJson({ homeScore: value }).homeScore).toBe(expected);
+  });
+
+  it.each([
+    ['a number where text is expected', () => SportItemInfo.fromJson({ matchId: 101 })],
+    ['text where a number is expected', () => SportItemInfo.fromJson({ homeScore: '1' })],
+    ['an object where a list is expected', () => SportItemInfo.fromJson({ scoreList: {} })],
+    ['a number inside the period scores', () => SportItemInfo.fromJson({ scoreAll: [1] })],
+    ['a text flag', () => OddsItemInfo.fromJson({ isLock: 'true' })],
+    ['a bad nested slot', () => ScoreItemInfo.fromJson({ list: [{ odds: 1.5 }] })],
+    ['a list instead of a group', () => SportTypeInfo.fromJson([])],
+  ])('fail on %s', (_, read) => {
+    expect(read).toThrow(ReadError);
+  });
+
+  it('keep any value as the raw price', () => {
+    expect(OddsItemInfo.fromJson({ oddsValue: '1780000000000000001' }).oddsValue).toBe('1780000000000000001');
+    expect(OddsItemInfo.fromJson({ oddsValue: 195000 }).oddsValue).toBe(195000);
+  });
+});
+
+describe('model JSON round trip', () => {
+  const group = new SportTypeInfo({
+    pageIndex: 3,
+    sportId: '1',
+    sportName: '足球',
+    leagueId: '10101',
+    leagueName: '英格兰超级联赛',
+    leagueIcon: 'http://logo/x.png',
+    isCollapsed: true,
+    isFromRBToCollect: true,
+    list: [
+      new SportItemInfo({
+        matchId: '1780000000000000001',
+        homeScore: 2,
+        scoreAll: ['1-0', '1-2'],
+        scoreList: [
+          new ScoreItemInfo({
+            scoreName: '全场独赢',
+            scoreLocalName: '独赢',
+            sIndex: 2,
+            list: [
+              new OddsItemInfo({ odds: '1.95', oddsHK: '0.95', isLock: false, oddsValue: 1.95 }),
+              new OddsItemInfo(),
+            ],
+          }),
+        ],
+      }),
+    ],
+  });
+
+  it('gives back the same fields, big ids with every digit', () => {
+    const text = JSON.stringify(group.toJson());
+    const back = SportTypeInfo.fromJson(JSON.parse(text));
+    expect(back.toJson()).toEqual(group.toJson());
+    expect(text).toContain('"matchId":"1780000000000000001"');
+  });
+
+  it('writes the keys in field order', () => {
+    expect(Object.keys(group.toJson())).toEqual([
+      'pageIndex',
+      'sportId',
+      'sportName',
+      'leagueId',
+      'leagueName',
+      'leagueIcon',
+      'isCollapsed',
+      'list',
+      'hashString',
+      'isFromRBToCollect',
+    ]);
+    expect(Object.keys(new SportItemInfo().toJson())).toHaveLength(35);
+  });
+
+  it('keeps a written identity text and leaves an absent one absent', () => {
+    const written = SportTypeInfo.fromJson({ ...group.toJson(), hashString: '(7)' });
+    expect(written.hashString).toBe('(7)');
+    expect(SportTypeInfo.fromJson(written.toJson()).hashString).toBe('(7)');
+    const absent = SportTypeInfo.fromJson({ leagueId: 'L', list: [{ matchId: '101' }, { matchId: '102' }] });
+    expect(absent.hashString).toBeUndefined();
+    expect('hashString' in absent.toJson()).toBe(false);
+    expect(absent.toString()).toBe('(101, 102)false');
+  });
+});
+
+describe('group identity', () => {
+  it('is the match ids and the fold state', () => {
+    const g = new SportTypeInfo({ list: [match('101'), match('102'), match('103')] });
+    expect(g.toString()).toBe('(101, 102, 103)false');
+    g.isCollapsed = true;
+    expect(g.toString()).toBe('(101, 102, 103)true');
+  });
+
+  it('is recomputed when the match list is replaced', () => {
+    const g = SportTypeInfo.fromJson({ hashString: '(old)', list: [{ matchId: '1' }] });
+    expect(g.toString()).toBe('(old)false');
+    g.list = [match('2'), match('3')];
+    expect(g.toString()).toBe('(2, 3)false');
+  });
+
+  it('is shortened for long groups and still tells them apart', () => {
+    const ids = Array.from({ length: 30 }, (_, i) => String(100 + i));
+    const long = new SportTypeInfo({ list: ids.map(match) }).toString();
+    const longer = new SportTypeInfo({ list: [...ids, '999'].map(match) }).toString();
+    expect(long.length).toBeLessThan(ids.join(', ').length);
+    expect(long).toContain('…');
+    expect(long).not.toBe(longer);
+  });
+
+  it('copies have their own list and fold state', () => {
+    const g = new SportTypeInfo({ leagueId: 'L', list: [match('1')] });
+    const c = g.copy();
+    c.isCollapsed = true;
+    c.list.push(match('2'));
+    expect(g.isCollapsed).toBe(false);
+    expect(g.list).toHaveLength(1);
+  });
+});

@@ -1,0 +1,49 @@
+// Market columns of a match card: every book fills the columns of its sport's market table, each
+// with a fixed number of selection slots; a slot the book leaves empty is a locked placeholder.
+import { OddsItemInfo, type ScoreItemInfo } from './match';
+import { ReadError } from './read';
+
+/** One market column of a sport: its title, the book's codes that may fill it, its slot count. */
+export interface MarketTab {
+  readonly name: string;
+  readonly idList: readonly string[];
+  readonly row: number;
+}
+
+/** 3 for a three-way column, otherwise 2. */
+export function slotCount(tab: MarketTab): number {
+  return tab.row === 3 ? 3 : 2;
+}
+
+export function emptySlots(tab: MarketTab): OddsItemInfo[] {
+  return slotCount(tab) === 3
+    ? [new OddsItemInfo(), new OddsItemInfo(), new OddsItemInfo()]
+    : [new OddsItemInfo(), new OddsItemInfo()];
+}
+
+/** Puts a selection in its slot; a later one for the same slot replaces the earlier. */
+export function putSlot(slots: OddsItemInfo[], index: number, slot: OddsItemInfo): void {
+  if (!Number.isInteger(index) || index < 0 || index >= slots.length) {
+    throw new ReadError(`no slot ${index} in a column of ${slots.length}`);
+  }
+  slots[index] = slot;
+}
+
+/** The winner column shows who the selection backs instead of a line. */
+export const WINNER_TAB = '独赢';
+export const winnerLabel = { home: '主', away: '客', draw: '和' } as const;
+
+/**
+ * One line per column of the sport, in table order. A column the book did not offer keeps its
+ * placeholder slots; a line that cannot be read leaves the whole card without lines.
+ */
+export function buildMarketLines(
+  tabs: readonly MarketTab[],
+  line: (tab: MarketTab, index: number) => ScoreItemInfo,
+): ScoreItemInfo[] {
+  try {
+    return tabs.map(line);
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,69 @@
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fullDateTime, isoInstantToMs, monthDayTime } from './time';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+const defaultZone = process.env.TZ;
+
+function inZone(zone: string) {
+  process.env.TZ = zone;
+}
+
+afterEach(() => {
+  process.env.TZ = defaultZone;
+});
+
+describe('isoInstantToMs', () => {
+  it.each([
+    ['2024-05-01T12:00:00.000Z', Date.UTC(2024, 4, 1, 12)],
+    ['2024-05-01T12:00:00Z', Date.UTC(2024, 4, 1, 12)],
+    ['2024-05-01T12:00:00.5Z', Date.UTC(2024, 4, 1, 12, 0, 0, 500)],
+    ['2024-05-01T20:00:00+08:00', Date.UTC(2024, 4, 1, 12)],
+    ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
+  ])('reads %s', (text, ms) => {
+    expect(isoInstantToMs(text)).toBe(ms);
+  });
+
+  it.each([
+    ['2024-02-30T00:00:00Z'],
+    ['2023-02-29T00:00:00Z'],
+    ['2024-05-01T24:00:00Z'],
+    ['2024-05-01 12:00:00Z'],
+    ['2024-05-01T12:00:00'],
+    ['2024-05-01'],
+    [''],
+  ])('rejects %j', (text) => {
+    expect(isoInstantToMs(text)).toBeUndefined();
+  });
+});
+
+describe('local start times', () => {
+  const instant = Date.UTC(2024, 4, 1, 12);
+
+  it.each([
+    ['Asia/Shanghai', '05-01 20:00', '2024年05月01日 20:00'],
+    ['America/New_York', '05-01 08:00', '2024年05月01日 08:00'],
+    ['UTC', '05-01 12:00', '2024年05月01日 12:00'],
+  ])('in %s', (zone, short, long) => {
+    inZone(zone);
+    expect(monthDayTime(instant)).toBe(short);
+    expect(fullDateTime(instant)).toBe(long);
+    expect(monthDayTime(instant)).toBe(dayjs(instant).tz(zone).format('MM-DD HH:mm'));
+  });
+
+  it('follow the zone rules of the date itself', () => {
+    inZone('America/New_York');
+    // Summer time (UTC-4) in July, standard time (UTC-5) in January, whatever the date today.
+    expect(monthDayTime(Date.UTC(2024, 6, 1, 12))).toBe('07-01 08:00');
+    expect(monthDayTime(Date.UTC(2024, 0, 15, 12))).toBe('01-15 07:00');
+    expect(monthDayTime(Date.UTC(2024, 2, 10, 7))).toBe('03-10 03:00');
+  });
+
+  it.each([[8.64e15 + 1], [Number.NaN], ['1714564800000'], [undefined]])('are empty for %s', (value) => {
+    expect(monthDayTime(value)).toBe('');
+  });
+});
