@@ -2,12 +2,17 @@
 // and prints where it listens; imported, `startSim` lets a test start and stop it in-process.
 import { pathToFileURL } from 'node:url';
 import type { Backend } from './backend';
+import { btiBackend } from './bti';
+import { fbBackend } from './fb';
 import { h5Backend } from './h5';
 import { demoMember, ports, SIM_HOST } from './layout';
+import { obBackend } from './ob';
+import { registerOrigins } from './origins';
 import { remoteListBackend } from './remoteList';
 import { type HostSpec, SimCore } from './server';
 import { siteBackend } from './site';
 import { staticBackend } from './static';
+import { videoBackend } from './video';
 
 export interface SimOptions {
   /** Print nothing. */
@@ -45,10 +50,10 @@ function hostSpecs(offset: number): HostSpec[] {
   addNumbered('pool', ports.pool, siteBackend);
   add('h5Prod', ports.h5Prod, h5Backend);
   add('static', ports.static, staticBackend);
-  add('video', ports.video, pending);
-  add('bti', ports.bti, pending);
-  add('ob', ports.ob, pending);
-  addNumbered('fb', ports.fb, pending);
+  add('video', ports.video, videoBackend);
+  add('bti', ports.bti, btiBackend);
+  add('ob', ports.ob, obBackend);
+  addNumbered('fb', ports.fb, fbBackend);
   add('remoteList', ports.remoteList, remoteListBackend);
   add('publicIp', ports.publicIp, pending);
   add('customer', ports.customer, pending);
@@ -57,6 +62,7 @@ function hostSpecs(offset: number): HostSpec[] {
 
 export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
   const specs = hostSpecs(opts.portOffset ?? 0);
+  registerOrigins(Object.fromEntries(specs.map((s) => [s.name, s.origin])));
   const prodOrigins = specs.filter((s) => s.name.startsWith('prod')).map((s) => s.origin);
   const core = new SimCore(specs, opts.seed ?? 1, prodOrigins);
   try {

@@ -1,5 +1,6 @@
 // What a test can make the stand-in do: per-origin behaviour, the region block, forced replies
 // and a speed. Patches arrive as JSON from the control endpoint and are checked before use.
+import { BOOK_NAMES, type BookName, nextStamp } from './bookSessions';
 
 export type OriginMode = 'ok' | 'slow' | 'refuse' | 'hang' | 'drop';
 
@@ -39,6 +40,8 @@ export interface ScenarioState {
   force: ForceRule[];
   /** Divides every delay: 2 makes the stand-in twice as quick. */
   speed: number;
+  /** Per book: every token of that book issued before this stamp is expired. */
+  bookTokensExpiredAt: Partial<Record<BookName, number>>;
 }
 
 export interface ScenarioPatch {
@@ -49,6 +52,8 @@ export interface ScenarioPatch {
   /** Ends every session issued so far (a one-off act, not a lasting state). */
   expireSessions?: boolean;
   speed?: number;
+  /** Ends every token of these sportsbooks issued so far; later ones work again. */
+  expireBookTokens?: BookName[];
 }
 
 export class ScenarioError extends Error {
@@ -91,7 +96,7 @@ export function defaultScenario(prodOrigins: readonly string[]): ScenarioState {
     const d = PROD_DEFAULTS[i];
     if (d) origins[o] = { ...d };
   });
-  return { origins, region: { ...DEFAULT_REGION }, force: [], speed: 1 };
+  return { origins, region: { ...DEFAULT_REGION }, force: [], speed: 1, bookTokensExpiredAt: {} };
 }
 
 export function behaviourOf(state: ScenarioState, origin: string): OriginBehaviour {
@@ -175,7 +180,7 @@ export function parseScenarioPatch(
   fixed: ReadonlySet<string>,
 ): ScenarioPatch {
   if (!isRecord(input)) throw new ScenarioError('scenario: expected a JSON object');
-  const allowed = new Set(['origins', 'region', 'force', 'expireSessions', 'speed']);
+  const allowed = new Set(['origins', 'region', 'force', 'expireSessions', 'speed', 'expireBookTokens']);
   for (const key of Object.keys(input)) {
     if (!allowed.has(key)) throw new ScenarioError(`scenario: unknown key "${key}"`);
   }
@@ -209,6 +214,13 @@ export function parseScenarioPatch(
   if (expire !== undefined) patch.expireSessions = expire;
   const speed = optional('speed', input.speed, isSpeed, 'a number > 0');
   if (speed !== undefined) patch.speed = speed;
+  if (input.expireBookTokens !== undefined) {
+    const books = input.expireBookTokens;
+    if (!Array.isArray(books) || !books.every((b) => BOOK_NAMES.includes(b as BookName))) {
+      throw new ScenarioError(`expireBookTokens: expected a list of ${BOOK_NAMES.join(', ')}`);
+    }
+    patch.expireBookTokens = books as BookName[];
+  }
   return patch;
 }
 
@@ -218,6 +230,10 @@ export function applyPatch(state: ScenarioState, patch: ScenarioPatch): Scenario
     region: { ...state.region, ...patch.region },
     force: [...state.force, ...(patch.force ?? []).map((f) => ({ ...f }))],
     speed: patch.speed ?? state.speed,
+    bookTokensExpiredAt: {
+      ...state.bookTokensExpiredAt,
+      ...Object.fromEntries((patch.expireBookTokens ?? []).map((book) => [book, nextStamp()])),
+    },
   };
 }
 

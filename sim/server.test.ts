@@ -208,6 +208,8 @@ describe('request log', () => {
 
   it('filters by position, time, path and origin', async () => {
     await probe(`${o.dev}/api/website/check`);
+    // A time filter needs the two entries a millisecond apart at least.
+    await new Promise((r) => setTimeout(r, 5));
     await probe(`${o.uat}/api/website/check/ip2`);
     const all = await control.log();
     await probe(`${o.dev}/api/website/check/ip2`);

@@ -1,0 +1,167 @@
+// The member's session and the three sportsbook sessions, driven through the development sign-in
+// page ("/dev/signin"): sign-in, restore after a reload, sign-out, silent re-login and token renewal.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { demoMember, simOrigins } from '../sim/layout';
+import { APP_URL, launch, phone } from './browser';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await simReset();
+  if (page) await page.context().close();
+  page = (await phone(browser)).page;
+});
+
+const MEMBER_TOKENS = ['/api/game/fb/token', '/api/game/btizx/token2', '/api/game/obsport/token'];
+const VISITOR_TOKENS = ['/api/website/fb/token', '/api/website/btizx/token2', '/api/website/obsport/token'];
+const SESSION_COOKIE = /^_vid_t=([0-9a-f]{32});token=\1$/;
+
+const devPage = () => page.locator('.dev-sign-in-page');
+const amounts = () => devPage().locator('.dev-book-amount').allTextContents();
+
+async function nextSeq(): Promise<number> {
+  const log = await simLog();
+  return log.length === 0 ? 0 : log[log.length - 1].seq + 1;
+}
+
+const since = (seq: number) => simLog({ since: seq });
+const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
+
+async function open(): Promise<void> {
+  await page.goto(`${APP_URL}/dev/signin`);
+  await devPage().waitFor();
+}
+
+async function signIn(): Promise<void> {
+  await open();
+  await devPage().getByLabel('用户名').fill(demoMember.loginName);
+  await devPage().getByLabel('密码').fill(demoMember.password);
+  await devPage().getByRole('button', { name: '登录' }).click();
+  await expect.poll(amounts, { timeout: 15_000 }).toEqual(['100.50', '200.00', '300.25']);
+}
+
+describe('session', () => {
+  it('signs the demo member in: compressed sign-in, profile with the cookie, the three books', async () => {
+    await signIn();
+    expect(await devPage().locator('.dev-username').textContent()).toBe(demoMember.loginName);
+    expect(await devPage().locator('.dev-money').textContent()).toBe('10000.00');
+
+    const log = await simLog();
+    const [login] = onPath(log, '/v3/login');
+    expect(onPath(log, '/v3/login')).toHaveLength(1);
+    expect(login.body).toEqual({
+      loginName: demoMember.loginName,
+      password: demoMember.password,
+      uuid: expect.stringMatching(/.+/),
+      visitorId: 'Unknown',
+    });
+    const info = log.find((e) => e.path === '/api/member/info' && e.seq > login.seq);
+    expect(info?.headers.cookie).toMatch(SESSION_COOKIE);
+    const cookie = info?.headers.cookie;
+
+    for (const path of MEMBER_TOKENS) {
+      const fetched = onPath(log, path);
+      expect(fetched).toHaveLength(1);
+      expect(fetched[0].headers.cookie).toBe(cookie);
+    }
+    // The FB bases are probed bare; the balance goes to the one that answered.
+    const probes = onPath(log, '/v1/user/accessCheck');
+    expect(probes.length).toBeGreaterThanOrEqual(1);
+    for (const p of probes) {
+      expect(p.headers.cookie).toBeUndefined();
+      expect(p.headers.device_no).toBeUndefined();
+    }
+    const [fbBase] = onPath(log, '/v1/user/base');
+    expect(fbBase.origin).toBe(simOrigins.fb[1]);
+    expect(fbBase.headers).toMatchObject({ authorization: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(fbBase.headers.cookie).toBeUndefined();
+    const [obAmount] = onPath(log, '/yewu12/api/user/amount');
+    expect(obAmount.headers).toMatchObject({ lang: 'zh', requestid: expect.any(String) });
+    expect(obAmount.query).toMatchObject({
+      cuid: '9007199254740910001',
+      rdm: expect.stringMatching(/^\d+$/),
+    });
+    const [btiAmount] = onPath(log, '/api/game/btizx/balance');
+    expect(btiAmount.query).toMatchObject({ gameId: '79' });
+    expect(btiAmount.headers.cookie).toBe(cookie);
+  });
+
+  it('stays signed in over a reload without signing in again', async () => {
+    await signIn();
+    const mark = await nextSeq();
+    await page.reload();
+    await expect.poll(() => devPage().locator('.dev-username').textContent()).toBe(demoMember.loginName);
+    await expect.poll(amounts, { timeout: 15_000 }).toEqual(['100.50', '200.00', '300.25']);
+    const log = await since(mark);
+    expect(onPath(log, '/v3/login')).toHaveLength(0);
+    for (const path of MEMBER_TOKENS) expect(onPath(log, path)).toHaveLength(1);
+  });
+
+  it('signs out: no cookie on what follows, the visitor sessions fetched', async () => {
+    await signIn();
+    const mark = await nextSeq();
+    await devPage().getByRole('button', { name: '退出' }).click();
+    await devPage().getByRole('button', { name: '登录' }).waitFor();
+    await expect
+      .poll(
+        async () => {
+          const log = await since(mark);
+          return VISITOR_TOKENS.map((p) => onPath(log, p).length);
+        },
+        { timeout: 10_000 },
+      )
+      .toEqual([1, 1, 1]);
+    const log = await since(mark);
+    expect(log.filter((e) => e.headers.cookie !== undefined)).toEqual([]);
+    expect(log.filter((e) => MEMBER_TOKENS.includes(e.path))).toEqual([]);
+  });
+
+  it('signs in silently, once, when the site session expires during a balance refresh', async () => {
+    await signIn();
+    await simScenario({ expireSessions: true });
+    const mark = await nextSeq();
+    await devPage().getByRole('button', { name: '刷新余额' }).click();
+    await expect
+      .poll(async () => onPath(await since(mark), '/api/member/info').length, { timeout: 15_000 })
+      .toBe(1);
+    await page.waitForTimeout(1_000);
+    const log = await since(mark);
+    expect(onPath(log, '/api/game/btizx/balance')[0]).toBeDefined();
+    expect(onPath(log, '/v3/login')).toHaveLength(1);
+    expect(onPath(log, '/v3/login')[0].body).toMatchObject({ loginName: demoMember.loginName });
+    // Back to the main page, with a fresh session.
+    await page.locator('.main-page').waitFor();
+    expect(onPath(log, '/api/member/info')[0].headers.cookie).toMatch(SESSION_COOKIE);
+  });
+
+  it('renews an expired FB token once and shows the balance', async () => {
+    await signIn();
+    await simScenario({ expireBookTokens: ['fb'] });
+    const mark = await nextSeq();
+    await devPage().getByRole('button', { name: '刷新余额' }).click();
+    await expect
+      .poll(async () => onPath(await since(mark), '/api/game/fb/token').length, { timeout: 10_000 })
+      .toBe(1);
+    await expect.poll(amounts).toEqual(['100.50', '200.00', '300.25']);
+    await page.waitForTimeout(1_000);
+    const log = await since(mark);
+    const [renewal] = onPath(log, '/api/game/fb/token');
+    expect(onPath(log, '/api/game/fb/token')).toHaveLength(1);
+    expect(onPath(log, '/v3/login')).toHaveLength(0);
+    const before = onPath(log, '/v1/user/base').filter((e) => e.seq < renewal.seq);
+    const after = onPath(log, '/v1/user/base').filter((e) => e.seq > renewal.seq);
+    // Every balance request that met the expired token is sent once more, with the new one.
+    expect(after).toHaveLength(before.length);
+    expect(new Set(before.map((e) => e.headers.authorization)).size).toBe(1);
+    for (const e of after) expect(e.headers.authorization).not.toBe(before[0].headers.authorization);
+  });
+});

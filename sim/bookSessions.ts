@@ -1,0 +1,94 @@
+// The sportsbook side of the world: the book tokens the site hands out (to members and to
+// visitors) and each member's balance in each book. Kept beside the world, one set per world, so a
+// reset starts them afresh too.
+import { createHash } from 'node:crypto';
+import Decimal from 'decimal.js';
+import type { ScenarioState } from './scenario';
+import type { Member, World } from './world';
+
+export type BookName = 'fb' | 'ob' | 'bti';
+export const BOOK_NAMES: readonly BookName[] = ['fb', 'ob', 'bti'];
+
+export interface BookToken {
+  book: BookName;
+  /** Absent for a visitor's token. */
+  memberId?: string;
+  /** OB's id of the member ("cuid"): above 2^53, so it travels as text. Empty for visitors. */
+  userId: string;
+  stamp: number;
+}
+
+interface BookState {
+  issued: number;
+  tokens: Map<string, BookToken>;
+  balances: Map<string, Record<BookName, Decimal>>;
+}
+
+/** The balances every member starts with: a decimal, a whole number and an amount with cents. */
+export const START_BALANCES: Readonly<Record<BookName, string>> = { fb: '100.50', ob: '200', bti: '300.25' };
+
+const states = new WeakMap<World, BookState>();
+
+function stateOf(world: World): BookState {
+  let state = states.get(world);
+  if (!state) {
+    state = { issued: 0, tokens: new Map(), balances: new Map() };
+    states.set(world, state);
+  }
+  return state;
+}
+
+// One clock for every world, so an expiry always lies between the tokens issued before and after it.
+let clock = 0;
+
+export function nextStamp(): number {
+  clock += 1;
+  return clock;
+}
+
+export function obUserIdOf(member: Member): string {
+  return `90071992547409${member.id.replace(/\D/g, '').padStart(5, '0')}`;
+}
+
+/** A fresh token of the book; the same seed gives the same tokens in the same order. */
+export function issueBookToken(world: World, book: BookName, member?: Member): string {
+  const state = stateOf(world);
+  state.issued += 1;
+  const token = createHash('sha256')
+    .update(`${world.seed}:${book}:${state.issued}`)
+    .digest('hex')
+    .slice(0, 32);
+  state.tokens.set(token, {
+    book,
+    memberId: member?.id,
+    userId: member ? obUserIdOf(member) : '',
+    stamp: nextStamp(),
+  });
+  return token;
+}
+
+/** The live token of the book, or undefined when unknown, of another book, or expired by the scenario. */
+export function bookTokenOf(
+  world: World,
+  scenario: ScenarioState,
+  book: BookName,
+  token: string,
+): BookToken | undefined {
+  const found = stateOf(world).tokens.get(token);
+  if (!found || found.book !== book) return undefined;
+  return found.stamp > (scenario.bookTokensExpiredAt[book] ?? 0) ? found : undefined;
+}
+
+export function bookBalance(world: World, memberId: string, book: BookName): Decimal {
+  const state = stateOf(world);
+  let balances = state.balances.get(memberId);
+  if (!balances) {
+    balances = {
+      fb: new Decimal(START_BALANCES.fb),
+      ob: new Decimal(START_BALANCES.ob),
+      bti: new Decimal(START_BALANCES.bti),
+    };
+    state.balances.set(memberId, balances);
+  }
+  return balances[book];
+}

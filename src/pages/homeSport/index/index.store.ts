@@ -1,0 +1,289 @@
+// The three sportsbook sessions and the member's balance in each book. One process-wide instance,
+// created on first use; importing this file puts the sportsbook routing in place over it and
+// registers the reset that every change of member needs.
+import Decimal from 'decimal.js';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { type Book, installSportRouting } from '../../../utils/request/sport';
+import { onSignOut } from '../../auth/signIn/sessionHooks';
+import { userStore } from '../../auth/signIn/user.store';
+import { bookBalanceOf, fbBalanceOf, SportGameInfo, SportVideoItem, VenueId } from './index.model';
+import { selectedVenueId } from './selectedVenue';
+import {
+  getBTIAmountReq,
+  getBTIInfoReq,
+  getFBAmountReq,
+  getFBInfoReq,
+  getOBAmountReq,
+  getOBInfoReq,
+  getSportVideoReq,
+} from './services';
+
+const ZERO = new Decimal(0);
+
+export class SportInfoStore {
+  fbGameInfo: SportGameInfo = SportGameInfo.empty;
+  btiGameInfo: SportGameInfo = SportGameInfo.empty;
+  obGameInfo: SportGameInfo = SportGameInfo.empty;
+  amountLoading = false;
+  fbAmount: Decimal = ZERO;
+  btiAmount: Decimal = ZERO;
+  obAmount: Decimal = ZERO;
+  loadingVideo = false;
+  videoItem: SportVideoItem = SportVideoItem.fromJson({});
+
+  /**
+   * Changes at every reset of the sessions or balances: a token or balance reply that was asked for
+   * before the reset belongs to the previous member and is not stored.
+   */
+  private epoch = 0;
+
+  constructor() {
+    makeObservable<SportInfoStore, 'setAmountLoading'>(
+      this,
+      {
+        fbGameInfo: observableRef,
+        btiGameInfo: observableRef,
+        obGameInfo: observableRef,
+        amountLoading: observable,
+        fbAmount: observableRef,
+        btiAmount: observableRef,
+        obAmount: observableRef,
+        loadingVideo: observable,
+        videoItem: observableRef,
+        isFBSport: computed,
+        isBTISport: computed,
+        isOBSport: computed,
+        api: computed,
+        amount: computed,
+        getBTISportInfo: action,
+        getFBSportInfo: action,
+        getOBSportInfo: action,
+        clearAll: action,
+        resetAmount: action,
+        getAmount: action,
+        getAmountOf: action,
+        getSportVideo: action,
+        setLoadingVideo: action,
+        setAmountLoading: action,
+      },
+      { name: '_SportInfoStore' },
+    );
+  }
+
+  get isFBSport(): boolean {
+    return selectedVenueId() === VenueId.FB;
+  }
+
+  get isBTISport(): boolean {
+    return selectedVenueId() === VenueId.BTI;
+  }
+
+  get isOBSport(): boolean {
+    return selectedVenueId() === VenueId.OB;
+  }
+
+  /** The selected book's API base; empty when none is selected or it has no session. */
+  get api(): string {
+    if (this.isOBSport) return this.obGameInfo.api;
+    if (this.isFBSport) return this.fbGameInfo.api;
+    if (this.isBTISport) return this.btiGameInfo.api;
+    return '';
+  }
+
+  /** The selected book's balance; 0 when none is selected. */
+  get amount(): Decimal {
+    if (this.isFBSport) return this.fbAmount;
+    if (this.isBTISport) return this.btiAmount;
+    if (this.isOBSport) return this.obAmount;
+    return ZERO;
+  }
+
+  async getBTISportInfo(isSignIn: boolean): Promise<SportGameInfo> {
+    const epoch = this.epoch;
+    const info = await getBTIInfoReq(isSignIn);
+    runInAction(() => {
+      if (epoch === this.epoch) this.btiGameInfo = info;
+    });
+    return info;
+  }
+
+  async getFBSportInfo(isSignIn: boolean): Promise<SportGameInfo> {
+    const epoch = this.epoch;
+    const info = await getFBInfoReq(isSignIn);
+    runInAction(() => {
+      if (epoch === this.epoch) this.fbGameInfo = info;
+    });
+    return info;
+  }
+
+  async getOBSportInfo(isSignIn: boolean): Promise<SportGameInfo> {
+    const epoch = this.epoch;
+    const info = await getOBInfoReq(isSignIn);
+    runInAction(() => {
+      if (epoch === this.epoch) this.obGameInfo = info;
+    });
+    return info;
+  }
+
+  /** Drops the three sessions; the next `getSportInfo` fetches fresh ones. */
+  clearAll(): void {
+    this.epoch += 1;
+    this.fbGameInfo = SportGameInfo.empty;
+    this.btiGameInfo = SportGameInfo.empty;
+    this.obGameInfo = SportGameInfo.empty;
+  }
+
+  resetAmount(): void {
+    this.epoch += 1;
+    this.fbAmount = ZERO;
+    this.btiAmount = ZERO;
+    this.obAmount = ZERO;
+  }
+
+  /** Fetches every missing session, then, for a member, the selected book's balance. */
+  async getSportInfo(): Promise<void> {
+    const isSignIn = userStore().isSignIn;
+    const pending: Promise<unknown>[] = [];
+    if (this.fbGameInfo.api === '') pending.push(this.getFBSportInfo(isSignIn));
+    if (this.btiGameInfo.api === '') pending.push(this.getBTISportInfo(isSignIn));
+    if (this.obGameInfo.api === '') pending.push(this.getOBSportInfo(isSignIn));
+    try {
+      await Promise.all(pending);
+    } catch {
+      // A book without a session is asked again next time.
+    }
+    if (this.api !== '' && isSignIn) void this.getAmount();
+  }
+
+  /** The selected book's balance; 0, with the stored balances unchanged, when it cannot be had. */
+  getAmount(): Promise<Decimal> {
+    return this.getAmountOf(selectedVenueId());
+  }
+
+  /** One book's balance, by venue id; never fails. */
+  async getAmountOf(venueId: number | undefined): Promise<Decimal> {
+    const epoch = this.epoch;
+    this.setAmountLoading(true);
+    try {
+      switch (venueId) {
+        case VenueId.FB: {
+          const value = fbBalanceOf(await getFBAmountReq());
+          return this.storeAmount(
+            epoch,
+            () => {
+              this.fbAmount = value;
+            },
+            value,
+          );
+        }
+        case VenueId.BTI: {
+          const value = bookBalanceOf(await getBTIAmountReq(), 'gameCash');
+          return this.storeAmount(
+            epoch,
+            () => {
+              this.btiAmount = value;
+            },
+            value,
+          );
+        }
+        case VenueId.OB: {
+          const value = bookBalanceOf(await getOBAmountReq(), 'amount');
+          return this.storeAmount(
+            epoch,
+            () => {
+              this.obAmount = value;
+            },
+            value,
+          );
+        }
+        default:
+          return ZERO;
+      }
+    } catch {
+      return ZERO;
+    } finally {
+      this.setAmountLoading(false);
+    }
+  }
+
+  private storeAmount(epoch: number, store: () => void, value: Decimal): Decimal {
+    if (epoch !== this.epoch) return ZERO;
+    runInAction(store);
+    return value;
+  }
+
+  /** Loads one match's live links; the callback runs on success and on failure alike. */
+  async getSportVideo(
+    gameType: string,
+    matchId: string,
+    { successCallback }: { successCallback?: () => void } = {},
+  ): Promise<void> {
+    let item: SportVideoItem;
+    try {
+      item = await getSportVideoReq(gameType, matchId);
+    } catch (e) {
+      successCallback?.();
+      throw e;
+    }
+    runInAction(() => {
+      this.videoItem = item;
+    });
+    successCallback?.();
+  }
+
+  setLoadingVideo(value: boolean): void {
+    this.loadingVideo = value;
+  }
+
+  private setAmountLoading(value: boolean): void {
+    this.amountLoading = value;
+  }
+
+  /** For diagnostics; tokens and the member's OB id are never written out. */
+  toString(): string {
+    return [
+      `fbGameInfo: ${this.fbGameInfo}`,
+      `btiGameInfo: ${this.btiGameInfo}`,
+      `obGameInfo: ${this.obGameInfo}`,
+      `amountLoading: ${this.amountLoading}`,
+      `fbAmount: ${this.fbAmount}`,
+      `btiAmount: ${this.btiAmount}`,
+      `obAmount: ${this.obAmount}`,
+      `loadingVideo: ${this.loadingVideo}`,
+      `videoItem: ${this.videoItem}`,
+      `isFBSport: ${this.isFBSport}`,
+      `isBTISport: ${this.isBTISport}`,
+      `isOBSport: ${this.isOBSport}`,
+      `api: ${this.api}`,
+      `amount: ${this.amount}`,
+    ].join(',\n');
+  }
+}
+
+let instance: SportInfoStore | undefined;
+
+export function sportInfoStore(): SportInfoStore {
+  if (!instance) instance = new SportInfoStore();
+  return instance;
+}
+
+const sessionOf: Record<Book, (s: SportInfoStore) => SportGameInfo> = {
+  OB: (s) => s.obGameInfo,
+  FB: (s) => s.fbGameInfo,
+  BTI: (s) => s.btiGameInfo,
+};
+
+installSportRouting({
+  session: (book) => sessionOf[book](sportInfoStore()),
+  renew: (book, isSignIn) => {
+    const store = sportInfoStore();
+    if (book === 'OB') return store.getOBSportInfo(isSignIn);
+    if (book === 'FB') return store.getFBSportInfo(isSignIn);
+    return store.getBTISportInfo(isSignIn);
+  },
+});
+
+onSignOut(() => {
+  instance?.clearAll();
+  instance?.resetAmount();
+});
