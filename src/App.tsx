@@ -1,10 +1,14 @@
 // The application root: routes, overlay hosts, the visitor redirect.
-import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
+import { DialogHost } from './components/modal';
+import { PAGE_ROUTE_PATTERN, PageStackBridge, pageStack, StackedPage } from './components/pageRoute';
+import { devTools } from './config/settings';
 import { navigatorKey } from './constants/navigator';
+import { CustomRouteObserver } from './constants/routeObserver';
 import { RouterId } from './constants/routerId';
 import { LoadingOverlayHost } from './loadingOverlay';
 import { SplashPage } from './pages/common/splash';
@@ -14,22 +18,8 @@ import { MainPage } from './pages/index';
 
 setupIonicReact({ mode: 'ios', animated: true, swipeBackEnabled: true });
 
-/** Publishes the navigator for code outside any page. */
-function RootNavigatorBridge() {
-  const router = useIonRouter();
-  useEffect(() => {
-    navigatorKey.current = {
-      resetTo: (path) => router.push(path, 'root', 'replace'),
-      push: (path) => router.push(path, 'forward', 'push'),
-      pop: () => router.goBack(),
-      canGoBack: () => router.canGoBack(),
-    };
-    return () => {
-      navigatorKey.current = undefined;
-    };
-  }, [router]);
-  return null;
-}
+// Preview and test pages exist only in development builds; production drops the module.
+const DevRoot = devTools ? lazy(() => import('./pages/dev')) : undefined;
 
 /** Once a refusal is recorded, whatever route is shown (also by the browser's back) becomes the visitor page. */
 const VisitorRedirect = observer(function VisitorRedirect() {
@@ -45,18 +35,31 @@ export function MyApp() {
   useEffect(() => {
     visitorIpStore().initIpTaskTimer();
   }, []);
+  useEffect(() => pageStack.addObserver(new CustomRouteObserver()), []);
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <RootNavigatorBridge />
+        <PageStackBridge />
         <VisitorRedirect />
         <IonRouterOutlet>
           <Route path={RouterId.splash} element={<SplashPage />} />
           <Route path={RouterId.visitor} element={<VisitorPage />} />
+          <Route path={PAGE_ROUTE_PATTERN} element={<StackedPage />} />
           <Route path={RouterId.home} element={<MainPage initialTab={2} />} />
+          {DevRoot && (
+            <Route
+              path="/dev/:page?"
+              element={
+                <Suspense>
+                  <DevRoot />
+                </Suspense>
+              }
+            />
+          )}
           <Route path="*" element={<Navigate to={RouterId.splash} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
+      <DialogHost />
       <LoadingOverlayHost />
     </IonApp>
   );

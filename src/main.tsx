@@ -9,6 +9,7 @@ import { MyApp } from './App';
 import { config } from './config';
 import { devTools } from './config/settings';
 import { RouterId } from './constants/routerId';
+import { installWiring } from './pages/wiring';
 import { platform } from './platform';
 import { getDeviceVersion } from './utils/device';
 import { DomainPoolCheck, handleFastDomain, installDomainSelection } from './utils/domainCheck';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   const services = platform();
   services.monitoring.start({ appName: config.brandName });
   installDomainSelection();
+  installWiring();
   void services.statusBar.setTransparent().catch(() => undefined);
   try {
     await startupTask();
@@ -39,7 +41,11 @@ async function main(): Promise<void> {
     services.monitoring.reportError(e);
   }
   // The first route is always the splash page, whatever address the page was opened on.
-  if (window.location.pathname !== RouterId.splash) window.history.replaceState(null, '', RouterId.splash);
+  // (Development builds also open their preview pages by address.)
+  const path = window.location.pathname;
+  if (path !== RouterId.splash && !(devTools && path.startsWith('/dev'))) {
+    window.history.replaceState(null, '', RouterId.splash);
+  }
   if (devTools) {
     void import('./pages/dev/devHooks').then((m) => m.installDevHooks());
     void import('./utils/domainCheck/devHooks').then((m) => m.installDomainDevHooks());

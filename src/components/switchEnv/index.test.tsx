@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, config } from '../../config';
 import { settings } from '../../config/settings';
-import { navigatorKey, type RootNavigator } from '../../constants/navigator';
+import { navigatorKey } from '../../constants/navigator';
+import { routerUtil } from '../../constants/routerUtil';
 import { fakePlatform } from '../../platform/fake';
 import { Request, request } from '../../utils/request';
 import { ResponseCache } from '../../utils/request/cache/responseCache';
@@ -68,8 +69,7 @@ describe('SwitchEnv', () => {
 describe('SwitchCard', () => {
   function open(props: { envIndex: number; proxy: boolean; isH2: boolean }) {
     const dialog: DialogHandle = { close: vi.fn(), closed: Promise.resolve() };
-    const resetTo = vi.fn();
-    navigatorKey.current = { resetTo } as unknown as RootNavigator;
+    const resetTo = vi.spyOn(routerUtil, 'onPushAndRemoveFadeSplash').mockImplementation(() => undefined);
     render(
       <DialogContext.Provider value={dialog}>
         <SwitchCard {...props} />
@@ -87,7 +87,7 @@ describe('SwitchCard', () => {
     fireEvent.click(screen.getByLabelText('启用H2'));
     fireEvent.click(screen.getByText('确定'));
 
-    await vi.waitFor(() => expect(resetTo).toHaveBeenCalledWith('/splash'));
+    await vi.waitFor(() => expect(resetTo).toHaveBeenCalledOnce());
     expect(dialog.close).toHaveBeenCalled();
     const prefs = fakePlatform().preferences;
     expect(await Promise.all(['envInfo', 'proxyKey', 'h2'].map((k) => prefs.get(`switchEnv/${k}`)))).toEqual([

@@ -1,8 +1,7 @@
 // What confirming the environment switcher does: keep the choices, rebuild the configuration and
 // the request client for the chosen environment, and start the app again at the splash page.
 import { Config, config } from '../../config';
-import { navigatorKey } from '../../constants/navigator';
-import { RouterId } from '../../constants/routerId';
+import { routerUtil } from '../../constants/routerUtil';
 import { Request, request } from '../../utils/request';
 import { EnvInfoStorage, envList } from './utils';
 
@@ -21,5 +20,5 @@ export async function onSwitchInfo({ envValue, proxyValue, isH2 }: SwitchChoice)
   Config.init(envList[envValue].key);
   Request.init(config.baseUrl, isH2);
   await request.clearAll();
-  navigatorKey.current?.resetTo(RouterId.splash);
+  routerUtil.onPushAndRemoveFadeSplash();
 }

@@ -1,6 +1,7 @@
 // The main page: one page per bottom tab, switched without swiping.
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { routerUtil } from '../../constants/routerUtil';
 import './index.css';
 
 export const mainTabs = ['优惠', '娱乐', '体育', '注单', '我的'] as const;
@@ -16,7 +17,12 @@ function TabPlaceholder({ title }: { title: string }) {
 export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
   const [tab, setTab] = useState(initialTab);
   return (
-    <IonPage className="main-page">
+    <IonPage
+      className="main-page"
+      ref={(el: HTMLElement | null) => {
+        if (el) routerUtil.context = el;
+      }}
+    >
       <div className="main-tab-pages">
         {mainTabs.map((title, i) => (
           <div key={title} className="main-tab-page" hidden={i !== tab} data-tab={i}>

@@ -4,11 +4,18 @@ import { useEffect } from 'react';
 import { navigatorKey } from '../../../constants/navigator';
 import { RouterId } from '../../../constants/routerId';
 import { platform } from '../../../platform';
+import { userStore } from '../../auth/signIn/user.store';
+import { sportInfoStore } from '../../homeSport/index/index.store';
 import './index.css';
 
 export function SplashPage() {
   useEffect(() => {
     void platform().splash.hide();
+    // The session first, then the sportsbook sessions that depend on it; failures stay silent.
+    void userStore()
+      .init()
+      .then(() => sportInfoStore().getSportInfo())
+      .catch(() => undefined);
   }, []);
   return (
     <IonPage className="splash-page">

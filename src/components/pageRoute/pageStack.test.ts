@@ -1,0 +1,169 @@
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FadePageRoute } from './fadePageRoute';
+import { type PageRouteSpec, PageStack, type StackNavigator } from './pageStack';
+import { RippleRoute, RouteConfig, rippleRadius } from './rippleRoute';
+
+/** Records what the stack asks of the router, and where the router would now be. */
+class FakeRouter implements StackNavigator {
+  readonly calls: { op: 'push' | 'back' | 'root'; path?: string; animated: boolean }[] = [];
+  history: string[];
+
+  constructor(start: string) {
+    this.history = [start];
+  }
+
+  get current() {
+    return this.history.at(-1)!;
+  }
+
+  push(path: string, animation?: unknown) {
+    this.calls.push({ op: 'push', path, animated: animation !== undefined });
+    this.history.push(path);
+  }
+
+  back() {
+    this.calls.push({ op: 'back', animated: false });
+    this.history.pop();
+  }
+
+  root(path: string, animation?: unknown) {
+    this.calls.push({ op: 'root', path, animated: animation !== undefined });
+    this.history = [path];
+  }
+}
+
+const page = (name?: string): PageRouteSpec => ({ name, render: () => createElement('div') });
+
+let stack: PageStack;
+let router: FakeRouter;
+let popped: string[];
+
+beforeEach(() => {
+  stack = new PageStack();
+  router = new FakeRouter('/');
+  stack.attach(router, '/');
+  popped = [];
+  stack.addObserver({ didPop: (r) => popped.push(r.name ?? 'Unknown') });
+});
+
+describe('pushing and popping', () => {
+  it('resolves a push with the result the page is popped with, and reports its name', async () => {
+    const result = stack.pushPage<number>(page('CustomerPage'));
+    expect(router.current).toMatch(/^\/page\//);
+    expect(stack.page(router.current.slice('/page/'.length))).toBeDefined();
+    stack.popPage(42);
+    await expect(result).resolves.toBe(42);
+    expect(popped).toEqual(['CustomerPage']);
+    expect(router.current).toBe('/');
+  });
+
+  it('resolves only the page that is closed when pages are stacked', async () => {
+    const settled: string[] = [];
+    void stack.pushPage(page('A')).then(() => settled.push('A'));
+    void stack.pushPage(page('B')).then((r) => settled.push(`B:${r}`));
+    stack.popPage('done');
+    await Promise.resolve();
+    expect(settled).toEqual(['B:done']);
+    expect(stack.canPop()).toBe(true);
+  });
+
+  it.each([
+    { spec: page(), reported: 'Unknown' },
+    { spec: page('WithdrawPage'), reported: 'WithdrawPage' },
+    {
+      spec: RippleRoute(() => createElement('div'), RouteConfig.fromPoint(1, 1, 10, 10)),
+      reported: 'SignInPage',
+    },
+    { spec: FadePageRoute(() => createElement('div')), reported: 'Unknown' },
+  ])('reports a popped page as $reported', ({ spec, reported }) => {
+    void stack.pushPage(spec);
+    stack.popPage();
+    expect(popped).toEqual([reported]);
+  });
+
+  it('does nothing when only one route is left', () => {
+    stack.popPage();
+    expect(router.calls).toEqual([]);
+    expect(popped).toEqual([]);
+  });
+
+  it('uses the default transition unless the page asks for its own', () => {
+    void stack.pushPage(page('A'));
+    void stack.pushPage(RippleRoute(() => createElement('div'), RouteConfig.fromPoint(1, 1, 10, 10)));
+    expect(router.calls.map((c) => c.animated)).toEqual([false, true]);
+  });
+});
+
+describe('closing by the back gesture or the hardware back button', () => {
+  it('resolves the pages above the location gone back to, without a result', async () => {
+    const a = stack.pushPage(page('A'));
+    const aPath = router.current;
+    const b = stack.pushPage(page('B'));
+    const c = stack.pushPage(page('C'));
+    stack.syncLocation(aPath, 'pop', 'back');
+    await expect(b).resolves.toBeUndefined();
+    await expect(c).resolves.toBeUndefined();
+    expect(popped).toEqual(['C', 'B']);
+    stack.popPage('a');
+    await expect(a).resolves.toBe('a');
+  });
+
+  it('finds its own navigations in place', () => {
+    void stack.pushPage(page('A'));
+    stack.syncLocation(router.current, 'push', 'forward');
+    stack.popPage();
+    stack.syncLocation(router.current, 'pop', 'back');
+    expect(popped).toEqual(['A']);
+  });
+});
+
+describe('replacing the whole stack', () => {
+  it('leaves nothing to go back to and ends the removed pages without reporting them', async () => {
+    const a = stack.pushPage(page('A'));
+    const b = stack.pushPage(page('B'));
+    const home = stack.replaceAllWith(page('MainPage'));
+    await expect(a).resolves.toBeUndefined();
+    await expect(b).resolves.toBeUndefined();
+    expect(router.calls.at(-1)?.op).toBe('root');
+    expect(stack.canPop()).toBe(false);
+    stack.popPage();
+    expect(router.calls.at(-1)?.op).toBe('root');
+    expect(popped).toEqual([]);
+    stack.resetTo('/visitor');
+    await expect(home).resolves.toBeUndefined();
+    expect(stack.canPop()).toBe(false);
+  });
+
+  it('forgets a page once it is gone from the screen', () => {
+    void stack.pushPage(page('A'));
+    const key = router.current.slice('/page/'.length);
+    const unmount = stack.mountPage(key);
+    stack.popPage();
+    // Still animating out.
+    expect(stack.page(key)).toBeDefined();
+    unmount();
+    expect(stack.page(key)).toBeUndefined();
+  });
+});
+
+describe('ripple geometry', () => {
+  it.each([
+    { x: 200, y: 400, radius: 447.2 },
+    { x: 390, y: 790, radius: 881.0 },
+    { x: 390, y: 10, radius: 881.0 },
+    { x: 0, y: 0, radius: 894.4 },
+    { x: 10, y: 790, radius: 881.0 },
+  ])('a tap at ($x, $y) of a 400 x 800 screen reaches the farthest corner at $radius', ({ x, y, radius }) => {
+    expect(rippleRadius(x, y, 400, 800)).toBeCloseTo(radius, 1);
+  });
+
+  it('starts at the centre of the screen when the control is not laid out', () => {
+    const hidden = document.createElement('div');
+    document.body.append(hidden);
+    const { offset } = RouteConfig.fromContext(hidden);
+    expect(offset).toEqual({ x: window.innerWidth / 2, y: window.innerHeight / 2 });
+    expect(RouteConfig.fromContext(undefined).offset).toEqual(offset);
+    hidden.remove();
+  });
+});

@@ -1,0 +1,236 @@
+// The app's route stack over the toolkit's router: pages are pushed with their arguments (a render
+// function) and awaited for the value they return when they close. Every pushed page is shown by one
+// dynamic route whose key finds the page here.
+import type { AnimationBuilder } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { fadeAnimation } from './fadePageRoute';
+import { type RouteConfig, rippleAnimation } from './rippleRoute';
+
+/** The platform's default slide, a fade, or a ripple from the given geometry. */
+export type PageTransition = 'default' | 'fade' | RouteConfig;
+
+export interface PageRouteSpec {
+  /** Reported when the page is popped; a page without a name is reported as "Unknown". */
+  name?: string;
+  render: () => ReactElement;
+  transition?: PageTransition;
+}
+
+/** What the stack needs of the toolkit's router. */
+export interface StackNavigator {
+  push(path: string, animation?: AnimationBuilder): void;
+  back(): void;
+  /** Shows `path` as the only route. */
+  root(path: string, animation?: AnimationBuilder): void;
+}
+
+export interface PoppedRoute {
+  readonly name?: string;
+}
+
+export interface RouteObserver {
+  didPop(route: PoppedRoute): void;
+}
+
+/** Router actions as the toolkit reports them with a location. */
+export type LocationAction = 'push' | 'pop' | 'replace';
+export type LocationDirection = 'forward' | 'back' | 'root' | 'none';
+
+export const PAGE_ROUTE_PATTERN = '/page/:key';
+const PAGE_PATH_PREFIX = '/page/';
+
+interface PageEntry {
+  readonly key: string;
+  readonly name?: string;
+  readonly render: () => ReactElement;
+  readonly transition: PageTransition;
+  readonly resolve: (result: unknown) => void;
+  finished: boolean;
+  /** Views showing the page; it stays findable while one is still animating out. */
+  views: number;
+}
+
+interface StackRoute {
+  readonly path: string;
+  /** Pushed pages carry their route name; routes shown by path are named by it. */
+  readonly name?: string;
+  readonly page?: PageEntry;
+}
+
+const isOwnTransition = (page: PageEntry | undefined) => page !== undefined && page.transition !== 'default';
+
+function animationFor(transition: PageTransition, slideCovered: boolean): AnimationBuilder | undefined {
+  if (transition === 'default') return undefined;
+  if (transition === 'fade') return fadeAnimation(slideCovered);
+  return rippleAnimation(transition, slideCovered);
+}
+
+export class PageStack {
+  private routes: StackRoute[] = [];
+  private readonly pages = new Map<string, PageEntry>();
+  private readonly observers = new Set<RouteObserver>();
+  private navigator: StackNavigator | undefined;
+  // Keys differ from those of an earlier run, whose paths may linger in the browser's history.
+  private readonly run = Date.now().toString(36);
+  private counter = 0;
+
+  /** Connects the router; `path` is the location shown now. Returns the detach function. */
+  attach(navigator: StackNavigator, path: string): () => void {
+    this.navigator = navigator;
+    if (this.routes.length === 0) this.routes = [this.routeFor(path)];
+    return () => {
+      if (this.navigator === navigator) this.navigator = undefined;
+    };
+  }
+
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.add(observer);
+    return () => {
+      this.observers.delete(observer);
+    };
+  }
+
+  /** Resolves with what the page is popped with; undefined when it is closed otherwise or never shown. */
+  pushPage<R = unknown>(spec: PageRouteSpec): Promise<R | undefined> {
+    const navigator = this.navigator;
+    if (!navigator) return Promise.resolve(undefined);
+    const covered = this.routes.at(-1)?.page;
+    const { route, done } = this.newPage<R>(spec);
+    this.routes.push(route);
+    navigator.push(route.path, animationFor(route.page!.transition, isOwnTransition(covered)));
+    return done;
+  }
+
+  /** Replaces the whole stack with the page: nothing is left to go back to. */
+  replaceAllWith<R = unknown>(spec: PageRouteSpec): Promise<R | undefined> {
+    const navigator = this.navigator;
+    if (!navigator) return Promise.resolve(undefined);
+    const { route, done } = this.newPage<R>(spec);
+    this.removeAll();
+    this.routes = [route];
+    navigator.root(route.path, animationFor(route.page!.transition, false));
+    return done;
+  }
+
+  /** Closes the top page; its `pushPage` resolves with `result`. With one route left nothing happens. */
+  popPage(result?: unknown): void {
+    const navigator = this.navigator;
+    if (!navigator || this.routes.length <= 1) return;
+    this.popped(this.routes.pop()!, result);
+    navigator.back();
+  }
+
+  /** Shows a route of the app root by its path, above the current one. */
+  pushPath(path: string): void {
+    const navigator = this.navigator;
+    if (!navigator) return;
+    this.routes.push(this.routeFor(path));
+    navigator.push(path);
+  }
+
+  /** Shows a route of the app root by its path as the only route. */
+  resetTo(path: string): void {
+    const navigator = this.navigator;
+    if (!navigator) return;
+    this.removeAll();
+    this.routes = [this.routeFor(path)];
+    navigator.root(path);
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** The page of a key, for the dynamic route; undefined for a key of no live page. */
+  page(key: string): { readonly render: () => ReactElement } | undefined {
+    return this.pages.get(key);
+  }
+
+  /** A view of the page has mounted; the returned function is called when it unmounts. */
+  mountPage(key: string): () => void {
+    const page = this.pages.get(key);
+    if (!page) return () => undefined;
+    page.views++;
+    return () => {
+      page.views--;
+      this.forgetIfDone(page);
+    };
+  }
+
+  /**
+   * Follows a location change the stack did not make itself: the back gesture, the hardware or browser
+   * back button, or code using the router directly. Changes the stack made itself find it in place.
+   */
+  syncLocation(path: string, action?: LocationAction, direction?: LocationDirection): void {
+    if (this.routes.at(-1)?.path === path) return;
+    if (direction === 'root') {
+      this.removeAll();
+      this.routes = [this.routeFor(path)];
+      return;
+    }
+    if (action === 'pop') {
+      const index = this.routes.findLastIndex((r) => r.path === path);
+      const keep = index >= 0 ? index + 1 : 0;
+      while (this.routes.length > keep) this.popped(this.routes.pop()!, undefined);
+      if (index < 0) this.routes.push(this.routeFor(path));
+      return;
+    }
+    if (action === 'replace') {
+      const replaced = this.routes.pop();
+      if (replaced?.page) this.finish(replaced.page, undefined);
+    }
+    this.routes.push(this.routeFor(path));
+  }
+
+  private newPage<R>(spec: PageRouteSpec): { route: StackRoute; done: Promise<R | undefined> } {
+    const key = `${this.run}${++this.counter}`;
+    let resolve!: (result: unknown) => void;
+    const done = new Promise<R | undefined>((r) => {
+      resolve = r as (result: unknown) => void;
+    });
+    const page: PageEntry = {
+      key,
+      name: spec.name,
+      render: spec.render,
+      transition: spec.transition ?? 'default',
+      resolve,
+      finished: false,
+      views: 0,
+    };
+    this.pages.set(key, page);
+    return { route: { path: `${PAGE_PATH_PREFIX}${key}`, name: spec.name, page }, done };
+  }
+
+  private routeFor(path: string): StackRoute {
+    const page = path.startsWith(PAGE_PATH_PREFIX)
+      ? this.pages.get(path.slice(PAGE_PATH_PREFIX.length))
+      : undefined;
+    if (page && !page.finished) return { path, name: page.name, page };
+    return { path, name: path };
+  }
+
+  private popped(route: StackRoute, result: unknown): void {
+    if (route.page) this.finish(route.page, result);
+    for (const observer of this.observers) observer.didPop({ name: route.name });
+  }
+
+  /** Removed routes end without a result and are not reported as popped. */
+  private removeAll(): void {
+    for (const route of this.routes) if (route.page) this.finish(route.page, undefined);
+    this.routes = [];
+  }
+
+  private finish(page: PageEntry, result: unknown): void {
+    if (page.finished) return;
+    page.finished = true;
+    page.resolve(result);
+    this.forgetIfDone(page);
+  }
+
+  private forgetIfDone(page: PageEntry): void {
+    if (page.finished && page.views === 0) this.pages.delete(page.key);
+  }
+}
+
+/** The one stack of the app. */
+export const pageStack = new PageStack();

@@ -1,0 +1,92 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FooterConfirmItem, Modal, type ShowConfirmModalOptions } from '../components/modal';
+import { type PageRouteSpec, pageStack } from '../components/pageRoute/pageStack';
+import { RouteConfig } from '../components/pageRoute/rippleRoute';
+import { routerUtil } from './routerUtil';
+import { setSecurityGate } from './securityGate';
+
+let pushed: PageRouteSpec[];
+let replaced: PageRouteSpec[];
+let modals: ShowConfirmModalOptions[];
+
+beforeEach(() => {
+  pushed = [];
+  replaced = [];
+  modals = [];
+  vi.spyOn(pageStack, 'pushPage').mockImplementation(async (spec) => {
+    pushed.push(spec);
+    return undefined;
+  });
+  vi.spyOn(pageStack, 'replaceAllWith').mockImplementation(async (spec) => {
+    replaced.push(spec);
+    return undefined;
+  });
+  vi.spyOn(Modal, 'showConfirmModal').mockImplementation((options) => {
+    modals.push(options);
+    return { close: () => undefined, closed: Promise.resolve() };
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setSecurityGate({});
+});
+
+const props = (spec: PageRouteSpec) => (spec.render() as ReactElement<Record<string, unknown>>).props;
+const tap = (footers: readonly FooterConfirmItem[], text: string) =>
+  footers.find((f) => f.text === text)?.onTap?.();
+
+describe('home and sign-in', () => {
+  it('puts the main page back on the sports tab as the only page', () => {
+    routerUtil.onPushAndRemoveHome();
+    expect(replaced.map((s) => [s.name, props(s).initialTab])).toEqual([['MainPage', 2]]);
+  });
+
+  it('offers sign-up, then sign-in, each opening the sign-in page on its tab from the main page', () => {
+    routerUtil.onPushAuthByModal();
+    const [prompt] = modals;
+    expect([prompt.title, prompt.message, prompt.footers.map((f) => f.text)]).toEqual([
+      '快来登录吧！',
+      '更多精彩内容等你来体验！',
+      ['注册', '登录'],
+    ]);
+    tap(prompt.footers, '注册');
+    tap(prompt.footers, '登录');
+    expect(pushed.map((s) => [s.name, props(s).initialTab])).toEqual([
+      ['SignInPage', 1],
+      ['SignInPage', 0],
+    ]);
+    expect(pushed[0].transition).toBeInstanceOf(RouteConfig);
+  });
+});
+
+describe('the withdrawal gate', () => {
+  it.each([
+    { hasCashPassword: false, isHasBindVerify: false, outcome: 'payPassword' },
+    { hasCashPassword: false, isHasBindVerify: true, outcome: 'payPassword' },
+    { hasCashPassword: true, isHasBindVerify: true, outcome: 'WithdrawPage' },
+    { hasCashPassword: true, isHasBindVerify: false, outcome: 'verifyPrompt' },
+  ])('payment password $hasCashPassword, verification $isHasBindVerify: $outcome', (c) => {
+    const payPasswordModal = vi.fn();
+    setSecurityGate({ securityState: () => c, payPasswordModal });
+    routerUtil.onPushWithdrawal();
+    const outcome = payPasswordModal.mock.calls.length
+      ? 'payPassword'
+      : (pushed[0]?.name ?? (modals[0]?.title === '安全提示' ? 'verifyPrompt' : 'nothing'));
+    expect(outcome).toBe(c.outcome);
+    expect(payPasswordModal.mock.calls.length + pushed.length + modals.length).toBe(1);
+  });
+
+  it('sends a member without a verification method to the security centre', () => {
+    setSecurityGate({ securityState: () => ({ hasCashPassword: true, isHasBindVerify: false }) });
+    routerUtil.onPushWithdrawal();
+    const [prompt] = modals;
+    expect([prompt.message, prompt.footers.map((f) => f.text)]).toEqual([
+      '为了您的账号安全，请至少绑定 1 种安全验证。',
+      ['取消', '前往'],
+    ]);
+    tap(prompt.footers, '前往');
+    expect(pushed.map((s) => s.name)).toEqual(['SafeCenterPage']);
+  });
+});

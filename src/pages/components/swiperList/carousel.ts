@@ -1,0 +1,62 @@
+// What the banner carousel and the notice ticker share: their timing, the autoplay that runs only
+// while the carousel is on screen, and the repeated slides that the carousel's loop needs.
+import { useEffect, useRef, useState } from 'react';
+
+export const AUTOPLAY_INTERVAL_MS = 4000;
+/** Each turn slides on a fast-out, slow-in curve (the carousels' stylesheets). */
+export const SLIDE_DURATION_MS = 800;
+
+export interface AutoPlay {
+  /** A finger is on the carousel: no turn until it lifts. */
+  pause(): void;
+  /** The finger lifted, or the carousel was moved by hand: the next turn is a full interval away. */
+  restart(): void;
+}
+
+/** Calls `turn` every 4 s while `running` and not paused; nothing runs while `running` is false. */
+export function useAutoPlay(running: boolean, turn: () => void): AutoPlay {
+  const turnRef = useRef(turn);
+  useEffect(() => {
+    turnRef.current = turn;
+  }, [turn]);
+  const [paused, setPaused] = useState(false);
+  const [round, setRound] = useState(0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new `round` starts the interval afresh
+  useEffect(() => {
+    if (!running || paused) return;
+    const timer = setInterval(() => turnRef.current(), AUTOPLAY_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [running, paused, round]);
+
+  const [controls] = useState<AutoPlay>(() => ({
+    pause: () => setPaused(true),
+    restart: () => {
+      setPaused(false);
+      setRound((r) => r + 1);
+    },
+  }));
+  return controls;
+}
+
+export interface LoopSlide<T> {
+  item: T;
+  /** The item's place in the list it came from. */
+  index: number;
+  /** Unique among the slides. */
+  key: string;
+}
+
+/**
+ * The list repeated until it holds at least `min` slides, so that the endless loop has slides to
+ * spare on both sides; a single item is not repeated, it has nothing to turn to.
+ */
+export function loopSlides<T>(items: readonly T[], min: number): LoopSlide<T>[] {
+  if (items.length < 2) return items.map((item, index) => ({ item, index, key: `0-${index}` }));
+  const copies = Math.max(1, Math.ceil(min / items.length));
+  const out: LoopSlide<T>[] = [];
+  for (let c = 0; c < copies; c++) {
+    for (const [index, item] of items.entries()) out.push({ item, index, key: `${c}-${index}` });
+  }
+  return out;
+}

@@ -1,0 +1,96 @@
+// Test stand-ins for the carousel library and the browser's visibility observer, for the banner and
+// notice tests: `vi.mock('swiper/react', () => import('../swiperList/testCarousel'))`.
+import { act } from '@testing-library/react';
+import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
+
+export interface FakeSwiper {
+  realIndex: number;
+  /** Every move, as [how, to which index]. */
+  readonly moves: ['next' | 'to', number][];
+  slideNext(speed?: number): void;
+  slideToLoop(index: number, speed?: number): void;
+}
+
+export const fakeSwipers: FakeSwiper[] = [];
+
+interface FakeSwiperProps {
+  children?: ReactNode;
+  loop?: boolean;
+  onSwiper?: (s: FakeSwiper) => void;
+  onSlideChange?: (s: FakeSwiper) => void;
+}
+
+export function Swiper({ children, loop, onSwiper, onSlideChange }: FakeSwiperProps) {
+  const count = Children.count(children);
+  const props = useRef({ count, onSlideChange });
+  props.current = { count, onSlideChange };
+  const [swiper] = useState<FakeSwiper>(() => {
+    const s: FakeSwiper = {
+      realIndex: 0,
+      moves: [],
+      slideNext() {
+        const { count: n, onSlideChange: changed } = props.current;
+        s.realIndex = n === 0 ? 0 : (s.realIndex + 1) % n;
+        s.moves.push(['next', s.realIndex]);
+        changed?.(s);
+      },
+      slideToLoop(index) {
+        s.realIndex = index;
+        s.moves.push(['to', index]);
+        props.current.onSlideChange?.(s);
+      },
+    };
+    fakeSwipers.push(s);
+    return s;
+  });
+  useEffect(() => onSwiper?.(swiper), [onSwiper, swiper]);
+  return (
+    <div data-testid="fake-swiper" data-loop={loop ? 'true' : 'false'}>
+      {children}
+    </div>
+  );
+}
+
+export function SwiperSlide({ children }: { children?: ReactNode }) {
+  return <div data-testid="fake-slide">{children}</div>;
+}
+
+/** Stands in for the browser's observer: a test says what fraction of each watched element shows. */
+export class FakeObserver {
+  static all: FakeObserver[] = [];
+  readonly targets: Element[] = [];
+  constructor(private readonly cb: IntersectionObserverCallback) {
+    FakeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.targets.push(el);
+  }
+  disconnect() {}
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+  show(ratio: number) {
+    const entries = this.targets.map(
+      (target) =>
+        ({ target, intersectionRatio: ratio, isIntersecting: ratio > 0 }) as IntersectionObserverEntry,
+    );
+    act(() => this.cb(entries, this as unknown as IntersectionObserver));
+  }
+}
+
+/** A routed page as Ionic's outlet holds it, for views that must notice being covered. */
+export function routedPage(): HTMLElement {
+  const outlet = document.createElement('ion-router-outlet');
+  const page = document.createElement('div');
+  page.className = 'ion-page';
+  outlet.append(page);
+  document.body.append(outlet);
+  return page;
+}
+
+export function coverPage(page: HTMLElement, covered: boolean): void {
+  act(() => {
+    page.dispatchEvent(new CustomEvent(covered ? 'ionViewWillLeave' : 'ionViewWillEnter'));
+  });
+}

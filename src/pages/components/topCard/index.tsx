@@ -1,0 +1,171 @@
+// The 48 px header row of the sports and casino homes: the home's own left part, and on the right the
+// balance with its refresh and wallet shortcuts, or the sign-in and sign-up buttons for a guest.
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { assetUrl, MyImage } from '../../../components/myImage';
+import { ImageLoad } from '../../../config/image';
+import { routerUtil } from '../../../constants/routerUtil';
+import { numberToFixed } from '../../../utils/number';
+import { handleShake } from '../../../utils/shake';
+import { userStore } from '../../auth/signIn/user.store';
+import { sportInfoStore } from '../../homeSport/index/index.store';
+import { financeList } from './constants';
+import './index.css';
+
+export { type FinanceItem, financeList } from './constants';
+export { configureTopCardHost, type TopCardHost, topCardHost } from './host';
+
+export const TopCardType = { fullSite: 'fullSite', sport: 'sport' } as const;
+export type TopCardType = (typeof TopCardType)[keyof typeof TopCardType];
+
+/** A refresh spins at least this long, so that a quick answer still shows it happened. */
+export const REFRESH_MIN_MS = 800;
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * The balance refresh of the card's kind and the 800 ms wait, together: done when both are, so never
+ * sooner than 800 ms after the tap, also when the refresh fails; its failure then reaches the caller.
+ */
+export async function onRefresh(type: TopCardType): Promise<void> {
+  const refresh =
+    type === TopCardType.fullSite ? userStore().getUpdateUserInfo() : sportInfoStore().getAmount();
+  const [result] = await Promise.allSettled([refresh, wait(REFRESH_MIN_MS)]);
+  if (result.status === 'rejected') throw result.reason;
+}
+
+function storeLoading(type: TopCardType): boolean {
+  return type === TopCardType.fullSite ? userStore().userInfoLoading : sportInfoStore().amountLoading;
+}
+
+/** Two decimals, cut: the main wallet for the casino home, the active sportsbook's for the sports home. */
+function balanceText(type: TopCardType): string {
+  return type === TopCardType.fullSite
+    ? numberToFixed(userStore().money)
+    : numberToFixed(sportInfoStore().amount.toString());
+}
+
+const Refresh = observer(function Refresh({ type }: { type: TopCardType }) {
+  const [refreshing, setRefreshing] = useState(false);
+  const spinning = refreshing || storeLoading(type);
+  const onTap = () => {
+    if (spinning) return;
+    setRefreshing(true);
+    // The stores report their own failures; the balance stays as it was.
+    void onRefresh(type)
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+  return (
+    <button
+      type="button"
+      className="top-card-refresh"
+      aria-label="刷新余额"
+      aria-busy={spinning}
+      data-spinning={spinning}
+      onClick={onTap}
+    >
+      <span className={spinning ? 'top-card-refresh-icon top-card-spin' : 'top-card-refresh-icon'}>
+        <MyImage src={ImageLoad.homeTopCard('refresh.png')} width={11} />
+      </span>
+    </button>
+  );
+});
+
+const Balance = observer(function Balance({ type }: { type: TopCardType }) {
+  return (
+    <span className="top-card-balance" data-testid="top-card-balance">
+      {balanceText(type)}
+    </span>
+  );
+});
+
+function FinancePopup({ onClose }: { onClose: () => void }) {
+  return (
+    <>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the mask only catches taps beside the pop-up */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
+      <div className="top-card-mask" data-testid="attachDialog-mask" onClick={onClose} />
+      <div
+        className="top-card-popup"
+        data-tag="attachDialog"
+        style={{ backgroundImage: `url("${assetUrl(ImageLoad.homeTopCard('finance_tooltip.png'))}")` }}
+      >
+        {financeList.map((item) => (
+          <button
+            key={item.title}
+            type="button"
+            className="top-card-popup-row"
+            onClick={() => {
+              // Gone before the shortcut runs, so that a dialog it opens is not drawn under the pop-up.
+              flushSync(onClose);
+              item.onTap();
+            }}
+          >
+            <span className="top-card-popup-icon">
+              <MyImage src={ImageLoad.homeTopCard(item.icon)} width={15} />
+            </span>
+            {item.title}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+export interface TopCardProps {
+  type: TopCardType;
+  /** The left part: the casino logo, or the sports home's row of sportsbook tabs. */
+  leading: ReactNode;
+  /** The caller's reading of the session's signed-in flag. */
+  signedIn: boolean;
+}
+
+export function TopCard({ type, leading, signedIn }: TopCardProps) {
+  const card = useRef<HTMLDivElement>(null);
+  const [financeOpen, setFinanceOpen] = useState(false);
+  const onFinance = () => setFinanceOpen(true);
+
+  const renderRight = () =>
+    signedIn ? (
+      <div className="top-card-right">
+        <Refresh type={type} />
+        <Balance type={type} />
+        <MyImage
+          src={ImageLoad.homeTopCard('finance.png')}
+          width={24}
+          alt="钱包"
+          onTap={() => {
+            void handleShake();
+            onFinance();
+          }}
+        />
+      </div>
+    ) : (
+      <div className="top-card-right">
+        <button
+          type="button"
+          className="top-card-sign-in"
+          onClick={() => routerUtil.onPushSignIn(card.current ?? undefined)}
+        >
+          登录
+        </button>
+        <button
+          type="button"
+          className="top-card-sign-up"
+          onClick={() => routerUtil.onPushSignUp(card.current ?? undefined)}
+        >
+          注册
+        </button>
+      </div>
+    );
+
+  return (
+    <div ref={card} className="top-card">
+      <div className="top-card-leading">{leading}</div>
+      {renderRight()}
+      {financeOpen && <FinancePopup onClose={() => setFinanceOpen(false)} />}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+// Development builds only: the preview and test pages, one route "/dev/:page".
+import { IonContent, IonPage } from '@ionic/react';
+import type { ComponentType } from 'react';
+import { useParams } from 'react-router-dom';
+import { DevSignIn } from './devSignIn';
+import { KitDialogsPreview } from './kitPreview/dialogs';
+import { KitHomePreview } from './kitPreview/home';
+import { KitListsPreview } from './kitPreview/lists';
+
+const pages: Record<string, ComponentType> = {
+  signin: DevSignIn,
+  dialogs: KitDialogsPreview,
+  lists: KitListsPreview,
+  home: KitHomePreview,
+};
+
+export default function DevRoot() {
+  const { page = '' } = useParams();
+  const Page = pages[page];
+  if (Page) return <Page />;
+  return (
+    <IonPage>
+      <IonContent>
+        <ul className="dev-index">
+          {Object.keys(pages).map((p) => (
+            <li key={p}>
+              <a href={`/dev/${p}`}>{p}</a>
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+    </IonPage>
+  );
+}
