@@ -1,7 +1,11 @@
 // Development builds only: a handle on the app's internals for end-to-end tests and debugging.
+import { pageStack } from '../../components/pageRoute';
 import { config } from '../../config';
+import { routerUtil } from '../../constants/routerUtil';
 import { LoadingOverlay, Toast } from '../../loadingOverlay';
+import { platform } from '../../platform';
 import { buildCacheOptions, request } from '../../utils/request';
+import { pushNeedsSessionPage } from './testPages';
 
 export interface DevHooks {
   config: () => typeof config;
@@ -9,6 +13,10 @@ export interface DevHooks {
   buildCacheOptions: typeof buildCacheOptions;
   Toast: typeof Toast;
   LoadingOverlay: typeof LoadingOverlay;
+  routerUtil: typeof routerUtil;
+  pageStack: typeof pageStack;
+  pushNeedsSessionPage: typeof pushNeedsSessionPage;
+  monitoringEvents: () => readonly { kind: string; name: string }[];
 }
 
 export function installDevHooks(): void {
@@ -18,6 +26,10 @@ export function installDevHooks(): void {
     buildCacheOptions,
     Toast,
     LoadingOverlay,
+    routerUtil,
+    pageStack,
+    pushNeedsSessionPage,
+    monitoringEvents: () => platform().monitoring.events(),
   };
   (window as unknown as { __dev: DevHooks }).__dev = hooks;
 }

@@ -1,7 +1,8 @@
 // Development builds only: the preview and test pages, one route "/dev/:page".
 import { IonContent, IonPage } from '@ionic/react';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { useParams } from 'react-router-dom';
+import { platform } from '../../platform';
 import { DevSignIn } from './devSignIn';
 import { KitDialogsPreview } from './kitPreview/dialogs';
 import { KitHomePreview } from './kitPreview/home';
@@ -16,6 +17,10 @@ const pages: Record<string, ComponentType> = {
 
 export default function DevRoot() {
   const { page = '' } = useParams();
+  // Opened by address, these pages skip the splash page that would take the start-up splash away.
+  useEffect(() => {
+    void platform().splash.hide();
+  }, []);
   const Page = pages[page];
   if (Page) return <Page />;
   return (

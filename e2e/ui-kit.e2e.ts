@@ -1,0 +1,110 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { simReset } from '../sim/client';
+import { APP_URL, launch, phone, visiblePage } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await simReset();
+  if (page) await page.context().close();
+  page = (await phone(browser)).page;
+});
+
+// biome-ignore lint/suspicious/noExplicitAny: the development handle is untyped in the page
+const dev = (fn: (d: any) => unknown) => page.evaluate(`(${fn.toString()})(window.__dev)`);
+
+async function toMainPage(): Promise<void> {
+  await page.goto(APP_URL);
+  await visiblePage(page).getByText('点击进入').click();
+  await page.locator('.main-page').waitFor();
+  await page.waitForFunction(() => '__dev' in window);
+}
+
+describe('navigation', () => {
+  it('asks a signed-out member to sign in from a pushed page and opens the sign-in page with the ripple', async () => {
+    await toMainPage();
+    void dev((d) => void d.pushNeedsSessionPage());
+    const detail = page.locator('.dev-needs-session');
+    await detail.waitFor();
+    await detail.getByText('收藏').click();
+    const prompt = page.getByText('快来登录吧！');
+    await prompt.waitFor();
+    await expect.poll(() => page.getByText('更多精彩内容等你来体验！').isVisible()).toBe(true);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/confirm-dialog.png` });
+
+    // The ripple reveals the page through a growing circle.
+    const clips: string[] = [];
+    const sampling = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = [];
+          const t0 = performance.now();
+          const tick = () => {
+            for (const el of Array.from(document.querySelectorAll<HTMLElement>('.ion-page'))) {
+              const c = getComputedStyle(el).clipPath;
+              if (c && c !== 'none') seen.push(c);
+            }
+            if (performance.now() - t0 < 600) requestAnimationFrame(tick);
+            else resolve(seen);
+          };
+          tick();
+        }),
+    );
+    await page.getByRole('button', { name: '登录' }).click();
+    clips.push(...(await sampling));
+    expect(clips.some((c) => c.startsWith('circle('))).toBe(true);
+    await expect
+      .poll(() => visiblePage(page).locator('.kit-header-title-text').first().textContent())
+      .toContain('登录');
+
+    // Closing pages reports their names.
+    await dev((d) => d.pageStack.popPage());
+    await detail.waitFor({ state: 'visible' });
+    await dev((d) => d.pageStack.popPage());
+    await page.locator('.main-page:not(.ion-page-hidden)').waitFor();
+    const ends = (await dev((d) =>
+      d
+        .monitoringEvents()
+        .filter((e: { kind: string }) => e.kind === 'pageEnd')
+        .map((e: { name: string }) => e.name),
+    )) as string[];
+    expect(ends).toEqual(['SignInPage', 'DevDetailPage']);
+  });
+
+  it('leaves nothing to go back to after returning home', async () => {
+    await toMainPage();
+    void dev((d) => void d.pushNeedsSessionPage());
+    await page.locator('.dev-needs-session').waitFor();
+    await dev((d) => d.routerUtil.onPushAndRemoveHome());
+    await page.locator('.main-page:not(.ion-page-hidden)').waitFor();
+    expect(await dev((d) => d.pageStack.canPop())).toBe(false);
+    await expect.poll(() => page.locator('.dev-needs-session').count()).toBe(0);
+  });
+});
+
+describe('kit pages', () => {
+  it('shows the picker sheet and a paged list at phone size', async () => {
+    await page.goto(`${APP_URL}/dev/dialogs`);
+    await visiblePage(page).getByRole('button', { name: 'single list' }).click();
+    await page.locator('ion-picker, .picker').first().waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/picker-sheet.png` });
+    await expect.poll(() => page.getByText('取消').first().isVisible()).toBe(true);
+
+    await page.goto(`${APP_URL}/dev/lists`);
+    await visiblePage(page).waitFor();
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${SHOTS}/paged-list.png` });
+  });
+});
