@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
 # Renders the app's own images from assets-src/ into public/assets/images/ as WebP.
 # Needs Debian's imagemagick and webp. The results are committed; run again after changing a source.
+# ImageMagick's own SVG renderer draws no gradients, rotations or group opacity and closes open curves,
+# so the sources use flat shapes, faint stacked layers for soft light, and curves sampled into lines.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=public/assets/images
@@ -11,6 +13,17 @@ render() { # svg, size, target
   mkdir -p "$(dirname "$out/$3")"
   cwebp -quiet -lossless "$tmp/x.png" -o "$out/$3"
 }
+tint() { # template with COLOR, colour, size, target
+  sed "s/COLOR/$2/g" "assets-src/$1" > "$tmp/tint.svg"
+  /usr/bin/convert -background none -density 192 "$tmp/tint.svg" -resize "$3" "$tmp/x.png"
+  mkdir -p "$(dirname "$out/$4")"
+  cwebp -quiet -lossless "$tmp/x.png" -o "$out/$4"
+}
+picture() { # svg, size, target: large pictures, lossy
+  /usr/bin/convert -background none -density 192 "assets-src/$1" -resize "$2" "$tmp/x.png"
+  mkdir -p "$(dirname "$out/$3")"
+  cwebp -quiet -q 80 -m 6 "$tmp/x.png" -o "$out/$3"
+}
 render success.svg 96x96 toast/success.png.webp
 render error.svg 96x96 toast/error.png.webp
 render info.svg 96x96 toast/info.png.webp
@@ -19,6 +32,81 @@ render cancel_toast.svg 96x96 toast/cancel_toast.png.webp
 render checkbox.svg 64x64 checkbox/icon.png.webp
 render checkbox_active.svg 64x64 checkbox/icon_active.png.webp
 render arrow_right.svg 48x48 image/ic_arrow_right.png.webp
+render ic_customer.svg 90x90 image/ic_customer.png.webp
+render customer_bg.svg 316x184 image/customer_bg.png.webp
+render customer_avatar_1.svg 48x48 image/customer_avatar_1.png.webp
+render customer_avatar_2.svg 48x48 image/customer_avatar_2.png.webp
+
+render nav_back.svg 16x30 header/nav_back.png.webp
+render selected.svg 32x32 finance/selected.png.webp
+render login_text_clear.svg 24x24 signIn/login_text_clear.png.webp
+render icon_display_on.svg 42x42 signIn/icon_display_on.png.webp
+render icon_display_off.svg 42x42 signIn/icon_display_off.png.webp
+
+picture update_header.svg 640x300 update/update_header.png.webp
+render ic_download.svg 24x24 update/ic_download.png.webp
+
+render notice.svg 28x28 homeFullSite/noticeCard/notice.png.webp
+render notice_gold.svg 26x26 homeSport/noticeCard/notice.png.webp
+
+# Sport icons on the dark sport panel: white, and the strong blue when chosen.
+tint sportIcon/football.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/football.png.webp
+tint sportIcon/football.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/football_active.png.webp
+tint sportIcon/basketball.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/basketball.png.webp
+tint sportIcon/basketball.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/basketball_active.png.webp
+tint sportIcon/tennis.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/tennis.png.webp
+tint sportIcon/tennis.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/tennis_active.png.webp
+tint sportIcon/baseball.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/baseball.png.webp
+tint sportIcon/baseball.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/baseball_active.png.webp
+tint sportIcon/puck.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/puck.png.webp
+tint sportIcon/puck.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/puck_active.png.webp
+tint sportIcon/us_football.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/us_football.png.webp
+tint sportIcon/us_football.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/us_football_active.png.webp
+tint sportIcon/handball.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/handball.png.webp
+tint sportIcon/handball.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/handball_active.png.webp
+tint sportIcon/golf.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/golf.png.webp
+tint sportIcon/golf.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/golf_active.png.webp
+tint sportIcon/snooker.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/snooker.png.webp
+tint sportIcon/snooker.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/snooker_active.png.webp
+tint sportIcon/darts.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/darts.png.webp
+tint sportIcon/darts.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/darts_active.png.webp
+tint sportIcon/volleyball.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/volleyball.png.webp
+tint sportIcon/volleyball.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/volleyball_active.png.webp
+tint sportIcon/boxing.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/boxing.png.webp
+tint sportIcon/boxing.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/boxing_active.png.webp
+tint sportIcon/ping_pong.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/ping_pong.png.webp
+tint sportIcon/ping_pong.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/ping_pong_active.png.webp
+tint sportIcon/water.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/water.png.webp
+tint sportIcon/water.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/water_active.png.webp
+tint sportIcon/badminton.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/badminton.png.webp
+tint sportIcon/badminton.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/badminton_active.png.webp
+tint sportIcon/olive.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/olive.png.webp
+tint sportIcon/olive.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/olive_active.png.webp
+tint sportIcon/cricket.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/cricket.png.webp
+tint sportIcon/cricket.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/cricket_active.png.webp
+tint sportIcon/racing.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/racing.png.webp
+tint sportIcon/racing.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/racing_active.png.webp
+tint sportIcon/bike.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/bike.png.webp
+tint sportIcon/bike.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/bike_active.png.webp
+tint sportIcon/dune_motorcycle.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/dune_motorcycle.png.webp
+tint sportIcon/dune_motorcycle.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/dune_motorcycle_active.png.webp
+tint sportIcon/olympic_games.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/olympic_games.png.webp
+tint sportIcon/olympic_games.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/olympic_games_active.png.webp
+tint sportIcon/special.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/special.png.webp
+tint sportIcon/special.svg.in '#1D9AF9' 40x40 homeSport/sportIcon/special_active.png.webp
+tint sportIcon/default.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/default.png.webp
+tint sportIcon/default.svg.in '#1D9AF9' 40x40 homeSport/sportItem/default.png.webp
+
+render refresh.svg 22x22 home/topCard/refresh.png.webp
+render finance.svg 48x48 home/topCard/finance.png.webp
+render finance_tooltip.svg 270x276 home/topCard/finance_tooltip.png.webp
+render deposit.svg 30x30 home/topCard/deposit.png.webp
+render withdraw.svg 30x30 home/topCard/withdraw.png.webp
+render transfer.svg 30x30 home/topCard/transfer.png.webp
+
+picture visitor_bg.svg 780x1688 visitor/visitor_bg.jpg.webp
+render ic_customer_white.svg 32x32 visitor/ic_customer.png.webp
+
 sed "s/ANGLE/0/" assets-src/loading.svg.in > "$tmp/still.svg"
 /usr/bin/convert -background none -density 192 "$tmp/still.svg" -resize 96x96 "$tmp/still.png"
 cwebp -quiet -lossless "$tmp/still.png" -o "$out/loading.png.webp"
