@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 import { gatewayPlugin } from './build/gateway.ts';
 import { loadSettings, settingsOrigins } from './build/settings.ts';
 import pkg from './package.json' with { type: 'json' };
-import { appPorts } from './sim/layout.ts';
+import { appPorts, PORT_OFFSET } from './sim/layout.ts';
 
 const settings = loadSettings();
 
@@ -20,6 +20,8 @@ export default defineConfig({
   // sqlite-wasm finds its .wasm beside itself; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
+    // A copy on shifted ports builds beside the default one instead of over it.
+    outDir: PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist',
     target: 'es2022',
     rolldownOptions: {
       treeshake: {

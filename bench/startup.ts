@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { launch, phone } from '../e2e/browser';
 import { startSim } from '../sim/index';
-import { appPorts, ports, simOrigins } from '../sim/layout';
+import { appPorts, PORT_OFFSET, ports, simOrigins } from '../sim/layout';
 
 const RUNS = 7;
 const APP = `http://127.0.0.1:${appPorts.bench}`;
@@ -65,7 +65,7 @@ async function main(): Promise<void> {
     await sim.close();
   }
   let gz = 0;
-  for (const p of scripts) gz += gzipSync(readFileSync(join('dist', p))).length;
+  for (const p of scripts) gz += gzipSync(readFileSync(join(PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist', p))).length;
   const rtt = await (async () => {
     const s2 = await startSim({ quiet: true });
     try {
