@@ -10,19 +10,13 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { TransportError, type TransportResponse, transport } from './transport';
+import type { RawReply } from './types';
 
 export interface ClientTransportSettings {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   http2: boolean;
   useProxy: boolean;
-}
-
-/** A reply as the cache keeps it (no cookies). */
-export interface StoredReply {
-  status: number;
-  headers: Record<string, string>;
-  body: Uint8Array;
 }
 
 const utf8 = new TextDecoder();
@@ -58,7 +52,7 @@ function headerRecord(h: InternalAxiosRequestConfig['headers']): Record<string, 
 
 export function toAxiosResponse(
   config: InternalAxiosRequestConfig,
-  reply: StoredReply & { setCookie?: string[] },
+  reply: RawReply & { setCookie?: string[] },
 ): AxiosResponse {
   const headers = new AxiosHeaders(reply.headers);
   if (reply.setCookie && reply.setCookie.length > 0) headers.set('set-cookie', reply.setCookie);
@@ -69,7 +63,8 @@ export function toAxiosResponse(
       : type === 'blob'
         ? new Blob([reply.body.slice()])
         : utf8.decode(reply.body);
-  return { data, status: reply.status, statusText: '', headers, config };
+  const rawReply: RawReply = { status: reply.status, headers: reply.headers, body: reply.body };
+  return { data, status: reply.status, statusText: '', headers, config, rawReply };
 }
 
 export function settleReply(config: InternalAxiosRequestConfig, response: AxiosResponse): AxiosResponse {

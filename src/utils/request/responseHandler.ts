@@ -1,12 +1,13 @@
 // Every reply and every failure of the request client passes here before the caller sees it:
 // decoding, the success test, the silent re-login, retries, toasts and the domain race.
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { LoadingOverlay, Toast } from '../../loadingOverlay';
 import { cacheKeyOf, type ResponseCache } from './cache/responseCache';
 import { dataDecryption } from './codec';
 import { isRemoteDomainListUrl, startDomainRace } from './domainRace';
 import { fullUrlOf, getPathName } from './paths';
-import { type RequestRecord, ResponseBasic, ResponseException, siteEnvelope } from './response';
+import { describeRequest, recordOf, recordOfCall } from './requestRecord';
+import { ResponseBasic, ResponseException, siteEnvelope } from './response';
 import { sessionBridge } from './sessionBridge';
 import { isSportPath, sportHooks } from './sportBridge';
 import type { RequestCall, TransformerResponse } from './types';
@@ -30,28 +31,6 @@ let domainRaceLock = false;
 export type Reissue = (call: RequestCall) => Promise<unknown>;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function headerRecord(headers: InternalAxiosRequestConfig['headers'] | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(AxiosHeaders.from(headers).toJSON(true))) out[k] = String(v);
-  return out;
-}
-
-function recordOf(config: InternalAxiosRequestConfig): RequestRecord {
-  return {
-    path: config.url ?? '',
-    baseUrl: config.baseURL,
-    method: (config.method ?? 'get').toUpperCase(),
-    queryParameters: config.params,
-    data: config.data,
-    headers: headerRecord(config.headers),
-  };
-}
-
-function recordOfCall(call: RequestCall | undefined): RequestRecord {
-  if (!call) return { path: '', method: '' };
-  return { path: call.path, method: call.method, queryParameters: call.params, data: call.data };
-}
 
 function pathOf(config: InternalAxiosRequestConfig | undefined): string {
   return getPathName(config?.url ?? '', config?.baseURL);
@@ -77,7 +56,10 @@ function decodeV3(data: unknown): unknown {
 export function handleResponse(reply: AxiosResponse): ResponseBasic {
   const config = reply.config;
   const path = pathOf(config);
-  if (isSportPath(path)) return sportHooks().handleSportResponse(path, looseJson(reply.data));
+  if (isSportPath(path)) {
+    if (!reply.rawReply) throw new TypeError('the reply carries no body bytes');
+    return sportHooks().handleSportResponse(path, reply.rawReply);
+  }
   if (path.startsWith('/v3')) return siteEnvelope(decodeV3(reply.data));
   if (isRemoteDomainListUrl(fullUrlOf(config.baseURL, path))) {
     return new ResponseBasic({ data: reply.data, message: '', code: '0000' });
@@ -110,22 +92,6 @@ export async function handleResponseSuccess<T>(
   });
 }
 
-const SECRET_HEADERS = new Set(['cookie', 'authorization', 'requestid']);
-
-/** What a transport failure says about its request; never the session, tokens or sign-in bodies. */
-function describeRequest(config: InternalAxiosRequestConfig | undefined, path: string): string {
-  const headers = Object.fromEntries(
-    Object.entries(headerRecord(config?.headers)).filter(([k]) => !SECRET_HEADERS.has(k.toLowerCase())),
-  );
-  const omitBody = path.startsWith('/v3') || /\/login/i.test(path);
-  const data = omitBody ? '' : JSON.stringify(config?.data ?? null);
-  return (
-    `[baseUrl: ${config?.baseURL ?? ''}]_[path:${config?.url ?? ''}]_` +
-    `[method:${(config?.method ?? '').toUpperCase()}]_` +
-    `[queryParameters:${JSON.stringify(config?.params ?? {})}]_[data:${data}]_[header:${JSON.stringify(headers)}]`
-  );
-}
-
 function networkDetail(message: string): string {
   return Array.from(message).slice(0, NETWORK_DETAIL_CHARS).join('');
 }
@@ -140,14 +106,9 @@ export async function handleResponseException(
     const path = pathOf(config);
     const record = config ? recordOf(config) : recordOfCall(call);
     if (isSportPath(path)) {
-      if (error.response) {
-        const mapped = sportHooks().handleSportResponseException(
-          record,
-          path,
-          looseJson(error.response.data),
-        );
-        if (mapped) return mapped;
-      }
+      const raw = error.response?.rawReply;
+      const mapped = raw && sportHooks().handleSportResponseException(record, path, raw);
+      if (mapped) return mapped;
     } else if (!path.startsWith('http') && !domainRaceLock) {
       domainRaceLock = true;
       try {
@@ -160,7 +121,7 @@ export async function handleResponseException(
     }
     return new ResponseException({
       requestOptions: record,
-      getResponse: new ResponseBasic({ data: describeRequest(config, path) }),
+      getResponse: new ResponseBasic({ data: describeRequest(record) }),
       message: NETWORK_FAILURE_PREFIX + networkDetail(error.message ?? ''),
     });
   }

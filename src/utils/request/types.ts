@@ -35,6 +35,14 @@ export interface RequestOptions {
   cache?: CacheOptions;
 }
 
+/** A reply as it came off the wire or out of the response cache: nothing decoded, no cookies. */
+export interface RawReply {
+  status: number;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
 export type TransformerResponse<T> = (reply: AxiosResponse) => T | Promise<T>;
 
 interface CommonArgs<T> {
@@ -76,5 +84,12 @@ export interface RequestCall {
 declare module 'axios' {
   interface AxiosRequestConfig {
     cacheOptions?: CacheOptions;
+    /** Query parameters that change on every send and say nothing about the reply; the cache key leaves them out. */
+    volatileParams?: readonly string[];
+  }
+
+  interface AxiosResponse<T, D, H, P> {
+    /** The reply before any decoding; every reply of the site clients carries it. */
+    rawReply?: RawReply;
   }
 }

@@ -3,21 +3,17 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { type AxiosAdapter, type InternalAxiosRequestConfig, isCancel } from 'axios';
-import {
-  type ClientTransportSettings,
-  type StoredReply,
-  sendThroughTransport,
-  settleReply,
-  toAxiosResponse,
-} from '../adapter';
+import { type ClientTransportSettings, sendThroughTransport, settleReply, toAxiosResponse } from '../adapter';
 import { encodeBase64 } from '../codec';
+import { isPlainMap } from '../interceptor';
 import { fullUrlOf } from '../paths';
+import type { RawReply } from '../types';
 import { type DiskStore, sharedDiskStore } from './diskStore';
 
 export const MEMORY_CACHE_ENTRIES = 100;
 
 export interface CacheEntry {
-  reply: StoredReply;
+  reply: RawReply;
   storedAt: number;
 }
 
@@ -30,12 +26,20 @@ function bodyKey(data: unknown): string {
   return JSON.stringify(data) ?? '';
 }
 
-/** The entry of a request: its full URL, method, query parameters, body and sub key. */
+// A nonce parameter would make every send a new entry.
+function stableParams(config: InternalAxiosRequestConfig): unknown {
+  const params: unknown = config.params ?? {};
+  const volatile = config.volatileParams;
+  if (!volatile || !isPlainMap(params)) return params;
+  return Object.fromEntries(Object.entries(params).filter(([k]) => !volatile.includes(k)));
+}
+
+/** The entry of a request: its full URL, method, query parameters (less the volatile ones), body and sub key. */
 export function cacheKeyOf(config: InternalAxiosRequestConfig): string {
   const parts = [
     fullUrlOf(config.baseURL, config.url ?? ''),
     (config.method ?? 'get').toUpperCase(),
-    JSON.stringify(config.params ?? {}),
+    JSON.stringify(stableParams(config)),
     bodyKey(config.data),
     config.cacheOptions?.subKey ?? '',
   ];

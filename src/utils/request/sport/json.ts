@@ -5,14 +5,9 @@ import { parseBookJson } from '../../../pages/homeSport/index/model/json';
 
 const utf8 = new TextDecoder();
 
-/** A reply body as the request layer hands it over: raw bytes, text, or a value already parsed. */
-export function readBookBody(body: unknown): unknown {
-  if (body instanceof ArrayBuffer) return parseBookJson(utf8.decode(body));
-  if (ArrayBuffer.isView(body)) {
-    return parseBookJson(utf8.decode(new Uint8Array(body.buffer, body.byteOffset, body.byteLength)));
-  }
-  if (typeof body === 'string') return parseBookJson(body);
-  return body;
+/** A reply body from its bytes as they came off the wire. */
+export function readBookBody(body: Uint8Array): unknown {
+  return parseBookJson(utf8.decode(body));
 }
 
 /** JSON text of a request body; `bigint` values and lossless numbers are written as plain numbers. */

@@ -6,6 +6,7 @@ import { setSessionBridge } from '../sessionBridge';
 import { setSportHooks } from '../sportBridge';
 import { bodyText, reply, useFakeTransport } from '../testTransport';
 import type { TransportRequest } from '../transport';
+import { buildCacheOptions } from '../types';
 import type { Book, BookSession } from './books';
 import { installSportRouting } from './index';
 
@@ -197,5 +198,60 @@ describe('sportsbook request routing', () => {
     expect(failure).toBeInstanceOf(ResponseException);
     expect((failure as ResponseException).message).toMatch(/^网络异常,请您稍后重试 /);
     expect((failure as ResponseException).code).toBeUndefined();
+  });
+});
+
+describe('response cache of book requests', () => {
+  beforeEach(() => request.clearAll());
+
+  interface CacheRow {
+    name: string;
+    path: string;
+    answer: unknown;
+    first?: Record<string, unknown>;
+    second?: Record<string, unknown>;
+    between?: () => void;
+    sends: number;
+  }
+
+  const rows: CacheRow[] = [
+    {
+      name: 'OB GET: a new rdm on every send still finds the entry',
+      path: '/yewu11/pub/v1/m/menu/initPB?sys=7',
+      answer: { code: '0000000', data: [{ menuId: 1 }] },
+      sends: 1,
+    },
+    {
+      name: 'OB GET for another member has its own entry',
+      path: '/yewu11/pub/v1/m/menu/initPB?sys=7',
+      answer: { code: '0000000', data: [{ menuId: 1 }] },
+      between: () => {
+        sessions.OB = { ...sessions.OB, userId: '42' };
+      },
+      sends: 2,
+    },
+    {
+      name: 'a caller parameter named rdm still tells requests apart',
+      path: '/v1/match/detail',
+      answer: { code: 0, data: { id: 3 } },
+      first: { rdm: 1 },
+      second: { rdm: 2 },
+      sends: 2,
+    },
+  ];
+
+  it.each(rows)('$name', async (row) => {
+    let now = NOW;
+    vi.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+    const { sent } = useFakeTransport(() => reply(row.answer));
+    const options = { cache: buildCacheOptions(60) };
+    const first = await request.getH1(row.path, { params: row.first, options });
+    row.between?.();
+    const second = await request.getH1(row.path, { params: row.second, options });
+    expect(second).toEqual(first);
+    expect(sent).toHaveLength(row.sends);
+    // What is sent keeps its fresh nonce.
+    const nonces = sent.map((r) => new URL(r.url).searchParams.get('rdm'));
+    expect(new Set(nonces).size).toBe(sent.length);
   });
 });

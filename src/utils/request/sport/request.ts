@@ -11,6 +11,8 @@ export const obLangMap: Readonly<Record<string, string>> = { 'zh-CN': 'zh', 'zh-
 /** FB's body field "languageType" by the request's "lang" tag. */
 export const fbLangMap: Readonly<Record<string, string>> = { 'zh-CN': 'CMN', 'zh-HK': 'CMN', 'en-US': 'ENG' };
 const DEFAULT_LANG = 'zh-CN';
+/** OB's query parameter that is new on every send (milliseconds since 1970). */
+const OB_NONCE = 'rdm';
 
 const SITE_ONLY_HEADERS = ['Cookie', 'device_no', 'version', 'visitType', 'visitSource'];
 
@@ -40,8 +42,10 @@ function route(book: Book, req: InternalAxiosRequestConfig, headers: AxiosHeader
       req.baseURL = session.api;
       headers.set('requestId', session.token);
       headers.set('lang', obLangMap[lang] ?? obLangMap[DEFAULT_LANG]);
-      if (isGet) req.params = withParams(req.params, { rdm: Date.now(), cuid: session.userId });
-      else req.data = withField(req.data, 'cuid', session.userId);
+      if (isGet) {
+        req.params = withParams(req.params, { [OB_NONCE]: Date.now(), cuid: session.userId });
+        req.volatileParams = [OB_NONCE];
+      } else req.data = withField(req.data, 'cuid', session.userId);
       break;
     case 'FB':
       req.baseURL = session.api;
@@ -73,7 +77,5 @@ export function handleSportRequest(
   route(book, req, headers, lang);
   if (isPlainMap(req.data) || Array.isArray(req.data)) req.data = writeBookJson(req.data);
   req.headers = headers;
-  // The raw bytes, so the reply can be read without losing the digits of long ids.
-  req.responseType = 'arraybuffer';
   return req;
 }

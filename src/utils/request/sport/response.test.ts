@@ -26,6 +26,12 @@ const zlib64 = (text: string, urlSafe = false) => {
   return urlSafe ? b64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '') : b64;
 };
 const LONG_ID = '9007199254740993123';
+/** A reply as it comes off the wire. */
+const wire = (text: string, status = 200) => ({
+  status,
+  headers: { 'content-type': 'application/json' },
+  body: new TextEncoder().encode(text),
+});
 
 describe('reply mapping', () => {
   interface Row {
@@ -138,9 +144,7 @@ describe('reply mapping', () => {
   ];
 
   it.each(rows)('$name', ({ path, body, code, message, data }) => {
-    const bytes = new TextEncoder().encode(body);
-    expect(handleSportResponse(path, bytes.buffer).toJson()).toEqual({ code, message, data });
-    expect(handleSportResponse(path, body).toJson()).toEqual({ code, message, data });
+    expect(handleSportResponse(path, wire(body)).toJson()).toEqual({ code, message, data });
   });
 
   it.each([
@@ -148,7 +152,7 @@ describe('reply mapping', () => {
     ['/v1/x', '"text"'],
     ['/v1/x', '<html>502</html>'],
   ])('fails on a %s reply that is not a JSON object: %s', (path, body) => {
-    expect(() => handleSportResponse(path, body)).toThrow();
+    expect(() => handleSportResponse(path, wire(body))).toThrow();
   });
 
   it('fails on OB success data that does not inflate', () => {
@@ -175,7 +179,7 @@ describe('BTI error replies', () => {
     ],
     ['no messages', { ErrorCode: 2004, ErrorMessages: [] }, '2004', '接口异常,请您稍后重试'],
   ])('%s', (_name, body, code, message) => {
-    const failure = handleSportResponseException(record, '/rogue/v1/x', JSON.stringify(body));
+    const failure = handleSportResponseException(record, '/rogue/v1/x', wire(JSON.stringify(body), 400));
     expect(failure).toBeInstanceOf(ResponseException);
     expect(failure?.code).toBe(code);
     expect(failure?.message).toBe(message);
@@ -188,7 +192,7 @@ describe('BTI error replies', () => {
     ['an FB path', '/v1/x', '{"code":1}'],
     ['an HTML error page', '/rogue/v1/x', '<html>502</html>'],
   ])('leaves %s to the network-failure path', (_name, path, body) => {
-    expect(handleSportResponseException({ path, method: 'GET' }, path, body)).toBeUndefined();
+    expect(handleSportResponseException({ path, method: 'GET' }, path, wire(body, 500))).toBeUndefined();
   });
 });
 
@@ -219,6 +223,11 @@ describe('book replies through the request client', () => {
     const failure = await request.getH1('/yewu11/x').catch((e: unknown) => e);
     expect(failure).toMatchObject({ code: '0401038', message: '请求繁忙, 请稍后再试' });
     expect(Toast.info).toHaveBeenCalledWith('请求繁忙, 请稍后再试');
+  });
+
+  it('decodes a book reply from its own bytes, long ids with every digit', async () => {
+    useFakeTransport(() => reply(`{"code":0,"data":{"records":[{"id":${LONG_ID}}]}}`));
+    expect(await request.post('/v1/match/getList')).toEqual({ records: [{ id: LONG_ID }] });
   });
 
   it('hands a BTI success over whole', async () => {

@@ -3,6 +3,7 @@
 import { decodeBase64, inflateZlib } from '../codec';
 import { type RequestRecord, ResponseBasic, ResponseException, textOf } from '../response';
 import { DEFAULT_FAILURE_MESSAGE, SESSION_EXPIRED_CODE } from '../responseHandler';
+import type { RawReply } from '../types';
 import { bookOfPath } from './books';
 import { parseBookJson, readBookBody } from './json';
 
@@ -52,8 +53,8 @@ function fbEnvelope(o: Record<string, unknown>): ResponseBasic {
   return new ResponseBasic({ code: mapped, message: textOf(o.message), data: o.data ?? '' });
 }
 
-export function handleSportResponse(path: string, body: unknown): ResponseBasic {
-  const value = readBookBody(body);
+export function handleSportResponse(path: string, reply: RawReply): ResponseBasic {
+  const value = readBookBody(reply.body);
   switch (bookOfPath(path)) {
     case 'OB':
       return obEnvelope(objectOf(value, 'OB'));
@@ -81,12 +82,12 @@ function firstMessage(list: unknown): string {
 export function handleSportResponseException(
   requestOptions: RequestRecord,
   path: string,
-  body: unknown,
+  reply: RawReply,
 ): ResponseException | undefined {
   if (bookOfPath(path) !== 'BTI') return undefined;
   let value: unknown;
   try {
-    value = readBookBody(body);
+    value = readBookBody(reply.body);
   } catch {
     return undefined;
   }
