@@ -65,7 +65,8 @@ async function main(): Promise<void> {
     await sim.close();
   }
   let gz = 0;
-  for (const p of scripts) gz += gzipSync(readFileSync(join(PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist', p))).length;
+  for (const p of scripts)
+    gz += gzipSync(readFileSync(join(PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist', p))).length;
   const rtt = await (async () => {
     const s2 = await startSim({ quiet: true });
     try {

@@ -1,9 +1,11 @@
 // The static origin: files under sim/static/assets/, loaded straight by the browser, so each goes
-// out with its proper content type.
+// out with its proper content type, readable by the app's own scripts (the video player fetches
+// its playlists and segments), and the endless live stream over the recorded clip.
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Backend, notFound, type Reply } from '../backend';
+import { type Backend, notFound, type Reply, type Route } from '../backend';
+import { livePlaylist, parseClip } from './live';
 
 export const ASSETS_DIR = fileURLToPath(new URL('./assets/', import.meta.url));
 
@@ -22,7 +24,12 @@ const CONTENT_TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
 };
+
+/** Public files: any page may read them. */
+const OPEN_TO_ALL = { 'access-control-allow-origin': '*' };
 
 /** The file a URL path names inside the assets folder, or undefined when it points outside. */
 export function assetPath(urlPath: string): string | undefined {
@@ -37,24 +44,47 @@ export function assetPath(urlPath: string): string | undefined {
   return file.startsWith(ASSETS_DIR.endsWith(sep) ? ASSETS_DIR : ASSETS_DIR + sep) ? file : undefined;
 }
 
-async function serveFile(urlPath: string): Promise<Reply> {
+const missing = (): Reply => ({ ...notFound(), headers: OPEN_TO_ALL });
+
+export async function serveFile(urlPath: string): Promise<Reply> {
   const file = assetPath(urlPath);
-  if (!file) return notFound();
+  if (!file) return missing();
   try {
-    if (!(await stat(file)).isFile()) return notFound();
+    if (!(await stat(file)).isFile()) return missing();
     return {
       kind: 'raw',
       status: 200,
       contentType: CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       body: await readFile(file),
-      headers: { 'cache-control': 'public, max-age=3600' },
+      headers: { 'cache-control': 'public, max-age=3600', ...OPEN_TO_ALL },
     };
   } catch {
-    return notFound();
+    return missing();
   }
 }
 
+/** The recorded clip (`scripts/make-live-clip.sh`) and the live stream made of it, beside it. */
+export const LIVE_CLIP_PATH = '/live/clip/index.m3u8';
+export const LIVE_STREAM_PATH = '/live/clip/live.m3u8';
+
+export const liveStreamRoute: Route = {
+  method: 'GET',
+  path: LIVE_STREAM_PATH,
+  async handle() {
+    const file = assetPath(LIVE_CLIP_PATH);
+    if (!file) return missing();
+    const clip = parseClip(await readFile(file, 'utf8'));
+    return {
+      kind: 'raw',
+      status: 200,
+      contentType: CONTENT_TYPES['.m3u8'],
+      body: livePlaylist(clip, Date.now()),
+      headers: { 'cache-control': 'no-store', ...OPEN_TO_ALL },
+    };
+  },
+};
+
 export const staticBackend: Backend = {
-  routes: [],
+  routes: [liveStreamRoute],
   fallback: ({ req }) => (req.method === 'GET' ? serveFile(req.path) : notFound()),
 };

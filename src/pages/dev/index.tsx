@@ -7,12 +7,14 @@ import { DevSignIn } from './devSignIn';
 import { KitDialogsPreview } from './kitPreview/dialogs';
 import { KitHomePreview } from './kitPreview/home';
 import { KitListsPreview } from './kitPreview/lists';
+import { KitMediaPreview } from './kitPreview/media';
 
 const pages: Record<string, ComponentType> = {
   signin: DevSignIn,
   dialogs: KitDialogsPreview,
   lists: KitListsPreview,
   home: KitHomePreview,
+  media: KitMediaPreview,
 };
 
 export default function DevRoot() {

@@ -1,0 +1,80 @@
+// Which addresses a web page may be given: where the session token may go, and what the frame
+// may be navigated to.
+import { config } from '../../config';
+import { isSiteAddress, siteOrigins } from './bridge';
+
+export interface WebViewUrlOptions {
+  /** Query flags the site's pages read, e.g. `{ isApp: '1', visitType: 'APP' }`. */
+  flags?: Record<string, string>;
+  /** The session token; "" or absent when signed out. */
+  token?: string;
+  /** Relative addresses are taken from here; the configured site origin when absent. */
+  base?: string;
+  /** Origins that may receive the token; the site's own origins when absent. */
+  allowed?: ReadonlySet<string>;
+}
+
+/** Hash-routed pages ("#/path?x=1") read their query from the fragment. */
+function isHashRoute(url: URL): boolean {
+  return url.hash.startsWith('#/');
+}
+
+function setParams(params: URLSearchParams, entries: [string, string][]): void {
+  for (const [k, v] of entries) params.set(k, v);
+}
+
+/**
+ * The address a site web page is opened at: a relative address is resolved on the site origin,
+ * the flags are added, and the token is added only for the site's own origins. "" when there is
+ * nothing sensible to open.
+ */
+export function buildWebViewUrl(address: string, opts: WebViewUrlOptions = {}): string {
+  if (address === '') return '';
+  let url: URL;
+  try {
+    url = address.startsWith('http') ? new URL(address) : new URL(address, opts.base ?? config.baseUrl);
+  } catch {
+    return '';
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return '';
+  const entries = Object.entries(opts.flags ?? {});
+  if (opts.token && isSiteAddress(url.href, opts.allowed ?? siteOrigins()))
+    entries.push(['token', opts.token]);
+  if (entries.length === 0) return url.href;
+  if (isHashRoute(url)) {
+    const hash = url.hash.slice(1);
+    const q = hash.indexOf('?');
+    const path = q < 0 ? hash : hash.slice(0, q);
+    const params = new URLSearchParams(q < 0 ? '' : hash.slice(q + 1));
+    setParams(params, entries);
+    url.hash = `${path}?${params.toString()}`;
+  } else {
+    setParams(url.searchParams, entries);
+  }
+  return url.href;
+}
+
+/** Where the "token" cookie may be set for a page: its origin when that is the site's own, else null. */
+export function tokenCookieUrl(address: string, allowed: ReadonlySet<string> = siteOrigins()): string | null {
+  return isSiteAddress(address, allowed) ? new URL(address).origin : null;
+}
+
+export type NavigationDecision =
+  /** Show it in the frame. */
+  | 'load'
+  /** Offer it to the system (an app's own scheme, mail, phone) and leave the frame as it is. */
+  | 'external'
+  /** Neither. */
+  | 'refuse';
+
+/** Schemes that would read local files or run script in the app's frame. */
+const REFUSED_SCHEMES = new Set(['file:', 'data:', 'javascript:', 'vbscript:', 'blob:']);
+
+export function navigationDecision(address: string): NavigationDecision {
+  if (address === 'about:blank') return 'load';
+  if (!URL.canParse(address)) return 'refuse';
+  const { protocol } = new URL(address);
+  if (protocol === 'http:' || protocol === 'https:') return 'load';
+  if (protocol === 'about:' || REFUSED_SCHEMES.has(protocol)) return 'refuse';
+  return 'external';
+}
