@@ -24,6 +24,8 @@ export function standInSettings(): AppSettings {
     remoteDomainListIv: REMOTE_LIST_IV,
     allowHttpLoopback: true,
     updateHosts: [new URL(o.static).host],
+    developerId: 'QUVDEV0001',
+    publicIpUrl: `${o.publicIp}/json`,
   };
 }
 

@@ -56,13 +56,18 @@ function call(script: string): Promise<{ data?: unknown; failed?: boolean; messa
 
 const baseUrl = async () => (await call('dev.config().baseUrl')).data;
 const toast = () => page.locator('.lo-content');
+/** The APP pool's READ and WRITE (the splash also reads the H5 pool for its web-page race). */
+const appPool = async () =>
+  (await simLog({ path: POOL })).filter(
+    (e) => (e.body as { domainType?: string } | null)?.domainType === 'APP',
+  );
 const siteRequests = (log: LogEntry[]) => log.filter((e) => e.path !== HEALTH && e.path !== '/');
 
 describe('domain selection', () => {
   it('starts on the third candidate when the first refuses and the third answers fastest', async () => {
     await open();
     expect(await baseUrl()).toBe(prod[2]);
-    await expect.poll(async () => (await simLog({ path: POOL })).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await appPool()).length).toBeGreaterThan(0);
     const later = siteRequests(await simLog()).filter((e) => e.path.startsWith('/api/'));
     expect(later.length).toBeGreaterThan(0);
     expect(new Set(later.map((e) => e.origin))).toEqual(new Set([prod[2]]));
@@ -71,7 +76,7 @@ describe('domain selection', () => {
   it('moves to another origin after the chosen one drops a request, with one race and no toast', async () => {
     await open();
     expect(await baseUrl()).toBe(prod[2]);
-    await expect.poll(async () => (await simLog({ path: POOL })).length).toBe(2);
+    await expect.poll(async () => (await appPool()).length).toBe(2);
     const since = (await simLog()).length;
     await simScenario({ origins: { [prod[2]]: { mode: 'drop' } } });
 
@@ -81,7 +86,9 @@ describe('domain selection', () => {
     await page.waitForTimeout(300);
     expect(await toast().count()).toBe(0);
 
-    const probes = (await simLog({ since, path: HEALTH })).map((e) => e.origin);
+    const probes = (await simLog({ since, path: HEALTH }))
+      .map((e) => e.origin)
+      .filter((o) => prod.includes(o));
     // The refusing candidates (1, 5 and 10) never reach the log; every other one is probed once.
     expect(probes.sort()).toEqual(prod.filter((_, i) => ![0, 4, 9].includes(i)).sort());
     const next = await baseUrl();
@@ -97,8 +104,8 @@ describe('domain selection', () => {
   it('reads the domain pool at start-up, times each domain and reports the measured times', async () => {
     await simScenario({ origins: { [pool1]: { mode: 'ok', delayMs: 150 } } });
     await open();
-    await expect.poll(async () => (await simLog({ path: POOL })).length, { timeout: 15_000 }).toBe(2);
-    const [read, write] = await simLog({ path: POOL });
+    await expect.poll(async () => (await appPool()).length, { timeout: 15_000 }).toBe(2);
+    const [read, write] = await appPool();
     expect(read.body).toMatchObject({ requestMode: 'READ', client: 'android', domainType: 'APP' });
     expect(read.headers.device_no).toMatch(/.+/);
     expect(read.origin).toBe(prod[2]);
@@ -130,7 +137,6 @@ describe('domain selection', () => {
   it('sets the web-page origin from the H5 list of the domain pool', async () => {
     await simScenario({ origins: { [simOrigins.h5Prod]: { mode: 'hang' } } });
     await open();
-    expect((await call('dev.config().h5Domain')).data).toBe(simOrigins.h5Prod);
     await call('domain.handleH5FastDomain()');
     expect((await call('dev.config().h5Domain')).data).toBe(pool4);
 

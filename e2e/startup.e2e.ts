@@ -1,7 +1,8 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { simLog, simReset, simScenario } from '../sim/client';
-import { APP_URL, launch, phone, visiblePage } from './browser';
+import { demoMember } from '../sim/layout';
+import { APP_URL, launch, phone } from './browser';
 
 let browser: Browser;
 
@@ -15,18 +16,29 @@ beforeEach(async () => {
   await simReset();
 });
 
+/** Opens the app on its splash page and leaves the guide by "跳过". */
+async function skipGuide(page: Page): Promise<void> {
+  await expect.poll(() => page.url()).toContain('/splash');
+  const skip = page.locator('.splash-page .guide-skip');
+  await skip.waitFor();
+  await skip.click();
+}
+
+async function expectMainOnSports(page: Page): Promise<void> {
+  const main = page.locator('.main-page');
+  await main.waitFor({ timeout: 15_000 });
+  const tabs = main.getByRole('tab');
+  await expect.poll(() => tabs.allTextContents()).toEqual(['优惠', '娱乐', '体育', '注单', '我的']);
+  await expect.poll(() => main.getByRole('tab', { selected: true }).textContent()).toBe('体育');
+}
+
 describe('start-up', () => {
-  it('shows the splash, then the main page on the sports tab after the domain probes', async () => {
+  it('shows the splash, then the sign-in page for a signed-out start, after the domain probes', async () => {
     const { context, page } = await phone(browser);
     await page.goto(APP_URL);
-    await expect.poll(() => page.url()).toContain('/splash');
-    const splash = visiblePage(page);
-    await splash.getByText('点击进入').click();
-    const main = page.locator('.main-page');
-    await main.waitFor();
-    const tabs = main.getByRole('tab');
-    expect(await tabs.allTextContents()).toEqual(['优惠', '娱乐', '体育', '注单', '我的']);
-    await expect.poll(() => main.getByRole('tab', { selected: true }).textContent()).toBe('体育');
+    await skipGuide(page);
+    await page.locator('.sign-in-page').waitFor();
+    expect(await page.locator('.main-page').count()).toBe(0);
 
     const probes = await simLog({ path: '/api/website/check' });
     const probed = new Set(probes.filter((r) => r.path === '/api/website/check').map((r) => r.origin));
@@ -34,10 +46,30 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('goes from the splash to the main page on the sports tab for a signed-in start', async () => {
+    const { context, page } = await phone(browser);
+    await page.goto(APP_URL);
+    await skipGuide(page);
+    const form = page.locator('.sign-in-page .sign-in-form');
+    await form.getByPlaceholder('请输入用户名').fill(demoMember.loginName);
+    await form.getByPlaceholder('请输入密码').fill(demoMember.password);
+    await form.getByRole('button', { name: '登录' }).click();
+    await expectMainOnSports(page);
+
+    const signIns = (await simLog({ path: '/v3/login' })).length;
+    await page.reload();
+    await skipGuide(page);
+    await expectMainOnSports(page);
+    expect(await page.locator('.sign-in-page').count()).toBe(0);
+    expect((await simLog({ path: '/v3/login' })).length).toBe(signIns);
+    await context.close();
+  });
+
   it('sends a refused region to the visitor page, with no way back', async () => {
     const { context, page } = await phone(browser);
     await page.goto(APP_URL);
-    await visiblePage(page).getByText('点击进入').click();
+    await skipGuide(page);
+    await page.locator('.sign-in-page .sign-in-form').getByText('游客进入').click();
     await page.locator('.main-page').waitFor();
     await simScenario({
       region: { blocked: true, ip: '203.0.113.9', Country: '菲律宾', Province: '马尼拉' },

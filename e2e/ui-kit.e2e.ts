@@ -25,7 +25,9 @@ const dev = (fn: (d: any) => unknown) => page.evaluate(`(${fn.toString()})(windo
 
 async function toMainPage(): Promise<void> {
   await page.goto(APP_URL);
-  await visiblePage(page).getByText('点击进入').click();
+  // A guest: past the guide, then in without signing in.
+  await page.locator('.splash-page .guide-skip').click();
+  await visiblePage(page).getByText('游客进入').click();
   await page.locator('.main-page').waitFor();
   await page.waitForFunction(() => '__dev' in window);
 }

@@ -122,3 +122,44 @@ for i in $(seq 0 11); do
   frames+=(-d 70 "$tmp/f$i.png")
 done
 img2webp -loop 0 -lossless "${frames[@]}" -o "$out/loading.gif.webp" >/dev/null
+
+# Start-up guide: the tall set as drawn, the other set its middle at a 0.5625 ratio.
+for i in 0 1 2 3 4; do
+  picture "guide_$i.svg" 780x1688 "splash/guide_x_$i.jpg.webp"
+  /usr/bin/convert -background none -density 192 "assets-src/guide_$i.svg" -resize 780x1688 \
+    -gravity center -crop 780x1387+0+0 +repage "$tmp/x.png"
+  cwebp -quiet -q 80 -m 6 "$tmp/x.png" -o "$out/splash/guide_$i.jpg.webp"
+done
+for i in 1 2 3 4 7 8; do picture "login_logo$i.svg" 780x536 "signIn/login_logo$i.jpg.webp"; done
+render icon_account.svg 48x48 signIn/icon_account.png.webp
+render icon_password.svg 48x48 signIn/icon_password.png.webp
+render icon_invite.svg 48x48 signIn/icon_invite.png.webp
+render icon_auth.svg 60x60 signIn/icon_auth.png.webp
+render icon_tourists.svg 60x60 signIn/icon_tourists.png.webp
+render login_customer.svg 60x60 signIn/login_customer.png.webp
+render country_code_more.svg 36x36 signIn/country_code_more.png.webp
+render verify_success.svg 120x120 signIn/verify/success.png.webp
+render verify_line.svg 600x392 signIn/verify/line.png.webp
+render verify_close.svg 84x84 signIn/verify/icon_close.png.webp
+render verify_refresh.svg 84x84 signIn/verify/icon_refresh.png.webp
+
+render line/signal_01.svg 44x44 line/signal_01.png.webp
+render line/signal_02.svg 44x44 line/signal_02.png.webp
+render line/signal_03.svg 44x44 line/signal_03.png.webp
+render line/signal_05.svg 44x44 line/signal_05.png.webp
+render nav_back_white.svg 18x30 header/nav_back_white.png.webp
+render love.svg 36x36 activity/love.png.webp
+render love_no.svg 36x36 activity/love_no.png.webp
+picture customer_bg_hot.svg 694x144 signIn/customer_bg_hot.png.webp
+picture customer_bg1.svg 694x144 signIn/customer_bg1.png.webp
+picture customer_bg2.svg 694x144 signIn/customer_bg2.png.webp
+for f in activity activity_active european european_active full_site_home full_site_home_active sport_home sport_home_active bet bet_active mine mine_active; do
+  render "tabbar/$f.svg" 108x108 "tabbar/$f.png.webp"
+done
+render tabbar/border_active.svg '234x160!' tabbar/border_active.png.webp
+render icon_search.svg 36x36 home/modal/icon_search.png.webp
+render safeCenter/ic_tip.svg 40x40 mine/safeCenter/ic_tip.png.webp
+for f in microsoft email mobile custom pay; do
+  render "safeCenter/ic_type_$f.svg" 48x48 "mine/safeCenter/ic_type_$f.png.webp"
+done
+render safeCenter/arrow_right.svg 14x24 mine/safeCenter/arrow_right.png.webp

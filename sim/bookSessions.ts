@@ -1,8 +1,10 @@
 // The sportsbook side of the world: the book tokens the site hands out (to members and to
-// visitors) and each member's balance in each book. Kept beside the world, one set per world, so a
-// reset starts them afresh too.
+// visitors), kept beside the world, one set per world, so a reset starts them afresh too; and each
+// member's balance in each book, read from the world's ledger.
 import { createHash } from 'node:crypto';
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
+import { settleDue } from './books/betting';
+import { venueAccount } from './ledger';
 import type { ScenarioState } from './scenario';
 import type { Member, World } from './world';
 
@@ -21,7 +23,6 @@ export interface BookToken {
 interface BookState {
   issued: number;
   tokens: Map<string, BookToken>;
-  balances: Map<string, Record<BookName, Decimal>>;
 }
 
 /** The balances every member starts with: a decimal, a whole number and an amount with cents. */
@@ -32,7 +33,7 @@ const states = new WeakMap<World, BookState>();
 function stateOf(world: World): BookState {
   let state = states.get(world);
   if (!state) {
-    state = { issued: 0, tokens: new Map(), balances: new Map() };
+    state = { issued: 0, tokens: new Map() };
     states.set(world, state);
   }
   return state;
@@ -79,16 +80,8 @@ export function bookTokenOf(
   return found.stamp > (scenario.bookTokensExpiredAt[book] ?? 0) ? found : undefined;
 }
 
+/** The member's wallet at the book, on the world's ledger, after settling what is due. */
 export function bookBalance(world: World, memberId: string, book: BookName): Decimal {
-  const state = stateOf(world);
-  let balances = state.balances.get(memberId);
-  if (!balances) {
-    balances = {
-      fb: new Decimal(START_BALANCES.fb),
-      ob: new Decimal(START_BALANCES.ob),
-      bti: new Decimal(START_BALANCES.bti),
-    };
-    state.balances.set(memberId, balances);
-  }
-  return balances[book];
+  settleDue(world, Date.now());
+  return world.ledger.balance(venueAccount(memberId, book));
 }

@@ -1,13 +1,14 @@
 // Starts the stand-in: every origin of the layout, one shared world. Run as a script it stays up
 // and prints where it listens; imported, `startSim` lets a test start and stop it in-process.
 import { pathToFileURL } from 'node:url';
-import type { Backend } from './backend';
 import { btiBackend } from './bti';
+import { customerBackend } from './customer';
 import { fbBackend } from './fb';
 import { h5Backend, withH5Pages } from './h5';
 import { demoMember, ports, SIM_HOST } from './layout';
 import { obBackend } from './ob';
 import { registerOrigins } from './origins';
+import { publicIpBackend } from './publicIp';
 import { remoteListBackend } from './remoteList';
 import { type HostSpec, SimCore } from './server';
 import { siteBackend } from './site';
@@ -29,9 +30,6 @@ export interface RunningSim {
   control: string;
   close(): Promise<void>;
 }
-
-/** Origins whose back-ends are still to come: they answer the control endpoints and 404. */
-const pending: Backend = { routes: [] };
 
 function hostSpecs(offset: number): HostSpec[] {
   const specs: HostSpec[] = [];
@@ -55,8 +53,8 @@ function hostSpecs(offset: number): HostSpec[] {
   add('ob', ports.ob, obBackend);
   addNumbered('fb', ports.fb, fbBackend);
   add('remoteList', ports.remoteList, remoteListBackend);
-  add('publicIp', ports.publicIp, pending);
-  add('customer', ports.customer, pending);
+  add('publicIp', ports.publicIp, publicIpBackend);
+  add('customer', ports.customer, customerBackend);
   return specs;
 }
 

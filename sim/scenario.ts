@@ -1,6 +1,13 @@
 // What a test can make the stand-in do: per-origin behaviour, the region block, forced replies
 // and a speed. Patches arrive as JSON from the control endpoint and are checked before use.
 import { BOOK_NAMES, type BookName, nextStamp } from './bookSessions';
+import {
+  applyBetsPatch,
+  type BetScenario,
+  type BetScenarioPatch,
+  defaultBets,
+  parseBetsPatch,
+} from './books/betScenario';
 
 export type OriginMode = 'ok' | 'slow' | 'refuse' | 'hang' | 'drop';
 
@@ -42,6 +49,8 @@ export interface ScenarioState {
   speed: number;
   /** Per book: every token of that book issued before this stamp is expired. */
   bookTokensExpiredAt: Partial<Record<BookName, number>>;
+  /** How each sportsbook answers bets (see books/betScenario.ts). */
+  bets: BetScenario;
 }
 
 export interface ScenarioPatch {
@@ -54,6 +63,8 @@ export interface ScenarioPatch {
   speed?: number;
   /** Ends every token of these sportsbooks issued so far; later ones work again. */
   expireBookTokens?: BookName[];
+  /** Merged per book and field into the bet behaviour. */
+  bets?: BetScenarioPatch;
 }
 
 export class ScenarioError extends Error {
@@ -96,7 +107,14 @@ export function defaultScenario(prodOrigins: readonly string[]): ScenarioState {
     const d = PROD_DEFAULTS[i];
     if (d) origins[o] = { ...d };
   });
-  return { origins, region: { ...DEFAULT_REGION }, force: [], speed: 1, bookTokensExpiredAt: {} };
+  return {
+    origins,
+    region: { ...DEFAULT_REGION },
+    force: [],
+    speed: 1,
+    bookTokensExpiredAt: {},
+    bets: defaultBets(),
+  };
 }
 
 export function behaviourOf(state: ScenarioState, origin: string): OriginBehaviour {
@@ -180,7 +198,15 @@ export function parseScenarioPatch(
   fixed: ReadonlySet<string>,
 ): ScenarioPatch {
   if (!isRecord(input)) throw new ScenarioError('scenario: expected a JSON object');
-  const allowed = new Set(['origins', 'region', 'force', 'expireSessions', 'speed', 'expireBookTokens']);
+  const allowed = new Set([
+    'origins',
+    'region',
+    'force',
+    'expireSessions',
+    'speed',
+    'expireBookTokens',
+    'bets',
+  ]);
   for (const key of Object.keys(input)) {
     if (!allowed.has(key)) throw new ScenarioError(`scenario: unknown key "${key}"`);
   }
@@ -221,6 +247,11 @@ export function parseScenarioPatch(
     }
     patch.expireBookTokens = books as BookName[];
   }
+  if (input.bets !== undefined) {
+    patch.bets = parseBetsPatch(input.bets, (message) => {
+      throw new ScenarioError(message);
+    });
+  }
   return patch;
 }
 
@@ -234,6 +265,7 @@ export function applyPatch(state: ScenarioState, patch: ScenarioPatch): Scenario
       ...state.bookTokensExpiredAt,
       ...Object.fromEntries((patch.expireBookTokens ?? []).map((book) => [book, nextStamp()])),
     },
+    bets: applyBetsPatch(state.bets, patch.bets),
   };
 }
 

@@ -1,14 +1,39 @@
 // The one in-memory world every back-end of the stand-in reads and changes. A seed makes it
 // repeatable: the same seed gives the same members and the same session tokens in the same order.
 import Decimal from 'decimal.js';
+import { BOOK_NAMES, START_BALANCES } from './bookSessions';
 import { demoMember } from './layout';
+import { Ledger, mainAccount, venueAccount } from './ledger';
 
 export interface Member {
   id: string;
   loginName: string;
   password: string;
-  /** Main-wallet balance; shown on the wire with two decimals. */
-  mainBalance: Decimal;
+  /** Main-wallet balance, read from the world's ledger; shown on the wire with two decimals. */
+  readonly mainBalance: Decimal;
+  /** The security settings; absent for a member who has set up nothing beyond the login password. */
+  security?: MemberSecurity;
+}
+
+/** Why the site answers a correct password sign-in with a hold instead of a session. */
+export type SignInHold =
+  /** A payment password must be set first. */
+  | '9014'
+  /** The login password must be changed first. */
+  | '1905'
+  /** A second verification is required (an unfamiliar device or address). */
+  | '9013';
+
+export interface MemberSecurity {
+  /** Empty while none is set. */
+  cashPassword: string;
+  /** The bound address; empty when none. */
+  email: string;
+  /** The bound number; absent when none. */
+  phone?: { countryCode: string; number: string };
+  /** Base32 key of the bound authenticator; empty when none. */
+  authSecret: string;
+  signInHold?: SignInHold;
 }
 
 interface Session {
@@ -17,6 +42,53 @@ interface Session {
 }
 
 export const SESSION_TTL_MS = 24 * 60 * 60 * 1000;
+
+/** A second demo member, for what must stay apart between members (favourites, settings). */
+export const secondDemoMember = { loginName: 'demo002', password: 'demo1234' } as const;
+
+/**
+ * Members for the held-back sign-ins and the security pages, one per state. All share one login
+ * password; those with a payment password share it too.
+ */
+export const securityMembers = {
+  password: 'safe1234',
+  cashPassword: '135790',
+  /** No payment password: the sign-in asks for one first. */
+  noCashPassword: 'safe9014',
+  /** Must choose a new login password before signing in. */
+  mustChangePassword: 'safe1905',
+  /** Second verification by payment password only (no dynamic verification bound). */
+  verifyByPayPassword: 'safe9013p',
+  verifyByEmail: 'safe9013e',
+  verifyByPhone: 'safe9013m',
+  verifyByAuthenticator: 'safe9013a',
+  /** Signs in plainly; e-mail and phone bound, with a payment password. */
+  member: 'safeuser',
+  email: 'safe.member@example.com',
+  phone: { countryCode: '86', number: '13800138000' },
+  /** RFC 4648 base32, 20 bytes. */
+  authSecret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
+} as const;
+
+function seededSecurityMembers(): Member[] {
+  const s = securityMembers;
+  const base = (n: number, loginName: string, security: Partial<MemberSecurity>): Member => ({
+    id: `M1010${n}`,
+    loginName,
+    password: s.password,
+    mainBalance: new Decimal('1000.00'),
+    security: { cashPassword: s.cashPassword, email: '', authSecret: '', ...security },
+  });
+  return [
+    base(1, s.noCashPassword, { cashPassword: '', signInHold: '9014' }),
+    base(2, s.mustChangePassword, { signInHold: '1905' }),
+    base(3, s.verifyByPayPassword, { signInHold: '9013' }),
+    base(4, s.verifyByEmail, { signInHold: '9013', email: s.email }),
+    base(5, s.verifyByPhone, { signInHold: '9013', phone: { ...s.phone } }),
+    base(6, s.verifyByAuthenticator, { signInHold: '9013', authSecret: s.authSecret }),
+    base(7, s.member, { email: s.email, phone: { ...s.phone } }),
+  ];
+}
 
 /** Small fast PRNG (mulberry32): good enough for repeatable test data, not for secrets. */
 function seededRandom(seed: number): () => number {
@@ -51,6 +123,8 @@ export function tokenOf(cookieHeader: string | string[] | undefined): string {
 
 export class World {
   readonly members = new Map<string, Member>();
+  /** Every wallet of every member, and the books' own accounts. */
+  readonly ledger = new Ledger();
   private readonly sessions = new Map<string, Session>();
   private readonly random: () => number;
 
@@ -65,10 +139,27 @@ export class World {
       password: demoMember.password,
       mainBalance: new Decimal('10000.00'),
     });
+    this.addMember({
+      id: 'M10002',
+      loginName: secondDemoMember.loginName,
+      password: secondDemoMember.password,
+      mainBalance: new Decimal('500.00'),
+    });
+    for (const m of seededSecurityMembers()) this.addMember(m);
   }
 
+  /** The member's `mainBalance` and the book balances of `START_BALANCES` open their accounts. */
   addMember(member: Member): void {
-    this.members.set(member.loginName, member);
+    const { mainBalance, ...rest } = member;
+    const ledger = this.ledger;
+    const main = mainAccount(member.id);
+    ledger.open(main, mainBalance);
+    for (const book of BOOK_NAMES) ledger.open(venueAccount(member.id, book), START_BALANCES[book]);
+    const stored = Object.defineProperty({ ...rest }, 'mainBalance', {
+      enumerable: true,
+      get: () => ledger.balance(main),
+    }) as Member;
+    this.members.set(member.loginName, stored);
   }
 
   memberById(id: string): Member | undefined {

@@ -1,6 +1,7 @@
 // Sample BTI replies in BTI's own shape: the "Events" of the events request (fixtures and live
 // events with clock, period code, scores and markets) and outright events. Pure: (seed, now) → reply.
 import { type Fixture, fixtures, type LiveState, nameKey, outrights, type SportKey } from './fixtures';
+import { selectFixtures } from './lists';
 
 const sportIds: Record<SportKey, string> = {
   football: '1',
@@ -208,13 +209,15 @@ function utcText(ms: number, key: number): string {
   return key % 4 === 1 ? iso.replace('.000Z', 'Z') : iso;
 }
 
+const LEAGUE_ID_BASE = 10_000;
+
 function event(f: Fixture) {
   const live = f.live;
   return {
     _id: String(27_000_000 + (f.key % 1_000_000)),
     SportId: sportIds[f.sport],
     SportName: f.sport,
-    LeagueId: String(f.league.key + 10_000),
+    LeagueId: String(f.league.key + LEAGUE_ID_BASE),
     LeagueName: f.league.name,
     Participants: [
       { Name: f.home, VenueRole: 'Home', Id: nameKey(f.home) },
@@ -250,51 +253,111 @@ export interface BTIEventsQuery {
   sportId?: string;
   /** Only events in play (true) or only fixtures not started (false). */
   isLive?: boolean;
+  /** Only these events ("eventIDs"). */
+  eventIds?: readonly string[];
+  /** Only these leagues ("leagueIDs"). */
+  leagueIds?: readonly string[];
+  /** Start times within the window ("fromDate", "toDate"). */
+  fromMs?: number;
+  toMs?: number;
+  /** By start time ("orderBy" "startEventDate") instead of league order. */
+  byTime?: boolean;
   skip?: number;
   take?: number;
   /** How many fixtures exist in all; the default fills a busy day. */
   pool?: number;
 }
 
-/** The reply of "/rogue/v1/sportsdata/events": one page of events. */
-export function btiEventsReply(seed: number, nowMs: number, q: BTIEventsQuery = {}): { Events: BTIEvent[] } {
-  const { skip = 0, take = 100, pool = 400 } = q;
-  const list = fixtures(seed, nowMs, pool)
-    .filter((f) => q.sportId === undefined || sportIds[f.sport] === q.sportId)
-    .filter((f) => q.isLive === undefined || (f.live !== undefined) === q.isLive);
-  return { Events: list.slice(skip, skip + take).map(event) };
+function btiFixtures(seed: number, nowMs: number, q: BTIEventsQuery): Fixture[] {
+  const leagueKeys = q.leagueIds && new Set(q.leagueIds.map((id) => Number(id) - LEAGUE_ID_BASE));
+  const list = fixtures(seed, nowMs, q.pool ?? 400).filter(
+    (f) => q.sportId === undefined || sportIds[f.sport] === q.sportId,
+  );
+  return selectFixtures(list, nowMs, { ...q, leagueKeys });
 }
 
-/** Outright events: one per league and market, several per league. */
-export function btiOutrightsReply(seed: number, nowMs: number): { Events: unknown[] } {
+/** The reply of "/rogue/v1/sportsdata/events": one page of events. */
+export function btiEventsReply(seed: number, nowMs: number, q: BTIEventsQuery = {}): { Events: BTIEvent[] } {
+  const { skip = 0, take = 100 } = q;
+  let events = btiFixtures(seed, nowMs, q).map(event);
+  if (q.eventIds) {
+    const wanted = new Set(q.eventIds);
+    events = events.filter((e) => wanted.has(e._id));
+  }
+  return { Events: events.slice(skip, skip + take) };
+}
+
+interface EventCount {
+  EventsInTimeRangeCount: number;
+  FixturesTotalCount: number;
+  OutrightsTotalCount: number;
+}
+
+/**
+ * The reply of "/rogue/v1/sportsdata/sports": per sport the events of each list type ("Live" in
+ * play, "PreLive" not started, "Total" all), those starting in the window, and the outrights.
+ */
+export function btiSportsReply(
+  seed: number,
+  nowMs: number,
+  q: Pick<BTIEventsQuery, 'fromMs' | 'toMs' | 'pool'> = {},
+): { Sports: { SportId: string; EventCounts: Record<string, EventCount> }[] } {
+  const all = fixtures(seed, nowMs, q.pool ?? 400);
+  const inWindow = (f: Fixture) =>
+    (q.fromMs === undefined || f.startMs >= q.fromMs) && (q.toMs === undefined || f.startMs <= q.toMs);
+  const outrightList = outrights(seed, nowMs);
+  const count = (list: Fixture[], outrightCount = 0): EventCount => ({
+    EventsInTimeRangeCount: list.filter(inWindow).length,
+    FixturesTotalCount: list.length,
+    OutrightsTotalCount: outrightCount,
+  });
   return {
-    Events: outrights(seed, nowMs).map((o) => {
-      const id = String(28_000_000 + o.key);
+    Sports: (Object.keys(sportIds) as SportKey[]).map((sport) => {
+      const of = all.filter((f) => f.sport === sport);
       return {
-        _id: id,
-        SportId: sportIds[o.sport],
-        LeagueId: String(o.league.key + 10_000),
-        LeagueName: o.league.name,
-        EventType: 'Outright',
-        BetslipLine: `${o.league.name} ${o.name}`,
-        StartEventDate: utcText(o.settlesMs, o.key),
-        Markets: [
-          {
-            _id: `${id}1`,
-            MarketType: { _id: 'OR', Name: o.name },
-            BetslipLine: o.name,
-            IsSuspended: false,
-            Selections: o.prices.map((p, i) => ({
-              _id: `${id}1-${i}`,
-              MarketId: `${id}1`,
-              OutcomeType: 'Competitor',
-              IsDisabled: false,
-              BetslipLine: p.team,
-              DisplayOdds: { Decimal: decimalText(p.price), HK: hkText(p.price) },
-            })),
-          },
-        ],
+        SportId: sportIds[sport],
+        EventCounts: {
+          Live: count(of.filter((f) => f.live)),
+          PreLive: count(of.filter((f) => !f.live)),
+          Total: count(of, outrightList.filter((o) => o.sport === sport).length),
+        },
       };
     }),
+  };
+}
+
+/** Outright events: one per league and market, several per league; of one sport when given. */
+export function btiOutrightsReply(seed: number, nowMs: number, sportId?: string): { Events: unknown[] } {
+  return {
+    Events: outrights(seed, nowMs)
+      .filter((o) => sportId === undefined || sportIds[o.sport] === sportId)
+      .map((o) => {
+        const id = String(28_000_000 + o.key);
+        return {
+          _id: id,
+          SportId: sportIds[o.sport],
+          LeagueId: String(o.league.key + LEAGUE_ID_BASE),
+          LeagueName: o.league.name,
+          EventType: 'Outright',
+          BetslipLine: `${o.league.name} ${o.name}`,
+          StartEventDate: utcText(o.settlesMs, o.key),
+          Markets: [
+            {
+              _id: `${id}1`,
+              MarketType: { _id: 'OR', Name: o.name },
+              BetslipLine: o.name,
+              IsSuspended: false,
+              Selections: o.prices.map((p, i) => ({
+                _id: `${id}1-${i}`,
+                MarketId: `${id}1`,
+                OutcomeType: 'Competitor',
+                IsDisabled: false,
+                BetslipLine: p.team,
+                DisplayOdds: { Decimal: decimalText(p.price), HK: hkText(p.price) },
+              })),
+            },
+          ],
+        };
+      }),
   };
 }

@@ -11,6 +11,7 @@ import {
   outrights,
   type SportKey,
 } from './fixtures';
+import { countKinds, type ListKind, selectFixtures } from './lists';
 
 const sids: Record<SportKey, number> = {
   football: 1,
@@ -23,6 +24,8 @@ const sids: Record<SportKey, number> = {
   baseball: 7,
   snooker: 16,
 };
+
+const LEAGUE_ID_BASE = 20_000;
 
 /** FB ids are 19-digit numbers. */
 const ID_BASE = 1_780_000_000_000_000_000n;
@@ -193,7 +196,7 @@ const team = (name: string) => {
 function match(f: Fixture) {
   const sid = sids[f.sport];
   const live = f.live;
-  const lgId = f.league.key + 20_000;
+  const lgId = f.league.key + LEAGUE_ID_BASE;
   return {
     id: ID_BASE + BigInt(f.key),
     sid,
@@ -217,6 +220,14 @@ export interface FBListQuery {
   sportId?: number;
   /** In play (true) or not started (false). */
   isLive?: boolean;
+  /** In play, today's or the early markets. */
+  kind?: ListKind;
+  /** Only these matches, by id ("matchIds"). */
+  matchIds?: readonly string[];
+  /** Only these leagues, by id. */
+  leagueIds?: readonly string[];
+  /** By start time instead of league order. */
+  byTime?: boolean;
   current?: number;
   size?: number;
   pool?: number;
@@ -228,16 +239,25 @@ export interface FBReply<T> {
   data: T;
 }
 
+function fbFixtures(seed: number, nowMs: number, q: FBListQuery): Fixture[] {
+  const leagueKeys = q.leagueIds && new Set(q.leagueIds.map((id) => Number(id) - LEAGUE_ID_BASE));
+  const wanted = q.matchIds && new Set(q.matchIds);
+  const list = fixtures(seed, nowMs, q.pool ?? 400).filter(
+    (f) =>
+      (q.sportId === undefined || sids[f.sport] === q.sportId) &&
+      (wanted === undefined || wanted.has(String(ID_BASE + BigInt(f.key)))),
+  );
+  return selectFixtures(list, nowMs, { ...q, leagueKeys });
+}
+
 /** The reply of "/v1/match/getList": one page of match records. */
 export function fbMatchListReply(
   seed: number,
   nowMs: number,
   q: FBListQuery = {},
 ): FBReply<{ records: FBMatch[]; current: number; size: number; total: number }> {
-  const { current = 1, size = 20, pool = 400 } = q;
-  const list = fixtures(seed, nowMs, pool)
-    .filter((f) => q.sportId === undefined || sids[f.sport] === q.sportId)
-    .filter((f) => q.isLive === undefined || (f.live !== undefined) === q.isLive);
+  const { current = 1, size = 20 } = q;
+  const list = fbFixtures(seed, nowMs, q);
   const from = (Math.max(current, 1) - 1) * size;
   return {
     code: 0,
@@ -246,14 +266,56 @@ export function fbMatchListReply(
   };
 }
 
+/** FB's type codes of the lists: in play, today, early markets, outrights. */
+export const FB_TYPES = { live: 1, today: 3, early: 4, outright: 7 } as const;
+
+/**
+ * The reply of "/v1/match/statistical": per list type its match count and, per sport, the sport's
+ * count ("sl" of "ty", "tc" and "ssl" of "sid" and "c").
+ */
+export function fbStatisticalReply(
+  seed: number,
+  nowMs: number,
+): FBReply<{ sl: { ty: number; tc: number; ssl: { sid: number; c: number }[] }[] }> {
+  const all = fixtures(seed, nowMs, 400);
+  const outrightList = outrights(seed, nowMs);
+  const sports = Object.keys(sids) as SportKey[];
+  const perSport = sports.map((sport) => ({
+    sid: sids[sport],
+    kinds: countKinds(
+      all.filter((f) => f.sport === sport),
+      nowMs,
+    ),
+    outrights: outrightList.filter((o) => o.sport === sport).length,
+  }));
+  const type = (ty: number, countOf: (s: (typeof perSport)[number]) => number) => {
+    const ssl = perSport.map((s) => ({ sid: s.sid, c: countOf(s) })).filter((s) => s.c > 0);
+    return { ty, tc: ssl.reduce((n, s) => n + s.c, 0), ssl };
+  };
+  return {
+    code: 0,
+    message: 'success',
+    data: {
+      sl: [
+        type(FB_TYPES.live, (s) => s.kinds.live),
+        type(FB_TYPES.today, (s) => s.kinds.today),
+        type(FB_TYPES.early, (s) => s.kinds.early),
+        type(FB_TYPES.outright, (s) => s.outrights),
+      ],
+    },
+  };
+}
+
 /** The outright page: one record per league and market, each line one team. */
 export function fbOutrightsReply(
   seed: number,
   nowMs: number,
+  sportId?: number,
 ): FBReply<{ records: unknown[]; current: number }> {
-  const records = outrights(seed, nowMs).map((o) => {
+  const list = outrights(seed, nowMs).filter((o) => sportId === undefined || sids[o.sport] === sportId);
+  const records = list.map((o) => {
     const sid = sids[o.sport];
-    const lgId = o.league.key + 20_000;
+    const lgId = o.league.key + LEAGUE_ID_BASE;
     const id = ID_BASE + 900_000n + BigInt(o.key);
     return {
       id,

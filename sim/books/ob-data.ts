@@ -11,6 +11,7 @@ import {
   outrights,
   type SportKey,
 } from './fixtures';
+import { countKinds, type ListKind, selectFixtures } from './lists';
 
 const sports: Record<SportKey, { csid: string; csna: string }> = {
   football: { csid: '1', csna: '足球' },
@@ -23,6 +24,9 @@ const sports: Record<SportKey, { csid: string; csna: string }> = {
   baseball: { csid: '3', csna: '棒球' },
   iceHockey: { csid: '4', csna: '冰球' },
 };
+
+const LEAGUE_ID_BASE = 800;
+const midOf = (f: Fixture) => String(3_000_000 + (f.key % 1_000_000));
 
 // Period codes ("mmp") of play and of the break after each period.
 function periodCode(sport: SportKey, live: LiveState): string {
@@ -188,8 +192,8 @@ function markets(f: Fixture, mid: string) {
 
 function match(f: Fixture) {
   const live = f.live;
-  const mid = String(3_000_000 + (f.key % 1_000_000));
-  const tid = String(f.league.key + 800);
+  const mid = midOf(f);
+  const tid = String(f.league.key + LEAGUE_ID_BASE);
   const { msc, mft } = scoreTexts(f, live);
   return {
     mid,
@@ -223,6 +227,12 @@ export interface OBPageQuery {
   csid?: string;
   /** The in-play list (true) or the other lists (false). */
   isLive?: boolean;
+  /** In play, today's or the early markets. */
+  kind?: ListKind;
+  /** Only these leagues ("tid"). */
+  leagueIds?: readonly string[];
+  /** By start time ("sort" 2) instead of league order. */
+  byTime?: boolean;
   /** Page ("cpn"), from 1. */
   page?: number;
   /** Page size ("cps"). */
@@ -230,25 +240,81 @@ export interface OBPageQuery {
   pool?: number;
 }
 
+function obFixtures(seed: number, nowMs: number, q: OBPageQuery): Fixture[] {
+  const leagueKeys = q.leagueIds && new Set(q.leagueIds.map((id) => Number(id) - LEAGUE_ID_BASE));
+  const list = fixtures(seed, nowMs, q.pool ?? 400).filter(
+    (f) => q.csid === undefined || sports[f.sport].csid === q.csid,
+  );
+  return selectFixtures(list, nowMs, { ...q, leagueKeys });
+}
+
 /** The unpacked "data" of a match-page reply: one page of matches. */
 export function obMatchesPayload(seed: number, nowMs: number, q: OBPageQuery = {}): { data: OBMatch[] } {
-  const { page = 1, pageSize = 20, pool = 400 } = q;
-  const list = fixtures(seed, nowMs, pool)
-    .filter((f) => q.csid === undefined || sports[f.sport].csid === q.csid)
-    .filter((f) => q.isLive === undefined || (f.live !== undefined) === q.isLive);
+  const { page = 1, pageSize = 20 } = q;
+  const list = obFixtures(seed, nowMs, q);
   const from = (Math.max(page, 1) - 1) * pageSize;
   return { data: list.slice(from, from + pageSize).map(match) };
 }
 
-/** The unpacked "data" of the outright request: a list of records. */
-export function obOutrightsPayload(seed: number, nowMs: number): unknown[] {
-  return outrights(seed, nowMs).map((o) => {
+/** The unpacked "data" of the by-ids request: the matches of those ids, in list order. */
+export function obMatchesByIdsPayload(seed: number, nowMs: number, mids: readonly string[]): OBMatch[] {
+  const wanted = new Set(mids);
+  return fixtures(seed, nowMs, 400)
+    .filter((f) => wanted.has(midOf(f)))
+    .map(match);
+}
+
+/** OB's menu ids of the list types. */
+export const OB_MENU_IDS = { live: '400', today: '402', early: '403', outright: '406' } as const;
+
+/** The menu id of a sport under a list type ("euid" of the list requests): type and sport id. */
+export const sportMenuId = (typeMenuId: string, csid: string): string =>
+  `${typeMenuId}${csid.padStart(2, '0')}`;
+
+/** A sport menu id back to its list type's menu id and its sport id. */
+export function parseSportMenuId(euid: string): { typeMenuId: string; csid: string } | undefined {
+  const m = /^(40\d)(\d{2})$/.exec(euid);
+  return m ? { typeMenuId: m[1], csid: String(Number(m[2])) } : undefined;
+}
+
+/** The unpacked "data" of the menu request: per list type its count and its sports' counts. */
+export function obMenuPayload(seed: number, nowMs: number): unknown[] {
+  const all = fixtures(seed, nowMs, 400);
+  const outrightList = outrights(seed, nowMs);
+  const perSport = (Object.keys(sports) as SportKey[]).map((sport) => ({
+    csid: sports[sport].csid,
+    kinds: countKinds(
+      all.filter((f) => f.sport === sport),
+      nowMs,
+    ),
+    outrights: outrightList.filter((o) => o.sport === sport).length,
+  }));
+  const menu = (menuId: string, countOf: (s: (typeof perSport)[number]) => number) => {
+    const subList = perSport.map((s) => ({
+      field1: s.csid,
+      menuId: sportMenuId(menuId, s.csid),
+      count: countOf(s),
+    }));
+    return { menuId, count: subList.reduce((n, s) => n + s.count, 0), subList };
+  };
+  return [
+    menu(OB_MENU_IDS.live, (s) => s.kinds.live),
+    menu(OB_MENU_IDS.today, (s) => s.kinds.today),
+    menu(OB_MENU_IDS.early, (s) => s.kinds.early),
+    menu(OB_MENU_IDS.outright, (s) => s.outrights),
+  ];
+}
+
+/** The unpacked "data" of the outright request: a list of records, of one sport when given. */
+export function obOutrightsPayload(seed: number, nowMs: number, csid?: string): unknown[] {
+  const list = outrights(seed, nowMs).filter((o) => csid === undefined || sports[o.sport].csid === csid);
+  return list.map((o) => {
     const mid = String(3_900_000 + o.key);
     return {
       mid,
       csid: sports[o.sport].csid,
       csna: sports[o.sport].csna,
-      tid: String(o.league.key + 800),
+      tid: String(o.league.key + LEAGUE_ID_BASE),
       onTn: o.league.name,
       hn: 9000 + o.key,
       hps: [

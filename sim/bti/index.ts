@@ -2,7 +2,10 @@
 // replies without an envelope; a bad or expired token is an HTTP 401 carrying "ErrorCode" 1001
 // (or 1002 without a token) and "ErrorMessages".
 import type { Backend, Ctx, Reply, Route } from '../backend';
+import { btiEventsReply, btiOutrightsReply, btiSportsReply } from '../books/bti-data';
+import { idList } from '../books/lists';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
+import { btiBetRoutes } from './bets';
 
 export const BTI_TOKEN_INVALID = 1001;
 export const BTI_TOKEN_MISSING = 1002;
@@ -24,17 +27,63 @@ function authorised(handle: (ctx: Ctx) => Reply) {
   };
 }
 
+function instant(query: URLSearchParams, name: string): number | undefined {
+  const text = query.get(name);
+  if (text === null) return undefined;
+  const ms = Date.parse(text);
+  return Number.isNaN(ms) ? undefined : ms;
+}
+
+function whole(query: URLSearchParams, name: string): number | undefined {
+  const text = query.get(name);
+  return text !== null && /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+function events(ctx: Ctx): Reply {
+  const q = ctx.req.query;
+  const sportId = q.get('sportIDs') ?? undefined;
+  const leagueIds = idList(q.get('leagueIDs'));
+  const eventIds = idList(q.get('eventIDs'));
+  // A request naming no sport, league or event gets one event whose id needs every digit.
+  if (sportId === undefined && leagueIds.length === 0 && eventIds.length === 0) {
+    return bookJson({ Events: [{ _id: 1152921504606846977n, EventName: '主队 v 客队' }], Total: 1 });
+  }
+  const skip = whole(q, 'skip') ?? 0;
+  const take = whole(q, 'take') ?? 100;
+  if (q.get('eventType') === 'Outright') {
+    const all = btiOutrightsReply(ctx.world.seed, Date.now(), sportId).Events;
+    return bookJson({ Events: all.slice(skip, skip + take) });
+  }
+  const isLive = q.get('isLive');
+  return bookJson(
+    btiEventsReply(ctx.world.seed, Date.now(), {
+      sportId,
+      isLive: isLive === null ? undefined : isLive === 'true',
+      leagueIds: leagueIds.length > 0 ? leagueIds : undefined,
+      eventIds: eventIds.length > 0 ? eventIds : undefined,
+      fromMs: instant(q, 'fromDate'),
+      toMs: instant(q, 'toDate'),
+      byTime: q.get('orderBy') === 'startEventDate',
+      skip,
+      take,
+    }),
+  );
+}
+
 export const btiRoutes: Route[] = [
+  { method: 'GET', path: '/api/rogue/v1/sportsdata/events', handle: authorised(events) },
   {
     method: 'GET',
-    path: '/api/rogue/v1/sportsdata/events',
-    handle: authorised(() =>
-      bookJson({
-        Events: [{ _id: 1152921504606846977n, EventName: '主队 v 客队' }],
-        Total: 1,
-      }),
+    path: '/api/rogue/v1/sportsdata/sports',
+    handle: authorised((ctx) =>
+      bookJson(
+        btiSportsReply(ctx.world.seed, Date.now(), {
+          fromMs: instant(ctx.req.query, 'fromDate'),
+          toMs: instant(ctx.req.query, 'toDate'),
+        }),
+      ),
     ),
   },
 ];
 
-export const btiBackend: Backend = { routes: btiRoutes };
+export const btiBackend: Backend = { routes: [...btiRoutes, ...btiBetRoutes] };

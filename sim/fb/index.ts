@@ -4,8 +4,11 @@
 // no such page), so the client's fastest-base choice has something to choose.
 import type { Backend, Ctx, Reply, Route } from '../backend';
 import { bookBalance } from '../bookSessions';
+import { FB_TYPES, fbMatchListReply, fbOutrightsReply, fbStatisticalReply } from '../books/fb-data';
+import type { ListKind } from '../books/lists';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import { originsOf } from '../origins';
+import { fbBetRoutes } from './bets';
 
 export const FB_SUCCESS = 0;
 export const FB_TOKEN_EXPIRED = 14010;
@@ -25,6 +28,53 @@ function authorised(handle: (ctx: Ctx, caller: NonNullable<ReturnType<typeof boo
 
 /** Two matches whose ids need every one of their 19 digits. */
 const LIST_IDS = [1780000000000000001n, 1780000000000000003n];
+
+const kinds: Record<string, ListKind> = {
+  [FB_TYPES.live]: 'live',
+  [FB_TYPES.today]: 'today',
+  [FB_TYPES.early]: 'early',
+};
+
+const texts = (value: unknown): string[] | undefined =>
+  Array.isArray(value) ? value.map((v) => String(v)) : undefined;
+
+const whole = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+
+function matchList(ctx: Ctx): Reply {
+  const body = jsonObject(ctx);
+  const sportId = body.sportId === undefined ? undefined : Number(body.sportId);
+  const matchIds = texts(body.matchIds);
+  const leagueIds =
+    texts(body.leagueIds) ?? (body.leagueId === undefined ? undefined : [String(body.leagueId)]);
+  // A request naming no sport, league or match gets two matches whose ids need every digit.
+  if (sportId === undefined && matchIds === undefined && leagueIds === undefined) {
+    return fb(FB_SUCCESS, '成功', {
+      records: LIST_IDS.map((id, i) => ({
+        id,
+        nm: `赛事 ${i + 1}`,
+        lg: { id: 10n + BigInt(i), na: '联赛' },
+      })),
+      current: 1,
+      size: 20,
+      total: LIST_IDS.length,
+    });
+  }
+  const type = body.type === undefined ? undefined : String(body.type);
+  if (type === String(FB_TYPES.outright))
+    return bookJson(fbOutrightsReply(ctx.world.seed, Date.now(), sportId));
+  return bookJson(
+    fbMatchListReply(ctx.world.seed, Date.now(), {
+      sportId,
+      kind: type === undefined ? undefined : kinds[type],
+      matchIds,
+      leagueIds,
+      byTime: body.orderBy === 0,
+      current: whole(body.current),
+      size: whole(body.size),
+    }),
+  );
+}
 
 export const fbRoutes: Route[] = [
   {
@@ -48,22 +98,12 @@ export const fbRoutes: Route[] = [
         : fb(FB_VISITOR, '请先登录'),
     ),
   },
+  { method: 'POST', path: '/v1/match/getList', handle: authorised(matchList) },
   {
     method: 'POST',
-    path: '/v1/match/getList',
-    handle: authorised(() =>
-      fb(FB_SUCCESS, '成功', {
-        records: LIST_IDS.map((id, i) => ({
-          id,
-          nm: `赛事 ${i + 1}`,
-          lg: { id: 10n + BigInt(i), na: '联赛' },
-        })),
-        current: 1,
-        size: 20,
-        total: LIST_IDS.length,
-      }),
-    ),
+    path: '/v1/match/statistical',
+    handle: authorised((ctx) => bookJson(fbStatisticalReply(ctx.world.seed, Date.now()))),
   },
 ];
 
-export const fbBackend: Backend = { routes: fbRoutes };
+export const fbBackend: Backend = { routes: [...fbRoutes, ...fbBetRoutes] };

@@ -31,6 +31,8 @@ export const H5PagePath = {
   bridge: '/app/bridge.html',
   history: '/app/history.html',
   file: '/app/file.html',
+  /** A promotion as banners open it: shows the app flags, the token and the cookie it received. */
+  promo: '/promo',
 } as const;
 
 function page(title: string, body: string, script: string): string {
@@ -100,6 +102,23 @@ post({ historyDepth: 0 });`,
   );
 }
 
+/** What the page learnt of the app, one line each, for the tests and the eye. */
+export function promoPage(): string {
+  return page(
+    '新会员首存礼',
+    `<p>首存即送 100% 彩金，最高 888 元。</p>
+<div class="state">isApp: <span id="isApp"></span></div>
+<div class="state">visitType: <span id="visitType"></span></div>
+<div class="state">token: <span id="token"></span></div>
+<div class="state">cookie: <span id="cookie"></span></div>`,
+    `const q = new URLSearchParams(location.search);
+for (const k of ['isApp', 'visitType', 'token']) document.getElementById(k).textContent = q.get(k) ?? '(无)';
+const c = document.cookie.split('; ').find((x) => x.startsWith('token='));
+document.getElementById('cookie').textContent = c === undefined ? '(无)' : c.slice(6);
+post({ historyDepth: 0 });`,
+  );
+}
+
 const html = (body: string): Reply => ({
   kind: 'raw',
   status: 200,
@@ -112,4 +131,5 @@ export const h5PageRoutes: Route[] = [
   { method: 'GET', path: H5PagePath.bridge, handle: () => html(bridgePage()) },
   { method: 'GET', path: H5PagePath.history, handle: () => html(historyPage()) },
   { method: 'GET', path: H5PagePath.file, handle: () => html(filePage()) },
+  { method: 'GET', path: H5PagePath.promo, handle: () => html(promoPage()) },
 ];

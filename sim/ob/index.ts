@@ -5,7 +5,17 @@ import { deflateSync } from 'node:zlib';
 import { stringify } from 'lossless-json';
 import type { Backend, Ctx, Reply, Route } from '../backend';
 import { bookBalance } from '../bookSessions';
+import { idList, type ListKind } from '../books/lists';
+import {
+  OB_MENU_IDS,
+  obMatchesByIdsPayload,
+  obMatchesPayload,
+  obMenuPayload,
+  obOutrightsPayload,
+  parseSportMenuId,
+} from '../books/ob-data';
 import { type BookCaller, bookCaller, bookJson, header, jsonObject } from '../bookWire';
+import { obBetRoutes } from './bets';
 
 export const OB_SUCCESS = '0000000';
 export const OB_TOKEN_EXPIRED = '0401013';
@@ -32,6 +42,34 @@ function authorised(handle: (ctx: Ctx, caller: BookCaller) => Reply) {
   };
 }
 
+const kindByMenu: Record<string, ListKind> = {
+  [OB_MENU_IDS.live]: 'live',
+  [OB_MENU_IDS.today]: 'today',
+  [OB_MENU_IDS.early]: 'early',
+};
+const kindByType: Record<string, ListKind> = { '1': 'live', '3': 'today', '4': 'early' };
+
+const whole = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+
+/** A page of the in-play list or of the other lists; "euid" is a sport's menu id (or, for a match header, a match id). */
+function matchPage(ctx: Ctx, isLive: boolean): Reply {
+  const body = jsonObject(ctx);
+  const sport = parseSportMenuId(String(body.euid ?? ''));
+  const kind = (sport && kindByMenu[sport.typeMenuId]) ?? kindByType[String(body.type ?? '')];
+  const tid = idList(typeof body.tid === 'string' ? body.tid : undefined);
+  const payload = obMatchesPayload(ctx.world.seed, Date.now(), {
+    csid: sport?.csid,
+    isLive,
+    kind: isLive ? undefined : kind,
+    leagueIds: tid.length > 0 ? tid : undefined,
+    byTime: body.sort === 2,
+    page: whole(body.cpn),
+    pageSize: whole(body.cps),
+  });
+  return ob(OB_SUCCESS, '成功', obData(payload));
+}
+
 export const obRoutes: Route[] = [
   {
     method: 'GET',
@@ -42,13 +80,33 @@ export const obRoutes: Route[] = [
         : ob(OB_VISITOR, '请先登录'),
     ),
   },
+  { method: 'POST', path: '/yewu11/v1/m/matchesPagePB', handle: authorised((ctx) => matchPage(ctx, true)) },
   {
     method: 'POST',
-    path: '/yewu11/v1/m/matchesPagePB',
-    handle: authorised(() =>
-      ob(OB_SUCCESS, '成功', obData({ data: [{ mid: 3458764513820540929n, tn: '联赛' }], total: 1 })),
-    ),
+    path: '/yewu11/v1/m/noLiveMatchesPagePB',
+    handle: authorised((ctx) => matchPage(ctx, false)),
+  },
+  {
+    method: 'GET',
+    path: '/yewu11/pub/v1/m/menu/initPB',
+    handle: authorised((ctx) => ob(OB_SUCCESS, '成功', obData(obMenuPayload(ctx.world.seed, Date.now())))),
+  },
+  {
+    method: 'POST',
+    path: '/yewu11/v1/m/matchesPB',
+    handle: authorised((ctx) => {
+      const csid = parseSportMenuId(String(jsonObject(ctx).euid ?? ''))?.csid;
+      return ob(OB_SUCCESS, '成功', obData(obOutrightsPayload(ctx.world.seed, Date.now(), csid)));
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/yewu11/v1/m/getMatchBaseInfoByMidsPB',
+    handle: authorised((ctx) => {
+      const mids = idList(String(jsonObject(ctx).mids ?? ''));
+      return ob(OB_SUCCESS, '成功', obData(obMatchesByIdsPayload(ctx.world.seed, Date.now(), mids)));
+    }),
   },
 ];
 
-export const obBackend: Backend = { routes: obRoutes };
+export const obBackend: Backend = { routes: [...obRoutes, ...obBetRoutes] };

@@ -1,14 +1,32 @@
 // The site's API: one back-end shared by every site origin (the production candidates, the
 // dev, 89 and uat origins and the domain-pool extras).
 import type { Backend } from '../backend';
+import { authRoutes } from './auth';
 import { domainRoutes } from './domains';
+import { entryRoutes } from './entry';
 import { CODES, fail } from './envelope';
 import { homeRoutes } from './home';
+import { messageRoutes } from './messages';
+import { securityRoutes } from './security';
 import { sessionRoutes } from './session';
 import { settingRoutes } from './setting';
+import { switchListRoutes } from './switchList';
+import { walletRoutes } from './wallet';
 import { websiteRoutes } from './website';
 
 export const siteBackend: Backend = {
-  routes: [...websiteRoutes, ...domainRoutes, ...settingRoutes, ...sessionRoutes, ...homeRoutes],
+  routes: [
+    ...websiteRoutes,
+    ...domainRoutes,
+    ...settingRoutes,
+    ...switchListRoutes,
+    ...securityRoutes,
+    ...sessionRoutes,
+    ...homeRoutes,
+    ...messageRoutes,
+    ...authRoutes,
+    ...walletRoutes,
+    ...entryRoutes,
+  ],
   invalidBody: (_ctx, error) => fail(CODES.badRequest, `请求参数格式错误: ${error}`),
 };

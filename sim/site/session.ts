@@ -4,11 +4,27 @@
 import type { Ctx, Reply, Route } from '../backend';
 import { type BookName, bookBalance, issueBookToken, obUserIdOf } from '../bookSessions';
 import { jsonObject } from '../bookWire';
+import { demoMember } from '../layout';
 import { originsOf } from '../origins';
 import type { Member } from '../world';
 import { CODES, fail, ok, withMember } from './envelope';
 
 export const SIGN_IN_REFUSED = { code: '1002', message: '账号或密码错误' } as const;
+
+/**
+ * Accounts whose sign-in the site holds back, by login name (password the demo member's): a payment
+ * password to set first ("9014", with the token that setting it needs), a login password to change
+ * first ("1905"), a second verification ("9013").
+ */
+export const HELD_BACK_MEMBERS: Readonly<Record<string, { code: string; message: string; data: unknown }>> = {
+  paypwd9014: {
+    code: '9014',
+    message: '请先设置支付密码',
+    data: { token: 'c0ffee00c0ffee00c0ffee00c0ffee00' },
+  },
+  newpwd1905: { code: '1905', message: '请先修改登录密码', data: null },
+  verify9013: { code: '9013', message: '请完成二次验证', data: null },
+};
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -108,6 +124,13 @@ export const sessionRoutes: Route[] = [
     method: 'POST',
     path: '/v3/login',
     handle: (ctx) => {
+      const body = jsonObject(ctx);
+      const name = body.loginName;
+      const held =
+        typeof name === 'string' && Object.hasOwn(HELD_BACK_MEMBERS, name)
+          ? HELD_BACK_MEMBERS[name]
+          : undefined;
+      if (held && body.password === demoMember.password) return fail(held.code, held.message, held.data);
       const member = signIn(ctx);
       return 'kind' in member ? member : signedIn(ctx, member);
     },

@@ -39,4 +39,8 @@ export interface AppSettings {
    * Updates come only over HTTPS; plain HTTP passes for a loopback host while `allowHttpLoopback` is set.
    */
   updateHosts: string[];
+  /** The site's developer identifier sent with the version check (10 upper-case letters or digits). */
+  developerId: string;
+  /** The public IP-lookup service: a GET answering JSON with the caller's address under "ip". */
+  publicIpUrl: string;
 }

@@ -110,8 +110,9 @@ describe('PreInfoStore', () => {
   it.each([
     ['sysAgentName=agent01', 'agent01'],
     ['sysAgentName=', ''],
-    ['code=7&sysAgentName=agent01', '7&sysAgentName'],
-    ['https://x.example/?sysAgentName=a1&k=v', 'a1&k'],
+    ['code=7&sysAgentName=agent01', 'agent01'],
+    ['https://x.example/?sysAgentName=a1&k=v', 'a1'],
+    ['sysAgentName=a2 and more', 'a2'],
     ['no marker here', ''],
     ['', ''],
   ])('takes the inviter from the clipboard text %j: %j', async (clip, name) => {

@@ -3,10 +3,9 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { platform } from '../platform';
 import { getDomainListReq } from '../utils/domainCheck/domainList';
+import { agentTagFromClipboard } from './common/splash/clipboard';
 import { type DomainItem, PreInfo } from './preInfo.model';
 import { getPreInfoReq } from './services';
-
-const AGENT_MARKER = 'sysAgentName=';
 
 /** What the main page lends the bet slips so they can jump to a tab. */
 export interface MainPageController {
@@ -89,10 +88,10 @@ export class PreInfoStore {
 
   /** Takes an inviter from a clipboard text holding "sysAgentName=": the piece after the first "=". */
   async initSysAgentName(): Promise<void> {
-    const text = await platform().clipboard.read();
-    if (!text?.includes(AGENT_MARKER)) return;
+    const tag = agentTagFromClipboard((await platform().clipboard.read()) ?? '');
+    if (tag === undefined) return;
     runInAction(() => {
-      this.sysAgentName = text.split('=')[1] ?? '';
+      this.sysAgentName = tag;
     });
   }
 

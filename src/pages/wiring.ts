@@ -1,12 +1,29 @@
-// Joins the stores to the navigation helpers once at start-up, so that neither imports the other.
+// Joins the stores and shared views to the pages that serve them, once at start-up, so that
+// neither side imports the other.
+
+import { handleUpdateMessage } from '../components/updateCard';
+import { UpdateVo } from '../components/updateCard/index.model';
+import { configureWebViewHost } from '../components/webView/host';
 import { routerUtil } from '../constants/routerUtil';
 import { setSessionNavigation } from './auth/signIn/sessionHooks';
 import './auth/signIn/user.store';
+import { installEntryPagesWiring } from './common/customer/wiring';
+import { showAnnouncementModal } from './common/homeModal';
+import { configureNoticeCardHost } from './components/noticeCard/host';
 import './homeSport/index/index.store';
+import { checkVersion } from './index/services';
+import { installMineSecurityGate } from './mine/payPasswordModal';
 
 export function installWiring(): void {
   setSessionNavigation({
     openSignIn: (context) => routerUtil.onPushSignIn(context instanceof Element ? context : undefined),
     goHome: () => routerUtil.onPushAndRemoveHome(),
+  });
+  configureNoticeCardHost({ showAnnouncement: showAnnouncementModal });
+  installMineSecurityGate();
+  installEntryPagesWiring();
+  configureWebViewHost({
+    checkVersion,
+    showUpdate: (data, isStronger) => void handleUpdateMessage(UpdateVo.fromFailure(data, isStronger)),
   });
 }

@@ -1,5 +1,6 @@
 // The in-memory device services of unit tests: every service keeps its state in plain fields to inspect.
 import { platform } from '.';
+import { FakeFiles } from './filesService';
 import { createMonitoring } from './monitoring';
 import type {
   AppInfoService,
@@ -149,6 +150,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   urlOpener: FakeUrlOpener;
   monitoring: MonitoringService;
+  files: FakeFiles;
 }
 
 export interface FakeInit {
@@ -178,6 +180,7 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
     clipboard: new FakeClipboard(init.clipboard),
     urlOpener: new FakeUrlOpener(),
     monitoring: createMonitoring(),
+    files: new FakeFiles(),
   };
 }
 

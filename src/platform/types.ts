@@ -1,5 +1,6 @@
 // The device services the app uses. Each has a web implementation, a Capacitor implementation
 // and an in-memory fake for tests; one set is chosen at start-up (see ./index.ts).
+import type { FilesService } from './filesService';
 
 /** Plain key-value preferences (keys like "auth/userInfo"). */
 export interface PreferencesService {
@@ -99,4 +100,5 @@ export interface Platform {
   clipboard: ClipboardService;
   urlOpener: UrlOpenerService;
   monitoring: MonitoringService;
+  files: FilesService;
 }

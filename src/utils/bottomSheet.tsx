@@ -28,7 +28,8 @@ export function bottomSheetPage<T>(
 ): Promise<T | undefined> {
   const host = document.createElement('div');
   host.className = 'bottom-sheet-host';
-  document.body.append(host);
+  // Inside the app root, so that the overlay's toasts stay above the sheet.
+  (document.querySelector('ion-app') ?? document.body).append(host);
   const root = createRoot(host);
   const boxHeight = height ?? Device.screenHeight - (DEFAULT_GAP * Device.screenWidth) / DESIGN_WIDTH;
 

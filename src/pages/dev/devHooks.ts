@@ -32,4 +32,6 @@ export function installDevHooks(): void {
     monitoringEvents: () => platform().monitoring.events(),
   };
   (window as unknown as { __dev: DevHooks }).__dev = hooks;
+  void import('./verifyHooks').then((m) => m.installVerifyHooks());
+  void import('./entryHooks').then((m) => m.installEntryHooks());
 }

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type ComponentType, useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { platform } from '../../platform';
+import { DevBetSlip } from './betSlip';
 import { DevSignIn } from './devSignIn';
 import { KitDialogsPreview } from './kitPreview/dialogs';
 import { KitHomePreview } from './kitPreview/home';
@@ -11,6 +12,7 @@ import { KitMediaPreview } from './kitPreview/media';
 
 const pages: Record<string, ComponentType> = {
   signin: DevSignIn,
+  bet: DevBetSlip,
   dialogs: KitDialogsPreview,
   lists: KitListsPreview,
   home: KitHomePreview,

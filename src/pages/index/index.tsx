@@ -1,21 +1,71 @@
-// The main page: one page per bottom tab, switched without swiping.
-import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+// The main page: one page per bottom tab, switched without swiping, with the tab bar under them.
+import { IonPage } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { MyTabBar } from '../../components/tabBar';
+import { tabList } from '../../components/tabBar/constants';
+import { VisibilityDetector, type VisibilityInfo } from '../../components/visibility';
 import { routerUtil } from '../../constants/routerUtil';
+import { type MainPageController, preInfoStore } from '../preInfo.store';
+import { MainPageState } from './mainPageState';
+import { isKeptAlive, tabPage } from './tabPages';
 import './index.css';
 
-export const mainTabs = ['优惠', '娱乐', '体育', '注单', '我的'] as const;
+export { MainPageState } from './mainPageState';
+export { SystemTimer } from './systemTimer';
+export { registerTabPage, type TabPageEntry } from './tabPages';
 
-function TabPlaceholder({ title }: { title: string }) {
+export const MAIN_TAB_BAR_DETECTOR_KEY = 'main_tab_bar_detector_key';
+
+/** The settings are shown as they are when they cannot be reloaded. */
+const ignore = (): undefined => undefined;
+
+function TabPage({ index, current }: { index: number; current: boolean }) {
+  const Page = tabPage(index).page;
   return (
-    <IonContent className="main-tab-content">
-      <div className="main-tab-placeholder">{title}</div>
-    </IonContent>
+    <div className="main-tab-page" hidden={!current} data-tab={index}>
+      <Page />
+    </div>
   );
 }
 
 export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
-  const [tab, setTab] = useState(initialTab);
+  const [state] = useState(() => new MainPageState());
+  const [current, setCurrent] = useState(initialTab);
+  const [kept, setKept] = useState<ReadonlySet<number>>(() =>
+    isKeptAlive(initialTab) ? new Set([initialTab]) : new Set(),
+  );
+  const shown = useRef(initialTab);
+
+  const controller = useMemo<MainPageController>(
+    () => ({
+      jumpToPage: (index) => {
+        if (index < 0 || index >= tabList.length) return;
+        setCurrent(index);
+        if (isKeptAlive(index)) setKept((s) => (s.has(index) ? s : new Set([...s, index])));
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    state.mount();
+    const pre = preInfoStore();
+    pre.pageController = controller;
+    void pre.initPreInfo(false).catch(ignore);
+    return () => {
+      state.dispose();
+      if (pre.pageController === controller) pre.pageController = undefined;
+    };
+  }, [state, controller]);
+
+  useEffect(() => {
+    if (shown.current === current) return;
+    shown.current = current;
+    state.onPageChanged(current);
+  }, [state, current]);
+
+  const onVisibilityChanged = useCallback((info: VisibilityInfo) => state.onVisibilityChanged(info), [state]);
+
   return (
     <IonPage
       className="main-page"
@@ -24,26 +74,15 @@ export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
       }}
     >
       <div className="main-tab-pages">
-        {mainTabs.map((title, i) => (
-          <div key={title} className="main-tab-page" hidden={i !== tab} data-tab={i}>
-            <TabPlaceholder title={title} />
-          </div>
-        ))}
+        {tabList.map((item, index) =>
+          index === current || kept.has(index) ? (
+            <TabPage key={item.title} index={index} current={index === current} />
+          ) : null,
+        )}
       </div>
-      <div className="main-tab-bar" role="tablist">
-        {mainTabs.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={i === tab ? 'main-tab selected' : 'main-tab'}
-            onClick={() => setTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <VisibilityDetector detectorKey={MAIN_TAB_BAR_DETECTOR_KEY} onVisibilityChanged={onVisibilityChanged}>
+        <MyTabBar controller={controller} currentIndex={current} />
+      </VisibilityDetector>
     </IonPage>
   );
 }

@@ -2,6 +2,7 @@
 // never loads the code that only the shell needs.
 import { Device } from '@capacitor/device';
 import { appVersion } from '../../config/settings';
+import { createFiles } from '../files';
 import { createMonitoring } from '../monitoring';
 import { openableScheme } from '../openable';
 import { createPreferences } from '../preferences';
@@ -117,5 +118,6 @@ export function createNativePlatform(): Platform {
       },
     },
     monitoring: createMonitoring(window),
+    files: createFiles(),
   };
 }

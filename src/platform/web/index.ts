@@ -1,6 +1,7 @@
 // The device services of the web build (development, preview and tests in a browser).
 import { Device } from '@capacitor/device';
 import { appVersion, settings } from '../../config/settings';
+import { createFiles } from '../files';
 import { createMonitoring } from '../monitoring';
 import { openableScheme } from '../openable';
 import { createPreferences } from '../preferences';
@@ -109,5 +110,6 @@ export function createWebPlatform(): Platform {
     },
     urlOpener: createWebUrlOpener(),
     monitoring: createMonitoring(window),
+    files: createFiles(),
   };
 }

@@ -38,3 +38,35 @@ export async function loginWithToken(
     transformerResponse: wholeReply,
   });
 }
+
+/** The ten keys of a registration; captcha values are empty unless the slide captcha gave them. */
+export interface SignUpBody {
+  loginName: string;
+  password: string;
+  confirmPassword: string;
+  inviter: string;
+  captchaId: string;
+  lotNumber: string;
+  captchaOutput: string;
+  passToken: string;
+  genTime: string;
+}
+
+/** Registers a member; the site's refusal is shown by the request layer and reaches the caller. */
+export async function doSignUpReq(body: SignUpBody): Promise<unknown> {
+  const uuid = await getDeviceId();
+  return request.post('/v3/register', {
+    data: {
+      loginName: body.loginName,
+      password: body.password,
+      confirmPassword: body.confirmPassword,
+      inviter: body.inviter,
+      uuid,
+      captchaId: body.captchaId,
+      lotNumber: body.lotNumber,
+      captchaOutput: body.captchaOutput,
+      passToken: body.passToken,
+      genTime: body.genTime,
+    },
+  });
+}

@@ -1,35 +1,35 @@
-// The first route. For now it only takes the start-up splash away and leads to the main page.
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
-import { navigatorKey } from '../../../constants/navigator';
-import { RouterId } from '../../../constants/routerId';
+// The first route: the guide on screen and the start-up sequence behind it; skip or enter leads on.
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { routerUtil } from '../../../constants/routerUtil';
 import { platform } from '../../../platform';
 import { userStore } from '../../auth/signIn/user.store';
-import { sportInfoStore } from '../../homeSport/index/index.store';
+import { Guide } from './guideView';
+import { initDate } from './initDate';
 import './index.css';
 
+/** To the main page with a session, else the sign-in page over this one; read at the tap. */
+export function onFinish(context: Element): void {
+  if (userStore().isSignIn) routerUtil.onPushAndRemoveHome();
+  else routerUtil.onPushSignIn(context);
+}
+
 export function SplashPage() {
+  const started = useRef(false);
   useEffect(() => {
-    void platform().splash.hide();
-    // The session first, then the sportsbook sessions that depend on it; failures stay silent.
-    void userStore()
-      .init()
-      .then(() => sportInfoStore().getSportInfo())
-      .catch(() => undefined);
+    if (started.current) return;
+    started.current = true;
+    void initDate();
   }, []);
+  useIonViewWillEnter(() => {
+    void platform()
+      .statusBar.setDarkContent(true)
+      .catch(() => undefined);
+  });
   return (
     <IonPage className="splash-page">
       <IonContent scrollY={false}>
-        <div className="splash-body">
-          <div className="splash-brand">QUV</div>
-          <button
-            type="button"
-            className="splash-enter"
-            onClick={() => navigatorKey.current?.resetTo(RouterId.home)}
-          >
-            点击进入
-          </button>
-        </div>
+        <Guide onFinish={onFinish} />
       </IonContent>
     </IonPage>
   );

@@ -1,11 +1,92 @@
-// FB requests of the match lists: the matches of one league.
+// FB requests of the match lists: the statistics menu with its counts, a page of matches (a list,
+// outrights or favourites), and the matches of one league.
 import { buildCacheOptions, request } from '../../../../utils/request';
+import { TypeItemEnum } from '../components/typeList/index.model';
 import type { SportTypeInfo } from '../model/match';
-import { LastNonEmpty } from '../model/paging';
+import { emptyPage, isPageBeyondShown, joinPage, LastNonEmpty, type MatchPage } from '../model/paging';
 import { isObject } from '../model/read';
-import { formatFBMatches } from './format';
+import { formatFBMatches, formatFBMatchesChampion } from './format';
 
 export const FB_MATCH_LIST_PATH = '/v1/match/getList';
+export const FB_STATISTICAL_PATH = '/v1/match/statistical';
+
+/** Menu and list replies may be a minute old; the requests retry and never show a toast. */
+const LIST_RETRIES = 3;
+const LIST_CACHE_S = 60;
+
+const listCall = (forceRefresh: boolean) => ({
+  isErrorToast: false,
+  retryCount: LIST_RETRIES,
+  options: { cache: buildCacheOptions(LIST_CACHE_S, { forceRefresh }) },
+});
+
+/** The type records of FB's statistics menu, each with its sports and counts. */
+export async function getFBMenuListReq(forceRefresh: boolean): Promise<unknown[]> {
+  const reply = await request.postH1<unknown>(FB_STATISTICAL_PATH, listCall(forceRefresh));
+  return isObject(reply) && Array.isArray(reply.sl) ? reply.sl : [];
+}
+
+export interface FBMatchesOptions {
+  /** Fold state of leagues until one is known from the shown list. */
+  isExpand?: boolean;
+  leagueIds?: readonly string[];
+  /** The favourites ask by match ids. */
+  matchIds?: readonly string[];
+  /** The groups already shown; never changed. */
+  oldList?: readonly SportTypeInfo[];
+  pageSize?: number;
+  /** FB's type code; the favourites send none. */
+  type?: string;
+  /**
+   * The page follows the last page loaded, so its first league may continue the last shown one
+   * (see `joinPage`). A refresh of pages already shown never joins.
+   */
+  join?: boolean;
+}
+
+/**
+ * One page of FB matches as league groups, with the fold state of the shown list. A page past
+ * what is shown, and an answer for an earlier page than asked, are empty.
+ */
+export async function getFBMatchesReq(
+  forceRefresh: boolean,
+  isFilterTime: boolean,
+  page: number,
+  sportId: string,
+  titleType: TypeItemEnum,
+  {
+    isExpand = false,
+    leagueIds,
+    matchIds,
+    oldList = [],
+    pageSize = 20,
+    type,
+    join = false,
+  }: FBMatchesOptions = {},
+): Promise<MatchPage> {
+  if (isPageBeyondShown(oldList, page)) return emptyPage();
+  const isChampion = titleType === TypeItemEnum.champion;
+  const data: Record<string, unknown> = {};
+  if (type !== undefined) data.type = type;
+  data.sportId = sportId;
+  if (page > 0) {
+    data.current = page;
+    data.size = pageSize;
+  }
+  if (leagueIds !== undefined) data.leagueIds = [...leagueIds];
+  if (matchIds !== undefined) data.matchIds = [...matchIds];
+  if (isChampion) data.isPC = true;
+  data.orderBy = isFilterTime ? 0 : 1;
+  const reply = await request.postH1<unknown>(FB_MATCH_LIST_PATH, { data, ...listCall(forceRefresh) });
+  if (!isObject(reply)) return emptyPage();
+  const current = typeof reply.current === 'number' ? reply.current : 0;
+  if (current < page) return emptyPage();
+  const groups = isChampion
+    ? formatFBMatchesChampion(reply.records, page)
+    : formatFBMatches(reply.records, page);
+  // Joining is asked for by page: 0 keeps only the fold states.
+  return joinPage(oldList, groups, join ? page : 0, isExpand);
+}
 
 /** The last non-empty matches per league id. */
 export const detailMatches = new LastNonEmpty();

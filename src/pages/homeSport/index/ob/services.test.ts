@@ -89,10 +89,15 @@ describe('getOBMatchesReq', () => {
     expect(postH1).not.toHaveBeenCalled();
   });
 
-  it('joins a league across pages without changing the shown list', async () => {
+  it('joins a league across pages without changing the shown list, and never on a refresh', async () => {
     const shown = [shownGroup('A', 10, true), shownGroup('B', 10)];
     postH1.mockResolvedValue({ data: [match('b1', 'B'), match('c1', 'C')] });
-    const page = await getOBMatchesReq(false, false, undefined, 2, '403', 'today', '3', { oldList: shown });
+    const refresh = await getOBMatchesReq(false, false, undefined, 2, '403', 'today', '3', { oldList: shown });
+    expect(refresh.replacesLast).toBe(false);
+    const page = await getOBMatchesReq(false, false, undefined, 2, '403', 'today', '3', {
+      oldList: shown,
+      join: true,
+    });
     expect(page.replacesLast).toBe(true);
     expect(ids(page.groups)[0]).toBe(`B:${Array.from({ length: 10 }, (_, i) => `B${i}`).join(',')},b1`);
     expect(shown).toHaveLength(2);

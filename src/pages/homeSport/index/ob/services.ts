@@ -1,14 +1,54 @@
-// OB requests of the match lists: one page of a list, and the matches of one league for the
-// match-detail header.
+// OB requests of the match lists: the menu with its counts, one page of a list, the outright list,
+// the favourites by match ids, and the matches of one league for the match-detail header.
 import { buildCacheOptions, request } from '../../../../utils/request';
 import type { SportTypeInfo } from '../model/match';
 import { emptyPage, isPageBeyondShown, joinPage, LastNonEmpty, type MatchPage } from '../model/paging';
 import { isObject } from '../model/read';
 import { OB_TENNIS_BALL_ID } from './constants';
-import { formatOBMatches } from './format';
+import { formatOBMatches, formatOBMatchesChampion } from './format';
 
 export const OB_LIVE_PAGE_PATH = '/yewu11/v1/m/matchesPagePB';
 export const OB_PAGE_PATH = '/yewu11/v1/m/noLiveMatchesPagePB';
+export const OB_MENU_PATH = '/yewu11/pub/v1/m/menu/initPB?sys=7';
+export const OB_CHAMPION_PATH = '/yewu11/v1/m/matchesPB';
+export const OB_BY_IDS_PATH = '/yewu11/v1/m/getMatchBaseInfoByMidsPB';
+
+/** Menu and list replies may be a minute old; the requests retry and never show a toast. */
+const LIST_RETRIES = 3;
+const LIST_CACHE_S = 60;
+
+const listCall = (forceRefresh: boolean, subKey?: string) => ({
+  isErrorToast: false,
+  retryCount: LIST_RETRIES,
+  options: { cache: buildCacheOptions(LIST_CACHE_S, { forceRefresh, subKey }) },
+});
+
+/** OB's menu records: per list type its count and its sports, each with its own menu id. */
+export async function getOBMenuListReq(forceRefresh: boolean): Promise<unknown[]> {
+  const reply = await request.getH1<unknown>(OB_MENU_PATH, listCall(forceRefresh, 'getOBMenuListReq'));
+  return Array.isArray(reply) ? reply : [];
+}
+
+/** The outright list of one sport (`euid`: the sport's menu id under the outright type). */
+export async function getOBMatchesChampionReq(forceRefresh: boolean, euid: string): Promise<SportTypeInfo[]> {
+  const reply = await request.postH1<unknown>(OB_CHAMPION_PATH, {
+    data: { type: '100', euid, sort: 2 },
+    ...listCall(forceRefresh),
+  });
+  return Array.isArray(reply) ? formatOBMatchesChampion(reply) : [];
+}
+
+/** The favourites by match ids (joined with ","), with the fold state of the shown groups. */
+export async function getOBMatchesByMatchListReq(
+  forceRefresh: boolean,
+  isExpand: boolean,
+  mids: string,
+  oldList: readonly SportTypeInfo[],
+): Promise<SportTypeInfo[]> {
+  const reply = await request.postH1<unknown>(OB_BY_IDS_PATH, { data: { mids }, ...listCall(forceRefresh) });
+  if (!Array.isArray(reply)) return [];
+  return joinPage(oldList, formatOBMatches(false, reply, 1), 0, isExpand).groups;
+}
 
 /** The list type of the in-play list. */
 export const ROLLING_BALL = 'rb';
@@ -24,6 +64,11 @@ export interface OBPageOptions {
   /** The groups already shown; never changed. */
   oldList?: readonly SportTypeInfo[];
   pageSize?: number;
+  /**
+   * The page follows the last page loaded, so its first league may continue the last shown one
+   * (see `joinPage`). A refresh of pages already shown never joins.
+   */
+  join?: boolean;
 }
 
 /**
@@ -38,7 +83,7 @@ export async function getOBMatchesReq(
   euid: string,
   titleType: string,
   type: string,
-  { ballId, isExpand = false, oldList = [], pageSize = 20 }: OBPageOptions = {},
+  { ballId, isExpand = false, oldList = [], pageSize = 20, join = false }: OBPageOptions = {},
 ): Promise<MatchPage> {
   if (isPageBeyondShown(oldList, page)) return emptyPage();
   const isLive = titleType === ROLLING_BALL;
@@ -61,7 +106,7 @@ export async function getOBMatchesReq(
   if (!isObject(reply)) return emptyPage();
   let groups = formatOBMatches(isLive, reply.data, page);
   if (page <= 1) groups = obDetailMap.remember(euid, groups);
-  return joinPage(oldList, groups, page, isExpand);
+  return joinPage(oldList, groups, join ? page : 0, isExpand);
 }
 
 /** The matches of a league for the match-detail header, remembered per match id. */

@@ -1,0 +1,369 @@
+// The single bet slip on each of the three books, driven through the development pages: sign in
+// on "/dev/signin", then open "/dev/bet", tap a price, stake with the keypad and place the bet.
+// Money is checked against the stand-in's own books, to the cent.
+import { mkdirSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
+import Decimal from 'decimal.js';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BetScenarioPatch } from '../sim/books/betScenario';
+import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { demoMember } from '../sim/layout';
+import { APP_URL, launch, phone } from './browser';
+
+const SHOTS = '/tmp/shots-bet';
+mkdirSync(SHOTS, { recursive: true });
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await simReset();
+  if (page) await page.context().close();
+  page = (await phone(browser)).page;
+});
+
+type Book = 'fb' | 'ob' | 'bti';
+const BOOKS: readonly Book[] = ['fb', 'ob', 'bti'];
+const BOOK_INDEX: Record<Book, number> = { fb: 0, ob: 1, bti: 2 };
+const START: Record<Book, string> = { fb: '100.50', ob: '200.00', bti: '300.25' };
+const TAG: Record<Book, string> = { fb: '[澜石]', ob: '[ZQ]', bti: '[QUV]' };
+const PLACE_PATH: Record<Book, string> = {
+  fb: '/v1/order/bet/singlePass',
+  ob: '/yewu13/v1/betOrder/client/bet',
+  bti: '/api/rogue/v1/betting/placeBets',
+};
+const POLL_PATH: Record<Book, string> = {
+  fb: '/v1/order/getStakeOrderStatus',
+  ob: '/yewu13/v1/betOrder/queryOrderStatus',
+  bti: '/api/rogue/v1/betting/getPurchases',
+};
+
+const bets = (patch: BetScenarioPatch) => simScenario({ bets: patch });
+const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
+const cents = (text: string) => new Decimal(text).times(100).toNumber();
+const money = (c: number) => new Decimal(c).div(100).toFixed(2, Decimal.ROUND_DOWN);
+/** Stake × odds, cut to the cent. */
+const returnOf = (stake: string, odds: string) =>
+  new Decimal(stake).times(odds).toFixed(2, Decimal.ROUND_DOWN);
+
+const sheet = () => page.getByTestId('bet-sheet');
+const devPage = () => page.locator('.dev-bet-page');
+const resultTitle = () => sheet().getByTestId('bet-result-title').textContent();
+const bookBalance = () => devPage().locator('.dev-bet-balance').textContent();
+const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+async function signIn(): Promise<void> {
+  await page.goto(`${APP_URL}/dev/signin`);
+  const dev = page.locator('.dev-sign-in-page');
+  await dev.getByLabel('用户名').fill(demoMember.loginName);
+  await dev.getByLabel('密码').fill(demoMember.password);
+  await dev.getByRole('button', { name: '登录' }).click();
+  await expect
+    .poll(() => dev.locator('.dev-book-amount').allTextContents(), { timeout: 15_000 })
+    .toEqual(['100.50', '200.00', '300.25']);
+}
+
+/** Signs in and opens the bet page on the book, with its upcoming matches and balance shown. */
+async function openBook(book: Book): Promise<void> {
+  await signIn();
+  await page.goto(`${APP_URL}/dev/bet`);
+  const button = devPage().locator('.dev-bet-book').nth(BOOK_INDEX[book]);
+  await button.click();
+  await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
+  await devPage()
+    .locator('.dev-bet-match[data-live="false"] .dev-bet-price')
+    .first()
+    .waitFor({ timeout: 15_000 });
+  await expect.poll(bookBalance, { timeout: 10_000 }).toBe(START[book]);
+  // Every bet-result toast that shows, in order.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          const toast = n.matches('[data-testid="bet-toast"]')
+            ? n
+            : n.querySelector('[data-testid="bet-toast"]');
+          if (toast) seen.push(toast.textContent ?? '');
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+/** Taps the first price of an upcoming football match and waits for the slip's limits. */
+async function tapPrice(market?: string, extra = ''): Promise<void> {
+  const prices = devPage().locator(
+    `.dev-bet-match[data-live="false"] .dev-bet-price${market ? `[data-market="${market}"]` : ''}${extra}`,
+  );
+  await prices.first().click();
+  await sheet().getByTestId('bet-form').waitFor();
+  await expect
+    .poll(() => sheet().getByTestId('bet-limits').textContent(), { timeout: 10_000 })
+    .toBe('限额10~10000');
+}
+
+async function typeStake(text: string): Promise<void> {
+  for (const ch of text) await sheet().getByRole('button', { name: ch, exact: true }).click();
+  await expect.poll(() => sheet().getByTestId('bet-stake').textContent()).toBe(`￥${text}`);
+}
+
+const submit = () => sheet().getByTestId('bet-submit').getByRole('button');
+const shownOdds = async () =>
+  ((await sheet().getByTestId('bet-odds').first().textContent()) ?? '').replace('@', '');
+
+/** The member's balance at the book, asked of the stand-in directly with the app's own session. */
+async function standInBalance(book: Book): Promise<string> {
+  const log = await simLog();
+  if (book === 'fb') {
+    const last = onPath(log, '/v1/user/base').at(-1)!;
+    const res = await fetch(`${last.origin}/v1/user/base`, {
+      method: 'POST',
+      headers: { authorization: String(last.headers.authorization), 'content-type': 'application/json' },
+      body: '{"languageType":"CMN"}',
+    });
+    return ((await res.json()) as { data: { bl: string } }).data.bl;
+  }
+  if (book === 'ob') {
+    const last = onPath(log, '/yewu12/api/user/amount').at(-1)!;
+    const res = await fetch(`${last.origin}/yewu12/api/user/amount?rdm=1&cuid=${last.query.cuid}`, {
+      headers: { requestid: String(last.headers.requestid), lang: 'zh' },
+    });
+    const data = ((await res.json()) as { data: string }).data;
+    return (
+      JSON.parse(inflateSync(Buffer.from(data, 'base64url')).toString()) as { amount: number }
+    ).amount.toFixed(2);
+  }
+  const last = onPath(log, '/api/game/btizx/balance').at(-1)!;
+  const res = await fetch(`${last.origin}/api/game/btizx/balance?gameId=79`, {
+    headers: { cookie: String(last.headers.cookie) },
+  });
+  return ((await res.json()) as { data: { gameCash: number } }).data.gameCash.toFixed(2);
+}
+
+describe.each(BOOKS)('single bet on %s', (book) => {
+  it('stakes with the keypad, places the bet and shows the result; the balance falls by the stake', async () => {
+    await openBook(book);
+    await tapPrice();
+    await typeStake('40');
+    const odds = await shownOdds();
+    await expect.poll(() => submit().textContent()).toBe(`投注可返还:${returnOf('40', odds)}`);
+    await shot(`${book}-form`);
+    await submit().click();
+    await expect.poll(resultTitle).toBe('投注成功');
+    await page.getByTestId('bet-toast').waitFor();
+    await shot(`${book}-result`);
+    const expected = money(cents(START[book]) - 4000);
+    await expect.poll(bookBalance).toBe(expected);
+    expect(await standInBalance(book)).toBe(expected);
+    expect(await toasts()).toEqual([expect.stringContaining(`${TAG[book]}投注成功`)]);
+    expect(onPath(await simLog(), PLACE_PATH[book])).toHaveLength(1);
+  });
+
+  it('follows a confirming order through its polls to one success toast', async () => {
+    await bets({ [book]: { placement: 'confirm', confirmPolls: 1 } });
+    await openBook(book);
+    await tapPrice();
+    await typeStake('25');
+    await submit().click();
+    await expect.poll(resultTitle).toBe('投注确认中');
+    await shot(`${book}-confirm`);
+    await expect.poll(resultTitle, { timeout: 15_000 }).toBe('投注成功');
+    await page.waitForTimeout(3500);
+    expect(await toasts()).toEqual([expect.stringContaining(`${TAG[book]}投注成功`)]);
+    const polls = onPath(await simLog(), POLL_PATH[book]);
+    expect(polls).toHaveLength(2);
+    // One poll at a time: each asked after the previous one was answered, 3 s apart.
+    expect(polls[1].at - polls[0].at).toBeGreaterThanOrEqual(2900);
+    expect(await standInBalance(book)).toBe(money(cents(START[book]) - 2500));
+  });
+
+  it('refuses a bet with the book’s answer and moves no money', async () => {
+    await bets({ [book]: { placement: 'refuse' } });
+    await openBook(book);
+    await tapPrice();
+    await typeStake('30');
+    await submit().click();
+    if (book === 'bti') {
+      await expect.poll(resultTitle).toBe('投注失败');
+    } else {
+      const message = book === 'fb' ? '投注失败，该盘口暂停投注' : '投注失败，盘口已封';
+      await page.getByText(message).waitFor();
+      await expect.poll(() => sheet().getByTestId('bet-form').count()).toBe(1);
+    }
+    await shot(`${book}-refused`);
+    expect(await standInBalance(book)).toBe(START[book]);
+    await expect.poll(bookBalance).toBe(START[book]);
+  });
+
+  it('places one order for a double tap on "投注"', async () => {
+    await simScenario({ force: [{ path: PLACE_PATH[book].replace(/^\/api/, ''), delayMs: 800, times: 1 }] });
+    await openBook(book);
+    await tapPrice();
+    await typeStake('20');
+    await submit().dblclick();
+    await submit()
+      .click({ force: true })
+      .catch(() => undefined);
+    await expect.poll(resultTitle, { timeout: 10_000 }).toBe('投注成功');
+    expect(onPath(await simLog(), PLACE_PATH[book])).toHaveLength(1);
+    expect(await standInBalance(book)).toBe(money(cents(START[book]) - 2000));
+  });
+
+  it('moves the main wallet into the book with the one-key transfer, and the slip’s balance follows', async () => {
+    await openBook(book);
+    await tapPrice();
+    await sheet().getByRole('button', { name: '一键转入' }).click();
+    await expect
+      .poll(() => sheet().getByTestId('bet-balance').textContent(), { timeout: 10_000 })
+      .toBe('10600.75');
+    expect(await standInBalance(book)).toBe('10600.75');
+    const log = await simLog();
+    const order = ['/api/game/check/platform/status', '/api/game/withdraw/all', '/api/game/deposit'].map(
+      (p) => onPath(log, p)[0]?.seq,
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(onPath(log, '/api/game/deposit')[0].body).toMatchObject({
+      gameId: String({ fb: 89, ob: 79, bti: 30 }[book]),
+    });
+  });
+});
+
+describe('odds changes', () => {
+  it.each([
+    ['fb', 2, 'accepts', '投注成功'],
+    ['ob', 2, 'accepts', '投注成功'],
+    ['ob', 0, 'refuses', '赔率变更'],
+    ['bti', 0, 'refuses', '赔率变更'],
+  ] as const)('%s with acceptance %i %s a moved price', async (book, acceptance, _verb, title) => {
+    await bets({ [book]: { placeShift: 0.05 } });
+    await openBook(book);
+    await devPage().getByLabel('接受赔率').selectOption({ index: acceptance });
+    await tapPrice();
+    const before = await shownOdds();
+    await typeStake('50');
+    await submit().click();
+    await expect.poll(resultTitle).toBe(title);
+    await shot(`${book}-odds-${acceptance}`);
+    const moved = new Decimal(before).plus('0.05').toFixed(2);
+    if (title === '投注成功') {
+      await expect.poll(shownOdds).toBe(moved);
+      expect(await standInBalance(book)).toBe(money(cents(START[book]) - 5000));
+    } else {
+      await expect.poll(toasts).toEqual([expect.stringContaining(`${TAG[book]}盘口变更`)]);
+      expect(await standInBalance(book)).toBe(START[book]);
+    }
+  });
+
+  it('fb taking no change refuses a moved price with the book’s message and keeps the slip', async () => {
+    await bets({ fb: { placeShift: 0.05 } });
+    await openBook('fb');
+    await devPage().getByLabel('接受赔率').selectOption({ index: 0 });
+    await tapPrice();
+    await typeStake('50');
+    await submit().click();
+    await page.getByText('赔率已变化，请确认后重新投注').waitFor();
+    await expect.poll(() => sheet().getByTestId('bet-form').count()).toBe(1);
+    expect(await standInBalance('fb')).toBe(START.fb);
+  });
+});
+
+describe('Hong Kong odds', () => {
+  it.each(BOOKS)('%s: returns the stake times the odds plus one', async (book) => {
+    await openBook(book);
+    await devPage().getByLabel('赔率', { exact: true }).selectOption({ index: 1 });
+    await tapPrice(undefined, '[data-hk="true"]');
+    const odds = await shownOdds();
+    await typeStake('100');
+    const expected = new Decimal(odds).plus(1).times(100).toFixed(2, Decimal.ROUND_DOWN);
+    await expect.poll(() => submit().textContent()).toBe(`投注可返还:${expected}`);
+    await submit().click();
+    await expect.poll(resultTitle).toBe('投注成功');
+    await expect
+      .poll(() => sheet().getByTestId('bet-odds-info').textContent())
+      .toContain(`可返还:￥${expected}`);
+    expect(await standInBalance(book)).toBe(money(cents(START[book]) - 10000));
+  });
+});
+
+describe('reserve bets', () => {
+  it.each(['fb', 'ob'] as const)(
+    '%s: reserves at requested odds one step above the current ones',
+    async (book) => {
+      await openBook(book);
+      await tapPrice('独赢');
+      const current = await shownOdds();
+      await sheet().getByRole('button', { name: '+预约' }).click();
+      await expect.poll(() => sheet().getByTestId('bet-reserve-odds').textContent()).toBe(`@${current}`);
+      await sheet().getByRole('button', { name: '提高预约赔率' }).click();
+      const reserve = new Decimal(current).plus('0.01').toFixed(2);
+      await expect.poll(() => sheet().getByTestId('bet-reserve-odds').textContent()).toBe(`@${reserve}`);
+      await typeStake('30');
+      await shot(`${book}-reserve`);
+      await submit().click();
+      await expect.poll(resultTitle).toBe('预约成功');
+      await shot(`${book}-reserve-result`);
+      const log = await simLog();
+      if (book === 'fb') {
+        const [sent] = onPath(log, '/v1/order/reserve/bet');
+        expect(sent.body).toMatchObject({ unitStake: 30, betOptionList: [{ odds: reserve, oddsFormat: 1 }] });
+      } else {
+        const [sent] = onPath(log, PLACE_PATH.ob);
+        expect(sent.body).toMatchObject({ preBet: 1 });
+        expect(
+          (sent.body as { seriesOrders: { orderDetailList: { odds: number }[] }[] }).seriesOrders[0]
+            .orderDetailList[0].odds,
+        ).toBe(new Decimal(reserve).times(100000).toNumber());
+      }
+      expect(await standInBalance(book)).toBe(money(cents(START[book]) - 3000));
+    },
+  );
+
+  it('ob: a reserve bet in Hong Kong odds is sent in European odds', async () => {
+    await openBook('ob');
+    await devPage().getByLabel('赔率', { exact: true }).selectOption({ index: 1 });
+    await tapPrice('独赢', '[data-hk="true"]');
+    const current = await shownOdds();
+    await sheet().getByRole('button', { name: '+预约' }).click();
+    await sheet().getByRole('button', { name: '提高预约赔率' }).click();
+    await typeStake('30');
+    await submit().click();
+    await expect.poll(resultTitle).toBe('预约成功');
+    const [sent] = onPath(await simLog(), PLACE_PATH.ob);
+    const detail = (sent.body as { seriesOrders: { orderDetailList: Record<string, unknown>[] }[] })
+      .seriesOrders[0].orderDetailList[0];
+    const reserveEU = new Decimal(current).plus('0.01').plus(1);
+    expect(detail).toMatchObject({ marketTypeFinally: 'HK', odds: reserveEU.times(100000).toNumber() });
+  });
+});
+
+describe('settlement', () => {
+  it('fb: a won bet’s return comes back to the book balance', async () => {
+    await bets({ fb: { settle: 'win', settleAfterMs: 4000 } });
+    await openBook('fb');
+    await tapPrice();
+    const odds = await shownOdds();
+    await typeStake('40');
+    await submit().click();
+    await expect.poll(resultTitle).toBe('投注成功');
+    await expect.poll(bookBalance).toBe('60.50');
+    await sheet().getByRole('button', { name: '确认' }).click();
+    await page.waitForTimeout(4200);
+    await tapPrice();
+    const won = cents(START.fb) - 4000 + cents(returnOf('40', odds));
+    await expect
+      .poll(() => sheet().getByTestId('bet-balance').textContent(), { timeout: 10_000 })
+      .toBe(money(won));
+    expect(await standInBalance('fb')).toBe(money(won));
+  });
+});

@@ -1,0 +1,226 @@
+// FB's betting routes: the latest line and limits of a selection, the reserve-bet limits, a single
+// bet, a reserve bet and its change, and the status of orders by their ids.
+import Decimal from 'decimal.js';
+import type { Ctx, Reply, Route } from '../backend';
+import {
+  type Acceptance,
+  findOrder,
+  type Order,
+  type OrderState,
+  placeBet,
+  placeReserve,
+  pollOrder,
+  shiftedOdds,
+  updateReserve,
+} from '../books/betting';
+import { type FBMatch, fbMatchListReply } from '../books/fb-data';
+import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
+import type { Member } from '../world';
+
+export const FB_BET_REFUSED = 14100;
+export const FB_ODDS_CHANGED = 14102;
+export const FB_ODDS_CHANGED_TEXT = '赔率已变化，请确认后重新投注';
+
+const fb = (code: number, message: string, data: unknown = null): Reply => bookJson({ code, message, data });
+const ok = (data: unknown): Reply => fb(0, '成功', data);
+
+function member(handle: (ctx: Ctx, member: Member) => Reply) {
+  return (ctx: Ctx): Reply => {
+    const caller = bookCaller(ctx, 'fb', header(ctx.req.headers, 'authorization'));
+    if (!caller) return fb(14010, 'token已失效');
+    if (!['CMN', 'ENG'].includes(String(jsonObject(ctx).languageType))) return fb(1, 'languageType 无效');
+    if (!caller.member) return fb(14005, '请先登录');
+    return handle(ctx, caller.member);
+  };
+}
+
+type Line = FBMatch['mg'][number]['mks'][number];
+type Option = Line['op'][number];
+
+interface Found {
+  match: FBMatch;
+  line: Line;
+  marketName: string;
+}
+
+/** A market line of the matches on offer now, by its id. */
+export function findFBLine(seed: number, nowMs: number, marketId: string): Found | undefined {
+  for (const match of fbMatchListReply(seed, nowMs, { size: 1_000_000 }).data.records) {
+    for (const group of match.mg) {
+      const line = group.mks.find((l) => String(l.id) === marketId);
+      if (line) return { match, line, marketName: group.nm };
+    }
+  }
+  return undefined;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const decimalOf = (v: unknown): Decimal | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? new Decimal(n) : undefined;
+};
+const firstOf = (list: unknown): Record<string, unknown> =>
+  Array.isArray(list) && list[0] && typeof list[0] === 'object' ? (list[0] as Record<string, unknown>) : {};
+const optionOf = (line: Line | undefined, type: string): Option | undefined =>
+  line?.op.find((o) => String(o.ty) === type);
+const closedLine = (ctx: Ctx, line: Line | undefined) => line?.ss !== 1 || ctx.scenario.bets.fb.suspended;
+
+/** The line a selection shows: the number of its name ("大 2.5" → 2.5, "+0.5" → +0.5). */
+const lineOf = (name: string) => /[-+]?\d+(?:\.\d+)?$/.exec(name)?.[0] ?? name;
+
+function latest(ctx: Ctx): Reply {
+  const wanted = firstOf(jsonObject(ctx).betMatchMarketList);
+  const bets = ctx.scenario.bets.fb;
+  const found = findFBLine(ctx.world.seed, Date.now(), text(wanted.marketId));
+  const option = optionOf(found?.line, text(wanted.type));
+  const limits = { smin: bets.minStake, smax: bets.maxStake };
+  if (!found || !option) return ok({ bms: [{ ss: 2, mid: 0, ...limits }] });
+  return ok({
+    bms: [
+      {
+        ss: closedLine(ctx, found.line) ? 2 : 1,
+        mid: found.line.id,
+        ...limits,
+        op: {
+          ty: option.ty,
+          od: shiftedOdds(decimalOf(option.od) ?? 0, bets).toNumber(),
+          li: lineOf(option.nm),
+          nm: option.nm,
+        },
+      },
+    ],
+  });
+}
+
+function reserveLimits(ctx: Ctx): Reply {
+  const bets = ctx.scenario.bets.fb;
+  const found = findFBLine(ctx.world.seed, Date.now(), text(jsonObject(ctx).marketId));
+  if (closedLine(ctx, found?.line)) return fb(FB_BET_REFUSED, '该盘口不支持预约');
+  return ok({ mis: bets.minStake, mly: bets.maxStake });
+}
+
+const acceptanceOf: Record<number, Acceptance> = { 0: 'none', 1: 'higher', 2: 'latest' };
+
+/** FB's order states: 0 waiting, 2 refused, 4 taken, 5 settled. */
+const stateCode: Record<OrderState, number> = {
+  pending: 0,
+  reserved: 0,
+  accepted: 4,
+  won: 5,
+  lost: 5,
+  refused: 2,
+  oddsChanged: 3,
+};
+
+const hkOrders = new WeakSet<Order>();
+
+interface BetInput {
+  stake: Decimal;
+  odds: Decimal;
+  marketId: string;
+  type: string;
+  hk: boolean;
+}
+
+/**
+ * The stake and the option of a request. A bet sends the book's own (European) odds; a reserve bet
+ * sends the odds as the member typed them, in the format "oddsFormat" names (2 Hong Kong).
+ */
+function betInput(stake: unknown, options: unknown, typed: boolean): BetInput | undefined {
+  const o = firstOf(options);
+  const value = decimalOf(stake);
+  const odds = decimalOf(o.odds);
+  if (!value || !odds || text(o.marketId) === '') return undefined;
+  const hk = o.oddsFormat === 2;
+  return {
+    stake: value,
+    odds: typed && hk ? odds.plus(1) : odds,
+    marketId: text(o.marketId),
+    type: text(o.optionType),
+    hk,
+  };
+}
+
+function baseInput(ctx: Ctx, m: Member, input: BetInput) {
+  const now = Date.now();
+  const found = findFBLine(ctx.world.seed, now, input.marketId);
+  const option = optionOf(found?.line, input.type);
+  return {
+    book: 'fb' as const,
+    memberId: m.id,
+    stake: input.stake,
+    baseOdds: decimalOf(option?.od) ?? new Decimal(0),
+    suspended: closedLine(ctx, found?.line) || !option,
+    selection: {
+      matchId: found ? String(found.match.id) : '',
+      marketId: input.marketId,
+      selectionId: `${input.marketId}_${input.type}`,
+      homeTeam: found?.match.ts[0].na ?? '',
+      awayTeam: found?.match.ts[1].na ?? '',
+      marketName: found?.marketName ?? '',
+      selectionName: option?.nm ?? '',
+    },
+    newId: (seq: number) => String(7_100_000_000_000_000_000n + BigInt(seq)),
+    now,
+  };
+}
+
+function single(ctx: Ctx, m: Member): Reply {
+  const entry = firstOf(jsonObject(ctx).singleBetList);
+  const input = betInput(entry.unitStake, entry.betOptionList, false);
+  if (!input) return fb(1, '参数错误');
+  const result = placeBet(ctx.world, ctx.scenario, {
+    ...baseInput(ctx, m, input),
+    sentOdds: input.odds,
+    acceptance: acceptanceOf[Number(entry.oddsChange)] ?? 'none',
+  });
+  if (result.kind === 'refused') return fb(FB_BET_REFUSED, result.message);
+  if (result.kind === 'oddsChanged') return fb(FB_ODDS_CHANGED, FB_ODDS_CHANGED_TEXT);
+  if (input.hk) hkOrders.add(result.order);
+  const order = result.order;
+  return ok([{ id: BigInt(order.id), st: stateCode[order.state], ops: [{ od: order.odds.toNumber() }] }]);
+}
+
+function reserve(ctx: Ctx, m: Member): Reply {
+  const body = jsonObject(ctx);
+  const input = betInput(body.unitStake, body.betOptionList, true);
+  if (!input) return fb(1, '参数错误');
+  const result = placeReserve(ctx.world, ctx.scenario, {
+    ...baseInput(ctx, m, input),
+    reserveOdds: input.odds,
+  });
+  if (result.kind !== 'placed') return fb(FB_BET_REFUSED, result.kind === 'refused' ? result.message : '');
+  if (input.hk) hkOrders.add(result.order);
+  return ok({ id: BigInt(result.order.id), st: stateCode[result.order.state] });
+}
+
+function reserveUpdate(ctx: Ctx, m: Member): Reply {
+  const body = jsonObject(ctx);
+  const order = findOrder(ctx.world, 'fb', text(body.reserveId));
+  const stake = decimalOf(body.unitStake);
+  const odds = decimalOf(body.odds);
+  if (!order || order.memberId !== m.id || !stake || !odds) return fb(FB_BET_REFUSED, '预约注单不存在');
+  const refused = updateReserve(ctx.world, order, stake, hkOrders.has(order) ? odds.plus(1) : odds);
+  return refused ? fb(FB_BET_REFUSED, refused) : ok(null);
+}
+
+function orderStatus(ctx: Ctx, m: Member): Reply {
+  const ids = jsonObject(ctx).orderIds;
+  const now = Date.now();
+  const list = (Array.isArray(ids) ? ids : []).flatMap((id) => {
+    const order = findOrder(ctx.world, 'fb', text(id));
+    if (!order || order.memberId !== m.id) return [];
+    pollOrder(ctx.world, ctx.scenario, order, now);
+    return [{ id: BigInt(order.id), st: stateCode[order.state] }];
+  });
+  return ok(list);
+}
+
+export const fbBetRoutes: Route[] = [
+  { method: 'POST', path: '/v1/order/batchBetMatchMarketOfJumpLine', handle: member(latest) },
+  { method: 'POST', path: '/v1/order/reserve/getBetParameter', handle: member(reserveLimits) },
+  { method: 'POST', path: '/v1/order/bet/singlePass', handle: member(single) },
+  { method: 'POST', path: '/v1/order/reserve/bet', handle: member(reserve) },
+  { method: 'POST', path: '/v1/order/reserve/update', handle: member(reserveUpdate) },
+  { method: 'POST', path: '/v1/order/getStakeOrderStatus', handle: member(orderStatus) },
+];

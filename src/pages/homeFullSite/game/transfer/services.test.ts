@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../../../config';
+import { Toast } from '../../../../loadingOverlay';
+import { Request } from '../../../../utils/request';
+import { bodyText, reply, useFakeTransport } from '../../../../utils/request/testTransport';
+import { doCheckVenueStatusReq, doTransferToGameReq, getVenueBalanceReq } from './services';
+
+vi.mock('../../../../loadingOverlay', () => ({
+  Toast: { info: vi.fn(), loading: vi.fn() },
+  LoadingOverlay: { dismiss: vi.fn() },
+}));
+
+const envelope = (code: string, data: unknown = null, message = '') => reply({ code, message, data });
+
+beforeEach(() => {
+  vi.mocked(Toast.info).mockClear();
+  Request.init(config.baseUrl);
+});
+
+describe('venue wallet requests', () => {
+  it.each([
+    ['a text', '12.50', '12.50'],
+    ['a fractional number', 12.5, '12.5'],
+    ['a whole number', 12, '0.0'],
+    ['anything else', { v: 1 }, '0.0'],
+  ])('answer a balance sent as %s', async (_name, data, expected) => {
+    useFakeTransport(() => envelope('0000', data));
+    await expect(getVenueBalanceReq(true, 89)).resolves.toBe(expected);
+  });
+
+  it('let a transfer go on when the check answers "1", without a toast', async () => {
+    useFakeTransport(() => envelope('1', null, '不用检查'));
+    await expect(doCheckVenueStatusReq(89)).resolves.toBeUndefined();
+    expect(Toast.info).not.toHaveBeenCalled();
+  });
+
+  it('show and raise any other refusal of the check', async () => {
+    useFakeTransport(() => envelope('5001', null, '场馆维护中'));
+    await expect(doCheckVenueStatusReq(89)).rejects.toMatchObject({ code: '5001' });
+    expect(Toast.info).toHaveBeenCalledTimes(1);
+    expect(Toast.info).toHaveBeenCalledWith('场馆维护中');
+  });
+
+  it('send the venue id as a form field', async () => {
+    const { sent } = useFakeTransport(() => envelope('0000'));
+    await doTransferToGameReq(79);
+    expect(new URL(sent[0].url).pathname).toBe('/api/game/deposit');
+    expect(new URLSearchParams(bodyText(sent[0])).get('gameId')).toBe('79');
+  });
+});

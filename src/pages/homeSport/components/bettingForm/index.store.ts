@@ -1,0 +1,631 @@
+// The single bet slip's store: the one selection on the slip, kept fresh from its book while the
+// slip is open, the placement of its order on the selected book, and the questions about an order's
+// state afterwards. One process-wide instance, created on first use.
+import Decimal from 'decimal.js';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Toast } from '../../../../loadingOverlay';
+import { ResponseException } from '../../../../utils/request';
+import { btiRecordStore } from '../../../mine/record/betting/sport/quv/index.store';
+import { sidebarStore } from '../../index/components/sidebar/index.store';
+import { getFBOdds } from '../../index/fb/format';
+import { VenueId } from '../../index/index.model';
+import { asList, isObject, type JsonObject } from '../../index/model/read';
+import { getOBOdds } from '../../index/ob/format';
+import {
+  BetFormItem,
+  BetMoneyItem,
+  type BTIMarketItem,
+  btiMarketItemOf,
+  type FBBetMoneyItem,
+  fbBetMoneyItemOf,
+  type OBBetMoneyItem,
+  type OBMarketItem,
+  obBetMoneyItemOf,
+  obMarketItemOf,
+} from './index.model';
+import { cut2, decimalOrZero, getWinAmountOdds, obReserveOddsValue } from './money';
+import {
+  doBTIBetOrderReq,
+  doFBReserveBetReq,
+  doFBSingleBetReq,
+  doFBUpdateReserveBetReq,
+  doOBBetOrderReq,
+  getBTIBetOrderStatusReq,
+  getBTILatestMarketInfoReq,
+  getFBBetOrderStatusReq,
+  getFBLatestMarketInfoReq,
+  getFBReserveBetInfoReq,
+  getOBBetOrderStatusReq,
+  getOBLatestMarketInfoReq,
+  getOBMarketMaxMinBetMoneyReq,
+} from './services';
+import {
+  BetStatus,
+  fbOrderStatus,
+  fbReserveStatus,
+  getBTIBetStatus,
+  getBTIMarketHandicap,
+  getBTIMarketPoints,
+  getBTIMarketStatusId,
+  getFBMarketHandicap,
+  getFBMarketStatusId,
+  getOBMarketHandicap,
+  getOBMarketStatusId,
+  idText,
+  obPlaceStatus,
+  obPollStatus,
+} from './utils';
+
+export const OB_LIMITS_GONE_CODE = '0400500';
+export const OB_LIMITS_GONE_TEXT = '盘口失效';
+export const FB_NO_MARKET_TEXT = '盘口变化，请稍后重试';
+
+/** One stake of a placement. */
+export interface BetStake {
+  betAmount: Decimal;
+  returnAmount: Decimal;
+}
+
+const first = (value: unknown): JsonObject => {
+  const list = asList(value);
+  return isObject(list[0]) ? list[0] : {};
+};
+
+const nonEmptyList = (value: unknown): value is unknown[] => Array.isArray(value) && value.length > 0;
+
+/** A text of a value an answer sends as a text or a number. */
+const textOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
+/** A stake or amount as the books read it: a JSON number. */
+const amountNumber = (value: Decimal) => value.toNumber();
+
+/** A positive whole-number id of an answer ("mid"), as text; long ids arrive as digit texts. */
+function positiveId(value: unknown): string | undefined {
+  const id = idText(value);
+  return /^\d+$/.test(id) && !/^0+$/.test(id) ? id : undefined;
+}
+
+const positive = (value: unknown): Decimal | undefined => {
+  const d = decimalOrZero(textOf(value));
+  return d.gt(0) ? d : undefined;
+};
+
+export class BettingSingleStore {
+  betTime = 2;
+  betFormInfo: BetFormItem = BetFormItem.empty;
+  betMoneyInfo: BetMoneyItem = BetMoneyItem.empty;
+  reserveLoading = false;
+  reserveBetMoneyInfo: BetMoneyItem = BetMoneyItem.empty;
+  /** A placement is on its way: every further one is refused until it ends. */
+  submitting = false;
+
+  /** Set when an order is sent; refresh answers are dropped while it is set. The form clears it. */
+  isOrdering = false;
+  /** Changes with every selection handed in: answers about an earlier selection are dropped. */
+  #selection = 0;
+
+  constructor() {
+    makeObservable<BettingSingleStore, 'setSubmitting' | 'apply'>(
+      this,
+      {
+        betTime: observable,
+        betFormInfo: observableRef,
+        betMoneyInfo: observableRef,
+        reserveLoading: observable,
+        reserveBetMoneyInfo: observableRef,
+        submitting: observable,
+        oBMarketList: computed,
+        oBBetMoneyList: computed,
+        fBBetMoneyList: computed,
+        bTIBetMoneyList: computed,
+        isHK: computed,
+        setBetFormInfo: action,
+        setBetTime: action,
+        setBetMoneyInfo: action,
+        setSubmitting: action,
+        apply: action,
+      },
+      { name: '_BettingSingleStore' },
+    );
+  }
+
+  get oBMarketList(): OBMarketItem[] {
+    return [obMarketItemOf(this.betFormInfo)];
+  }
+
+  /** Only an OB selection has one; empty for the others. */
+  get oBBetMoneyList(): OBBetMoneyItem[] {
+    return typeof this.betFormInfo.oddsValue === 'number' ? [obBetMoneyItemOf(this.betFormInfo)] : [];
+  }
+
+  get fBBetMoneyList(): FBBetMoneyItem[] {
+    return [fbBetMoneyItemOf(this.betFormInfo)];
+  }
+
+  get bTIBetMoneyList(): BTIMarketItem[] {
+    return [btiMarketItemOf(this.betFormInfo)];
+  }
+
+  /** Hong Kong odds: the member chose them for the book and the selection has them. One flag for everything. */
+  get isHK(): boolean {
+    return this.betFormInfo.isSupportHK && sidebarStore().isHKHandicap;
+  }
+
+  /** Always a new record, so observers hear of the same selection handed in again. */
+  setBetFormInfo(item: BetFormItem): void {
+    this.#selection += 1;
+    this.betFormInfo = BetFormItem.empty;
+    this.betFormInfo = BetFormItem.fromJson(item.toJson());
+  }
+
+  setBetTime(value: number): void {
+    this.betTime = value;
+  }
+
+  setBetMoneyInfo(value: BetMoneyItem): void {
+    this.betMoneyInfo = value;
+  }
+
+  /** The form clears it when it opens and after a failed submission. */
+  setIsOrdering(value: boolean): void {
+    this.isOrdering = value;
+  }
+
+  private setSubmitting(value: boolean): void {
+    this.submitting = value;
+  }
+
+  /** Writes an answer's values unless a placement started or the selection changed meanwhile. */
+  private apply(selection: number, write: () => void): boolean {
+    if (this.isOrdering || selection !== this.#selection) return false;
+    write();
+    return true;
+  }
+
+  // ---- refresh
+
+  /** Refreshes the selection and its limits from the selected book; failures reach the caller. */
+  async getSportBetInfo(): Promise<unknown> {
+    const selection = this.#selection;
+    const sidebar = sidebarStore();
+    if (sidebar.isOBSport) return this.refreshOB(selection);
+    if (sidebar.isFBSport) return this.refreshFB(selection);
+    if (sidebar.isBTISport) return this.refreshBTI(selection);
+    return undefined;
+  }
+
+  private async refreshOB(selection: number): Promise<unknown> {
+    const hk = this.isHK;
+    const market = getOBLatestMarketInfoReq(this.oBMarketList).then((answer) => {
+      if (!nonEmptyList(answer) || !isObject(answer[0])) return answer;
+      const m = answer[0];
+      const oddsList = m.marketOddsList;
+      if (!Array.isArray(oddsList)) throw new TypeError('the OB market has no odds list');
+      if (oddsList.length === 0) return answer;
+      this.apply(selection, () => {
+        const item = this.betFormInfo;
+        // The slip's own selection, whatever its place in the market.
+        const own = oddsList.find((o: unknown) => isObject(o) && idText(o.id) === item.oddsId);
+        if (!isObject(own)) {
+          this.betFormInfo = item.copyWith({ statusId: 2 });
+          return;
+        }
+        this.betFormInfo = item.copyWith({
+          marketId: idText(m.id),
+          oddsId: idText(own.id),
+          odds: getOBOdds(hk, own.oddsValue),
+          oddsValue: typeof own.oddsValue === 'number' ? own.oddsValue : item.oddsValue,
+          handicap: getOBMarketHandicap(m, own, item) ?? '',
+          statusId: getOBMarketStatusId(m, own),
+          placeNum: typeof m.placeNum === 'number' ? m.placeNum : item.placeNum,
+          pendingOrderStatus: typeof m.pendingOrderStatus === 'number' ? m.pendingOrderStatus : 0,
+        });
+      });
+      return answer;
+    });
+    const limits = this.obLimits()
+      .then((answer) => {
+        if (!nonEmptyList(answer)) return;
+        const entry = first(answer);
+        this.apply(selection, () => {
+          this.betMoneyInfo = BetMoneyItem.fromJson({
+            minAmount: decimalOrZero(textOf(entry.minBet)).toString(),
+            maxAmount: decimalOrZero(textOf(entry.orderMaxPay)).toString(),
+          });
+        });
+      })
+      .catch((e: unknown) => {
+        if (e instanceof ResponseException && e.code === OB_LIMITS_GONE_CODE) Toast.text(OB_LIMITS_GONE_TEXT);
+      });
+    const [answer] = await Promise.all([market, limits]);
+    return answer;
+  }
+
+  private obLimits(): Promise<unknown> {
+    const list = this.oBBetMoneyList;
+    return list.length === 0 ? Promise.resolve(undefined) : getOBMarketMaxMinBetMoneyReq(list);
+  }
+
+  private async refreshFB(selection: number): Promise<unknown> {
+    const hk = this.isHK;
+    const answer = await getFBLatestMarketInfoReq(false, this.fBBetMoneyList);
+    const bms = isObject(answer) ? answer.bms : undefined;
+    const entry = first(bms);
+    const option = isObject(entry.op) ? entry.op : {};
+    runInAction(() =>
+      this.apply(selection, () => {
+        const item = this.betFormInfo;
+        const change: Record<string, unknown> = {
+          statusId: getFBMarketStatusId(bms === undefined ? undefined : entry),
+        };
+        const mid = positiveId(entry.mid);
+        if (mid !== undefined) change.marketId = mid;
+        if (Object.keys(option).length > 0) {
+          const type = idText(option.ty);
+          const omid = idText(entry.omid);
+          change.oddsOldId = omid === '' ? '' : `${omid}_${type}`;
+          change.oddsId = `${idText(entry.mid)}_${type}`;
+          change.oddsValue = typeof option.od === 'number' || typeof option.od === 'string' ? option.od : 0;
+          change.odds = getFBOdds(hk, option.od);
+          change.handicap = getFBMarketHandicap(option, item) ?? '';
+        }
+        this.betFormInfo = item.copyWith(change);
+        const previous = this.betMoneyInfo;
+        this.betMoneyInfo = BetMoneyItem.fromJson({
+          minAmount: (positive(entry.smin) ?? previous.minAmount).toString(),
+          maxAmount: (positive(entry.smax) ?? previous.maxAmount).toString(),
+        });
+      }),
+    );
+    return answer;
+  }
+
+  private async refreshBTI(selection: number): Promise<unknown> {
+    const answer = await getBTILatestMarketInfoReq(this.isHK, this.bTIBetMoneyList);
+    const o = isObject(answer) ? answer : {};
+    runInAction(() =>
+      this.apply(selection, () => {
+        const item = this.betFormInfo;
+        const nonActive = o.NonActiveSelections;
+        const hasNonActive = Array.isArray(nonActive)
+          ? nonActive.length > 0
+          : isObject(nonActive) && Object.keys(nonActive).length > 0;
+        if (hasNonActive) {
+          this.betFormInfo = item.copyWith({ statusId: getBTIMarketStatusId(nonActive, item.oddsId) });
+          return;
+        }
+        const sel = first(o.Selections);
+        const bet = first(o.Bets);
+        this.betFormInfo = item.copyWith({
+          oddsId: idText(sel.Id),
+          odds: textOf(sel.DisplayOdds),
+          oddsValue: typeof sel.TrueOdds === 'number' ? sel.TrueOdds : 0,
+          oddsType: textOf(sel.BetslipLine),
+          isLive: sel.IsEarlyPayout === true,
+          handicap: getBTIMarketHandicap(sel, item) ?? '',
+          points: getBTIMarketPoints(sel, item) ?? '',
+          statusId: 1,
+        });
+        this.betMoneyInfo = BetMoneyItem.fromJson({
+          minAmount: decimalOrZero(textOf(bet.MinStake)).toDecimalPlaces(0, Decimal.ROUND_CEIL).toString(),
+          maxAmount: decimalOrZero(textOf(bet.MaxStake)).toDecimalPlaces(0, Decimal.ROUND_DOWN).toString(),
+          scoreList: asList(bet.SelectionsMapped).map((s) => ({ Id: isObject(s) ? idText(s.Id) : '' })),
+        });
+      }),
+    );
+    return answer;
+  }
+
+  /** The reserve limits of the selection; the flag is cleared also when the request fails. */
+  async getSportReserveBetInfo(): Promise<void> {
+    runInAction(() => {
+      this.reserveLoading = true;
+    });
+    try {
+      const sidebar = sidebarStore();
+      if (sidebar.isFBSport) {
+        const answer = await getFBReserveBetInfoReq(this.betFormInfo.marketId, this.betFormInfo.matchId);
+        const o = isObject(answer) ? answer : {};
+        runInAction(() => {
+          this.reserveBetMoneyInfo = BetMoneyItem.fromJson({
+            minAmount: decimalOrZero(textOf(o.mis)).toString(),
+            maxAmount: decimalOrZero(textOf(o.mly)).toString(),
+          });
+        });
+      } else if (sidebar.isOBSport) {
+        const entry = first(await this.obLimits());
+        runInAction(() => {
+          this.reserveBetMoneyInfo = BetMoneyItem.fromJson({
+            minAmount: decimalOrZero(textOf(entry.minBet)).toString(),
+            maxAmount: decimalOrZero(textOf(entry.orderMaxPay)).toString(),
+          });
+        });
+      }
+    } finally {
+      runInAction(() => {
+        this.reserveLoading = false;
+      });
+    }
+  }
+
+  // ---- placement
+
+  /**
+   * Places the slip's order; answers its status, or undefined, sending nothing, while another
+   * placement is on its way. `reserveOdds` is empty for a normal bet.
+   */
+  async doBetOrder(
+    stakes: readonly BetStake[],
+    reserveId: string,
+    reserveOdds: string,
+  ): Promise<BetStatus | undefined> {
+    if (this.submitting || stakes.length === 0) return undefined;
+    this.setSubmitting(true);
+    this.isOrdering = true;
+    const hk = this.isHK;
+    runInAction(() => {
+      this.betMoneyInfo = this.betMoneyInfo.copyWith({
+        betAmount: stakes[0].betAmount.toString(),
+        returnAmount: stakes[0].returnAmount.toString(),
+        reserveOdds,
+      });
+    });
+    try {
+      const sidebar = sidebarStore();
+      if (sidebar.isOBSport) return await this.placeOB(stakes, reserveOdds, hk);
+      if (sidebar.isFBSport) {
+        if (reserveId !== '') return await this.updateFBReserve(stakes, reserveId, reserveOdds);
+        if (reserveOdds === '') return await this.placeFB(stakes, hk);
+        return await this.placeFBReserve(stakes, reserveOdds, hk);
+      }
+      if (sidebar.isBTISport) return await this.placeBTI(stakes, hk);
+      return BetStatus.failed;
+    } finally {
+      this.setSubmitting(false);
+    }
+  }
+
+  private async placeOB(stakes: readonly BetStake[], reserveOdds: string, hk: boolean): Promise<BetStatus> {
+    const item = this.betFormInfo;
+    const reserve = reserveOdds !== '';
+    const odds = reserve ? obReserveOddsValue(reserveOdds, hk) : item.oddsValue;
+    const sportId = Number.parseInt(item.sportId, 10);
+    const seriesOrders = stakes.map((stake) => ({
+      seriesSum: 1,
+      orderDetailList: [
+        {
+          playId: item.playId,
+          matchType: item.matchType,
+          marketTypeFinally: hk ? 'HK' : 'EU',
+          playOptionsId: item.oddsId,
+          placeNum: item.placeNum,
+          betAmount: amountNumber(stake.betAmount),
+          matchId: item.matchId,
+          marketId: item.marketId,
+          odds,
+          oddFinally: getOBOdds(hk, odds),
+          playOptionName: `${item.handicapPrefix}  ${item.handicap}`,
+          sportId: Number.isNaN(sportId) ? null : sportId,
+          tournamentId: item.leagueId,
+          playOptions: item.oddsType,
+          playName: item.scoreName,
+          sportName: item.sportName,
+          matchName: item.leagueName,
+          marketValue: item.handicap,
+        },
+      ],
+      fullBet: 0,
+      seriesType: 1,
+    }));
+    const answer = await doOBBetOrderReq(sidebarStore().oddsSettingIndex, seriesOrders, {
+      preBet: reserve ? 1 : 0,
+    });
+    const details = isObject(answer) ? answer.orderDetailRespList : undefined;
+    if (!nonEmptyList(details)) return BetStatus.failed;
+    const detail = first(details);
+    runInAction(() => {
+      this.betFormInfo = this.betFormInfo.copyWith({
+        odds: textOf(detail.oddsValues) || this.betFormInfo.odds,
+      });
+      this.betMoneyInfo = this.betMoneyInfo.copyWith({ orderNo: idText(detail.orderNo), reserveOdds });
+    });
+    return reserve ? BetStatus.placed : obPlaceStatus(detail.orderStatusCode);
+  }
+
+  private async updateFBReserve(
+    stakes: readonly BetStake[],
+    reserveId: string,
+    reserveOdds: string,
+  ): Promise<BetStatus> {
+    try {
+      await doFBUpdateReserveBetReq(
+        reserveId,
+        decimalOrZero(reserveOdds).toNumber(),
+        amountNumber(stakes[0].betAmount),
+      );
+      return BetStatus.placed;
+    } catch {
+      return BetStatus.failed;
+    }
+  }
+
+  private async placeFB(stakes: readonly BetStake[], hk: boolean): Promise<BetStatus> {
+    const item = this.betFormInfo;
+    if (item.marketId === '') {
+      Toast.info(FB_NO_MARKET_TEXT);
+      throw new Error(FB_NO_MARKET_TEXT);
+    }
+    const acceptance = sidebarStore().oddsSettingIndex;
+    const answer = await doFBSingleBetReq(
+      stakes.map((stake) => ({
+        oddsChange: acceptance,
+        unitStake: amountNumber(stake.betAmount),
+        betOptionList: [
+          { odds: item.oddsValue, marketId: item.marketId, optionType: item.type, oddsFormat: hk ? 2 : 1 },
+        ],
+      })),
+    );
+    if (!nonEmptyList(answer)) throw new TypeError('the FB bet answer holds no order');
+    const order = first(answer);
+    const odds = getFBOdds(hk, first(order.ops).od);
+    runInAction(() => {
+      this.betFormInfo = this.betFormInfo.copyWith({ odds });
+      this.betMoneyInfo = this.betMoneyInfo.copyWith({
+        returnAmount: cut2(stakes[0].betAmount.times(getWinAmountOdds(hk, odds).plus(1))).toString(),
+        orderNo: idText(order.id),
+      });
+    });
+    return fbOrderStatus(order.st);
+  }
+
+  private async placeFBReserve(
+    stakes: readonly BetStake[],
+    reserveOdds: string,
+    hk: boolean,
+  ): Promise<BetStatus> {
+    const item = this.betFormInfo;
+    const answer = await doFBReserveBetReq(
+      [{ odds: reserveOdds, marketId: item.marketId, optionType: item.type, oddsFormat: hk ? 2 : 1 }],
+      amountNumber(stakes[0].betAmount),
+    );
+    const o = isObject(answer) ? answer : {};
+    runInAction(() => {
+      this.betFormInfo = this.betFormInfo.copyWith({ odds: reserveOdds });
+      this.betMoneyInfo = this.betMoneyInfo.copyWith({ orderNo: idText(o.id), reserveOdds });
+    });
+    return fbReserveStatus(o.st);
+  }
+
+  private async placeBTI(stakes: readonly BetStake[], hk: boolean): Promise<BetStatus> {
+    const item = this.betFormInfo;
+    try {
+      const mapped = this.betMoneyInfo.scoreList.map((s) => s.toJson());
+      const answer = await doBTIBetOrderReq(
+        stakes.map((stake) => ({
+          PotentialReturns: amountNumber(stake.returnAmount),
+          SelectionsMapped: mapped,
+          DisplayOdds: item.odds,
+          Type: 'Single',
+          Stake: amountNumber(stake.betAmount),
+          TrueOdds: item.oddsValue,
+          NumberOfBets: 1,
+        })),
+        hk,
+        [
+          {
+            TrueOdds: item.oddsValue,
+            IsEarlyPayout: item.isLive,
+            Points: item.points === '' ? null : decimalOrZero(item.points).toNumber(),
+            BetslipLine: item.oddsType,
+            DisplayOdds: item.odds,
+            Id: item.oddsId,
+          },
+        ],
+        { homeScore: item.homeScore, awayScore: item.awayScore },
+      );
+      const o = isObject(answer) ? answer : {};
+      const bet = first(o.Bets);
+      runInAction(() => {
+        this.betFormInfo = this.betFormInfo.copyWith({ odds: textOf(bet.DisplayOdds) || item.odds });
+        this.betMoneyInfo = this.betMoneyInfo.copyWith({
+          returnAmount: decimalOrZero(textOf(bet.PotentialReturns)).toString(),
+          orderNo: idText(o.Id),
+        });
+      });
+      return getBTIBetStatus(o.Status);
+    } catch {
+      return BetStatus.failed;
+    }
+  }
+
+  // ---- order state
+
+  /**
+   * An order's state: without `item` the slip's own order on the selected book (whose odds the
+   * answer may update); with `item` that order on the book of `gameId`, leaving the slip alone.
+   */
+  async getBetOrderStatusReq({
+    gameId,
+    item,
+  }: {
+    gameId?: number;
+    item?: BetMoneyItem;
+  } = {}): Promise<BetStatus> {
+    const own = item === undefined;
+    const order = item ?? this.betMoneyInfo;
+    const book = own ? sidebarStore().gameId : gameId;
+    const orderNo = order.orderNo;
+    switch (book) {
+      case VenueId.OB: {
+        const answer = await getOBBetOrderStatusReq(orderNo);
+        if (!nonEmptyList(answer)) return BetStatus.confirming;
+        const state =
+          (answer.find((e) => isObject(e) && idText(e.orderNo) === orderNo) as JsonObject | undefined) ??
+          first(answer);
+        const changes = asList(state.oddsChangeList);
+        if (own && changes.length > 0) {
+          const used = textOf(first(changes).usedOdds);
+          if (used !== '') runInAction(() => (this.betFormInfo = this.betFormInfo.copyWith({ odds: used })));
+        }
+        return obPollStatus(state.status);
+      }
+      case VenueId.FB: {
+        const answer = await getFBBetOrderStatusReq([orderNo]);
+        if (!nonEmptyList(answer)) return BetStatus.confirming;
+        return fbOrderStatus(first(answer).st);
+      }
+      case VenueId.BTI:
+        return this.btiOrderStatus(orderNo);
+      default:
+        return BetStatus.confirming;
+    }
+  }
+
+  /** The purchase of this order, found by its id; one not listed is still being decided. */
+  private async btiOrderStatus(orderNo: string): Promise<BetStatus> {
+    const answer = await getBTIBetOrderStatusReq();
+    if (!isObject(answer)) return BetStatus.confirming;
+    const purchase = asList(answer.Purchases).find(
+      (p): p is JsonObject => isObject(p) && orderNo !== '' && idText(p.Id) === orderNo,
+    );
+    if (!purchase) return BetStatus.confirming;
+    const status = getBTIBetStatus(purchase.Status);
+    const records = btiRecordStore();
+    if (status === BetStatus.failed || status === BetStatus.placed) {
+      records.removeById(idText(purchase.Id));
+    } else {
+      try {
+        records.appendRecord({ ...this.betFormInfo.toJson(), ...purchase });
+      } catch {
+        // A pending row the records page cannot read is left out; the order's state stands.
+      }
+    }
+    return status;
+  }
+
+  toString(): string {
+    return [
+      `betTime: ${this.betTime}`,
+      `betFormInfo: ${JSON.stringify(this.betFormInfo.toJson())}`,
+      `betMoneyInfo: ${JSON.stringify(this.betMoneyInfo.toJson())}`,
+      `reserveLoading: ${this.reserveLoading}`,
+      `reserveBetMoneyInfo: ${JSON.stringify(this.reserveBetMoneyInfo.toJson())}`,
+      `oBMarketList: ${JSON.stringify(this.oBMarketList)}`,
+      `oBBetMoneyList: ${JSON.stringify(this.oBBetMoneyList)}`,
+      `fBBetMoneyList: ${JSON.stringify(this.fBBetMoneyList)}`,
+      `bTIBetMoneyList: ${JSON.stringify(this.bTIBetMoneyList.map((b) => b.toJson()))}`,
+    ].join('\n');
+  }
+}
+
+let instance: BettingSingleStore | undefined;
+
+export function bettingSingleStore(): BettingSingleStore {
+  if (!instance) instance = new BettingSingleStore();
+  return instance;
+}

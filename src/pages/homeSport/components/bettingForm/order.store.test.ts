@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BetMoneyItem } from './index.model';
+import { bettingSingleStore } from './index.store';
+import {
+  BettingOrderStore,
+  ORDER_POLL_LIMIT,
+  ORDER_POLL_MS,
+  type OrderAnnouncer,
+  OrderItem,
+} from './order.store';
+import { BetStatus } from './utils';
+
+vi.mock('./index.store', () => {
+  const store = { getBetOrderStatusReq: vi.fn() };
+  return { bettingSingleStore: () => store };
+});
+
+const poll = vi.mocked(bettingSingleStore().getBetOrderStatusReq);
+const order = (no = 'N1') => new OrderItem(89, 'A', 'B', false, BetMoneyItem.fromJson({ orderNo: no }));
+
+/** Answers the polls from a list, one at a time, each when the test says so. */
+function heldAnswers() {
+  const waiting: ((status: BetStatus) => void)[] = [];
+  poll.mockImplementation(() => new Promise<BetStatus>((resolve) => waiting.push(resolve)));
+  return {
+    get inFlight() {
+      return waiting.length;
+    },
+    answer(status: BetStatus) {
+      const next = waiting.shift();
+      if (!next) throw new Error('no poll waiting');
+      next(status);
+    },
+  };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+let store: BettingOrderStore;
+let announce: ReturnType<typeof vi.fn<OrderAnnouncer>>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  poll.mockReset();
+  store = new BettingOrderStore();
+  announce = vi.fn<OrderAnnouncer>();
+  store.setAnnouncer(announce);
+});
+afterEach(() => {
+  store.dispose();
+  vi.useRealTimers();
+});
+
+describe('order follow-up', () => {
+  it('asks at once, then every 3 s, one poll at a time, and tells the view once', async () => {
+    const answers = heldAnswers();
+    const listener = vi.fn();
+    store.watch(order(), listener);
+    expect(answers.inFlight).toBe(1);
+    // A slow answer holds the next poll back.
+    await vi.advanceTimersByTimeAsync(ORDER_POLL_MS * 3);
+    expect(poll).toHaveBeenCalledTimes(1);
+    answers.answer(BetStatus.confirming);
+    await flush();
+    await vi.advanceTimersByTimeAsync(ORDER_POLL_MS - 1);
+    expect(poll).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(poll).toHaveBeenCalledTimes(2);
+    answers.answer(BetStatus.placed);
+    await flush();
+    await vi.advanceTimersByTimeAsync(ORDER_POLL_MS * 5);
+    expect(poll).toHaveBeenCalledTimes(2);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith(BetStatus.placed);
+    expect(announce).not.toHaveBeenCalled();
+    expect(store.pendingOrders).toEqual([]);
+    // The view asks about the slip's own order.
+    expect(poll).toHaveBeenCalledWith();
+  });
+
+  it('gives up after its bounded polls and says the order is still being confirmed', async () => {
+    poll.mockResolvedValue(BetStatus.confirming);
+    const listener = vi.fn();
+    store.watch(order(), listener);
+    await vi.advanceTimersByTimeAsync(ORDER_POLL_MS * (ORDER_POLL_LIMIT + 5));
+    expect(poll).toHaveBeenCalledTimes(ORDER_POLL_LIMIT);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith('timeout');
+  });
+
+  it('counts failing polls toward the bound', async () => {
+    poll.mockRejectedValue(new Error('down'));
+    store.initOrderTimer(order());
+    await vi.advanceTimersByTimeAsync(ORDER_POLL_MS * (ORDER_POLL_LIMIT + 5));
+    expect(poll).toHaveBeenCalledTimes(ORDER_POLL_LIMIT);
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith(expect.any(OrderItem), 'timeout');
+  });
+
+  it('announces an order handed over during a poll instead of telling the closed view', async () => {
+    const answers = heldAnswers();
+    const listener = vi.fn();
+    const item = order();
+    const release = store.watch(item, listener);
+    release();
+    answers.answer(BetStatus.confirming);
+    await flush();
+    await vi.advanceTimersByTimeAsync(ORDER_POLL_MS);
+    expect(poll).toHaveBeenLastCalledWith({ gameId: 89, item: item.betMoneyInfo });
+    answers.answer(BetStatus.failed);
+    await flush();
+    expect(listener).not.toHaveBeenCalled();
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith(item, BetStatus.failed);
+  });
+
+  it('follows two handed-over orders apart and forgets each once decided', async () => {
+    poll.mockImplementation(async (args) =>
+      args?.item?.orderNo === 'N1' ? BetStatus.placed : BetStatus.confirming,
+    );
+    store.initOrderTimer(order('N1'));
+    store.initOrderTimer(order('N2'));
+    await flush();
+    expect(store.pendingOrders.map((o) => o.betMoneyInfo.orderNo)).toEqual(['N2']);
+    poll.mockResolvedValue(BetStatus.oddsChanged);
+    await vi.advanceTimersByTimeAsync(ORDER_POLL_MS);
+    expect(store.pendingOrders).toEqual([]);
+    expect(announce.mock.calls.map(([o, s]) => [o.betMoneyInfo.orderNo, s])).toEqual([
+      ['N1', BetStatus.placed],
+      ['N2', BetStatus.oddsChanged],
+    ]);
+    await vi.advanceTimersByTimeAsync(ORDER_POLL_MS * 3);
+    expect(poll).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,104 @@
+// The three local list caches of the sports side: match lists ("sportList.txt"), the sport tabs of
+// the sport bars ("ballList.txt") and the type tabs of the type bars ("menuList.txt").
+import type { FilesService } from '../../../../platform/filesService';
+import { userStore } from '../../../auth/signIn/user.store';
+import { BallItem } from '../catalogue/models';
+import { TypeItem } from '../components/typeList/index.model';
+import { SportTypeInfo } from '../model/match';
+import { isObject } from '../model/read';
+import { ListCache } from './listCache';
+
+/** The favourites' type id: its lists are kept per member. */
+export const COLLECT_TYPE_ID = 'collect';
+
+export interface SportListKeyOptions {
+  isFilterTime?: boolean;
+  /** The member whose favourites are meant; the signed-in member when not given. */
+  username?: string;
+}
+
+/** Venue code, type id, sport id and order flag, and for favourites the member's user name. */
+export function sportListKey(
+  typeId: string,
+  sportId: string,
+  venueName: string,
+  { isFilterTime = false, username }: SportListKeyOptions = {},
+): string {
+  const key = `${venueName}_${typeId}_${sportId}_${isFilterTime}`;
+  return typeId === COLLECT_TYPE_ID ? `${key}_${username ?? userStore().username}` : key;
+}
+
+/** Match lists by book, type, sport and order; every group comes back unfolded. */
+export class SportListCache extends ListCache<SportTypeInfo> {
+  constructor(files?: FilesService) {
+    super(
+      'sportList',
+      {
+        read: (json) => SportTypeInfo.fromJson(isObject(json) ? { ...json, isCollapsed: false } : json),
+        write: (group) => group.toJson(),
+      },
+      files,
+    );
+  }
+
+  /** The stored list itself, or a new empty list. */
+  getItem(
+    typeId: string,
+    sportId: string,
+    venueName: string,
+    opts: SportListKeyOptions = {},
+  ): SportTypeInfo[] {
+    return this.get(sportListKey(typeId, sportId, venueName, opts)) ?? [];
+  }
+
+  setItem(
+    list: SportTypeInfo[],
+    typeId: string,
+    sportId: string,
+    venueName: string,
+    opts: SportListKeyOptions = {},
+  ): void {
+    this.set(sportListKey(typeId, sportId, venueName, opts), list);
+  }
+}
+
+/** Sport tabs by book and type code (OB: the type's menu id). */
+export class BallListCache extends ListCache<BallItem> {
+  constructor(files?: FilesService) {
+    super('ballList', { read: BallItem.fromJson, write: (ball) => ball.toJson() }, files);
+  }
+
+  getItem(typeId: string, venueName: string): BallItem[] | undefined {
+    return this.get(`${venueName}_${typeId}`);
+  }
+
+  setItem(list: BallItem[], typeId: string, venueName: string): void {
+    this.set(`${venueName}_${typeId}`, list);
+  }
+}
+
+/** A book page's three type tabs, by book. */
+export class MenuListCache extends ListCache<TypeItem> {
+  constructor(files?: FilesService) {
+    super('menuList', { read: TypeItem.fromJson, write: (type) => type.toJson() }, files);
+  }
+
+  /** The stored tabs when there are exactly three of them. */
+  getItem(venueName: string): TypeItem[] | undefined {
+    const list = this.get(venueName);
+    return list?.length === 3 ? list : undefined;
+  }
+
+  setItem(list: TypeItem[], venueName: string): void {
+    this.set(venueName, list);
+  }
+}
+
+export const CacheSportList = new SportListCache();
+export const CacheBallList = new BallListCache();
+export const CacheMenuList = new MenuListCache();
+
+/** Loads the three caches from their files. */
+export async function initSportCache(): Promise<void> {
+  await Promise.all([CacheMenuList.init(), CacheBallList.init(), CacheSportList.init()]);
+}

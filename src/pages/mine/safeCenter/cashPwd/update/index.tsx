@@ -1,0 +1,72 @@
+// The page that changes the payment password.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FormItemType } from '../../../../../components/formItem';
+import { NavInput } from '../../../../../components/header';
+import { mineStore } from '../../../mine.store';
+import { FooterTip, SafePage, SafeSubmit } from '../../components/safeForm';
+import type { PageHandle, VerifyRoutes } from '../../verifyStep/flow';
+import { CashPwdUpdateStore } from './index.store';
+import './index.css';
+
+export interface CashPwdUpdatePageProps {
+  page: PageHandle;
+  routes: Pick<VerifyRoutes, 'safeVerifyType' | 'cashPwdVerify'>;
+}
+
+export const CashPwdUpdatePage = observer(function CashPwdUpdatePage({
+  page,
+  routes,
+}: CashPwdUpdatePageProps) {
+  const [store] = useState(() => new CashPwdUpdateStore(page, routes));
+  // The forgotten-password link asks which verifications are bound.
+  useEffect(() => {
+    void mineStore().getVerifyTypeList();
+  }, []);
+  return (
+    <SafePage className="cash-pwd-update" title="修改支付密码">
+      <div className="safe-form">
+        <NavInput
+          borderRadius={0}
+          label="原密码"
+          type={FormItemType.password}
+          labelWidth={80}
+          hint="请输入原支付密码"
+          onChanged={(text) => store.setOldPassword(text)}
+        />
+        <NavInput
+          borderRadius={0}
+          label="新密码"
+          type={FormItemType.password}
+          labelWidth={80}
+          hint="请输入新支付密码"
+          keyboardType="number"
+          maxLength={6}
+          onChanged={(text) => store.setNewPassword(text)}
+        />
+        <NavInput
+          borderRadius={0}
+          label="确认新密码"
+          type={FormItemType.password}
+          labelWidth={80}
+          hint="重复输入新支付密码"
+          keyboardType="number"
+          maxLength={6}
+          onChanged={(text) => store.setConfirm(text)}
+        />
+      </div>
+      <SafeSubmit
+        title="确定"
+        disabled={store.isDisabled}
+        loading={store.busy}
+        onTap={() => void store.onSubmit()}
+      />
+      <div className="cash-pwd-update-forget">
+        <button type="button" className="safe-link" onClick={() => void store._handleForget()}>
+          忘记支付密码
+        </button>
+      </div>
+      <FooterTip text="为了您的资金安全，请您设置支付密码。" />
+    </SafePage>
+  );
+});

@@ -1,0 +1,114 @@
+// What the e-mail, SMS and authenticator steps share: a verify request for a token, then the flow's
+// completion, and a pause of one second on screen before the step closes.
+import { action, makeObservable, observable } from 'mobx';
+import { Toast } from '../../../../loadingOverlay';
+import { tokenOf } from '../services';
+import { CodeCountdown } from './codeCountdown';
+import type { DynamicStepArgs, PageHandle, VerifyRoutes } from './flow';
+import { VerifyCommon } from './verifyCommon';
+
+export const CLOSE_AFTER_SUCCESS_MS = 1000;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export abstract class DynamicStepStore {
+  code = '';
+  busy = false;
+  readonly common: VerifyCommon;
+
+  /** `name`: the page state's name in the store tools. */
+  constructor(
+    readonly args: DynamicStepArgs,
+    readonly page: PageHandle,
+    readonly routes: VerifyRoutes,
+    name: string,
+  ) {
+    this.common = new VerifyCommon(page, routes);
+    makeObservable<DynamicStepStore, 'setBusy'>(
+      this,
+      { code: observable, busy: observable, setCode: action, setBusy: action },
+      { name },
+    );
+  }
+
+  abstract get isDisabled(): boolean;
+
+  /** The step's verify request; resolves to its reply. */
+  protected abstract verify(): Promise<unknown>;
+
+  get buttonLabel(): string {
+    return this.args.verifyType === 'forget' ? '确定' : '提交';
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.busy || this.isDisabled) return;
+    this.setBusy(true);
+    try {
+      const token = tokenOf(await this.verify());
+      if (!this.page.isOpen) return;
+      const { verifyType, loginName, type, password, onlyOneVerify } = this.args;
+      const result = await this.common.authSuccess(verifyType, loginName, token, type, {
+        password: password ?? '',
+        onlyOneVerify,
+      });
+      if (result === undefined) return;
+      await sleep(CLOSE_AFTER_SUCCESS_MS);
+      this.page.close(result);
+    } catch {
+      // The request layer has shown the refusal; what was typed stays for another try.
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}
+
+/** A step that sends its code first (e-mail, SMS), with the 60 s wait before the next one. */
+export abstract class CodeStepStore extends DynamicStepStore {
+  sending = false;
+  readonly countdown = new CodeCountdown();
+
+  constructor(args: DynamicStepArgs, page: PageHandle, routes: VerifyRoutes, name: string) {
+    super(args, page, routes, name);
+    makeObservable<CodeStepStore, 'setSending'>(this, { sending: observable, setSending: action });
+  }
+
+  /** The address or number the code goes to has been typed. */
+  abstract get hasTarget(): boolean;
+
+  protected abstract sendCode(): Promise<unknown>;
+
+  get codeButtonDisabled(): boolean {
+    return !this.hasTarget || this.countdown.running;
+  }
+
+  private setSending(value: boolean): void {
+    this.sending = value;
+  }
+
+  async onGetCode(): Promise<void> {
+    if (this.sending || this.codeButtonDisabled) return;
+    this.setSending(true);
+    try {
+      await this.sendCode();
+      if (!this.page.isOpen) return;
+      Toast.success('验证码发送成功');
+      this.countdown.start();
+    } catch {
+      // No countdown after a failed request; the request layer has shown why.
+    } finally {
+      this.setSending(false);
+    }
+  }
+
+  dispose(): void {
+    this.countdown.dispose();
+  }
+}
