@@ -92,7 +92,9 @@ describe('getOBMatchesReq', () => {
   it('joins a league across pages without changing the shown list, and never on a refresh', async () => {
     const shown = [shownGroup('A', 10, true), shownGroup('B', 10)];
     postH1.mockResolvedValue({ data: [match('b1', 'B'), match('c1', 'C')] });
-    const refresh = await getOBMatchesReq(false, false, undefined, 2, '403', 'today', '3', { oldList: shown });
+    const refresh = await getOBMatchesReq(false, false, undefined, 2, '403', 'today', '3', {
+      oldList: shown,
+    });
     expect(refresh.replacesLast).toBe(false);
     const page = await getOBMatchesReq(false, false, undefined, 2, '403', 'today', '3', {
       oldList: shown,
