@@ -1,6 +1,6 @@
 // The last step of a recovery: the new login password with the token of the passed verification.
-import { action, computed, makeObservable, observable } from 'mobx';
 import { Toast } from '../../../../loadingOverlay';
+import { PasswordPairForm } from '../../../mine/safeCenter/components/passwordForm/index.store';
 import type { PageHandle, VerifyRoutes } from '../../../mine/safeCenter/verifyStep/flow';
 import { VerifyCommon } from '../../../mine/safeCenter/verifyStep/verifyCommon';
 import { resetLoginPassword } from '../services';
@@ -17,10 +17,7 @@ export interface ResetPasswordArgs {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class ResetPasswordStore {
-  password = '';
-  confirm = '';
-  busy = false;
+export class ResetPasswordStore extends PasswordPairForm {
   readonly common: VerifyCommon;
 
   constructor(
@@ -28,55 +25,22 @@ export class ResetPasswordStore {
     readonly page: PageHandle,
     routes: VerifyRoutes,
   ) {
+    super('_ResetPasswordPageState');
     this.common = new VerifyCommon(page, routes);
-    makeObservable<ResetPasswordStore, 'setBusy'>(
-      this,
-      {
-        password: observable,
-        confirm: observable,
-        busy: observable,
-        isDisabled: computed,
-        setPassword: action,
-        setConfirm: action,
-        setBusy: action,
-      },
-      { name: '_ResetPasswordPageState' },
-    );
-  }
-
-  /** The site judges the password's form; here only both filled and equal. */
-  get isDisabled(): boolean {
-    return this.password === '' || this.password !== this.confirm;
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
-  }
-
-  setConfirm(text: string): void {
-    this.confirm = text;
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
   }
 
   async onSubmit(): Promise<void> {
-    if (this.busy || this.isDisabled) return;
-    this.setBusy(true);
     const { loginName, token, type } = this.args;
-    try {
-      await resetLoginPassword({
+    const sent = await this.submitOnce(() =>
+      resetLoginPassword({
         loginName,
         password: this.password,
         confirmPassword: this.confirm,
         token,
         type,
-      });
-    } catch {
-      this.setBusy(false);
-      return;
-    }
+      }),
+    );
+    if (!sent) return;
     this.setBusy(false);
     Toast.success('重置密码成功');
     await sleep(CLOSE_AFTER_RESET_MS);

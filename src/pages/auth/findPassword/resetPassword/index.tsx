@@ -1,8 +1,7 @@
 // The page that sets the new login password of a recovery.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FormItemType } from '../../../../components/formItem';
-import { NavInput } from '../../../../components/header';
+import { PasswordPairRows } from '../../../mine/safeCenter/components/passwordForm';
 import { SafePage, SafeSubmit } from '../../../mine/safeCenter/components/safeForm';
 import type { PageHandle, VerifyRoutes } from '../../../mine/safeCenter/verifyStep/flow';
 import { type ResetPasswordArgs, ResetPasswordStore } from './index.store';
@@ -22,21 +21,11 @@ export const ResetPasswordPage = observer(function ResetPasswordPage({
   return (
     <SafePage className="reset-password" title={args.title} onBack={() => store.onBack()}>
       <div className="safe-form">
-        <NavInput
-          borderRadius={0}
-          label="登录密码"
-          type={FormItemType.password}
+        <PasswordPairRows
+          form={store}
+          labels={['登录密码', '确认密码']}
+          hints={['请输入登录密码', '重复输入登录密码']}
           labelWidth={74}
-          hint="请输入登录密码"
-          onChanged={(text) => store.setPassword(text)}
-        />
-        <NavInput
-          borderRadius={0}
-          label="确认密码"
-          type={FormItemType.password}
-          labelWidth={74}
-          hint="重复输入登录密码"
-          onChanged={(text) => store.setConfirm(text)}
         />
       </div>
       <SafeSubmit

@@ -1,76 +1,28 @@
 // Changing the login password with the old one; a change always ends the session.
-import { action, computed, makeObservable, observable } from 'mobx';
 import { Toast } from '../../../../loadingOverlay';
 import { userStore } from '../../../auth/signIn/user.store';
 import { doSignOutReq } from '../../services';
+import { PasswordChangeForm } from '../components/passwordForm/index.store';
 import { editLoginPwd } from '../services';
 import type { PageHandle, VerifyRoutes } from '../verifyStep/flow';
 
-export class LoginPwdChangeStore {
-  oldPassword = '';
-  newPassword = '';
-  confirm = '';
-  busy = false;
-
+export class LoginPwdChangeStore extends PasswordChangeForm {
   constructor(
     readonly page: PageHandle,
     readonly routes: Pick<VerifyRoutes, 'confirmStop'>,
   ) {
-    makeObservable<LoginPwdChangeStore, 'setBusy'>(
-      this,
-      {
-        oldPassword: observable,
-        newPassword: observable,
-        confirm: observable,
-        busy: observable,
-        isDisabled: computed,
-        setOldPassword: action,
-        setNewPassword: action,
-        setConfirm: action,
-        setBusy: action,
-      },
-      { name: '_LoginPwdChangePageState' },
-    );
-  }
-
-  get isDisabled(): boolean {
-    return (
-      this.oldPassword === '' ||
-      this.newPassword === '' ||
-      this.confirm === '' ||
-      this.newPassword !== this.confirm
-    );
-  }
-
-  setOldPassword(text: string): void {
-    this.oldPassword = text;
-  }
-
-  setNewPassword(text: string): void {
-    this.newPassword = text;
-  }
-
-  setConfirm(text: string): void {
-    this.confirm = text;
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
+    super('_LoginPwdChangePageState');
   }
 
   async onSubmit(): Promise<void> {
-    if (this.busy || this.isDisabled) return;
-    this.setBusy(true);
-    try {
-      await editLoginPwd({
+    const sent = await this.submitOnce(() =>
+      editLoginPwd({
         loginPassword: this.oldPassword,
         newLoginPassword: this.newPassword,
         confirmNewLoginPassword: this.confirm,
-      });
-    } catch {
-      this.setBusy(false);
-      return;
-    }
+      }),
+    );
+    if (!sent) return;
     // The new password is in force: the session ends here whatever the site's sign-out answers.
     await doSignOutReq().catch(() => undefined);
     this.setBusy(false);

@@ -1,8 +1,7 @@
 // The page that changes the login password.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FormItemType } from '../../../../components/formItem';
-import { NavInput } from '../../../../components/header';
+import { PasswordPairRows, PasswordRow } from '../components/passwordForm';
 import { SafePage, SafeSubmit } from '../components/safeForm';
 import type { PageHandle, VerifyRoutes } from '../verifyStep/flow';
 import { LoginPwdChangeStore } from './index.store';
@@ -20,29 +19,17 @@ export const LoginPwdChangePage = observer(function LoginPwdChangePage({
   return (
     <SafePage className="login-pwd-change" title="修改登录密码" onBack={() => void store.onBack()}>
       <div className="safe-form">
-        <NavInput
-          borderRadius={0}
+        <PasswordRow
           label="原密码"
-          type={FormItemType.password}
-          labelWidth={80}
           hint="请输入登录密码"
+          labelWidth={80}
           onChanged={(text) => store.setOldPassword(text)}
         />
-        <NavInput
-          borderRadius={0}
-          label="新密码"
-          type={FormItemType.password}
+        <PasswordPairRows
+          form={store}
+          labels={['新密码', '确认新密码']}
+          hints={['请输入新登录密码', '重复输入新登录密码']}
           labelWidth={80}
-          hint="请输入新登录密码"
-          onChanged={(text) => store.setNewPassword(text)}
-        />
-        <NavInput
-          borderRadius={0}
-          label="确认新密码"
-          type={FormItemType.password}
-          labelWidth={80}
-          hint="重复输入新登录密码"
-          onChanged={(text) => store.setConfirm(text)}
         />
       </div>
       <SafeSubmit

@@ -1,7 +1,7 @@
 // The last step of setting or resetting the payment password: the new password with the token of
 // the verification before it.
-import { action, computed, makeObservable, observable } from 'mobx';
 import { Toast } from '../../../../../loadingOverlay';
+import { PasswordPairForm } from '../../components/passwordForm/index.store';
 import { setPayPwd } from '../../services';
 import { Scene } from '../../verifyStep/constants';
 import type { PageHandle } from '../../verifyStep/flow';
@@ -22,32 +22,12 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export const cashPasswordScene = (isForget: boolean): string =>
   isForget ? Scene.forgetPayPassword : Scene.setPayPassword;
 
-export class CashPwdChangeStore {
-  password = '';
-  confirm = '';
-  busy = false;
-
+export class CashPwdChangeStore extends PasswordPairForm {
   constructor(
     readonly args: CashPwdChangeArgs,
     readonly page: PageHandle,
   ) {
-    makeObservable<CashPwdChangeStore, 'setBusy'>(
-      this,
-      {
-        password: observable,
-        confirm: observable,
-        busy: observable,
-        isDisabled: computed,
-        setPassword: action,
-        setConfirm: action,
-        setBusy: action,
-      },
-      { name: '_CashPwdChangePageState' },
-    );
-  }
-
-  get isDisabled(): boolean {
-    return this.password === '' || this.confirm === '' || this.password !== this.confirm;
+    super('_CashPwdChangePageState');
   }
 
   get footer(): string {
@@ -56,34 +36,18 @@ export class CashPwdChangeStore {
       : '为了您的资金安全，请您设置支付密码。';
   }
 
-  setPassword(text: string): void {
-    this.password = text;
-  }
-
-  setConfirm(text: string): void {
-    this.confirm = text;
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
-  }
-
   async onSubmit(): Promise<void> {
-    if (this.busy || this.isDisabled) return;
-    this.setBusy(true);
     const { token, loginName, isForget } = this.args;
-    try {
-      await setPayPwd({
+    const sent = await this.submitOnce(() =>
+      setPayPwd({
         cashPassword: this.password,
         confirmCashPassword: this.confirm,
         token,
         type: cashPasswordScene(isForget),
         loginName,
-      });
-    } catch {
-      this.setBusy(false);
-      return;
-    }
+      }),
+    );
+    if (!sent) return;
     Toast.success('设置成功');
     await sleep(CLOSE_AFTER_SET_MS);
     if (!this.page.isOpen) return;

@@ -1,8 +1,7 @@
 // The page that sets the payment password with a verification token.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import { FormItemType } from '../../../../../components/formItem';
-import { NavInput } from '../../../../../components/header';
+import { PasswordPairRows } from '../../components/passwordForm';
 import { FooterTip, SafePage, SafeSubmit } from '../../components/safeForm';
 import type { PageHandle } from '../../verifyStep/flow';
 import { type CashPwdChangeArgs, CashPwdChangeStore } from './index.store';
@@ -23,25 +22,12 @@ export const CashPwdChangePage = observer(function CashPwdChangePage({
   return (
     <SafePage className="cash-pwd-change" title={args.title} leading={leading}>
       <div className="safe-form">
-        <NavInput
-          borderRadius={0}
-          label="密码"
-          type={FormItemType.password}
+        <PasswordPairRows
+          form={store}
+          labels={['密码', '确认密码']}
+          hints={['请输入支付密码', '重复输入支付密码']}
           labelWidth={74}
-          hint="请输入支付密码"
-          keyboardType="number"
-          maxLength={6}
-          onChanged={(text) => store.setPassword(text)}
-        />
-        <NavInput
-          borderRadius={0}
-          label="确认密码"
-          type={FormItemType.password}
-          labelWidth={74}
-          hint="重复输入支付密码"
-          keyboardType="number"
-          maxLength={6}
-          onChanged={(text) => store.setConfirm(text)}
+          digits
         />
       </div>
       <SafeSubmit

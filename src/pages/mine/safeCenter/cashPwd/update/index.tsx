@@ -1,9 +1,8 @@
 // The page that changes the payment password.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FormItemType } from '../../../../../components/formItem';
-import { NavInput } from '../../../../../components/header';
 import { mineStore } from '../../../mine.store';
+import { PasswordPairRows, PasswordRow } from '../../components/passwordForm';
 import { FooterTip, SafePage, SafeSubmit } from '../../components/safeForm';
 import type { PageHandle, VerifyRoutes } from '../../verifyStep/flow';
 import { CashPwdUpdateStore } from './index.store';
@@ -26,33 +25,18 @@ export const CashPwdUpdatePage = observer(function CashPwdUpdatePage({
   return (
     <SafePage className="cash-pwd-update" title="修改支付密码">
       <div className="safe-form">
-        <NavInput
-          borderRadius={0}
+        <PasswordRow
           label="原密码"
-          type={FormItemType.password}
-          labelWidth={80}
           hint="请输入原支付密码"
+          labelWidth={80}
           onChanged={(text) => store.setOldPassword(text)}
         />
-        <NavInput
-          borderRadius={0}
-          label="新密码"
-          type={FormItemType.password}
+        <PasswordPairRows
+          form={store}
+          labels={['新密码', '确认新密码']}
+          hints={['请输入新支付密码', '重复输入新支付密码']}
           labelWidth={80}
-          hint="请输入新支付密码"
-          keyboardType="number"
-          maxLength={6}
-          onChanged={(text) => store.setNewPassword(text)}
-        />
-        <NavInput
-          borderRadius={0}
-          label="确认新密码"
-          type={FormItemType.password}
-          labelWidth={80}
-          hint="重复输入新支付密码"
-          keyboardType="number"
-          maxLength={6}
-          onChanged={(text) => store.setConfirm(text)}
+          digits
         />
       </div>
       <SafeSubmit

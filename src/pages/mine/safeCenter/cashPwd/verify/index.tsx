@@ -1,9 +1,8 @@
 // The login-password check before the payment password is set or reset.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FormItemType } from '../../../../../components/formItem';
-import { NavInput } from '../../../../../components/header';
 import { HeadTip } from '../../components/headTip';
+import { PasswordRow } from '../../components/passwordForm';
 import { SafePage, SafeSubmit } from '../../components/safeForm';
 import type { PageHandle, VerifyRoutes } from '../../verifyStep/flow';
 import { type CashPwdVerifyArgs, CashPwdVerifyStore, type OpenCashPwdChange } from './index.store';
@@ -26,12 +25,10 @@ export const CashPwdVerifyPage = observer(function CashPwdVerifyPage({
     <SafePage className="cash-pwd-verify" title={args.title} onBack={() => void store.onBack()}>
       <HeadTip text="请完成以下验证" />
       <div className="safe-form">
-        <NavInput
-          borderRadius={0}
+        <PasswordRow
           label="登录密码"
-          type={FormItemType.password}
-          labelWidth={74}
           hint="请输入登录密码"
+          labelWidth={74}
           onChanged={(text) => store.setPassword(text)}
         />
       </div>
