@@ -26,6 +26,7 @@ export function standInSettings(): AppSettings {
     updateHosts: [new URL(o.static).host],
     developerId: 'QUVDEV0001',
     publicIpUrl: `${o.publicIp}/json`,
+    btiLogoSalt: 'quvStandInLogoSalt',
   };
 }
 

@@ -43,4 +43,6 @@ export interface AppSettings {
   developerId: string;
   /** The public IP-lookup service: a GET answering JSON with the caller's address under "ip". */
   publicIpUrl: string;
+  /** The fixed text the BTI logo store appends to every file name before hashing it. */
+  btiLogoSalt: string;
 }

@@ -4,15 +4,18 @@
 import { handleUpdateMessage } from '../components/updateCard';
 import { UpdateVo } from '../components/updateCard/index.model';
 import { configureWebViewHost } from '../components/webView/host';
+import { settings } from '../config/settings';
 import { routerUtil } from '../constants/routerUtil';
 import { setSessionNavigation } from './auth/signIn/sessionHooks';
 import './auth/signIn/user.store';
 import { installEntryPagesWiring } from './common/customer/wiring';
 import { showAnnouncementModal } from './common/homeModal';
 import { configureNoticeCardHost } from './components/noticeCard/host';
-import './homeSport/index/index.store';
+import { sportInfoStore } from './homeSport/index/index.store';
+import { setBookImageSource } from './homeSport/index/model/images';
 import { checkVersion } from './index/services';
 import { installMineSecurityGate } from './mine/payPasswordModal';
+import { preInfoStore } from './preInfo.store';
 
 export function installWiring(): void {
   setSessionNavigation({
@@ -22,6 +25,11 @@ export function installWiring(): void {
   configureNoticeCardHost({ showAnnouncement: showAnnouncementModal });
   installMineSecurityGate();
   installEntryPagesWiring();
+  setBookImageSource({
+    btiLogoBase: () => preInfoStore().preInfo.teamLogoUrl,
+    btiLogoSalt: () => settings.btiLogoSalt,
+    obImgDomain: () => sportInfoStore().obGameInfo.imgDomain,
+  });
   configureWebViewHost({
     checkVersion,
     showUpdate: (data, isStronger) => void handleUpdateMessage(UpdateVo.fromFailure(data, isStronger)),
