@@ -61,6 +61,16 @@ const appPool = async () =>
   (await simLog({ path: POOL })).filter(
     (e) => (e.body as { domainType?: string } | null)?.domainType === 'APP',
   );
+/** Waits until the stand-in has received nothing new for a while. */
+async function quiet(): Promise<void> {
+  let last = -1;
+  for (let i = 0; i < 20; i++) {
+    const n = (await simLog()).length;
+    if (n === last) return;
+    last = n;
+    await new Promise((r) => setTimeout(r, 700));
+  }
+}
 const siteRequests = (log: LogEntry[]) => log.filter((e) => e.path !== HEALTH && e.path !== '/');
 
 describe('domain selection', () => {
@@ -77,6 +87,8 @@ describe('domain selection', () => {
     await open();
     expect(await baseUrl()).toBe(prod[2]);
     await expect.poll(async () => (await appPool()).length).toBe(2);
+    // Let the start-up loads finish, so that only the request below meets the dropped origin.
+    await quiet();
     const since = (await simLog()).length;
     await simScenario({ origins: { [prod[2]]: { mode: 'drop' } } });
 

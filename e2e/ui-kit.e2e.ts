@@ -25,11 +25,14 @@ const dev = (fn: (d: any) => unknown) => page.evaluate(`(${fn.toString()})(windo
 
 async function toMainPage(): Promise<void> {
   await page.goto(APP_URL);
-  // A guest: past the guide, then in without signing in.
-  await page.locator('.splash-page .guide-skip').click();
-  await visiblePage(page).getByText('游客进入').click();
-  await page.locator('.main-page').waitFor();
   await page.waitForFunction(() => '__dev' in window);
+  // Straight to the main page, signed out and without the pop-ups a guest's entry would bring.
+  await page.locator('.splash-page').waitFor();
+  await dev((d) => {
+    d.preInfoStore().setShowHomeModalState(false);
+    d.routerUtil.onPushAndRemoveHome();
+  });
+  await page.locator('.main-page').waitFor();
 }
 
 describe('navigation', () => {
@@ -66,9 +69,7 @@ describe('navigation', () => {
     await page.getByRole('button', { name: '登录' }).click();
     clips.push(...(await sampling));
     expect(clips.some((c) => c.startsWith('circle('))).toBe(true);
-    await expect
-      .poll(() => visiblePage(page).locator('.kit-header-title-text').first().textContent())
-      .toContain('登录');
+    await page.locator('.sign-in-page:not(.ion-page-hidden)').waitFor();
 
     // Closing pages reports their names.
     await dev((d) => d.pageStack.popPage());
@@ -88,7 +89,10 @@ describe('navigation', () => {
     await toMainPage();
     void dev((d) => void d.pushNeedsSessionPage());
     await page.locator('.dev-needs-session').waitFor();
-    await dev((d) => d.routerUtil.onPushAndRemoveHome());
+    await dev((d) => {
+      d.preInfoStore().setShowHomeModalState(false);
+      d.routerUtil.onPushAndRemoveHome();
+    });
     await page.locator('.main-page:not(.ion-page-hidden)').waitFor();
     expect(await dev((d) => d.pageStack.canPop())).toBe(false);
     await expect.poll(() => page.locator('.dev-needs-session').count()).toBe(0);

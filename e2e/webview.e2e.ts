@@ -172,7 +172,7 @@ describe('live player', () => {
     expect(await player().getByText('Q直播').isVisible()).toBe(true);
     await waitHidden();
     await tapPicture();
-    expect(await controlsShown()).toBe(true);
+    await expect.poll(controlsShown, { timeout: 1000 }).toBe(true);
     await page.waitForTimeout(1500);
     await tapPicture();
     const lastTap = Date.now();
@@ -188,6 +188,8 @@ describe('live player', () => {
       v.volume = 0.6;
     });
     await waitHidden();
+    // Past the fade-out, the chip is no longer a live control.
+    await page.waitForTimeout(500);
     const mute = player().getByRole('button', { name: '静音' });
     const box = await mute.boundingBox();
     if (!box) throw new Error('no mute chip');

@@ -5,6 +5,7 @@ import { routerUtil } from '../../constants/routerUtil';
 import { LoadingOverlay, Toast } from '../../loadingOverlay';
 import { platform } from '../../platform';
 import { buildCacheOptions, request } from '../../utils/request';
+import { preInfoStore } from '../preInfo.store';
 import { pushNeedsSessionPage } from './testPages';
 
 export interface DevHooks {
@@ -15,6 +16,7 @@ export interface DevHooks {
   LoadingOverlay: typeof LoadingOverlay;
   routerUtil: typeof routerUtil;
   pageStack: typeof pageStack;
+  preInfoStore: typeof preInfoStore;
   pushNeedsSessionPage: typeof pushNeedsSessionPage;
   monitoringEvents: () => readonly { kind: string; name: string }[];
 }
@@ -28,6 +30,7 @@ export function installDevHooks(): void {
     LoadingOverlay,
     routerUtil,
     pageStack,
+    preInfoStore,
     pushNeedsSessionPage,
     monitoringEvents: () => platform().monitoring.events(),
   };
