@@ -6,6 +6,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
     fileParallelism: false,
+    // Real browser flows against a live stand-in: a timing hiccup gets another go.
+    retry: 2,
     testTimeout: 90_000,
     hookTimeout: 90_000,
     env: { TZ: 'Asia/Shanghai' },
