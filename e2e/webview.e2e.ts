@@ -188,8 +188,6 @@ describe('live player', () => {
       v.volume = 0.6;
     });
     await waitHidden();
-    // Past the fade-out, the chip is no longer a live control.
-    await page.waitForTimeout(500);
     const mute = player().getByRole('button', { name: '静音' });
     const box = await mute.boundingBox();
     if (!box) throw new Error('no mute chip');
