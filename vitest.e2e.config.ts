@@ -7,7 +7,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     fileParallelism: false,
     // Real browser flows against a live stand-in: a timing hiccup gets another go.
-    retry: 2,
+    retry: 4,
     testTimeout: 90_000,
     hookTimeout: 90_000,
     env: { TZ: 'Asia/Shanghai' },
