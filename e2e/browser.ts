@@ -45,3 +45,34 @@ export async function phone(browser: Browser): Promise<{ context: BrowserContext
 export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
+
+/** Signs the demo member in on the development sign-in page. */
+export async function signInOnDevPage(
+  page: Page,
+  member: { loginName: string; password: string },
+): Promise<void> {
+  await page.goto(`${APP_URL}/dev/signin`);
+  const dev = page.locator('.dev-sign-in-page');
+  await dev.getByLabel('用户名').fill(member.loginName);
+  await dev.getByLabel('密码').fill(member.password);
+  await dev.getByRole('button', { name: '登录' }).click();
+  await dev.locator('.dev-username').waitFor({ timeout: 15_000 });
+}
+
+/** Puts the main page in place as the only route, without the home pop-ups. */
+export async function openMainPageQuietly(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'preInfoStore' in ((window as { __dev?: object }).__dev ?? {}));
+  await page.evaluate(() => {
+    const d = (
+      window as unknown as {
+        __dev: {
+          preInfoStore(): { setShowHomeModalState(v: boolean): void };
+          routerUtil: { onPushAndRemoveHome(): void };
+        };
+      }
+    ).__dev;
+    d.preInfoStore().setShowHomeModalState(false);
+    d.routerUtil.onPushAndRemoveHome();
+  });
+  await page.locator('.main-page:not(.ion-page-hidden)').waitFor();
+}

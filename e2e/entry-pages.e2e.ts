@@ -12,7 +12,7 @@ import { PUBLIC_IP_PATH } from '../sim/publicIp';
 import { DEFAULT_REGION } from '../sim/scenario';
 import { seededBanners, updateForceRule } from '../sim/site/home';
 import { seededSetting } from '../sim/site/setting';
-import { APP_URL, launch, phone } from './browser';
+import { APP_URL, launch, phone, signInOnDevPage } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-entry';
 
@@ -75,13 +75,8 @@ async function devEntry(name: string, ...args: unknown[]): Promise<void> {
   );
 }
 
-async function signInOnDevPage(): Promise<string> {
-  await page.goto(`${APP_URL}/dev/signin`);
-  const dev = page.locator('.dev-sign-in-page');
-  await dev.getByLabel('用户名').fill(demoMember.loginName);
-  await dev.getByLabel('密码').fill(demoMember.password);
-  await dev.getByRole('button', { name: '登录' }).click();
-  await dev.locator('.dev-username').waitFor({ timeout: 15_000 });
+async function signInForToken(): Promise<string> {
+  await signInOnDevPage(page, demoMember);
   const info = (await simLog({ path: '/api/member/info' })).at(-1);
   const token = /token=([0-9a-f]{32})/.exec(info?.headers.cookie ?? '')?.[1];
   if (!token) throw new Error('no session cookie on the profile request');
@@ -167,7 +162,7 @@ describe('customer service', () => {
 
   it('opens the chat of a member from the home customer icon, and the device page over it', async () => {
     await simScenario({ force: [updateForceRule(false, 5)] });
-    await signInOnDevPage();
+    await signInForToken();
     // The preview of the homes' parts carries their customer icon, not the main page's settings load.
     await devEntry('loadSiteSettings');
     await devEntry('openHomePreview');
@@ -235,7 +230,7 @@ describe('site pages', () => {
   ): Promise<{ url: URL; token: string }> {
     await simReset();
     await simScenario({ force: [{ path: '/website/banner/list', code: '0000', data: [banner] }] });
-    const token = await signInOnDevPage();
+    const token = await signInForToken();
     await homeWithoutPopUps();
     await main()
       .getByRole('button', { name: String(banner.title) })
@@ -274,7 +269,7 @@ describe('site pages', () => {
   });
 
   it('adds a promotion to the favourites from its heart, one request per answer', async () => {
-    await signInOnDevPage();
+    await signInForToken();
     const mark = await nextSeq();
     await devEntry('openH5Page', {
       id: 12,

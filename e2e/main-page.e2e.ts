@@ -1,12 +1,12 @@
 // The main page: the five tabs with the app's own tab bar, the poll of the two unread counts while
 // the page is on screen, the red dot, the version check with the home pop-ups after it, and the
-// parts of the sports home that its placeholder already carries.
+// sports home's header: its banners, notices and balance.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { updateForceRule } from '../sim/site/home';
-import { APP_URL, launch, phone } from './browser';
+import { APP_URL, launch, phone, signInOnDevPage } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -72,12 +72,7 @@ async function homeAsGuest(): Promise<void> {
 }
 
 async function homeSignedIn(): Promise<void> {
-  await page.goto(`${APP_URL}/dev/signin`);
-  const dev = page.locator('.dev-sign-in-page');
-  await dev.getByLabel('用户名').fill(demoMember.loginName);
-  await dev.getByLabel('密码').fill(demoMember.password);
-  await dev.getByRole('button', { name: '登录' }).click();
-  await dev.locator('.dev-username').waitFor({ timeout: 15_000 });
+  await signInOnDevPage(page, demoMember);
   await devHook('routerUtil.onPushAndRemoveHome');
   await main().waitFor();
 }
@@ -129,9 +124,9 @@ describe('the tabs', () => {
     for (const title of ['优惠', '娱乐', '我的', '体育']) {
       await main().getByRole('tab', { name: title }).click();
       await expect.poll(() => selectedTab().textContent()).toBe(title);
-      await main()
-        .locator('.main-tab-page:not([hidden]) .main-tab-placeholder', { hasText: title })
-        .waitFor();
+      const shown = main().locator('.main-tab-page:not([hidden])');
+      if (title === '体育') await shown.locator('.sport-home').waitFor();
+      else await shown.locator('.main-tab-placeholder', { hasText: title }).waitFor();
     }
     const views = await devHook<{ kind: string; name: string }[]>('monitoringEvents');
     expect(views.filter((e) => e.kind === 'pageView').map((e) => e.name)).toEqual([
@@ -282,7 +277,7 @@ describe('the version check and the home pop-ups', () => {
   });
 });
 
-describe('the sports placeholder', () => {
+describe("the sports home's header", () => {
   /** Which banner and which notice are shown now. */
   const positions = () =>
     page.evaluate(() => {

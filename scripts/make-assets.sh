@@ -48,6 +48,8 @@ render ic_download.svg 24x24 update/ic_download.png.webp
 
 render notice.svg 28x28 homeFullSite/noticeCard/notice.png.webp
 render notice_gold.svg 26x26 homeSport/noticeCard/notice.png.webp
+render homeSport/topCard/logo.svg 40x40 homeSport/topCard/logo.png.webp
+render homeSport/detail/home_top.svg 84x84 homeSport/detail/home_top.png.webp
 
 # Sport icons on the dark sport panel: white, and the strong blue when chosen.
 tint sportIcon/football.svg.in '#FFFFFF' 40x40 homeSport/sportIcon/football.png.webp
@@ -163,3 +165,49 @@ for f in microsoft email mobile custom pay; do
   render "safeCenter/ic_type_$f.svg" 48x48 "mine/safeCenter/ic_type_$f.png.webp"
 done
 render safeCenter/arrow_right.svg 14x24 mine/safeCenter/arrow_right.png.webp
+
+# Match cards and the handicap bar (drawn at three times their size on screen).
+for f in default:54x54 expand:33x21 time_bg:'270x42!' time_bg_not_started:'270x42!' video:42x30 \
+  video_disabled:42x30 animation:42x30 score:24x30 arrow:15x24 collect:36x36 collect_active:36x36; do
+  render "homeSport/sportItem/${f%%:*}.svg" "${f#*:}" "homeSport/sportItem/${f%%:*}.png.webp"
+done
+for f in search:36x36 sort:27x30 expand:84x84; do
+  render "homeSport/handicapList/${f%%:*}.svg" "${f#*:}" "homeSport/handicapList/${f%%:*}.png.webp"
+done
+render homeSport/sidebar/lock.svg 120x48 homeSport/sidebar/lock.png.webp
+
+# The sports sidebar drawer and the goal banner, at three times their drawn size.
+render homeSport/sidebar/logo.svg 354x90 homeSport/sidebar/logo.png.webp
+render homeSport/sidebar/close.svg 120x120 homeSport/sidebar/close.png.webp
+for f in collect notice bet question odds_disable; do
+  render "homeSport/sidebar/$f.svg" 48x48 "homeSport/sidebar/$f.png.webp"
+done
+for f in arrow switch_close customer_01 customer_02; do
+  render "homeSport/sidebar/$f.svg" 60x60 "homeSport/sidebar/$f.png.webp"
+done
+render homeSport/sidebar/tip.svg 420x252 homeSport/sidebar/tip.png.webp
+render homeSport/goal/home_goal.svg 48x48 homeSport/goal/home_goal.png.webp
+render homeSport/goal/away_goal.svg 48x48 homeSport/goal/away_goal.png.webp
+
+# The sports maintenance card: backgrounds, marks and the venue tiles (each also under maintenance).
+picture homeSport/maintain/bg1.svg 780x320 homeSport/maintain/bg1.png.webp
+picture homeSport/maintain/bg2.svg 780x320 homeSport/maintain/bg2.png.webp
+render homeSport/maintain/icon_maintain.svg 42x42 homeSport/maintain/icon_maintain.png.webp
+render homeSport/maintain/arrow_down.svg 78x48 homeSport/maintain/arrow_down.png.webp
+for f in sport_vq sport_quv sport_zq sport_im sport_ai; do
+  picture "homeSport/maintain/$f.svg" 354x192 "homeSport/maintain/$f.png.webp"
+  picture "homeSport/maintain/${f}_maintain.svg" 354x192 "homeSport/maintain/${f}_maintain.png.webp"
+done
+render game/exit.svg 240x192 game/exit.png.webp
+render game/pull_down.svg 88x40 game/pull_down.png.webp
+
+# The parlay slip: its floating button, the legs' delete button and the form's small icons.
+render multiForm/multi.svg 104x104 homeSport/bettingForm/multi.png.webp
+render multiForm/delete.svg 112x40 homeSport/bettingForm/gameItem/delete.png.webp
+render multiForm/close.svg 32x32 homeSport/bettingForm/multiForm/close.png.webp
+render multiForm/more.svg 32x32 homeSport/bettingForm/multiForm/more.png.webp
+render multiForm/arrow_down.svg 12x8 homeSport/bettingForm/multiForm/arrow_down.png.webp
+sed "s/ANGLE/0/" assets-src/loading.svg.in > "$tmp/multi_loading.svg"
+/usr/bin/convert -background none -density 192 "$tmp/multi_loading.svg" -resize 36x36 "$tmp/x.png"
+mkdir -p "$out/homeSport/bettingForm/multiForm"
+cwebp -quiet -lossless "$tmp/x.png" -o "$out/homeSport/bettingForm/multiForm/loading.png.webp"

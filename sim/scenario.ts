@@ -8,6 +8,13 @@ import {
   defaultBets,
   parseBetsPatch,
 } from './books/betScenario';
+import {
+  applyGoalPatch,
+  defaultGoals,
+  type GoalPatch,
+  type GoalScores,
+  parseGoalPatch,
+} from './books/goalScenario';
 
 export type OriginMode = 'ok' | 'slow' | 'refuse' | 'hang' | 'drop';
 
@@ -51,6 +58,10 @@ export interface ScenarioState {
   bookTokensExpiredAt: Partial<Record<BookName, number>>;
   /** How each sportsbook answers bets (see books/betScenario.ts). */
   bets: BetScenario;
+  /** Venue ids that the site's venue list reports closed ("switch" "0"). */
+  closedVenues: number[];
+  /** Goals scored on demand, per book and match (see books/goalScenario.ts). */
+  goals: GoalScores;
 }
 
 export interface ScenarioPatch {
@@ -65,6 +76,10 @@ export interface ScenarioPatch {
   expireBookTokens?: BookName[];
   /** Merged per book and field into the bet behaviour. */
   bets?: BetScenarioPatch;
+  /** Replaces the venues reported closed. */
+  closedVenues?: number[];
+  /** Scores one goal in a match in play (a one-off act; the goals add up). */
+  goal?: GoalPatch;
 }
 
 export class ScenarioError extends Error {
@@ -114,6 +129,8 @@ export function defaultScenario(prodOrigins: readonly string[]): ScenarioState {
     speed: 1,
     bookTokensExpiredAt: {},
     bets: defaultBets(),
+    closedVenues: [],
+    goals: defaultGoals(),
   };
 }
 
@@ -206,6 +223,8 @@ export function parseScenarioPatch(
     'speed',
     'expireBookTokens',
     'bets',
+    'closedVenues',
+    'goal',
   ]);
   for (const key of Object.keys(input)) {
     if (!allowed.has(key)) throw new ScenarioError(`scenario: unknown key "${key}"`);
@@ -252,6 +271,18 @@ export function parseScenarioPatch(
       throw new ScenarioError(message);
     });
   }
+  if (input.goal !== undefined) {
+    patch.goal = parseGoalPatch(input.goal, (message) => {
+      throw new ScenarioError(message);
+    });
+  }
+  if (input.closedVenues !== undefined) {
+    const ids = input.closedVenues;
+    if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
+      throw new ScenarioError('closedVenues: expected a list of venue ids');
+    }
+    patch.closedVenues = ids as number[];
+  }
   return patch;
 }
 
@@ -266,6 +297,8 @@ export function applyPatch(state: ScenarioState, patch: ScenarioPatch): Scenario
       ...Object.fromEntries((patch.expireBookTokens ?? []).map((book) => [book, nextStamp()])),
     },
     bets: applyBetsPatch(state.bets, patch.bets),
+    closedVenues: [...(patch.closedVenues ?? state.closedVenues)],
+    goals: applyGoalPatch(state.goals, patch.goal),
   };
 }
 

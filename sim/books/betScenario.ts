@@ -31,6 +31,13 @@ export interface BookBetScenario {
   /** How taken orders settle, `settleAfterMs` after they were taken; "none" leaves them open. */
   settle: Settlement;
   settleAfterMs: number;
+  /** Parlay types (by title, such as "3串1") refused at placement while the others are taken. */
+  parlayRefuse: string[];
+  /**
+   * Matches, by the book's match id, that the book counts as one (a match and its corner-kick
+   * match): their legs are not combined, as two legs of the same match never are.
+   */
+  linkedMatches: string[][];
 }
 
 export type BetScenario = Record<BookName, BookBetScenario>;
@@ -55,6 +62,8 @@ function bookDefaults(book: BookName): BookBetScenario {
     maxStake: 10000,
     settle: 'none',
     settleAfterMs: 0,
+    parlayRefuse: [],
+    linkedMatches: [],
   };
 }
 
@@ -80,6 +89,8 @@ const oneOf =
 const isCount: Check = (v) => Number.isInteger(v) && (v as number) >= 0;
 const isNumber: Check = (v) => typeof v === 'number' && Number.isFinite(v);
 const isStake: Check = (v) => isNumber(v) && (v as number) >= 0;
+const isTexts: Check = (v) => Array.isArray(v) && v.every((t) => typeof t === 'string');
+const isTextGroups: Check = (v) => Array.isArray(v) && v.every(isTexts);
 
 const fields: Record<keyof BookBetScenario, [Check, string]> = {
   placement: [oneOf('accept', 'confirm', 'refuse'), 'accept, confirm or refuse'],
@@ -93,6 +104,8 @@ const fields: Record<keyof BookBetScenario, [Check, string]> = {
   maxStake: [isStake, 'a number ≥ 0'],
   settle: [oneOf('none', 'win', 'lose'), 'none, win or lose'],
   settleAfterMs: [isCount, 'a whole number ≥ 0'],
+  parlayRefuse: [isTexts, 'a list of texts'],
+  linkedMatches: [isTextGroups, 'a list of lists of texts'],
 };
 
 const BOOKS: readonly BookName[] = ['fb', 'ob', 'bti'];

@@ -57,6 +57,23 @@ export interface Order {
   reserveOdds?: Decimal;
   /** A refused order's reason. */
   message?: string;
+  /** One type of a parlay: `stake` is that of all its bets, `odds` the type's combined odds. */
+  parlay?: ParlayInfo;
+}
+
+/** What a parlay type's order carries beside a single order's fields. */
+export interface ParlayInfo {
+  /** The placement it belongs to; the types of one placement share it. */
+  placement: string;
+  /** The common title, such as "3串4". */
+  title: string;
+  /** The book's own code or name of the type. */
+  type: string;
+  /** Single bets of the type. */
+  bets: number;
+  /** The stake of each bet. */
+  unitStake: Decimal;
+  legs: OrderSelection[];
 }
 
 interface BetState {
@@ -276,6 +293,47 @@ export function settleDue(world: World, now: number): void {
 
 export function findOrder(world: World, book: BookName, id: string): Order | undefined {
   return stateOf(world).orders.find((o) => o.book === book && o.id === id);
+}
+
+export interface ParlayOrderInput {
+  book: BookName;
+  memberId: string;
+  odds: Decimal;
+  parlay: ParlayInfo;
+  /** Taken (held for the scenario's placement) or not taken because a price moved. */
+  state: 'pending' | 'oddsChanged';
+  newId: (seq: number) => string;
+  now: number;
+}
+
+/**
+ * Records one type of a parlay placement whose checks have passed: a taken one holds the stake of
+ * all its bets and is accepted at once or left for the status polls, as the scenario's placement
+ * says; one not taken moves nothing.
+ */
+export function recordParlayOrder(world: World, scenario: ScenarioState, input: ParlayOrderInput): Order {
+  const bets = scenario.bets[input.book];
+  const s = stateOf(world);
+  s.issued += 1;
+  const { parlay } = input;
+  const order: Order = {
+    id: input.newId(s.issued),
+    book: input.book,
+    memberId: input.memberId,
+    stake: parlay.unitStake.times(parlay.bets),
+    odds: input.odds,
+    potentialReturn: parlay.unitStake.times(input.odds).toDecimalPlaces(2, Decimal.ROUND_DOWN),
+    state: input.state,
+    polls: 0,
+    placedAt: input.now,
+    selection: parlay.legs[0],
+    parlay,
+  };
+  s.orders.push(order);
+  if (input.state === 'oddsChanged') return order;
+  holdStake(world, order, `${parlay.title} stake of`);
+  if (bets.placement === 'accept') accept(order, bets, input.now);
+  return order;
 }
 
 /** The member's orders of a book, oldest first. */

@@ -1,6 +1,7 @@
 // Sample BTI replies in BTI's own shape: the "Events" of the events request (fixtures and live
 // events with clock, period code, scores and markets) and outright events. Pure: (seed, now) → reply.
 import { type Fixture, fixtures, type LiveState, nameKey, outrights, type SportKey } from './fixtures';
+import { withGoals } from './goalScenario';
 import { selectFixtures } from './lists';
 
 const sportIds: Record<SportKey, string> = {
@@ -211,10 +212,12 @@ function utcText(ms: number, key: number): string {
 
 const LEAGUE_ID_BASE = 10_000;
 
+const eventIdOf = (f: Fixture) => String(27_000_000 + (f.key % 1_000_000));
+
 function event(f: Fixture) {
   const live = f.live;
   return {
-    _id: String(27_000_000 + (f.key % 1_000_000)),
+    _id: eventIdOf(f),
     SportId: sportIds[f.sport],
     SportName: f.sport,
     LeagueId: String(f.league.key + LEAGUE_ID_BASE),
@@ -266,13 +269,15 @@ export interface BTIEventsQuery {
   take?: number;
   /** How many fixtures exist in all; the default fills a busy day. */
   pool?: number;
+  /** Goals scored on demand, by event id. */
+  goals?: Readonly<Record<string, readonly [number, number]>>;
 }
 
 function btiFixtures(seed: number, nowMs: number, q: BTIEventsQuery): Fixture[] {
   const leagueKeys = q.leagueIds && new Set(q.leagueIds.map((id) => Number(id) - LEAGUE_ID_BASE));
-  const list = fixtures(seed, nowMs, q.pool ?? 400).filter(
-    (f) => q.sportId === undefined || sportIds[f.sport] === q.sportId,
-  );
+  const list = fixtures(seed, nowMs, q.pool ?? 400)
+    .filter((f) => q.sportId === undefined || sportIds[f.sport] === q.sportId)
+    .map((f) => withGoals(f, eventIdOf(f), q.goals));
   return selectFixtures(list, nowMs, { ...q, leagueKeys });
 }
 

@@ -11,6 +11,7 @@ import {
   outrights,
   type SportKey,
 } from './fixtures';
+import { withGoals } from './goalScenario';
 import { countKinds, type ListKind, selectFixtures } from './lists';
 
 const sids: Record<SportKey, number> = {
@@ -231,6 +232,8 @@ export interface FBListQuery {
   current?: number;
   size?: number;
   pool?: number;
+  /** Goals scored on demand, by match id. */
+  goals?: Readonly<Record<string, readonly [number, number]>>;
 }
 
 export interface FBReply<T> {
@@ -242,11 +245,13 @@ export interface FBReply<T> {
 function fbFixtures(seed: number, nowMs: number, q: FBListQuery): Fixture[] {
   const leagueKeys = q.leagueIds && new Set(q.leagueIds.map((id) => Number(id) - LEAGUE_ID_BASE));
   const wanted = q.matchIds && new Set(q.matchIds);
-  const list = fixtures(seed, nowMs, q.pool ?? 400).filter(
-    (f) =>
-      (q.sportId === undefined || sids[f.sport] === q.sportId) &&
-      (wanted === undefined || wanted.has(String(ID_BASE + BigInt(f.key)))),
-  );
+  const list = fixtures(seed, nowMs, q.pool ?? 400)
+    .filter(
+      (f) =>
+        (q.sportId === undefined || sids[f.sport] === q.sportId) &&
+        (wanted === undefined || wanted.has(String(ID_BASE + BigInt(f.key)))),
+    )
+    .map((f) => withGoals(f, String(ID_BASE + BigInt(f.key)), q.goals));
   return selectFixtures(list, nowMs, { ...q, leagueKeys });
 }
 

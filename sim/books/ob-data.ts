@@ -11,6 +11,7 @@ import {
   outrights,
   type SportKey,
 } from './fixtures';
+import { withGoals } from './goalScenario';
 import { countKinds, type ListKind, selectFixtures } from './lists';
 
 const sports: Record<SportKey, { csid: string; csna: string }> = {
@@ -238,13 +239,15 @@ export interface OBPageQuery {
   /** Page size ("cps"). */
   pageSize?: number;
   pool?: number;
+  /** Goals scored on demand, by match id. */
+  goals?: Readonly<Record<string, readonly [number, number]>>;
 }
 
 function obFixtures(seed: number, nowMs: number, q: OBPageQuery): Fixture[] {
   const leagueKeys = q.leagueIds && new Set(q.leagueIds.map((id) => Number(id) - LEAGUE_ID_BASE));
-  const list = fixtures(seed, nowMs, q.pool ?? 400).filter(
-    (f) => q.csid === undefined || sports[f.sport].csid === q.csid,
-  );
+  const list = fixtures(seed, nowMs, q.pool ?? 400)
+    .filter((f) => q.csid === undefined || sports[f.sport].csid === q.csid)
+    .map((f) => withGoals(f, midOf(f), q.goals));
   return selectFixtures(list, nowMs, { ...q, leagueKeys });
 }
 
@@ -257,11 +260,16 @@ export function obMatchesPayload(seed: number, nowMs: number, q: OBPageQuery = {
 }
 
 /** The unpacked "data" of the by-ids request: the matches of those ids, in list order. */
-export function obMatchesByIdsPayload(seed: number, nowMs: number, mids: readonly string[]): OBMatch[] {
+export function obMatchesByIdsPayload(
+  seed: number,
+  nowMs: number,
+  mids: readonly string[],
+  goals?: OBPageQuery['goals'],
+): OBMatch[] {
   const wanted = new Set(mids);
   return fixtures(seed, nowMs, 400)
     .filter((f) => wanted.has(midOf(f)))
-    .map(match);
+    .map((f) => match(withGoals(f, midOf(f), goals)));
 }
 
 /** OB's menu ids of the list types. */

@@ -66,6 +66,7 @@ function events(ctx: Ctx): Reply {
       byTime: q.get('orderBy') === 'startEventDate',
       skip,
       take,
+      goals: ctx.scenario.goals.bti,
     }),
   );
 }

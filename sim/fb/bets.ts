@@ -14,6 +14,7 @@ import {
   updateReserve,
 } from '../books/betting';
 import { type FBMatch, fbMatchListReply } from '../books/fb-data';
+import { conflictingLegs, nextPlacement, type ParlayLeg, parlayOffers, placeParlay } from '../books/parlay';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import type { Member } from '../world';
 
@@ -68,8 +69,81 @@ const closedLine = (ctx: Ctx, line: Line | undefined) => line?.ss !== 1 || ctx.s
 /** The line a selection shows: the number of its name ("大 2.5" → 2.5, "+0.5" → +0.5). */
 const lineOf = (name: string) => /[-+]?\d+(?:\.\d+)?$/.exec(name)?.[0] ?? name;
 
+/** A selection of the slip as a parlay leg, or undefined when the book no longer offers it. */
+function parlayLeg(
+  ctx: Ctx,
+  marketId: string,
+  type: string,
+  now: number,
+): (ParlayLeg & { found: Found; option: Option }) | undefined {
+  const found = findFBLine(ctx.world.seed, now, marketId);
+  const option = optionOf(found?.line, type);
+  if (!found || !option) return undefined;
+  return {
+    matchId: String(found.match.id),
+    selectionId: `${marketId}_${type}`,
+    baseOdds: decimalOf(option.od) ?? new Decimal(0),
+    suspended: closedLine(ctx, found.line),
+    selection: {
+      matchId: String(found.match.id),
+      marketId,
+      selectionId: `${marketId}_${type}`,
+      homeTeam: found.match.ts[0].na,
+      awayTeam: found.match.ts[1].na,
+      marketName: found.marketName,
+      selectionName: option.nm,
+    },
+    found,
+    option,
+  };
+}
+
+/**
+ * The slip's legs at their current lines ("cf" 1: the leg cannot be combined with another leg of
+ * the slip) and the types on offer for them ("sn" legs per bet, 0 for the full cover; "in" bets).
+ */
+function latestSeries(ctx: Ctx, wanted: Record<string, unknown>[]): Reply {
+  const bets = ctx.scenario.bets.fb;
+  const now = Date.now();
+  const legs = wanted.flatMap((w) => {
+    const leg = parlayLeg(ctx, text(w.marketId), text(w.type), now);
+    return leg ? [leg] : [];
+  });
+  const conflicts = conflictingLegs(legs, bets);
+  return ok({
+    bms: legs.map((leg, i) => ({
+      ss: leg.suspended ? 2 : 1,
+      mid: leg.found.line.id,
+      smin: bets.minStake,
+      smax: bets.maxStake,
+      ...(conflicts.has(i) ? { cf: 1 } : {}),
+      op: {
+        ty: leg.option.ty,
+        od: shiftedOdds(leg.baseOdds, bets).toNumber(),
+        li: lineOf(leg.option.nm),
+        nm: leg.option.nm,
+      },
+    })),
+    sos: parlayOffers(legs, 'fb', bets).map((o) => ({
+      sn: o.sn,
+      in: o.bets,
+      mi: o.minStake,
+      mx: o.maxStake,
+      sodd: o.odds.toFixed(2),
+    })),
+  });
+}
+
 function latest(ctx: Ctx): Reply {
-  const wanted = firstOf(jsonObject(ctx).betMatchMarketList);
+  const body = jsonObject(ctx);
+  if (body.isSelectSeries === true) {
+    const list = Array.isArray(body.betMatchMarketList) ? body.betMatchMarketList : [];
+    return latestSeries(
+      ctx,
+      list.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object'),
+    );
+  }
+  const wanted = firstOf(body.betMatchMarketList);
   const bets = ctx.scenario.bets.fb;
   const found = findFBLine(ctx.world.seed, Date.now(), text(wanted.marketId));
   const option = optionOf(found?.line, text(wanted.type));
@@ -204,6 +278,58 @@ function reserveUpdate(ctx: Ctx, m: Member): Reply {
   return refused ? fb(FB_BET_REFUSED, refused) : ok(null);
 }
 
+/** A parlay: one order per staked type ("seriesValue" its legs per bet, 0 the full cover), over every leg. */
+function multiple(ctx: Ctx, m: Member): Reply {
+  const body = jsonObject(ctx);
+  const data = Array.isArray(body.betMultipleData) ? body.betMultipleData.map((e) => firstOf([e])) : [];
+  const options = Array.isArray(body.betOptionList) ? body.betOptionList.map((e) => firstOf([e])) : [];
+  const now = Date.now();
+  const legs = options.map((o) => parlayLeg(ctx, text(o.marketId), text(o.optionType), now));
+  const stakes = data.map((d) => ({ sn: Number(d.seriesValue), unitStake: decimalOf(d.unitStake) }));
+  if (
+    data.length === 0 ||
+    options.length < 2 ||
+    stakes.some((s) => !s.unitStake || !Number.isInteger(s.sn))
+  ) {
+    return fb(1, '参数错误');
+  }
+  if (legs.some((l) => !l)) return fb(FB_BET_REFUSED, '盘口已关闭');
+  const found = legs as NonNullable<(typeof legs)[number]>[];
+  const offers = parlayOffers(found, 'fb', ctx.scenario.bets.fb);
+  const placement = nextPlacement(ctx.world);
+  const result = placeParlay(ctx.world, ctx.scenario, {
+    book: 'fb',
+    style: 'fb',
+    memberId: m.id,
+    legs: found,
+    sentOdds: options.map((o) => {
+      const odds = decimalOf(o.odds) ?? new Decimal(0);
+      return o.oddsFormat === 2 ? odds.plus(1) : odds;
+    }),
+    acceptance: acceptanceOf[Number(data[0].oddsChange)] ?? 'none',
+    stakes: stakes.map((s) => ({
+      type: offers.find((o) => o.sn === s.sn)?.type ?? `sn${s.sn}`,
+      unitStake: s.unitStake as Decimal,
+    })),
+    newId: (seq) => String(7_100_000_000_000_000_000n + BigInt(seq)),
+    placementId: `fb-parlay-${placement}`,
+    now,
+  });
+  if (result.kind === 'refused') return fb(FB_BET_REFUSED, result.message);
+  if (result.results.some((r) => r.kind === 'oddsChanged')) return fb(FB_ODDS_CHANGED, FB_ODDS_CHANGED_TEXT);
+  const ops = found.map((leg) => ({
+    mid: leg.found.line.id,
+    od: shiftedOdds(leg.baseOdds, ctx.scenario.bets.fb, true).toNumber(),
+  }));
+  return ok(
+    result.results.map((r) =>
+      r.kind === 'refused'
+        ? { id: 0, st: 3, ops, msg: r.message }
+        : { id: BigInt(r.order.id), st: stateCode[r.order.state], ops },
+    ),
+  );
+}
+
 function orderStatus(ctx: Ctx, m: Member): Reply {
   const ids = jsonObject(ctx).orderIds;
   const now = Date.now();
@@ -211,7 +337,7 @@ function orderStatus(ctx: Ctx, m: Member): Reply {
     const order = findOrder(ctx.world, 'fb', text(id));
     if (!order || order.memberId !== m.id) return [];
     pollOrder(ctx.world, ctx.scenario, order, now);
-    return [{ id: BigInt(order.id), st: stateCode[order.state] }];
+    return [{ id: BigInt(order.id), oid: BigInt(order.id), st: stateCode[order.state] }];
   });
   return ok(list);
 }
@@ -222,5 +348,6 @@ export const fbBetRoutes: Route[] = [
   { method: 'POST', path: '/v1/order/bet/singlePass', handle: member(single) },
   { method: 'POST', path: '/v1/order/reserve/bet', handle: member(reserve) },
   { method: 'POST', path: '/v1/order/reserve/update', handle: member(reserveUpdate) },
+  { method: 'POST', path: '/v1/order/betMultiple', handle: member(multiple) },
   { method: 'POST', path: '/v1/order/getStakeOrderStatus', handle: member(orderStatus) },
 ];

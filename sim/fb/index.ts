@@ -72,6 +72,7 @@ function matchList(ctx: Ctx): Reply {
       byTime: body.orderBy === 0,
       current: whole(body.current),
       size: whole(body.size),
+      goals: ctx.scenario.goals.fb,
     }),
   );
 }

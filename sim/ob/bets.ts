@@ -4,6 +4,7 @@ import { deflateSync } from 'node:zlib';
 import Decimal from 'decimal.js';
 import { stringify } from 'lossless-json';
 import type { Ctx, Reply, Route } from '../backend';
+import type { BookBetScenario } from '../books/betScenario';
 import {
   type Acceptance,
   findOrder,
@@ -15,6 +16,7 @@ import {
   shiftedOdds,
 } from '../books/betting';
 import { type OBMatch, obMatchesPayload } from '../books/ob-data';
+import { conflictingLegs, nextPlacement, type ParlayLeg, parlayOffers, placeParlay } from '../books/parlay';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import type { Member } from '../world';
 
@@ -67,36 +69,105 @@ const firstOf = (list: unknown): Record<string, unknown> =>
 
 const lineValue = (line: Line) => line.ol[0]?.on ?? '';
 
+const objects = (list: unknown): Record<string, unknown>[] =>
+  Array.isArray(list) ? list.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object') : [];
+
+/** A selection of the slip as a parlay leg, or undefined when the book no longer offers it. */
+function parlayLeg(
+  ctx: Ctx,
+  hid: string,
+  oid: string,
+  now: number,
+): (ParlayLeg & { found: Found }) | undefined {
+  const found = findOBLine(ctx.world.seed, now, hid);
+  const option = found?.line.ol.find((o) => o.oid === oid);
+  if (!found || !option) return undefined;
+  return {
+    matchId: found.match.mid,
+    selectionId: oid,
+    baseOdds: new Decimal(option.ov).div(OB_SCALE),
+    suspended: ctx.scenario.bets.ob.suspended || found.line.hs !== 0 || option.os !== 1,
+    selection: {
+      matchId: found.match.mid,
+      marketId: hid,
+      selectionId: oid,
+      homeTeam: found.match.mhn,
+      awayTeam: found.match.man,
+      marketName: found.market.hpn,
+      selectionName: option.on,
+    },
+    found,
+  };
+}
+
+/** One entry per line asked for; "seriesConflict" 1 marks a leg the book will not combine with another. */
 function latestMarket(ctx: Ctx): Reply {
-  const wanted = firstOf(jsonObject(ctx).idList);
+  const wanted = objects(jsonObject(ctx).idList);
+  if (wanted.length < 2) return latestLine(ctx, firstOf(wanted));
+  const now = Date.now();
+  const bets = ctx.scenario.bets.ob;
+  const legs = wanted.flatMap((w) => {
+    const leg = parlayLeg(ctx, text(w.marketId), text(w.oddsId), now);
+    return leg ? [leg] : [];
+  });
+  const conflicts = conflictingLegs(legs, bets);
+  return ok(
+    legs.map((leg, i) => ({
+      ...marketEntry(leg.found, bets.suspended || leg.found.line.hs !== 0, bets),
+      ...(conflicts.has(i) ? { seriesConflict: 1 } : {}),
+    })),
+  );
+}
+
+function marketEntry(found: Found, closed: boolean, bets: BookBetScenario) {
+  return {
+    id: found.line.hid,
+    matchInfoId: found.match.mid,
+    placeNum: found.match.hn,
+    // Reserve bets are taken on football and basketball.
+    pendingOrderStatus: found.match.csid === '1' || found.match.csid === '2' ? 1 : 0,
+    playName: found.market.hpn,
+    marketValue: lineValue(found.line),
+    matchOver: 0,
+    matchHandicapStatus: closed ? 11 : 0,
+    status: closed ? 11 : 0,
+    marketOddsList: found.line.ol.map((o) => ({
+      id: o.oid,
+      oddsValue: obOdds(shiftedOdds(new Decimal(o.ov).div(OB_SCALE), bets)),
+      oddsStatus: o.os === 1 && !closed ? 1 : 2,
+      playOptions: o.on,
+      oddsType: o.ot,
+    })),
+  };
+}
+
+function latestLine(ctx: Ctx, wanted: Record<string, unknown>): Reply {
   const found = findOBLine(ctx.world.seed, Date.now(), text(wanted.marketId));
   if (!found) return ok([]);
   const bets = ctx.scenario.bets.ob;
-  const closed = bets.suspended || found.line.hs !== 0;
-  return ok([
-    {
-      id: found.line.hid,
-      placeNum: found.match.hn,
-      // Reserve bets are taken on football and basketball.
-      pendingOrderStatus: found.match.csid === '1' || found.match.csid === '2' ? 1 : 0,
-      playName: found.market.hpn,
-      marketValue: lineValue(found.line),
-      matchOver: 0,
-      matchHandicapStatus: closed ? 11 : 0,
-      status: closed ? 11 : 0,
-      marketOddsList: found.line.ol.map((o) => ({
-        id: o.oid,
-        oddsValue: obOdds(shiftedOdds(new Decimal(o.ov).div(OB_SCALE), bets)),
-        oddsStatus: o.os === 1 && !closed ? 1 : 2,
-        playOptions: o.on,
-        oddsType: o.ot,
-      })),
-    },
-  ]);
+  return ok([marketEntry(found, bets.suspended || found.line.hs !== 0, bets)]);
+}
+
+/** The types on offer for the slip's legs ("type" the book's code, "seriesOdds" the combined odds). */
+function parlayLimits(ctx: Ctx, wanted: Record<string, unknown>[]): Reply {
+  const now = Date.now();
+  const bets = ctx.scenario.bets.ob;
+  const legs = wanted.map((w) => parlayLeg(ctx, text(w.marketId), text(w.playOptionId), now));
+  if (legs.some((l) => !l || l.suspended)) return fail(OB_MARKET_GONE, '盘口失效');
+  return ok(
+    parlayOffers(legs as ParlayLeg[], 'ob', bets).map((o) => ({
+      type: o.type,
+      minBet: String(o.minStake),
+      orderMaxPay: String(o.maxStake),
+      seriesOdds: o.odds.toFixed(2),
+    })),
+  );
 }
 
 function limits(ctx: Ctx): Reply {
-  const wanted = firstOf(jsonObject(ctx).orderMaxBetMoney);
+  const list = objects(jsonObject(ctx).orderMaxBetMoney);
+  if (list.length >= 2) return parlayLimits(ctx, list);
+  const wanted = firstOf(list);
   const found = findOBLine(ctx.world.seed, Date.now(), text(wanted.marketId));
   const bets = ctx.scenario.bets.ob;
   if (found?.line.hs !== 0 || bets.suspended) return fail(OB_MARKET_GONE, '盘口失效');
@@ -127,8 +198,65 @@ const statusCode: Record<OrderState, number> = {
 const hkOrders = new WeakSet<Order>();
 const shown = (order: Order) => (hkOrders.has(order) ? order.odds.minus(1) : order.odds).toFixed(2);
 
+/** A parlay: one series per staked type ("seriesType" its code), each over every leg. */
+function parlayBet(ctx: Ctx, m: Member, body: Record<string, unknown>): Reply {
+  const series = objects(body.seriesOrders);
+  const details = objects(series[0]?.orderDetailList);
+  const stakes = series.map((s) => {
+    const amount = firstOf(s.orderDetailList).betAmount;
+    return {
+      type: text(s.seriesType),
+      unitStake: typeof amount === 'number' ? new Decimal(amount) : undefined,
+    };
+  });
+  if (text(body.deviceImei) === '' || body.deviceType !== 3 || stakes.some((s) => !s.unitStake)) {
+    return fail('0400001', '参数错误');
+  }
+  const now = Date.now();
+  const legs = details.map((d) => parlayLeg(ctx, text(d.marketId), text(d.playOptionsId), now));
+  if (legs.some((l) => !l)) return fail(OB_BET_REFUSED, '盘口已封');
+  const found = legs as NonNullable<(typeof legs)[number]>[];
+  const result = placeParlay(ctx.world, ctx.scenario, {
+    book: 'ob',
+    style: 'ob',
+    memberId: m.id,
+    legs: found,
+    sentOdds: details.map((d) =>
+      typeof d.odds === 'number' ? new Decimal(d.odds).div(OB_SCALE) : new Decimal(0),
+    ),
+    acceptance: acceptanceOf[Number(body.acceptOdds)] ?? 'none',
+    stakes: stakes.map((s) => ({ type: s.type, unitStake: s.unitStake as Decimal })),
+    newId: (seq: number) => String(520_000_000_000 + seq),
+    placementId: `ob-parlay-${nextPlacement(ctx.world)}`,
+    now,
+  });
+  if (result.kind === 'refused') return fail(OB_BET_REFUSED, result.message);
+  const bets = ctx.scenario.bets.ob;
+  return ok({
+    orderDetailRespList: found.map((leg) => ({
+      playOptionsId: leg.selectionId,
+      oddsValues: shiftedOdds(leg.baseOdds, bets, true).toFixed(2),
+    })),
+    // Types the book refused have no entry.
+    seriesOrderRespList: result.results.flatMap((r) =>
+      r.kind === 'refused'
+        ? []
+        : [
+            {
+              seriesValue: r.offer.title,
+              orderNo: r.order.id,
+              orderStatusCode: placeCode[r.order.state] ?? 0,
+            },
+          ],
+    ),
+  });
+}
+
 function bet(ctx: Ctx, m: Member): Reply {
   const body = jsonObject(ctx);
+  const seriesList = objects(body.seriesOrders);
+  if (seriesList.length > 1 || objects(seriesList[0]?.orderDetailList).length > 1)
+    return parlayBet(ctx, m, body);
   const series = firstOf(body.seriesOrders);
   const detail = firstOf(series.orderDetailList);
   const stake = typeof detail.betAmount === 'number' ? new Decimal(detail.betAmount) : undefined;
@@ -187,7 +315,10 @@ function orderStatus(ctx: Ctx, m: Member): Reply {
       {
         orderNo: order.id,
         status: statusCode[order.state],
-        oddsChangeList: order.state === 'oddsChanged' ? [{ usedOdds: shown(order) }] : [],
+        oddsChangeList:
+          order.state === 'oddsChanged'
+            ? [{ usedOdds: shown(order), playOptionsId: order.selection.selectionId }]
+            : [],
       },
     ];
   });

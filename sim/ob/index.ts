@@ -66,6 +66,7 @@ function matchPage(ctx: Ctx, isLive: boolean): Reply {
     byTime: body.sort === 2,
     page: whole(body.cpn),
     pageSize: whole(body.cps),
+    goals: ctx.scenario.goals.ob,
   });
   return ob(OB_SUCCESS, '成功', obData(payload));
 }
@@ -104,7 +105,11 @@ export const obRoutes: Route[] = [
     path: '/yewu11/v1/m/getMatchBaseInfoByMidsPB',
     handle: authorised((ctx) => {
       const mids = idList(String(jsonObject(ctx).mids ?? ''));
-      return ob(OB_SUCCESS, '成功', obData(obMatchesByIdsPayload(ctx.world.seed, Date.now(), mids)));
+      return ob(
+        OB_SUCCESS,
+        '成功',
+        obData(obMatchesByIdsPayload(ctx.world.seed, Date.now(), mids, ctx.scenario.goals.ob)),
+      );
     }),
   },
 ];

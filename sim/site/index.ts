@@ -11,6 +11,7 @@ import { securityRoutes } from './security';
 import { sessionRoutes } from './session';
 import { settingRoutes } from './setting';
 import { switchListRoutes } from './switchList';
+import { venueRoutes } from './venues';
 import { walletRoutes } from './wallet';
 import { websiteRoutes } from './website';
 
@@ -20,6 +21,7 @@ export const siteBackend: Backend = {
     ...domainRoutes,
     ...settingRoutes,
     ...switchListRoutes,
+    ...venueRoutes,
     ...securityRoutes,
     ...sessionRoutes,
     ...homeRoutes,

@@ -27,6 +27,14 @@ export interface SmartRefresherProps {
   /** Receives the scrolling element once it exists. */
   onScrollElement?: (el: HTMLElement) => void;
   boxRef?: Ref<HTMLDivElement>;
+  /** Drawn above the list inside the scrolling area (it scrolls with the list). */
+  header?: ReactNode;
+  /**
+   * The list itself tells when its end is near (a virtual list knows without measuring): no
+   * scroll watcher is installed, and `loadMoreRef` receives the function to call then.
+   */
+  loadMoreRef?: (loadMore: (() => void) | undefined) => void;
+  className?: string;
 }
 
 export const SmartRefresher = observer(function SmartRefresher({
@@ -37,6 +45,9 @@ export const SmartRefresher = observer(function SmartRefresher({
   children,
   onScrollElement,
   boxRef,
+  header,
+  className,
+  loadMoreRef,
 }: SmartRefresherProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const refresherRef = useRef<HTMLIonRefresherElement>(null);
@@ -88,9 +99,20 @@ export const SmartRefresher = observer(function SmartRefresher({
 
   const { headerStatus, footerStatus, headerOpenByCode } = controller;
   const canLoad = footerStatus === LoadStatus.idle || footerStatus === LoadStatus.loading;
+  const loadIfIdle = enablePullUp
+    ? () => {
+        if (controller.footerStatus === LoadStatus.idle) loadMore();
+      }
+    : undefined;
+  useEffect(() => {
+    loadMoreRef?.(loadIfIdle);
+  });
 
   return (
-    <IonContent ref={contentRef} className="kit-refresher-content">
+    <IonContent
+      ref={contentRef}
+      className={className ? `kit-refresher-content ${className}` : 'kit-refresher-content'}
+    >
       <IonRefresher
         ref={refresherRef}
         slot="fixed"
@@ -121,11 +143,12 @@ export const SmartRefresher = observer(function SmartRefresher({
         </div>
       </IonRefresher>
       <div ref={boxRef} className="kit-refresher-box">
+        {header}
         {headerOpenByCode && <SmartHeader status={headerStatus} />}
         <div className="kit-refresher-body">{children}</div>
         {enablePullUp && <SmartFooter status={footerStatus} onRetry={loadMore} />}
       </div>
-      {enablePullUp && (
+      {enablePullUp && !loadMoreRef && (
         <IonInfiniteScroll
           ref={infiniteRef}
           className="kit-refresher-trigger"

@@ -1,6 +1,8 @@
 // Development-only page: a few live and upcoming football matches of the selected book, loaded
-// through the book's own list request, whose prices open the single bet slip; with the book switch,
-// the odds format and the odds-acceptance setting, so the slip can be driven by hand and by tests.
+// through the book's own list request, whose prices open the single bet slip (or, in parlay mode,
+// go straight onto the parlay slip, whose floating button opens the parlay page); with the book
+// switch, the odds format and the odds-acceptance setting, so the slips can be driven by hand and
+// by tests.
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
@@ -8,7 +10,10 @@ import { platform } from '../../platform';
 import { userStore } from '../auth/signIn/user.store';
 import { BetFormItem } from '../homeSport/components/bettingForm/index.model';
 import { moneyText } from '../homeSport/components/bettingForm/money';
+import { bettingMultiStore } from '../homeSport/components/bettingForm/multiForm/index.store';
+import { parlaySlip } from '../homeSport/components/bettingForm/parlay';
 import { openSingleBet } from '../homeSport/components/bettingForm/singleForm';
+import { MultiButton } from '../homeSport/components/multiBet';
 import { getBTIMatchesReq } from '../homeSport/index/bti/services';
 import {
   btiOddsList,
@@ -122,6 +127,8 @@ export const DevBetSlip = observer(function DevBetSlip() {
   const sport = sportInfoStore();
   const [rows, setRows] = useState<Row[]>([]);
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [parlayMode, setParlayMode] = useState(false);
+  const legs = parlaySlip()?.betFormList ?? [];
   const venueId = sidebar.gameId;
 
   const load = useCallback(async (venue: number) => {
@@ -150,6 +157,8 @@ export const DevBetSlip = observer(function DevBetSlip() {
 
   const selectBook = async (index: number) => {
     await sidebar.setGameIndex(index).catch(() => undefined);
+    // As the sports sidebar does: the parlay slip shows the new book's legs.
+    if (userStore().isSignIn) bettingMultiStore().initSyncBetFormInfo();
     void sport.getAmount();
     await load(sidebar.gameId);
   };
@@ -201,6 +210,15 @@ export const DevBetSlip = observer(function DevBetSlip() {
                 </option>
               ))}
             </select>
+          </label>{' '}
+          <label>
+            <input
+              type="checkbox"
+              aria-label="串关模式"
+              checked={parlayMode}
+              onChange={(e) => setParlayMode(e.target.checked)}
+            />
+            串关模式
           </label>
         </p>
         {state === 'loading' && <p className="dev-bet-loading">加载中</p>}
@@ -227,14 +245,21 @@ export const DevBetSlip = observer(function DevBetSlip() {
                       className="dev-bet-price"
                       data-market={market.scoreLocalName}
                       data-hk={odds.isSupportHK}
-                      onClick={() =>
-                        void openSingleBet(betFormItemOf(venueId, match, market, odds), {
+                      data-stray={market.isSupportStray}
+                      data-leg={legs.some((leg) => leg.oddsId === odds.oddsId)}
+                      onClick={() => {
+                        const item = betFormItemOf(venueId, match, market, odds);
+                        if (parlayMode) {
+                          if (item.isSupportStray) parlaySlip()?.setBetFormInfo(item);
+                          return;
+                        }
+                        void openSingleBet(item, {
                           sportTypeInfo: new SportTypeInfo({
                             leagueId: group.leagueId,
                             leagueName: group.leagueName,
                           }),
-                        })
-                      }
+                        });
+                      }}
                     >
                       {odds.handicap} @{sidebar.isHKHandicap && odds.isSupportHK ? odds.oddsHK : odds.odds}
                     </button>
@@ -244,6 +269,7 @@ export const DevBetSlip = observer(function DevBetSlip() {
           </section>
         ))}
       </IonContent>
+      <MultiButton />
     </IonPage>
   );
 });

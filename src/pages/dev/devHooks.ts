@@ -37,4 +37,5 @@ export function installDevHooks(): void {
   (window as unknown as { __dev: DevHooks }).__dev = hooks;
   void import('./verifyHooks').then((m) => m.installVerifyHooks());
   void import('./entryHooks').then((m) => m.installEntryHooks());
+  void import('./sidebarHooks').then((m) => m.installSidebarHooks());
 }

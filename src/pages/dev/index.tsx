@@ -8,15 +8,21 @@ import { DevSignIn } from './devSignIn';
 import { KitDialogsPreview } from './kitPreview/dialogs';
 import { KitHomePreview } from './kitPreview/home';
 import { KitListsPreview } from './kitPreview/lists';
+import { KitMaintainPreview } from './kitPreview/maintain';
 import { KitMediaPreview } from './kitPreview/media';
+import { KitSportCardsPreview } from './kitPreview/sportCards';
+import { DevListBench } from './listBench';
 
 const pages: Record<string, ComponentType> = {
   signin: DevSignIn,
   bet: DevBetSlip,
+  listbench: DevListBench,
   dialogs: KitDialogsPreview,
   lists: KitListsPreview,
   home: KitHomePreview,
   media: KitMediaPreview,
+  cards: KitSportCardsPreview,
+  maintain: KitMaintainPreview,
 };
 
 export default function DevRoot() {

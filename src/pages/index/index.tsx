@@ -1,10 +1,11 @@
 // The main page: one page per bottom tab, switched without swiping, with the tab bar under them.
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { MyTabBar } from '../../components/tabBar';
 import { tabList } from '../../components/tabBar/constants';
 import { VisibilityDetector, type VisibilityInfo } from '../../components/visibility';
 import { routerUtil } from '../../constants/routerUtil';
+import { SportSidebarMenu } from '../homeSport/index/components/sidebar/drawer';
 import { type MainPageController, preInfoStore } from '../preInfo.store';
 import { MainPageState } from './mainPageState';
 import { isKeptAlive, tabPage } from './tabPages';
@@ -35,6 +36,7 @@ export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
     isKeptAlive(initialTab) ? new Set([initialTab]) : new Set(),
   );
   const shown = useRef(initialTab);
+  const contentId = `main-content-${useId()}`;
 
   const controller = useMemo<MainPageController>(
     () => ({
@@ -73,7 +75,7 @@ export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
         if (el) routerUtil.context = el;
       }}
     >
-      <div className="main-tab-pages">
+      <div className="main-tab-pages" id={contentId}>
         {tabList.map((item, index) =>
           index === current || kept.has(index) ? (
             <TabPage key={item.title} index={index} current={index === current} />
@@ -83,6 +85,7 @@ export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
       <VisibilityDetector detectorKey={MAIN_TAB_BAR_DETECTOR_KEY} onVisibilityChanged={onVisibilityChanged}>
         <MyTabBar controller={controller} currentIndex={current} />
       </VisibilityDetector>
+      <SportSidebarMenu contentId={contentId} />
     </IonPage>
   );
 }

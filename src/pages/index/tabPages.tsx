@@ -2,7 +2,7 @@
 // start-up, without touching the main page; until then the tab shows a placeholder.
 import type { ComponentType } from 'react';
 import { TabIndex, tabList } from '../../components/tabBar/constants';
-import { SportTabPlaceholder, TabPlaceholder } from './placeholders';
+import { TabPlaceholder } from './placeholders';
 
 export interface TabPageEntry {
   page: ComponentType;
@@ -13,10 +13,7 @@ export interface TabPageEntry {
 const registered = new Map<number, TabPageEntry>();
 
 const placeholders = new Map<number, TabPageEntry>(
-  tabList.map((item, index) => [
-    index,
-    { page: index === TabIndex.sport ? SportTabPlaceholder : () => <TabPlaceholder title={item.title} /> },
-  ]),
+  tabList.map((item, index) => [index, { page: () => <TabPlaceholder title={item.title} /> }]),
 );
 const none: TabPageEntry = { page: () => null };
 

@@ -29,6 +29,13 @@ export interface FlatListProps<T> {
   /** Replace the pull handlers, for hosts that wrap them. */
   onRefresh?: () => void;
   onLoading?: () => void;
+  /** Drawn above the list inside the scrolling area. */
+  header?: ReactNode;
+  className?: string;
+  /** Receives the scrolling element once it exists. */
+  onScrollElement?: (el: HTMLElement) => void;
+  /** For lists that tell themselves when their end is near (see `SmartRefresher`). */
+  loadMoreRef?: (loadMore: (() => void) | undefined) => void;
 }
 
 function FlatListView<T>({
@@ -40,6 +47,10 @@ function FlatListView<T>({
   renderLoading,
   onRefresh = state.onRefresh,
   onLoading = state.onLoading,
+  header,
+  className,
+  onScrollElement,
+  loadMoreRef,
 }: FlatListProps<T>) {
   const { list } = state.listStore;
   const content = flatListContent(state.listStore);
@@ -88,8 +99,12 @@ function FlatListView<T>({
       enablePullUp={content === 'list'}
       onRefresh={onRefresh}
       onLoading={onLoading}
+      header={header}
+      className={className}
+      loadMoreRef={loadMoreRef}
       onScrollElement={(el) => {
         state.scrollElement = el;
+        onScrollElement?.(el);
       }}
       boxRef={(el) => {
         state.boxElement = el ?? undefined;

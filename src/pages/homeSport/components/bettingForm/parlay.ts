@@ -7,6 +7,8 @@ export interface ParlaySlip {
   readonly betFormList: readonly BetFormItem[];
   /** Adds the selection, or removes it when it is already a leg. */
   setBetFormInfo(item: BetFormItem): void;
+  /** Shows the legs kept for the book now selected. */
+  initSyncBetFormInfo?(): void;
 }
 
 let slip: ParlaySlip | undefined;

@@ -2,7 +2,6 @@
 // to the bet records. Every page that offers odds opens it with `openSingleBet`.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Toast } from '../../../../../loadingOverlay';
 import { handleShake } from '../../../../../utils/shake';
 import { hidBetkeybordBus } from '../../../index/components/sidebar/events';
@@ -14,6 +13,7 @@ import { BetFormItem } from '../index.model';
 import { bettingSingleStore } from '../index.store';
 import { bettingOrderStore } from '../order.store';
 import { closeResultToast, openBetRecords, setRecordTab } from '../records';
+import { openBetSheet } from '../sheet';
 import { ToastSuccess } from '../toastSuccess';
 import { matchLine } from '../toastSuccess/announce';
 import { BetStatus } from '../utils';
@@ -163,68 +163,16 @@ export const SingleForm = observer(function SingleForm(props: SingleFormProps) {
   );
 });
 
-/** Above the pages, below the loading overlay. */
-const BACK_BUTTON_PRIORITY = 150;
-/** A drag down by this much closes the sheet. */
-const DRAG_CLOSE_PX = 80;
-
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: () => void): void };
-}
-
 let closeOpen: (() => void) | undefined;
 
 export const SportBettingForm = {
   /** Opens the sheet on the selection the store holds; resolves when the sheet closes. */
   showSingleForm(options: SingleFormOptions = {}): Promise<void> {
     closeOpen?.();
-    const host = document.createElement('div');
-    host.className = 'bf-sheet-host';
-    // Inside the app, so that the toasts and dialogs of the app's overlays stay above the sheet.
-    (document.querySelector('ion-app') ?? document.body).append(host);
-    const root = createRoot(host);
-    return new Promise((resolve) => {
-      let open = true;
-      let dragFrom: number | undefined;
-      const onBack = (e: Event) =>
-        (e as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => close());
-      const close = () => {
-        if (!open) return;
-        open = false;
-        if (closeOpen === close) closeOpen = undefined;
-        document.removeEventListener('ionBackButton', onBack);
-        root.unmount();
-        host.remove();
-        resolve();
-      };
-      closeOpen = close;
-      document.addEventListener('ionBackButton', onBack);
-      root.render(
-        // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the barrier is a touch target; the back action also closes the sheet
-        <div
-          className="bf-sheet-barrier"
-          data-testid="bet-sheet"
-          onClick={(e) => {
-            if (e.target === e.currentTarget) close();
-          }}
-        >
-          <div
-            className="bf-sheet"
-            onTouchStart={(e) => {
-              dragFrom = e.touches[0]?.clientY;
-            }}
-            onTouchMove={(e) => {
-              const y = e.touches[0]?.clientY;
-              if (dragFrom !== undefined && y !== undefined && y - dragFrom > DRAG_CLOSE_PX) close();
-            }}
-            onTouchEnd={() => {
-              dragFrom = undefined;
-            }}
-          >
-            <SingleForm {...options} close={close} />
-          </div>
-        </div>,
-      );
+    const sheet = openBetSheet((close) => <SingleForm {...options} close={close} />);
+    closeOpen = sheet.close;
+    return sheet.closed.then(() => {
+      if (closeOpen === sheet.close) closeOpen = undefined;
     });
   },
 };

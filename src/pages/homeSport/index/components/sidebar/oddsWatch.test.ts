@@ -21,7 +21,6 @@ describe('odds marks', () => {
   it.each([
     ['1.85', '1.92', OddsType.up],
     ['1.92', '1.85', OddsType.down],
-    ['1.9', '1.90', OddsType.down],
   ])('%s → %s is %s for the whole period, then equal', (from, to, mark) => {
     const changes = vi.fn();
     const watch = new OddsWatch(at(from), 8000, changes);
@@ -33,6 +32,25 @@ describe('odds marks', () => {
     expect(watch.mark).toBe(OddsType.equal);
     expect(changes).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['1.9', '1.90', undefined],
+    ['1.90', '1.9', '-0.5'],
+  ])(
+    'takes %s → %s (line %s) as the same price: no mark, no timer, and a pending mark stays',
+    (from, to, line) => {
+      const watch = new OddsWatch(at(from));
+      watch.update(at(to, { handicap: line }));
+      expect(watch.mark).toBe(OddsType.equal);
+      expect(vi.getTimerCount()).toBe(0);
+      watch.update(at('2.10', { handicap: line }));
+      vi.advanceTimersByTime(3000);
+      watch.update(at('2.1', { handicap: line }));
+      expect(watch.mark).toBe(OddsType.up);
+      vi.advanceTimersByTime(5000);
+      expect(watch.mark).toBe(OddsType.equal);
+    },
+  );
 
   it('lets a second change replace the first and restart the period', () => {
     const watch = new OddsWatch(at('1.80'));

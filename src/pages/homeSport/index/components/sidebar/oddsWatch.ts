@@ -1,7 +1,13 @@
 // Watches one odds cell's price and line and marks a rise or a fall for a while. A price that only
 // changed because the member switched the odds format (decimal ↔ Hong Kong) is never marked: the
-// format the price is shown in is part of every reading, for every cell that uses the watcher.
+// format the price is shown in is part of every reading, for every cell that uses the watcher. A
+// price written differently but equal as a number ("1.9", "1.90") is the same price.
 import { stringToDouble } from '../../../../../utils/number';
+
+/** Two prices are the same when their texts are, or when both are given and equal as numbers. */
+function samePrice(a: string, b: string): boolean {
+  return a === b || (a !== '' && b !== '' && stringToDouble(a) === stringToDouble(b));
+}
 
 export const OddsType = { up: 'up', down: 'down', equal: 'equal' } as const;
 export type OddsType = (typeof OddsType)[keyof typeof OddsType];
@@ -49,13 +55,17 @@ export class OddsWatch {
     const formatChanged = next.format !== this.#format;
     this.#format = next.format;
     const line = next.handicap ?? '';
-    if (next.odds === this.#shownOdds && line === this.#shownLine) return;
+    if (samePrice(next.odds, this.#shownOdds) && line === this.#shownLine) {
+      if (this.#odds === this.#shownOdds) this.#odds = next.odds;
+      this.#shownOdds = next.odds;
+      return;
+    }
     this.#shownOdds = next.odds;
     this.#shownLine = line;
     this.#cancelReset();
     const allowed = (next.allowed ?? true) && !formatChanged;
     if (allowed && this.#isKnown(next)) {
-      if (this.#odds !== '' && next.odds !== '' && next.odds !== this.#odds) {
+      if (this.#odds !== '' && next.odds !== '' && !samePrice(next.odds, this.#odds)) {
         this.mark = stringToDouble(next.odds) > stringToDouble(this.#odds) ? OddsType.up : OddsType.down;
         this.#odds = next.odds;
       }
@@ -63,6 +73,8 @@ export class OddsWatch {
         this.lineChanged = true;
         this.#line = line;
       }
+      // Only a mark that shows holds a timer.
+      if (this.mark === OddsType.equal && !this.lineChanged) return;
       this.#reset = setTimeout(() => {
         this.#reset = undefined;
         this.#set(OddsType.equal, false);

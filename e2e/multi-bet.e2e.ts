@@ -1,0 +1,412 @@
+// The parlay slip on each of the three books, driven through the development pages: sign in on
+// "/dev/signin", open "/dev/bet", put three selections of different matches on the parlay slip,
+// open the parlay page from the floating button, stake the types and place them. Money is checked
+// against the stand-in's own books, to the cent.
+import { mkdirSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
+import Decimal from 'decimal.js';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BetScenarioPatch } from '../sim/books/betScenario';
+import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { demoMember } from '../sim/layout';
+import { APP_URL, launch, phone } from './browser';
+
+const SHOTS = '/tmp/shots-multi-bet';
+mkdirSync(SHOTS, { recursive: true });
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await simReset();
+  if (page) await page.context().close();
+  page = (await phone(browser)).page;
+});
+
+type Book = 'fb' | 'ob' | 'bti';
+const BOOKS: readonly Book[] = ['fb', 'ob', 'bti'];
+const BOOK_INDEX: Record<Book, number> = { fb: 0, ob: 1, bti: 2 };
+const START: Record<Book, string> = { fb: '100.50', ob: '200.00', bti: '300.25' };
+const TAG: Record<Book, string> = { fb: '[澜石]', ob: '[ZQ]', bti: '[QUV]' };
+const PLACE_PATH: Record<Book, string> = {
+  fb: '/v1/order/betMultiple',
+  ob: '/yewu13/v1/betOrder/client/bet',
+  bti: '/api/rogue/v1/betting/placeBets',
+};
+const POLL_PATH: Record<Book, string> = {
+  fb: '/v1/order/getStakeOrderStatus',
+  ob: '/yewu13/v1/betOrder/queryOrderStatus',
+  bti: '/api/rogue/v1/betting/getPurchases',
+};
+
+const bets = (patch: BetScenarioPatch) => simScenario({ bets: patch });
+const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
+const cents = (text: string) => new Decimal(text).times(100).toNumber();
+const money = (c: number) => new Decimal(c).div(100).toFixed(2, Decimal.ROUND_DOWN);
+const cut = (d: Decimal) => d.toFixed(2, Decimal.ROUND_DOWN);
+
+const devPage = () => page.locator('.dev-bet-page');
+const multiPage = () => page.getByTestId('multi-page');
+const form = () => page.getByTestId('multi-form');
+const resultSheet = () => page.getByTestId('multi-result-sheet');
+const bookBalance = () => devPage().locator('.dev-bet-balance').textContent();
+const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+async function signIn(): Promise<void> {
+  await page.goto(`${APP_URL}/dev/signin`);
+  const dev = page.locator('.dev-sign-in-page');
+  await dev.getByLabel('用户名').fill(demoMember.loginName);
+  await dev.getByLabel('密码').fill(demoMember.password);
+  await dev.getByRole('button', { name: '登录' }).click();
+  await expect
+    .poll(() => dev.locator('.dev-book-amount').allTextContents(), { timeout: 15_000 })
+    .toEqual(['100.50', '200.00', '300.25']);
+}
+
+/** Signs in and opens the bet page on the book in parlay mode, with its matches and balance shown. */
+async function openBook(book: Book): Promise<void> {
+  await signIn();
+  await page.goto(`${APP_URL}/dev/bet`);
+  const button = devPage().locator('.dev-bet-book').nth(BOOK_INDEX[book]);
+  await button.click();
+  await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
+  await devPage()
+    .locator('.dev-bet-match[data-live="false"] .dev-bet-price')
+    .first()
+    .waitFor({ timeout: 15_000 });
+  await expect.poll(bookBalance, { timeout: 10_000 }).toBe(START[book]);
+  await devPage().getByLabel('串关模式').check();
+  // Every bet-result toast that shows, in order.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          const toast = n.matches('[data-testid="bet-toast"]')
+            ? n
+            : n.querySelector('[data-testid="bet-toast"]');
+          if (toast) seen.push(toast.textContent ?? '');
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+/** The upcoming matches that offer a price for parlays, in list order. */
+const parlayMatches = () =>
+  devPage()
+    .locator('.dev-bet-match[data-live="false"]')
+    .filter({
+      has: page.locator('.dev-bet-price[data-stray="true"]'),
+    });
+
+/** Puts the first parlay price of each of the first `count` such matches on the slip; their match ids. */
+async function addLegs(count: number): Promise<string[]> {
+  const ids: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const match = parlayMatches().nth(i);
+    ids.push((await match.getAttribute('data-match-id')) ?? '');
+    const price = match.locator('.dev-bet-price[data-stray="true"]').first();
+    await price.click();
+    await expect.poll(() => price.getAttribute('data-leg')).toBe('true');
+  }
+  await expect.poll(() => page.getByTestId('multi-button').textContent()).toBe(String(count));
+  return ids;
+}
+
+async function openSlip(): Promise<void> {
+  await page.getByTestId('multi-button').click();
+  await multiPage().waitFor();
+  await expect.poll(() => multiPage().getByTestId('multi-leg').count()).toBe(3);
+  // The page's entrance has ended.
+  await page.waitForTimeout(600);
+}
+
+/** The offered types as the form lists them: "title count*". */
+async function offeredTypes(book: Book): Promise<string[]> {
+  if (book === 'bti') {
+    return (await form().getByTestId('multi-type-grid').getByRole('button').allTextContents()).map((t) =>
+      t.trim(),
+    );
+  }
+  const rows = form().getByTestId('multi-type');
+  const out: string[] = [];
+  for (const row of await rows.all()) {
+    const count = (await row.getByTestId('multi-type-count').textContent()) ?? '';
+    out.push(`${await row.getAttribute('data-title')}*${count.replace('*', '')}`);
+  }
+  return out;
+}
+
+const typeRow = (title: string) => form().locator(`[data-testid="multi-type"][data-title="${title}"]`);
+const typeOdds = async (title: string) =>
+  ((await typeRow(title).locator('.mf-item-odds').textContent()) ?? '').replace('@', '');
+
+/** Opens the type's row (FB, OB) or chooses its pill (BTI) and types the stake on its keypad. */
+async function stake(book: Book, title: string, bets: number, text: string): Promise<void> {
+  if (book === 'bti')
+    await form()
+      .getByTestId('multi-type-grid')
+      .getByRole('button', { name: `${title}*${bets}` })
+      .click();
+  else await typeRow(title).locator('.mf-item-row').click();
+  const keypad = typeRow(title).getByTestId('bet-keyboard');
+  await keypad.waitFor();
+  for (const ch of text) await keypad.getByRole('button', { name: ch, exact: true }).click();
+  await expect.poll(() => typeRow(title).getByTestId('multi-type-stake').textContent()).toBe(`￥${text}`);
+}
+
+const submit = () => form().getByTestId('multi-submit').getByRole('button');
+const total = () => form().getByTestId('multi-total').textContent();
+const resultRows = () => resultSheet().getByTestId('multi-result-row');
+const rowOf = (title: string) =>
+  resultSheet().locator(`[data-testid="multi-result-row"][data-title="${title}"]`);
+
+/** The member's balance at the book, asked of the stand-in directly with the app's own session. */
+async function standInBalance(book: Book): Promise<string> {
+  const log = await simLog();
+  if (book === 'fb') {
+    const last = onPath(log, '/v1/user/base').at(-1)!;
+    const res = await fetch(`${last.origin}/v1/user/base`, {
+      method: 'POST',
+      headers: { authorization: String(last.headers.authorization), 'content-type': 'application/json' },
+      body: '{"languageType":"CMN"}',
+    });
+    return ((await res.json()) as { data: { bl: string } }).data.bl;
+  }
+  if (book === 'ob') {
+    const last = onPath(log, '/yewu12/api/user/amount').at(-1)!;
+    const res = await fetch(`${last.origin}/yewu12/api/user/amount?rdm=1&cuid=${last.query.cuid}`, {
+      headers: { requestid: String(last.headers.requestid), lang: 'zh' },
+    });
+    const data = ((await res.json()) as { data: string }).data;
+    return (
+      JSON.parse(inflateSync(Buffer.from(data, 'base64url')).toString()) as { amount: number }
+    ).amount.toFixed(2);
+  }
+  const last = onPath(log, '/api/game/btizx/balance').at(-1)!;
+  const res = await fetch(`${last.origin}/api/game/btizx/balance?gameId=79`, {
+    headers: { cookie: String(last.headers.cookie) },
+  });
+  return ((await res.json()) as { data: { gameCash: number } }).data.gameCash.toFixed(2);
+}
+
+const THREE_LEG_TYPES: Record<Book, string[]> = {
+  fb: ['3串1*1', '2串1*3', '3串4*4'],
+  ob: ['3串1*1', '2串1*3', '3串4*4'],
+  bti: ['3串1*1', '2串1*3', '3串4*4'],
+};
+
+describe.each(BOOKS)('parlay on %s', (book) => {
+  it('offers the types of three legs, places a double and the treble, and the balance falls by the total stake', async () => {
+    await openBook(book);
+    await addLegs(3);
+    await openSlip();
+    await expect.poll(() => offeredTypes(book), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES[book]);
+    // BTI takes one type at a time: its doubles; FB and OB both the doubles and the treble.
+    const staked: [string, number, string][] =
+      book === 'bti'
+        ? [['2串1', 3, '10.33']]
+        : [
+            ['2串1', 3, '10.33'],
+            ['3串1', 1, '15.5'],
+          ];
+    const returns: Record<string, string> = {};
+    for (const [title, count, text] of staked) {
+      await stake(book, title, count, text);
+      returns[title] = cut(new Decimal(text).times(await typeOdds(title)));
+    }
+    const totalCents = staked.reduce((sum, [, count, text]) => sum + cents(text) * count, 0);
+    await expect.poll(total).toBe(money(totalCents));
+    const returnTotal = Object.values(returns).reduce((s, r) => s.plus(r), new Decimal(0));
+    await expect.poll(() => form().getByTestId('multi-return').textContent()).toBe(cut(returnTotal));
+    await shot(`${book}-slip`);
+    await submit().click();
+    await resultSheet().waitFor();
+    await expect.poll(() => resultRows().count()).toBe(staked.length);
+    for (const [title, count, text] of staked) {
+      await expect.poll(() => rowOf(title).getAttribute('data-status')).toBe('1');
+      expect(await rowOf(title).getByTestId('multi-result-stake').textContent()).toBe(
+        money(cents(text) * count),
+      );
+      expect(await rowOf(title).getByTestId('multi-result-return').textContent()).toBe(returns[title]);
+      await expect.poll(() => rowOf(title).getByTestId('multi-result-status').textContent()).toBe('投注成功');
+    }
+    await page.waitForTimeout(staked.length > 1 ? 3500 : 500);
+    await shot(`${book}-result`);
+    const expected = money(cents(START[book]) - totalCents);
+    expect(await standInBalance(book)).toBe(expected);
+    // One toast per staked type, in the order of the book's rows.
+    const inRowOrder = [...staked].sort(
+      ([a], [b]) =>
+        THREE_LEG_TYPES[book].findIndex((t) => t.startsWith(a)) -
+        THREE_LEG_TYPES[book].findIndex((t) => t.startsWith(b)),
+    );
+    await expect
+      .poll(toasts)
+      .toEqual(
+        inRowOrder.map(([title, count]) => expect.stringContaining(`${TAG[book]}投注成功${count}* ${title}`)),
+      );
+    const placed = onPath(await simLog(), PLACE_PATH[book]);
+    expect(placed).toHaveLength(1);
+    // Closing the result empties the slip and leaves the parlay page.
+    await resultSheet().getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => page.getByTestId('multi-button').count()).toBe(0);
+    await expect.poll(bookBalance).toBe(expected);
+  });
+
+  it('shows the legs the book will not combine, as of one match, and sends nothing', async () => {
+    await openBook(book);
+    const [first, second] = await addLegs(3);
+    await bets({ [book]: { linkedMatches: [[first, second]] } });
+    await openSlip();
+    await expect
+      .poll(() => multiPage().getByTestId('multi-leg-conflict').count(), { timeout: 10_000 })
+      .toBe(2);
+    const conflicted = await multiPage()
+      .getByTestId('multi-leg')
+      .filter({ has: page.getByTestId('multi-leg-conflict') })
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
+    expect(conflicted.sort()).toEqual([first, second].sort());
+    await expect.poll(() => form().getByTestId('multi-close').textContent()).toBe('同场赛事不可串关');
+    expect(await submit().isDisabled()).toBe(true);
+    await shot(`${book}-same-match`);
+    expect(onPath(await simLog(), PLACE_PATH[book])).toHaveLength(0);
+  });
+});
+
+describe('the single slip’s parlay switch', () => {
+  it('puts the selection on the parlay slip, whose button and page show it', async () => {
+    await openBook('fb');
+    await devPage().getByLabel('串关模式').uncheck();
+    const match = parlayMatches().first();
+    const price = match.locator('.dev-bet-price[data-stray="true"]').first();
+    await price.click();
+    const sheet = page.getByTestId('bet-sheet');
+    await sheet.getByTestId('bet-form').waitFor();
+    await sheet.getByRole('button', { name: '+串' }).click();
+    await expect.poll(() => sheet.getByRole('button', { name: '已串关' }).count()).toBe(1);
+    await expect.poll(() => price.getAttribute('data-leg')).toBe('true');
+    await sheet.click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => page.getByTestId('multi-button').textContent()).toBe('1');
+    await page.getByTestId('multi-button').click();
+    await expect
+      .poll(() => multiPage().getByTestId('multi-leg').getAttribute('data-match-id'))
+      .toBe(await match.getAttribute('data-match-id'));
+    // One leg: no prices are asked for, and the form asks for more.
+    await expect.poll(() => form().getByTestId('bet-header').textContent()).toContain('请添加更多串关');
+    expect(
+      onPath(await simLog(), '/v1/order/batchBetMatchMarketOfJumpLine').filter(
+        (e) => (e.body as { isSelectSeries?: boolean })?.isSelectSeries,
+      ),
+    ).toHaveLength(0);
+  });
+});
+
+describe.each(['fb', 'ob'] as const)('partly placed parlay on %s', (book) => {
+  it('shows which types failed; only the placed ones are paid for', async () => {
+    await bets({ [book]: { parlayRefuse: ['3串1'] } });
+    await openBook(book);
+    await addLegs(3);
+    await openSlip();
+    await expect.poll(() => offeredTypes(book), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES[book]);
+    await stake(book, '2串1', 3, '10.33');
+    await stake(book, '3串1', 1, '15.5');
+    await submit().click();
+    await resultSheet().waitFor();
+    await expect.poll(() => rowOf('2串1').getByTestId('multi-result-status').textContent()).toBe('投注成功');
+    await expect.poll(() => rowOf('3串1').getByTestId('multi-result-status').textContent()).toBe('投注失败');
+    await page.waitForTimeout(3500);
+    await shot(`${book}-partial`);
+    await expect
+      .poll(toasts)
+      .toEqual([
+        expect.stringContaining(`${TAG[book]}投注失败1* 3串1`),
+        expect.stringContaining(`${TAG[book]}投注成功3* 2串1`),
+      ]);
+    expect(await standInBalance(book)).toBe(money(cents(START[book]) - 3099));
+  });
+});
+
+describe('order follow-up', () => {
+  it.each(BOOKS)(
+    '%s: a confirming parlay is asked about at its own book only, then shown placed',
+    async (book) => {
+      await bets({ [book]: { placement: 'confirm', confirmPolls: 1 } });
+      await openBook(book);
+      await addLegs(3);
+      await openSlip();
+      await expect.poll(() => offeredTypes(book), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES[book]);
+      await stake(book, '2串1', 3, '10');
+      const since = (await simLog()).at(-1)?.seq ?? 0;
+      await submit().click();
+      await resultSheet().waitFor();
+      await expect.poll(() => rowOf('2串1').getAttribute('data-status')).toBe('2');
+      await shot(`${book}-confirming`);
+      await expect.poll(() => rowOf('2串1').getAttribute('data-status'), { timeout: 15_000 }).toBe('1');
+      await expect.poll(toasts).toEqual([expect.stringContaining(`${TAG[book]}投注成功3* 2串1`)]);
+      const log = (await simLog()).filter((e) => e.seq > since);
+      for (const other of BOOKS) {
+        expect(onPath(log, POLL_PATH[other]).length > 0, `${other} polled`).toBe(other === book);
+      }
+      expect(await standInBalance(book)).toBe(money(cents(START[book]) - 3000));
+    },
+  );
+
+  it('ob: a moved price is final: the types show the change and nothing is paid', async () => {
+    await bets({ ob: { placeShift: 0.05 } });
+    await openBook('ob');
+    await devPage().getByLabel('接受赔率').selectOption({ index: 0 });
+    await addLegs(3);
+    await openSlip();
+    await expect.poll(() => offeredTypes('ob'), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES.ob);
+    await stake('ob', '3串1', 1, '20');
+    await submit().click();
+    await resultSheet().waitFor();
+    await expect.poll(() => rowOf('3串1').getByTestId('multi-result-status').textContent()).toBe('赔率变更');
+    await page.waitForTimeout(3500);
+    expect(await toasts()).toEqual([expect.stringContaining('[ZQ]盘口变更1* 3串1')]);
+    expect(onPath(await simLog(), POLL_PATH.ob)).toHaveLength(0);
+    expect(await standInBalance('ob')).toBe(START.ob);
+  });
+
+  it('a toast’s detail button closes the result, empties the slip and leads to the bet records', async () => {
+    await openBook('ob');
+    await addLegs(3);
+    await openSlip();
+    await expect.poll(() => offeredTypes('ob'), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES.ob);
+    await stake('ob', '3串1', 1, '20');
+    await submit().click();
+    await resultSheet().waitFor();
+    await page.getByTestId('bet-toast').getByRole('button', { name: '查看详情' }).click();
+    await expect.poll(() => resultSheet().count()).toBe(0);
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).not.toBe('/dev/bet');
+    await expect.poll(() => page.getByTestId('multi-button').count()).toBe(0);
+  });
+
+  it('places one order for a double tap on "投注"', async () => {
+    await simScenario({ force: [{ path: PLACE_PATH.fb, delayMs: 800, times: 1 }] });
+    await openBook('fb');
+    await addLegs(3);
+    await openSlip();
+    await expect.poll(() => offeredTypes('fb'), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES.fb);
+    await stake('fb', '3串1', 1, '20');
+    await submit().dblclick();
+    await submit()
+      .click({ force: true })
+      .catch(() => undefined);
+    await expect.poll(() => rowOf('3串1').getAttribute('data-status'), { timeout: 10_000 }).toBe('1');
+    expect(onPath(await simLog(), PLACE_PATH.fb)).toHaveLength(1);
+    expect(await standInBalance('fb')).toBe(money(cents(START.fb) - 2000));
+  });
+});

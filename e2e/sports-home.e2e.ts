@@ -1,0 +1,341 @@
+// The sports tab against the stand-in, signed in: each book's page with its type tabs, sport bar
+// and handicap bar; lists that load by sport and type, refresh on their timers only while shown,
+// run their clocks and flash moving prices; pull-to-refresh and load-more; the book tabs of the
+// top card; and the maintenance card of a book the site has switched off.
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { demoMember } from '../sim/layout';
+import { switchListData } from '../sim/site/switchList';
+import { APP_URL, launch, openMainPageQuietly, phone, signInOnDevPage } from './browser';
+
+const SHOTS = '/tmp/shots-sports';
+mkdirSync(SHOTS, { recursive: true });
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await simReset();
+  ({ context, page } = await phone(browser));
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+type Book = 'fb' | 'ob' | 'bti';
+const BOOK_INDEX: Record<Book, number> = { fb: 0, ob: 1, bti: 2 };
+/** Each book's match-list request of the in-play type, and how its sport shows in the request. */
+const LIST: Record<Book, { path: string; sport: (e: LogEntry) => string }> = {
+  fb: { path: '/v1/match/getList', sport: (e) => String((e.body as { sportId?: unknown }).sportId) },
+  ob: { path: '/yewu11/v1/m/matchesPagePB', sport: (e) => String((e.body as { euid?: unknown }).euid) },
+  bti: { path: '/api/rogue/v1/sportsdata/events', sport: (e) => String(e.query.sportIDs) },
+};
+const BALANCE: Record<Book, string> = {
+  fb: '/v1/user/base',
+  ob: '/yewu12/api/user/amount',
+  bti: '/api/game/btizx/balance',
+};
+
+const main = () => page.locator('.main-page:not(.ion-page-hidden)');
+const home = () => main().locator('.sport-home');
+const typeTabs = () => home().locator('.sport-type-tab');
+const cards = () => home().locator('.sport-list-cards .sport-card');
+
+async function nextSeq(): Promise<number> {
+  const log = await simLog();
+  return log.length === 0 ? 0 : log[log.length - 1].seq + 1;
+}
+
+const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
+
+/**
+ * Signs in on the development page and puts the main page in place, on the sports tab; with
+ * `throughSplash`, the app is then opened afresh and passes its splash page's start-up loads.
+ */
+async function openSignedIn(book: Book = 'fb', { throughSplash = false } = {}): Promise<void> {
+  await signInOnDevPage(page, demoMember);
+  if (throughSplash) {
+    const seq = await nextSeq();
+    await page.goto(APP_URL);
+    await page.locator('.splash-page').waitFor();
+    await expect
+      .poll(async () => onPath(await simLog({ since: seq }), '/api/website/switch/list').length)
+      .toBeGreaterThan(0);
+  }
+  await openMainPageQuietly(page);
+  await cards().first().waitFor({ timeout: 20_000 });
+  if (book !== 'fb') await chooseBook(book);
+}
+
+async function chooseBook(book: Book): Promise<void> {
+  await home().locator('.sport-top-card-tab').nth(BOOK_INDEX[book]).click();
+  await expect
+    .poll(() => home().locator('.sport-home-area').getAttribute('data-book'))
+    .toBe(String(BOOK_INDEX[book]));
+  await cards().first().waitFor({ timeout: 20_000 });
+}
+
+describe('the sports home', () => {
+  it.each(['fb', 'ob', 'bti'] as const)(
+    'shows %s on its in-play list with counts from the menu',
+    async (book) => {
+      await openSignedIn(book);
+      // The in-play tab is chosen on a fresh page.
+      await expect.poll(() => typeTabs().nth(2).getAttribute('aria-selected')).toBe('true');
+      expect(await typeTabs().locator('.sport-type-label').allTextContents()).toEqual([
+        '今日',
+        '早盘',
+        '滚球',
+        '关注',
+      ]);
+      await expect
+        .poll(async () => Number(await typeTabs().nth(2).locator('.sport-type-count').textContent()))
+        .toBeGreaterThan(0);
+      expect(await home().locator('.ball-chip').count()).toBeGreaterThan(0);
+      await page.screenshot({ path: `${SHOTS}/${book}-in-play.png` });
+    },
+  );
+
+  it('loads the list of the chosen sport and type', async () => {
+    await openSignedIn('fb');
+    const chips = home().locator('.ball-chip');
+    const second = chips.nth(1);
+    const label = (await second.locator('.ball-chip-label').textContent()) ?? '';
+    let seq = await nextSeq();
+    await second.click();
+    await expect.poll(() => second.getAttribute('class')).toContain('ball-chip-active');
+    await expect
+      .poll(async () => onPath(await simLog({ since: seq }), LIST.fb.path).map(LIST.fb.sport))
+      .not.toEqual([]);
+    const asked = onPath(await simLog({ since: seq }), LIST.fb.path).at(-1);
+    expect(asked && (asked.body as { type?: string }).type).toBe('1');
+    expect(label).not.toBe('');
+
+    seq = await nextSeq();
+    await typeTabs().nth(0).click();
+    await expect.poll(() => typeTabs().nth(0).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(async () =>
+        onPath(await simLog({ since: seq }), LIST.fb.path).map((e) => (e.body as { type?: string }).type),
+      )
+      .toContain('3');
+    await page.screenshot({ path: `${SHOTS}/fb-today.png` });
+  });
+
+  it('refreshes the in-play list every 5 s only while it is shown', async () => {
+    await openSignedIn('ob');
+    await page.waitForTimeout(1000);
+    let seq = await nextSeq();
+    await page.waitForTimeout(11_000);
+    const shown = onPath(await simLog({ since: seq }), LIST.ob.path).length;
+    expect(shown).toBeGreaterThanOrEqual(2);
+    expect(shown).toBeLessThanOrEqual(3);
+
+    // Another bottom tab: the list is hidden and asks nothing.
+    await main().getByRole('tab', { name: '我的' }).click();
+    await page.waitForTimeout(500);
+    seq = await nextSeq();
+    await page.waitForTimeout(11_000);
+    expect(onPath(await simLog({ since: seq }), LIST.ob.path)).toHaveLength(0);
+
+    // Another book: the OB list stays quiet, the new book's list runs.
+    await main().getByRole('tab', { name: '体育' }).click();
+    await chooseBook('fb');
+    await page.waitForTimeout(500);
+    seq = await nextSeq();
+    await page.waitForTimeout(11_000);
+    const log = await simLog({ since: seq });
+    expect(onPath(log, LIST.ob.path)).toHaveLength(0);
+    expect(onPath(log, LIST.fb.path).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('runs the clocks, flashes moving prices and locks suspended markets', async () => {
+    await openSignedIn('fb');
+    const clock = home().locator('.sport-time-clock').first();
+    await clock.waitFor();
+    const before = await clock.textContent();
+    await expect.poll(() => clock.textContent(), { timeout: 5000 }).not.toBe(before);
+
+    // In-play prices move every few seconds; a refresh marks a moved one for 8 s.
+    const marked = home().locator('.sport-odds-cell[data-mark="up"], .sport-odds-cell[data-mark="down"]');
+    await expect.poll(() => marked.count(), { timeout: 30_000, interval: 500 }).toBeGreaterThan(0);
+    const cell = marked.first();
+    const colour = await cell.locator('.sport-odds-price').evaluate((el) => getComputedStyle(el).color);
+    expect(['rgb(193, 0, 33)', 'rgb(32, 182, 43)']).toContain(colour);
+    await page.screenshot({ path: `${SHOTS}/fb-flash.png` });
+
+    // Some markets are suspended: their cells show the lock instead of a price.
+    await expect
+      .poll(
+        async () => {
+          await home()
+            .locator('.sport-list-content')
+            .evaluate(async (el) => {
+              const s = await (el as HTMLIonContentElement).getScrollElement();
+              s.scrollBy(0, 600);
+            });
+          return home().locator('.sport-odds-cell img[data-src*="lock"]').count();
+        },
+        { timeout: 20_000, interval: 300 },
+      )
+      .toBeGreaterThan(0);
+  });
+
+  it('pulls to refresh and loads more at the end of the list', async () => {
+    await openSignedIn('fb');
+    let seq = await nextSeq();
+    await typeTabs().nth(0).click();
+    await home().locator('.sport-type-tab-on', { hasText: '今日' }).waitFor();
+    await expect
+      .poll(
+        async () =>
+          onPath(await simLog({ since: seq }), LIST.fb.path).some(
+            (e) => (e.body as { type?: string }).type === '3',
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await cards().first().waitFor();
+
+    // Load more: scroll to the end until a page 2 is asked for.
+    seq = await nextSeq();
+    await expect
+      .poll(
+        async () => {
+          await home()
+            .locator('.sport-list-content')
+            .evaluate(async (el) => {
+              const s = await (el as HTMLIonContentElement).getScrollElement();
+              s.scrollTo(0, s.scrollHeight);
+            });
+          return onPath(await simLog({ since: seq }), LIST.fb.path).some(
+            (e) => Number((e.body as { current?: unknown }).current) >= 2,
+          );
+        },
+        { timeout: 20_000, interval: 500 },
+      )
+      .toBe(true);
+
+    // Pull to refresh from the top: page 1 past the cache, and the menu again.
+    await home()
+      .locator('.sport-list-content')
+      .evaluate(async (el) => {
+        const s = await (el as HTMLIonContentElement).getScrollElement();
+        s.scrollTo(0, 0);
+      });
+    await page.waitForTimeout(300);
+    seq = await nextSeq();
+    const box = await home().locator('.sport-list-content').boundingBox();
+    if (!box) throw new Error('no list');
+    const x = box.x + box.width / 2;
+    // A finger dragging the list down from its top.
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x, y: box.y + y }],
+      });
+    await touch('touchStart', 40);
+    for (let y = 50; y <= 300; y += 10) {
+      await touch('touchMove', y);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+    await expect
+      .poll(
+        async () =>
+          onPath(await simLog({ since: seq }), LIST.fb.path).some(
+            (e) => Number((e.body as { current?: unknown }).current) === 1,
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await page.screenshot({ path: `${SHOTS}/fb-pulled.png` });
+    await expect
+      .poll(async () => onPath(await simLog({ since: seq }), '/v1/match/statistical').length, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
+  });
+
+  it("switches books from the top card and refreshes the book's balance", async () => {
+    await openSignedIn('fb');
+    for (const book of ['ob', 'bti', 'fb'] as const) {
+      const seq = await nextSeq();
+      await chooseBook(book);
+      await expect
+        .poll(async () => onPath(await simLog({ since: seq }), BALANCE[book]).length)
+        .toBeGreaterThan(0);
+      await page.screenshot({ path: `${SHOTS}/${book}-page.png` });
+    }
+  });
+
+  it("follows the drawer's odds format and order", async () => {
+    await openSignedIn('ob');
+    const drawer = () => page.getByTestId('sport-sidebar');
+    const segment = (label: string, name: string) =>
+      drawer()
+        .locator(`.sidebar-switch-list[data-label="${label}"]`)
+        .getByRole('button', { name, exact: true });
+    const openDrawer = async () => {
+      await home().getByRole('button', { name: '体育设置' }).click();
+      await expect.poll(async () => (await drawer().boundingBox())?.x ?? -1, { timeout: 5_000 }).toBe(0);
+    };
+    /** The first price of every match row, with its market line. */
+    const prices = () =>
+      home()
+        .locator('.sport-list-cards .sport-row')
+        .evaluateAll((rows) => rows.map((r) => r.querySelector('.sport-odds-price')?.textContent ?? ''));
+    const decimal = (await prices()).filter((t) => t !== '');
+    expect(decimal.length).toBeGreaterThan(0);
+    expect(decimal.every((t) => Number(t) > 1)).toBe(true);
+
+    await openDrawer();
+    await segment('盘口设置', '香港盘').click();
+    await page.waitForTimeout(250);
+    await drawer().getByRole('button', { name: '关闭' }).click();
+    await drawer().waitFor({ state: 'detached' });
+    // Hong Kong prices are the decimal ones less 1, and switching marks nothing.
+    await expect
+      .poll(async () => (await prices()).filter((t) => t !== '').some((t) => Number(t) < 1))
+      .toBe(true);
+    expect(
+      await home().locator('.sport-odds-cell[data-mark="up"], .sport-odds-cell[data-mark="down"]').count(),
+    ).toBe(0);
+
+    const seq = await nextSeq();
+    await openDrawer();
+    await segment('赛事列表', '时间').click();
+    await page.waitForTimeout(250);
+    await drawer().getByRole('button', { name: '关闭' }).click();
+    await expect
+      .poll(async () =>
+        onPath(await simLog({ since: seq }), LIST.ob.path).map((e) => (e.body as { sort?: number }).sort),
+      )
+      .toContain(2);
+    await expect.poll(() => home().locator('.filter-item-active').textContent()).toBe('时间');
+  });
+
+  it('shows the maintenance card for a book the site has switched off', async () => {
+    await simScenario({
+      force: [{ path: '/website/switch/list', code: '0000', data: switchListData(['OB']) }],
+    });
+    await openSignedIn('fb', { throughSplash: true });
+    await home().locator('.sport-top-card-tab').nth(1).click();
+    await home().getByText('场馆升级中', { exact: false }).waitFor();
+    await home().getByText('更多体育场馆').waitFor();
+    expect(await cards().count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/ob-maintenance.png` });
+    await home().locator('.sport-top-card-tab').nth(0).click();
+    await cards().first().waitFor({ timeout: 20_000 });
+  });
+});

@@ -1,0 +1,128 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { LoadingOverlay, Toast } from '../../loadingOverlay';
+import { Request } from '../../utils/request';
+import { reply, useFakeTransport } from '../../utils/request/testTransport';
+import type { LocalVenueItem } from './constants';
+import {
+  GameLaunchMixin,
+  gamePageProps,
+  LAUNCH_CONFIG_TEXT,
+  LAUNCH_FAILED_TEXT,
+  launchPath,
+  type PushGameArgs,
+} from './gameLaunch';
+import { ChildItem, MenuItem } from './index.model';
+
+vi.mock('../../utils/device', () => ({
+  getDeviceId: async () => 'dev-1',
+  getDeviceVersion: async () => '1.2.3',
+}));
+vi.mock('../../loadingOverlay', () => ({
+  Toast: { info: vi.fn(), loading: vi.fn(), error: vi.fn() },
+  LoadingOverlay: { dismiss: vi.fn(async () => undefined) },
+}));
+
+const entry = (url: string, testUrl = '', colours: [string, string] = ['', '']) =>
+  new MenuItem('进入游戏', 'h5', url, testUrl !== '', testUrl, colours[0], colours[1]);
+const venueWith = (menu: MenuItem[]) => new ChildItem(89, '澜石体育', 'FB', '', menu, '1', -1, '', false);
+const card: LocalVenueItem = { name: '澜石体育', image: 'card_hot.png', gameId: 89, refId: 62 };
+const envelope = (data: unknown, code = '0000', message = 'success') => reply({ code, message, data });
+
+function launcher(mounted = true) {
+  const pushed: PushGameArgs[] = [];
+  const mixin = new GameLaunchMixin({ isMounted: () => mounted, handlePushGame: (a) => pushed.push(a) });
+  return { mixin, pushed };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  Request.init(config.baseUrl);
+});
+
+describe('launch path', () => {
+  it.each([
+    ['the default entry', [entry('/game/a?x=1')], {}, '/game/a?x=1'],
+    ['a given path over the entry', [entry('/game/a')], { apiUrl: '/game/hall2' }, '/game/hall2'],
+    ['a given path without any entry', [], { apiUrl: '/game/hall2' }, '/game/hall2'],
+    ['a trial path under "/api", stripped', [entry('/g', '/api/game/api/t')], { isTest: true }, '/game/t'],
+    ['a trial path elsewhere, unchanged', [entry('/g', '/game/t/api')], { isTest: true }, '/game/t/api'],
+    ['an entry without a path', [entry('')], {}, ''],
+  ])('takes %s', (_name, menu, options, expected) => {
+    expect(launchPath(venueWith(menu), options)).toBe(expected);
+  });
+
+  it('fails for a venue without launch entries', () => {
+    expect(() => launchPath(venueWith([]))).toThrow();
+  });
+});
+
+describe('handleEnterGame', () => {
+  it.each([
+    ['a path without a query', '/game/launch', '/api/game/launch?platform=h5'],
+    ['a path with a query', '/game/launch?gameId=89', '/api/game/launch?gameId=89&platform=h5'],
+  ])('posts %s with the web-view platform', async (_name, path, expected) => {
+    const { sent } = useFakeTransport(() => envelope('https://games.example/play?t=1'));
+    await launcher().mixin.handleEnterGame(venueWith([entry(path)]), card);
+    const url = new URL(sent[0].url);
+    expect([sent[0].method, `${url.pathname}${url.search}`]).toEqual(['POST', expected]);
+  });
+
+  it('shows the loading overlay, closes it, then opens the game with the entry colours', async () => {
+    useFakeTransport(() => envelope('https://games.example/play?t=1'));
+    const { mixin, pushed } = launcher();
+    const venue = venueWith([entry('/game/launch', '', ['#0B1F3A', '#FFFFFF'])]);
+    await mixin.handleEnterGame(venue, card);
+    expect(Toast.loading).toHaveBeenCalledTimes(1);
+    expect(LoadingOverlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(Toast.info).not.toHaveBeenCalled();
+    expect(pushed).toEqual([
+      { allowRotate: false, venue, title: '澜石体育', url: 'https://games.example/play?t=1', isTest: false },
+    ]);
+    expect(gamePageProps(pushed[0])).toMatchObject({ backgroundColor: '#0B1F3A', titleColor: '#FFFFFF' });
+  });
+
+  it.each([
+    ['an empty path', [entry('')], LAUNCH_CONFIG_TEXT],
+    ['no launch entry', [], LAUNCH_FAILED_TEXT],
+  ])('asks nothing of the site for %s', async (_name, menu, text) => {
+    const { sent } = useFakeTransport(() => envelope('x'));
+    const { mixin, pushed } = launcher();
+    await mixin.handleEnterGame(venueWith(menu), card);
+    expect(sent).toHaveLength(0);
+    expect(Toast.loading).not.toHaveBeenCalled();
+    expect(vi.mocked(Toast.info).mock.calls).toEqual([[text]]);
+    expect(pushed).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refusal of the site',
+      () => envelope(null, '5001', '场馆维护中'),
+      [['场馆维护中'], [LAUNCH_FAILED_TEXT]],
+    ],
+    ['a transport failure', () => new Error('connection reset'), [[LAUNCH_FAILED_TEXT]]],
+  ])('ends %s with the failure toast, which the overlay does not close', async (_name, answer, toasts) => {
+    useFakeTransport(answer);
+    const { mixin, pushed } = launcher();
+    await expect(mixin.handleEnterGame(venueWith([entry('/game/launch')]), card)).resolves.toBeUndefined();
+    expect(vi.mocked(Toast.info).mock.calls).toEqual(toasts);
+    expect(LoadingOverlay.dismiss).not.toHaveBeenCalled();
+    expect(pushed).toEqual([]);
+  });
+
+  it('opens the game with an empty address when the site answers no text', async () => {
+    useFakeTransport(() => envelope({ url: 'https://games.example/' }));
+    const { mixin, pushed } = launcher();
+    await mixin.handleEnterGame(venueWith([entry('/game/launch')]), card);
+    expect(pushed.map((p) => p.url)).toEqual(['']);
+  });
+
+  it('opens nothing once the view that asked has gone', async () => {
+    useFakeTransport(() => envelope('https://games.example/play'));
+    const { mixin, pushed } = launcher(false);
+    await mixin.handleEnterGame(venueWith([entry('/game/launch')]), card);
+    expect(LoadingOverlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual([]);
+  });
+});

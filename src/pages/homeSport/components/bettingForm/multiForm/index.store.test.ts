@@ -1,0 +1,523 @@
+import Decimal from 'decimal.js';
+import { configure } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../../../../loadingOverlay';
+import { ResponseBasic, ResponseException } from '../../../../../utils/request';
+import { BetFormItem, BetMoneyItem } from '../index.model';
+import * as services from '../services';
+import { BetStatus } from '../utils';
+import { BettingMultiStore, type MultiOrderEntry, queryMultiOrderStatus } from './index.store';
+import * as multiServices from './services';
+
+const sidebar = vi.hoisted(() => ({
+  isOBSport: false,
+  isFBSport: true,
+  isBTISport: false,
+  isHKHandicap: false,
+  oddsSettingIndex: 1,
+  gameId: 89,
+}));
+
+vi.mock('../../../index/components/sidebar/index.store', () => ({ sidebarStore: () => sidebar }));
+vi.mock('../services');
+vi.mock('./services');
+vi.mock('../../../../../loadingOverlay', () => ({
+  Toast: { info: vi.fn(), text: vi.fn(), success: vi.fn() },
+}));
+
+configure({ enforceActions: 'always' });
+
+const books = {
+  FB: { isFBSport: true, isOBSport: false, isBTISport: false, gameId: 89 },
+  OB: { isFBSport: false, isOBSport: true, isBTISport: false, gameId: 79 },
+  BTI: { isFBSport: false, isOBSport: false, isBTISport: true, gameId: 30 },
+};
+const useBook = (book: keyof typeof books) => Object.assign(sidebar, books[book]);
+
+const leg = (matchId: string, oddsId = `${matchId}-a`, extra: Record<string, unknown> = {}) =>
+  BetFormItem.fromJson({ matchId, oddsId, marketId: `mk${matchId}`, odds: '1.90', type: '4', ...extra });
+const ids = (s: BettingMultiStore) => s.betFormList.map((l) => l.oddsId);
+
+let store: BettingMultiStore;
+beforeEach(() => {
+  vi.resetAllMocks();
+  useBook('FB');
+  store = new BettingMultiStore();
+});
+
+describe('legs', () => {
+  it.each([
+    ['the first leg of an empty slip', [], leg('m1'), ['m1-a']],
+    ['another match is appended', [leg('m1')], leg('m2'), ['m1-a', 'm2-a']],
+    [
+      'another selection of a held match replaces it and goes last',
+      [leg('m1'), leg('m2')],
+      leg('m1', 'm1-b'),
+      ['m2-a', 'm1-b'],
+    ],
+    ['the same selection again removes it', [leg('m1'), leg('m2')], leg('m1'), ['m2-a']],
+    ['removing the only leg leaves nothing', [leg('m1')], leg('m1'), []],
+  ])('%s', (_, held, item, expected) => {
+    for (const h of held) store.setBetFormInfo(h);
+    store.setBetFormInfo(item);
+    expect(ids(store)).toEqual(expected);
+    expect(store.fBBetFormList).toBe(store.betFormList);
+  });
+
+  it('holds at most 10 legs: an eleventh match changes nothing; a held one can still be replaced', () => {
+    for (let i = 0; i < 10; i += 1) store.setBetFormInfo(leg(`m${i}`));
+    const full = store.betFormList;
+    store.setBetFormInfo(leg('m10'));
+    expect(store.betFormList).toBe(full);
+    store.setBetFormInfo(leg('m3', 'm3-b'));
+    expect(ids(store).at(-1)).toBe('m3-b');
+    expect(store.betFormList).toHaveLength(10);
+  });
+
+  it('keeps each book’s legs; emptying one book leaves the others', () => {
+    store.setBetFormInfo(leg('f1'));
+    useBook('OB');
+    store.initSyncBetFormInfo();
+    expect(store.betFormList).toEqual([]);
+    store.setBetFormInfo(leg('o1'));
+    store.setBetFormInfo(null);
+    useBook('FB');
+    store.initSyncBetFormInfo();
+    expect(ids(store)).toEqual(['f1-a']);
+    expect(store.oBBetFormList).toEqual([]);
+  });
+
+  it('a reset forgets every book but leaves the shown legs until they are emptied', () => {
+    store.setBetFormInfo(leg('f1'));
+    store.resetBetInfo();
+    expect(ids(store)).toEqual(['f1-a']);
+    expect(store.fBBetFormList).toEqual([]);
+    store.setBetFormInfo(null);
+    expect(store.betFormList).toEqual([]);
+  });
+
+  it('other legs drop the prices and conflicts of the old ones', () => {
+    store.setBetFormInfo(leg('f1'));
+    store.setBetMoneyList([BetMoneyItem.fromJson({ multiTitle: '2串1' })]);
+    store.setBetFormInfo(leg('f2'));
+    expect(store.betMoneyList).toEqual([]);
+  });
+});
+
+const three = () => {
+  for (const m of ['1', '2', '3']) store.setBetFormInfo(leg(m, `${m}-a`, { marketId: `mk${m}` }));
+};
+
+describe('refresh', () => {
+  it('FB: legs by their new or old market id, type codes from sn and in, the full cover from the legs', async () => {
+    three();
+    vi.mocked(services.getFBLatestMarketInfoReq).mockResolvedValue({
+      bms: [
+        { mid: 'mk1', ss: 1, op: { ty: 4, od: 1.85, li: '2.5' } },
+        // The line of leg 2 moved: it comes back under a new id with the old one beside it.
+        { mid: 'mk2x', omid: 'mk2', ss: 1, op: { ty: 4, od: '2.10' } },
+        { mid: 'mk3', ss: 2, op: { ty: 4, od: 1.95 } },
+      ],
+      sos: [
+        { sn: 3, in: 1, mi: '10', mx: '5000', sodd: '7.57' },
+        { sn: 2, in: 3, mi: 10, mx: 5000, sodd: 11.57 },
+        { sn: 0, in: 4, mi: '10', mx: '5000', sodd: '19.15' },
+      ],
+    });
+    await store.getSportBetInfo();
+    expect(services.getFBLatestMarketInfoReq).toHaveBeenCalledWith(true, [
+      { type: '4', matchId: '1', marketId: 'mk1' },
+      { type: '4', matchId: '2', marketId: 'mk2' },
+      { type: '4', matchId: '3', marketId: 'mk3' },
+    ]);
+    expect(store.betFormList.map((l) => [l.marketId, l.oddsId, l.oddsOldId, l.odds, l.statusId])).toEqual([
+      ['mk1', 'mk1_4', '1-a', '1.85', 1],
+      ['mk2x', 'mk2x_4', '2-a', '2.10', 1],
+      ['mk3', 'mk3_4', '3-a', '1.95', 2],
+    ]);
+    expect(store.betMoneyList.map((r) => [r.multiType, r.multiTitle, r.seriesValue, r.multiOdds])).toEqual([
+      ['3001', '3串1', 3, '7.57'],
+      ['2001', '2串1', 2, '11.57'],
+      ['3004', '3串4', 0, '19.15'],
+    ]);
+    expect(store.betMoneyList[1].maxAmount.toString()).toBe('5000');
+  });
+
+  it('FB: a leg the book no longer returns leaves, and prices of the old legs are not shown', async () => {
+    three();
+    vi.mocked(services.getFBLatestMarketInfoReq).mockResolvedValue({
+      bms: [
+        { mid: 'mk1', ss: 1, op: { ty: 4, od: 1.85 } },
+        { mid: 'mk3', ss: 1, op: { ty: 4, od: 1.9 } },
+      ],
+      sos: [{ sn: 3, in: 1, mi: 10, mx: 50, sodd: '7.57' }],
+    });
+    await store.getSportBetInfo();
+    expect(store.betFormList.map((l) => l.matchId)).toEqual(['1', '3']);
+    expect(store.betMoneyList).toEqual([]);
+    vi.mocked(services.getFBLatestMarketInfoReq).mockResolvedValue({});
+    await store.getSportBetInfo();
+    expect(store.betFormList).toEqual([]);
+  });
+
+  it.each(['FB', 'OB', 'BTI'] as const)(
+    '%s: legs the book will not combine are marked, and no type is offered',
+    async (book) => {
+      useBook(book);
+      three();
+      vi.mocked(services.getFBLatestMarketInfoReq).mockResolvedValue({
+        bms: ['1', '2', '3'].map((m) => ({
+          mid: `mk${m}`,
+          ss: 1,
+          op: { ty: 4, od: 1.8 },
+          ...(m !== '3' ? { cf: 1 } : {}),
+        })),
+        sos: [{ sn: 3, in: 1, mi: 10, mx: 50, sodd: '5.83' }],
+      });
+      vi.mocked(services.getOBLatestMarketInfoReq).mockResolvedValue(
+        ['1', '2', '3'].map((m) => ({
+          id: `mk${m}`,
+          matchInfoId: m,
+          marketOddsList: [{ id: `${m}-a`, oddsValue: 180000, oddsStatus: 1 }],
+          ...(m !== '3' ? { seriesConflict: 1 } : {}),
+        })),
+      );
+      vi.mocked(services.getOBMarketMaxMinBetMoneyReq).mockResolvedValue([
+        { type: '3001', minBet: '10', orderMaxPay: '50', seriesOdds: '5.83' },
+      ]);
+      vi.mocked(services.getBTILatestMarketInfoReq).mockResolvedValue({
+        Selections: ['1-a', '2-a', '3-a'].map((Id) => ({ Id, DisplayOdds: '1.80', TrueOdds: 1.8 })),
+        NonActiveSelections: { RelatedSelections: ['1-a', '2-a'] },
+        Bets: [
+          {
+            Type: 'Combo',
+            SelectionsMapped: [{ Id: '1-a' }, { Id: '2-a' }, { Id: '3-a' }],
+            DisplayOdds: '5.83',
+          },
+        ],
+      });
+      sidebar.oddsSettingIndex = 1;
+      await store.getSportBetInfo();
+      expect(store.conflictList).toHaveLength(2);
+      expect(store.betMoneyList).toEqual([]);
+      expect(store.betFormList.every((l) => l.statusId === 1)).toBe(true);
+    },
+  );
+
+  it('OB: keeps each leg’s own selection wherever it stands; a match missing from the answer leaves', async () => {
+    useBook('OB');
+    three();
+    vi.mocked(services.getOBLatestMarketInfoReq).mockResolvedValue([
+      {
+        id: 'mk1',
+        matchInfoId: '1',
+        playName: '全场大小',
+        marketOddsList: [
+          { id: '1-b', oddsValue: 150000, oddsStatus: 1 },
+          { id: '1-a', oddsValue: 205000, oddsStatus: 1 },
+        ],
+      },
+      { id: 'mk2', matchInfoId: '2', marketOddsList: [{ id: '2-b', oddsValue: 150000, oddsStatus: 1 }] },
+    ]);
+    vi.mocked(services.getOBMarketMaxMinBetMoneyReq).mockRejectedValue(
+      new ResponseException({
+        requestOptions: { path: '', method: 'POST' },
+        getResponse: new ResponseBasic({ code: '0400500' }),
+        message: '盘口失效',
+        code: '0400500',
+      }),
+    );
+    await store.getSportBetInfo();
+    expect(store.betFormList.map((l) => [l.oddsId, l.odds, l.statusId])).toEqual([
+      ['1-a', '2.05', 1],
+      // Its selection is gone from the market: closed, not switched to another one.
+      ['2-a', '1.90', 2],
+    ]);
+    expect(Toast.text).toHaveBeenCalledWith('盘口失效');
+  });
+
+  it('OB: an empty market answer changes nothing; the limits give the rows', async () => {
+    useBook('OB');
+    three();
+    const before = store.betFormList;
+    vi.mocked(services.getOBLatestMarketInfoReq).mockResolvedValue([]);
+    vi.mocked(services.getOBMarketMaxMinBetMoneyReq).mockResolvedValue([
+      { type: '3001', minBet: '10', orderMaxPay: '50000', seriesOdds: '7.57' },
+      { type: '2001', minBet: '10', orderMaxPay: '50000', seriesOdds: '11.57' },
+      { type: '9999', minBet: '10', orderMaxPay: '50000', seriesOdds: '1' },
+    ]);
+    await store.getSportBetInfo();
+    expect(store.betFormList).toBe(before);
+    expect(store.betMoneyList.map((r) => [r.multiType, r.multiTitle, r.multiOdds])).toEqual([
+      ['3001', '3串1', '7.57'],
+      ['2001', '2串1', '11.57'],
+      ['9999', '', '1'],
+    ]);
+  });
+
+  it('BTI: prices in decimal odds whatever the member shows; a bet without a title is not offered', async () => {
+    useBook('BTI');
+    sidebar.isHKHandicap = true;
+    three();
+    vi.mocked(services.getBTILatestMarketInfoReq).mockResolvedValue({
+      Selections: [
+        { Id: '1-a', DisplayOdds: '1.85', TrueOdds: 1.85, BetslipLine: '大 2.5', IsEarlyPayout: true },
+        { Id: '2-a', DisplayOdds: '2.10', TrueOdds: 2.1 },
+        { Id: '3-a', DisplayOdds: '1.95', TrueOdds: 1.95 },
+      ],
+      NonActiveSelections: { SelectionRemoved: ['3-a'] },
+      Bets: [
+        { Type: 'Single', SelectionsMapped: [{ Id: '1-a' }] },
+        {
+          Type: 'Combo',
+          SelectionsMapped: [{ Id: '1-a' }, { Id: '2-a' }, { Id: '3-a' }],
+          MinStake: 9.5,
+          MaxStake: 999.9,
+          DisplayOdds: '7.57',
+          TrueOdds: 7.575,
+          NumberOfBets: 1,
+        },
+        {
+          Type: 'System2from3',
+          SelectionsMapped: [{ Id: '1-a' }, { Id: '2-a' }, { Id: '3-a' }],
+          DisplayOdds: '11.57',
+          NumberOfBets: 3,
+        },
+        { Type: 'Patent', SelectionsMapped: [{ Id: '1-a' }, { Id: '2-a' }, { Id: '3-a' }] },
+      ],
+    });
+    await store.getSportBetInfo();
+    sidebar.isHKHandicap = false;
+    expect(services.getBTILatestMarketInfoReq).toHaveBeenCalledWith(false, expect.any(Array));
+    expect(store.betFormList.map((l) => [l.odds, l.isLive, l.statusId])).toEqual([
+      ['1.85', true, 1],
+      ['2.10', false, 1],
+      ['1.95', false, 2],
+    ]);
+    expect(
+      store.betMoneyList.map((r) => [
+        r.multiType,
+        r.multiTitle,
+        r.seriesValue,
+        r.minAmount.toString(),
+        r.maxAmount.toString(),
+      ]),
+    ).toEqual([
+      ['Combo', '3串1', 1, '10', '999'],
+      ['System2from3', '2串1', 3, '0', '0'],
+    ]);
+  });
+
+  it('drops answers that arrive after a placement started or the legs changed', async () => {
+    three();
+    let answer!: (v: unknown) => void;
+    vi.mocked(services.getFBLatestMarketInfoReq).mockReturnValue(new Promise((r) => (answer = r)));
+    const refresh = store.getSportBetInfo();
+    store.setBetFormInfo(leg('4'));
+    answer({ bms: [], sos: [{ sn: 3, in: 1, sodd: '9' }] });
+    await refresh;
+    expect(ids(store)).toEqual(['1-a', '2-a', '3-a', '4-a']);
+    expect(store.betMoneyList).toEqual([]);
+    vi.mocked(services.getFBLatestMarketInfoReq).mockResolvedValue({ bms: [] });
+    store.setIsOrdering(true);
+    await store.getSportBetInfo();
+    expect(store.betFormList).toHaveLength(4);
+  });
+});
+
+const entry = (
+  seriesType: string,
+  betAmount: string,
+  seriesSum: number,
+  extra: Partial<MultiOrderEntry> = {},
+) => ({
+  seriesType,
+  seriesValue: 0,
+  betAmount: new Decimal(betAmount),
+  seriesSum,
+  returnAmount: new Decimal(0),
+  scoreList: [],
+  multiOdds: '1',
+  multiOddsValue: new Decimal(1),
+  ...extra,
+});
+const stakedRow = (multiType: string, multiTitle: string, betAmount: string, seriesSum: number) =>
+  BetMoneyItem.fromJson({ multiType, multiTitle, betAmount, seriesSum });
+const outcome = (s: BettingMultiStore) => s.betMoneyList.map((r) => [r.multiTitle, r.orderNo, r.status]);
+
+describe('placement', () => {
+  it('OB: series by code, the answer by title; a staked type without an answer failed', async () => {
+    useBook('OB');
+    three();
+    store.setBetMoneyList([
+      stakedRow('3001', '3串1', '15.5', 1),
+      stakedRow('2001', '2串1', '10.33', 3),
+      stakedRow('3004', '3串4', '0', 0),
+    ]);
+    vi.mocked(services.doOBBetOrderReq).mockResolvedValue({
+      orderDetailRespList: [{ playOptionsId: '1-a', oddsValues: '1.88' }],
+      seriesOrderRespList: [{ seriesValue: '2串1', orderNo: 52001, orderStatusCode: 1 }],
+    });
+    const status = await store.doBetOrder([entry('3001', '15.5', 1), entry('2001', '10.33', 3)]);
+    expect(status).toBe(BetStatus.partial);
+    expect(outcome(store)).toEqual([
+      ['3串1', '', 3],
+      ['2串1', '52001', 1],
+      ['3串4', '', 3],
+    ]);
+    expect(store.betFormList[0].odds).toBe('1.88');
+    const [acceptance, series] = vi.mocked(services.doOBBetOrderReq).mock.calls[0];
+    expect(acceptance).toBe(1);
+    expect(series).toMatchObject([
+      { seriesSum: 1, seriesType: '3001', fullBet: 0 },
+      {
+        seriesSum: 3,
+        seriesType: '2001',
+        orderDetailList: [{ betAmount: 10.33, playOptionsId: '1-a', marketTypeFinally: 'EU' }, {}, {}],
+      },
+    ]);
+  });
+
+  it('FB: the answer’s entries by the position of their order; odds changes are final', async () => {
+    three();
+    store.setBetMoneyList([stakedRow('3001', '3串1', '20', 1), stakedRow('2001', '2串1', '10', 3)]);
+    vi.mocked(multiServices.doFBMultipleBetReq).mockResolvedValue([
+      { id: '7100000000000000001', st: 4, ops: [{ mid: 'mk2', od: 2.2 }] },
+      { id: '7100000000000000002', st: 0 },
+    ]);
+    const status = await store.doBetOrder([
+      entry('3001', '20', 1, { seriesValue: 3 }),
+      entry('2001', '10', 3, { seriesValue: 2 }),
+    ]);
+    expect(status).toBe(BetStatus.confirming);
+    expect(outcome(store)).toEqual([
+      ['3串1', '7100000000000000001', 1],
+      ['2串1', '7100000000000000002', 2],
+    ]);
+    expect(store.betFormList[1].odds).toBe('2.20');
+    expect(vi.mocked(multiServices.doFBMultipleBetReq).mock.calls[0]).toEqual([
+      [
+        { oddsChange: 1, itemCount: 1, seriesValue: 3, unitStake: 20 },
+        { oddsChange: 1, itemCount: 3, seriesValue: 2, unitStake: 10 },
+      ],
+      [
+        { marketId: 'mk1', odds: 0, optionType: '4', oddsFormat: 1 },
+        { marketId: 'mk2', odds: 0, optionType: '4', oddsFormat: 1 },
+        { marketId: 'mk3', odds: 0, optionType: '4', oddsFormat: 1 },
+      ],
+    ]);
+  });
+
+  it('BTI: every row of a bet takes the purchase id (its type without one), the return and the bet’s status', async () => {
+    useBook('BTI');
+    three();
+    store.setBetMoneyList([stakedRow('System2from3', '2串1', '10.33', 3)]);
+    vi.mocked(services.doBTIBetOrderReq).mockResolvedValue({
+      Bets: [{ Type: 'System2from3', Status: 'NewOffer', PotentialReturns: 90.1 }],
+    });
+    const status = await store.doBetOrder([
+      entry('System2from3', '10.33', 3, { returnAmount: new Decimal('90.49'), multiOdds: '8.76' }),
+    ]);
+    expect(status).toBe(BetStatus.oddsChanged);
+    expect(outcome(store)).toEqual([['2串1', 'System2from3', 4]]);
+    expect(store.betMoneyList[0].returnAmount.toString()).toBe('90.1');
+    const [bets, isHK, selections] = vi.mocked(services.doBTIBetOrderReq).mock.calls[0];
+    expect(bets).toEqual([
+      {
+        PotentialReturns: 90.49,
+        SelectionsMapped: [],
+        DisplayOdds: '8.76',
+        Type: 'System2from3',
+        Stake: 10.33,
+        TrueOdds: 1,
+        NumberOfBets: 3,
+      },
+    ]);
+    expect(isHK).toBe(false);
+    expect(selections).toHaveLength(3);
+  });
+
+  it('sends one placement however often it is asked while one is on its way', async () => {
+    three();
+    let answer!: (v: unknown) => void;
+    vi.mocked(multiServices.doFBMultipleBetReq).mockReturnValue(new Promise((r) => (answer = r)));
+    store.setBetMoneyList([stakedRow('3001', '3串1', '20', 1)]);
+    const first = store.doBetOrder([entry('3001', '20', 1)]);
+    expect(await store.doBetOrder([entry('3001', '20', 1)])).toBeUndefined();
+    answer([{ id: '1', st: 4 }]);
+    expect(await first).toBe(BetStatus.placed);
+    expect(multiServices.doFBMultipleBetReq).toHaveBeenCalledTimes(1);
+  });
+});
+
+const statusRequests = {
+  getFBBetOrderStatusReq: services.getFBBetOrderStatusReq,
+  getOBBetOrderStatusReq: services.getOBBetOrderStatusReq,
+  getBTIBetOrderStatusReq: services.getBTIBetOrderStatusReq,
+};
+
+describe('order status', () => {
+  const placed = (multiType: string, orderNo: string, status = 2) =>
+    BetMoneyItem.fromJson({ multiType, multiTitle: multiType, orderNo, status, betAmount: '10' });
+
+  it.each([
+    [
+      89,
+      'getFBBetOrderStatusReq',
+      [
+        { oid: 'a', st: 4 },
+        { id: 'b', st: 2 },
+      ],
+      [1, 0],
+      '澜石',
+    ],
+    [
+      79,
+      'getOBBetOrderStatusReq',
+      [
+        { orderNo: 'a', status: 0 },
+        { orderNo: 'b', status: 3 },
+      ],
+      [1, 2],
+      'ZQ',
+    ],
+    [
+      30,
+      'getBTIBetOrderStatusReq',
+      {
+        Purchases: [
+          { Id: 'old', Bets: [{ Name: 'a', Status: 'Declined' }] },
+          { Id: 'a', Bets: [{ Name: 'a', Status: 'Open' }] },
+        ],
+      },
+      [1, 2],
+      'QUV',
+    ],
+  ] as const)(
+    'book %i asks only its own request and names itself',
+    async (gameId, fn, answer, statuses, name) => {
+      const rows = [placed('a', 'a'), placed('b', gameId === 30 ? 'x' : 'b')];
+      vi.mocked(statusRequests[fn]).mockResolvedValue(answer as never);
+      const result = await queryMultiOrderStatus(gameId, rows);
+      expect(result.rows.map((r) => r.status)).toEqual(statuses);
+      expect(result.gameName).toBe(name);
+      const asked = (
+        ['getFBBetOrderStatusReq', 'getOBBetOrderStatusReq', 'getBTIBetOrderStatusReq'] as const
+      ).filter((f) => vi.mocked(statusRequests[f]).mock.calls.length > 0);
+      expect(asked).toEqual([fn]);
+    },
+  );
+
+  it('a failed or empty answer leaves every row undecided; decided rows are not asked about', async () => {
+    vi.mocked(services.getOBBetOrderStatusReq).mockRejectedValue(new Error('down'));
+    const rows = [placed('a', 'a'), placed('b', 'b', 1)];
+    expect(await queryMultiOrderStatus(79, rows)).toMatchObject({
+      status: BetStatus.confirming,
+      gameName: 'ZQ',
+      rows,
+    });
+    expect(services.getOBBetOrderStatusReq).toHaveBeenCalledWith('a');
+    expect((await queryMultiOrderStatus(79, [placed('b', 'b', 1)])).status).toBe(BetStatus.placed);
+    expect(services.getOBBetOrderStatusReq).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,174 @@
+import { configure } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BetMoneyItem } from '../index.model';
+import { ORDER_POLL_LIMIT } from '../order.store';
+import { BetStatus } from '../utils';
+import { bettingMultiStore, queryMultiOrderStatus } from './index.store';
+import { MultiBetOrderStore, multiBetOrderStore } from './order.store';
+import { MultiResultState } from './result.state';
+
+const amount = vi.hoisted(() => ({ getAmountOf: vi.fn(async () => undefined) }));
+vi.mock('../../../index/index.store', () => ({ sportInfoStore: () => amount }));
+vi.mock('../../../index/components/sidebar/index.store', () => ({
+  sidebarStore: () => ({
+    isFBSport: true,
+    isOBSport: false,
+    isBTISport: false,
+    gameId: 89,
+    isHKHandicap: false,
+  }),
+}));
+vi.mock('../services');
+vi.mock('./index.store', async (original) => ({
+  ...(await original<typeof import('./index.store')>()),
+  queryMultiOrderStatus: vi.fn(),
+}));
+vi.mock('./services');
+vi.mock('../../../../../loadingOverlay', () => ({ Toast: { info: vi.fn(), text: vi.fn() } }));
+
+configure({ enforceActions: 'always' });
+
+const row = (multiTitle: string, status: number, orderNo = `no-${multiTitle}`) =>
+  BetMoneyItem.fromJson({
+    multiType: multiTitle,
+    multiTitle,
+    status,
+    orderNo,
+    betAmount: '10',
+    seriesSum: 1,
+  });
+
+const answer = (status: BetStatus, rows: BetMoneyItem[]) => ({
+  status,
+  gameName: '澜石',
+  rows,
+  legOdds: new Map(),
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.resetAllMocks();
+  multiBetOrderStore().dispose();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('result sheet', () => {
+  it.each([
+    ['placed', BetStatus.placed, [row('2串1', 1)], true],
+    ['failed', BetStatus.failed, [row('2串1', 0)], false],
+    ['odds changed', BetStatus.oddsChanged, [row('2串1', 4)], false],
+    ['partly placed', BetStatus.partial, [row('2串1', 1), row('3串1', 0)], true],
+  ])('%s at once: announced at once with the rows, no question asked', async (_, status, rows, reload) => {
+    const s = bettingMultiStore();
+    s.setBetMoneyList(rows);
+    const ask = vi.spyOn(s, 'getBetOrderStatusReq');
+    const announce = vi.fn();
+    new MultiResultState(status, announce).initOrderTimer();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce.mock.calls[0][0].rows).toEqual(rows);
+    expect(ask).not.toHaveBeenCalled();
+    expect(amount.getAmountOf).toHaveBeenCalledTimes(reload ? 1 : 0);
+  });
+
+  it('asks every 3 s while undecided, then announces once', async () => {
+    const s = bettingMultiStore();
+    const decided = [row('2串1', 1)];
+    const ask = vi
+      .spyOn(s, 'getBetOrderStatusReq')
+      .mockResolvedValueOnce(answer(BetStatus.confirming, [row('2串1', 2)]))
+      .mockResolvedValue(answer(BetStatus.placed, decided));
+    const announce = vi.fn();
+    const state = new MultiResultState(BetStatus.confirming, announce);
+    state.initOrderTimer();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(ask).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ask).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ask).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce.mock.calls[0][0].rows).toEqual(decided);
+    expect(state.polling).toBe(false);
+  });
+
+  it('closed while undecided: the follower goes on with its own copy of the rows and book', async () => {
+    const s = bettingMultiStore();
+    const placed = [row('2串1', 2)];
+    s.setBetMoneyList(placed);
+    s.orderGameId = 79;
+    const follow = vi.spyOn(multiBetOrderStore(), 'initOrderTimer').mockImplementation(() => undefined);
+    const state = new MultiResultState(BetStatus.confirming, vi.fn());
+    state.initOrderTimer();
+    state.dispose();
+    expect(follow).toHaveBeenCalledWith({ gameId: 79, rows: placed });
+    // A new slip changes the store's rows; the follower's copy stays.
+    s.setBetMoneyList([]);
+    expect(follow.mock.calls[0][0].rows).toEqual(placed);
+  });
+});
+
+describe('background follower', () => {
+  it('asks at once and every 3 s on its own copy, and announces the book of the order', async () => {
+    const query = vi
+      .mocked(queryMultiOrderStatus)
+      .mockImplementationOnce(async (_, rows) => answer(BetStatus.confirming, [...rows]))
+      .mockImplementation(async (_, rows) => ({
+        ...answer(
+          BetStatus.placed,
+          rows.map((r) => r.copyWith({ status: 1 })),
+        ),
+        gameName: 'ZQ',
+      }));
+    const follower = new MultiBetOrderStore();
+    const announce = vi.fn();
+    follower.setAnnouncer(announce);
+    const rows = [row('2串1', 2)];
+    follower.initOrderTimer({ gameId: 79, rows });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(query.mock.calls[0]).toEqual([79, rows]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(announce).toHaveBeenCalledWith(
+      { gameId: 79, rows: [expect.objectContaining({ status: 1 })] },
+      { status: BetStatus.placed, gameName: 'ZQ' },
+    );
+    expect(follower.followedOrders).toEqual([]);
+  });
+
+  it('a newer order does not make it lose the first, and a failing announcement still clears the flag', async () => {
+    let decided = false;
+    vi.mocked(queryMultiOrderStatus).mockImplementation(async (_, rows) =>
+      answer(decided ? BetStatus.placed : BetStatus.confirming, [...rows]),
+    );
+    const follower = new MultiBetOrderStore();
+    const announce = vi.fn().mockRejectedValueOnce(new Error('no overlay'));
+    follower.setAnnouncer(announce);
+    follower.initOrderTimer({ gameId: 89, rows: [row('2串1', 2, 'first')] });
+    follower.initOrderTimer({ gameId: 30, rows: [row('3串1', 2, 'second')] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(follower.followedOrders.map((o) => o.gameId)).toEqual([89, 30]);
+    decided = true;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(announce.mock.calls.map((c) => c[0].gameId)).toEqual([89, 30]);
+  });
+
+  it('stops after a bounded number of polls and says the order is still being confirmed', async () => {
+    vi.mocked(queryMultiOrderStatus).mockImplementation(async (_, rows) =>
+      answer(BetStatus.confirming, [...rows]),
+    );
+    const follower = new MultiBetOrderStore();
+    const announce = vi.fn();
+    follower.setAnnouncer(announce);
+    follower.initOrderTimer({ gameId: 89, rows: [row('2串1', 2)] });
+    await vi.advanceTimersByTimeAsync(3000 * ORDER_POLL_LIMIT);
+    expect(announce).toHaveBeenCalledWith(expect.anything(), 'timeout');
+    expect(follower.followedOrders).toEqual([]);
+  });
+});

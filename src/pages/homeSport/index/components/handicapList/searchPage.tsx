@@ -1,0 +1,30 @@
+// The match and league search page of a list, opened from the handicap bar. For now it shows its
+// header only; the search itself comes with the match centre.
+import { IonContent, IonPage } from '@ionic/react';
+import { createElement } from 'react';
+import { Header } from '../../../../../components/header';
+import { pageStack } from '../../../../../components/pageRoute';
+import type { BallItem } from '../../catalogue/models';
+import type { TypeItemEnum } from '../typeList/index.model';
+
+export interface SportSearchPageProps {
+  ballItem: BallItem;
+  typeId: string;
+  type: TypeItemEnum;
+  isFilterTime: boolean;
+  /** Receives the league ids chosen on the page. */
+  onFilter: (leagueIds: string[]) => void;
+}
+
+export function SportSearchPage(_props: SportSearchPageProps) {
+  return (
+    <IonPage className="sport-search-page">
+      <Header title="搜索" />
+      <IonContent />
+    </IonPage>
+  );
+}
+
+export function pushSportSearchPage(props: SportSearchPageProps): Promise<unknown> {
+  return pageStack.pushPage({ name: 'SportSearchPage', render: () => createElement(SportSearchPage, props) });
+}

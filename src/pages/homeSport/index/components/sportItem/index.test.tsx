@@ -1,0 +1,180 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SportVideoInfo, SportVideoItem } from '../../index.model';
+import { sportInfoStore } from '../../index.store';
+import { SportItemInfo, SportTypeInfo } from '../../model/match';
+import { CardHeader, SportItem, type SportItemProps, SportListSkeleton } from '.';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const match = (id: string, more: ConstructorParameters<typeof SportItemInfo>[0] = {}) =>
+  new SportItemInfo({ matchId: id, sportId: '1', homeTeamName: `主${id}`, awayTeamName: `客${id}`, ...more });
+
+const groupOf = (ids: string[], more: Partial<SportTypeInfo> = {}) =>
+  new SportTypeInfo({
+    sportId: '1',
+    leagueId: 'L1',
+    leagueName: '英格兰超级联赛',
+    list: ids.map((id) => match(id)),
+    ...more,
+  });
+
+function card(props: Partial<SportItemProps> = {}) {
+  const all: SportItemProps = {
+    index: 0,
+    videoInfo: new SportVideoInfo(),
+    group: groupOf(['a', 'b', 'c']),
+    onToggleCollapsed: vi.fn(),
+    onDetail: vi.fn(),
+    onItem: vi.fn(),
+    collectSportList: [],
+    onCollect: vi.fn(),
+    handicapIndex: 0,
+    ...props,
+  };
+  const view = render(<SportItem {...all} />);
+  return {
+    ...all,
+    view,
+    rerender: (next: Partial<SportItemProps>) => view.rerender(<SportItem {...all} {...next} />),
+  };
+}
+
+const rows = () => [...document.querySelectorAll('.sport-row')];
+const arrowFolded = () =>
+  document.querySelector('.sport-card-arrow')?.classList.contains('sport-card-arrow-folded');
+
+describe('SportItem', () => {
+  it('shows a row per match in order, with no divider under the last one', () => {
+    card();
+    expect(rows().map((r) => r.querySelector('.sport-team-name')?.textContent)).toEqual([
+      '主a',
+      '主b',
+      '主c',
+    ]);
+    expect(rows().map((r) => r.classList.contains('sport-row-last'))).toEqual([false, false, true]);
+    expect(arrowFolded()).toBe(false);
+  });
+
+  it('shows only the header of a collapsed group, also when the list flips the flag on the same group', () => {
+    const group = groupOf(['a', 'b']);
+    const c = card({ group });
+    group.isCollapsed = true;
+    c.rerender({ group });
+    expect(rows()).toHaveLength(0);
+    expect(arrowFolded()).toBe(true);
+    group.isCollapsed = false;
+    c.rerender({ group });
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('gives only the first card the space above it', () => {
+    const c = card();
+    expect(document.querySelector<HTMLElement>('.sport-card')?.style.marginTop).toBe('8px');
+    c.rerender({ index: 1 });
+    expect(document.querySelector<HTMLElement>('.sport-card')?.style.marginTop).toBe('0px');
+  });
+
+  it('folds through the header without opening a match', () => {
+    const c = card({ index: 4 });
+    fireEvent.click(screen.getByText('英格兰超级联赛'));
+    expect(c.onToggleCollapsed).toHaveBeenCalledWith(4);
+    act(() => vi.advanceTimersByTime(500));
+    expect(c.onDetail).not.toHaveBeenCalled();
+  });
+
+  it('clears the video links, then opens the match after the splash, ignoring taps meanwhile', () => {
+    runInAction(() => {
+      sportInfoStore().videoItem = new SportVideoItem({ live: 'https://v.example/1.m3u8' });
+    });
+    const c = card();
+    const row = rows()[1].querySelector('.kit-inkwell')!;
+    fireEvent.click(row);
+    fireEvent.click(row);
+    expect(c.onDetail).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(300));
+    expect(sportInfoStore().videoItem.live).toBe('');
+    expect(c.onDetail).toHaveBeenCalledTimes(1);
+    expect(c.onDetail).toHaveBeenCalledWith(c.group, c.group.list[1]);
+    expect(c.onToggleCollapsed).not.toHaveBeenCalled();
+  });
+
+  it('stars a match that any favourite group holds, and the star does not open the match', () => {
+    const favourites = [groupOf(['x']), new SportTypeInfo({ leagueId: 'L9', list: [match('b')] })];
+    const c = card({ collectSportList: favourites });
+    const stars = rows().map((r) => r.querySelector('.sport-collect img')?.getAttribute('data-src'));
+    expect(stars.map((s) => s?.endsWith('collect_active.png.webp'))).toEqual([false, true, false]);
+    fireEvent.click(rows()[0].querySelector('.sport-collect .kit-inkwell')!);
+    act(() => vi.advanceTimersByTime(500));
+    expect(c.onCollect).toHaveBeenCalledWith(c.group, c.group.list[0]);
+    expect(c.onDetail).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [['m1'], ['m1'], 'video.png'],
+    [['m1'], [], 'animation.png'],
+    [[], [], 'video_disabled.png'],
+  ])('animation %j and video %j give %s', (mlive, live, icon) => {
+    card({ group: groupOf(['m1']), videoInfo: new SportVideoInfo(new Set(mlive), new Set(live)) });
+    const src = document.querySelector('.sport-time-media img')?.getAttribute('data-src');
+    expect(src).toBe(`assets/images/homeSport/sportItem/${icon}.webp`);
+  });
+
+  it('is not drawn again for the same props', () => {
+    const c = card();
+    c.group.list[0].homeTeamName = '未重绘';
+    c.rerender({});
+    expect(rows()[0].querySelector('.sport-team-name')?.textContent).toBe('主a');
+  });
+
+  it('redraws only the rows whose match changed', () => {
+    const group = groupOf(['a', 'b']);
+    const c = card({ group });
+    // Written behind the views' backs: only a view that is drawn again shows it.
+    group.list[0].homeTeamName = '未重绘';
+    const changed = group.copy();
+    changed.list = [group.list[0], match('b', { homeTeamName: '新主队' })];
+    c.rerender({ group: changed });
+    const after = rows();
+    expect(after.map((r) => r.querySelector('.sport-team-name')?.textContent)).toEqual(['主a', '新主队']);
+    // The rows' callbacks now reach the new group.
+    fireEvent.click(after[0].querySelector('.kit-inkwell')!);
+    act(() => vi.advanceTimersByTime(300));
+    expect(c.onDetail).toHaveBeenCalledWith(changed, group.list[0]);
+  });
+});
+
+describe('CardHeader', () => {
+  it('shows the default icon for a league without one, and a grey bar for the placeholder group', () => {
+    const view = render(<CardHeader group={groupOf([])} onTap={() => undefined} />);
+    expect(document.querySelector('img')?.getAttribute('data-src')).toBe(
+      'assets/images/homeSport/sportItem/default.png.webp',
+    );
+    expect(screen.getByText('英格兰超级联赛')).toBeTruthy();
+    view.unmount();
+    render(<CardHeader group={SportTypeInfo.fromJson({ leagueName: '不显示' })} />);
+    expect(screen.queryByText('不显示')).toBeNull();
+    expect(document.querySelector('.sport-league-name.sport-placeholder-bar')).not.toBeNull();
+    expect(document.querySelector('.kit-inkwell')).toBeNull();
+  });
+});
+
+describe('SportListSkeleton', () => {
+  it('shows three placeholder cards with grey bars and two locked cells each', () => {
+    render(<SportListSkeleton />);
+    const cards = [...document.querySelectorAll<HTMLElement>('.sport-card')];
+    expect(cards.map((c) => c.style.marginTop)).toEqual(['8px', '0px', '0px']);
+    for (const c of cards) {
+      expect(c.querySelectorAll('.sport-placeholder-bar')).toHaveLength(3);
+      expect(c.querySelectorAll('.sport-odds-cell img')).toHaveLength(2);
+      expect(c.querySelector('.sport-card-header-tap')).toBeNull();
+    }
+  });
+});

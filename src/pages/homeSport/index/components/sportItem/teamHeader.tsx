@@ -1,0 +1,176 @@
+// The strip at the top of a match row: kick-off time or live status with the match clock, the media
+// icon, the period scores and corners on the left; half-time score, market count and star on the right.
+import { memo, useEffect, useRef } from 'react';
+import { InkWellSplash } from '../../../../../components/button';
+import { assetUrl, MyImage } from '../../../../../components/myImage';
+import { ImageLoad } from '../../../../../config/image';
+import type { SportVideoInfo } from '../../index.model';
+import type { SportItemInfo, SportTypeInfo } from '../../model/match';
+import { formatClock, useCountdown } from './clock';
+import { keepInside } from './teamSection';
+import './figureFont';
+
+/** The status of a match at half-time: no clock is shown then. */
+export const HALF_TIME_BREAK = '中场休息';
+
+/** Which media a match has: a video stream wins over an animation. */
+export type MatchMedia = 'video.png' | 'animation.png' | 'video_disabled.png';
+
+export function videoIconOf(info: SportVideoInfo, matchId: string): MatchMedia {
+  if (info.live.has(matchId)) return 'video.png';
+  if (info.mlive.has(matchId)) return 'animation.png';
+  return 'video_disabled.png';
+}
+
+/** Whether some favourite group holds a match with this (non-empty) id. */
+export function isCollectMatch(collectSportList: readonly SportTypeInfo[], matchId: string): boolean {
+  if (matchId === '') return false;
+  return collectSportList.some((group) => group.list.some((m) => m.matchId === matchId));
+}
+
+/** The badge's status text of a live match, or the book's live status of one that is not. */
+export function liveTextOf(match: SportItemInfo): string {
+  return match.isLive ? match.matchStatus : match.matchLiveStatus;
+}
+
+/** A still clock: minutes and seconds of the seconds text. */
+export const CountText = memo(function CountText({ status, seconds }: { status: string; seconds: string }) {
+  // A long status leaves room only for the clock's beginning.
+  const squeezed = [...status].length >= 5;
+  return (
+    <span className="sport-clock" style={squeezed ? { width: 15 } : undefined}>
+      {formatClock(seconds)}
+    </span>
+  );
+});
+
+function RunningClock({ status, start }: { status: string; start: string }) {
+  const seconds = useCountdown(start);
+  return <CountText status={status} seconds={seconds} />;
+}
+
+export interface CountdownProps {
+  status: string;
+  /** Elapsed seconds of the period as the book reports them. */
+  start: string;
+  isCountdown: boolean;
+}
+
+export function Countdown({ status, start, isCountdown }: CountdownProps) {
+  if (start === '' || start === '0') return null;
+  return isCountdown ? (
+    <RunningClock status={status} start={start} />
+  ) : (
+    <CountText status={status} seconds={start} />
+  );
+}
+
+/** The period scores, scrolled to the latest period when first shown. */
+export function ScoreList({ scoreAll }: { scoreAll: readonly string[] }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const el = ref.current;
+      if (el) el.scrollLeft = el.scrollWidth;
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div className="sport-score-list" ref={ref}>
+      {scoreAll.map((text, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: one text per period, in period order
+          key={i}
+          className={
+            i === scoreAll.length - 1 ? 'sport-score-period sport-score-period-now' : 'sport-score-period'
+          }
+        >
+          {text}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export interface TeamHeaderProps {
+  match: SportItemInfo;
+  /** The match's media icon, from the list's video availability (`videoIconOf`). */
+  videoIcon: MatchMedia;
+  /** Whether the match is a favourite (`isCollectMatch`). */
+  isCollect: boolean;
+  onCollect?: () => void;
+}
+
+export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeaderProps) {
+  const liveText = liveTextOf(match);
+  const started = match.isLive || match.matchLiveStatus !== '';
+  const badge = ImageLoad.sHomeSportItem(started ? 'time_bg.png' : 'time_bg_not_started.png');
+  const showClock = match.isLive && liveText !== HALF_TIME_BREAK;
+  const hasCorners = match.homeCornerKick !== 0 || match.awayCornerKick !== 0;
+  const showHalfTime = match.firstHalfScore !== '' && match.scoreAll.length === 0;
+  return (
+    <div className="sport-team-header">
+      <div className="sport-team-header-left">
+        <div className="sport-time-badge" style={{ backgroundImage: `url("${assetUrl(badge)}")` }}>
+          <div
+            className="sport-time-badge-text"
+            style={{ justifyContent: match.isCountdown ? 'flex-start' : 'center' }}
+          >
+            <span className="sport-time-status" style={match.isCountdown ? { marginLeft: 3 } : undefined}>
+              {match.isLive ? liveText : match.matchDate}
+            </span>
+            {showClock && (
+              <span className="sport-time-clock">
+                <Countdown status={liveText} start={match.matchTime} isCountdown={match.isCountdown} />
+              </span>
+            )}
+          </div>
+          <span className="sport-time-media">
+            <MyImage src={ImageLoad.sHomeSportItem(videoIcon)} width={14} />
+          </span>
+        </div>
+        <div className="sport-score-list-box">
+          <ScoreList key={match.matchId} scoreAll={match.scoreAll} />
+        </div>
+        {hasCorners && (
+          <span className="sport-corners">
+            <span className="sport-corners-icon">
+              <MyImage src={ImageLoad.sHomeSportItem('score.png')} width={7.43} />
+            </span>
+            <span className="sport-corners-text">
+              {match.homeCornerKick}-{match.awayCornerKick}
+            </span>
+          </span>
+        )}
+      </div>
+      <div className="sport-team-header-right">
+        {showHalfTime ? (
+          <span className="sport-figure-small">
+            HT<span className="sport-half-time">{match.firstHalfScore}</span>
+          </span>
+        ) : (
+          <span />
+        )}
+        <span className="sport-team-header-end">
+          <span className="sport-figure-small">{match.matchNum}</span>
+          <span className="sport-market-arrow">
+            <MyImage src={ImageLoad.sHomeSportItem('arrow.png')} width={4.66} />
+          </span>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the tap from reaching the row */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the star itself is the keyboard target */}
+          <span className="sport-collect" onClick={keepInside} onPointerDown={keepInside}>
+            <InkWellSplash onTap={onCollect}>
+              <MyImage
+                src={ImageLoad.sHomeSportItem(isCollect ? 'collect_active.png' : 'collect.png')}
+                width={12}
+                height={12}
+                fit="fill"
+                alt={isCollect ? '已收藏' : '收藏'}
+              />
+            </InkWellSplash>
+          </span>
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,194 @@
+// The lower part of a match row: the two teams with their scores, and the odds cells of the market
+// picked in the handicap bar. Only the odds cells follow the stores (odds format, parlay slip).
+import { observer } from 'mobx-react-lite';
+import { memo, type SyntheticEvent, useCallback } from 'react';
+import { InkWellSplash } from '../../../../../components/button';
+import { MyImage } from '../../../../../components/myImage';
+import { ImageLoad } from '../../../../../config/image';
+import { ColorConstant } from '../../../../../constants/color';
+import { parlaySlip } from '../../../components/bettingForm/parlay';
+import { type OddsItemInfo, ScoreItemInfo, type SportItemInfo } from '../../model/match';
+import { sidebarStore } from '../sidebar/index.store';
+import { oddsMarkColour, useOddsAnimated } from './oddsAnimated';
+import './figureFont';
+
+export type OnSelection = (match: SportItemInfo, market: ScoreItemInfo, selection: OddsItemInfo) => void;
+
+const EMPTY_MARKET = ScoreItemInfo.fromJson({});
+
+/** The market of the selected market tab; an empty market for an index outside the list. */
+export function marketAt(match: SportItemInfo, index: number): ScoreItemInfo {
+  return (Number.isInteger(index) && index >= 0 && match.scoreList[index]) || EMPTY_MARKET;
+}
+
+/** The line over a price: the selection's line, else "主" for the first cell and "客" for the others. */
+export function lineTextOf(selection: OddsItemInfo, position: number): string {
+  if (selection.handicap !== '') return selection.handicap;
+  return position === 0 ? '主' : '客';
+}
+
+/** Taps inside a match row must not open the match as well. */
+export const keepInside = (e: SyntheticEvent) => e.stopPropagation();
+
+export function defaultTeamIcon(): string {
+  return ImageLoad.sHomeSportItem('default.png');
+}
+
+export function renderScoreCard(colour: string, count: number) {
+  return (
+    <span className="sport-score-card" style={{ background: colour }}>
+      {count}
+    </span>
+  );
+}
+
+export interface TeamItemProps {
+  isPlaceholder: boolean;
+  name: string;
+  icon: string;
+  isLive: boolean;
+  score: number;
+  redCard: number;
+}
+
+export function TeamItem({ isPlaceholder, name, icon, isLive, score, redCard }: TeamItemProps) {
+  const fallback = defaultTeamIcon();
+  return (
+    <div className="sport-team">
+      <MyImage src={icon || fallback} width={18} height={18} placeholder={fallback} errorImage={fallback} />
+      {isPlaceholder ? (
+        <span className="sport-team-name sport-placeholder-bar" />
+      ) : (
+        <span className="sport-team-name">{name}</span>
+      )}
+      {isLive && (
+        <span className="sport-team-score-box">
+          {redCard !== 0 && renderScoreCard(ColorConstant.warningColor.css, redCard)}
+          <span className={score < 1 ? 'sport-team-score sport-team-score-none' : 'sport-team-score'}>
+            {score}
+          </span>
+        </span>
+      )}
+    </div>
+  );
+}
+
+export interface ScoreItemProps {
+  isThreeWay: boolean;
+  /** The line text shown over the price. */
+  handicap: string;
+  selection: OddsItemInfo;
+  onTap?: (selection: OddsItemInfo) => void;
+}
+
+const ACTIVE_TEXT = ColorConstant.whiteColor.css;
+
+/** One odds cell; follows the odds format of the current book and the parlay slip. */
+export const ScoreItem = observer(function ScoreItem({
+  isThreeWay,
+  handicap,
+  selection,
+  onTap,
+}: ScoreItemProps) {
+  const sidebar = sidebarStore();
+  const odds = sidebar.isHKHandicap && selection.isSupportHK ? selection.oddsHK : selection.odds;
+  const { oddsId } = selection;
+  const isLock = selection.isLock || odds === '';
+  const slip = parlaySlip()?.betFormList ?? [];
+  const isActive = !isLock && oddsId !== '' && slip.some((item) => item.oddsId === oddsId);
+  const { mark } = useOddsAnimated({
+    id: oddsId,
+    odds,
+    format: sidebar.handicapIndex,
+    allowed: oddsId !== '' && !selection.isLock && odds !== '',
+  });
+  const onClick = () => {
+    if (selection.isLock || odds === '') return;
+    onTap?.(selection);
+  };
+  const priceColour = oddsMarkColour(mark, isActive, ACTIVE_TEXT);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the tap from reaching the row
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the cell itself is the keyboard target
+    <div
+      className={isThreeWay ? 'sport-odds-cell sport-odds-cell-three' : 'sport-odds-cell'}
+      data-active={isActive || undefined}
+      data-mark={mark}
+      onClick={keepInside}
+      onPointerDown={keepInside}
+    >
+      <InkWellSplash
+        color={isActive ? ColorConstant.strongColor : '#F6F7F8'}
+        borderRadius={5}
+        onTap={onClick}
+      >
+        {isLock ? (
+          <MyImage src={ImageLoad.sHomeSidebar('lock.png')} width={40} alt="锁定" />
+        ) : (
+          <>
+            {handicap !== '' && (
+              <span className="sport-odds-line" style={isActive ? { color: ACTIVE_TEXT } : undefined}>
+                {handicap}
+              </span>
+            )}
+            <span className="sport-odds-price" style={priceColour ? { color: priceColour } : undefined}>
+              {odds}
+            </span>
+          </>
+        )}
+      </InkWellSplash>
+    </div>
+  );
+});
+
+export interface TeamSectionProps {
+  match: SportItemInfo;
+  onItem?: OnSelection;
+  /** The selected market tab. */
+  handicapIndex: number;
+}
+
+export const TeamSection = memo(function TeamSection({ match, onItem, handicapIndex }: TeamSectionProps) {
+  const market = marketAt(match, handicapIndex);
+  const isPlaceholder = match.sportId === '';
+  const onTap = useCallback(
+    (selection: OddsItemInfo) => onItem?.(match, market, selection),
+    [onItem, match, market],
+  );
+  const isThreeWay = market.list.length > 2;
+  return (
+    <div className="sport-team-section">
+      <div className="sport-teams">
+        <TeamItem
+          isPlaceholder={isPlaceholder}
+          name={match.homeTeamName}
+          icon={match.homeTeamIcon}
+          isLive={match.isLive}
+          score={match.homeScore}
+          redCard={match.homeRedCard}
+        />
+        <TeamItem
+          isPlaceholder={isPlaceholder}
+          name={match.awayTeamName}
+          icon={match.awayTeamIcon}
+          isLive={match.isLive}
+          score={match.awayScore}
+          redCard={match.awayRedCard}
+        />
+      </div>
+      <div className="sport-odds-row">
+        {market.list.map((selection, i) => (
+          <ScoreItem
+            // Cells are positions of the market: a new selection id in a cell is still that cell.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={i}
+            isThreeWay={isThreeWay}
+            handicap={lineTextOf(selection, i)}
+            selection={selection}
+            onTap={onItem ? onTap : undefined}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,421 @@
+// The state of one match list of the sports home (today, early, in play or favourites of one
+// book): the sport and market selected, the league filter, the fold state, the cached first page
+// shown at once, paging, the refresh timer that runs only while the list is on screen, the
+// matches that have video, and the scroll position the home page steers.
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { type FlatListHost, FlatListState } from '../../../../../components/refresher/flatList/index.store';
+import { isAppInForeground, onAppLifecycle } from '../../../../../utils/appLifecycle';
+import { handleShake } from '../../../../../utils/shake';
+import { CacheSportList } from '../../cache';
+import { BallItem } from '../../catalogue/models';
+import { SportVideoInfo } from '../../index.model';
+import type { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
+import { emptyPage, type MatchPage, showPage } from '../../model/paging';
+import { getSportVideInfoReq } from '../../services';
+import { isFilterTimeBus } from '../sidebar/events';
+import { sidebarStore } from '../sidebar/index.store';
+import type { TypeItem } from '../typeList/index.model';
+import { getPageIndexAndSize, PAGE, putBackPages, shareUnchanged, TWO_PAGES } from './paging';
+
+/** A market tab of the handicap bar. */
+export interface HandicapTab {
+  readonly name: string;
+}
+
+/** Thrown by a page that came back for a selection the member has already left. */
+export class StaleListError extends Error {}
+
+export const STALE_TYPE = '赛事类型不对应';
+export const STALE_SPORT = '球种类型不对应';
+export const STALE_ORDER = '筛选类型不对应';
+
+/** What the book page gives every one of its lists. */
+export interface SportListPage {
+  getMenuList(options?: { forceRefresh?: boolean; isToggleNav?: boolean }): Promise<void>;
+  onCollect(group: SportTypeInfo, match: SportItemInfo, options?: { isFromRB?: boolean }): void;
+}
+
+/** How long a scroll must rest before refreshed pages held back during it are shown. */
+const SCROLL_REST_MS = 150;
+
+const emptyBall = () => BallItem.fromJson({});
+
+export abstract class SportListState implements FlatListHost<SportTypeInfo> {
+  readonly flatList: FlatListState<SportTypeInfo>;
+  /** Some part of the list is on screen. */
+  isVisible = false;
+  ballIndex = 0;
+  /** All leagues folded by the handicap bar's arrow. */
+  isExpand = false;
+  /** The market tab chosen per sport position. */
+  handicapIndexMap: ReadonlyMap<number, number> = new Map([[0, 0]]);
+  /** League ids chosen on the search page. */
+  leagueIds: readonly string[] = [];
+  videoInfo = new SportVideoInfo();
+
+  /** Offset of the list's top within the scrolled view, and the height of the view below the bars. */
+  scrollOffset = 0;
+  viewportHeight = 0;
+  isScrolling = false;
+
+  /** Set on every book: refreshes put their pages back by page index (see `putBackPages`). */
+  #timer: ReturnType<typeof setInterval> | undefined;
+  #scrollRest: ReturnType<typeof setTimeout> | undefined;
+  #started = false;
+  #disposed = false;
+  #unsubscribe: (() => void)[] = [];
+  /** The last page fetched for a load-more, for joining it to the shown list. */
+  protected lastPage: MatchPage = emptyPage();
+
+  protected constructor(protected readonly page: SportListPage) {
+    this.flatList = new FlatListState<SportTypeInfo>(this);
+    makeObservable<SportListState, 'setVideoInfo'>(this, {
+      isVisible: observable,
+      ballIndex: observable,
+      isExpand: observable,
+      handicapIndexMap: observableRef,
+      leagueIds: observableRef,
+      videoInfo: observableRef,
+      ballItem: computed,
+      handicapIndex: computed,
+      handicapList: computed,
+      selectBall: action,
+      selectHandicap: action,
+      setExpand: action,
+      setLeagueIds: action,
+      setVideoInfo: action,
+      onToggleCollapsed: action,
+    });
+  }
+
+  // ---- what the book's tab supplies ----
+
+  abstract get venueName(): string;
+  abstract get typeItem(): TypeItem;
+  abstract get ballList(): readonly BallItem[];
+  abstract get collectSportList(): readonly SportTypeInfo[];
+  /** The market tabs of a sport of the book. */
+  protected abstract handicapTabsOf(sportId: number): readonly HandicapTab[];
+  /** One page of groups from the book; `join` for the page right after the last one shown. */
+  protected abstract fetchPage(
+    page: number,
+    size: number,
+    forceRefresh: boolean,
+    join: boolean,
+  ): Promise<MatchPage>;
+  abstract onItem(match: SportItemInfo, market: ScoreItemInfo, selection: OddsItemInfo): void;
+  abstract onDetail(group: SportTypeInfo, match: SportItemInfo): Promise<void>;
+
+  /** The favourites list runs no timer while it has no favourite of the sport. */
+  get isCloseTimer(): boolean {
+    return false;
+  }
+
+  onCollect(group: SportTypeInfo, match: SportItemInfo): void {
+    this.page.onCollect(group, match);
+  }
+
+  getMenuList(options?: { forceRefresh?: boolean; isToggleNav?: boolean }): Promise<void> {
+    return this.page.getMenuList(options);
+  }
+
+  // ---- derived ----
+
+  get ballItem(): BallItem {
+    return this.ballList[this.ballIndex] ?? emptyBall();
+  }
+
+  get handicapIndex(): number {
+    return this.handicapIndexMap.get(this.ballIndex) ?? 0;
+  }
+
+  get handicapList(): readonly HandicapTab[] {
+    return this.handicapTabsOf(this.ballItem.id);
+  }
+
+  get isFilterTime(): boolean {
+    return sidebarStore().isFilterTime;
+  }
+
+  get list(): readonly SportTypeInfo[] {
+    return this.flatList.listStore.list;
+  }
+
+  // ---- start and end ----
+
+  /** Runs once, when the list is first shown. */
+  start(): void {
+    if (this.#started || this.#disposed) return;
+    this.#started = true;
+    this.#unsubscribe.push(
+      isFilterTimeBus.on(() => void this.loadListData()),
+      onAppLifecycle((state) => this.onAppLifecycle(state)),
+    );
+    if (this.ballItem.sportId !== '') {
+      void this.getMenuList().catch(() => undefined);
+      void this.loadListData();
+    } else {
+      void this.getMenuList()
+        .then(async () => {
+          await new Promise((r) => setTimeout(r, 100));
+          if (!this.#disposed) await this.loadListData();
+        })
+        .catch(() => undefined);
+    }
+  }
+
+  get isStarted(): boolean {
+    return this.#started;
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.clearTimer();
+    clearTimeout(this.#scrollRest);
+    for (const off of this.#unsubscribe) off();
+    this.#unsubscribe = [];
+    this.flatList.dispose();
+  }
+
+  /** The list came on screen or left it. */
+  onVisibilityChanged(visible: boolean): void {
+    if (this.#disposed) return;
+    runInAction(() => {
+      this.isVisible = visible;
+    });
+    if (visible) {
+      this.start();
+      this.initTimer();
+    } else {
+      this.clearTimer();
+    }
+  }
+
+  /** Back from the background, the list on screen refreshes once, quietly; away, no timer runs. */
+  private onAppLifecycle(state: 'paused' | 'resumed'): void {
+    if (state === 'paused') {
+      this.clearTimer();
+      return;
+    }
+    if (!this.isVisible) return;
+    void this.onRefresh({ shake: false });
+  }
+
+  // ---- loading ----
+
+  /** Shows the cached first page at once, then loads page 1. */
+  async loadListData({ isFilter = false }: { isFilter?: boolean } = {}): Promise<void> {
+    this.clearTimer();
+    const cached = CacheSportList.getItem(this.typeItem.id, this.ballItem.sportId, this.venueName, {
+      isFilterTime: this.isFilterTime,
+    });
+    const store = this.flatList.listStore;
+    runInAction(() => {
+      if (!isFilter) this.leagueIds = [];
+      store.setList(cached.length > 0 ? cached : []);
+      store.setIsEmpty(cached.length > 0);
+    });
+    await this.flatList.loadData({ forceRefresh: true });
+    this.initTimer();
+    store.setIsEmpty(false);
+  }
+
+  /** A sport or league-filter switch: the menu past its cache, then the list. */
+  onToggleAndGetData({ isFilter = false }: { isFilter?: boolean } = {}): Promise<void> {
+    void this.getMenuList({ isToggleNav: true }).catch(() => undefined);
+    return this.loadListData({ isFilter });
+  }
+
+  /** The pull-down refresh. */
+  async onRefresh({ forceRefresh = true, shake = true }: { forceRefresh?: boolean; shake?: boolean } = {}) {
+    this.clearTimer();
+    if (shake) void handleShake();
+    void this.getMenuList({ forceRefresh }).catch(() => undefined);
+    this.flatList.listStore.setIsEmpty(false);
+    await this.flatList.loadData({ forceRefresh: true });
+    this.initTimer();
+    this.flatList.listStore.setIsEmpty(false);
+  }
+
+  /** The pull-up load of the next page. */
+  async onLoading(): Promise<void> {
+    await this.flatList.loadData({ loadMore: true });
+    this.onLoadMoreDone?.();
+  }
+
+  /** Set by the home page: told after every load-more. */
+  onLoadMoreDone?: () => void;
+  /** Set by the home page: told which page came back empty. */
+  onNoDataPage?: (page: number) => void;
+
+  setNoDataPage(page: number): void {
+    this.onNoDataPage?.(page);
+  }
+
+  /** For the paged list: a page of groups; a load-more page joins the shown list. */
+  async getData(page: number, size: number, forceRefresh: boolean): Promise<readonly SportTypeInfo[]> {
+    const fetched = await this.fetchPage(page, size, forceRefresh, page > 1);
+    if (page > 1) this.lastPage = fetched;
+    return fetched.groups;
+  }
+
+  getLoadMoreStoreList(
+    _page: readonly SportTypeInfo[],
+    current: readonly SportTypeInfo[],
+  ): readonly SportTypeInfo[] {
+    return showPage(current, this.lastPage);
+  }
+
+  /** The last page-1 result, for showing at once next time. */
+  setCacheSportList(list: readonly SportTypeInfo[]): void {
+    CacheSportList.setItem([...list], this.typeItem.id, this.ballItem.sportId, this.venueName, {
+      isFilterTime: this.isFilterTime,
+    });
+  }
+
+  /** Adds the matches of `list` that have an animation or a video; failures change nothing. */
+  async getSportVideInfo(list: readonly SportTypeInfo[]): Promise<void> {
+    if (list.length === 0) return;
+    const ids = list.flatMap((g) => g.list.map((m) => m.matchId));
+    try {
+      const found = await getSportVideInfoReq(this.venueName, ids);
+      this.setVideoInfo(
+        new SportVideoInfo(
+          new Set([...this.videoInfo.mlive, ...found.mlive]),
+          new Set([...this.videoInfo.live, ...found.live]),
+        ),
+      );
+    } catch {
+      // Video marks are extras.
+    }
+  }
+
+  private setVideoInfo(info: SportVideoInfo): void {
+    this.videoInfo = info;
+  }
+
+  // ---- the refresh timer ----
+
+  clearTimer(): void {
+    if (this.#timer !== undefined) clearInterval(this.#timer);
+    this.#timer = undefined;
+  }
+
+  initTimer(): void {
+    this.clearTimer();
+    if (this.#disposed || this.isCloseTimer || !this.isVisible || !isAppInForeground()) return;
+    const seconds = this.typeItem.listTime;
+    if (!(seconds > 0)) return;
+    this.#timer = setInterval(() => void this.onTick(), seconds * 1000);
+  }
+
+  get isTimerRunning(): boolean {
+    return this.#timer !== undefined;
+  }
+
+  /** Fetches the pages in view and puts them back; a failed or stale fetch changes nothing. */
+  async onTick(): Promise<void> {
+    const [p, s] = getPageIndexAndSize(this.list, this.scrollOffset, this.viewportHeight);
+    const pages = s === TWO_PAGES ? [p, p + 1] : [p];
+    let fetched: SportTypeInfo[];
+    try {
+      // A two-page refresh asks for the two pages as they were loaded, so their records match.
+      const answers = await Promise.all(pages.map((page) => this.fetchPage(page, PAGE, true, false)));
+      fetched = answers.flatMap((a) => a.groups);
+    } catch {
+      return;
+    }
+    if (this.#disposed) return;
+    const store = this.flatList.listStore;
+    const shown = store.cacheList ?? store.list;
+    const merged = shareUnchanged(shown, putBackPages(shown, fetched, pages));
+    if (this.isScrolling) store.setCacheList(merged);
+    else this.flatList.loadViewData(merged);
+  }
+
+  // ---- scrolling, reported by the view ----
+
+  onScroll(offset: number, viewport: number): void {
+    this.scrollOffset = Math.max(0, offset);
+    this.viewportHeight = viewport;
+    this.isScrolling = true;
+    clearTimeout(this.#scrollRest);
+    this.#scrollRest = setTimeout(() => this.onScrollEnd(), SCROLL_REST_MS);
+  }
+
+  onScrollEnd(): void {
+    this.isScrolling = false;
+    const store = this.flatList.listStore;
+    const held = store.cacheList;
+    if (held) {
+      this.flatList.loadViewData(held);
+      store.setCacheList(undefined);
+    }
+  }
+
+  // ---- the bars ----
+
+  /** A sport chip tapped. */
+  selectBall(index: number): void {
+    this.isExpand = false;
+    this.ballIndex = index;
+    void this.onToggleAndGetData();
+  }
+
+  selectHandicap(index: number): void {
+    const next = new Map(this.handicapIndexMap);
+    next.set(this.ballIndex, index);
+    this.handicapIndexMap = next;
+  }
+
+  /** The handicap bar's arrow: folds or unfolds every league. */
+  setExpand(value: boolean): void {
+    this.isExpand = value;
+    this.onToggleCollapsed({ isExpand: value });
+  }
+
+  /** Leagues chosen on the search page. */
+  setLeagueIds(ids: readonly string[]): void {
+    this.leagueIds = [...ids];
+    void this.onToggleAndGetData({ isFilter: true });
+  }
+
+  /** Folds one league (by position) or, with `isExpand`, all of them. */
+  onToggleCollapsed({ index, isExpand }: { index?: number; isExpand?: boolean }): void {
+    const list = this.list.map((g, i) => {
+      const collapsed = isExpand !== undefined ? isExpand : i === index ? !g.isCollapsed : g.isCollapsed;
+      if (collapsed === g.isCollapsed) return g;
+      const copy = g.copy();
+      copy.isCollapsed = collapsed;
+      return copy;
+    });
+    this.flatList.loadViewData(list);
+  }
+
+  // ---- the book requests' stale check, the same for every book ----
+
+  /** What a request is asked for, to check the answer against. */
+  protected capture(): { type: string; sportId: string; isFilterTime: boolean } {
+    return { type: this.typeKey(), sportId: this.ballItem.sportId, isFilterTime: this.isFilterTime };
+  }
+
+  /** The list type as the book compares it: BTI by the type, FB and OB by the type's code. */
+  protected typeKey(): string {
+    return this.typeItem.id;
+  }
+
+  protected checkStale(
+    asked: { type: string; sportId: string; isFilterTime: boolean },
+    checkType = true,
+  ): void {
+    if (checkType && this.typeKey() !== asked.type) throw new StaleListError(STALE_TYPE);
+    if (this.ballItem.sportId !== asked.sportId) throw new StaleListError(STALE_SPORT);
+    if (this.isFilterTime !== asked.isFilterTime) throw new StaleListError(STALE_ORDER);
+  }
+
+  /** After a page arrived: page 1 is cached, and video marks are looked up. */
+  protected afterPage(page: number, list: readonly SportTypeInfo[]): void {
+    if (page === 1) this.setCacheSportList(list);
+    void this.getSportVideInfo(list);
+  }
+}

@@ -1,0 +1,144 @@
+// What a match list does with a tap: a price goes to the single bet slip as the slip's selection
+// record, a match opens its detail page; a visitor is offered sign-in instead of either.
+import { createElement } from 'react';
+import { pageStack } from '../../../../../components/pageRoute';
+import { routerUtil } from '../../../../../constants/routerUtil';
+import { userStore } from '../../../../auth/signIn/user.store';
+import { BetFormItem } from '../../../components/bettingForm/index.model';
+import { openSingleBet } from '../../../components/bettingForm/singleForm';
+import { sportInfoStore } from '../../index.store';
+import { type OddsItemInfo, type ScoreItemInfo, type SportItemInfo, SportTypeInfo } from '../../model/match';
+import { sidebarStore } from '../sidebar/index.store';
+import type { TypeItem } from '../typeList/index.model';
+import { SportDetailPlaceholder } from './detailPlaceholder';
+
+export type ListBook = 'BTI' | 'FB' | 'OB';
+
+export interface SelectionContext {
+  book: ListBook;
+  /** The book's split of a selection into the slip's title and handicap texts. */
+  handicapName: (match: SportItemInfo, market: ScoreItemInfo, selection: OddsItemInfo) => string[];
+  typeItem: TypeItem;
+  /** The list's current sport (OB sends it with the bet). */
+  sportId: string;
+}
+
+/** The slip's record of a list selection. */
+export function betFormItemOf(
+  ctx: SelectionContext,
+  match: SportItemInfo,
+  market: ScoreItemInfo,
+  selection: OddsItemInfo,
+): BetFormItem {
+  const [prefix = '', ...rest] = ctx.handicapName(match, market, selection);
+  const isHK = sidebarStore().isHKHandicap && selection.isSupportHK;
+  const odds = isHK ? selection.oddsHK : selection.odds;
+  const corners = market.scoreLocalName.includes('角球');
+  const isOB = ctx.book === 'OB';
+  const json: Record<string, unknown> = {
+    matchId: match.matchId,
+    marketId: selection.marketId,
+    oddsId: selection.oddsId,
+    type: selection.type,
+    isSupportHK: selection.isSupportHK,
+    oddsOldId: '',
+    odds,
+    oddsValue: ctx.book === 'FB' ? odds : selection.oddsValue,
+    isChampion: false,
+    leagueName: match.leagueName,
+    scoreName: market.scoreName,
+    isSupportStray: market.isSupportStray,
+    isLive: ctx.book === 'BTI' ? false : match.isLive || (isOB && match.matchLiveStatus !== ''),
+    homeTeamName: match.homeTeamName,
+    awayTeamName: match.awayTeamName,
+    homeScore: corners ? match.homeCornerKick : match.homeScore,
+    awayScore: corners ? match.awayCornerKick : match.awayScore,
+    handicapPrefix: prefix,
+    handicap: rest.join(''),
+    statusId: 1,
+    reserveId: '',
+    amount: '',
+    points: '',
+    leagueId: '',
+    sportName: '',
+    sportId: '',
+    isFromUptoDwonw: false,
+  };
+  if (isOB) {
+    Object.assign(json, {
+      oddsType: selection.oddsType,
+      playId: market.playId,
+      placeNum: match.placeNum,
+      matchType: match.matchStatusId === '0' ? 1 : 2,
+      deviceType: 3,
+      leagueId: match.leagueId,
+      sportName: match.sportName,
+      sportId: match.sportId,
+    });
+  }
+  return BetFormItem.fromJson(json);
+}
+
+/** A price tapped in a list. */
+export function openSelection(
+  ctx: SelectionContext,
+  match: SportItemInfo,
+  market: ScoreItemInfo,
+  selection: OddsItemInfo,
+): void {
+  if (!userStore().isSignIn) {
+    routerUtil.onPushAuthByModal();
+    return;
+  }
+  const item = betFormItemOf(ctx, match, market, selection);
+  const sportTypeInfo = SportTypeInfo.fromJson({ leagueId: match.leagueId, leagueName: match.leagueName });
+  void openSingleBet(
+    item,
+    ctx.book === 'OB'
+      ? { sportTypeInfo, titleType: ctx.typeItem.value, type: ctx.typeItem.id, sportId: ctx.sportId }
+      : { sportTypeInfo },
+  );
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The wait before the detail page opens, and the time after it during which taps are ignored. */
+export const DETAIL_OPEN_DELAY_MS = 310;
+export const DETAIL_GUARD_MS = 500;
+
+/** Opens match details once at a time: taps while one is opening are ignored. */
+export class DetailOpener {
+  #opening = false;
+
+  get isOpening(): boolean {
+    return this.#opening;
+  }
+
+  async open(
+    venueName: string,
+    group: SportTypeInfo,
+    match: SportItemInfo,
+    isMounted: () => boolean,
+  ): Promise<void> {
+    if (this.#opening) return;
+    this.#opening = true;
+    if (!userStore().isSignIn) {
+      this.#opening = false;
+      routerUtil.onPushAuthByModal();
+      return;
+    }
+    const sport = sportInfoStore();
+    sport.setLoadingVideo(true);
+    void sport
+      .getSportVideo(venueName, match.matchId, { successCallback: () => sport.setLoadingVideo(false) })
+      .catch(() => undefined);
+    await wait(DETAIL_OPEN_DELAY_MS);
+    if (!isMounted()) return;
+    void pageStack.pushPage({
+      name: 'SportDetailPage',
+      render: () => createElement(SportDetailPlaceholder, { group, match }),
+    });
+    await wait(DETAIL_GUARD_MS);
+    this.#opening = false;
+  }
+}

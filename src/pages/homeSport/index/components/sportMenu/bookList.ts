@@ -1,0 +1,192 @@
+// One list of a book page: what every book's today, early, in-play and favourites lists share on
+// top of the match list (the page's type and sports, the taps, the stale check and the
+// favourites' own paging); each book supplies its requests.
+import { makeObservable, override } from 'mobx';
+import type { BallItem } from '../../catalogue/models';
+import type { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
+import type { MatchPage } from '../../model/paging';
+import { type HandicapTab, SportListState } from '../sportList/index.store';
+import { sortCollectionsByTime } from '../sportList/paging';
+import { DetailOpener, type ListBook, openSelection } from '../sportList/selection';
+import type { TypeItem } from '../typeList/index.model';
+import { COLLECT, RB } from './constants';
+import type { SportMenuState } from './index.store';
+
+/** What a book request is asked with, from the list's state at the time of asking. */
+export interface ListQuery {
+  page: number;
+  size: number;
+  forceRefresh: boolean;
+  join: boolean;
+  typeItem: TypeItem;
+  ballItem: BallItem;
+  isFilterTime: boolean;
+  leagueIds: readonly string[];
+  oldList: readonly SportTypeInfo[];
+  isExpand: boolean;
+}
+
+export interface FavouritesQuery {
+  forceRefresh: boolean;
+  sportId: string;
+  isFilterTime: boolean;
+  matchIds: string[];
+  oldList: readonly SportTypeInfo[];
+  isExpand: boolean;
+}
+
+/** A book's side of its lists. */
+export interface BookLists {
+  book: ListBook;
+  /** BTI compares list types by kind, FB and OB by code. */
+  typeKey(type: TypeItem): string;
+  request(query: ListQuery): Promise<MatchPage>;
+  requestFavourites(query: FavouritesQuery): Promise<SportTypeInfo[]>;
+  handicapTabsOf(sportId: number): readonly HandicapTab[];
+  handicapName(match: SportItemInfo, market: ScoreItemInfo, selection: OddsItemInfo): string[];
+  /** The shown list after a further page; default: the page's groups behind it. */
+  mergeMore?(current: readonly SportTypeInfo[], page: MatchPage, isFilterTime: boolean): SportTypeInfo[];
+}
+
+export class BookListState extends SportListState {
+  readonly #detail = new DetailOpener();
+  readonly #unsubscribeCollect: (() => void) | undefined;
+
+  constructor(
+    readonly menu: SportMenuState,
+    readonly index: number,
+    protected readonly lists: BookLists,
+  ) {
+    super(menu);
+    makeObservable(this, { isCloseTimer: override });
+    if (index === COLLECT) {
+      this.#unsubscribeCollect = menu.onCollectChange((sportId) => this.onCollectChange(sportId));
+    }
+  }
+
+  get isCollect(): boolean {
+    return this.index === COLLECT;
+  }
+
+  get venueName(): string {
+    return this.menu.venueName;
+  }
+
+  get typeItem(): TypeItem {
+    return this.menu.tabItems[this.index] ?? this.menu.collectStore.collectType;
+  }
+
+  get ballList(): readonly BallItem[] {
+    return this.menu.ballListAt(this.index);
+  }
+
+  get collectSportList(): readonly SportTypeInfo[] {
+    return this.menu.collectStore.collectSportList;
+  }
+
+  /** The favourites of the selected sport. */
+  get favouritesOfSport(): SportTypeInfo[] {
+    const id = String(this.ballItem.id);
+    return this.collectSportList.filter((g) => g.sportId === id);
+  }
+
+  override get isCloseTimer(): boolean {
+    return this.isCollect && this.favouritesOfSport.length === 0;
+  }
+
+  protected handicapTabsOf(sportId: number): readonly HandicapTab[] {
+    return this.lists.handicapTabsOf(sportId);
+  }
+
+  protected override typeKey(): string {
+    return this.lists.typeKey(this.typeItem);
+  }
+
+  override onCollect(group: SportTypeInfo, match: SportItemInfo): void {
+    this.menu.onCollect(group, match, { isFromRB: this.lists.book === 'OB' && this.index === RB });
+  }
+
+  onItem(match: SportItemInfo, market: ScoreItemInfo, selection: OddsItemInfo): void {
+    openSelection(
+      {
+        book: this.lists.book,
+        handicapName: this.lists.handicapName,
+        typeItem: this.typeItem,
+        sportId: this.ballItem.sportId,
+      },
+      match,
+      market,
+      selection,
+    );
+  }
+
+  onDetail(group: SportTypeInfo, match: SportItemInfo): Promise<void> {
+    return this.#detail.open(this.venueName, group, match, () => this.menu.isMounted);
+  }
+
+  protected async fetchPage(
+    page: number,
+    size: number,
+    forceRefresh: boolean,
+    join: boolean,
+  ): Promise<MatchPage> {
+    if (this.isCollect)
+      return { groups: await this.fetchFavourites(page, forceRefresh), replacesLast: false };
+    const asked = this.capture();
+    const answer = await this.lists.request({
+      page,
+      size,
+      forceRefresh,
+      join,
+      typeItem: this.typeItem,
+      ballItem: this.ballItem,
+      isFilterTime: asked.isFilterTime,
+      leagueIds: this.leagueIds,
+      oldList: this.list,
+      isExpand: this.isExpand,
+    });
+    this.checkStale(asked);
+    this.afterPage(page, answer.groups);
+    return answer;
+  }
+
+  /** The favourites load as one page; later pages are empty. */
+  private async fetchFavourites(page: number, forceRefresh: boolean): Promise<SportTypeInfo[]> {
+    const favourites = this.favouritesOfSport;
+    if (page > 1 || favourites.length === 0) return [];
+    const asked = this.capture();
+    const epoch = this.menu.collectStore.epoch;
+    const found = await this.lists.requestFavourites({
+      forceRefresh,
+      sportId: asked.sportId,
+      isFilterTime: asked.isFilterTime,
+      matchIds: favourites.flatMap((g) => g.list.map((m) => m.matchId)),
+      oldList: this.list,
+      isExpand: this.isExpand,
+    });
+    this.checkStale(asked, false);
+    if (found.length === 0) return [];
+    this.menu.handleCollectSportList(found, favourites[0].sportId, epoch);
+    void this.getSportVideInfo(found);
+    return sortCollectionsByTime(found, this.isFilterTime);
+  }
+
+  /** A star toggled in the book: the favourites list of that sport follows at once. */
+  private onCollectChange(sportId: number): void {
+    const current = Number.parseInt(this.ballItem.sportId, 10);
+    if (sportId !== (Number.isNaN(current) ? -1 : current)) return;
+    this.flatList.loadViewData(sortCollectionsByTime(this.favouritesOfSport, this.isFilterTime));
+    this.initTimer();
+  }
+
+  override getLoadMoreStoreList(page: readonly SportTypeInfo[], current: readonly SportTypeInfo[]) {
+    if (this.isCollect) return [...current, ...page];
+    if (this.lists.mergeMore) return this.lists.mergeMore(current, this.lastPage, this.isFilterTime);
+    return super.getLoadMoreStoreList(page, current);
+  }
+
+  override dispose(): void {
+    this.#unsubscribeCollect?.();
+    super.dispose();
+  }
+}
