@@ -33,7 +33,8 @@ const main = () => page.locator('.main-page:not(.ion-page-hidden)');
 const pushed = () => page.locator('.dev-needs-session:not(.ion-page-hidden)');
 const dot = () => page.getByTestId('tab-bar-dot');
 // Not by role: while a dialog is open the toolkit hides the pages from the accessibility tree.
-const selectedTab = () => main().locator('[role="tab"][aria-selected="true"]');
+const tabBar = () => main().locator('.my-tab-bar');
+const selectedTab = () => tabBar().locator('[role="tab"][aria-selected="true"]');
 
 /** The open dialog whose title is `title`. */
 const dialog = (title: string): Locator =>
@@ -116,13 +117,13 @@ describe('the tabs', () => {
   it('shows the five tabs on the app bar; a guest tapping "注单" is asked to sign in and stays', async () => {
     await homeAsGuest();
     expect(await closePopUps({ signedIn: false })).toEqual(['重要提醒', '平台公告']);
-    const tabs = main().getByRole('tab');
+    const tabs = tabBar().getByRole('tab');
     expect(await tabs.allTextContents()).toEqual(['优惠', '娱乐', '体育', '注单', '我的']);
     expect(await selectedTab().textContent()).toBe('体育');
     expect(await main().locator('.my-tab-bar-cell-current .my-tab-bar-backdrop').count()).toBe(1);
 
     for (const title of ['优惠', '娱乐', '我的', '体育']) {
-      await main().getByRole('tab', { name: title }).click();
+      await tabBar().getByRole('tab', { name: title }).click();
       await expect.poll(() => selectedTab().textContent()).toBe(title);
       const shown = main().locator('.main-tab-page:not([hidden])');
       if (title === '体育') await shown.locator('.sport-home').waitFor();
@@ -136,7 +137,7 @@ describe('the tabs', () => {
       'HomeSportPage',
     ]);
 
-    await main().getByRole('tab', { name: '注单' }).click();
+    await tabBar().getByRole('tab', { name: '注单' }).click();
     const prompt = dialog('快来登录吧！');
     await prompt.waitFor();
     expect(await prompt.getByRole('button').allTextContents()).toEqual(['注册', '登录']);
@@ -179,7 +180,7 @@ describe('the unread counts', () => {
     await closePopUps({ signedIn: true });
     await dot().waitFor();
     expect(
-      await main().getByRole('tab', { name: '我的' }).locator('[data-testid="tab-bar-dot"]').count(),
+      await tabBar().getByRole('tab', { name: '我的' }).locator('[data-testid="tab-bar-dot"]').count(),
     ).toBe(1);
     expect(await dot().count()).toBe(1);
 

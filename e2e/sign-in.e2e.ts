@@ -56,7 +56,9 @@ async function skipToSignIn(): Promise<void> {
 
 async function expectMainOnSports(): Promise<void> {
   await mainPage().waitFor({ timeout: 15_000 });
-  await expect.poll(() => mainPage().getByRole('tab', { selected: true }).textContent()).toBe('体育');
+  await expect
+    .poll(() => mainPage().locator('.my-tab-bar').getByRole('tab', { selected: true }).textContent())
+    .toBe('体育');
 }
 
 async function signIn(name: string, password: string, remember: boolean): Promise<void> {

@@ -141,14 +141,14 @@ describe('the sports home', () => {
     expect(shown).toBeLessThanOrEqual(3);
 
     // Another bottom tab: the list is hidden and asks nothing.
-    await main().getByRole('tab', { name: '我的' }).click();
+    await main().locator('.my-tab-bar').getByRole('tab', { name: '我的' }).click();
     await page.waitForTimeout(500);
     seq = await nextSeq();
     await page.waitForTimeout(11_000);
     expect(onPath(await simLog({ since: seq }), LIST.ob.path)).toHaveLength(0);
 
     // Another book: the OB list stays quiet, the new book's list runs.
-    await main().getByRole('tab', { name: '体育' }).click();
+    await main().locator('.my-tab-bar').getByRole('tab', { name: '体育' }).click();
     await chooseBook('fb');
     await page.waitForTimeout(500);
     seq = await nextSeq();

@@ -27,9 +27,11 @@ async function skipGuide(page: Page): Promise<void> {
 async function expectMainOnSports(page: Page): Promise<void> {
   const main = page.locator('.main-page');
   await main.waitFor({ timeout: 15_000 });
-  const tabs = main.getByRole('tab');
+  const tabs = main.locator('.my-tab-bar').getByRole('tab');
   await expect.poll(() => tabs.allTextContents()).toEqual(['优惠', '娱乐', '体育', '注单', '我的']);
-  await expect.poll(() => main.getByRole('tab', { selected: true }).textContent()).toBe('体育');
+  await expect
+    .poll(() => main.locator('.my-tab-bar').getByRole('tab', { selected: true }).textContent())
+    .toBe('体育');
 }
 
 describe('start-up', () => {

@@ -84,6 +84,9 @@ describe('market functions', () => {
     [{ BetslipLine: 'a b c' }, withLine, 'bc'],
     [{ BetslipLine: 'Over 2.5' }, noLine, ''],
     [{ BetslipLine: 3 }, withLine, '3'],
+    // Quarter lines as the lists show them, so an unchanged line is not taken for a new one.
+    [{ BetslipLine: 'Over 2.25' }, withLine, '2/2.5'],
+    [{ BetslipLine: '曼城 -0.75' }, withLine, '-0.5/1'],
     [{}, withLine, null],
   ])('BTI line of %o', (selection, item, expected) => {
     expect(getBTIMarketHandicap(selection, item)).toBe(expected);

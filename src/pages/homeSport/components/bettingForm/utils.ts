@@ -1,6 +1,7 @@
 // The bet status codes and the one table per book that maps the book's answers onto them, the
 // market functions that read a refresh answer into a selection, and the stake filter of the keypad.
 import { Toast } from '../../../../loadingOverlay';
+import { handlePoints } from '../../index/model/lines';
 import { asIdText, isObject, type JsonObject } from '../../index/model/read';
 import type { BetFormItem } from './index.model';
 
@@ -132,12 +133,13 @@ export function getBTIMarketStatusId(nonActive: unknown, oddsId: string): number
   return removed.some((id) => texts(id) === oddsId) ? 2 : 1;
 }
 
+/** The line of a BTI calculation, written as the lists write it (quarter lines as "n/n.5"). */
 export function getBTIMarketHandicap(selection: JsonObject, item: BetFormItem): string | null {
   if (item.handicap === '') return '';
   const line = texts(selection.BetslipLine);
   if (line === undefined) return null;
   const pieces = line.split(' ');
-  return pieces.length === 1 ? pieces[0] : pieces.slice(1).join('');
+  return handlePoints(pieces.length === 1 ? pieces[0] : pieces.slice(1).join(''));
 }
 
 export function getBTIMarketPoints(selection: JsonObject, item: BetFormItem): string | null {

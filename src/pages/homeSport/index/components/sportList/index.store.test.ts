@@ -109,6 +109,15 @@ describe('the refresh timer', () => {
     expect(list.calls).toHaveLength(2);
   });
 
+  it('keeps its period when the list reports being shown again and again', async () => {
+    await showList();
+    for (let t = 0; t < 5000; t += 1000) {
+      list.onVisibilityChanged(true);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(list.calls).toHaveLength(2);
+  });
+
   it('runs no timer on a favourites list without favourites', async () => {
     list.closed = true;
     await showList();

@@ -180,6 +180,8 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
   /** The list came on screen or left it. */
   onVisibilityChanged(visible: boolean): void {
     if (this.#disposed) return;
+    // A report that changes nothing must not restart the timer, or frequent reports would starve it.
+    if (visible && this.isVisible && this.isTimerRunning) return;
     runInAction(() => {
       this.isVisible = visible;
     });
