@@ -113,12 +113,13 @@ describe('the sports home', () => {
     let seq = await nextSeq();
     await second.click();
     await expect.poll(() => second.getAttribute('class')).toContain('ball-chip-active');
+    // FB's basketball is sport 3: the in-play list of basketball is asked for.
+    expect(label).toBe('篮球');
     await expect
       .poll(async () => onPath(await simLog({ since: seq }), LIST.fb.path).map(LIST.fb.sport))
-      .not.toEqual([]);
+      .toContain('3');
     const asked = onPath(await simLog({ since: seq }), LIST.fb.path).at(-1);
-    expect(asked && (asked.body as { type?: string }).type).toBe('1');
-    expect(label).not.toBe('');
+    expect(asked?.body).toMatchObject({ type: '1', sportId: '3' });
 
     seq = await nextSeq();
     await typeTabs().nth(0).click();

@@ -192,7 +192,8 @@ describe('live player', () => {
     const box = await mute.boundingBox();
     if (!box) throw new Error('no mute chip');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    expect(await controlsShown()).toBe(true);
+    await expect.poll(controlsShown).toBe(true);
+    await page.waitForTimeout(200);
     expect(await video().evaluate((v: HTMLVideoElement) => v.volume)).toBe(0.6);
     await mute.tap();
     await expect.poll(() => video().evaluate((v: HTMLVideoElement) => v.volume)).toBe(0);

@@ -1,6 +1,6 @@
 // The control set members see on every device: two blurred chips at the top (full screen, mute), a
 // blurred bottom bar with play/pause and the live label, the centre play button and a 3 s hide timer.
-import type { MouseEvent, PointerEvent, ReactNode } from 'react';
+import { type MouseEvent, type PointerEvent, type ReactNode, useRef } from 'react';
 import { livePlayerOptions } from './controller';
 import { EnterFullScreenIcon, ErrorIcon, ExitFullScreenIcon, MutedIcon, VolumeIcon } from './icons';
 import { AnimatedPlayPause, CenterPlayButton } from './pieces';
@@ -72,6 +72,17 @@ export function IosStyleControls({
 }: IosStyleControlsProps) {
   const m = useControlsModel('ios');
   const landscape = useIsLandscape();
+  // Whether the controls were hidden when the finger went down: such a tap only shows them, even
+  // when they have been drawn again by the time its click arrives.
+  const hiddenAtPress = useRef(false);
+  const unlessHidden = (action: () => void) => () => {
+    if (hiddenAtPress.current) {
+      hiddenAtPress.current = false;
+      m.cancelAndRestartTimer();
+      return;
+    }
+    action();
+  };
   const { latest } = m;
   if (latest.errorDescription !== null) return <ControlsError />;
 
@@ -86,14 +97,24 @@ export function IosStyleControls({
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the picture shows the controls
     // biome-ignore lint/a11y/useKeyWithClickEvents: every control inside is a button of its own
-    <div className="live-player-controls" onClick={() => m.cancelAndRestartTimer()} onPointerMove={onHover}>
+    <div
+      className="live-player-controls"
+      onPointerDownCapture={() => {
+        hiddenAtPress.current = m.notifier.hideStuff;
+      }}
+      onClick={() => {
+        hiddenAtPress.current = false;
+        m.cancelAndRestartTimer();
+      }}
+      onPointerMove={onHover}
+    >
       <div className={hidden ? 'live-player-stack is-hidden' : 'live-player-stack'}>
         {m.buffering ? (
           <BufferingIndicator />
         ) : (
           // biome-ignore lint/a11y/noStaticElementInteractions: the picture itself, under the buttons
           // biome-ignore lint/a11y/useKeyWithClickEvents: the centre button is its keyboard equivalent
-          <div className="live-player-hit-area" onClick={only(() => m.onIosHitAreaTap())}>
+          <div className="live-player-hit-area" onClick={only(unlessHidden(() => m.onIosHitAreaTap()))}>
             <CenterPlayButton
               backgroundColor={backgroundColor}
               iconColor={iconColor}
@@ -108,7 +129,7 @@ export function IosStyleControls({
           <div className="live-player-ios-top fade-300" data-shown={!hidden} style={{ height: barHeight }}>
             <Chip
               label={fullScreen ? '退出全屏' : '全屏'}
-              onTap={() => m.onExpandCollapse()}
+              onTap={unlessHidden(() => m.onExpandCollapse())}
               height={barHeight}
               padding={chipPadding}
               backgroundColor={backgroundColor}
@@ -118,7 +139,7 @@ export function IosStyleControls({
             </Chip>
             <Chip
               label={latest.volume > 0 ? '静音' : '取消静音'}
-              onTap={() => m.toggleMute()}
+              onTap={unlessHidden(() => m.toggleMute())}
               height={barHeight}
               padding={chipPadding}
               backgroundColor={backgroundColor}
@@ -141,7 +162,7 @@ export function IosStyleControls({
                 className="live-player-bar-button"
                 style={{ height: barHeight, padding: '0 6px' }}
                 aria-label={latest.isPlaying ? '暂停' : '播放'}
-                onClick={only(() => m.playPause())}
+                onClick={only(unlessHidden(() => m.playPause()))}
               >
                 <AnimatedPlayPause
                   playing={latest.isPlaying}

@@ -56,6 +56,25 @@ describe('LivePlayer with the iOS-style controls', () => {
     expect(video.value.volume).toBe(0.8);
   });
 
+  it('takes a press that began on hidden controls only as a wish to see them', async () => {
+    const { video } = await mount();
+    await video.setVolume(0.8);
+    await wait(3000);
+    expect(shown()).toBe(false);
+    // The finger goes down while the controls are hidden; its click reaches the chip after they
+    // have been drawn again.
+    const mute = screen.getByRole('button', { name: '静音' });
+    fireEvent.pointerDown(mute);
+    fireEvent.click(mute);
+    await wait(0);
+    expect(shown()).toBe(true);
+    expect(video.value.volume).toBe(0.8);
+    fireEvent.pointerDown(mute);
+    fireEvent.click(mute);
+    await wait(0);
+    expect(video.value.volume).toBe(0);
+  });
+
   it('pauses with the bar button and keeps the controls while paused', async () => {
     const { video } = await mount();
     await wait(200);
