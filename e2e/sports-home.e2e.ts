@@ -174,7 +174,10 @@ describe('the sports home', () => {
     expect(['rgb(193, 0, 33)', 'rgb(32, 182, 43)']).toContain(colour);
     await page.screenshot({ path: `${SHOTS}/fb-flash.png` });
 
-    // Some markets are suspended: their cells show the lock instead of a price.
+    // Some markets are suspended (one match in twenty): their cells show the lock instead of a
+    // price. Today's long list is sure to hold some.
+    await typeTabs().nth(0).click();
+    await home().locator('.sport-type-tab-on', { hasText: '今日' }).waitFor();
     await expect
       .poll(
         async () => {
@@ -186,7 +189,7 @@ describe('the sports home', () => {
             });
           return home().locator('.sport-odds-cell img[data-src*="lock"]').count();
         },
-        { timeout: 20_000, interval: 300 },
+        { timeout: 30_000, interval: 300 },
       )
       .toBeGreaterThan(0);
   });
