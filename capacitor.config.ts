@@ -1,13 +1,15 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { loadSettings } from './build/settings.ts';
 
 const config: CapacitorConfig = {
-  appId: 'com.quv.mobile',
+  appId: loadSettings().appId,
   appName: 'QUV',
   webDir: 'dist',
   android: { webContentsDebuggingEnabled: false },
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#167BFF', showSpinner: false },
     StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#00000000' },
+    // The app's own RawHttp plugin carries every request; the stock one must not patch fetch or XHR.
     CapacitorHttp: { enabled: false },
   },
 };

@@ -8,8 +8,10 @@ import type { AppSettings } from '../src/config/settings.types';
 export function standInSettings(): AppSettings {
   const o = simOrigins;
   return {
+    appId: 'com.quv.mobile',
     builtInEnv: 'prod',
     devTools: true,
+    captchaProvider: 'standIn',
     brandCode: 'QUV',
     platform: 'quv',
     domainMap: { dev: [o.dev], '89': [o.env89], uat: [o.uat], prod: [...o.prod] },
@@ -30,10 +32,20 @@ export function standInSettings(): AppSettings {
   };
 }
 
+/** Refuses settings that would ship a development stand-in in a release. */
+export function checkSettings(s: AppSettings, file: string): AppSettings {
+  if (!s.devTools && s.captchaProvider !== 'vendor') {
+    throw new Error(
+      `${file}: a release build (devTools false) needs "captchaProvider": "vendor"; the stand-in captcha is for development and test builds only`,
+    );
+  }
+  return s;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): AppSettings {
   const file = env.APP_SETTINGS;
   if (!file) return standInSettings();
-  return JSON.parse(readFileSync(file, 'utf8')) as AppSettings;
+  return checkSettings(JSON.parse(readFileSync(file, 'utf8')) as AppSettings, file);
 }
 
 /** Every origin the build may reach: what the web gateway is allowed to forward to. */

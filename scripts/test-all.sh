@@ -23,6 +23,9 @@ mkdir -p test-results
 echo "== typecheck"; npm run -s typecheck
 echo "== lint"; npm run -s lint
 echo "== build"; npm run -s build
+# The Android project must take the build (no SDK is needed for this step).
+echo "== cap sync android"
+bash scripts/cap.sh sync android
 echo "== unit tests"
 unit=0
 npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit.json || unit=$?

@@ -7,7 +7,16 @@ export interface PlatformKeys {
   androidKey: string;
 }
 
+/**
+ * The slide captcha's provider: the vendor's SDK, or the app's own stand-in challenge, which only
+ * development and test builds (`devTools`) may carry.
+ */
+export type CaptchaProviderKind = 'vendor' | 'standIn';
+
 export interface AppSettings {
+  /** The Android application id. */
+  appId: string;
+  captchaProvider?: CaptchaProviderKind;
   /** The environment the build starts in when nothing was chosen in the switcher. */
   builtInEnv: EnvKey;
   /** Development-only tools (forms, previews) are compiled in. */

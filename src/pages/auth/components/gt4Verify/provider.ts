@@ -1,16 +1,35 @@
-// The provider of slide-captcha objects. The vendor's SDK cannot ship in this build, so the stand-in
-// challenge drawn by the app serves until a build puts the vendor's provider in place.
+// The provider of slide-captcha objects. The build settings choose it: development and test builds
+// draw the app's stand-in challenge; a release build takes the vendor's SDK, which the shell puts in
+// place with `setGt4Provider` (the build refuses a release without it).
+import { settings } from '../../../../config/settings';
 import { standInProvider } from './standIn';
-import type { Gt4Provider } from './types';
+import type { Gt4Captcha, Gt4EventHandlers, Gt4Provider } from './types';
+
+/** Until the vendor's SDK is in place every challenge fails at once, so no form request goes out. */
+function missingProvider(): Gt4Provider {
+  return {
+    create(): Gt4Captcha {
+      let handlers: Gt4EventHandlers | undefined;
+      return {
+        verify: () => handlers?.onError(new Error('captcha provider missing')),
+        configurationChanged: () => undefined,
+        addEventHandler(next) {
+          handlers = next;
+        },
+      };
+    },
+    setChannelHandler: () => undefined,
+  };
+}
 
 let current: Gt4Provider | undefined;
 
 export function gt4Provider(): Gt4Provider {
-  if (!current) current = standInProvider();
+  if (!current) current = settings.captchaProvider === 'standIn' ? standInProvider() : missingProvider();
   return current;
 }
 
-/** Puts a provider in place for every captcha object created from now on; undefined restores the stand-in. */
+/** Puts a provider in place for every captcha object created from now on; undefined restores the default. */
 export function setGt4Provider(provider: Gt4Provider | undefined): void {
   current = provider;
 }
