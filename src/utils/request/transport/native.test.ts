@@ -8,7 +8,7 @@ import { NETWORK_FAILURE_PREFIX } from '../responseHandler';
 import { installSportRouting } from '../sport';
 import { setSportHooks } from '../sportBridge';
 import { setTransport, TransportError, type TransportRequest } from '.';
-import { FakeRawHttp, type Upstream } from './fakeRawHttp';
+import { FakeRawHttp, type Upstream, type UpstreamReply } from './fakeRawHttp';
 import { createNativeTransport } from './native';
 
 vi.mock('../../device', () => ({ getDeviceId: async () => 'dev-1', getDeviceVersion: async () => '1.2.3' }));
@@ -49,7 +49,7 @@ describe('the native transport over the RawHttp plugin', () => {
     ['a JSON reply with a 19-digit id', { status: 200, headers: json, body: `{"id":${BOOK_ID}}` }, 200],
     ['an HTML error page', { status: 502, headers: { 'Content-Type': 'text/html' }, body: html502 }, 502],
     ['an empty reply', { status: 204 }, 204],
-  ])('hands back the exact bytes of %s', async (_name, upstream, status) => {
+  ] as [string, UpstreamReply, number][])('hands back the exact bytes of %s', async (_name, upstream, status) => {
     const plugin = new FakeRawHttp(() => upstream);
     const res = await createNativeTransport(plugin).send(get('https://site.example/api/x'));
     expect(res.status).toBe(status);
