@@ -3,17 +3,27 @@ import { platform } from '.';
 import { FakeFiles } from './filesService';
 import { createMonitoring } from './monitoring';
 import type {
+  AppControlService,
   AppInfoService,
+  AppLauncherService,
   ClipboardService,
+  CookieJarService,
   DeviceInfo,
   DeviceService,
   HapticsService,
   MonitoringService,
+  NetworkService,
   OrientationService,
+  PermissionKind,
+  PermissionService,
+  PhotoPickerService,
+  PicturesService,
   Platform,
+  ScreenOrientationLock,
   SecureStoreService,
   SplashService,
   StatusBarService,
+  SystemUiService,
   UrlOpenerService,
 } from './types';
 
@@ -137,6 +147,114 @@ export class FakeUrlOpener implements UrlOpenerService {
   }
 }
 
+export class FakeAppControl implements AppControlService {
+  backButtonTaken = false;
+  exits = 0;
+  async takeBackButton() {
+    this.backButtonTaken = true;
+  }
+  async exit() {
+    this.exits++;
+  }
+}
+
+/** The web view's jar: per origin, per name, the value as written (attributes included). */
+export class FakeCookieJar implements CookieJarService {
+  readonly jar = new Map<string, Map<string, string>>();
+  async set(url: string, name: string, value: string) {
+    const origin = new URL(url).origin;
+    const cookies = this.jar.get(origin) ?? new Map<string, string>();
+    cookies.set(name, value);
+    this.jar.set(origin, cookies);
+  }
+  async clear(origins: readonly string[]) {
+    for (const o of origins) this.jar.delete(new URL(o).origin);
+  }
+  async clearAll() {
+    this.jar.clear();
+  }
+  /** Cookies held for the origin, as "name=value" texts. */
+  cookiesOf(url: string): string[] {
+    return [...(this.jar.get(new URL(url).origin) ?? new Map()).entries()].map(([k, v]) => `${k}=${v}`);
+  }
+}
+
+export class FakeSystemUi implements SystemUiService {
+  elementFullScreen = true;
+  readonly calls: (ScreenOrientationLock | 'exit')[] = [];
+  async enterFullScreen(orientation: ScreenOrientationLock) {
+    this.calls.push(orientation);
+  }
+  async exitFullScreen() {
+    this.calls.push('exit');
+  }
+}
+
+export class FakePermissions implements PermissionService {
+  readonly granted = new Set<PermissionKind>(['storage', 'photos', 'camera']);
+  readonly asked: PermissionKind[] = [];
+  settingsOpened = 0;
+  async request(kind: PermissionKind) {
+    this.asked.push(kind);
+    return this.granted.has(kind);
+  }
+  async openAppSettings() {
+    this.settingsOpened++;
+  }
+}
+
+export class FakePhotoPicker implements PhotoPickerService {
+  /** What the next pick answers; null as when the gallery is closed without a choice. */
+  next: File | null = null;
+  picks = 0;
+  async pick() {
+    this.picks++;
+    return this.next;
+  }
+}
+
+export class FakePictures implements PicturesService {
+  folder: string | null = 'external';
+  failWrites = false;
+  readonly written: { folder: string; name: string; picture: Blob }[] = [];
+  async externalFolder() {
+    return this.folder;
+  }
+  async write(folder: string, name: string, picture: Blob) {
+    if (this.failWrites) throw new Error('disk unavailable');
+    this.written.push({ folder, name, picture });
+  }
+}
+
+export class FakeNetwork implements NetworkService {
+  online = true;
+  readonly #listeners = new Set<(online: boolean) => void>();
+  async isOnline() {
+    return this.online;
+  }
+  onChange(listener: (online: boolean) => void) {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+  /** The connection comes or goes. */
+  set(online: boolean) {
+    this.online = online;
+    for (const l of [...this.#listeners]) l(online);
+  }
+}
+
+export class FakeAppLauncher implements AppLauncherService {
+  readonly installed = new Set<string>();
+  readonly launched: string[] = [];
+  async launch(packageName: string) {
+    if (!this.installed.has(packageName)) return false;
+    this.launched.push(packageName);
+    return true;
+  }
+}
+
 export interface FakePlatform extends Platform {
   kind: 'fake';
   preferences: FakeStore;
@@ -151,6 +269,14 @@ export interface FakePlatform extends Platform {
   urlOpener: FakeUrlOpener;
   monitoring: MonitoringService;
   files: FakeFiles;
+  app: FakeAppControl;
+  cookies: FakeCookieJar;
+  systemUi: FakeSystemUi;
+  permissions: FakePermissions;
+  photos: FakePhotoPicker;
+  pictures: FakePictures;
+  network: FakeNetwork;
+  appLauncher: FakeAppLauncher;
 }
 
 export interface FakeInit {
@@ -181,6 +307,15 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
     urlOpener: new FakeUrlOpener(),
     monitoring: createMonitoring(),
     files: new FakeFiles(),
+    app: new FakeAppControl(),
+    cookies: new FakeCookieJar(),
+    systemUi: new FakeSystemUi(),
+    permissions: new FakePermissions(),
+    photos: new FakePhotoPicker(),
+    pictures: new FakePictures(),
+    network: new FakeNetwork(),
+    appLauncher: new FakeAppLauncher(),
+    installer: undefined,
   };
 }
 

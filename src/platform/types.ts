@@ -87,6 +87,82 @@ export interface MonitoringService {
   events(): readonly MonitoringEvent[];
 }
 
+/** The system's back action and leaving the app. */
+export interface AppControlService {
+  /**
+   * Takes the system back action over from the web view, which would otherwise step back through
+   * its own history; the action then reaches the page as Ionic's back-button event.
+   */
+  takeBackButton(): Promise<void>;
+  /** Leaves the app, as the system back action does on a launcher's root screen. */
+  exit(): Promise<void>;
+}
+
+/** The web view's cookie jar (the in-app web pages read their cookies from it). */
+export interface CookieJarService {
+  /** Sets one cookie for the origin of `url`, path "/". */
+  set(url: string, name: string, value: string): Promise<void>;
+  /** Removes every cookie the jar holds for these origins. */
+  clear(origins: readonly string[]): Promise<void>;
+  clearAll(): Promise<void>;
+}
+
+export type ScreenOrientationLock = 'portrait' | 'landscape' | 'any';
+
+/** The system bars and the screen's orientation around full-screen video. */
+export interface SystemUiService {
+  /**
+   * True where the page's own element full screen works; the Android web view ends it at once, so
+   * the shell hides the bars and turns the screen itself instead.
+   */
+  readonly elementFullScreen: boolean;
+  enterFullScreen(orientation: ScreenOrientationLock): Promise<void>;
+  /** Shows both bars again and allows every orientation. */
+  exitFullScreen(): Promise<void>;
+}
+
+export type PermissionKind = 'storage' | 'photos' | 'camera';
+
+export interface PermissionService {
+  /** Asks for the permission unless it is already decided; true when it is granted. */
+  request(kind: PermissionKind): Promise<boolean>;
+  /** Opens the app's own page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+export interface PhotoPickerService {
+  /** One photo from the gallery; null when the member chose none. */
+  pick(): Promise<File | null>;
+}
+
+/** Pictures the member saves (screenshots for customer service). */
+export interface PicturesService {
+  /** The app's external storage folder; null when the device has none. */
+  externalFolder(): Promise<string | null>;
+  /** Writes the picture under `name` into that folder, creating the folder when it is missing. */
+  write(folder: string, name: string, picture: Blob): Promise<void>;
+}
+
+export interface NetworkService {
+  isOnline(): Promise<boolean>;
+  /** Every change of the connection until the answer is called. */
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
+export interface AppLauncherService {
+  /** Opens the installed app with this Android package name; false when it cannot be opened. */
+  launch(packageName: string): Promise<boolean>;
+}
+
+/** Fetches an app update and hands it to the system installer; absent where there is none. */
+export interface InstallerService {
+  /** Starts the download under `fileName`; answers its id. */
+  download(url: string, fileName: string): Promise<number>;
+  /** The download's package is not handed to the installer (the download itself may run on). */
+  cancel(id: number): Promise<void>;
+  subscribe(listener: (event: { status: number; percent?: number }) => void): () => void;
+}
+
 export interface Platform {
   kind: 'web' | 'native' | 'fake';
   preferences: PreferencesService;
@@ -101,4 +177,13 @@ export interface Platform {
   urlOpener: UrlOpenerService;
   monitoring: MonitoringService;
   files: FilesService;
+  app: AppControlService;
+  cookies: CookieJarService;
+  systemUi: SystemUiService;
+  permissions: PermissionService;
+  photos: PhotoPickerService;
+  pictures: PicturesService;
+  network: NetworkService;
+  appLauncher: AppLauncherService;
+  installer: InstallerService | undefined;
 }

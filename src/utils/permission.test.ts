@@ -47,8 +47,12 @@ describe('PermissionUtil', () => {
     expect(p.settingsOpened()).toBe(2);
   });
 
-  test('a browser grants without asking', async () => {
-    expect(await PermissionUtil.handleCheckStorage()).toBe(true);
+  test('asks the platform by default and opens its settings page after a refusal', async () => {
+    const permissions = fakePlatform().permissions;
+    permissions.granted.delete('storage');
+    expect(await PermissionUtil.handleCheckStorage()).toBe(false);
     expect(await PermissionUtil.handleCheckPhotos()).toBe(true);
+    expect(permissions.asked).toEqual(['storage', 'photos']);
+    expect(permissions.settingsOpened).toBe(1);
   });
 });

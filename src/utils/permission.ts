@@ -1,20 +1,8 @@
 // Asks for the storage or photo permission before saving a picture or picking a photo; a refusal sends
 // the member to the app's page in the system settings.
-import { platform } from '../platform';
+import { type PermissionKind, type PermissionService, platform } from '../platform';
 
-export type PermissionKind = 'storage' | 'photos';
-
-export interface PermissionService {
-  /** Asks for the permission unless it is already decided; true when it is granted. */
-  request(kind: PermissionKind): Promise<boolean>;
-  openAppSettings(): Promise<void>;
-}
-
-/** A browser asks for nothing before a file is chosen or saved. */
-const browserPermissions: PermissionService = {
-  request: async () => true,
-  openAppSettings: async () => {},
-};
+export type { PermissionKind, PermissionService } from '../platform';
 
 /** Android 13 (API 33) split the photo permission out of the storage permission. */
 async function photoPermissionKind(): Promise<PermissionKind> {
@@ -24,7 +12,8 @@ async function photoPermissionKind(): Promise<PermissionKind> {
 }
 
 export const PermissionUtil = {
-  service: browserPermissions,
+  /** The platform's permissions unless a test puts its own in place. */
+  service: undefined as PermissionService | undefined,
 
   async handleCheckStorage(): Promise<boolean> {
     return PermissionUtil.check('storage');
@@ -35,8 +24,9 @@ export const PermissionUtil = {
   },
 
   async check(kind: PermissionKind): Promise<boolean> {
-    if (await PermissionUtil.service.request(kind)) return true;
-    await PermissionUtil.service.openAppSettings();
+    const service = PermissionUtil.service ?? platform().permissions;
+    if (await service.request(kind)) return true;
+    await service.openAppSettings();
     return false;
   },
 };

@@ -7,6 +7,17 @@ import { createMonitoring } from '../monitoring';
 import { openableScheme } from '../openable';
 import { createPreferences } from '../preferences';
 import type { Platform, SecureStoreService } from '../types';
+import {
+  createNativeAppControl,
+  createNativeAppLauncher,
+  createNativeCookieJar,
+  createNativeInstaller,
+  createNativeNetwork,
+  createNativePermissions,
+  createNativePhotoPicker,
+  createNativePictures,
+  createNativeSystemUi,
+} from './shell';
 
 function createNativeSecureStore(): SecureStoreService {
   // A plugin proxy answers every property, `then` included, so it must never be awaited itself:
@@ -119,5 +130,14 @@ export function createNativePlatform(): Platform {
     },
     monitoring: createMonitoring(window),
     files: createFiles(),
+    app: createNativeAppControl(),
+    cookies: createNativeCookieJar(),
+    systemUi: createNativeSystemUi(),
+    permissions: createNativePermissions(),
+    photos: createNativePhotoPicker(),
+    pictures: createNativePictures(),
+    network: createNativeNetwork(),
+    appLauncher: createNativeAppLauncher(),
+    installer: createNativeInstaller(),
   };
 }

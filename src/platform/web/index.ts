@@ -7,6 +7,16 @@ import { openableScheme } from '../openable';
 import { createPreferences } from '../preferences';
 import type { DeviceService, Platform, PreferencesService, SplashService, UrlOpenerService } from '../types';
 import { createWebSecureStore } from './secureStore';
+import {
+  createWebNetwork,
+  createWebPhotoPicker,
+  createWebPictures,
+  webAppControl,
+  webAppLauncher,
+  webCookieJar,
+  webPermissions,
+  webSystemUi,
+} from './shell';
 
 const SPLASH_FADE_MS = 200;
 const WEB_ID_KEY = 'device/webId';
@@ -111,5 +121,14 @@ export function createWebPlatform(): Platform {
     urlOpener: createWebUrlOpener(),
     monitoring: createMonitoring(window),
     files: createFiles(),
+    app: webAppControl,
+    cookies: webCookieJar,
+    systemUi: webSystemUi,
+    permissions: webPermissions,
+    photos: createWebPhotoPicker(),
+    pictures: createWebPictures(),
+    network: createWebNetwork(),
+    appLauncher: webAppLauncher,
+    installer: undefined,
   };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../loadingOverlay';
-import { PermissionUtil } from '../../../utils/permission';
+import { fakePlatform } from '../../../platform/fake';
 import { configureScreenshotHost, type ScreenshotHost, saveScreenshot, screenshotHost } from './screenshot';
 
 const original = { ...screenshotHost() };
@@ -24,7 +24,6 @@ beforeEach(() => {
   written = [];
   info = vi.spyOn(Toast, 'info').mockImplementation(() => undefined);
   success = vi.spyOn(Toast, 'success').mockImplementation(() => undefined);
-  vi.spyOn(PermissionUtil.service, 'request').mockResolvedValue(true);
 });
 afterEach(() => {
   configureScreenshotHost(original);
@@ -34,6 +33,15 @@ afterEach(() => {
 const root = () => document.body;
 
 describe('saving a picture of the page', () => {
+  it('saves through the platform by default', async () => {
+    configureScreenshotHost({ capture: async () => picture });
+    vi.spyOn(Date, 'now').mockReturnValue(1_720_000_000_123);
+    expect(await saveScreenshot(root)).toBe('saved');
+    expect(fakePlatform().pictures.written.map((w) => [w.folder, w.name])).toEqual([
+      ['external', '1720000000123.jpg'],
+    ]);
+  });
+
   it('writes "<milliseconds>.jpg" to the external folder', async () => {
     host();
     vi.spyOn(Date, 'now').mockReturnValue(1_720_000_000_123);
@@ -56,11 +64,11 @@ describe('saving a picture of the page', () => {
 
   it('writes nothing when the permission is refused, and opens the settings page', async () => {
     host();
-    vi.spyOn(PermissionUtil.service, 'request').mockResolvedValue(false);
-    const settings = vi.spyOn(PermissionUtil.service, 'openAppSettings').mockResolvedValue();
+    const permissions = fakePlatform().permissions;
+    permissions.granted.delete('storage');
     const onRefused = vi.fn();
     expect(await saveScreenshot(root, { onRefused })).toBe('refused');
-    expect(settings).toHaveBeenCalledOnce();
+    expect(permissions.settingsOpened).toBe(1);
     expect(onRefused).toHaveBeenCalledOnce();
     expect(written).toEqual([]);
   });

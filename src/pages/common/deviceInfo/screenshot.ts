@@ -1,6 +1,7 @@
 // Saves a picture of a page for customer service: asks for the storage permission, captures the
 // page, and writes it to the app's external storage folder as "<milliseconds>.jpg".
 import { Toast } from '../../../loadingOverlay';
+import { platform } from '../../../platform';
 import { PermissionUtil } from '../../../utils/permission';
 import { capturePage } from './capture';
 
@@ -13,29 +14,11 @@ export interface ScreenshotHost {
   write(folder: string, name: string, picture: Blob): Promise<void>;
 }
 
-const WEB_DOWNLOADS = 'downloads';
-const DOWNLOAD_KEEP_MS = 60_000;
-
-/** In a browser the picture is a download under its name. */
-function download(_folder: string, name: string, picture: Blob): Promise<void> {
-  const url = URL.createObjectURL(picture);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.rel = 'noopener';
-  document.body.append(a);
-  a.click();
-  a.remove();
-  // The browser reads the picture after the click has returned; revoking it sooner can cancel the download.
-  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_KEEP_MS);
-  return Promise.resolve();
-}
-
-// The Android shell wires its external storage in; the web build downloads.
+// The platform saves it: the app's external storage folder in the Android shell, a download in a browser.
 const current: ScreenshotHost = {
   capture: (root) => capturePage(root),
-  externalFolder: async () => WEB_DOWNLOADS,
-  write: download,
+  externalFolder: () => platform().pictures.externalFolder(),
+  write: (folder, name, picture) => platform().pictures.write(folder, name, picture),
 };
 
 export function configureScreenshotHost(next: Partial<ScreenshotHost>): void {

@@ -49,13 +49,16 @@ describe('the native transport over the RawHttp plugin', () => {
     ['a JSON reply with a 19-digit id', { status: 200, headers: json, body: `{"id":${BOOK_ID}}` }, 200],
     ['an HTML error page', { status: 502, headers: { 'Content-Type': 'text/html' }, body: html502 }, 502],
     ['an empty reply', { status: 204 }, 204],
-  ] as [string, UpstreamReply, number][])('hands back the exact bytes of %s', async (_name, upstream, status) => {
-    const plugin = new FakeRawHttp(() => upstream);
-    const res = await createNativeTransport(plugin).send(get('https://site.example/api/x'));
-    expect(res.status).toBe(status);
-    expect(new TextDecoder().decode(res.body)).toBe(upstream.body ?? '');
-    expect(res.headers['content-type']).toBe(upstream.headers?.['Content-Type']);
-  });
+  ] as [string, UpstreamReply, number][])(
+    'hands back the exact bytes of %s',
+    async (_name, upstream, status) => {
+      const plugin = new FakeRawHttp(() => upstream);
+      const res = await createNativeTransport(plugin).send(get('https://site.example/api/x'));
+      expect(res.status).toBe(status);
+      expect(new TextDecoder().decode(res.body)).toBe(upstream.body ?? '');
+      expect(res.headers['content-type']).toBe(upstream.headers?.['Content-Type']);
+    },
+  );
 
   it('sends the method, headers, time-outs and body bytes as given, and keeps every Set-Cookie apart', async () => {
     const plugin = new FakeRawHttp(() => ({
