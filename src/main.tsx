@@ -9,6 +9,7 @@ import { MyApp } from './App';
 import { config } from './config';
 import { devTools } from './config/settings';
 import { RouterId } from './constants/routerId';
+import { installShellWiring } from './pages/shellWiring';
 import { installWiring } from './pages/wiring';
 import { platform } from './platform';
 import { getDeviceVersion } from './utils/device';
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   services.monitoring.start({ appName: config.brandName });
   installDomainSelection();
   installWiring();
+  installShellWiring();
   void services.statusBar.setTransparent().catch(() => undefined);
   try {
     await startupTask();

@@ -1,4 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
+import { fakePlatform } from '../platform/fake';
 import { type FingerprintAgent, fingerprintService, getVisitorId, initFpjs } from './fingerprint';
 
 afterEach(() => {
@@ -6,9 +7,14 @@ afterEach(() => {
   fingerprintService.apiKey = '';
 });
 
-test('without a configured service every visitor id is "Unknown"', async () => {
+test('without a configured service every visitor id is "Unknown", and monitoring hears so once', async () => {
+  await initFpjs();
   await initFpjs();
   expect(await getVisitorId()).toBe('Unknown');
+  const notices = fakePlatform()
+    .monitoring.events()
+    .filter((e) => e.kind === 'notice');
+  expect(notices.map((e) => e.name)).toEqual(['fingerprint']);
 });
 
 test('a started client gives its id; no answer or a failure gives "Unknown"', async () => {

@@ -1,4 +1,6 @@
 // The device fingerprint that every sign-in carries; "Unknown" whenever there is none to give.
+import { platform } from '../platform';
+
 export interface FingerprintAgent {
   getVisitorId(): Promise<string | undefined>;
 }
@@ -25,7 +27,10 @@ let agent: FingerprintAgent | undefined;
 /** Started by each creation of the sign-in page; it stays started for the process. */
 export async function initFpjs(): Promise<void> {
   const { load, apiKey } = fingerprintService;
-  if (!load || apiKey === '') return;
+  if (!load || apiKey === '') {
+    platform().monitoring.notice('fingerprint', 'no fingerprint service configured: sign-ins send "Unknown"');
+    return;
+  }
   agent = await load({ apiKey, extendedResult: true });
 }
 

@@ -1,6 +1,7 @@
 // Push notifications: the app only sets the service up once at start-up; a notification does nothing
 // inside the app beyond what the system does (opening it).
 import { config } from '../config';
+import { platform } from '../platform';
 
 export type PushEventName =
   'onReceiveNotification' | 'onOpenNotification' | 'onReceiveMessage' | 'onReceiveNotificationAuthorization';
@@ -55,7 +56,10 @@ let client: PushClient | undefined;
 export const MyJPush = {
   /** The push client, taken on first use. */
   get jpush(): PushClient {
-    if (!client) client = new InMemoryPushClient();
+    if (!client) {
+      client = new InMemoryPushClient();
+      platform().monitoring.notice('push', 'no vendor push client in this build: notifications stay off');
+    }
     return client;
   },
 

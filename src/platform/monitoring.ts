@@ -30,6 +30,7 @@ export function createMonitoring(target?: Pick<Window, 'addEventListener'>): Mon
   const recorded: MonitoringEvent[] = [];
   let buildVersion = '';
   let started = false;
+  const noticed = new Set<string>();
 
   const record = (kind: MonitoringEvent['kind'], name: string, detail?: string) => {
     recorded.push({
@@ -79,6 +80,11 @@ export function createMonitoring(target?: Pick<Window, 'addEventListener'>): Mon
     reportError,
     pageView: guarded((name: string) => record('pageView', name)),
     pageEnd: guarded((name: string) => record('pageEnd', name)),
+    notice: guarded((name: string, detail: string) => {
+      if (noticed.has(name)) return;
+      noticed.add(name);
+      record('notice', name, detail);
+    }),
     events: () => recorded,
   };
 }

@@ -67,7 +67,7 @@ export interface UrlOpenerService {
 }
 
 export interface MonitoringEvent {
-  kind: 'error' | 'pageView' | 'pageEnd' | 'start';
+  kind: 'error' | 'pageView' | 'pageEnd' | 'start' | 'notice';
   name: string;
   detail?: string;
   /** The build version known when the event was recorded (empty before it is set). */
@@ -83,6 +83,8 @@ export interface MonitoringService {
   pageView(name: string): void;
   /** A page was closed (its route popped). */
   pageEnd(name: string): void;
+  /** Says once per name how the app runs (a service left on its quiet layer, for instance). */
+  notice(name: string, detail: string): void;
   /** Events recorded so far (the stand-in keeps them in memory). */
   events(): readonly MonitoringEvent[];
 }

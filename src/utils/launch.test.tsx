@@ -41,7 +41,10 @@ test('a text that is no web address fails the call', async () => {
   expect(fakePlatform().urlOpener.opened).toEqual([]);
 });
 
-test('each messenger opens through its own link', async () => {
+test('each messenger opens by its Android package, and through its own link where that cannot be done', async () => {
+  const { appLauncher, urlOpener } = fakePlatform();
+  appLauncher.installed.add('com.tencent.mobileqq').add('com.skype.raider');
   for (const app of Object.values(AppType)) await launchInApp(app);
-  expect(fakePlatform().urlOpener.opened).toEqual(['mqq://', 'tg://', 'mailto:', 'skype:']);
+  expect(appLauncher.launched).toEqual(['com.tencent.mobileqq', 'com.skype.raider']);
+  expect(urlOpener.opened).toEqual(['tg://', 'mailto:']);
 });

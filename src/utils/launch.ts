@@ -24,7 +24,17 @@ const appLinks: Record<AppType, string> = {
   [AppType.skype]: 'skype:',
 };
 
-/** A missing app is left to the system. */
+/** The Android package of each app. */
+export const appPackages: Record<AppType, string> = {
+  [AppType.qq]: 'com.tencent.mobileqq',
+  [AppType.telegram]: 'org.telegram.messenger',
+  [AppType.mail]: 'com.google.android.gm',
+  [AppType.skype]: 'com.skype.raider',
+};
+
+/** Opens the app by its package; where that cannot be done, its link, and a missing app is left to the system. */
 export async function launchInApp(app: AppType): Promise<void> {
-  await platform().urlOpener.open(appLinks[app]);
+  const services = platform();
+  if (await services.appLauncher.launch(appPackages[app])) return;
+  await services.urlOpener.open(appLinks[app]);
 }

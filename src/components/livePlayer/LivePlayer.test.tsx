@@ -110,6 +110,32 @@ describe('LivePlayer with the iOS-style controls', () => {
     expect(ui.exit).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [undefined, 1],
+    [false, 0],
+  ])(
+    'with element full screen %s asks the page element for it %i times',
+    async (elementFullScreen, asked) => {
+      const request = vi.fn(async () => undefined);
+      const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'requestFullscreen');
+      Object.defineProperty(HTMLElement.prototype, 'requestFullscreen', {
+        value: request,
+        configurable: true,
+      });
+      setFullScreenSystemUi({ enter: vi.fn(), exit: vi.fn(), elementFullScreen });
+      try {
+        await mount();
+        await wait(200);
+        fireEvent.click(screen.getByRole('button', { name: '全屏' }));
+        expect(document.querySelector('.is-full-screen')).not.toBeNull();
+        expect(request).toHaveBeenCalledTimes(asked);
+      } finally {
+        if (own) Object.defineProperty(HTMLElement.prototype, 'requestFullscreen', own);
+        else delete (HTMLElement.prototype as { requestFullscreen?: unknown }).requestFullscreen;
+      }
+    },
+  );
+
   it('leaves full screen when the controller says so from outside', async () => {
     const ui = { enter: vi.fn(), exit: vi.fn() };
     setFullScreenSystemUi(ui);

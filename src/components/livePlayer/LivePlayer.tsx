@@ -107,7 +107,7 @@ export function LivePlayer({ controller, targetPlatform }: LivePlayerProps) {
       leave.current = resolve;
     });
     // Asked within the tap that wanted it; where the browser refuses, the fixed box stands in.
-    root.current?.requestFullscreen?.().catch(() => undefined);
+    if (ui.elementFullScreen !== false) root.current?.requestFullscreen?.().catch(() => undefined);
     void removed.then(() => {
       leave.current = undefined;
       own.current = false;

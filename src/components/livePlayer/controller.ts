@@ -90,6 +90,11 @@ export function fullScreenOrientations(size: VideoSize): readonly DeviceOrientat
 
 /** The system bars and the allowed orientations around full screen. */
 export interface FullScreenSystemUi {
+  /**
+   * False where the page's own element full screen must not be asked for (the Android web view ends
+   * it as soon as it starts); the bars and orientation alone then make the full screen.
+   */
+  elementFullScreen?: boolean;
   /** Hides the status and navigation bars and allows only these orientations. */
   enter(orientations: readonly DeviceOrientation[]): void;
   /** Shows both bars again and allows all four orientations. */

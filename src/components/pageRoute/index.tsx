@@ -1,19 +1,12 @@
 // The page stack's two views: the bridge to the toolkit's router and the dynamic route's page.
-import {
-  type AnimationBuilder,
-  type BackButtonEvent,
-  IonPage,
-  type TransitionOptions,
-  useIonRouter,
-} from '@ionic/react';
+import { type AnimationBuilder, IonPage, type TransitionOptions, useIonRouter } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { useParams } from 'react-router-dom';
 import { navigatorKey } from '../../constants/navigator';
 import { RouterId } from '../../constants/routerId';
+import { platform } from '../../platform';
+import { installSystemBack } from './backButton';
 import { pageStack } from './pageStack';
-
-/** Above the router's own handler (0), below overlays and menus, which close first. */
-const BACK_BUTTON_PRIORITY = 10;
 
 /** How long a new root page is awaited for its entrance. */
 const ROOT_ENTRANCE_WAIT_MS = 2000;
@@ -69,16 +62,16 @@ export function PageStackBridge() {
       canGoBack: () => pageStack.canPop(),
     };
     // The hardware back button closes the top page through the stack, so that its push resolves and
-    // its own transition runs; with nothing to close, the platform's default goes on.
-    const onBackButton = (e: Event) => {
-      (e as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, (processNextHandler) => {
-        if (pageStack.canPop()) pageStack.popPage();
-        else processNextHandler();
-      });
-    };
-    document.addEventListener('ionBackButton', onBackButton);
+    // its own transition runs; at the root it leaves the app.
+    const removeBack = installSystemBack(
+      pageStack,
+      () =>
+        void platform()
+          .app.exit()
+          .catch(() => undefined),
+    );
     return () => {
-      document.removeEventListener('ionBackButton', onBackButton);
+      removeBack();
       detach();
       navigatorKey.current = undefined;
     };

@@ -32,14 +32,14 @@ export function createNativeAppControl(): AppControlService {
   };
 }
 
-export function createNativeCookieJar(): CookieJarService {
+/** `secure`: the jar writes the value as given, so "; Secure" keeps the cookie to HTTPS. */
+export function createNativeCookieJar(secure = !devTools): CookieJarService {
   return {
     async set(url, name, value) {
-      // The jar writes the value as given: outside development the cookie only travels over HTTPS.
       await CapacitorCookies.setCookie({
         url,
         key: name,
-        value: devTools ? value : `${value}; Secure`,
+        value: secure ? `${value}; Secure` : value,
         path: '/',
       });
     },

@@ -1,6 +1,7 @@
 // A paged pull-to-refresh list: pages of 20 from the host, appended on pull-up, replaced on pull-down.
 import { observer } from 'mobx-react-lite';
 import { type Key, type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { emptyText } from '../../../utils/network';
 import { Loading } from '../../loading';
 import { NoData } from '../../noData';
 import { OpacityTansWidget } from '../../opacityTans';
@@ -88,7 +89,7 @@ function FlatListView<T>({
   } else {
     body = (
       <div className="kit-refresher-still">
-        <NoData text={emptyTxt} />
+        <NoData text={emptyText(emptyTxt)} />
       </div>
     );
   }

@@ -2,6 +2,7 @@
 // empty view, with the pull-down header and, when the screen can load more, the pull-up footer.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { networkState, OFFLINE_TEXT } from '../../../utils/network';
 import { handleShake } from '../../../utils/shake';
 import { Loading } from '../../loading';
 import { NoData } from '../../noData';
@@ -15,7 +16,7 @@ export interface RefresherProps {
   loadOnFirstFrame?: boolean;
   /** The screen has data: show `children`. */
   hasData: boolean;
-  /** Default: `NoData` with "暂无数据". */
+  /** Default: `NoData` with "暂无数据"; "网络异常" instead while the device is offline. */
   empty?: ReactNode;
   onRefresh: (options: { forceRefresh: boolean }) => Promise<unknown>;
   /** Loads more: true when more may follow, false at the end. Absent: no pull-up. */
@@ -98,7 +99,9 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
   let content: ReactNode = null;
   if (hasData) content = children;
   else if (isInitial) content = null;
-  else if (isFirst) content = empty ?? <NoData text="暂无数据" />;
+  // Without a connection an empty screen says so, whatever empty view the screen gave.
+  else if (isFirst)
+    content = networkState.online ? (empty ?? <NoData text="暂无数据" />) : <NoData text={OFFLINE_TEXT} />;
   else
     content = loading ?? (
       <div className="kit-refresher-centre">
