@@ -1,10 +1,12 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { loadSettings } from './build/settings.ts';
+import { PORT_OFFSET } from './sim/layout.ts';
 
 const config: CapacitorConfig = {
   appId: loadSettings().appId,
   appName: 'QUV',
-  webDir: 'dist',
+  // The web build's folder, beside the default one when the build ran on shifted ports.
+  webDir: PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist',
   android: { webContentsDebuggingEnabled: false },
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#167BFF', showSpinner: false },
