@@ -1,7 +1,7 @@
 // The provider of slide-captcha objects. The build settings choose it: development and test builds
 // draw the app's stand-in challenge; a release build takes the vendor's SDK, which the shell puts in
 // place with `setGt4Provider` (the build refuses a release without it).
-import { settings } from '../../../../config/settings';
+import { devTools, settings } from '../../../../config/settings';
 import { standInProvider } from './standIn';
 import type { Gt4Captcha, Gt4EventHandlers, Gt4Provider } from './types';
 
@@ -25,7 +25,9 @@ function missingProvider(): Gt4Provider {
 let current: Gt4Provider | undefined;
 
 export function gt4Provider(): Gt4Provider {
-  if (!current) current = settings.captchaProvider === 'standIn' ? standInProvider() : missingProvider();
+  // `devTools` is a build constant, so a release build drops the stand-in altogether.
+  if (!current)
+    current = devTools && settings.captchaProvider === 'standIn' ? standInProvider() : missingProvider();
   return current;
 }
 
