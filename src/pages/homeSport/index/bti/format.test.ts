@@ -402,6 +402,8 @@ describe('getBTIScoreOdds', () => {
     ['BTI disables the selection', { disabled: true }, {}, true, '1.95'],
     ['the market is suspended', {}, { IsSuspended: true }, true, '1.95'],
     ['the price is zero', { decimal: '0' }, {}, true, ''],
+    ['the price shows as evens', { decimal: '1.00' }, {}, true, ''],
+    ['the price is below evens', { decimal: '0.50' }, {}, true, ''],
     ['the price is missing', { decimal: null }, {}, true, ''],
     ['the price is not a number', { decimal: 'N/A' }, {}, true, ''],
     ['all is open', {}, {}, false, '1.95'],
