@@ -147,3 +147,27 @@ describe('the response cache', () => {
     expect(await get(0)).toMatchObject({ failed: true });
   });
 });
+
+describe('the app cache', () => {
+  it('counts every file of the data folder, and clearing keeps its folders and the response cache', async () => {
+    await simScenario({ force: [{ path: '/e2e/cached', code: '0000', data: { n: 1 } }] });
+    const cached = `dev.request().get('/e2e/cached', { options: { cache: dev.buildCacheOptions(600) } })`;
+    expect(await call(cached)).toEqual({ data: { n: 1 } });
+    // Written as the list caches write theirs, one in a folder of its own.
+    expect(await call(`dev.files().write('e2e.txt', '中文ab')`)).toEqual({});
+    expect(await call(`dev.files().write('e2e-dir/inner.txt', 'xyz')`)).toEqual({});
+    const before = (await call('dev.CacheUtil.loadApplicationCache()')) as { data: number };
+    expect(before.data).toBeGreaterThanOrEqual(8 + 3);
+
+    expect(await call('dev.CacheUtil.clearApplicationCache()')).toEqual({});
+    expect(await call('dev.CacheUtil.loadApplicationCache()')).toEqual({ data: 0 });
+    const names = `dev.files().root().list().then((l) => l.map((e) => e.path + (e.isDirectory ? '/' : '')))`;
+    expect(await call(names)).toEqual({ data: ['e2e-dir/'] });
+    expect(await call(`dev.files().read('e2e.txt')`)).toEqual({});
+
+    // The response cache's database is still open and answers from disk after a reload.
+    await open();
+    expect(await call(cached)).toEqual({ data: { n: 1 } });
+    expect(await simLog({ path: '/api/e2e/cached' })).toHaveLength(1);
+  });
+});

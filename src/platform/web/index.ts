@@ -110,6 +110,6 @@ export function createWebPlatform(): Platform {
     },
     urlOpener: createWebUrlOpener(),
     monitoring: createMonitoring(window),
-    files: createFiles(),
+    files: createFiles({ sizesFromText: true }),
   };
 }
