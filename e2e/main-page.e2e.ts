@@ -368,4 +368,26 @@ describe("the sports home's header", () => {
     expect((await simLog({ since: mark, path: '/v1/user/base' })).length).toBeGreaterThanOrEqual(1);
     expect(await main().getByTestId('top-card-balance').textContent()).toBe('100.50');
   });
+
+  it('keeps the last balance and stops spinning when a refresh fails', async () => {
+    await homeSignedIn();
+    await closePopUps({ signedIn: true });
+    const balance = main().getByTestId('top-card-balance');
+    const refresh = main().getByRole('button', { name: '刷新余额' });
+    await expect.poll(() => balance.textContent()).toBe('100.50');
+    for (const failure of [
+      { body: '<html><body>502 Bad Gateway</body></html>' },
+      { status: 500 },
+      { drop: true },
+      { code: '1', message: '余额查询失败' },
+      { code: '0', data: { bl: 'abc' } },
+    ]) {
+      await simScenario({ force: [{ path: '/v1/user/base', ...failure }] });
+      await refresh.click();
+      await expect.poll(() => refresh.getAttribute('data-spinning')).toBe('true');
+      await expect.poll(() => refresh.getAttribute('data-spinning'), { timeout: 20_000 }).toBe('false');
+      expect(await balance.textContent(), JSON.stringify(failure)).toBe('100.50');
+      await simReset();
+    }
+  });
 });
