@@ -185,3 +185,42 @@ describe('the app cache', () => {
     expect(await simLog({ path: '/api/e2e/cached' })).toHaveLength(1);
   });
 });
+
+describe('the gateway', () => {
+  const probe = `${simOrigins.dev}/api/e2e/gateway-probe`;
+  const viaGateway = (target: string, headers: Record<string, string>) =>
+    page.evaluate(
+      async ({ gw, target, headers }) => {
+        try {
+          const res = await fetch(gw, {
+            method: 'POST',
+            headers: {
+              'x-gw-url': target,
+              'x-gw-method': 'GET',
+              'x-gw-headers': encodeURIComponent(JSON.stringify(headers)),
+            },
+          });
+          return { status: res.status, error: res.headers.get('x-gw-error'), text: await res.text() };
+        } catch {
+          return { status: 0, error: 'unreachable', text: '' };
+        }
+      },
+      { gw: `${APP_URL}/__gw`, target, headers },
+    );
+
+  it('serves no page of another loopback origin', async () => {
+    await page.goto(`${simOrigins.static}/`);
+    const reply = await viaGateway(probe, {});
+    expect(reply.status).not.toBe(200);
+    expect(await simLog({ path: '/api/e2e/gateway-probe' })).toHaveLength(0);
+  });
+
+  it('answers a header the target cannot take with 502, and keeps serving the app', async () => {
+    await simScenario({ force: [{ path: '/e2e/gateway-probe', code: '0000', data: null }] });
+    const reply = await viaGateway(probe, { authorization: 'Bearer 中文令牌' });
+    expect(reply).toEqual({ status: 502, error: 'bad-request', text: 'a header value is not Latin-1 text' });
+    expect(await viaGateway(probe, { authorization: 'Bearer latin' })).toMatchObject({ status: 200 });
+    await open();
+    expect(await simLog({ path: '/api/e2e/gateway-probe' })).toHaveLength(1);
+  });
+});
