@@ -3,6 +3,7 @@
 // cookie header across in both directions. Status, body and timing pass through untouched.
 import http from 'node:http';
 import https from 'node:https';
+import { isIP } from 'node:net';
 import type { Connect, Plugin } from 'vite';
 
 export const GATEWAY_PATH = '/__gw';
@@ -12,7 +13,8 @@ export interface GatewayOptions {
   allowedOrigins: string[];
 }
 
-type FailureKind = 'refused' | 'connect-timeout' | 'timeout' | 'reset' | 'blocked' | 'bad-request';
+type FailureKind =
+  'refused' | 'connect-timeout' | 'timeout' | 'reset' | 'blocked' | 'bad-request' | 'forbidden';
 
 const HOP_BY_HOP = new Set([
   'connection',
@@ -20,18 +22,86 @@ const HOP_BY_HOP = new Set([
   'transfer-encoding',
   'upgrade',
   'proxy-connection',
+  'proxy-authenticate',
+  'proxy-authorization',
   'te',
   'trailer',
+  'trailers',
   'host',
   'content-length',
 ]);
 
-function fail(res: http.ServerResponse, kind: FailureKind, detail: string): void {
+// Headers that name the host asked for or the client behind a proxy: a page must not choose them,
+// or it could make a target believe the request came from elsewhere or was meant for another host.
+const ROUTING = new Set([
+  'forwarded',
+  'via',
+  'x-real-ip',
+  'x-host',
+  'x-original-host',
+  'x-http-host-override',
+  'x-client-ip',
+  'x-cluster-client-ip',
+  'client-ip',
+  'true-client-ip',
+]);
+
+/** Whether a header the page named may go to the target. */
+function forwardable(name: string, connectionNamed: ReadonlySet<string>): boolean {
+  const n = name.toLowerCase();
+  return !HOP_BY_HOP.has(n) && !ROUTING.has(n) && !n.startsWith('x-forwarded-') && !connectionNamed.has(n);
+}
+
+const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);
+const DEFAULT_TIMEOUT_MS = 10_000;
+const MAX_TIMEOUT_MS = 10 * 60_000;
+
+function timeoutOf(value: string | string[] | undefined): number {
+  const ms = Number(value);
+  return Number.isFinite(ms) && ms > 0 ? Math.min(ms, MAX_TIMEOUT_MS) : DEFAULT_TIMEOUT_MS;
+}
+
+const isLoopbackOrAddress = (hostname: string) =>
+  hostname === 'localhost' || isIP(hostname.replace(/^\[(.*)\]$/, '$1')) !== 0;
+
+/**
+ * Why a request may not use the gateway, or undefined when it comes from a page of this server's
+ * own origin. Any other page, even one on another loopback port, could otherwise send requests
+ * with the app's cookies to every origin the build may reach. The own origin is the one the
+ * browser asked for; a host name other than an address or "localhost" is refused, so a name
+ * pointed at this machine cannot pass for it.
+ */
+function foreignPage(req: http.IncomingMessage): string | undefined {
+  const host = req.headers.host;
+  if (!host) return 'no host';
+  let own: URL;
+  try {
+    own = new URL(`${(req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http'}://${host}`);
+  } catch {
+    return 'unreadable host';
+  }
+  if (!isLoopbackOrAddress(own.hostname)) return `host not served: ${own.hostname}`;
+  // Set by the browser alone, so a page cannot forge it; older browsers send Origin or Referer.
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin') return `not a page of this origin (${String(site)})`;
+  const origin = req.headers.origin;
+  if (origin !== undefined) return origin === own.origin ? undefined : 'foreign origin';
+  if (site !== undefined) return undefined;
+  const referer = req.headers.referer;
+  if (referer === undefined) return 'no origin';
+  try {
+    return new URL(referer).origin === own.origin ? undefined : 'foreign referer';
+  } catch {
+    return 'unreadable referer';
+  }
+}
+
+function fail(res: http.ServerResponse, kind: FailureKind, detail: string, status = 502): void {
   if (res.headersSent) {
     res.destroy();
     return;
   }
-  res.writeHead(502, { 'x-gw-error': kind, 'content-type': 'text/plain; charset=utf-8' });
+  res.writeHead(status, { 'x-gw-error': kind, 'content-type': 'text/plain; charset=utf-8' });
   res.end(detail);
 }
 
@@ -66,7 +136,48 @@ export function createGatewayHandler(opts: GatewayOptions): Connect.NextHandleFu
   };
 }
 
+/** Never rejects: whatever goes wrong is the failed request's answer, never the server's end. */
 async function handle(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  allowed: Set<string>,
+): Promise<void> {
+  try {
+    const refusal = foreignPage(req);
+    if (refusal !== undefined) {
+      req.resume();
+      fail(res, 'forbidden', refusal, 403);
+      return;
+    }
+    await forward(req, res, allowed);
+  } catch (e) {
+    try {
+      fail(res, 'bad-request', reasonOf(e));
+    } catch {
+      res.destroy();
+    }
+  }
+}
+
+/** What failed, without the message itself: that may quote a header's value, which may be a token. */
+function reasonOf(e: unknown): string {
+  const code = e instanceof Error ? (e as NodeJS.ErrnoException).code : undefined;
+  if (code === 'ERR_INVALID_CHAR') return 'a header value is not Latin-1 text';
+  if (code === 'ERR_INVALID_HTTP_TOKEN') return 'a header name is not a token';
+  return typeof code === 'string' ? code : 'gateway failure';
+}
+
+/** The header names listed in a Connection value, lower-cased: they end at the first hop too. */
+function namedIn(value: string | undefined): Set<string> {
+  return new Set(
+    (value ?? '')
+      .split(',')
+      .map((n) => n.trim().toLowerCase())
+      .filter((n) => n !== ''),
+  );
+}
+
+async function forward(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   allowed: Set<string>,
@@ -77,21 +188,30 @@ async function handle(
     target = new URL(String(req.headers['x-gw-url'] ?? ''));
     headers = decodeJsonHeader(req.headers['x-gw-headers']);
   } catch {
+    req.resume();
     fail(res, 'bad-request', 'unreadable gateway request');
     return;
   }
   if (!allowed.has(target.origin) || (target.protocol !== 'http:' && target.protocol !== 'https:')) {
+    req.resume();
     fail(res, 'blocked', `origin not allowed: ${target.origin}`);
     return;
   }
   const method = String(req.headers['x-gw-method'] ?? 'GET').toUpperCase();
-  const connectTimeout = Number(req.headers['x-gw-connect-timeout']) || 10_000;
-  const receiveTimeout = Number(req.headers['x-gw-receive-timeout']) || 10_000;
+  if (!METHODS.has(method)) {
+    req.resume();
+    fail(res, 'bad-request', 'method not allowed');
+    return;
+  }
+  const connectTimeout = timeoutOf(req.headers['x-gw-connect-timeout']);
+  const receiveTimeout = timeoutOf(req.headers['x-gw-receive-timeout']);
   const body = await readBody(req);
 
+  const connection = Object.entries(headers).find(([k]) => k.toLowerCase() === 'connection')?.[1];
+  const connectionNamed = namedIn(connection);
   const outHeaders: Record<string, string> = {};
   for (const [k, v] of Object.entries(headers)) {
-    if (!HOP_BY_HOP.has(k.toLowerCase())) outHeaders[k] = v;
+    if (forwardable(k, connectionNamed)) outHeaders[k] = v;
   }
   if (body.length > 0 || method === 'POST' || method === 'PUT') {
     outHeaders['content-length'] = String(body.length);
@@ -137,6 +257,15 @@ async function handle(
       return;
     }
     settled = true;
+    try {
+      relay(up);
+    } catch (e) {
+      clearTimers();
+      up.destroy();
+      fail(res, 'reset', reasonOf(e));
+    }
+  });
+  const relay = (up: http.IncomingMessage) => {
     armReceive();
     const passHeaders: Record<string, string | string[]> = {};
     const replyHeaders: Record<string, string | string[]> = {};
@@ -159,7 +288,7 @@ async function handle(
       clearTimers();
       res.destroy();
     });
-  });
+  };
   upstream.on('error', (err: NodeJS.ErrnoException) => {
     clearTimers();
     if (settled) {

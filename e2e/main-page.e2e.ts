@@ -326,6 +326,22 @@ describe("the sports home's header", () => {
     await page.getByText('未配置跳转链接').waitFor();
   });
 
+  it('asks a guest to sign in on a star tap in the sports list, as on a price tap', async () => {
+    await homeAsGuest();
+    await closePopUps({ signedIn: false });
+    const star = main().locator('.sport-collect').first();
+    await star.waitFor({ timeout: 15_000 });
+    for (const tap of [star, main().locator('.sport-odds-cell:not(:has(img[alt="锁定"]))').first()]) {
+      await tap.click();
+      const prompt = dialog('快来登录吧！');
+      await prompt.waitFor();
+      expect(await prompt.getByRole('button').allTextContents()).toEqual(['注册', '登录']);
+      await page.mouse.click(195, 60);
+      await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
+    }
+    expect(await page.locator('.sign-in-page').count()).toBe(0);
+  });
+
   it('shows the balance on the top card, and its refresh spins at least 800 ms', async () => {
     await homeSignedIn();
     await closePopUps({ signedIn: true });
@@ -351,5 +367,27 @@ describe("the sports home's header", () => {
     expect(spunMs).toBeGreaterThanOrEqual(800);
     expect((await simLog({ since: mark, path: '/v1/user/base' })).length).toBeGreaterThanOrEqual(1);
     expect(await main().getByTestId('top-card-balance').textContent()).toBe('100.50');
+  });
+
+  it('keeps the last balance and stops spinning when a refresh fails', async () => {
+    await homeSignedIn();
+    await closePopUps({ signedIn: true });
+    const balance = main().getByTestId('top-card-balance');
+    const refresh = main().getByRole('button', { name: '刷新余额' });
+    await expect.poll(() => balance.textContent()).toBe('100.50');
+    for (const failure of [
+      { body: '<html><body>502 Bad Gateway</body></html>' },
+      { status: 500 },
+      { drop: true },
+      { code: '1', message: '余额查询失败' },
+      { code: '0', data: { bl: 'abc' } },
+    ]) {
+      await simScenario({ force: [{ path: '/v1/user/base', ...failure }] });
+      await refresh.click();
+      await expect.poll(() => refresh.getAttribute('data-spinning')).toBe('true');
+      await expect.poll(() => refresh.getAttribute('data-spinning'), { timeout: 20_000 }).toBe('false');
+      expect(await balance.textContent(), JSON.stringify(failure)).toBe('100.50');
+      await simReset();
+    }
   });
 });

@@ -107,18 +107,24 @@ describe('site requests', () => {
   });
 });
 
+/** Cache entries are kept per origin: this makes every start choose the same one. */
+function oneOrigin() {
+  const only = simOrigins.prod[2];
+  return Object.fromEntries(
+    simOrigins.prod.map((o) => [o, { mode: o === only ? ('ok' as const) : ('refuse' as const) }]),
+  );
+}
+
 describe('the response cache', () => {
   const get = (maxAgeS: number) =>
     call(`dev.request().get('/e2e/cached', { options: { cache: dev.buildCacheOptions(${maxAgeS}) } })`);
   const sqliteLoaded = () => fetched.some((u) => /sqlite3.*\.wasm|db\.worker/i.test(u));
 
   it('serves memory, then the disk after a reload, stale replies on failure, and drops refused ones', async () => {
-    // Entries are kept per origin: make every start choose the same one.
-    const only = simOrigins.prod[2];
-    const origins = Object.fromEntries(
-      simOrigins.prod.map((o) => [o, { mode: o === only ? ('ok' as const) : ('refuse' as const) }]),
-    );
-    await simScenario({ origins, force: [{ path: '/e2e/cached', code: '0000', data: { n: 1 } }] });
+    await simScenario({
+      origins: oneOrigin(),
+      force: [{ path: '/e2e/cached', code: '0000', data: { n: 1 } }],
+    });
     await open();
     expect(await sqliteLoaded()).toBe(false);
     expect(await get(60)).toEqual({ data: { n: 1 } });
@@ -132,18 +138,89 @@ describe('the response cache', () => {
 
     // Past its age, a failing network still gets the stored reply.
     await simReset();
-    await simScenario({ origins, force: [{ path: '/e2e/cached', drop: true }] });
+    await simScenario({ origins: oneOrigin(), force: [{ path: '/e2e/cached', drop: true }] });
     await page.waitForTimeout(1100);
     expect(await get(1)).toEqual({ data: { n: 1 } });
 
     // A failure code removes the entry: the next failure has nothing to fall back on.
     await simReset();
     await simScenario({
-      origins,
+      origins: oneOrigin(),
       force: [{ path: '/e2e/cached', code: '5000', message: '维护中', times: 1 }],
     });
     expect(await get(0)).toMatchObject({ failed: true, code: '5000' });
     await simScenario({ force: [{ path: '/e2e/cached', drop: true }] });
     expect(await get(0)).toMatchObject({ failed: true });
+  });
+});
+
+describe('the app cache', () => {
+  it('counts every file of the data folder, and clearing keeps its folders and the response cache', async () => {
+    await simScenario({
+      origins: oneOrigin(),
+      force: [{ path: '/e2e/cached', code: '0000', data: { n: 1 } }],
+    });
+    await open();
+    const cached = `dev.request().get('/e2e/cached', { options: { cache: dev.buildCacheOptions(600) } })`;
+    expect(await call(cached)).toEqual({ data: { n: 1 } });
+    // Written as the list caches write theirs, one in a folder of its own.
+    expect(await call(`dev.files().write('e2e.txt', '中文ab')`)).toEqual({});
+    expect(await call(`dev.files().write('e2e-dir/inner.txt', 'xyz')`)).toEqual({});
+    const before = (await call('dev.CacheUtil.loadApplicationCache()')) as { data: number };
+    expect(before.data).toBeGreaterThanOrEqual(8 + 3);
+
+    expect(await call('dev.CacheUtil.clearApplicationCache()')).toEqual({});
+    // The app may write its own list caches again at any time after the clearing; ours stay gone.
+    const after = (await call('dev.CacheUtil.loadApplicationCache()')) as { data: number };
+    expect(after.data).toBeLessThanOrEqual(before.data - 11);
+    const names = `dev.files().root().list().then((l) => l.map((e) => e.path + (e.isDirectory ? '/' : '')))`;
+    const listed = (await call(names)) as { data: string[] };
+    expect(listed.data).toContain('e2e-dir/');
+    expect(listed.data).not.toContain('e2e.txt');
+    expect(await call(`dev.files().read('e2e-dir/inner.txt')`)).toEqual({});
+
+    // The response cache's database is still open and answers from disk after a reload.
+    await open();
+    expect(await call(cached)).toEqual({ data: { n: 1 } });
+    expect(await simLog({ path: '/api/e2e/cached' })).toHaveLength(1);
+  });
+});
+
+describe('the gateway', () => {
+  const probe = `${simOrigins.dev}/api/e2e/gateway-probe`;
+  const viaGateway = (target: string, headers: Record<string, string>) =>
+    page.evaluate(
+      async ({ gw, target, headers }) => {
+        try {
+          const res = await fetch(gw, {
+            method: 'POST',
+            headers: {
+              'x-gw-url': target,
+              'x-gw-method': 'GET',
+              'x-gw-headers': encodeURIComponent(JSON.stringify(headers)),
+            },
+          });
+          return { status: res.status, error: res.headers.get('x-gw-error'), text: await res.text() };
+        } catch {
+          return { status: 0, error: 'unreachable', text: '' };
+        }
+      },
+      { gw: `${APP_URL}/__gw`, target, headers },
+    );
+
+  it('serves no page of another loopback origin', async () => {
+    await page.goto(`${simOrigins.static}/`);
+    const reply = await viaGateway(probe, {});
+    expect(reply.status).not.toBe(200);
+    expect(await simLog({ path: '/api/e2e/gateway-probe' })).toHaveLength(0);
+  });
+
+  it('answers a header the target cannot take with 502, and keeps serving the app', async () => {
+    await simScenario({ force: [{ path: '/e2e/gateway-probe', code: '0000', data: null }] });
+    const reply = await viaGateway(probe, { authorization: 'Bearer 中文令牌' });
+    expect(reply).toEqual({ status: 502, error: 'bad-request', text: 'a header value is not Latin-1 text' });
+    expect(await viaGateway(probe, { authorization: 'Bearer latin' })).toMatchObject({ status: 200 });
+    await open();
+    expect(await simLog({ path: '/api/e2e/gateway-probe' })).toHaveLength(1);
   });
 });

@@ -8,7 +8,8 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { simOrigins } from '../sim/layout';
-import { geetestSwitchRule } from '../sim/site/auth';
+import { COUNTRY_CODES, geetestSwitchRule } from '../sim/site/auth';
+import { CODES } from '../sim/site/envelope';
 import { type SentCode, totp } from '../sim/site/security';
 import { securityMembers as S } from '../sim/world';
 import { APP_URL, launch, phone } from './browser';
@@ -229,12 +230,35 @@ describe('held-back sign-ins', () => {
     await signedInAs(S.verifyByEmail);
   });
 
-  it('"9013" by SMS code', async () => {
+  it('"9013" by SMS code, with one malformed calling code in the list', async () => {
+    const [china, ...others] = COUNTRY_CODES;
+    const codes = [china, { ...others[0], key: 852 }, ...others.slice(1)];
+    await simScenario({ force: [{ path: '/website/country/code', code: CODES.success, data: codes }] });
     const outcome = hook('signIn', S.verifyByPhone, S.password);
     await passPayPassword();
     await pickDynamic('手机验证');
     const step = await onTop('mobile-verify');
     await expect.poll(() => step.locator('.phone-area').textContent()).toBe('+86');
+
+    await step.locator('.phone-area').click();
+    const sheet = page.locator('.phone-area-picker');
+    await sheet.waitFor();
+    const rows = sheet.locator('.phone-area-row');
+    await expect.poll(() => rows.count()).toBe(COUNTRY_CODES.length - 1);
+    expect(await sheet.getByText(others[0].name, { exact: true }).count()).toBe(0);
+    // Each row lays its name 40 in from the sheet's left edge and its code 40 in from the right.
+    const edges = await sheet.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('.phone-area-row')].map((row) => {
+        const [name, code] = [...row.children].map((c) => c.getBoundingClientRect());
+        return [Math.round(name.left - box.left), Math.round(box.right - code.right)];
+      });
+    });
+    expect(edges).toEqual(edges.map(() => [40, 40]));
+    await shot('9013-sms-phone-area');
+    await sheet.getByRole('button', { name: '取消', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+
     await step.getByPlaceholder('请输入手机号码').fill('13900000000');
     await button(step, '获取验证码').click();
     await expectToast('手机号码与绑定的不一致');

@@ -28,6 +28,7 @@ import { preInfoStore } from './preInfo.store';
 export function installWiring(): void {
   setSessionNavigation({
     openSignIn: (context) => routerUtil.onPushSignIn(context instanceof Element ? context : undefined),
+    offerSignIn: () => routerUtil.onPushAuthByModal(),
     goHome: () => routerUtil.onPushAndRemoveHome(),
   });
   configureNoticeCardHost({ showAnnouncement: showAnnouncementModal });

@@ -2,12 +2,14 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { fakePlatform } from '../platform/fake';
 import { CacheManager, CacheUtil, type FileEntry } from './cache';
 
+const platformDocuments = CacheUtil.documentsDirectory;
+
 const HOUR = 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 4, 1, 12, 0, 0);
 
 afterEach(() => {
   vi.useRealTimers();
-  CacheUtil.documentsDirectory = async () => undefined;
+  CacheUtil.documentsDirectory = platformDocuments;
 });
 
 describe('CacheManager keeps a flag for 24 whole hours', () => {
@@ -90,6 +92,7 @@ describe('CacheUtil', () => {
   test('a failing listing counts as 0, as does a platform without app files', async () => {
     const broken: FileEntry = { ...tree(files()), list: () => Promise.reject(new Error('gone')) };
     expect(await CacheUtil.getTotalSizeOfFilesInDir(broken)).toBe(0);
+    CacheUtil.documentsDirectory = async () => undefined;
     expect(await CacheUtil.loadApplicationCache()).toBe(0);
   });
 
@@ -100,5 +103,35 @@ describe('CacheUtil', () => {
     await CacheUtil.clearApplicationCache();
     expect(deleted).toEqual(['/docs/a.json', '/docs/img/2.webp', '/docs/img/x/1.webp']);
     expect(Object.keys(remaining)).toEqual(['/docs/HttpCache.db']);
+  });
+});
+
+describe('CacheUtil on the platform files', () => {
+  const seed = () => {
+    const { files } = fakePlatform();
+    files.files.set('sportList.txt', '{"a":1}');
+    files.files.set('HttpCache.db', 'x'.repeat(4096));
+    files.files.set('img/中.txt', '中文');
+    files.files.set('img/x/1.bin', 'ab');
+    for (const dir of ['img', 'img/x', 'empty']) files.directories.add(dir);
+    return files;
+  };
+
+  test('the documents directory is the data folder of the platform', async () => {
+    const root = await CacheUtil.documentsDirectory();
+    expect(root).toMatchObject({ path: '', isDirectory: true });
+  });
+
+  test('the size counts every file at any depth, in bytes', async () => {
+    seed();
+    expect(await CacheUtil.loadApplicationCache()).toBe(7 + 4096 + 6 + 2);
+  });
+
+  test('clearing deletes the files and keeps the directories and the response cache database', async () => {
+    const files = seed();
+    await CacheUtil.clearApplicationCache();
+    expect([...files.files.keys()]).toEqual(['HttpCache.db']);
+    expect([...files.directories].sort()).toEqual(['empty', 'img', 'img/x']);
+    expect(await CacheUtil.loadApplicationCache()).toBe(4096);
   });
 });

@@ -1,26 +1,21 @@
 // The app's file cache (its size and its clearing on the settings page) and 24-hour flags.
 import { platform } from '../platform';
+import type { FileEntry } from '../platform/filesService';
 
-/** A file or directory of the app's documents area. */
-export interface FileEntry {
-  readonly path: string;
-  readonly isDirectory: boolean;
-  /** Bytes of a file. */
-  size(): Promise<number>;
-  /** The direct children of a directory. */
-  list(): Promise<FileEntry[]>;
-  delete(): Promise<void>;
-}
+export type { FileEntry } from '../platform/filesService';
 
-/** The root of the app's documents area, or undefined where the app keeps no files of its own. */
+/**
+ * The root of the app's documents area: the platform's data folder, where the app keeps its own
+ * files. Undefined where the platform gives none.
+ */
 export type DocumentsDirectory = () => Promise<FileEntry | undefined>;
 
-const noDocuments: DocumentsDirectory = async () => undefined;
+const platformDocuments: DocumentsDirectory = async () => platform().files.root();
 
 export const CacheUtil = {
   /** The response cache's database survives every clearing. */
   ignoreList: ['HttpCache.db'] as readonly string[],
-  documentsDirectory: noDocuments,
+  documentsDirectory: platformDocuments,
 
   async loadApplicationCache(): Promise<number> {
     try {

@@ -4,6 +4,7 @@ import { config } from '../../config';
 import { routerUtil } from '../../constants/routerUtil';
 import { LoadingOverlay, Toast } from '../../loadingOverlay';
 import { platform } from '../../platform';
+import { CacheUtil } from '../../utils/cache';
 import { buildCacheOptions, request } from '../../utils/request';
 import { preInfoStore } from '../preInfo.store';
 import { pushNeedsSessionPage } from './testPages';
@@ -19,6 +20,8 @@ export interface DevHooks {
   preInfoStore: typeof preInfoStore;
   pushNeedsSessionPage: typeof pushNeedsSessionPage;
   monitoringEvents: () => readonly { kind: string; name: string }[];
+  CacheUtil: typeof CacheUtil;
+  files: () => ReturnType<typeof platform>['files'];
 }
 
 export function installDevHooks(): void {
@@ -33,6 +36,8 @@ export function installDevHooks(): void {
     preInfoStore,
     pushNeedsSessionPage,
     monitoringEvents: () => platform().monitoring.events(),
+    CacheUtil,
+    files: () => platform().files,
   };
   (window as unknown as { __dev: DevHooks }).__dev = hooks;
   void import('./verifyHooks').then((m) => m.installVerifyHooks());

@@ -120,7 +120,7 @@ export function createWebPlatform(): Platform {
     },
     urlOpener: createWebUrlOpener(),
     monitoring: createMonitoring(window),
-    files: createFiles(),
+    files: createFiles({ sizesFromText: true }),
     app: webAppControl,
     cookies: webCookieJar,
     systemUi: webSystemUi,

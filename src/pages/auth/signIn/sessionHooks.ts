@@ -8,6 +8,8 @@ export type SessionHook = () => void | Promise<void>;
 export interface SessionNavigation {
   /** Opens the sign-in page over the current pages; `context` is the view asking, if any. */
   openSignIn(context?: unknown): void;
+  /** Asks a visitor to sign in or sign up, as every tap that needs a member does. */
+  offerSignIn(): void;
   /** Replaces every page with the main page on its default tab. */
   goHome(): void;
 }
@@ -16,6 +18,7 @@ const signOutHooks = new Set<SessionHook>();
 const signInHooks = new Set<SessionHook>();
 const rootNavigation: SessionNavigation = {
   openSignIn: () => undefined,
+  offerSignIn: () => undefined,
   goHome: () => navigatorKey.current?.resetTo(RouterId.home),
 };
 let navigation: SessionNavigation = rootNavigation;
@@ -71,6 +74,14 @@ export function runSignInHooks(): void {
 export function openSignInPage(context?: unknown): void {
   try {
     navigation.openSignIn(context);
+  } catch (e) {
+    reportFailure(e);
+  }
+}
+
+export function offerSignIn(): void {
+  try {
+    navigation.offerSignIn();
   } catch (e) {
     reportFailure(e);
   }

@@ -278,6 +278,7 @@ describe('sign-out', () => {
     unregister.push(onSignOut(() => void events.push(`reset:${store.isSignIn}`)));
     setSessionNavigation({
       openSignIn: (context) => events.push(`signInPage:${String(context)}`),
+      offerSignIn: vi.fn(),
       goHome: vi.fn(),
     });
     const clear = vi.spyOn(request, 'clearAll');
@@ -325,7 +326,7 @@ describe('silent re-login', () => {
       expect(await fakePlatform().secureStore.get(USER_FORM_KEY)).toContain('demo1234'),
     );
     const goHome = vi.fn();
-    setSessionNavigation({ openSignIn: vi.fn(), goHome });
+    setSessionNavigation({ openSignIn: vi.fn(), offerSignIn: vi.fn(), goHome });
 
     const { sent } = useRoutes({ ...signInRoutes(), '/api/game/btizx/balance': expired });
     await expect(request.get('/game/btizx/balance', { retryCount: 3 })).rejects.toMatchObject({

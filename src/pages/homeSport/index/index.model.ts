@@ -101,12 +101,13 @@ function balanceObject(data: unknown): JsonObject {
   return data;
 }
 
-/** FB's "bl": an empty or malformed text reads as 0. */
+/**
+ * FB's "bl", a text or a number. An empty or malformed value is an unreadable reply, not a balance
+ * of 0: the member keeps seeing the last balance the book gave.
+ */
 export function fbBalanceOf(data: unknown): Decimal {
-  const bl = balanceObject(data).bl;
-  if (typeof bl === 'string') return decimalOf(bl) ?? new Decimal(0);
-  const n = decimalOf(bl);
-  if (n === undefined) throw new TypeError('the FB balance has no "bl"');
+  const n = decimalOf(balanceObject(data).bl);
+  if (n === undefined) throw new TypeError('the FB balance has no numeric "bl"');
   return n;
 }
 

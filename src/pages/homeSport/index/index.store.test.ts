@@ -243,8 +243,6 @@ describe('balances', () => {
 
   it.each([
     ['FB text', VenueId.FB, fb({ bl: '12.5' }), '12.5'],
-    ['FB empty text', VenueId.FB, fb({ bl: '' }), '0'],
-    ['FB malformed text', VenueId.FB, fb({ bl: 'abc' }), '0'],
     ['FB number', VenueId.FB, fb({ bl: 7 }), '7'],
     ['BTI real number', VenueId.BTI, bti({ gameCash: 100.25 }), '100.25'],
     ['BTI whole number', VenueId.BTI, bti({ gameCash: 100 }), '100'],
@@ -261,6 +259,14 @@ describe('balances', () => {
 
   it.each([
     ['FB without "bl"', VenueId.FB, fb({}), 'fbAmount'],
+    ['FB "bl" as an empty text', VenueId.FB, fb({ bl: '' }), 'fbAmount'],
+    ['FB "bl" as a word', VenueId.FB, fb({ bl: 'abc' }), 'fbAmount'],
+    [
+      'an HTML error page',
+      VenueId.FB,
+      { [`${FB[2]}/v1/user/base`]: () => reply('<html>502</html>') },
+      'fbAmount',
+    ],
     ['BTI "gameCash" as a word', VenueId.BTI, bti({ gameCash: 'lots' }), 'btiAmount'],
     ['OB data that is not an object', VenueId.OB, ob([1]), 'obAmount'],
     ['a failing request', VenueId.OB, { [`${OB}/yewu12/api/user/amount`]: () => reply('', 500) }, 'obAmount'],

@@ -2,8 +2,18 @@
 import { request } from '../../../../utils/request';
 import { ContryCodeItem } from './index.model';
 
-/** A reply whose data is not a list gives no codes. */
+/**
+ * A reply whose data is not a list gives no codes. One malformed entry is left out rather than
+ * losing the whole list, which would leave the phone step with no code to send.
+ */
 export async function getPhoneAreaReq(): Promise<ContryCodeItem[]> {
   const data = await request.post<unknown>('/website/country/code');
-  return Array.isArray(data) ? data.map(ContryCodeItem.fromJson) : [];
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((json) => {
+    try {
+      return [ContryCodeItem.fromJson(json)];
+    } catch {
+      return [];
+    }
+  });
 }

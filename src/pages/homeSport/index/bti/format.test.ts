@@ -247,6 +247,8 @@ describe('_getBTITime', () => {
     ['Asia/Shanghai', '2024-05-01T12:00:00Z', '05-01 20:00'],
     ['America/New_York', '2024-01-15T12:00:00.000Z', '01-15 07:00'],
     ['America/New_York', '2024-05-01T12:00:00.000Z', '05-01 08:00'],
+    ['Asia/Shanghai', '2024-05-01T12:45Z', '05-01 20:45'],
+    ['America/New_York', '2024-01-15T12:45Z', '01-15 07:45'],
     ['Asia/Shanghai', '2024-05-01', ''],
     ['Asia/Shanghai', '', ''],
   ])('in %s reads %j as %j', (tz, text, expected) => {
@@ -402,6 +404,8 @@ describe('getBTIScoreOdds', () => {
     ['BTI disables the selection', { disabled: true }, {}, true, '1.95'],
     ['the market is suspended', {}, { IsSuspended: true }, true, '1.95'],
     ['the price is zero', { decimal: '0' }, {}, true, ''],
+    ['the price shows as evens', { decimal: '1.00' }, {}, true, ''],
+    ['the price is below evens', { decimal: '0.50' }, {}, true, ''],
     ['the price is missing', { decimal: null }, {}, true, ''],
     ['the price is not a number', { decimal: 'N/A' }, {}, true, ''],
     ['all is open', {}, {}, false, '1.95'],

@@ -1,6 +1,7 @@
 import { configure } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeFiles } from '../../../../platform/filesService';
+import { setSessionNavigation } from '../../../auth/signIn/sessionHooks';
 import { BTISportStore } from '../bti/sport.store';
 import { SportListCache } from '../cache';
 import { SportItemInfo, SportTypeInfo } from '../model/match';
@@ -35,6 +36,24 @@ describe('favourites store', () => {
     expect(offerSignIn).toHaveBeenCalledOnce();
     expect(store.collectSportList).toEqual([]);
     expect(cache.data.size).toBe(0);
+  });
+
+  it('offers a visitor the same sign-in or sign-up choice as the other member-only taps', () => {
+    const navigation = { openSignIn: vi.fn(), offerSignIn: vi.fn(), goHome: vi.fn() };
+    setSessionNavigation(navigation);
+    try {
+      const store = new OBSportStore({
+        cache: new SportListCache(new FakeFiles()),
+        session: () => ({ isSignIn: false, username: '' }),
+      });
+      const l = league('L', ['A']);
+      store.onCollect(l, l.list[0], true);
+      expect(navigation.offerSignIn).toHaveBeenCalledOnce();
+      expect(navigation.openSignIn).not.toHaveBeenCalled();
+      expect(store.collectSportList).toEqual([]);
+    } finally {
+      setSessionNavigation(undefined);
+    }
   });
 
   it('toggles matches, counts them on the tab and in the sport tabs, and caches them for the member', () => {

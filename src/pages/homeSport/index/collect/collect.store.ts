@@ -3,7 +3,7 @@
 // They belong to one member: emptied when a session ends, loaded from the new member's key once a
 // sign-in has the member's name, and never written under another member's key.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { onSignIn, onSignOut, openSignInPage } from '../../../auth/signIn/sessionHooks';
+import { offerSignIn, onSignIn, onSignOut } from '../../../auth/signIn/sessionHooks';
 import { userStore } from '../../../auth/signIn/user.store';
 import { CacheSportList, COLLECT_TYPE_ID, type SportListCache } from '../cache';
 import type { BallItem } from '../catalogue/models';
@@ -60,7 +60,7 @@ export class CollectStore {
     this.#book = book;
     this.#cache = deps.cache ?? CacheSportList;
     this.#session = deps.session ?? (() => userStore());
-    this.#offerSignIn = deps.offerSignIn ?? (() => openSignInPage());
+    this.#offerSignIn = deps.offerSignIn ?? offerSignIn;
     makeObservable(
       this,
       {

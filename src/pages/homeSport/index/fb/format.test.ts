@@ -208,10 +208,14 @@ describe('getFBScoreOdds', () => {
     ['the line is closed', { ss: 2 }, 1.9, true, '1.90'],
     ['the price is missing', {}, undefined, true, ''],
     ['the price is zero', {}, 0, true, ''],
+    ['the price shows as 0.00', {}, 0.004, true, ''],
+    ['the price is below evens', {}, 0.5, true, ''],
+    ['the price shows as 1.00', {}, '1.009', true, ''],
     ['all is open', {}, '1.9', false, '1.90'],
   ])('locks a cell when %s', (_, line, od, locked, odds) => {
     const slot = getFBScoreOdds([group(1000, 1001, [option(1, od)], line)], 1)[1].list[0];
     expect(slot).toMatchObject({ isLock: locked, odds, isSupportHK: true });
+    if (odds === '') expect(slot.oddsHK).toBe('');
   });
 
   it.each([

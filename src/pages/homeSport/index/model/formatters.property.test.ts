@@ -230,7 +230,7 @@ describe('line and odds texts', () => {
 
   it('keep a Hong Kong price exactly one below the European one', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 100_000, max: 100_000_000 }), (ov) => {
+      fc.property(fc.integer({ min: 101_000, max: 100_000_000 }), (ov) => {
         const eu = getOBOdds(false, ov);
         const hk = getOBOdds(true, ov);
         expect(Math.round((Number(eu) - Number(hk)) * 100)).toBe(100);

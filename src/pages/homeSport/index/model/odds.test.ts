@@ -10,7 +10,8 @@ describe('oddsTexts', () => {
     [2.3, 0, '2.30', '1.30'],
     ['2', 0, '2.00', '1.00'],
     ['1.949', 0, '1.94', '0.94'],
-    [1.001, 0, '1.00', '0.00'],
+    [1.01, 0, '1.01', '0.01'],
+    [101000, 5, '1.01', '0.01'],
     [195000, 5, '1.95', '0.95'],
     [194900, 5, '1.94', '0.94'],
     [1850000, 5, '18.50', '17.50'],
@@ -19,13 +20,26 @@ describe('oddsTexts', () => {
     expect(oddsTexts(value, shift)).toEqual({ odds, oddsHK });
   });
 
-  it.each([[0], [-1.5], [''], ['abc'], [null], [undefined], [Number.NaN], [{}], [[1.5]]])(
-    'has no texts for the price %s',
-    (value) => {
-      expect(oddsTexts(value)).toBeUndefined();
-      expect(oddsTexts(value, 5)).toBeUndefined();
-    },
-  );
+  it.each([
+    [0],
+    [-1.5],
+    [0.004],
+    [0.5],
+    [1],
+    ['1.00'],
+    [1.001],
+    [1.0099],
+    [''],
+    ['abc'],
+    [null],
+    [undefined],
+    [Number.NaN],
+    [{}],
+    [[1.5]],
+  ])('has no texts for the price %s', (value) => {
+    expect(oddsTexts(value)).toBeUndefined();
+    expect(oddsTexts(value, 5)).toBeUndefined();
+  });
 });
 
 describe('line texts', () => {

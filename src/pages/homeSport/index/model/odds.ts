@@ -1,5 +1,7 @@
 // Odds texts of the books that send prices as numbers: European odds cut (never rounded) to two
 // decimals, Hong Kong odds the European odds minus 1, both computed exactly on the decimal value.
+// A price that shows as 1.00 or less pays nothing back beyond the stake (or less than it), so it is
+// never offered: no texts, and the cell locks.
 import Decimal from 'decimal.js';
 
 export interface OddsTexts {
@@ -19,14 +21,10 @@ function compute(text: string, shift: number): OddsTexts | null {
   if (!DECIMAL_TEXT.test(text)) return null;
   let price = new Decimal(text.trim());
   if (shift !== 0) price = price.div(Decimal.pow(10, shift));
-  if (!price.isFinite() || price.lte(0)) return null;
-  return {
-    odds: price.toFixed(2, Decimal.ROUND_DOWN),
-    oddsHK: price
-      .minus(1)
-      .toFixed(2, Decimal.ROUND_DOWN)
-      .replace(/^-(0\.00)$/, '$1'),
-  };
+  if (!price.isFinite()) return null;
+  const odds = price.toFixed(2, Decimal.ROUND_DOWN);
+  if (new Decimal(odds).lte(1)) return null;
+  return { odds, oddsHK: price.minus(1).toFixed(2, Decimal.ROUND_DOWN) };
 }
 
 function cached<K>(
@@ -51,7 +49,8 @@ function cached<K>(
 
 /**
  * The texts of a price given as a number or a decimal text, divided by 10^shift (OB sends its
- * odds × 100000). Undefined for a missing, unreadable or non-positive price: such a slot is locked.
+ * odds × 100000). Undefined for a missing or unreadable price, or one that shows as 1.00 or less:
+ * such a slot is locked.
  */
 export function oddsTexts(value: unknown, shift = 0): OddsTexts | undefined {
   if (typeof value === 'number') {

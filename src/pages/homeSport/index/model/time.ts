@@ -1,18 +1,20 @@
 // Start-time texts of the match lists. Instants are shown in the device's local time with the zone
 // rules valid on that date (a summer date keeps its summer offset whatever today's offset is).
 
-// Date, "T", time with optional fraction, then "Z" or an offset.
-const ISO_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:?\d{2})$/;
+// Date, "T", hours and minutes with optional seconds and fraction, then "Z" or an offset.
+const ISO_INSTANT =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})$/;
 
 function daysIn(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-/** Epoch milliseconds of an ISO-8601 instant (with or without fraction); undefined otherwise. */
+/** Epoch milliseconds of an ISO-8601 instant (seconds and fraction optional); undefined otherwise. */
 export function isoInstantToMs(text: string): number | undefined {
   const m = ISO_INSTANT.exec(text);
   if (!m) return undefined;
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number);
+  const [year, month, day, hour, minute] = m.slice(1, 6).map(Number);
+  const second = Number(m[6] ?? 0);
   if (
     month < 1 ||
     month > 12 ||

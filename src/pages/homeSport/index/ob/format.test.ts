@@ -71,16 +71,20 @@ describe('getOBOdds', () => {
     [195000, '1.95', '0.95'],
     [194900, '1.94', '0.94'],
     [1850000, '18.50', '17.50'],
-    [100000, '1.00', '0.00'],
+    [101000, '1.01', '0.01'],
     [115000, '1.15', '0.15'],
   ])('%s gives %s and %s', (ov, european, hk) => {
     expect(getOBOdds(false, ov)).toBe(european);
     expect(getOBOdds(true, ov)).toBe(hk);
   });
 
-  it.each([[0], [-195000], [undefined], ['abc'], [{}]])('gives no text for %s', (ov) => {
-    expect(getOBOdds(false, ov)).toBe('');
-  });
+  it.each([[0], [-195000], [100000], [100999], [50000], [undefined], ['abc'], [{}]])(
+    'gives no text for %s',
+    (ov) => {
+      expect(getOBOdds(false, ov)).toBe('');
+      expect(getOBOdds(true, ov)).toBe('');
+    },
+  );
 });
 
 describe('OB scores', () => {
