@@ -28,6 +28,30 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** Uncaught errors and unhandled rejections in the pages of the running flow. */
+let pageErrors: string[] = [];
+let expectedErrors: RegExp[] = [];
+
+/** The running flow provokes a page error like `pattern`: it does not fail the flow. */
+export function expectPageError(pattern: RegExp): void {
+  expectedErrors.push(pattern);
+}
+
+/** The page errors the running flow did not expect, since the last call; starts the next flow. */
+export function takeUnexpectedPageErrors(): string[] {
+  const out = pageErrors;
+  pageErrors = [];
+  expectedErrors = [];
+  return out;
+}
+
+function watchErrors(page: Page): void {
+  page.on('pageerror', (e) => {
+    const text = `${e.name}: ${e.message}`;
+    if (!expectedErrors.some((p) => p.test(text))) pageErrors.push(`${page.url()}: ${e.stack ?? text}`);
+  });
+}
+
 export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -37,6 +61,7 @@ export async function phone(browser: Browser): Promise<{ context: BrowserContext
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  context.on('page', watchErrors);
   const page = await context.newPage();
   return { context, page };
 }
