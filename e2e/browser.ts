@@ -1,6 +1,7 @@
 // Phone-sized chromium for the end-to-end flows.
 import { existsSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { appPorts } from '../sim/layout';
 
 export const APP_URL = `http://127.0.0.1:${appPorts.preview}`;
@@ -100,4 +101,46 @@ export async function openMainPageQuietly(page: Page): Promise<void> {
     d.routerUtil.onPushAndRemoveHome();
   });
   await page.locator('.main-page:not(.ion-page-hidden)').waitFor();
+}
+
+export type Book = 'fb' | 'ob' | 'bti';
+const BOOK_INDEX: Record<Book, number> = { fb: 0, ob: 1, bti: 2 };
+
+/** Picks a book on the sports home of the main page and waits for its first match card. */
+export async function pickBook(page: Page, book: Book): Promise<void> {
+  const home = page.locator('.main-page:not(.ion-page-hidden) .sport-home');
+  await home.locator('.sport-top-card-tab').nth(BOOK_INDEX[book]).click();
+  await home.locator(`.sport-home-area[data-book="${BOOK_INDEX[book]}"]`).waitFor();
+  await home.locator('.sport-list-cards .sport-card').first().waitFor({ timeout: 20_000 });
+}
+
+/** The open dialog whose title is `title`. */
+export function dialog(page: Page, title: string): Locator {
+  return page
+    .locator('ion-modal.show-modal')
+    .filter({ has: page.locator('.kit-confirm-title-text', { hasText: title }) });
+}
+
+/**
+ * Closes the home pop-ups of the seeded world in their order, each found only once the one before
+ * has gone; a member also gets the pinned and the unread message, the latter closed with `unread`.
+ */
+export async function closeHomePopUps(
+  page: Page,
+  { signedIn, unread = '了解更多' }: { signedIn: boolean; unread?: '了解更多' | '关闭' },
+): Promise<void> {
+  // [title, a button only that dialog has, the button pressed]
+  const steps: [string, string, string][] = [
+    ['重要提醒', '我知道了', '我知道了'],
+    ['平台公告', '我知道了', '我知道了'],
+  ];
+  if (signedIn) steps.push(['站内信', '不再提醒', '不再提醒'], ['站内信', '了解更多', unread]);
+  for (const [title, mark, press] of steps) {
+    const control = dialog(page, title)
+      .filter({ has: page.getByRole('button', { name: mark }) })
+      .getByRole('button', { name: press });
+    await control.waitFor({ timeout: 10_000 });
+    await control.click();
+  }
+  await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
 }

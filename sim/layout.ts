@@ -1,7 +1,7 @@
 // Where every origin of the stand-in listens. The app's default build settings are derived from
 // this file too, so a port is named in one place only.
 
-import { BLOCK_SIZE, blockStart, copyOf, PORT_BASE } from './ports';
+import { BLOCK_SIZE, blockStart, copyOf, PORT_BASE } from './ports.ts';
 
 export const SIM_HOST = '127.0.0.1';
 
