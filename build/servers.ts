@@ -36,7 +36,10 @@ async function devServerOnce(port: number, echo: boolean): Promise<AppServer> {
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('VITEST')),
   );
-  const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--clearScreen', 'false'], {
+  // Vite's own lock allows one dev server per project; copies on other port blocks are meant to
+  // run side by side, and one on the same block is stopped by its taken port.
+  const args = ['node_modules/vite/bin/vite.js', '--clearScreen', 'false', '--bypass-lock'];
+  const child = spawn(process.execPath, args, {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -61,7 +64,7 @@ async function devServerOnce(port: number, echo: boolean): Promise<AppServer> {
       () => false,
     );
     // Only once it says so: until then the answer could come from whoever else holds the port.
-    if (up && /ready in/.test(output)) return { url, close };
+    if (up && /\bready in \d/.test(output)) return { url, close };
     if (Date.now() > deadline) {
       await close();
       throw new Error(`app dev server not up on ${url} after 30 s: ${output.trim()}`);

@@ -121,11 +121,17 @@ class OriginHost {
       this.spec.port,
       () =>
         new Promise<void>((resolve, reject) => {
-          server.once('error', reject);
-          server.listen(this.spec.port, new URL(this.spec.origin).hostname, () => {
-            server.off('error', reject);
+          const failed = (e: Error) => {
+            server.off('listening', listening);
+            reject(e);
+          };
+          const listening = () => {
+            server.off('error', failed);
             resolve();
-          });
+          };
+          server.once('error', failed);
+          server.once('listening', listening);
+          server.listen(this.spec.port, new URL(this.spec.origin).hostname);
         }),
     );
     this.server = server;
