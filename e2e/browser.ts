@@ -85,10 +85,24 @@ export async function signInOnDevPage(
   await dev.locator('.dev-username').waitFor({ timeout: 15_000 });
 }
 
-/** Puts the main page in place as the only route, without the home pop-ups. */
-export async function openMainPageQuietly(page: Page): Promise<void> {
+/** Signs a member in on the sign-in page's form. */
+export async function signInOnForm(
+  page: Page,
+  member: { loginName: string; password: string },
+): Promise<void> {
+  const form = page.locator('.sign-in-page .sign-in-form');
+  await form.getByPlaceholder('请输入用户名').fill(member.loginName);
+  await form.getByPlaceholder('请输入密码').fill(member.password);
+  await form.getByRole('button', { name: '登录' }).click();
+}
+
+/**
+ * Puts the main page in place as the only route, from any page of the app once it has started;
+ * with `popUps`, the home pop-ups run as after a visitor's entry.
+ */
+export async function openMainPage(page: Page, { popUps = true }: { popUps?: boolean } = {}): Promise<void> {
   await page.waitForFunction(() => 'preInfoStore' in ((window as { __dev?: object }).__dev ?? {}));
-  await page.evaluate(() => {
+  await page.evaluate((quiet) => {
     const d = (
       window as unknown as {
         __dev: {
@@ -97,10 +111,15 @@ export async function openMainPageQuietly(page: Page): Promise<void> {
         };
       }
     ).__dev;
-    d.preInfoStore().setShowHomeModalState(false);
+    if (quiet) d.preInfoStore().setShowHomeModalState(false);
     d.routerUtil.onPushAndRemoveHome();
-  });
+  }, !popUps);
   await page.locator('.main-page:not(.ion-page-hidden)').waitFor();
+}
+
+/** The main page as the only route, without the home pop-ups. */
+export function openMainPageQuietly(page: Page): Promise<void> {
+  return openMainPage(page, { popUps: false });
 }
 
 export type Book = 'fb' | 'ob' | 'bti';
@@ -124,11 +143,12 @@ export function dialog(page: Page, title: string): Locator {
 /**
  * Closes the home pop-ups of the seeded world in their order, each found only once the one before
  * has gone; a member also gets the pinned and the unread message, the latter closed with `unread`.
+ * Returns the titles closed.
  */
 export async function closeHomePopUps(
   page: Page,
   { signedIn, unread = '了解更多' }: { signedIn: boolean; unread?: '了解更多' | '关闭' },
-): Promise<void> {
+): Promise<string[]> {
   // [title, a button only that dialog has, the button pressed]
   const steps: [string, string, string][] = [
     ['重要提醒', '我知道了', '我知道了'],
@@ -143,4 +163,5 @@ export async function closeHomePopUps(
     await control.click();
   }
   await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
+  return steps.map(([title]) => title);
 }

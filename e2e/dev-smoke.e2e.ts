@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { type AppServer, startDevServer } from '../build/servers';
 import { simReset } from '../sim/client';
 import { demoMember } from '../sim/layout';
-import { closeHomePopUps, dialog, launch, phone, pickBook, visiblePage } from './browser';
+import { closeHomePopUps, dialog, launch, phone, pickBook, signInOnForm } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
 
@@ -86,9 +86,6 @@ it('takes a visitor through every tab and book', async () => {
 
 it('takes the demo member through every tab and book', async () => {
   await toSignIn();
-  const form = visiblePage(page).locator('.sign-in-form');
-  await form.getByPlaceholder('请输入用户名').fill(demoMember.loginName);
-  await form.getByPlaceholder('请输入密码').fill(demoMember.password);
-  await form.getByRole('button', { name: '登录' }).click();
+  await signInOnForm(page, demoMember);
   await throughTabsAndBooks('member');
 });
