@@ -1,9 +1,11 @@
+import { availableParallelism } from 'node:os';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { gatewayPlugin } from './build/gateway.ts';
 import { loadSettings, settingsOrigins } from './build/settings.ts';
 import pkg from './package.json' with { type: 'json' };
 import { appPorts, PORT_OFFSET } from './sim/layout.ts';
+import { UNIT_WORKERS } from './sim/ports.ts';
 
 const settings = loadSettings();
 
@@ -38,7 +40,9 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'build/**/*.test.ts'],
-    setupFiles: ['test/setup.ts'],
+    setupFiles: ['test/portSlot.ts', 'test/setup.ts'],
+    // Each worker has a port block of its own (test/portSlot.ts), and there are only so many.
+    maxWorkers: Math.min(UNIT_WORKERS, Math.max(1, availableParallelism() - 1)),
     env: { TZ: 'Asia/Shanghai' },
   },
 });

@@ -1,13 +1,18 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { E2E_WORKERS } from './sim/ports';
+
+// Every worker runs chromium, a stand-in and a preview server: half the cores, within the port
+// blocks a copy has for its workers.
+const workers = Math.max(1, Math.min(E2E_WORKERS, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    globalSetup: ['e2e/globalSetup.ts'],
-    fileParallelism: false,
-    // Real browser flows against a live stand-in: a timing hiccup gets another go.
-    retry: 4,
+    setupFiles: ['e2e/setup.ts'],
+    maxWorkers: workers,
+    retry: 0,
     testTimeout: 90_000,
     hookTimeout: 90_000,
     env: { TZ: 'Asia/Shanghai' },

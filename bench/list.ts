@@ -2,7 +2,8 @@
 // that changes 10 % of the prices (until the changed cards are drawn), the frame times while the
 // list scrolls, and the number of DOM nodes at the top and at the end of the list. Needs
 // `npm run build` first.
-import { preview } from 'vite';
+
+import { startPreview } from '../build/servers';
 import { launch, phone } from '../e2e/browser';
 import { startSim } from '../sim/index';
 import { appPorts } from '../sim/layout';
@@ -18,7 +19,7 @@ const quantile = (xs: number[], q: number) => {
 
 async function main(): Promise<void> {
   const sim = await startSim({ quiet: true });
-  const server = await preview({ preview: { port: appPorts.bench, strictPort: true, host: '127.0.0.1' } });
+  const server = await startPreview(appPorts.bench);
   const browser = await launch();
   try {
     const { context, page } = await phone(browser);
@@ -72,7 +73,7 @@ async function main(): Promise<void> {
     console.log(`DOM nodes: ${nodesTop} at the top, ${nodesEnd} at the end of 500 matches`);
   } finally {
     await browser.close();
-    await new Promise<void>((r) => server.httpServer.close(() => r()));
+    await server.close();
     await sim.close();
   }
 }

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { preview } from 'vite';
+import { startPreview } from '../build/servers';
 import { launch, phone } from '../e2e/browser';
 import { startSim } from '../sim/index';
 import { appPorts, PORT_OFFSET, ports, simOrigins } from '../sim/layout';
@@ -35,7 +35,7 @@ function median(xs: number[]): number {
 
 async function main(): Promise<void> {
   const sim = await startSim({ quiet: true });
-  const server = await preview({ preview: { port: appPorts.bench, strictPort: true, host: '127.0.0.1' } });
+  const server = await startPreview(appPorts.bench);
   const browser = await launch();
   const times: number[] = [];
   let scripts = new Set<string>();
@@ -61,7 +61,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await new Promise<void>((r) => server.httpServer.close(() => r()));
+    await server.close();
     await sim.close();
   }
   let gz = 0;

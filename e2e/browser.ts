@@ -1,6 +1,7 @@
 // Phone-sized chromium for the end-to-end flows.
 import { existsSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { appPorts } from '../sim/layout';
 
 export const APP_URL = `http://127.0.0.1:${appPorts.preview}`;
@@ -28,6 +29,30 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** Uncaught errors and unhandled rejections in the pages of the running flow. */
+let pageErrors: string[] = [];
+let expectedErrors: RegExp[] = [];
+
+/** The running flow provokes a page error like `pattern`: it does not fail the flow. */
+export function expectPageError(pattern: RegExp): void {
+  expectedErrors.push(pattern);
+}
+
+/** The page errors the running flow did not expect, since the last call; starts the next flow. */
+export function takeUnexpectedPageErrors(): string[] {
+  const out = pageErrors;
+  pageErrors = [];
+  expectedErrors = [];
+  return out;
+}
+
+function watchErrors(page: Page): void {
+  page.on('pageerror', (e) => {
+    const text = `${e.name}: ${e.message}`;
+    if (!expectedErrors.some((p) => p.test(text))) pageErrors.push(`${page.url()}: ${e.stack ?? text}`);
+  });
+}
+
 export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -37,6 +62,7 @@ export async function phone(browser: Browser): Promise<{ context: BrowserContext
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  context.on('page', watchErrors);
   const page = await context.newPage();
   return { context, page };
 }
@@ -59,10 +85,24 @@ export async function signInOnDevPage(
   await dev.locator('.dev-username').waitFor({ timeout: 15_000 });
 }
 
-/** Puts the main page in place as the only route, without the home pop-ups. */
-export async function openMainPageQuietly(page: Page): Promise<void> {
+/** Signs a member in on the sign-in page's form. */
+export async function signInOnForm(
+  page: Page,
+  member: { loginName: string; password: string },
+): Promise<void> {
+  const form = page.locator('.sign-in-page .sign-in-form');
+  await form.getByPlaceholder('请输入用户名').fill(member.loginName);
+  await form.getByPlaceholder('请输入密码').fill(member.password);
+  await form.getByRole('button', { name: '登录' }).click();
+}
+
+/**
+ * Puts the main page in place as the only route, from any page of the app once it has started;
+ * with `popUps`, the home pop-ups run as after a visitor's entry.
+ */
+export async function openMainPage(page: Page, { popUps = true }: { popUps?: boolean } = {}): Promise<void> {
   await page.waitForFunction(() => 'preInfoStore' in ((window as { __dev?: object }).__dev ?? {}));
-  await page.evaluate(() => {
+  await page.evaluate((quiet) => {
     const d = (
       window as unknown as {
         __dev: {
@@ -71,8 +111,57 @@ export async function openMainPageQuietly(page: Page): Promise<void> {
         };
       }
     ).__dev;
-    d.preInfoStore().setShowHomeModalState(false);
+    if (quiet) d.preInfoStore().setShowHomeModalState(false);
     d.routerUtil.onPushAndRemoveHome();
-  });
+  }, !popUps);
   await page.locator('.main-page:not(.ion-page-hidden)').waitFor();
+}
+
+/** The main page as the only route, without the home pop-ups. */
+export function openMainPageQuietly(page: Page): Promise<void> {
+  return openMainPage(page, { popUps: false });
+}
+
+export type Book = 'fb' | 'ob' | 'bti';
+const BOOK_INDEX: Record<Book, number> = { fb: 0, ob: 1, bti: 2 };
+
+/** Picks a book on the sports home of the main page and waits for its first match card. */
+export async function pickBook(page: Page, book: Book): Promise<void> {
+  const home = page.locator('.main-page:not(.ion-page-hidden) .sport-home');
+  await home.locator('.sport-top-card-tab').nth(BOOK_INDEX[book]).click();
+  await home.locator(`.sport-home-area[data-book="${BOOK_INDEX[book]}"]`).waitFor();
+  await home.locator('.sport-list-cards .sport-card').first().waitFor({ timeout: 20_000 });
+}
+
+/** The open dialog whose title is `title`. */
+export function dialog(page: Page, title: string): Locator {
+  return page
+    .locator('ion-modal.show-modal')
+    .filter({ has: page.locator('.kit-confirm-title-text', { hasText: title }) });
+}
+
+/**
+ * Closes the home pop-ups of the seeded world in their order, each found only once the one before
+ * has gone; a member also gets the pinned and the unread message, the latter closed with `unread`.
+ * Returns the titles closed.
+ */
+export async function closeHomePopUps(
+  page: Page,
+  { signedIn, unread = '了解更多' }: { signedIn: boolean; unread?: '了解更多' | '关闭' },
+): Promise<string[]> {
+  // [title, a button only that dialog has, the button pressed]
+  const steps: [string, string, string][] = [
+    ['重要提醒', '我知道了', '我知道了'],
+    ['平台公告', '我知道了', '我知道了'],
+  ];
+  if (signedIn) steps.push(['站内信', '不再提醒', '不再提醒'], ['站内信', '了解更多', unread]);
+  for (const [title, mark, press] of steps) {
+    const control = dialog(page, title)
+      .filter({ has: page.getByRole('button', { name: mark }) })
+      .getByRole('button', { name: press });
+    await control.waitFor({ timeout: 10_000 });
+    await control.click();
+  }
+  await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
+  return steps.map(([title]) => title);
 }

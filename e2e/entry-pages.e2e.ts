@@ -12,7 +12,15 @@ import { PUBLIC_IP_PATH } from '../sim/publicIp';
 import { DEFAULT_REGION } from '../sim/scenario';
 import { seededBanners, updateForceRule } from '../sim/site/home';
 import { seededSetting } from '../sim/site/setting';
-import { APP_URL, launch, phone, signInOnDevPage } from './browser';
+import {
+  APP_URL,
+  closeHomePopUps,
+  launch,
+  openMainPage,
+  phone,
+  dialog as sharedDialog,
+  signInOnDevPage,
+} from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-entry';
 
@@ -55,11 +63,7 @@ const headerTitle = (p: Locator) => p.locator('.kit-header-title-text');
 const main = () => shown('main-page');
 const toast = () => page.locator('.lo-content');
 
-/** The open dialog whose title is `title`. */
-const dialog = (title: string): Locator =>
-  page
-    .locator('ion-modal.show-modal')
-    .filter({ has: page.locator('.kit-confirm-title-text', { hasText: title }) });
+const dialog = (title: string): Locator => sharedDialog(page, title);
 
 /** Calls an opener of the development hooks of the entry pages. */
 async function devEntry(name: string, ...args: unknown[]): Promise<void> {
@@ -83,25 +87,10 @@ async function signInForToken(): Promise<string> {
   return token;
 }
 
-/** The main page as the only route, its home pop-ups closed. */
+/** The main page as the only route, its home pop-ups closed (a signed-in member's). */
 async function homeWithoutPopUps(): Promise<void> {
-  await page.evaluate(() =>
-    (
-      window as unknown as { __dev: { routerUtil: { onPushAndRemoveHome(): void } } }
-    ).__dev.routerUtil.onPushAndRemoveHome(),
-  );
-  await main().waitFor();
-  for (const [title, button] of [
-    ['重要提醒', '我知道了'],
-    ['平台公告', '我知道了'],
-    ['站内信', '不再提醒'],
-    ['站内信', '了解更多'],
-  ]) {
-    const control = dialog(title).getByRole('button', { name: button });
-    await control.waitFor({ timeout: 10_000 });
-    await control.click();
-  }
-  await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
+  await openMainPage(page);
+  await closeHomePopUps(page, { signedIn: true });
 }
 
 /** Waits until the page's own transition has ended (the page below is covered). */

@@ -6,7 +6,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { updateForceRule } from '../sim/site/home';
-import { APP_URL, launch, phone, signInOnDevPage } from './browser';
+import {
+  APP_URL,
+  closeHomePopUps,
+  launch,
+  openMainPage,
+  phone,
+  dialog as sharedDialog,
+  signInOnDevPage,
+} from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -36,11 +44,7 @@ const dot = () => page.getByTestId('tab-bar-dot');
 const tabBar = () => main().locator('.my-tab-bar');
 const selectedTab = () => tabBar().locator('[role="tab"][aria-selected="true"]');
 
-/** The open dialog whose title is `title`. */
-const dialog = (title: string): Locator =>
-  page
-    .locator('ion-modal.show-modal')
-    .filter({ has: page.locator('.kit-confirm-title-text', { hasText: title }) });
+const dialog = (title: string): Locator => sharedDialog(page, title);
 const updateCard = () => page.locator('ion-modal.show-modal .update-card');
 
 async function nextSeq(): Promise<number> {
@@ -67,36 +71,15 @@ async function devHook<T>(call: string): Promise<T> {
 /** The development sign-in page; from there the main page is put in place as the only route. */
 async function homeAsGuest(): Promise<void> {
   await page.goto(`${APP_URL}/dev/signin`);
-  await page.locator('.dev-sign-in-page').getByRole('button', { name: '登录' }).waitFor();
-  await devHook('routerUtil.onPushAndRemoveHome');
-  await main().waitFor();
+  await openMainPage(page);
 }
 
 async function homeSignedIn(): Promise<void> {
   await signInOnDevPage(page, demoMember);
-  await devHook('routerUtil.onPushAndRemoveHome');
-  await main().waitFor();
+  await openMainPage(page);
 }
 
-/** Closes the home pop-ups in their order, each found only once the one before has gone. */
-async function closePopUps({ signedIn }: { signedIn: boolean }): Promise<string[]> {
-  const seen: string[] = [];
-  const steps: [string, Locator][] = [
-    ['重要提醒', dialog('重要提醒').getByRole('button', { name: '我知道了' })],
-    ['平台公告', dialog('平台公告').getByRole('button', { name: '我知道了' })],
-  ];
-  if (signedIn) {
-    steps.push(['站内信 (置顶)', dialog('站内信').getByRole('button', { name: '不再提醒' })]);
-    steps.push(['站内信 (未读)', dialog('站内信').getByRole('button', { name: '了解更多' })]);
-  }
-  for (const [name, control] of steps) {
-    await control.waitFor({ timeout: 10_000 });
-    seen.push(name);
-    await control.click();
-  }
-  await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
-  return seen;
-}
+const closePopUps = ({ signedIn }: { signedIn: boolean }) => closeHomePopUps(page, { signedIn });
 
 /** Pushes a page over the main page and waits until the main page is covered. */
 async function pushPage(): Promise<void> {

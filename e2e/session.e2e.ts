@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { demoMember, simOrigins } from '../sim/layout';
-import { APP_URL, launch, phone } from './browser';
+import { launch, phone, signInOnDevPage } from './browser';
 
 let browser: Browser;
 let page: Page;
@@ -36,16 +36,8 @@ async function nextSeq(): Promise<number> {
 const since = (seq: number) => simLog({ since: seq });
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 
-async function open(): Promise<void> {
-  await page.goto(`${APP_URL}/dev/signin`);
-  await devPage().waitFor();
-}
-
 async function signIn(): Promise<void> {
-  await open();
-  await devPage().getByLabel('用户名').fill(demoMember.loginName);
-  await devPage().getByLabel('密码').fill(demoMember.password);
-  await devPage().getByRole('button', { name: '登录' }).click();
+  await signInOnDevPage(page, demoMember);
   await expect.poll(amounts, { timeout: 15_000 }).toEqual(['100.50', '200.00', '300.25']);
 }
 

@@ -57,7 +57,7 @@ async function skipToSignIn(): Promise<void> {
 async function expectMainOnSports(): Promise<void> {
   await mainPage().waitFor({ timeout: 15_000 });
   await expect
-    .poll(() => mainPage().locator('.my-tab-bar').getByRole('tab', { selected: true }).textContent())
+    .poll(() => mainPage().locator('.my-tab-bar [role="tab"][aria-selected="true"]').textContent())
     .toBe('体育');
 }
 

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { switchListData } from '../sim/site/switchList';
-import { APP_URL, launch, openMainPageQuietly, phone, signInOnDevPage } from './browser';
+import { APP_URL, type Book, launch, openMainPageQuietly, phone, pickBook, signInOnDevPage } from './browser';
 
 const SHOTS = '/tmp/shots-sports';
 mkdirSync(SHOTS, { recursive: true });
@@ -31,8 +31,6 @@ afterEach(async () => {
   await context?.close();
 });
 
-type Book = 'fb' | 'ob' | 'bti';
-const BOOK_INDEX: Record<Book, number> = { fb: 0, ob: 1, bti: 2 };
 /** Each book's match-list request of the in-play type, and how its sport shows in the request. */
 const LIST: Record<Book, { path: string; sport: (e: LogEntry) => string }> = {
   fb: { path: '/v1/match/getList', sport: (e) => String((e.body as { sportId?: unknown }).sportId) },
@@ -76,13 +74,7 @@ async function openSignedIn(book: Book = 'fb', { throughSplash = false } = {}): 
   if (book !== 'fb') await chooseBook(book);
 }
 
-async function chooseBook(book: Book): Promise<void> {
-  await home().locator('.sport-top-card-tab').nth(BOOK_INDEX[book]).click();
-  await expect
-    .poll(() => home().locator('.sport-home-area').getAttribute('data-book'))
-    .toBe(String(BOOK_INDEX[book]));
-  await cards().first().waitFor({ timeout: 20_000 });
-}
+const chooseBook = (book: Book) => pickBook(page, book);
 
 describe('the sports home', () => {
   it.each(['fb', 'ob', 'bti'] as const)(

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { simLog, simReset, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
-import { APP_URL, launch, phone } from './browser';
+import { APP_URL, launch, phone, signInOnForm } from './browser';
 
 let browser: Browser;
 
@@ -27,10 +27,12 @@ async function skipGuide(page: Page): Promise<void> {
 async function expectMainOnSports(page: Page): Promise<void> {
   const main = page.locator('.main-page');
   await main.waitFor({ timeout: 15_000 });
-  const tabs = main.locator('.my-tab-bar').getByRole('tab');
+  // Not by role: the home pop-ups may open meanwhile, and a dialog hides the pages from the
+  // accessibility tree.
+  const tabs = main.locator('.my-tab-bar [role="tab"]');
   await expect.poll(() => tabs.allTextContents()).toEqual(['优惠', '娱乐', '体育', '注单', '我的']);
   await expect
-    .poll(() => main.locator('.my-tab-bar').getByRole('tab', { selected: true }).textContent())
+    .poll(() => main.locator('.my-tab-bar [role="tab"][aria-selected="true"]').textContent())
     .toBe('体育');
 }
 
@@ -52,10 +54,7 @@ describe('start-up', () => {
     const { context, page } = await phone(browser);
     await page.goto(APP_URL);
     await skipGuide(page);
-    const form = page.locator('.sign-in-page .sign-in-form');
-    await form.getByPlaceholder('请输入用户名').fill(demoMember.loginName);
-    await form.getByPlaceholder('请输入密码').fill(demoMember.password);
-    await form.getByRole('button', { name: '登录' }).click();
+    await signInOnForm(page, demoMember);
     await expectMainOnSports(page);
 
     const signIns = (await simLog({ path: '/v3/login' })).length;

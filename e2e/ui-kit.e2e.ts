@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { simReset } from '../sim/client';
-import { APP_URL, launch, phone, visiblePage } from './browser';
+import { APP_URL, launch, openMainPageQuietly, phone, visiblePage } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
 
@@ -28,11 +28,7 @@ async function toMainPage(): Promise<void> {
   await page.waitForFunction(() => '__dev' in window);
   // Straight to the main page, signed out and without the pop-ups a guest's entry would bring.
   await page.locator('.splash-page').waitFor();
-  await dev((d) => {
-    d.preInfoStore().setShowHomeModalState(false);
-    d.routerUtil.onPushAndRemoveHome();
-  });
-  await page.locator('.main-page').waitFor();
+  await openMainPageQuietly(page);
 }
 
 describe('navigation', () => {
@@ -89,11 +85,7 @@ describe('navigation', () => {
     await toMainPage();
     void dev((d) => void d.pushNeedsSessionPage());
     await page.locator('.dev-needs-session').waitFor();
-    await dev((d) => {
-      d.preInfoStore().setShowHomeModalState(false);
-      d.routerUtil.onPushAndRemoveHome();
-    });
-    await page.locator('.main-page:not(.ion-page-hidden)').waitFor();
+    await openMainPageQuietly(page);
     expect(await dev((d) => d.pageStack.canPop())).toBe(false);
     await expect.poll(() => page.locator('.dev-needs-session').count()).toBe(0);
   });

@@ -187,6 +187,8 @@ describe('live player', () => {
     await video().evaluate((v: HTMLVideoElement) => {
       v.volume = 0.6;
     });
+    // The controls show once shortly after the player starts: until then "hidden" is only the start.
+    await expect.poll(controlsShown).toBe(true);
     await waitHidden();
     const mute = player().getByRole('button', { name: '静音' });
     const box = await mute.boundingBox();

@@ -2,6 +2,7 @@
 # Every check the project has: install, typecheck, lint, build, unit tests, end-to-end tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+started=$(date +%s)
 
 need=()
 command -v chromium >/dev/null 2>&1 || need+=(chromium)
@@ -35,12 +36,15 @@ npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outp
 
 node -e '
 const fs = require("fs");
-let p = 0, f = 0, s = 0;
+let p = 0, f = 0, s = 0, broken = 0;
 for (const file of ["test-results/unit.json", "test-results/e2e.json"]) {
-  if (!fs.existsSync(file)) { f++; continue; }
+  if (!fs.existsSync(file)) { broken++; continue; }
   const r = JSON.parse(fs.readFileSync(file, "utf8"));
   p += r.numPassedTests; f += r.numFailedTests; s += r.numPendingTests + (r.numTodoTests || 0);
+  // A file that failed to start (a port taken, an import that threw) has no failed test of its own.
+  broken += (r.testResults || []).filter((t) => t.status === "failed" && !(t.assertionResults || []).some((a) => a.status === "failed")).length;
 }
-console.log(`tests: ${p} passed, ${f} failed, ${s} skipped`);
+console.log(`tests: ${p} passed, ${f + broken} failed, ${s} skipped` + (broken ? ` (${broken} of the failed: a test file or run that did not start)` : ""));
 '
+echo "total time: $(( $(date +%s) - started )) s"
 [ "$unit" = 0 ] && [ "$e2e" = 0 ]

@@ -20,8 +20,6 @@ export interface SimOptions {
   quiet?: boolean;
   /** World seed; the same seed gives the same world and tokens. Default 1. */
   seed?: number;
-  /** Added to every port of the layout, so tests can run beside a running stand-in. */
-  portOffset?: number;
 }
 
 export interface RunningSim {
@@ -31,11 +29,10 @@ export interface RunningSim {
   close(): Promise<void>;
 }
 
-function hostSpecs(offset: number): HostSpec[] {
+function hostSpecs(): HostSpec[] {
   const specs: HostSpec[] = [];
   const add = (name: string, port: number, backend: HostSpec['backend']) => {
-    const p = port + offset;
-    specs.push({ name, port: p, origin: `http://${SIM_HOST}:${p}`, backend });
+    specs.push({ name, port, origin: `http://${SIM_HOST}:${port}`, backend });
   };
   const addNumbered = (name: string, list: readonly number[], backend: HostSpec['backend']) => {
     for (const [i, port] of list.entries()) add(`${name}${i + 1}`, port, backend);
@@ -59,7 +56,7 @@ function hostSpecs(offset: number): HostSpec[] {
 }
 
 export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
-  const specs = hostSpecs(opts.portOffset ?? 0);
+  const specs = hostSpecs();
   registerOrigins(Object.fromEntries(specs.map((s) => [s.name, s.origin])));
   const prodOrigins = specs.filter((s) => s.name.startsWith('prod')).map((s) => s.origin);
   const core = new SimCore(specs, opts.seed ?? 1, prodOrigins);
@@ -85,7 +82,10 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
 
 const isScript = process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href;
 if (isScript) {
-  const sim = await startSim();
+  const sim = await startSim().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
   const stop = () => {
     sim.close().then(
       () => process.exit(0),

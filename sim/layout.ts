@@ -1,47 +1,47 @@
 // Where every origin of the stand-in listens. The app's default build settings are derived from
 // this file too, so a port is named in one place only.
 
+import { BLOCK_SIZE, blockStart, copyOf, PORT_BASE } from './ports.ts';
+
 export const SIM_HOST = '127.0.0.1';
 
+const env = globalThis.process?.env ?? {};
+
 /**
- * Shifts every port (the stand-in's and the app servers'), so that a second copy, such as a CI run
- * beside a running `npm start`, does not collide. Read once from SIM_PORT_OFFSET.
+ * The copy this checkout runs as (see sim/ports.ts), from SIM_PORT_OFFSET: 0 for `npm start`, 100
+ * for a second copy beside it, and so on.
  */
-export const PORT_OFFSET = Number(globalThis.process?.env?.SIM_PORT_OFFSET ?? 0) || 0;
-const at = (port: number): number => port + PORT_OFFSET;
+export const PORT_OFFSET = copyOf(env.SIM_PORT_OFFSET) * BLOCK_SIZE;
+
+/** The block this process serves on: its copy's, or a test worker's (SIM_SLOT, set by test setup). */
+export const SLOT = env.SIM_SLOT === undefined ? PORT_OFFSET / BLOCK_SIZE : Number(env.SIM_SLOT);
+const first = blockStart(SLOT);
+const at = (n: number): number => first + n;
 
 export const ports = {
-  control: at(47100),
-  prod: [
-    at(47101),
-    at(47102),
-    at(47103),
-    at(47104),
-    at(47105),
-    at(47106),
-    at(47107),
-    at(47108),
-    at(47109),
-    at(47110),
-  ],
-  dev: at(47120),
-  env89: at(47121),
-  uat: at(47122),
-  h5Prod: at(47130),
-  static: at(47140),
-  video: at(47141),
-  bti: at(47150),
-  ob: at(47151),
-  fb: [at(47152), at(47153), at(47154)],
-  remoteList: at(47160),
-  publicIp: at(47161),
-  customer: at(47162),
+  control: at(0),
+  prod: [at(1), at(2), at(3), at(4), at(5), at(6), at(7), at(8), at(9), at(10)],
+  dev: at(20),
+  env89: at(21),
+  uat: at(22),
+  h5Prod: at(30),
+  static: at(40),
+  video: at(41),
+  bti: at(50),
+  ob: at(51),
+  fb: [at(52), at(53), at(54)],
+  remoteList: at(60),
+  publicIp: at(61),
+  customer: at(62),
   /** Extra site origins handed out by the domain pool and the remote list. */
-  pool: [at(47170), at(47171), at(47172), at(47173)],
+  pool: [at(70), at(71), at(72), at(73)],
 };
 
-/** The app's dev server and the preview server used by the end-to-end tests. */
-export const appPorts = { dev: at(5173), preview: at(4173), bench: at(4179) };
+/** The app's dev server, the preview server of the end-to-end tests and the benchmarks' one. */
+export const appPorts = { dev: at(90), preview: at(91), bench: at(92) };
+
+/** Where the block of a build lies, so that a page served from another block can move to it. */
+export const portBlock = { base: PORT_BASE, size: BLOCK_SIZE, slot: SLOT };
 
 export const origin = (port: number): string => `http://${SIM_HOST}:${port}`;
 

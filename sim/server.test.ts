@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The stand-in on real sockets, shifted off the standard ports so it can run beside one.
+// The stand-in on real sockets, in the test worker's own port block.
 import { gzipSync, strFromU8, strToU8, unzlibSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSimClient, type SimClient } from './client';
@@ -11,7 +11,7 @@ let control: SimClient;
 let o: Record<string, string>;
 
 beforeAll(async () => {
-  sim = await startSim({ quiet: true, portOffset: 1000 });
+  sim = await startSim({ quiet: true });
   control = createSimClient(sim.control);
   o = sim.origins;
 });

@@ -8,6 +8,7 @@ import { type DecodedBody, decodeRequestBody, entriesToObject, loggedBody } from
 import { encodeV3Reply } from './codec';
 import { handleControl } from './control';
 import { RequestLog } from './log';
+import { bindRetrying } from './ports';
 import {
   applyPatch,
   behaviourOf,
@@ -115,21 +116,24 @@ class OriginHost {
       socket.on('close', () => this.sockets.delete(socket));
     });
     // The previous listener of this port may still be closing; its port frees within a few ticks.
-    for (let attempt = 0; ; attempt++) {
-      try {
-        await new Promise<void>((resolve, reject) => {
-          server.once('error', reject);
-          server.listen(this.spec.port, new URL(this.spec.origin).hostname, () => {
-            server.off('error', reject);
+    await bindRetrying(
+      `stand-in ${this.spec.name}`,
+      this.spec.port,
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const failed = (e: Error) => {
+            server.off('listening', listening);
+            reject(e);
+          };
+          const listening = () => {
+            server.off('error', failed);
             resolve();
-          });
-        });
-        break;
-      } catch (e) {
-        if ((e as { code?: string }).code !== 'EADDRINUSE' || attempt >= 20) throw e;
-        await new Promise((r) => setTimeout(r, 10));
-      }
-    }
+          };
+          server.once('error', failed);
+          server.once('listening', listening);
+          server.listen(this.spec.port, new URL(this.spec.origin).hostname);
+        }),
+    );
     this.server = server;
   }
 

@@ -12,7 +12,7 @@ let control: SimClient;
 let o: Record<string, string>;
 
 beforeAll(async () => {
-  sim = await startSim({ quiet: true, portOffset: 2600 });
+  sim = await startSim({ quiet: true });
   control = createSimClient(sim.control);
   o = sim.origins;
 });

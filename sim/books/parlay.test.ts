@@ -172,7 +172,7 @@ let control: SimClient;
 let o: Record<string, string>;
 
 beforeAll(async () => {
-  sim = await startSim({ quiet: true, portOffset: 3300 });
+  sim = await startSim({ quiet: true });
   control = createSimClient(sim.control);
   o = sim.origins;
 });

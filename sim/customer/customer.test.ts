@@ -10,7 +10,7 @@ let sim: RunningSim;
 let o: Record<string, string>;
 
 beforeAll(async () => {
-  sim = await startSim({ quiet: true, portOffset: 9460 });
+  sim = await startSim({ quiet: true });
   o = sim.origins;
 });
 afterAll(() => sim?.close());

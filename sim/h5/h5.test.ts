@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The web pages and the live test stream on real sockets, off the standard ports.
+// The web pages and the live test stream on real sockets, in the test worker's own port block.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningSim, startSim } from '../index';
 import { H5PagePath } from './index';
@@ -8,7 +8,7 @@ let sim: RunningSim;
 let o: Record<string, string>;
 
 beforeAll(async () => {
-  sim = await startSim({ quiet: true, portOffset: 6700 });
+  sim = await startSim({ quiet: true });
   o = sim.origins;
 });
 afterAll(() => sim.close());

@@ -11,7 +11,7 @@ let site: string;
 let files: string;
 
 beforeAll(async () => {
-  sim = await startSim({ quiet: true, portOffset: 3700 });
+  sim = await startSim({ quiet: true });
   control = createSimClient(sim.control);
   site = sim.origins.prod1;
   files = sim.origins.static;

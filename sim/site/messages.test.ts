@@ -12,7 +12,7 @@ let control: SimClient;
 let site: string;
 
 beforeAll(async () => {
-  sim = await startSim({ quiet: true, portOffset: 7300 });
+  sim = await startSim({ quiet: true });
   control = createSimClient(sim.control);
   site = sim.origins.dev;
 });

@@ -54,4 +54,10 @@ export interface AppSettings {
   publicIpUrl: string;
   /** The fixed text the BTI logo store appends to every file name before hashing it. */
   btiLogoSalt: string;
+  /**
+   * Builds for the local stand-in only: the block of loopback ports the build's origins lie in. A
+   * page served from another block of the same size (a second copy, a test worker) uses the
+   * origins of its own block instead, so one build serves every copy.
+   */
+  portBlock?: { base: number; size: number; slot: number };
 }

@@ -21,7 +21,7 @@ configure({ enforceActions: 'always' });
 let t: TestSim;
 
 beforeAll(async () => {
-  t = await startTestSim(1900);
+  t = await startTestSim();
 });
 afterAll(() => t.close());
 

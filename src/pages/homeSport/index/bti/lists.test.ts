@@ -48,7 +48,7 @@ describe('BTI date windows (UTC+8)', () => {
 let t: TestSim;
 
 beforeAll(async () => {
-  t = await startTestSim(6200);
+  t = await startTestSim();
 });
 afterAll(() => t.close());
 

@@ -25,7 +25,7 @@ let t: TestSim;
 let files: FakeFiles;
 
 beforeAll(async () => {
-  t = await startTestSim(6100);
+  t = await startTestSim();
 });
 afterAll(() => t.close());
 

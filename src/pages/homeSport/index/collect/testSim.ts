@@ -43,8 +43,8 @@ export function installDirectTransport(): void {
 }
 
 /** Starts the stand-in and points the request client at its site. */
-export async function startTestSim(portOffset: number): Promise<TestSim> {
-  const sim = await startSim({ quiet: true, portOffset });
+export async function startTestSim(): Promise<TestSim> {
+  const sim = await startSim({ quiet: true });
   return { sim, control: createSimClient(sim.control), close: () => sim.close() };
 }
 

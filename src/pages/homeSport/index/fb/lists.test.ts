@@ -21,7 +21,7 @@ configure({ enforceActions: 'always' });
 let t: TestSim;
 
 beforeAll(async () => {
-  t = await startTestSim(6300);
+  t = await startTestSim();
 });
 afterAll(() => t.close());
 

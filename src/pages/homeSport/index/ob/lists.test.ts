@@ -30,7 +30,7 @@ configure({ enforceActions: 'always' });
 let t: TestSim;
 
 beforeAll(async () => {
-  t = await startTestSim(6400);
+  t = await startTestSim();
 });
 afterAll(() => t.close());
 

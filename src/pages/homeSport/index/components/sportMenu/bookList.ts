@@ -1,7 +1,6 @@
 // One list of a book page: what every book's today, early, in-play and favourites lists share on
 // top of the match list (the page's type and sports, the taps, the stale check and the
 // favourites' own paging); each book supplies its requests.
-import { makeObservable, override } from 'mobx';
 import type { BallItem } from '../../catalogue/models';
 import type { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
 import type { MatchPage } from '../../model/paging';
@@ -58,7 +57,6 @@ export class BookListState extends SportListState {
     protected readonly lists: BookLists,
   ) {
     super(menu);
-    makeObservable(this, { isCloseTimer: override });
     if (index === COLLECT) {
       this.#unsubscribeCollect = menu.onCollectChange((sportId) => this.onCollectChange(sportId));
     }

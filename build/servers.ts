@@ -1,0 +1,74 @@
+// The app's servers on this process's port block: the development server that `npm start` runs and
+// the preview of the built app that the end-to-end flows and the benchmarks run against.
+import { spawn } from 'node:child_process';
+import { preview } from 'vite';
+import { appPorts, SIM_HOST } from '../sim/layout.ts';
+import { bindRetrying } from '../sim/ports.ts';
+
+export interface AppServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The built app (`npm run build` first) with the request gateway, as `vite preview` serves it. */
+export async function startPreview(port: number = appPorts.preview): Promise<AppServer> {
+  const server = await bindRetrying('app preview server', port, () =>
+    preview({ preview: { port, strictPort: true, host: SIM_HOST }, logLevel: 'warn' }),
+  );
+  return {
+    url: `http://${SIM_HOST}:${port}`,
+    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+  };
+}
+
+/**
+ * The development server in a process of its own, with a clean environment, so the app loads
+ * exactly as a developer's browser gets it (development mode: MobX and React checks on).
+ * `echo` passes its output on to this process's.
+ */
+export function startDevServer(opts: { port?: number; echo?: boolean } = {}): Promise<AppServer> {
+  const port = opts.port ?? appPorts.dev;
+  return bindRetrying('app dev server', port, () => devServerOnce(port, opts.echo ?? false));
+}
+
+async function devServerOnce(port: number, echo: boolean): Promise<AppServer> {
+  const url = `http://${SIM_HOST}:${port}`;
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('VITEST')),
+  );
+  // Vite's own lock allows one dev server per project; copies on other port blocks are meant to
+  // run side by side, and one on the same block is stopped by its taken port.
+  const args = ['node_modules/vite/bin/vite.js', '--clearScreen', 'false', '--bypass-lock'];
+  const child = spawn(process.execPath, args, {
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const keep = (to: NodeJS.WriteStream) => (d: Buffer) => {
+    if (output.length < 20_000) output += d;
+    if (echo) to.write(d);
+  };
+  child.stdout.on('data', keep(process.stdout));
+  child.stderr.on('data', keep(process.stderr));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const close = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null)
+      throw new Error(`app dev server stopped (${child.exitCode}): ${output.trim()}`);
+    const up = await fetch(url).then(
+      (r) => r.ok,
+      () => false,
+    );
+    // Only once it says so: until then the answer could come from whoever else holds the port.
+    if (up && /\bready in \d/.test(output)) return { url, close };
+    if (Date.now() > deadline) {
+      await close();
+      throw new Error(`app dev server not up on ${url} after 30 s: ${output.trim()}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
