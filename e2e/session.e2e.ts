@@ -152,6 +152,42 @@ describe('session', () => {
     expect(onPath(log, '/api/member/info')[0].headers.cookie).toMatch(SESSION_COOKIE);
   });
 
+  it('signs in once when the expiry reaches requests over 3 s, re-issuing the late ones with the new session', async () => {
+    await signIn();
+    const spread = { now: 0, b: 600, c: 1500, d: 3000 };
+    await simScenario({
+      force: Object.entries(spread).flatMap(([name, delayMs]) => [
+        { path: `/e2e/${name}`, code: '9000', message: '登录已过期', delayMs, times: 1 },
+        { path: `/e2e/${name}`, code: '0000', data: name },
+      ]),
+    });
+    const mark = await nextSeq();
+    const results = await page.evaluate(async (names) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the development handle is untyped here
+      const dev = (window as any).__dev;
+      return Promise.all(
+        names.map((n) =>
+          dev
+            .request()
+            .get(`/e2e/${n}`)
+            .then(
+              (data: unknown) => ({ data }),
+              (e: { code?: string }) => ({ code: e.code }),
+            ),
+        ),
+      );
+    }, Object.keys(spread));
+    expect(results).toEqual([{ code: '9000' }, { data: 'b' }, { data: 'c' }, { data: 'd' }]);
+    const log = await since(mark);
+    expect(onPath(log, '/v3/login')).toHaveLength(1);
+    for (const name of ['b', 'c', 'd']) {
+      const [first, again] = onPath(log, `/api/e2e/${name}`);
+      expect(again.headers.cookie).toMatch(SESSION_COOKIE);
+      expect(again.headers.cookie).not.toBe(first.headers.cookie);
+    }
+    await page.locator('.main-page').waitFor();
+  });
+
   it('renews an expired FB token once and shows the balance', async () => {
     await signIn();
     await simScenario({ expireBookTokens: ['fb'] });
