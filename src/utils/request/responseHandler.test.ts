@@ -296,9 +296,10 @@ describe('retries', () => {
 describe('silent re-login', () => {
   beforeEach(() => vi.useFakeTimers());
 
-  it('signs in once for two expired requests and re-issues the one held by the lock', async () => {
+  /** A member signed in on the token "old", whose sign-in takes `ms` and gives the token "new". */
+  function renewingSession(ms: number): SessionBridge {
     let token = 'old';
-    const session = bridge({
+    return bridge({
       getToken: () => token,
       isSignedIn: () => true,
       signIn: vi.fn(
@@ -307,10 +308,14 @@ describe('silent re-login', () => {
             setTimeout(() => {
               token = 'new';
               resolve();
-            }, 1200),
+            }, ms),
           ),
       ),
     });
+  }
+
+  it('signs in once for two expired requests and re-issues the one held by the lock', async () => {
+    const session = renewingSession(1200);
     setSessionBridge(session);
     const { sent } = useFakeTransport((req) =>
       req.headers.Cookie?.includes('token=new')
@@ -399,20 +404,7 @@ describe('silent re-login', () => {
   });
 
   it('re-issues late expiries of the old session with the new one instead of signing in again', async () => {
-    let token = 'old';
-    const session = bridge({
-      getToken: () => token,
-      isSignedIn: () => true,
-      signIn: vi.fn(
-        () =>
-          new Promise<void>((resolve) =>
-            setTimeout(() => {
-              token = 'new';
-              resolve();
-            }, 300),
-          ),
-      ),
-    });
+    const session = renewingSession(300);
     setSessionBridge(session);
     // The site answers each request of the old session after its own delay, long after the first.
     const delays: Record<string, number> = { a: 0, b: 600, c: 1500, d: 3000 };

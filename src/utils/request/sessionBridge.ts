@@ -25,7 +25,8 @@ export interface SessionBridge {
   goHome(): void;
 }
 
-const signedOut: SessionBridge = {
+/** No session and nothing to renew it with: the bridge until the session store registers. */
+export const signedOutSession: SessionBridge = {
   getToken: () => '',
   isSignedIn: () => false,
   rememberedForm: async () => ({ name: '', password: '' }),
@@ -35,10 +36,10 @@ const signedOut: SessionBridge = {
   goHome: () => undefined,
 };
 
-let bridge: SessionBridge = signedOut;
+let bridge: SessionBridge = signedOutSession;
 
 export function setSessionBridge(next: SessionBridge | undefined): void {
-  bridge = next ?? signedOut;
+  bridge = next ?? signedOutSession;
 }
 
 export function sessionBridge(): SessionBridge {
