@@ -176,16 +176,19 @@ async function formToSignInWith(): Promise<RememberedForm | undefined> {
 
 async function siteSignInAgain(): Promise<void> {
   const session = sessionBridge();
+  let form: RememberedForm | undefined;
   try {
-    const form = await formToSignInWith();
-    if (!form) {
-      await session.signOut();
-      return;
+    form = await formToSignInWith();
+    if (form) {
+      Toast.loading(RELOGIN_LOADING_TEXT);
+      await session.signIn(form.name, form.password);
     }
-    Toast.loading(RELOGIN_LOADING_TEXT);
-    await session.signIn(form.name, form.password);
   } catch {
     Toast.info(RELOGIN_FAILED_TEXT);
+    await session.signOut();
+    return;
+  }
+  if (!form) {
     await session.signOut();
     return;
   }
