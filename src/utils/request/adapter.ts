@@ -1,6 +1,7 @@
 // Sends an axios request through the platform transport, so the session cookie and the reply's
 // Set-Cookie headers are real on both builds. Time-outs and HTTP/2 and proxy wishes are live
-// settings of the client: a change applies to every request sent after it.
+// settings of the client: a change applies to every request sent after it. A request's own
+// time-outs (the domain probes) go before the client's, for that request alone.
 import axios, {
   type AxiosAdapter,
   AxiosError,
