@@ -221,6 +221,7 @@ describe('held-back sign-ins, through the sign-in form', () => {
     await expect
       .poll(() => toast().allTextContents())
       .toContainEqual(expect.stringMatching(/^网络异常,请您稍后重试/));
+    await shot('9013-network-failure');
     expect(await step.isVisible()).toBe(true);
     await expect.poll(() => button(step, '确认').isEnabled()).toBe(true);
 
