@@ -90,10 +90,7 @@ export async function signInOnForm(
   page: Page,
   member: { loginName: string; password: string },
 ): Promise<void> {
-  const form = page.locator('.sign-in-page .sign-in-form');
-  await form.getByPlaceholder('请输入用户名').fill(member.loginName);
-  await form.getByPlaceholder('请输入密码').fill(member.password);
-  await form.getByRole('button', { name: '登录' }).click();
+  await submitSignInForm(page.locator('.sign-in-page .sign-in-form'), member, { remember: null });
 }
 
 /**
@@ -164,4 +161,54 @@ export async function closeHomePopUps(
   }
   await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
   return steps.map(([title]) => title);
+}
+
+// Signing in through the real sign-in page, as a member does: the app opened afresh, the splash
+// guide skipped, the form filled and "登录" tapped.
+
+/** The sign-in page's form, once the page has fully grown in from the splash page. */
+export async function openSignInForm(page: Page): Promise<Locator> {
+  await page.goto(APP_URL);
+  await page.locator('.splash-page .guide-skip').click();
+  const form = page.locator('.sign-in-page:not(.ion-page-hidden) .sign-in-form');
+  await form.waitFor();
+  // The ripple that brings the page in has finished.
+  await page.waitForTimeout(400);
+  return form;
+}
+
+/** Fills the name and password, sets "记住密码" as asked (default on; null leaves it) and taps "登录". */
+export async function submitSignInForm(
+  form: Locator,
+  member: { loginName: string; password: string },
+  { remember = true }: { remember?: boolean | null } = {},
+): Promise<void> {
+  await form.getByPlaceholder('请输入用户名').fill(member.loginName);
+  await form.getByPlaceholder('请输入密码').fill(member.password);
+  if (remember !== null && (await form.getByRole('switch').isChecked()) !== remember) {
+    await form.getByRole('switch').click();
+  }
+  await form.getByRole('button', { name: '登录' }).click();
+}
+
+/** The login name of the member whose session the app keeps; "" when signed out. */
+export function storedMemberName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const stored = localStorage.getItem('CapacitorStorage.auth/userInfo');
+    return stored ? String((JSON.parse(stored) as { loginName?: unknown }).loginName ?? '') : '';
+  });
+}
+
+/** The main page is on screen as the only route: nothing is left to go back to. */
+export async function mainPageIsTheOnlyRoute(page: Page): Promise<void> {
+  await page.locator('.main-page:not(.ion-page-hidden)').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(
+    () =>
+      [...(document.querySelector('ion-router-outlet')?.children ?? [])].filter((el) =>
+        el.classList.contains('ion-page'),
+      ).length === 1 &&
+      !(window as unknown as { __dev: { pageStack: { canPop(): boolean } } }).__dev.pageStack.canPop(),
+    undefined,
+    { timeout: 5_000 },
+  );
 }

@@ -161,6 +161,19 @@ describe('domain selection', () => {
     expect(await baseUrl()).toBe(prod[2]);
   });
 
+  it('keeps the normal time-outs after a race: a site reply slower than a second arrives, and no race starts', async () => {
+    await open();
+    await call('domain.handleH5FastDomain()');
+    await quiet();
+    const since = (await simLog()).length;
+    await simScenario({ force: [{ path: '/website/setting', delayMs: 1500, times: 1 }] });
+    expect((await call(`dev.request().get('/website/setting').then((s) => typeof s.kefu1)`)).data).toBe(
+      'string',
+    );
+    expect(await simLog({ since, path: HEALTH })).toEqual([]);
+    expect(await baseUrl()).toBe(prod[2]);
+  });
+
   it('deciphers the remote domain list and is empty for a corrupted file', async () => {
     await open();
     expect((await call('domain.getGiteeDomain()')).data).toEqual([pool3, pool4]);

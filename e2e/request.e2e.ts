@@ -95,6 +95,16 @@ describe('site requests', () => {
     expect(await toast().count()).toBe(0);
   });
 
+  it('tell a reply that cannot be read in the fixed words, never a script error', async () => {
+    await simScenario({ force: [{ path: '/e2e/html', body: '<html><body>502 Bad Gateway</body></html>' }] });
+    expect(await call(`dev.request().get('/e2e/html')`)).toEqual({
+      failed: true,
+      code: null,
+      message: '接口异常,请您稍后重试',
+    });
+    await expect.poll(() => toast().textContent()).toBe('接口异常,请您稍后重试');
+  });
+
   it('show the site message for its full time although the caller closes its loader', async () => {
     await simScenario({ force: [{ path: '/e2e/refuse', code: '1234', message: '余额不足，请先充值' }] });
     await call(

@@ -1,10 +1,18 @@
 // The member's session and the three sportsbook sessions, driven through the development sign-in
-// page ("/dev/signin"): sign-in, restore after a reload, sign-out, silent re-login and token renewal.
+// page ("/dev/signin"): sign-in, restore after a reload, sign-out, silent re-login and token renewal;
+// and a silent re-login met on the sports home, after which its lists and the bet slip go on.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { demoMember, simOrigins } from '../sim/layout';
-import { launch, phone, signInOnDevPage } from './browser';
+import {
+  launch,
+  mainPageIsTheOnlyRoute,
+  openMainPageQuietly,
+  phone,
+  signInOnDevPage,
+  storedMemberName,
+} from './browser';
 
 let browser: Browser;
 let page: Page;
@@ -135,6 +143,42 @@ describe('session', () => {
     expect(onPath(log, '/api/member/info')[0].headers.cookie).toMatch(SESSION_COOKIE);
   });
 
+  it('signs in once when the expiry reaches requests over 3 s, re-issuing the late ones with the new session', async () => {
+    await signIn();
+    const spread = { now: 0, b: 600, c: 1500, d: 3000 };
+    await simScenario({
+      force: Object.entries(spread).flatMap(([name, delayMs]) => [
+        { path: `/e2e/${name}`, code: '9000', message: '登录已过期', delayMs, times: 1 },
+        { path: `/e2e/${name}`, code: '0000', data: name },
+      ]),
+    });
+    const mark = await nextSeq();
+    const results = await page.evaluate(async (names) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the development handle is untyped here
+      const dev = (window as any).__dev;
+      return Promise.all(
+        names.map((n) =>
+          dev
+            .request()
+            .get(`/e2e/${n}`)
+            .then(
+              (data: unknown) => ({ data }),
+              (e: { code?: string }) => ({ code: e.code }),
+            ),
+        ),
+      );
+    }, Object.keys(spread));
+    expect(results).toEqual([{ code: '9000' }, { data: 'b' }, { data: 'c' }, { data: 'd' }]);
+    const log = await since(mark);
+    expect(onPath(log, '/v3/login')).toHaveLength(1);
+    for (const name of ['b', 'c', 'd']) {
+      const [first, again] = onPath(log, `/api/e2e/${name}`);
+      expect(again.headers.cookie).toMatch(SESSION_COOKIE);
+      expect(again.headers.cookie).not.toBe(first.headers.cookie);
+    }
+    await page.locator('.main-page').waitFor();
+  });
+
   it('renews an expired FB token once and shows the balance', async () => {
     await signIn();
     await simScenario({ expireBookTokens: ['fb'] });
@@ -155,5 +199,76 @@ describe('session', () => {
     expect(after).toHaveLength(before.length);
     expect(new Set(before.map((e) => e.headers.authorization)).size).toBe(1);
     for (const e of after) expect(e.headers.authorization).not.toBe(before[0].headers.authorization);
+  });
+});
+
+describe('silent re-login on the sports home', () => {
+  const home = () => page.locator('.main-page:not(.ion-page-hidden) .sport-home');
+  const sheet = () => page.getByTestId('bet-sheet');
+  const BTI_TAB = 2;
+
+  it('brings the three book sessions back: the book balance shows and a single bet places', async () => {
+    await signInOnDevPage(page, demoMember);
+    await openMainPageQuietly(page);
+    await home().locator('.sport-list-cards .sport-card').first().waitFor({ timeout: 20_000 });
+
+    await simScenario({ expireSessions: true });
+    const mark = await nextSeq();
+    // The BTI balance is a site request: choosing the book meets the expired session.
+    await home().locator('.sport-top-card-tab').nth(BTI_TAB).click();
+    await expect.poll(async () => onPath(await since(mark), '/v3/login').length, { timeout: 15_000 }).toBe(1);
+    await mainPageIsTheOnlyRoute(page);
+    expect(await storedMemberName(page)).toBe(demoMember.loginName);
+    const [login] = onPath(await since(mark), '/v3/login');
+
+    // No pull-to-refresh: the sign-in itself fetches the member's book sessions and the balance.
+    await expect
+      .poll(
+        async () => {
+          const log = await since(login.seq);
+          return MEMBER_TOKENS.map((p) => onPath(log, p).length);
+        },
+        { timeout: 10_000 },
+      )
+      .toEqual([1, 1, 1]);
+    await expect
+      .poll(async () => onPath(await since(login.seq), '/api/game/btizx/balance').length)
+      .toBeGreaterThan(0);
+    // The list's own timer reaches the book again, with its new session.
+    await expect
+      .poll(
+        async () =>
+          (await since(login.seq)).filter((e) => e.path.startsWith('/api/rogue/') && e.headers.authorization)
+            .length,
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
+
+    // Today's list, on a match not yet in play (the lists of the other types stay in the page, hidden).
+    await home().locator('.sport-type-tab').nth(0).click();
+    const price = home()
+      .locator('.sport-list-cards .sport-card')
+      .filter({ visible: true, hasNot: page.locator('.sport-time-clock') })
+      .locator('.sport-odds-cell:has(.sport-odds-price)')
+      .first();
+    await price.waitFor({ timeout: 20_000 });
+    await price.click();
+    await sheet().getByTestId('bet-form').waitFor();
+    await expect
+      .poll(() => sheet().getByTestId('bet-limits').textContent(), { timeout: 10_000 })
+      .toBe('限额10~10000');
+    await expect.poll(() => sheet().getByTestId('bet-balance').textContent()).toBe('300.25');
+    for (const ch of '10') await sheet().getByRole('button', { name: ch, exact: true }).click();
+    await sheet().getByTestId('bet-submit').getByRole('button').click();
+    await expect
+      .poll(() => sheet().getByTestId('bet-result-title').textContent(), { timeout: 15_000 })
+      .toBe('投注成功');
+    // The stand-in's own book, asked with the app's new session: the stake has left the balance.
+    const balance = onPath(await since(login.seq), '/api/game/btizx/balance').at(-1)!;
+    const res = await fetch(`${balance.origin}/api/game/btizx/balance?gameId=79`, {
+      headers: { cookie: String(balance.headers.cookie) },
+    });
+    expect(((await res.json()) as { data: { gameCash: number } }).data.gameCash.toFixed(2)).toBe('290.25');
+    expect(onPath(await since(mark), '/v3/login')).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
-// The held-back sign-ins and the security flows, driven from the development sign-in page through the
-// verification hooks ("window.__verify"): setting a payment password first, the forced password
-// change, the second verification by payment password, e-mail, SMS and authenticator, recovering a
+// The held-back sign-ins, through the real sign-in form: setting a payment password first, the forced
+// password change, the second verification by payment password, e-mail, SMS and authenticator. Then
+// the security flows, set up through the verification hooks ("window.__verify"): recovering a
 // forgotten password, and changing the login and payment passwords. Every failure shows its message
 // and leaves the member where they were.
 import { mkdirSync } from 'node:fs';
@@ -12,7 +12,15 @@ import { COUNTRY_CODES, geetestSwitchRule } from '../sim/site/auth';
 import { CODES } from '../sim/site/envelope';
 import { type SentCode, totp } from '../sim/site/security';
 import { securityMembers as S } from '../sim/world';
-import { APP_URL, launch, phone } from './browser';
+import {
+  APP_URL,
+  launch,
+  mainPageIsTheOnlyRoute,
+  openSignInForm,
+  phone,
+  storedMemberName,
+  submitSignInForm,
+} from './browser';
 
 const SHOTS = process.env.VERIFY_SHOTS_DIR ?? '/tmp/shots-verify';
 
@@ -102,9 +110,21 @@ async function pickDynamic(row: string): Promise<void> {
   await picker.getByText(row).click();
 }
 
-describe('held-back sign-ins', () => {
+describe('held-back sign-ins, through the sign-in form', () => {
+  /** Opens the sign-in page and signs in as a member the site holds back. */
+  async function signInAs(loginName: string, password = S.password): Promise<Locator> {
+    const form = await openSignInForm(page);
+    await submitSignInForm(form, { loginName, password });
+    return form;
+  }
+
+  async function landedSignedIn(loginName: string): Promise<void> {
+    await mainPageIsTheOnlyRoute(page);
+    expect(await storedMemberName(page)).toBe(loginName);
+  }
+
   it('"9014": sets the payment password first, then lands signed in', async () => {
-    const outcome = hook('signIn', S.noCashPassword, S.password);
+    await signInAs(S.noCashPassword);
     const set = await onTop('cash-pwd-change');
     await shot('9014-set-payment-password');
     const [password, confirm] = [
@@ -128,8 +148,7 @@ describe('held-back sign-ins', () => {
 
     await button(set, '确定').click();
     await expectToast('设置成功');
-    await expect(outcome).resolves.toBe('signedIn');
-    await signedInAs(S.noCashPassword);
+    await landedSignedIn(S.noCashPassword);
     const sets = onPath(await simLog(), '/v3/member/resetCashPassword');
     expect(sets.at(-1)?.body).toMatchObject({
       cashPassword: '246810',
@@ -138,8 +157,8 @@ describe('held-back sign-ins', () => {
     });
   });
 
-  it('"1905": changes the forced password under the 8-16 letters-and-digits rule', async () => {
-    await expect(hook('signIn', S.mustChangePassword, S.password)).resolves.toBe('stopped');
+  it('"1905": changes the forced password under the 8-16 letters-and-digits rule; the form is emptied', async () => {
+    const form = await signInAs(S.mustChangePassword);
     const dialog = page.locator('.change-psd');
     await dialog.waitFor();
     await shot('1905-forced-change');
@@ -171,13 +190,18 @@ describe('held-back sign-ins', () => {
 
     await submit.click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await hook('passwordFieldCleared')).toBe(1);
-    await expect(hook('signIn', S.mustChangePassword, 'abcd1234')).resolves.toBe('signedIn');
-    await signedInAs(S.mustChangePassword);
+    // The old password no longer signs in: it is gone from the field, and "登录" waits for a new one.
+    const field = form.getByPlaceholder('请输入密码');
+    await expect.poll(() => field.inputValue()).toBe('');
+    expect(await form.getByRole('button', { name: '登录' }).isDisabled()).toBe(true);
+    await shot('1905-form-emptied');
+    await field.fill('abcd1234');
+    await form.getByRole('button', { name: '登录' }).click();
+    await landedSignedIn(S.mustChangePassword);
   });
 
-  it('"9013" by payment password: a wrong one and a refused sign-in keep the step; then signed in', async () => {
-    const outcome = hook('signIn', S.verifyByPayPassword, S.password);
+  it('"9013" by payment password: a wrong one, a refused and a dropped sign-in keep the step; then home', async () => {
+    await signInAs(S.verifyByPayPassword);
     const step = await onTop('pay-pwd-verify');
     await shot('9013-payment-password');
     await step.getByPlaceholder('请输入支付密码').fill('000000');
@@ -193,19 +217,26 @@ describe('held-back sign-ins', () => {
     await expectToast('账号或密码错误');
     expect(await step.isVisible()).toBe(true);
 
+    await simScenario({ force: [{ path: '/v3/loginWithToken', drop: true, times: 1 }] });
     await button(step, '确认').click();
-    await expect(outcome).resolves.toBe('signedIn');
-    await signedInAs(S.verifyByPayPassword);
+    await expect
+      .poll(() => toast().allTextContents())
+      .toContainEqual(expect.stringMatching(/^网络异常,请您稍后重试/));
+    await shot('9013-network-failure');
+    expect(await step.isVisible()).toBe(true);
+    await expect.poll(() => button(step, '确认').isEnabled()).toBe(true);
+
+    await button(step, '确认').click();
+    await landedSignedIn(S.verifyByPayPassword);
     const signIns = onPath(await simLog(), '/v3/loginWithToken');
-    expect(signIns).toHaveLength(2);
-    expect(signIns[1].body).toMatchObject({
+    expect(signIns.at(-1)?.body).toMatchObject({
       loginName: S.verifyByPayPassword,
       token: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
   });
 
   it('"9013" by e-mail code, after the payment password', async () => {
-    const outcome = hook('signIn', S.verifyByEmail, S.password);
+    await signInAs(S.verifyByEmail);
     await passPayPassword();
     await pickDynamic('邮箱验证');
     const step = await onTop('email-verify');
@@ -226,15 +257,14 @@ describe('held-back sign-ins', () => {
 
     await field.fill(code);
     await button(step, '提交').click();
-    await expect(outcome).resolves.toBe('signedIn');
-    await signedInAs(S.verifyByEmail);
+    await landedSignedIn(S.verifyByEmail);
   });
 
   it('"9013" by SMS code, with one malformed calling code in the list', async () => {
     const [china, ...others] = COUNTRY_CODES;
     const codes = [china, { ...others[0], key: 852 }, ...others.slice(1)];
     await simScenario({ force: [{ path: '/website/country/code', code: CODES.success, data: codes }] });
-    const outcome = hook('signIn', S.verifyByPhone, S.password);
+    await signInAs(S.verifyByPhone);
     await passPayPassword();
     await pickDynamic('手机验证');
     const step = await onTop('mobile-verify');
@@ -270,12 +300,11 @@ describe('held-back sign-ins', () => {
     await step.getByPlaceholder('请输入验证码').fill(await lastCode(S.verifyByPhone));
     await shot('9013-sms-code');
     await button(step, '提交').click();
-    await expect(outcome).resolves.toBe('signedIn');
-    await signedInAs(S.verifyByPhone);
+    await landedSignedIn(S.verifyByPhone);
   });
 
   it('"9013" by authenticator code', async () => {
-    const outcome = hook('signIn', S.verifyByAuthenticator, S.password);
+    await signInAs(S.verifyByAuthenticator);
     await passPayPassword();
     await pickDynamic('微软安全令牌');
     const step = await onTop('microsoft-verify-page');
@@ -292,20 +321,21 @@ describe('held-back sign-ins', () => {
     expect([totp(S.authSecret, Date.now()), totp(S.authSecret, Date.now() - 30_000)]).toContain(code);
     await field.fill(code);
     await button(step, '提交').click();
-    await expect(outcome).resolves.toBe('signedIn');
-    await signedInAs(S.verifyByAuthenticator);
+    await landedSignedIn(S.verifyByAuthenticator);
   });
 
   it('"9013": stopping the two-step verification at the picker unwinds to the form, not signed in', async () => {
-    const outcome = hook('signIn', S.verifyByEmail, S.password);
+    const form = await signInAs(S.verifyByEmail);
     await passPayPassword();
     const picker = await onTop('safe-verify-type');
     await picker.getByLabel('返回').click();
     await page.getByText('您确定要终止两步验证吗？').waitFor();
     await shot('9013-stop-question');
     await button(page.locator('.kit-modal-footer'), '确定').click();
-    await expect(outcome).resolves.toBe('stopped');
-    expect(await devPage().locator('.dev-username').count()).toBe(0);
+    await onTop('sign-in-page');
+    expect(await form.getByRole('button', { name: '登录' }).isEnabled()).toBe(true);
+    expect(await storedMemberName(page)).toBe('');
+    expect(onPath(await simLog(), '/v3/loginWithToken')).toHaveLength(0);
   });
 });
 
@@ -407,7 +437,7 @@ describe('passwords', () => {
 
 describe('secrets', () => {
   it('never writes a password or a code to the console', async () => {
-    const outcome = hook('signIn', S.verifyByEmail, S.password);
+    await submitSignInForm(await openSignInForm(page), { loginName: S.verifyByEmail, password: S.password });
     await passPayPassword();
     await pickDynamic('邮箱验证');
     const step = await onTop('email-verify');
@@ -416,7 +446,7 @@ describe('secrets', () => {
     const code = await lastCode(S.verifyByEmail);
     await step.getByPlaceholder('请输入验证码').fill(code);
     await button(step, '提交').click();
-    await expect(outcome).resolves.toBe('signedIn');
+    await mainPageIsTheOnlyRoute(page);
     const leaked = consoleText.filter((t) => [S.password, S.cashPassword, code].some((s) => t.includes(s)));
     expect(leaked).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadePageRoute } from './fadePageRoute';
-import { type PageRouteSpec, PageStack, type StackNavigator } from './pageStack';
+import { BACK_LANDING_WAIT_MS, type PageRouteSpec, PageStack, type StackNavigator } from './pageStack';
 import { RippleRoute, RouteConfig, rippleRadius } from './rippleRoute';
 
 /** Records what the stack asks of the router, and where the router would now be. */
@@ -133,6 +133,47 @@ describe('replacing the whole stack', () => {
     stack.resetTo('/visitor');
     await expect(home).resolves.toBeUndefined();
     expect(stack.canPop()).toBe(false);
+  });
+
+  // The router goes back through the browser's history, which reports the new location later.
+  it.each([
+    { name: 'one close', pages: 1 },
+    { name: 'a chain of two closes', pages: 2 },
+  ])('waits for $name in flight, then replaces the stack', async ({ pages }) => {
+    const opened = Array.from({ length: pages }, (_, i) => stack.pushPage(page(`Step${i}`)));
+    for (let i = 0; i < pages; i++) stack.popPage('done');
+    const home = stack.replaceAllWith(page('MainPage'));
+    await expect(Promise.all(opened)).resolves.toEqual(opened.map(() => 'done'));
+    expect(router.calls.filter((c) => c.op === 'root')).toEqual([]);
+    expect(stack.canPop()).toBe(false);
+
+    for (let i = pages - 1; i >= 0; i--) {
+      expect(router.calls.some((c) => c.op === 'root')).toBe(false);
+      stack.syncLocation(i === 0 ? '/' : '/page/earlier', 'pop', 'back');
+    }
+    expect(router.calls.filter((c) => c.op === 'root')).toHaveLength(1);
+    const root = router.current;
+    stack.syncLocation(root, 'push', 'root');
+    expect(stack.canPop()).toBe(false);
+    expect(stack.page(root.slice('/page/'.length))).toBeDefined();
+    stack.popPage();
+    await expect(Promise.race([home, Promise.resolve('open')])).resolves.toBe('open');
+  });
+
+  it('replaces the stack anyway when a close never lands, the latest replacement winning', () => {
+    vi.useFakeTimers();
+    try {
+      void stack.pushPage(page('Step'));
+      stack.popPage('done');
+      void stack.replaceAllWith(page('MainPage'));
+      stack.resetTo('/visitor');
+      vi.advanceTimersByTime(BACK_LANDING_WAIT_MS - 1);
+      expect(router.calls.some((c) => c.op === 'root')).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(router.calls.filter((c) => c.op === 'root').map((c) => c.path)).toEqual(['/visitor']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('forgets a page once it is gone from the screen', () => {

@@ -37,6 +37,8 @@ export type LocationAction = 'push' | 'pop' | 'replace';
 export type LocationDirection = 'forward' | 'back' | 'root' | 'none';
 
 export const PAGE_ROUTE_PATTERN = '/page/:key';
+/** How long a replacement of the stack waits for a close in flight before it goes anyway. */
+export const BACK_LANDING_WAIT_MS = 1000;
 const PAGE_PATH_PREFIX = '/page/';
 
 interface PageEntry {
@@ -73,6 +75,13 @@ export class PageStack {
   // Keys differ from those of an earlier run, whose paths may linger in the browser's history.
   private readonly run = Date.now().toString(36);
   private counter = 0;
+  /** Closes asked of the router whose location change has not come back yet. */
+  private backsInFlight = 0;
+  /**
+   * A replacement of the whole stack asked for while a close was in flight. The router goes back
+   * through the browser's history, which lands later: sent now, the replacement would be undone by it.
+   */
+  private pendingRoot: { go: () => void; timer: ReturnType<typeof setTimeout> } | undefined;
 
   /** Connects the router; `path` is the location shown now. Returns the detach function. */
   attach(navigator: StackNavigator, path: string): () => void {
@@ -108,7 +117,7 @@ export class PageStack {
     const { route, done } = this.newPage<R>(spec);
     this.removeAll();
     this.routes = [route];
-    navigator.root(route.path, animationFor(route.page!.transition, false));
+    this.showRoot(() => navigator.root(route.path, animationFor(route.page!.transition, false)));
     return done;
   }
 
@@ -117,6 +126,7 @@ export class PageStack {
     const navigator = this.navigator;
     if (!navigator || this.routes.length <= 1) return;
     this.popped(this.routes.pop()!, result);
+    this.backsInFlight += 1;
     navigator.back();
   }
 
@@ -134,7 +144,7 @@ export class PageStack {
     if (!navigator) return;
     this.removeAll();
     this.routes = [this.routeFor(path)];
-    navigator.root(path);
+    this.showRoot(() => navigator.root(path));
   }
 
   canPop(): boolean {
@@ -162,6 +172,13 @@ export class PageStack {
    * back button, or code using the router directly. Changes the stack made itself find it in place.
    */
   syncLocation(path: string, action?: LocationAction, direction?: LocationDirection): void {
+    if (action === 'pop' && this.backsInFlight > 0) this.backsInFlight -= 1;
+    else if (direction === 'root') this.backsInFlight = 0;
+    if (this.pendingRoot) {
+      // The stack already holds the replacement; the closes still landing are not followed.
+      if (this.backsInFlight === 0) this.flushRoot();
+      return;
+    }
     if (this.routes.at(-1)?.path === path) return;
     if (direction === 'root') {
       this.removeAll();
@@ -180,6 +197,26 @@ export class PageStack {
       if (replaced?.page) this.finish(replaced.page, undefined);
     }
     this.routes.push(this.routeFor(path));
+  }
+
+  /** Shows a new root now, or once the closes in flight have landed (the latest replacement wins). */
+  private showRoot(go: () => void): void {
+    if (this.pendingRoot) clearTimeout(this.pendingRoot.timer);
+    if (this.backsInFlight === 0) {
+      this.pendingRoot = undefined;
+      go();
+      return;
+    }
+    this.pendingRoot = { go, timer: setTimeout(() => this.flushRoot(), BACK_LANDING_WAIT_MS) };
+  }
+
+  private flushRoot(): void {
+    const pending = this.pendingRoot;
+    if (!pending) return;
+    clearTimeout(pending.timer);
+    this.pendingRoot = undefined;
+    this.backsInFlight = 0;
+    pending.go();
   }
 
   private newPage<R>(spec: PageRouteSpec): { route: StackRoute; done: Promise<R | undefined> } {

@@ -1,9 +1,8 @@
-// Development builds only: drives the held-back sign-ins and the password pages from end-to-end
-// tests, as the sign-in form and the security centre will.
+// Development builds only: sets up the password pages' end-to-end tests (a member signed in, a page
+// opened), as the security centre will.
 import { ResponseException } from '../../utils/request';
 import { pushFindPasswordPage } from '../auth/findPassword';
 import { userStore } from '../auth/signIn/user.store';
-import { isHeldBackCode, openHeldBackSignIn } from '../auth/signVerify/heldBack';
 import { mineStore } from '../mine/mine.store';
 import { payPasswordModal } from '../mine/payPasswordModal';
 import {
@@ -13,10 +12,8 @@ import {
 } from '../mine/safeCenter/verifyStep/routes';
 
 export interface VerifyHooks {
-  /** Signs in as the form does; answers "signedIn", "stopped" or "refused: <message>". */
+  /** Signs in without the form (held-back members go through the form); "signedIn" or "refused: <message>". */
   signIn(loginName: string, password: string): Promise<string>;
-  /** Counts the forced changes that emptied the form's password field. */
-  passwordFieldCleared(): number;
   findPassword(loginName: string): Promise<string>;
   loginPwdChange(): Promise<string>;
   cashPwdUpdate(): Promise<string>;
@@ -28,7 +25,6 @@ export interface VerifyHooks {
 const outcome = (result: unknown) => (typeof result === 'string' ? result : 'none');
 
 export function installVerifyHooks(): void {
-  let cleared = 0;
   const hooks: VerifyHooks = {
     async signIn(loginName, password) {
       try {
@@ -36,19 +32,9 @@ export function installVerifyHooks(): void {
         return 'signedIn';
       } catch (e) {
         if (!(e instanceof ResponseException)) throw e;
-        if (!isHeldBackCode(e.code)) return `refused: ${e.message}`;
-        return openHeldBackSignIn(e.code, {
-          loginName,
-          password,
-          failure: e,
-          isMounted: () => true,
-          onPasswordChanged: () => {
-            cleared += 1;
-          },
-        });
+        return `refused: ${e.message}`;
       }
     },
-    passwordFieldCleared: () => cleared,
     findPassword: async (loginName) => outcome(await pushFindPasswordPage(loginName)),
     loginPwdChange: async () => outcome(await pushLoginPwdChangePage()),
     cashPwdUpdate: async () => outcome(await pushCashPwdUpdatePage()),

@@ -92,16 +92,17 @@ describe('getFastDomain', () => {
     expect(sent.map((r) => [r.connectTimeoutMs, r.receiveTimeoutMs])).toEqual(sent.map(() => [2000, 1000]));
   });
 
-  it('probes with the site headers and parameters, and leaves the race time-outs on the main client', async () => {
+  it('probes with the site headers and parameters; the main client keeps its own time-outs', async () => {
     const { sent } = useFakeTransport(() => reply({ code: '0000' }));
     await getFastDomain([prod[1]]);
     expect(sent[0].url).toBe(`${prod[1]}/api/website/check?platform=android&version=1.2.3`);
     expect(sent[0].headers).toMatchObject({ device_no: 'dev-1', version: '1.2.3', visitType: 'APP' });
-    expect(request.client.transportSettings).toMatchObject({
-      connectTimeoutMs: 2000,
-      receiveTimeoutMs: 1000,
-    });
-    expect(request.clientH1.transportSettings).toMatchObject({ connectTimeoutMs: 10_000 });
+    await request.get('/website/setting');
+    await request.getH1('/website/setting');
+    expect(sent.slice(1).map((r) => [r.connectTimeoutMs, r.receiveTimeoutMs])).toEqual([
+      [10_000, 10_000],
+      [10_000, 10_000],
+    ]);
   });
 });
 
@@ -196,7 +197,7 @@ describe('the web-page origin', () => {
     }
   });
 
-  it('sets the fastest listed origin in place and leaves the main client on the race time-outs', async () => {
+  it('sets the fastest listed origin in place; later site requests keep the normal time-outs', async () => {
     const { sent } = useFakeTransport((req) =>
       req.url.endsWith('/api/website/domainpool/v3')
         ? reply({ code: '0000', data: ['https://slow.example', 'https://fast.example'] })
@@ -207,7 +208,8 @@ describe('the web-page origin', () => {
     expect(config).toBe(before);
     expect(config.h5Domain).toBe('https://fast.example');
     expect(sent.filter((r) => r.url.includes('/api/website/check'))).toHaveLength(2);
-    expect(request.client.transportSettings.receiveTimeoutMs).toBe(1000);
+    await request.get('/website/setting');
+    expect(sent.at(-1)).toMatchObject({ connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 });
   });
 
   it.each([

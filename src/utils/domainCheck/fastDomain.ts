@@ -19,13 +19,13 @@ export async function getLocalDomainList(): Promise<string[]> {
 }
 
 /**
- * Probes every candidate at once on the main client, after setting its race time-outs (they stay
- * on that client until it is rebuilt). The first answer wins unless a failure finished first; then
- * the last answer before the next 100 ms check wins. With no answer at all, the first candidate.
+ * Probes every candidate at once on the main client, each probe with the race time-outs; the
+ * client's other requests keep their own. The first answer wins unless a failure finished first;
+ * then the last answer before the next 100 ms check wins. With no answer at all, the first candidate.
  */
 export async function getFastDomain(candidates: readonly string[]): Promise<string> {
   const client = request.client;
-  client.setTimeouts(RACE_CONNECT_TIMEOUT_MS, RACE_RECEIVE_TIMEOUT_MS);
+  const transportTimeouts = { connectMs: RACE_CONNECT_TIMEOUT_MS, receiveMs: RACE_RECEIVE_TIMEOUT_MS };
   let winner = '';
   let finished = 0;
   let firstDone: () => void = () => undefined;
@@ -34,7 +34,7 @@ export async function getFastDomain(candidates: readonly string[]): Promise<stri
   });
   for (const origin of candidates) {
     client
-      .get(`${origin}${HEALTH_PATH}`, { responseType: 'text' })
+      .get(`${origin}${HEALTH_PATH}`, { responseType: 'text', transportTimeouts })
       .then(
         () => {
           // The client rejects every status outside 200-299, so reaching here is an answer.

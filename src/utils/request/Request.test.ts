@@ -17,7 +17,7 @@ describe('Request clients', () => {
   beforeEach(() => Request.init(config.baseUrl));
   afterEach(() => vi.useRealTimers());
 
-  it('replaces the process-wide instance and keeps its time-outs apart and changeable', async () => {
+  it('replaces the process-wide instance and keeps its time-outs apart; one request may carry its own', async () => {
     const before = request;
     const { sent } = useFakeTransport(() => reply({ code: '0000' }));
     const next = before.init('https://site.example');
@@ -26,12 +26,13 @@ describe('Request clients', () => {
     expect(request.baseUrl).toBe('https://site.example');
 
     await request.get('/website/check');
-    request.client.setTimeouts(2000, 1000);
+    await request.client.get('/website/check', { transportTimeouts: { connectMs: 2000, receiveMs: 1000 } });
     await request.get('/website/check');
     await request.getH1('/website/check');
     expect(sent.map((r) => [r.connectTimeoutMs, r.receiveTimeoutMs])).toEqual([
       [10_000, 10_000],
       [2000, 1000],
+      [10_000, 10_000],
       [10_000, 10_000],
     ]);
   });

@@ -1,5 +1,6 @@
 // The request client: two HTTP clients on the site's API base (one that may use HTTP/2, one that
 // always uses HTTP/1.1), a response cache shared by both, and the process-wide instance `request`.
+import { type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { config } from '../../config';
 import { ResponseCache } from './cache/responseCache';
 import { addClientProxy, getInitClient, type SiteClient } from './client';
@@ -78,6 +79,7 @@ export class Request {
     const options = call.options ?? {};
     const headers: Record<string, string> = { ...options.headers };
     if (options.contentType) headers['Content-Type'] = options.contentType;
+    let sent: InternalAxiosRequestConfig | undefined;
     try {
       const reply = await client.request({
         url: call.path,
@@ -88,13 +90,15 @@ export class Request {
         responseType: options.responseType ?? 'json',
         cacheOptions: options.cache,
       });
+      sent = reply.config;
       return await handleResponseSuccess(
         this.responseCache,
         reply,
         call.transformerResponse as TransformerResponse<T>,
       );
     } catch (e) {
-      return (await handleResponseError(e, call, (next) => request.send(next))) as T;
+      const sessionToken = (sent ?? (isAxiosError(e) ? e.config : undefined))?.sessionToken;
+      return (await handleResponseError(e, { ...call, sessionToken }, (next) => request.send(next))) as T;
     }
   }
 }

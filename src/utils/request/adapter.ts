@@ -1,6 +1,7 @@
 // Sends an axios request through the platform transport, so the session cookie and the reply's
 // Set-Cookie headers are real on both builds. Time-outs and HTTP/2 and proxy wishes are live
-// settings of the client: a change applies to every request sent after it.
+// settings of the client: a change applies to every request sent after it. A request's own
+// time-outs (the domain probes) go before the client's, for that request alone.
 import axios, {
   type AxiosAdapter,
   AxiosError,
@@ -117,8 +118,8 @@ export async function sendThroughTransport(
       }),
       headers,
       body,
-      connectTimeoutMs: settings.connectTimeoutMs,
-      receiveTimeoutMs: settings.receiveTimeoutMs,
+      connectTimeoutMs: config.transportTimeouts?.connectMs ?? settings.connectTimeoutMs,
+      receiveTimeoutMs: config.transportTimeouts?.receiveMs ?? settings.receiveTimeoutMs,
       http2: settings.http2,
       useProxy: settings.useProxy,
       signal,

@@ -1,5 +1,5 @@
 // The two HTTP clients of a request client: axios over the platform transport, with the site's
-// interceptor and the response cache, and time-outs that can be changed on a live client.
+// interceptor and the response cache; a request may carry time-outs of its own.
 import axios, { type AxiosInstance, type AxiosRequestHeaders } from 'axios';
 import { EnvInfoStorage, getIsShow } from '../../components/switchEnv/utils';
 import { config } from '../../config';
@@ -13,7 +13,6 @@ export const RECEIVE_TIMEOUT_MS = 10_000;
 export interface SiteClient extends AxiosInstance {
   /** What the transport is asked for; read at every send, so changes apply to later requests. */
   readonly transportSettings: ClientTransportSettings;
-  setTimeouts(connectMs: number, receiveMs: number): void;
 }
 
 // Bodies that are already encoded pass as they are; a map goes as form pairs or as JSON.
@@ -44,13 +43,7 @@ export function getInitClient(baseUrl: string, cache: ResponseCache): SiteClient
     transformResponse: [],
   });
   instance.interceptors.request.use(handleRequest);
-  return Object.assign(instance, {
-    transportSettings,
-    setTimeouts(connectMs: number, receiveMs: number) {
-      transportSettings.connectTimeoutMs = connectMs;
-      transportSettings.receiveTimeoutMs = receiveMs;
-    },
-  });
+  return Object.assign(instance, { transportSettings });
 }
 
 /**

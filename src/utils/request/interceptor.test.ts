@@ -5,6 +5,7 @@ import { setRemoteDomainListUrl } from './domainRace';
 import { Request, request } from './Request';
 import { setSessionBridge } from './sessionBridge';
 import { setSportHooks } from './sportBridge';
+import { fakeSession } from './testSession';
 import { bodyText, reply, useFakeTransport } from './testTransport';
 import type { TransportRequest } from './transport';
 
@@ -253,14 +254,7 @@ describe('handleRequest', () => {
         return req;
       },
     });
-    setSessionBridge({
-      getToken: () => (signedIn ? 'tok' : ''),
-      isSignedIn: () => signedIn,
-      silentSignIn: async () => false,
-      signOut: async () => undefined,
-      wasManuallySignedOut: () => false,
-      goHome: () => undefined,
-    });
+    setSessionBridge(fakeSession({ getToken: () => (signedIn ? 'tok' : ''), isSignedIn: () => signedIn }));
   });
 
   afterAll(() => {

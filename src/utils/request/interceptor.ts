@@ -105,6 +105,7 @@ export async function handleRequest(req: InternalAxiosRequestConfig): Promise<In
       const token = sessionBridge().getToken();
       if (token !== '') headers.set('Cookie', `_vid_t=${token};token=${token}`);
       req.headers = headers;
+      req.sessionToken = token;
     }
 
     const method = (req.method ?? 'get').toUpperCase();

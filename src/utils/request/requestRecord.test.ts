@@ -5,6 +5,7 @@ import { ResponseException } from './response';
 import { setSessionBridge } from './sessionBridge';
 import { installSportRouting } from './sport';
 import { setSportHooks } from './sportBridge';
+import { fakeSession } from './testSession';
 import { type Answer, bodyText, reply, useFakeTransport } from './testTransport';
 import { TransportError } from './transport';
 
@@ -32,14 +33,7 @@ beforeEach(() => {
           : { api: 'https://bti.example', token: BTI_TOKEN, userId: '' },
     renew: async () => undefined,
   });
-  setSessionBridge({
-    getToken: () => SITE_TOKEN,
-    isSignedIn: () => true,
-    silentSignIn: async () => true,
-    signOut: async () => undefined,
-    wasManuallySignedOut: () => false,
-    goHome: () => undefined,
-  });
+  setSessionBridge(fakeSession({ getToken: () => SITE_TOKEN, isSignedIn: () => true }));
   Request.init(config.baseUrl);
 });
 

@@ -56,6 +56,8 @@ export interface ResponseExceptionInit {
   getResponse: ResponseBasic;
   message: string;
   code?: string;
+  /** What failed underneath, for the logs; never shown to the member. */
+  cause?: unknown;
 }
 
 /** The one failure every request raises. `code` is the site's result code, absent for transport failures. */
@@ -65,7 +67,7 @@ export class ResponseException extends Error {
   readonly code: string | undefined;
 
   constructor(init: ResponseExceptionInit) {
-    super(init.message);
+    super(init.message, init.cause === undefined ? undefined : { cause: init.cause });
     this.name = 'ResponseException';
     this.requestOptions = init.requestOptions;
     this.getResponse = init.getResponse;

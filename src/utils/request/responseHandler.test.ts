@@ -14,6 +14,7 @@ import {
 } from './responseHandler';
 import { type SessionBridge, setSessionBridge } from './sessionBridge';
 import { setSportHooks } from './sportBridge';
+import { fakeSession } from './testSession';
 import { type Answer, bodyText, reply, useFakeTransport } from './testTransport';
 import { TransportError } from './transport';
 
@@ -37,16 +38,16 @@ async function outcome(p: Promise<unknown>): Promise<{ data: unknown } | Respons
   }
 }
 
+const REMEMBERED = { name: 'demo001', password: 'pw' };
+
 function bridge(overrides: Partial<SessionBridge> = {}): SessionBridge {
-  return {
-    getToken: () => '',
-    isSignedIn: () => false,
-    silentSignIn: vi.fn(async () => true),
+  return fakeSession({
+    rememberedForm: vi.fn(async () => REMEMBERED),
+    signIn: vi.fn(async () => undefined),
     signOut: vi.fn(async () => undefined),
-    wasManuallySignedOut: () => false,
     goHome: vi.fn(),
     ...overrides,
-  };
+  });
 }
 
 beforeEach(() => {
@@ -72,6 +73,8 @@ describe('reply handling', () => {
     data?: unknown;
     code?: string;
     message?: string | RegExp;
+    /** What the exception keeps of the underlying failure. */
+    cause?: RegExp;
     /** Whether the failure's message was shown. */
     toast?: boolean;
     races?: number;
@@ -133,17 +136,19 @@ describe('reply handling', () => {
       toast: false,
     },
     {
-      name: 'a body that is not JSON fails without a code',
+      name: 'a body that is not JSON fails without a code, in the fixed words',
       answer: reply('<html>502</html>'),
       code: undefined,
-      message: /SyntaxError/,
+      message: DEFAULT_FAILURE_MESSAGE,
+      cause: /SyntaxError/,
       toast: true,
     },
     {
-      name: 'a JSON body that is not an object fails without a code',
+      name: 'a JSON body that is not an object fails without a code, in the fixed words',
       answer: reply([1, 2]),
       code: undefined,
-      message: /not a JSON object/,
+      message: DEFAULT_FAILURE_MESSAGE,
+      cause: /not a JSON object/,
       toast: true,
     },
     {
@@ -163,7 +168,8 @@ describe('reply handling', () => {
       path: '/v3/member',
       answer: reply(deflateSync(Buffer.alloc(32 * 1024 * 1024 + 1)).toString('base64')),
       code: undefined,
-      message: /inflates to more than/,
+      message: DEFAULT_FAILURE_MESSAGE,
+      cause: /inflates to more than/,
       toast: true,
     },
     {
@@ -219,6 +225,7 @@ describe('reply handling', () => {
       expect(e.code).toBe(row.code);
       if (row.message instanceof RegExp) expect(e.message).toMatch(row.message);
       else expect(e.message).toBe(row.message);
+      if (row.cause) expect(String(e.cause)).toMatch(row.cause);
       if (row.toast) expect(Toast.info).toHaveBeenCalledExactlyOnceWith(e.message);
     }
     if (!row.toast) expect(Toast.info).not.toHaveBeenCalled();
@@ -289,21 +296,26 @@ describe('retries', () => {
 describe('silent re-login', () => {
   beforeEach(() => vi.useFakeTimers());
 
-  it('signs in once for two expired requests and re-issues the one held by the lock', async () => {
+  /** A member signed in on the token "old", whose sign-in takes `ms` and gives the token "new". */
+  function renewingSession(ms: number): SessionBridge {
     let token = 'old';
-    const session = bridge({
+    return bridge({
       getToken: () => token,
       isSignedIn: () => true,
-      silentSignIn: vi.fn(
+      signIn: vi.fn(
         () =>
-          new Promise<boolean>((resolve) =>
+          new Promise<void>((resolve) =>
             setTimeout(() => {
               token = 'new';
-              resolve(true);
-            }, 1200),
+              resolve();
+            }, ms),
           ),
       ),
     });
+  }
+
+  it('signs in once for two expired requests and re-issues the one held by the lock', async () => {
+    const session = renewingSession(1200);
     setSessionBridge(session);
     const { sent } = useFakeTransport((req) =>
       req.headers.Cookie?.includes('token=new')
@@ -327,53 +339,63 @@ describe('silent re-login', () => {
       `${BASE}/api/member/b`,
       `${BASE}/api/member/b`,
     ]);
-    expect(session.silentSignIn).toHaveBeenCalledOnce();
+    expect(session.signIn).toHaveBeenCalledExactlyOnceWith(REMEMBERED.name, REMEMBERED.password);
     expect(Toast.info).not.toHaveBeenCalled();
   });
 
-  it.each([
-    {
-      name: 'after a manual sign-out it signs out at once',
-      manual: true,
-      signIn: 'ok',
-      tried: false,
-      home: false,
-    },
-    {
-      name: 'without a remembered form it signs out',
-      manual: false,
-      signIn: 'none',
-      tried: true,
-      home: false,
-    },
-    {
-      name: 'a failed sign-in shows its toast and signs out',
-      manual: false,
-      signIn: 'fails',
-      tried: true,
-      home: false,
-    },
-    {
-      name: 'a successful sign-in returns to the main page',
-      manual: false,
-      signIn: 'ok',
-      tried: true,
-      home: true,
-    },
-  ])('$name', async ({ manual, signIn, tried, home }) => {
+  it.each<{ name: string; manual: boolean; form: typeof REMEMBERED; signIn: 'ok' | 'fails'; tried: boolean }>(
+    [
+      {
+        name: 'after a manual sign-out it signs out at once',
+        manual: true,
+        form: REMEMBERED,
+        signIn: 'ok',
+        tried: false,
+      },
+      {
+        name: 'without a remembered form it signs out, showing no re-login',
+        manual: false,
+        form: { name: '', password: '' },
+        signIn: 'ok',
+        tried: false,
+      },
+      {
+        name: 'with a remembered name but no password it signs out, showing no re-login',
+        manual: false,
+        form: { name: 'demo001', password: '' },
+        signIn: 'ok',
+        tried: false,
+      },
+      {
+        name: 'a failed sign-in shows its toast and signs out',
+        manual: false,
+        form: REMEMBERED,
+        signIn: 'fails',
+        tried: true,
+      },
+      {
+        name: 'a successful sign-in returns to the main page',
+        manual: false,
+        form: REMEMBERED,
+        signIn: 'ok',
+        tried: true,
+      },
+    ],
+  )('$name', async ({ manual, form, signIn, tried }) => {
     const session = bridge({
       wasManuallySignedOut: () => manual,
-      silentSignIn: vi.fn(async () => {
+      rememberedForm: vi.fn(async () => form),
+      signIn: vi.fn(async () => {
         if (signIn === 'fails') throw new Error('wrong password');
-        return signIn === 'ok';
       }),
     });
     setSessionBridge(session);
     const { sent } = useFakeTransport(() => reply({ code: '9000', message: 'expired' }));
 
     expect(await outcome(request.get('/member/info'))).toMatchObject({ code: '9000', message: 'expired' });
+    const home = tried && signIn === 'ok';
     expect(sent).toHaveLength(1);
-    expect(session.silentSignIn).toHaveBeenCalledTimes(tried ? 1 : 0);
+    expect(session.signIn).toHaveBeenCalledTimes(tried ? 1 : 0);
     expect(Toast.loading).toHaveBeenCalledTimes(tried ? 1 : 0);
     expect(session.goHome).toHaveBeenCalledTimes(home ? 1 : 0);
     expect(session.signOut).toHaveBeenCalledTimes(home ? 0 : 1);
@@ -381,9 +403,53 @@ describe('silent re-login', () => {
     else expect(Toast.info).not.toHaveBeenCalled();
   });
 
+  it('re-issues late expiries of the old session with the new one instead of signing in again', async () => {
+    const session = renewingSession(300);
+    setSessionBridge(session);
+    // The site answers each request of the old session after its own delay, long after the first.
+    const delays: Record<string, number> = { a: 0, b: 600, c: 1500, d: 3000 };
+    const { sent } = useFakeTransport((req) => {
+      if (req.headers.Cookie?.includes('token=new')) return reply({ code: '0000', data: 'fresh' });
+      const name = new URL(req.url).pathname.split('/').at(-1) ?? '';
+      return new Promise<Answer>((resolve) =>
+        setTimeout(() => resolve(reply({ code: '9000', message: 'expired' })), delays[name]),
+      );
+    });
+
+    const results = Object.keys(delays).map((name) => outcome(request.get(`/member/${name}`)));
+    await vi.advanceTimersByTimeAsync(3500);
+    expect(await Promise.all(results)).toEqual([
+      expect.objectContaining({ code: '9000' }),
+      { data: 'fresh' },
+      { data: 'fresh' },
+      { data: 'fresh' },
+    ]);
+    expect(session.signIn).toHaveBeenCalledOnce();
+    expect(Toast.loading).toHaveBeenCalledOnce();
+    expect(session.goHome).toHaveBeenCalledOnce();
+    expect(sent.filter((r) => r.headers.Cookie?.includes('token=new'))).toHaveLength(3);
+  });
+
+  it('leaves a late expiry alone once the session has ended', async () => {
+    let token = 'old';
+    const session = bridge({ getToken: () => token, isSignedIn: () => token !== '' });
+    setSessionBridge(session);
+    const { sent } = useFakeTransport(
+      () => new Promise<Answer>((resolve) => setTimeout(() => resolve(reply({ code: '9000' })), 100)),
+    );
+    const late = outcome(request.get('/member/a'));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(sent).toHaveLength(1);
+    token = '';
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await late).toMatchObject({ code: '9000' });
+    expect(session.signIn).not.toHaveBeenCalled();
+    expect(session.signOut).not.toHaveBeenCalled();
+  });
+
   it('lets a held request give up 6 s after its failure when the sign-in takes longer', async () => {
-    const slowSignIn = () => new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 8000));
-    setSessionBridge(bridge({ silentSignIn: slowSignIn }));
+    const slowSignIn = () => new Promise<void>((resolve) => setTimeout(() => resolve(), 8000));
+    setSessionBridge(bridge({ signIn: slowSignIn }));
     const { sent } = useFakeTransport(() => reply({ code: '9000' }));
     const first = outcome(request.get('/member/a'));
     let settled = false;

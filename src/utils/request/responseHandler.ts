@@ -8,7 +8,7 @@ import { isRemoteDomainListUrl, startDomainRace } from './domainRace';
 import { fullUrlOf, getPathName } from './paths';
 import { describeRequest, recordOf, recordOfCall } from './requestRecord';
 import { ResponseBasic, ResponseException, siteEnvelope } from './response';
-import { sessionBridge } from './sessionBridge';
+import { type RememberedForm, sessionBridge } from './sessionBridge';
 import { isSportPath, sportHooks } from './sportBridge';
 import type { RequestCall, TransformerResponse } from './types';
 
@@ -22,6 +22,11 @@ export const RELOGIN_LOADING_TEXT = '正在重新登录';
 export const RELOGIN_FAILED_TEXT = '重新登录失败,请您稍后重试';
 export const LOCK_WAIT_MS = 500;
 const LOCK_MAX_DEPTH = 10;
+
+/** What the member is told of a failure: its own message, or the general one. */
+export function failureMessage(e: unknown): string {
+  return e instanceof ResponseException && e.message !== '' ? e.message : DEFAULT_FAILURE_MESSAGE;
+}
 
 // Plain flags on the one event loop: tested and set with no await in between.
 let reloginLock = false;
@@ -125,10 +130,13 @@ export async function handleResponseException(
       message: NETWORK_FAILURE_PREFIX + networkDetail(error.message ?? ''),
     });
   }
+  // A reply that cannot be read (an HTML error page, broken JSON) is told in the site's own words;
+  // what went wrong stays with the exception for the logs.
   return new ResponseException({
     requestOptions: recordOfCall(call),
     getResponse: new ResponseBasic(),
-    message: String(error),
+    message: DEFAULT_FAILURE_MESSAGE,
+    cause: error,
   });
 }
 
@@ -158,24 +166,34 @@ async function handleLockRequest(
   }
 }
 
+/** The remembered form, when a silent sign-in may be tried with it. */
+async function formToSignInWith(): Promise<RememberedForm | undefined> {
+  const session = sessionBridge();
+  if (session.wasManuallySignedOut()) return undefined;
+  const form = await session.rememberedForm();
+  return form.name !== '' && form.password !== '' ? form : undefined;
+}
+
 async function siteSignInAgain(): Promise<void> {
   const session = sessionBridge();
-  if (session.wasManuallySignedOut()) {
-    await session.signOut();
-    return;
-  }
-  Toast.loading(RELOGIN_LOADING_TEXT);
-  let signedIn: boolean;
+  let form: RememberedForm | undefined;
   try {
-    signedIn = await session.silentSignIn();
+    form = await formToSignInWith();
+    if (form) {
+      Toast.loading(RELOGIN_LOADING_TEXT);
+      await session.signIn(form.name, form.password);
+    }
   } catch {
     Toast.info(RELOGIN_FAILED_TEXT);
     await session.signOut();
     return;
   }
+  if (!form) {
+    await session.signOut();
+    return;
+  }
   LoadingOverlay.dismiss();
-  if (signedIn) session.goHome();
-  else await session.signOut();
+  session.goHome();
 }
 
 export async function handleAutoSingIn(
@@ -186,9 +204,9 @@ export async function handleAutoSingIn(
   // A request already sent again after a renewal does not start another one: that could loop.
   if (call.reissued) throw exception;
   if (reloginLock) return handleLockRequest(exception, call, reissue);
-  reloginLock = true;
   const path = exception.requestOptions.path || call.path;
   if (isSportPath(path)) {
+    reloginLock = true;
     try {
       await sportHooks().handleSportAutoSingIn(path, sessionBridge().isSignedIn());
     } catch (e) {
@@ -198,6 +216,14 @@ export async function handleAutoSingIn(
     }
     return reissueOnce(call, reissue);
   }
+  // The session this request was sent with has been replaced since (by the sign-in another expired
+  // request started, or by a sign-out): only its own session had expired, not the current one.
+  const current = sessionBridge().getToken();
+  if (call.sessionToken !== undefined && call.sessionToken !== current) {
+    if (current !== '') return reissueOnce(call, reissue);
+    throw exception;
+  }
+  reloginLock = true;
   try {
     await siteSignInAgain();
   } catch {

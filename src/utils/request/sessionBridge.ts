@@ -1,15 +1,22 @@
 // What the request layer needs of the session, without importing the session store: the store
 // registers itself here when it is created.
 
+export interface RememberedForm {
+  name: string;
+  password: string;
+}
+
 export interface SessionBridge {
   /** The session token; "" when signed out. */
   getToken(): string;
   isSignedIn(): boolean;
+  /** The form remembered after the last good sign-in; empty texts for what is not remembered. */
+  rememberedForm(): Promise<RememberedForm>;
   /**
-   * Signs in again with the remembered form and drops the sportsbook sessions. Resolves false when
-   * there is no usable remembered form (nothing was tried); rejects when the attempt failed.
+   * Signs in with a name and password. A sign-in replaces the session, so every per-member store
+   * (the sportsbook sessions among them) starts again for the new one.
    */
-  silentSignIn(): Promise<boolean>;
+  signIn(name: string, password: string): Promise<void>;
   /** Ends the session and opens the sign-in page. */
   signOut(): Promise<void>;
   /** The last session ended by a sign-out, so a silent sign-in must not be tried. */
@@ -18,19 +25,21 @@ export interface SessionBridge {
   goHome(): void;
 }
 
-const signedOut: SessionBridge = {
+/** No session and nothing to renew it with: the bridge until the session store registers. */
+export const signedOutSession: SessionBridge = {
   getToken: () => '',
   isSignedIn: () => false,
-  silentSignIn: async () => false,
+  rememberedForm: async () => ({ name: '', password: '' }),
+  signIn: async () => undefined,
   signOut: async () => undefined,
   wasManuallySignedOut: () => false,
   goHome: () => undefined,
 };
 
-let bridge: SessionBridge = signedOut;
+let bridge: SessionBridge = signedOutSession;
 
 export function setSessionBridge(next: SessionBridge | undefined): void {
-  bridge = next ?? signedOut;
+  bridge = next ?? signedOutSession;
 }
 
 export function sessionBridge(): SessionBridge {

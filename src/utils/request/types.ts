@@ -79,6 +79,8 @@ export interface RequestCall {
   isErrorToast: boolean;
   /** Re-issued after a sign-in or a token renewal: a second expired session is not renewed again. */
   reissued?: boolean;
+  /** The session token the request went out with, as the interceptor read it; undefined when not sent to the site. */
+  sessionToken?: string;
 }
 
 declare module 'axios' {
@@ -86,6 +88,10 @@ declare module 'axios' {
     cacheOptions?: CacheOptions;
     /** Query parameters that change on every send and say nothing about the reply; the cache key leaves them out. */
     volatileParams?: readonly string[];
+    /** Set by the interceptor: the session token the request carries ("" for none). */
+    sessionToken?: string;
+    /** Time-outs of this request alone, over the client's own. */
+    transportTimeouts?: { connectMs: number; receiveMs: number };
   }
 
   interface AxiosResponse<T, D, H, P> {

@@ -206,18 +206,16 @@ export function userStore(): UserStore {
   return instance;
 }
 
-/** Signs in again with the remembered form; false when there is no complete form to use. */
-async function silentSignIn(): Promise<boolean> {
-  const form = await UserFormStorage.getUserForm();
-  if (form.name === '' || form.password === '') return false;
-  await userStore().doSingInReq(form.name, form.password);
-  return true;
-}
-
 setSessionBridge({
   getToken: () => userStore().token,
   isSignedIn: () => userStore().isSignIn,
-  silentSignIn,
+  rememberedForm: async () => {
+    const { name, password } = await UserFormStorage.getUserForm();
+    return { name, password };
+  },
+  signIn: async (name, password) => {
+    await userStore().doSingInReq(name, password);
+  },
   signOut: async () => userStore().onSignOut(),
   wasManuallySignedOut: () => userStore().isManualSignOut,
   goHome,

@@ -216,6 +216,37 @@ describe('getSportInfo', () => {
     expect(paths(sent).filter((p) => p.includes('/game/'))).toHaveLength(3);
   });
 
+  it('lets callers that come while a fetch runs share it', async () => {
+    const { sent } = useRoutes(tokenRoutes('website'));
+    await Promise.all([sportInfoStore().getSportInfo(), sportInfoStore().getSportInfo()]);
+    expect(sent).toHaveLength(3);
+  });
+
+  it('fetches the member sessions and the selected balance again after a sign-in, a silent one too', async () => {
+    const TOKEN = '0123456789abcdef0123456789abcdef';
+    let balance = '100.50';
+    const { sent } = useRoutes({
+      ...tokenRoutes('game'),
+      [`${BASE}/v3/login`]: () => reply({ code: '0000', data: null }, 200, [`token=${TOKEN}; Path=/`]),
+      [site('/member/info')]: () => ok({ loginName: 'demo001', money: '1.00' }),
+      [`${FB[2]}/v1/user/base`]: () => reply({ code: 0, data: { bl: balance } }),
+    });
+    await userStore().doSingInReq('demo001', 'demo1234');
+    // What a page asks right after its sign-in shares the fetch the sign-in started.
+    await sportInfoStore().getSportInfo();
+    await vi.waitFor(() => expect(sportInfoStore().fbAmount.toString()).toBe('100.5'));
+
+    balance = '80.00';
+    await userStore().doSingInReq('demo001', 'demo1234');
+    await vi.waitFor(() => expect(sportInfoStore().fbAmount.toString()).toBe('80'));
+    expect(sportInfoStore().api).toBe(FB[2]);
+    const memberTokens = paths(sent).filter((p) => p.startsWith('/api/game/'));
+    expect(memberTokens.sort()).toEqual(
+      ['/api/game/btizx/token2', '/api/game/fb/token', '/api/game/obsport/token'].flatMap((p) => [p, p]),
+    );
+    expect(paths(sent).filter((p) => p === '/v1/user/base')).toHaveLength(2);
+  });
+
   it('keeps the sessions that arrived when another book fails', async () => {
     useRoutes({ ...tokenRoutes('website'), [site('/website/fb/token')]: () => reply('down', 500) });
     await sportInfoStore().getSportInfo();

@@ -4,7 +4,7 @@
 import Decimal from 'decimal.js';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type Book, installSportRouting } from '../../../utils/request/sport';
-import { onSignOut } from '../../auth/signIn/sessionHooks';
+import { onSignIn, onSignOut } from '../../auth/signIn/sessionHooks';
 import { userStore } from '../../auth/signIn/user.store';
 import { bookBalanceOf, fbBalanceOf, SportGameInfo, SportVideoItem, VenueId } from './index.model';
 import { selectedVenueId } from './selectedVenue';
@@ -36,6 +36,8 @@ export class SportInfoStore {
    * before the reset belongs to the previous member and is not stored.
    */
   private epoch = 0;
+  /** The `getSportInfo` in progress; a caller that comes while it runs shares it. */
+  private sessionsRun: { epoch: number; isSignIn: boolean; done: Promise<void> } | undefined;
 
   constructor() {
     makeObservable<SportInfoStore, 'setAmountLoading'>(
@@ -141,8 +143,18 @@ export class SportInfoStore {
   }
 
   /** Fetches every missing session, then, for a member, the selected book's balance. */
-  async getSportInfo(): Promise<void> {
+  getSportInfo(): Promise<void> {
     const isSignIn = userStore().isSignIn;
+    const running = this.sessionsRun;
+    if (running && running.epoch === this.epoch && running.isSignIn === isSignIn) return running.done;
+    const done = this.loadSessions(isSignIn).finally(() => {
+      if (this.sessionsRun?.done === done) this.sessionsRun = undefined;
+    });
+    this.sessionsRun = { epoch: this.epoch, isSignIn, done };
+    return done;
+  }
+
+  private async loadSessions(isSignIn: boolean): Promise<void> {
     const pending: Promise<unknown>[] = [];
     if (this.fbGameInfo.api === '') pending.push(this.getFBSportInfo(isSignIn));
     if (this.btiGameInfo.api === '') pending.push(this.getBTISportInfo(isSignIn));
@@ -287,3 +299,7 @@ onSignOut(() => {
   instance?.clearAll();
   instance?.resetAmount();
 });
+
+// A sign-in has dropped the sessions of the member before (above), a silent one too: the lists,
+// their timers and the slip need the new member's sessions and balance before anyone pulls to refresh.
+onSignIn(() => sportInfoStore().getSportInfo());

@@ -4,6 +4,7 @@ import { Request, request } from '../Request';
 import { ResponseException } from '../response';
 import { setSessionBridge } from '../sessionBridge';
 import { setSportHooks } from '../sportBridge';
+import { fakeSession } from '../testSession';
 import { bodyText, reply, useFakeTransport } from '../testTransport';
 import type { TransportRequest } from '../transport';
 import { buildCacheOptions } from '../types';
@@ -36,14 +37,7 @@ beforeEach(() => {
     BTI: { api: BTI, token: 'bti-tok', userId: '' },
   };
   installSportRouting({ session: (book) => sessions[book], renew: async () => undefined });
-  setSessionBridge({
-    getToken: () => 'site-tok',
-    isSignedIn: () => true,
-    silentSignIn: async () => true,
-    signOut: async () => undefined,
-    wasManuallySignedOut: () => false,
-    goHome: () => undefined,
-  });
+  setSessionBridge(fakeSession({ getToken: () => 'site-tok', isSignedIn: () => true }));
   Request.init(config.baseUrl);
 });
 

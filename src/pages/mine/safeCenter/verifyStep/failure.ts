@@ -1,6 +1,6 @@
 // What the member is told of a failed request that the request layer did not show itself.
 import { ResponseException } from '../../../../utils/request';
-import { DEFAULT_FAILURE_MESSAGE } from '../../../../utils/request/responseHandler';
+import { failureMessage } from '../../../../utils/request/responseHandler';
 
 /** A request that never got a reply from the site (its failure carries no site code). */
 export function isTransportFailure(e: unknown): boolean {
@@ -12,7 +12,5 @@ export function isTransportFailure(e: unknown): boolean {
  * handles on its own (it shows no toast and looks for a better domain).
  */
 export function siteMessageOf(e: unknown): string | undefined {
-  if (isTransportFailure(e)) return undefined;
-  if (e instanceof ResponseException && e.message !== '') return e.message;
-  return DEFAULT_FAILURE_MESSAGE;
+  return isTransportFailure(e) ? undefined : failureMessage(e);
 }

@@ -38,7 +38,8 @@ describe('authSuccess', () => {
       refusal('1105', '验证已失效，请重新验证'),
       ['验证已失效，请重新验证'],
     ],
-    ['a transport failure is left to the request layer', transport(), []],
+    ['a transport failure shows the network message', transport(), ['网络异常,请您稍后重试 timeout']],
+    ['a failure that is no refusal shows the general message', new TypeError('x'), ['接口异常,请您稍后重试']],
   ])('keeps the member on the step when the token sign-in fails: %s', async (_name, failure, shown) => {
     m.doSingInReq.mockRejectedValueOnce(failure);
     const { common, page } = setUp();

@@ -2,10 +2,10 @@
 // token, unbind with it, or open the page that completes the action; and the question asked before
 // the member abandons the flow.
 import { LoadingOverlay, Toast } from '../../../../loadingOverlay';
+import { failureMessage } from '../../../../utils/request/responseHandler';
 import { userStore } from '../../../auth/signIn/user.store';
 import { unbindByType } from '../services';
 import { Scene, stopQuestionOf, unBindTypeList, type VerifyType } from './constants';
-import { siteMessageOf } from './failure';
 import { type FlowResult, isFlowEnd, type PageHandle, type VerifyRoutes } from './flow';
 
 export interface AuthSuccessOptions {
@@ -87,14 +87,16 @@ export class VerifyCommon {
     Toast.success('解绑成功');
   }
 
-  /** True once signed in; a failure is shown here and the member stays where they are. */
+  /**
+   * True once signed in; any failure is shown here, a transport failure too (the request layer
+   * shows none), and the member stays on the step to try again.
+   */
   async _handleTowAuthLogin(loginName: string, password: string, token: string): Promise<boolean> {
     try {
       await userStore().doSingInReq(loginName, password, { isVerify: true, authToken: token });
       return true;
     } catch (e) {
-      const message = siteMessageOf(e);
-      if (message !== undefined) Toast.error(message);
+      Toast.error(failureMessage(e));
       return false;
     }
   }

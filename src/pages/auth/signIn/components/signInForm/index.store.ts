@@ -1,7 +1,7 @@
 // The sign-in form's state: the two fields, the remember switch and the submit.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ResponseException } from '../../../../../utils/request';
-import { DEFAULT_FAILURE_MESSAGE } from '../../../../../utils/request/responseHandler';
+import { failureMessage } from '../../../../../utils/request/responseHandler';
 import { isHeldBackCode, openHeldBackSignIn } from '../../../signVerify/heldBack';
 import { UserFormStorage } from './utils';
 
@@ -14,11 +14,6 @@ export interface SignInFormHost {
   showMessage(text: string): void;
 }
 
-/** What the member is told about a failed sign-in. */
-export function failureMessage(e: unknown): string {
-  return e instanceof ResponseException && e.message !== '' ? e.message : DEFAULT_FAILURE_MESSAGE;
-}
-
 export class SignInFormStore {
   loginName = '';
   loginNameInit = '';
@@ -26,6 +21,8 @@ export class SignInFormStore {
   passwordInit = '';
   isRemember = false;
   loading = false;
+  /** Changes when the password field must start again empty, whatever it holds. */
+  passwordFieldKey = 0;
 
   constructor(private readonly host: SignInFormHost) {
     makeObservable(
@@ -37,12 +34,14 @@ export class SignInFormStore {
         passwordInit: observable,
         isRemember: observable,
         loading: observable,
+        passwordFieldKey: observable,
         isDisabled: computed,
         initUserForm: action,
         setLoginName: action,
         setPassword: action,
         setRemember: action,
         presetLoginName: action,
+        clearPassword: action,
         onSubmit: action,
       },
       { name: '_SignInFormState' },
@@ -92,6 +91,13 @@ export class SignInFormStore {
     this.loginNameInit = name;
   }
 
+  /** Empties the password, on screen too: after a forced change the old one no longer signs in. */
+  clearPassword(): void {
+    this.password = '';
+    this.passwordInit = '';
+    this.passwordFieldKey += 1;
+  }
+
   async onSubmit(): Promise<void> {
     if (this.loading || this.isDisabled) return;
     this.loading = true;
@@ -109,7 +115,7 @@ export class SignInFormStore {
           password: this.password,
           failure: e,
           isMounted: () => this.host.isMounted(),
-          onPasswordChanged: () => this.setPassword(''),
+          onPasswordChanged: () => this.clearPassword(),
         });
         if (outcome === 'signedIn') {
           if (this.host.isMounted()) this.host.goHome();

@@ -70,6 +70,7 @@ export const SignInForm = observer(function SignInForm({ onSignUp, preset }: Sig
       />
       <div className="auth-gap" />
       <FormItem
+        key={store.passwordFieldKey}
         type={FormItemType.password}
         hint="请输入密码"
         hintStyle={fieldHint}

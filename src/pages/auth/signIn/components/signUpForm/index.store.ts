@@ -1,6 +1,7 @@
 // The sign-up form's state: four inputs, the captcha the site asks for, registration and the sign-in
 // that follows it.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { failureMessage } from '../../../../../utils/request/responseHandler';
 import { preInfoStore } from '../../../../preInfo.store';
 import {
   captchaKindOf,
@@ -10,7 +11,6 @@ import {
   Gt4Verify,
 } from '../../../components/gt4Verify';
 import type { SignUpBody } from '../../services';
-import { failureMessage } from '../signInForm/index.store';
 
 export const SIGN_UP_TAB = 1;
 
