@@ -7,12 +7,25 @@ import { appPorts, PORT_OFFSET } from './sim/layout.ts';
 
 const settings = loadSettings();
 
-export default defineConfig({
+/**
+ * The build the end-to-end tests run: minified like production, but with the development pages and
+ * hooks the tests drive, and in a folder of its own so it never passes for a production build.
+ */
+export const TEST_BUILD_MODE = 'e2e';
+
+/** A copy on shifted ports builds beside the default one instead of over it. */
+function outDir(mode: string): string {
+  const base = mode === TEST_BUILD_MODE ? 'dist-e2e' : 'dist';
+  return PORT_OFFSET ? `${base}-${PORT_OFFSET}` : base;
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react(), gatewayPlugin({ allowedOrigins: settingsOrigins(settings) })],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __DEV_TOOLS__: JSON.stringify(settings.devTools),
+    // A production build never carries the development pages, whatever its settings say.
+    __DEV_TOOLS__: JSON.stringify(settings.devTools && mode !== 'production'),
   },
   server: { host: '127.0.0.1', port: appPorts.dev, strictPort: true },
   preview: { host: '127.0.0.1', port: appPorts.preview, strictPort: true },
@@ -20,8 +33,7 @@ export default defineConfig({
   // sqlite-wasm finds its .wasm beside itself; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
-    // A copy on shifted ports builds beside the default one instead of over it.
-    outDir: PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist',
+    outDir: outDir(mode),
     target: 'es2022',
     rolldownOptions: {
       treeshake: {
@@ -41,4 +53,4 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
   },
-});
+}));

@@ -121,6 +121,12 @@ describe('the tabs', () => {
     expect(await tabs.allTextContents()).toEqual(['优惠', '娱乐', '体育', '注单', '我的']);
     expect(await selectedTab().textContent()).toBe('体育');
     expect(await main().locator('.my-tab-bar-cell-current .my-tab-bar-backdrop').count()).toBe(1);
+    const pageViews = async () =>
+      (await devHook<{ kind: string; name: string }[]>('monitoringEvents'))
+        .filter((e) => e.kind === 'pageView')
+        .map((e) => e.name);
+    // The pages shown on the way here are page views too.
+    const before = (await pageViews()).length;
 
     for (const title of ['优惠', '娱乐', '我的', '体育']) {
       await tabBar().getByRole('tab', { name: title }).click();
@@ -129,8 +135,7 @@ describe('the tabs', () => {
       if (title === '体育') await shown.locator('.sport-home').waitFor();
       else await shown.locator('.main-tab-placeholder', { hasText: title }).waitFor();
     }
-    const views = await devHook<{ kind: string; name: string }[]>('monitoringEvents');
-    expect(views.filter((e) => e.kind === 'pageView').map((e) => e.name)).toEqual([
+    expect((await pageViews()).slice(before)).toEqual([
       'ActivityPage',
       'HomeFullSitePage',
       'MinePage',

@@ -1,10 +1,6 @@
 // The build's settings, fixed at build time (see build/settings.ts).
 import type { AppSettings } from './settings.types';
 
-declare const __APP_SETTINGS__: AppSettings;
-declare const __APP_VERSION__: string;
-declare const __DEV_TOOLS__: boolean;
-
 export const settings: AppSettings = __APP_SETTINGS__;
 export const appVersion: string = __APP_VERSION__;
 /** Development-only tools; a constant so that production builds drop them. */

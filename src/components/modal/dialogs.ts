@@ -24,6 +24,8 @@ export interface DialogEntry {
   readonly kind: DialogKind;
   /** False from the moment closing starts. */
   readonly open: boolean;
+  /** When it was opened (`Date.now()`). */
+  readonly openedAt: number;
   readonly handle: DialogHandle;
 }
 
@@ -56,6 +58,7 @@ export class DialogRegistry {
         barrierDismissible: options.barrierDismissible ?? true,
         kind: options.kind ?? 'center',
         open: true,
+        openedAt: Date.now(),
         handle,
       },
     ]);

@@ -117,6 +117,7 @@ export {
   PageStack,
   type PageTransition,
   type PoppedRoute,
+  type PushedRoute,
   pageStack,
   type RouteObserver,
   type StackNavigator,
