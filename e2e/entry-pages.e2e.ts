@@ -12,7 +12,7 @@ import { PUBLIC_IP_PATH } from '../sim/publicIp';
 import { DEFAULT_REGION } from '../sim/scenario';
 import { seededBanners, updateForceRule } from '../sim/site/home';
 import { seededSetting } from '../sim/site/setting';
-import { APP_URL, launch, phone, signInOnDevPage } from './browser';
+import { APP_URL, launch, leaveScreenPlaceholder, phone, signInOnDevPage } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-entry';
 
@@ -102,6 +102,7 @@ async function homeWithoutPopUps(): Promise<void> {
     await control.click();
   }
   await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
+  await leaveScreenPlaceholder(page, 'MessagePage');
 }
 
 /** Waits until the page's own transition has ended (the page below is covered). */

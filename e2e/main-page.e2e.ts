@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { updateForceRule } from '../sim/site/home';
-import { APP_URL, launch, phone, signInOnDevPage } from './browser';
+import { APP_URL, launch, leaveScreenPlaceholder, phone, signInOnDevPage } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -95,6 +95,8 @@ async function closePopUps({ signedIn }: { signedIn: boolean }): Promise<string[
     await control.click();
   }
   await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
+  // "了解更多" opens the message centre.
+  if (signedIn) await leaveScreenPlaceholder(page, 'MessagePage');
   return seen;
 }
 
@@ -262,6 +264,7 @@ describe('the version check and the home pop-ups', () => {
     expect(order).toEqual(['重要提醒', '平台公告', '站内信 (置顶)', '站内信 (未读)']);
 
     await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
+    await leaveScreenPlaceholder(page, 'MessagePage');
     await updateCard().getByRole('button', { name: '取消' }).click();
     await updateCard().waitFor({ state: 'detached' });
 

@@ -4,7 +4,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { DialogHost } from './components/modal';
+import { DialogHost, Modal } from './components/modal';
 import { PAGE_ROUTE_PATTERN, PageStackBridge, pageStack, StackedPage } from './components/pageRoute';
 import { CustomRouteObserver, MonitoringRouteObserver } from './constants/routeObserver';
 import { RouterId } from './constants/routerId';
@@ -27,7 +27,10 @@ const DevRoot = __DEV_TOOLS__ ? lazy(() => import('./pages/dev')) : undefined;
 const VisitorRedirect = observer(function VisitorRedirect() {
   const ip = visitorIpStore().data.ip;
   useEffect(() => {
-    if (ip !== '') pageStack.lockRoot(RouterId.visitor);
+    if (ip === '') return;
+    // The pop-ups of the pages it replaces go with them.
+    Modal.closeAll();
+    pageStack.lockRoot(RouterId.visitor);
   }, [ip]);
   return null;
 });

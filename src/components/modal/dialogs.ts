@@ -70,6 +70,11 @@ export class DialogRegistry {
     this.set(this.entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
   }
 
+  /** Starts closing every open dialog. */
+  closeAll(): void {
+    for (const e of this.entries) if (e.open) this.close(e.id);
+  }
+
   /** The host calls this once the dialog has left the screen (also after a barrier tap). */
   remove(id: number): void {
     if (!this.entries.some((e) => e.id === id)) return;

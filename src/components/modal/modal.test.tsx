@@ -197,6 +197,14 @@ describe('opening dialogs', () => {
     expect(registry.snapshot()).toEqual([]);
   });
 
+  it('closes every open dialog at once', () => {
+    const registry = new DialogRegistry();
+    registry.open(<span>一</span>);
+    registry.open(<span>二</span>, { kind: 'sheet' });
+    registry.closeAll();
+    expect(registry.snapshot().map((e) => e.open)).toEqual([false, false]);
+  });
+
   const barriers: [boolean, boolean][] = [
     [true, true],
     [false, false],
