@@ -143,6 +143,16 @@ describe('the update card', () => {
     },
   );
 
+  it.each([
+    ['a record', vo(true), ['1.1.0']],
+    ['no record', UpdateVo.fromFailure(undefined, true), []],
+  ])('a forced update with %s shows the version pill %j', (_what, updateVo, pills) => {
+    const { container } = render(<UpdateCard updateVo={updateVo} />);
+    expect(Array.from(container.querySelectorAll('.update-card-pill')).map((p) => p.textContent)).toEqual(
+      pills,
+    );
+  });
+
   it('starts one download for a quick double tap, switching the footer within the first tap', async () => {
     const upgrade = new FakeUpgrade();
     renderCard(vo(false), upgrade);
