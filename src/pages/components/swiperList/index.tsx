@@ -88,6 +88,7 @@ export function SwiperList({ type, keyName, banners, overlay }: SwiperListProps)
   const several = count > 1;
 
   // The carousel's own autoplay, running only while the carousel is on screen.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new count builds a new carousel, whose autoplay starts by itself
   useEffect(() => {
     const autoplay = swiper.current?.autoplay;
     if (!autoplay) return;
