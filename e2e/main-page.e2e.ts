@@ -87,7 +87,11 @@ async function closePopUps({ signedIn }: { signedIn: boolean }): Promise<string[
   ];
   if (signedIn) {
     steps.push(['站内信 (置顶)', dialog('站内信').getByRole('button', { name: '不再提醒' })]);
-    steps.push(['站内信 (未读)', dialog('站内信').getByRole('button', { name: '了解更多' })]);
+    // Its close icon: "了解更多" would open the message centre over the main page.
+    steps.push([
+      '站内信 (未读)',
+      dialog('站内信').filter({ hasText: '了解更多' }).getByRole('button', { name: '关闭' }),
+    ]);
   }
   for (const [name, control] of steps) {
     await control.waitFor({ timeout: 10_000 });
@@ -95,8 +99,6 @@ async function closePopUps({ signedIn }: { signedIn: boolean }): Promise<string[
     await control.click();
   }
   await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
-  // "了解更多" opens the message centre.
-  if (signedIn) await leaveScreenPlaceholder(page, 'MessagePage');
   return seen;
 }
 
@@ -264,9 +266,10 @@ describe('the version check and the home pop-ups', () => {
     expect(order).toEqual(['重要提醒', '平台公告', '站内信 (置顶)', '站内信 (未读)']);
 
     await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
-    await leaveScreenPlaceholder(page, 'MessagePage');
     await updateCard().getByRole('button', { name: '取消' }).click();
     await updateCard().waitFor({ state: 'detached' });
+    // "了解更多" opened the message centre under the update card.
+    await leaveScreenPlaceholder(page, 'MessagePage');
 
     const [check] = await simLog({ path: '/website/check/version2' });
     expect(check.query).toMatchObject({ appName: 'quv.app', phoneType: 'android', version: '1.0.0' });
