@@ -1,11 +1,12 @@
 // A live match list of 500 matches at phone size with 4x CPU throttling: the work of one refresh
 // that changes 10 % of the prices (until the changed cards are drawn), the frame times while the
-// list scrolls, and the number of DOM nodes at the top and at the end of the list. Needs
-// `npm run build` first.
+// list scrolls, and the number of DOM nodes at the top and at the end of the list. Needs the test
+// build, whose development page it drives: `npm run build:e2e` first.
 import { preview } from 'vite';
 import { launch, phone } from '../e2e/browser';
 import { startSim } from '../sim/index';
 import { appPorts } from '../sim/layout';
+import { TEST_BUILD_MODE } from '../vite.config';
 
 const APP = `http://127.0.0.1:${appPorts.bench}`;
 const REFRESHES = 30;
@@ -18,7 +19,10 @@ const quantile = (xs: number[], q: number) => {
 
 async function main(): Promise<void> {
   const sim = await startSim({ quiet: true });
-  const server = await preview({ preview: { port: appPorts.bench, strictPort: true, host: '127.0.0.1' } });
+  const server = await preview({
+    mode: TEST_BUILD_MODE,
+    preview: { port: appPorts.bench, strictPort: true, host: '127.0.0.1' },
+  });
   const browser = await launch();
   try {
     const { context, page } = await phone(browser);
