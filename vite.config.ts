@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { gatewayPlugin } from './build/gateway.ts';
+import { TEST_BUILD_MODE } from './build/servers.ts';
 import { loadSettings, settingsOrigins } from './build/settings.ts';
 import pkg from './package.json' with { type: 'json' };
 import { appPorts, PORT_OFFSET } from './sim/layout.ts';
@@ -9,12 +10,19 @@ import { UNIT_WORKERS } from './sim/ports.ts';
 
 const settings = loadSettings();
 
-export default defineConfig({
+/** A copy on shifted ports builds beside the default one instead of over it. */
+function outDir(mode: string): string {
+  const base = mode === TEST_BUILD_MODE ? 'dist-e2e' : 'dist';
+  return PORT_OFFSET ? `${base}-${PORT_OFFSET}` : base;
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react(), gatewayPlugin({ allowedOrigins: settingsOrigins(settings) })],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __DEV_TOOLS__: JSON.stringify(settings.devTools),
+    // A production build never carries the development pages, whatever its settings say.
+    __DEV_TOOLS__: JSON.stringify(settings.devTools && mode !== 'production'),
   },
   server: { host: '127.0.0.1', port: appPorts.dev, strictPort: true },
   preview: { host: '127.0.0.1', port: appPorts.preview, strictPort: true },
@@ -22,8 +30,7 @@ export default defineConfig({
   // sqlite-wasm finds its .wasm beside itself; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
-    // A copy on shifted ports builds beside the default one instead of over it.
-    outDir: PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist',
+    outDir: outDir(mode),
     target: 'es2022',
     rolldownOptions: {
       treeshake: {
@@ -45,4 +52,4 @@ export default defineConfig({
     maxWorkers: Math.min(UNIT_WORKERS, Math.max(1, availableParallelism() - 1)),
     env: { TZ: 'Asia/Shanghai' },
   },
-});
+}));

@@ -10,6 +10,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['e2e/globalSetup.ts'],
     setupFiles: ['e2e/setup.ts'],
     maxWorkers: workers,
     retry: 0,

@@ -1,7 +1,7 @@
 // A live match list of 500 matches at phone size with 4x CPU throttling: the work of one refresh
 // that changes 10 % of the prices (until the changed cards are drawn), the frame times while the
-// list scrolls, and the number of DOM nodes at the top and at the end of the list. Needs
-// `npm run build` first.
+// list scrolls, and the number of DOM nodes at the top and at the end of the list. Needs the test
+// build, whose development page it drives: `npm run build:e2e` first.
 
 import { startPreview } from '../build/servers';
 import { launch, phone } from '../e2e/browser';

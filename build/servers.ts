@@ -10,10 +10,22 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-/** The built app (`npm run build` first) with the request gateway, as `vite preview` serves it. */
-export async function startPreview(port: number = appPorts.preview): Promise<AppServer> {
+/**
+ * The build the end-to-end tests run: minified like production, but with the development pages and
+ * hooks the tests drive, and in a folder of its own so it never passes for a production build.
+ */
+export const TEST_BUILD_MODE = 'e2e';
+
+/**
+ * A built app with the request gateway, as `vite preview` serves it: by default the test build
+ * (`npm run build:e2e` first), whose development pages the flows and benchmarks drive.
+ */
+export async function startPreview(
+  port: number = appPorts.preview,
+  mode: string = TEST_BUILD_MODE,
+): Promise<AppServer> {
   const server = await bindRetrying('app preview server', port, () =>
-    preview({ preview: { port, strictPort: true, host: SIM_HOST }, logLevel: 'warn' }),
+    preview({ mode, preview: { port, strictPort: true, host: SIM_HOST }, logLevel: 'warn' }),
   );
   return {
     url: `http://${SIM_HOST}:${port}`,

@@ -212,3 +212,11 @@ export async function mainPageIsTheOnlyRoute(page: Page): Promise<void> {
     { timeout: 5_000 },
   );
 }
+
+/** Waits for the placeholder page of a screen still to come, then goes back from it. */
+export async function leaveScreenPlaceholder(page: Page, screen: string): Promise<void> {
+  const placeholder = page.locator(`.placeholder-page[data-screen="${screen}"]:not(.ion-page-hidden)`);
+  await placeholder.waitFor();
+  await placeholder.getByRole('button', { name: '返回' }).click();
+  await placeholder.waitFor({ state: 'detached' });
+}

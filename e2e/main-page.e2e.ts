@@ -10,6 +10,7 @@ import {
   APP_URL,
   closeHomePopUps,
   launch,
+  leaveScreenPlaceholder,
   openMainPage,
   phone,
   dialog as sharedDialog,
@@ -79,7 +80,9 @@ async function homeSignedIn(): Promise<void> {
   await openMainPage(page);
 }
 
-const closePopUps = ({ signedIn }: { signedIn: boolean }) => closeHomePopUps(page, { signedIn });
+// The unread message's close icon: "了解更多" would open the message centre over the main page.
+const closePopUps = ({ signedIn }: { signedIn: boolean }) =>
+  closeHomePopUps(page, { signedIn, unread: '关闭' });
 
 /** Pushes a page over the main page and waits until the main page is covered. */
 async function pushPage(): Promise<void> {
@@ -104,6 +107,12 @@ describe('the tabs', () => {
     expect(await tabs.allTextContents()).toEqual(['优惠', '娱乐', '体育', '注单', '我的']);
     expect(await selectedTab().textContent()).toBe('体育');
     expect(await main().locator('.my-tab-bar-cell-current .my-tab-bar-backdrop').count()).toBe(1);
+    const pageViews = async () =>
+      (await devHook<{ kind: string; name: string }[]>('monitoringEvents'))
+        .filter((e) => e.kind === 'pageView')
+        .map((e) => e.name);
+    // The pages shown on the way here are page views too.
+    const before = (await pageViews()).length;
 
     for (const title of ['优惠', '娱乐', '我的', '体育']) {
       await tabBar().getByRole('tab', { name: title }).click();
@@ -112,8 +121,7 @@ describe('the tabs', () => {
       if (title === '体育') await shown.locator('.sport-home').waitFor();
       else await shown.locator('.main-tab-placeholder', { hasText: title }).waitFor();
     }
-    const views = await devHook<{ kind: string; name: string }[]>('monitoringEvents');
-    expect(views.filter((e) => e.kind === 'pageView').map((e) => e.name)).toEqual([
+    expect((await pageViews()).slice(before)).toEqual([
       'ActivityPage',
       'HomeFullSitePage',
       'MinePage',
@@ -242,6 +250,8 @@ describe('the version check and the home pop-ups', () => {
     await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
     await updateCard().getByRole('button', { name: '取消' }).click();
     await updateCard().waitFor({ state: 'detached' });
+    // "了解更多" opened the message centre under the update card.
+    await leaveScreenPlaceholder(page, 'MessagePage');
 
     const [check] = await simLog({ path: '/website/check/version2' });
     expect(check.query).toMatchObject({ appName: 'quv.app', phoneType: 'android', version: '1.0.0' });

@@ -1,14 +1,12 @@
 // The application root: routes, overlay hosts, the visitor redirect.
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect } from 'react';
-import { Navigate, Route, useLocation } from 'react-router-dom';
-import { DialogHost } from './components/modal';
+import { Navigate, Route } from 'react-router-dom';
+import { DialogHost, Modal } from './components/modal';
 import { PAGE_ROUTE_PATTERN, PageStackBridge, pageStack, StackedPage } from './components/pageRoute';
-import { devTools } from './config/settings';
-import { navigatorKey } from './constants/navigator';
-import { CustomRouteObserver } from './constants/routeObserver';
+import { CustomRouteObserver, MonitoringRouteObserver } from './constants/routeObserver';
 import { RouterId } from './constants/routerId';
 import { LoadingOverlayHost } from './loadingOverlay';
 import { SplashPage } from './pages/common/splash';
@@ -18,24 +16,43 @@ import { MainPage } from './pages/index';
 
 setupIonicReact({ mode: 'ios', animated: true, swipeBackEnabled: true });
 
-// Preview and test pages exist only in development builds; production drops the module.
-const DevRoot = devTools ? lazy(() => import('./pages/dev')) : undefined;
+// Preview and test pages exist only in development and test builds; production drops the module.
+const DevRoot = __DEV_TOOLS__ ? lazy(() => import('./pages/dev')) : undefined;
 
-/** Once a refusal is recorded, whatever route is shown (also by the browser's back) becomes the visitor page. */
+/**
+ * When a refusal is first recorded, the visitor page replaces every route, for good: the stack keeps it
+ * at its bottom (also against the browser's back) and lets only pages opened from it, such as customer
+ * service, go above it.
+ */
 const VisitorRedirect = observer(function VisitorRedirect() {
   const ip = visitorIpStore().data.ip;
-  const { pathname } = useLocation();
   useEffect(() => {
-    if (ip !== '' && pathname !== RouterId.visitor) navigatorKey.current?.resetTo(RouterId.visitor);
-  }, [ip, pathname]);
+    if (ip === '') return;
+    // The pop-ups of the pages it replaces go with them.
+    Modal.closeAll();
+    pageStack.lockRoot(RouterId.visitor);
+  }, [ip]);
   return null;
+});
+
+/** The main page's named route; a refused region never builds it, not even for a moment. */
+const HomeRoute = observer(function HomeRoute() {
+  return visitorIpStore().data.ip === '' ? <MainPage initialTab={2} /> : <IonPage />;
 });
 
 export function MyApp() {
   useEffect(() => {
     visitorIpStore().initIpTaskTimer();
   }, []);
-  useEffect(() => pageStack.addObserver(new CustomRouteObserver()), []);
+  useEffect(() => {
+    const detach = [
+      pageStack.addObserver(new MonitoringRouteObserver()),
+      pageStack.addObserver(new CustomRouteObserver()),
+    ];
+    return () => {
+      for (const d of detach) d();
+    };
+  }, []);
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
@@ -45,7 +62,7 @@ export function MyApp() {
           <Route path={RouterId.splash} element={<SplashPage />} />
           <Route path={RouterId.visitor} element={<VisitorPage />} />
           <Route path={PAGE_ROUTE_PATTERN} element={<StackedPage />} />
-          <Route path={RouterId.home} element={<MainPage initialTab={2} />} />
+          <Route path={RouterId.home} element={<HomeRoute />} />
           {DevRoot && (
             <Route
               path="/dev/:page?"

@@ -48,7 +48,7 @@ async function main(): Promise<void> {
   if (path !== RouterId.splash && !(devTools && path.startsWith('/dev'))) {
     window.history.replaceState(null, '', RouterId.splash);
   }
-  if (devTools) {
+  if (__DEV_TOOLS__) {
     void import('./pages/dev/devHooks').then((m) => m.installDevHooks());
     void import('./utils/domainCheck/devHooks').then((m) => m.installDomainDevHooks());
   }

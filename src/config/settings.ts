@@ -2,10 +2,6 @@
 import { onPageBlock } from './portBlock';
 import type { AppSettings } from './settings.types';
 
-declare const __APP_SETTINGS__: AppSettings;
-declare const __APP_VERSION__: string;
-declare const __DEV_TOOLS__: boolean;
-
 export const settings: AppSettings = onPageBlock(__APP_SETTINGS__, globalThis.location?.port);
 export const appVersion: string = __APP_VERSION__;
 /** Development-only tools; a constant so that production builds drop them. */

@@ -38,6 +38,23 @@ const tap = (footers: readonly FooterConfirmItem[], text: string) =>
   footers.find((f) => f.text === text)?.onTap?.();
 
 describe('home and sign-in', () => {
+  it('opens one sign-in prompt while it is open, and a new one once it has closed', async () => {
+    let close!: () => void;
+    vi.mocked(Modal.showConfirmModal).mockImplementation((options) => {
+      modals.push(options);
+      return { close: () => undefined, closed: new Promise<void>((r) => (close = r)) };
+    });
+    routerUtil.onPushAuthByModal();
+    routerUtil.onPushAuthByModal();
+    expect(modals).toHaveLength(1);
+    close();
+    await Promise.resolve();
+    routerUtil.onPushAuthByModal();
+    expect(modals).toHaveLength(2);
+    close();
+    await Promise.resolve();
+  });
+
   it('puts the main page back on the sports tab as the only page', () => {
     routerUtil.onPushAndRemoveHome();
     expect(replaced.map((s) => [s.name, props(s).initialTab])).toEqual([['MainPage', 2]]);

@@ -1,7 +1,7 @@
 // The shared ways out of a screen: home with a fresh stack, sign-in and sign-up, the sign-in prompt,
 // the guarded way to the withdrawal page, the restart at the splash page and customer service.
 import { createElement } from 'react';
-import { ConfirmModalType, Modal } from '../components/modal';
+import { ConfirmModalType, type DialogHandle, Modal } from '../components/modal';
 import { FadePageRoute } from '../components/pageRoute/fadePageRoute';
 import { pageStack } from '../components/pageRoute/pageStack';
 import { RippleRoute, RouteConfig } from '../components/pageRoute/rippleRoute';
@@ -42,9 +42,13 @@ export class RouterUtil {
     this.pushSignInPage(SIGN_UP_TAB, context);
   }
 
+  /** The sign-in prompt on screen: a second request while it is open (a quick double tap) adds none. */
+  private authPrompt: DialogHandle | undefined;
+
   /** Offers sign-up or sign-in; either opens from the main page, whatever page asked. */
   onPushAuthByModal(): void {
-    Modal.showConfirmModal({
+    if (this.authPrompt) return;
+    const prompt = Modal.showConfirmModal({
       type: ConfirmModalType.normal,
       title: '快来登录吧！',
       message: '更多精彩内容等你来体验！',
@@ -52,6 +56,10 @@ export class RouterUtil {
         { text: '注册', onTap: () => this.onPushSignUp(this.context) },
         { text: '登录', onTap: () => this.onPushSignIn(this.context) },
       ],
+    });
+    this.authPrompt = prompt;
+    void prompt.closed.then(() => {
+      if (this.authPrompt === prompt) this.authPrompt = undefined;
     });
   }
 

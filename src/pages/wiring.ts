@@ -23,9 +23,11 @@ import { setBookImageSource } from './homeSport/index/model/images';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
 import { installMineSecurityGate } from './mine/payPasswordModal';
+import { installPlaceholderPages } from './placeholders/wiring';
 import { preInfoStore } from './preInfo.store';
 
 export function installWiring(): void {
+  installPlaceholderPages();
   setSessionNavigation({
     openSignIn: (context) => routerUtil.onPushSignIn(context instanceof Element ? context : undefined),
     offerSignIn: () => routerUtil.onPushAuthByModal(),

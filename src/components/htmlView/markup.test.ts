@@ -115,6 +115,35 @@ describe('server text against the allow-list', () => {
   });
 });
 
+describe('server text stays inside its own box', () => {
+  const placed: [string, string][] = [
+    [
+      'a fixed full-screen link',
+      '<a href="https://x.example" style="position:fixed;inset:0;z-index:99999">x</a>',
+    ],
+    ['absolute with offsets', '<p style="position: absolute; top: -200px; left: 0; color: red">x</p>'],
+    ['sticky with longhand insets', '<div style="position:sticky;inset-block-start:0;bottom:0">x</div>'],
+    ['a screen-sized box', '<div style="width:100vw;height:100dvh;min-height:50vmin">x</div>'],
+    ['important placement', '<span style="position: fixed !important; right: 0 !important">x</span>'],
+  ];
+  it.each(placed)('%s is drawn in the flow of the text', async (_name, source) => {
+    const shown = await show(source, true);
+    for (const [name, value] of shown.attrs) {
+      if (name !== 'style') continue;
+      expect(value).not.toMatch(/position|z-index|inset|\btop\b|\bleft\b|\bright\b|\bbottom\b/i);
+      expect(value).not.toMatch(/\d(?:[sld]?v(?:w|h|i|b|min|max))\b/i);
+    }
+    expect(shown.tags.length).toBeGreaterThan(0);
+  });
+
+  it('keeps the other declarations of such a style, and a style without any as it was', async () => {
+    const mixed = await show('<p style="position: absolute; top: 0; color: red; width: 80%">x</p>', true);
+    expect(mixed.attrs).toContainEqual(['style', 'color: red; width: 80%;']);
+    const plain = await show('<p style="color: red;font-weight:bold">x</p>', true);
+    expect(plain.attrs).toContainEqual(['style', 'color: red;font-weight:bold']);
+  });
+});
+
 describe('the rewrites survive the allow-list', () => {
   it('links bare addresses, including those without a scheme, but not pictures', async () => {
     const shown = await show(

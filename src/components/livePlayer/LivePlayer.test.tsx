@@ -165,7 +165,17 @@ describe('LivePlayer with the Android-style controls', () => {
     fireEvent.click(screen.getByRole('button', { name: '选项' }));
     fireEvent.click(screen.getByRole('button', { name: 'Playback speed' }));
     await wait(0);
-    expect(screen.getByRole('option', { name: '1' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      '0.25',
+      '0.5',
+      '0.75',
+      '1.0',
+      '1.25',
+      '1.5',
+      '1.75',
+      '2.0',
+    ]);
+    expect(screen.getByRole('option', { name: '1.0' }).getAttribute('aria-selected')).toBe('true');
     fireEvent.click(screen.getByRole('option', { name: '1.5' }));
     await wait(0);
     expect(video.value.playbackSpeed).toBe(1.5);

@@ -64,6 +64,11 @@ export function OptionsDialog({ options, onCancel }: { options: readonly OptionI
   );
 }
 
+/** A speed as the list writes it: whole speeds keep one decimal ("1.0", "2.0"). */
+export function speedText(speed: number): string {
+  return Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
+}
+
 export function PlaybackSpeedDialog({
   speeds,
   selected,
@@ -85,7 +90,7 @@ export function PlaybackSpeedDialog({
           onClick={() => onSelect(s)}
         >
           <span className="live-player-sheet-check">{s === selected ? <CheckIcon size={20} /> : null}</span>
-          <span>{String(s)}</span>
+          <span>{speedText(s)}</span>
         </button>
       ))}
     </div>

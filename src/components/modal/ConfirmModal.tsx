@@ -65,7 +65,7 @@ export function ConfirmModal({
             )}
             {entry.icon && (
               <span className="kit-confirm-title-icon">
-                <MyImage src={entry.icon} width={18} height={18} fit="contain" />
+                <MyImage src={entry.icon} width={18} height={18} fit="contain" color={entry.iconColor} />
               </span>
             )}
             <span className="kit-confirm-title-text">{title}</span>

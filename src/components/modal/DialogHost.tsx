@@ -41,13 +41,20 @@ function sheetAnimation(baseEl: HTMLElement, duration: number) {
     ]);
 }
 
+/** Taps beside a dialog this soon after it opened belong to the gesture that opened it. */
+export const STRAY_TAP_MS = 400;
+
 /**
  * The full-size content of a centred dialog: it centres the card in the app's area and takes the taps
  * beside the card, so Ionic's own backdrop only dims.
  */
 export function DialogBarrier({ entry }: { entry: DialogEntry }) {
   const onClick = (e: MouseEvent) => {
-    if (e.target === e.currentTarget && entry.barrierDismissible) entry.handle.close();
+    if (e.target !== e.currentTarget || !entry.barrierDismissible) return;
+    // The second tap of a quick double tap on whatever opened the dialog lands here: it is not a
+    // decision to close what the first tap just opened.
+    if (Date.now() - entry.openedAt < STRAY_TAP_MS) return;
+    entry.handle.close();
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is not a control; the card's buttons are

@@ -2,7 +2,7 @@
 // durations of the bottom modals.
 
 import { ImageLoad } from '../../config/image';
-import { ColorConstant, type HexColor } from '../../constants/color';
+import { ColorConstant, HexColor } from '../../constants/color';
 
 export const ConfirmModalType = {
   normal: 'ConfirmModalType.normal',
@@ -36,11 +36,24 @@ export interface ConfirmModalTypeEntry {
   barColor?: HexColor;
   /** Asset path of the 18 × 18 title icon. */
   icon?: string;
+  /**
+   * The icon's colour: the toast pictures it shares are drawn white for the dark toast, and would
+   * vanish on the white card.
+   */
+  iconColor?: HexColor;
   stripe: readonly [string, string];
 }
 
 export const confirmModalTypeTable: Readonly<Record<ConfirmModalType, ConfirmModalTypeEntry>> = {
   [ConfirmModalType.normal]: { barColor: ColorConstant.gradient1Color, stripe: ModalColorType.normalColor },
-  [ConfirmModalType.info]: { icon: ImageLoad.toast('info.png'), stripe: ModalColorType.infoColor },
-  [ConfirmModalType.error]: { icon: ImageLoad.toast('error.png'), stripe: ModalColorType.errorColor },
+  [ConfirmModalType.info]: {
+    icon: ImageLoad.toast('info.png'),
+    iconColor: new HexColor(ModalColorType.infoColor[1]),
+    stripe: ModalColorType.infoColor,
+  },
+  [ConfirmModalType.error]: {
+    icon: ImageLoad.toast('error.png'),
+    iconColor: new HexColor(ModalColorType.errorColor[1]),
+    stripe: ModalColorType.errorColor,
+  },
 };

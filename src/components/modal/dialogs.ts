@@ -24,6 +24,8 @@ export interface DialogEntry {
   readonly kind: DialogKind;
   /** False from the moment closing starts. */
   readonly open: boolean;
+  /** When it was opened (`Date.now()`). */
+  readonly openedAt: number;
   readonly handle: DialogHandle;
 }
 
@@ -56,6 +58,7 @@ export class DialogRegistry {
         barrierDismissible: options.barrierDismissible ?? true,
         kind: options.kind ?? 'center',
         open: true,
+        openedAt: Date.now(),
         handle,
       },
     ]);
@@ -65,6 +68,11 @@ export class DialogRegistry {
   close(id: number): void {
     if (!this.entries.some((e) => e.id === id && e.open)) return;
     this.set(this.entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
+  }
+
+  /** Starts closing every open dialog. */
+  closeAll(): void {
+    for (const e of this.entries) if (e.open) this.close(e.id);
   }
 
   /** The host calls this once the dialog has left the screen (also after a barrier tap). */

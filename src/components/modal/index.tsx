@@ -57,6 +57,11 @@ export const Modal = {
   showBottomSheet(content: ReactNode, options: Omit<DialogOptions, 'kind'> = {}): DialogHandle {
     return dialogRegistry.open(content, { ...options, kind: 'sheet' });
   },
+
+  /** Closes every dialog and sheet, as when the whole route stack is replaced. */
+  closeAll(): void {
+    dialogRegistry.closeAll();
+  },
 };
 
 export { ConfirmModal, type ConfirmModalProps } from './ConfirmModal';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ColorConstant } from '../../constants/color';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ColorConstant, HexColor } from '../../constants/color';
 import {
   ConfirmModal,
   ConfirmModalType,
@@ -10,7 +10,7 @@ import {
   ModalColorType,
   ModalFooter,
 } from '.';
-import { DialogBarrier } from './DialogHost';
+import { DialogBarrier, STRAY_TAP_MS } from './DialogHost';
 import { DialogContext, type DialogHandle, DialogRegistry, dialogRegistry } from './dialogs';
 import { FOOTER_GREY } from './ModalFooter';
 
@@ -34,19 +34,29 @@ function renderFooter(footers: FooterConfirmItem[], footerAxis?: FooterAxis, dia
 }
 
 describe('confirm modal types', () => {
-  const types: [ConfirmModalType, readonly string[], boolean, string | undefined][] = [
-    [ConfirmModalType.normal, ModalColorType.normalColor, true, undefined],
-    [ConfirmModalType.info, ModalColorType.infoColor, false, 'assets/images/toast/info.png.webp'],
-    [ConfirmModalType.error, ModalColorType.errorColor, false, 'assets/images/toast/error.png.webp'],
+  const types: [ConfirmModalType, readonly string[], boolean, string | undefined, string | undefined][] = [
+    [ConfirmModalType.normal, ModalColorType.normalColor, true, undefined, undefined],
+    [ConfirmModalType.info, ModalColorType.infoColor, false, 'assets/images/toast/info.png.webp', '#E78800'],
+    [
+      ConfirmModalType.error,
+      ModalColorType.errorColor,
+      false,
+      'assets/images/toast/error.png.webp',
+      '#E90619',
+    ],
   ];
-  it.each(types)('%s: stripe, title bar and icon', (type, stripe, hasBar, icon) => {
+  it.each(types)('%s: stripe, title bar and icon', (type, stripe, hasBar, icon, iconColor) => {
     const { container } = render(<ConfirmModal type={type} title="安全提示" footers={[]} />);
     const stripeEl = screen.getByTestId('confirm-stripe');
     expect(stripeEl.style.background).toContain(stripe[0]);
     expect(stripeEl.style.background).toContain(stripe[1]);
     expect(container.querySelector('.kit-confirm-title-bar') !== null).toBe(hasBar);
-    const img = container.querySelector<HTMLImageElement>('.kit-confirm-title-icon img');
-    expect(img?.getAttribute('src') ?? undefined).toBe(icon && `/${icon}`);
+    // The toast's white pictures, drawn in the type's colour through their shape on the white card.
+    const img = container.querySelector<HTMLElement>('.kit-confirm-title-icon [role="img"]');
+    expect(img?.dataset.src).toBe(icon);
+    const probe = document.createElement('span');
+    if (iconColor) probe.style.backgroundColor = new HexColor(iconColor).css;
+    expect(img?.style.backgroundColor || undefined).toBe(probe.style.backgroundColor || undefined);
   });
 
   it('has the text forms of its members', () => {
@@ -161,6 +171,13 @@ describe('modal footer', () => {
 });
 
 describe('opening dialogs', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('keeps a dialog until its host reports it gone, then settles closed', async () => {
     const registry = new DialogRegistry();
     const handle = registry.open(<span>体</span>);
@@ -180,6 +197,14 @@ describe('opening dialogs', () => {
     expect(registry.snapshot()).toEqual([]);
   });
 
+  it('closes every open dialog at once', () => {
+    const registry = new DialogRegistry();
+    registry.open(<span>一</span>);
+    registry.open(<span>二</span>, { kind: 'sheet' });
+    registry.closeAll();
+    expect(registry.snapshot().map((e) => e.open)).toEqual([false, false]);
+  });
+
   const barriers: [boolean, boolean][] = [
     [true, true],
     [false, false],
@@ -195,6 +220,7 @@ describe('opening dialogs', () => {
       });
       const entry = dialogRegistry.snapshot().at(-1)!;
       render(<DialogBarrier entry={entry} />);
+      vi.setSystemTime(Date.now() + STRAY_TAP_MS);
       fireEvent.click(screen.getByText('请先完成验证'));
       expect(dialogRegistry.snapshot().at(-1)!.open).toBe(true);
       fireEvent.click(screen.getByTestId('dialog-barrier'));
@@ -205,4 +231,18 @@ describe('opening dialogs', () => {
       return handle.closed;
     },
   );
+
+  it('keeps a dialog that the second tap of a quick double tap lands beside', () => {
+    const handle = Modal.showConfirmModal({ footers: [{ text: '确定' }], title: '快来登录吧！' });
+    const entry = dialogRegistry.snapshot().at(-1)!;
+    render(<DialogBarrier entry={entry} />);
+    vi.setSystemTime(Date.now() + STRAY_TAP_MS - 50);
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(dialogRegistry.snapshot().at(-1)!.open).toBe(true);
+    vi.setSystemTime(Date.now() + 50);
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(dialogRegistry.snapshot().at(-1)!.open).toBe(false);
+    dialogRegistry.remove(entry.id);
+    return handle.closed;
+  });
 });

@@ -110,6 +110,7 @@ export {
   PageStack,
   type PageTransition,
   type PoppedRoute,
+  type PushedRoute,
   pageStack,
   type RouteObserver,
   type StackNavigator,

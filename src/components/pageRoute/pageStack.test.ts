@@ -188,6 +188,67 @@ describe('replacing the whole stack', () => {
   });
 });
 
+describe('a locked root', () => {
+  it('keeps the route at the bottom while pages come and go above it', async () => {
+    void stack.pushPage(page('MainPage'));
+    stack.lockRoot('/visitor');
+    expect(router.history).toEqual(['/visitor']);
+    const customer = stack.pushPage(page('CustomerPage'));
+    void stack.pushPage(page('DeviceInfoPage'));
+    stack.popPage();
+    stack.popPage('done');
+    await expect(customer).resolves.toBe('done');
+    expect(router.history).toEqual(['/visitor']);
+    expect(stack.canPop()).toBe(false);
+  });
+
+  const leaves: [string, (s: PageStack) => unknown][] = [
+    ['a new whole stack', (s) => s.replaceAllWith(page('MainPage'))],
+    ['a reset to another route', (s) => s.resetTo('/')],
+    ['another root route pushed', (s) => s.pushPath('/')],
+  ];
+  it.each(leaves)('is not left for %s', async (_what, leave) => {
+    stack.lockRoot('/visitor');
+    await leave(stack);
+    expect(router.history).toEqual(['/visitor']);
+    expect(stack.canPop()).toBe(false);
+  });
+
+  it.each([
+    ['the browser back below it', '/page/gone', 'pop', 'back'],
+    ['a location pushed by the router', '/', 'push', 'forward'],
+    ['a root location', '/splash', 'push', 'root'],
+  ] as const)('comes back after %s', (_what, path, action, direction) => {
+    stack.lockRoot('/visitor');
+    router.history.push(path);
+    stack.syncLocation(path, action, direction);
+    expect(router.calls.at(-1)).toMatchObject({ op: 'root', path: '/visitor' });
+    expect(stack.canPop()).toBe(false);
+  });
+
+  it('follows the back gesture from a page above it', () => {
+    stack.lockRoot('/visitor');
+    void stack.pushPage(page('CustomerPage'));
+    const calls = router.calls.length;
+    router.history.pop();
+    stack.syncLocation('/visitor', 'pop', 'back');
+    expect(router.calls.length).toBe(calls);
+    expect(popped).toEqual(['CustomerPage']);
+  });
+});
+
+describe('reporting pushes', () => {
+  it('reports every route shown above or in place of the others, by name', () => {
+    const pushes: string[] = [];
+    stack.addObserver({ didPop: () => undefined, didPush: (r) => pushes.push(r.name ?? 'Unknown') });
+    void stack.pushPage(page('CustomerPage'));
+    void stack.pushPage(page());
+    void stack.replaceAllWith(page('MainPage'));
+    stack.resetTo('/visitor');
+    expect(pushes).toEqual(['CustomerPage', 'Unknown', 'MainPage', '/visitor']);
+  });
+});
+
 describe('ripple geometry', () => {
   it.each([
     { x: 200, y: 400, radius: 447.2 },

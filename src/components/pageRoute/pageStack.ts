@@ -28,8 +28,12 @@ export interface PoppedRoute {
   readonly name?: string;
 }
 
+export type PushedRoute = PoppedRoute;
+
 export interface RouteObserver {
   didPop(route: PoppedRoute): void;
+  /** A route was shown above the others or in place of all of them. */
+  didPush?(route: PushedRoute): void;
 }
 
 /** Router actions as the toolkit reports them with a location. */
@@ -72,6 +76,8 @@ export class PageStack {
   private readonly pages = new Map<string, PageEntry>();
   private readonly observers = new Set<RouteObserver>();
   private navigator: StackNavigator | undefined;
+  /** Set by `lockRoot`: the route that stays at the bottom of the stack for the rest of the process. */
+  private lockedRoot: string | undefined;
   // Keys differ from those of an earlier run, whose paths may linger in the browser's history.
   private readonly run = Date.now().toString(36);
   private counter = 0;
@@ -87,6 +93,7 @@ export class PageStack {
   attach(navigator: StackNavigator, path: string): () => void {
     this.navigator = navigator;
     if (this.routes.length === 0) this.routes = [this.routeFor(path)];
+    if (this.lockedRoot !== undefined && path !== this.lockedRoot) this.resetTo(this.lockedRoot);
     return () => {
       if (this.navigator === navigator) this.navigator = undefined;
     };
@@ -107,17 +114,20 @@ export class PageStack {
     const { route, done } = this.newPage<R>(spec);
     this.routes.push(route);
     navigator.push(route.path, animationFor(route.page!.transition, isOwnTransition(covered)));
+    this.pushed(route);
     return done;
   }
 
   /** Replaces the whole stack with the page: nothing is left to go back to. */
   replaceAllWith<R = unknown>(spec: PageRouteSpec): Promise<R | undefined> {
     const navigator = this.navigator;
-    if (!navigator) return Promise.resolve(undefined);
+    // A locked root is never replaced: the page is not even built.
+    if (!navigator || this.lockedRoot !== undefined) return Promise.resolve(undefined);
     const { route, done } = this.newPage<R>(spec);
     this.removeAll();
     this.routes = [route];
     this.showRoot(() => navigator.root(route.path, animationFor(route.page!.transition, false)));
+    this.pushed(route);
     return done;
   }
 
@@ -133,18 +143,39 @@ export class PageStack {
   /** Shows a route of the app root by its path, above the current one. */
   pushPath(path: string): void {
     const navigator = this.navigator;
-    if (!navigator) return;
-    this.routes.push(this.routeFor(path));
+    if (!navigator || (this.lockedRoot !== undefined && path !== this.lockedRoot)) return;
+    const route = this.routeFor(path);
+    this.routes.push(route);
     navigator.push(path);
+    this.pushed(route);
   }
 
-  /** Shows a route of the app root by its path as the only route. */
+  /** Shows a route of the app root by its path as the only route; with a locked root, that root. */
   resetTo(path: string): void {
     const navigator = this.navigator;
     if (!navigator) return;
+    const target = this.lockedRoot ?? path;
     this.removeAll();
-    this.routes = [this.routeFor(path)];
-    this.showRoot(() => navigator.root(path));
+    const route = this.routeFor(target);
+    this.routes = [route];
+    this.showRoot(() => navigator.root(target));
+    this.pushed(route);
+  }
+
+  /**
+   * Makes `path` the only route, for good: from now on the stack is never replaced by anything else
+   * (`replaceAllWith` does nothing, `resetTo` comes back to it, other root routes are not pushed), and a
+   * location below it (the browser's back past it) brings it back. Pages pushed above it come and go.
+   */
+  lockRoot(path: string): void {
+    if (this.lockedRoot !== undefined) return;
+    this.lockedRoot = path;
+    this.resetTo(path);
+  }
+
+  /** The locked root route, if any. */
+  get rootLock(): string | undefined {
+    return this.lockedRoot;
   }
 
   canPop(): boolean {
@@ -180,6 +211,10 @@ export class PageStack {
       return;
     }
     if (this.routes.at(-1)?.path === path) return;
+    if (this.lockedRoot !== undefined && !this.isAboveLockedRoot(path, action, direction)) {
+      this.resetTo(this.lockedRoot);
+      return;
+    }
     if (direction === 'root') {
       this.removeAll();
       this.routes = [this.routeFor(path)];
@@ -217,6 +252,17 @@ export class PageStack {
     this.pendingRoot = undefined;
     this.backsInFlight = 0;
     pending.go();
+  }
+
+  /** Whether the location keeps the locked root at the bottom of the stack. */
+  private isAboveLockedRoot(path: string, action?: LocationAction, direction?: LocationDirection): boolean {
+    if (path === this.lockedRoot) return true;
+    // Back to a page still above the root; the stack's own pushes never come here.
+    return direction !== 'root' && action === 'pop' && this.routes.some((r) => r.path === path);
+  }
+
+  private pushed(route: StackRoute): void {
+    for (const observer of this.observers) observer.didPush?.({ name: route.name });
   }
 
   private newPage<R>(spec: PageRouteSpec): { route: StackRoute; done: Promise<R | undefined> } {

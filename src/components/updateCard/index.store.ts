@@ -36,6 +36,8 @@ export class UpdateCardState {
   private readonly upgrade: UpgradeService | undefined;
   private unsubscribe: (() => void) | undefined;
   private disposed = false;
+  /** The browser is being asked to open the package (the web build). */
+  private opening = false;
   /** Cancelled while the installer had not yet answered the download's id. */
   private cancelPending = false;
 
@@ -98,10 +100,15 @@ export class UpdateCardState {
     this.progress = Math.min(1, Math.max(0, percent / 100));
   }
 
-  /** "立即更新". */
+  /**
+   * "立即更新". Single-shot: the download starts (and the footer switches) within the tap, before the
+   * preference is written, so a second quick tap finds it running and starts no second download.
+   */
   async onUpdateNow(): Promise<void> {
+    if (this.isDownloading || this.opening) return;
+    const download = this.startDownload();
     if (!this.isStrongerUpdate) await UpdateModalStorage.setUpdateModal();
-    await this.startDownload();
+    await download;
   }
 
   /** "取消" before the download: the main page stops asking for the rest of the process. */
@@ -119,7 +126,14 @@ export class UpdateCardState {
     }
     const upgrade = this.upgrade;
     if (!upgrade) {
-      await openInBrowser(address);
+      // The web build has no download of its own to show: the card stays, a tap while the browser
+      // is being asked is ignored.
+      this.opening = true;
+      try {
+        await openInBrowser(address);
+      } finally {
+        this.opening = false;
+      }
       return;
     }
     this.isDownloading = true;

@@ -143,6 +143,40 @@ describe('the update card', () => {
     },
   );
 
+  it.each([
+    ['a record', vo(true), ['1.1.0']],
+    ['no record', UpdateVo.fromFailure(undefined, true), []],
+  ])('a forced update with %s shows the version pill %j', (_what, updateVo, pills) => {
+    const { container } = render(<UpdateCard updateVo={updateVo} />);
+    expect(Array.from(container.querySelectorAll('.update-card-pill')).map((p) => p.textContent)).toEqual(
+      pills,
+    );
+  });
+
+  it('starts one download for a quick double tap, switching the footer within the first tap', async () => {
+    const upgrade = new FakeUpgrade();
+    renderCard(vo(false), upgrade);
+    const now = screen.getByRole('button', { name: '立即更新' });
+    act(() => {
+      fireEvent.click(now);
+      fireEvent.click(now);
+    });
+    expect(buttons()[0]).toBe('重新下载APP');
+    await act(async () => undefined);
+    expect(upgrade.downloads).toHaveLength(1);
+  });
+
+  it('opens the browser once for a quick double tap in the web build', async () => {
+    renderCard(vo(true));
+    const now = screen.getByRole('button', { name: '立即更新' });
+    act(() => {
+      fireEvent.click(now);
+      fireEvent.click(now);
+    });
+    await act(async () => undefined);
+    expect(fakePlatform().urlOpener.opened).toHaveLength(1);
+  });
+
   it('fetches nothing from an address that is not an update host, and says so', async () => {
     const upgrade = new FakeUpgrade();
     renderCard(vo(true, 'https://evil.example/quv.apk'), upgrade);

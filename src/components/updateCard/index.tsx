@@ -109,7 +109,8 @@ export const UpdateCard = observer(function UpdateCard({ updateVo, upgrade }: Up
       <MyImage src={ImageLoad.update('update_header.png')} width={CARD_WIDTH} />
       <div className="update-card-body">
         <div className="update-card-title">发现新版本</div>
-        <span className="update-card-pill">{updateVo.versionNumber}</span>
+        {/* A reply without an update record names no version: no empty pill. */}
+        {updateVo.versionNumber !== '' && <span className="update-card-pill">{updateVo.versionNumber}</span>}
         <div className="update-card-notes-title">更新内容:</div>
         <div className="update-card-notes">{updateNotes(updateVo)}</div>
       </div>

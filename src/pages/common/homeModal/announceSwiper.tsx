@@ -24,7 +24,7 @@ function NoticePage({ notice }: { notice: NoticeItem }) {
         onTouchCancel={() => setTouching(false)}
       >
         <div className="announce-content-scroll">
-          <HtmlView html={notice.content} />
+          <HtmlView html={notice.content} noFormat />
         </div>
         {touching && (
           <>

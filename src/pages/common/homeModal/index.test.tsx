@@ -102,6 +102,15 @@ describe('the important reminder', () => {
 });
 
 describe('the platform notices', () => {
+  it("keep the notices' own sizes and paragraphs", () => {
+    const sized = [{ ...notices[0], content: '<p><span style="font-size: 20px">维护</span></p>' }];
+    const { container } = show(<AnnouncementContent notices={sized} isPlatModal initialIndex={0} />);
+    const html = container.querySelector('.announce-content .kit-html-view')?.innerHTML ?? '';
+    expect(html).toContain('font-size: 20px');
+    expect(html).not.toContain('14px');
+    expect(html).not.toContain('\u00a0');
+  });
+
   it('as the main page shows them: the remind box, which hides them for 24 hours', async () => {
     show(<AnnouncementContent notices={notices} isPlatModal initialIndex={0} />);
     fireEvent.click(button('24小时内不再提醒'));

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerType } from '../../common/customer';
 import { PreInfo } from '../../preInfo.model';
 import { preInfoStore } from '../../preInfo.store';
-import { type CustomerNotice, CustomIcon, configureCustomIconHost } from '.';
+import { CustomerMenu, type CustomerNotice, configureCustomIconHost } from '.';
 
 const router = vi.hoisted(() => ({ onPushCustomer: vi.fn() }));
 vi.mock('../../../constants/routerUtil', () => ({ routerUtil: router }));
@@ -27,39 +27,29 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+const closed = vi.fn();
 const choose = (line: string) => {
-  fireEvent.click(screen.getByRole('button', { name: '客服' }));
+  render(<CustomerMenu onClose={closed} />);
+  router.onPushCustomer.mockImplementation(() => expect(closed).toHaveBeenCalled());
   fireEvent.click(screen.getByRole('button', { name: line }));
+  expect(closed).toHaveBeenCalledTimes(1);
 };
 
 describe('the customer-service icon', () => {
   it('opens the chosen line at once when the site asks for no notice, closing the menu first', () => {
     setSettings(false);
-    render(<CustomIcon />);
     choose('客服线路二');
-    expect(screen.queryByRole('menu')).toBeNull();
     expect(router.onPushCustomer).toHaveBeenCalledWith({ type: CustomerType.deputy });
     expect(host.showCustomerNotice).not.toHaveBeenCalled();
   });
 
   it('shows the notice first and opens the line only on its confirm', () => {
     setSettings(true);
-    render(<CustomIcon />);
     choose('客服线路一');
-    expect(screen.queryByRole('menu')).toBeNull();
     expect(router.onPushCustomer).not.toHaveBeenCalled();
     const notice = host.showCustomerNotice.mock.calls[0][0] as CustomerNotice;
     expect(notice).toMatchObject({ title: '客服公告', content: '<p>高峰期</p>', beginTime: '2026-01-01' });
     notice.onConfirm();
     expect(router.onPushCustomer).toHaveBeenCalledWith({ type: CustomerType.main });
-  });
-
-  it('closes the menu on a tap beside it and opens nothing', () => {
-    setSettings(false);
-    render(<CustomIcon />);
-    fireEvent.click(screen.getByRole('button', { name: '客服' }));
-    fireEvent.click(screen.getByTestId('custom-icon-barrier'));
-    expect(screen.queryByRole('menu')).toBeNull();
-    expect(router.onPushCustomer).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 // The customer-service button of headers and name cards: a tap opens the two service lines.
-import { useState } from 'react';
+import { useId, useRef } from 'react';
+import { AnchorPopover } from '../../../components/anchorPopover';
 import { assetUrl, MyImage } from '../../../components/myImage';
 import { ImageLoad } from '../../../config/image';
 import { routerUtil } from '../../../constants/routerUtil';
@@ -45,47 +46,40 @@ export function handleToCustomer(type: CustomerType, hideMenu: () => void): void
   });
 }
 
-export function CustomIcon() {
-  const [open, setOpen] = useState(false);
-  const hide = () => setOpen(false);
-
+/** The two service lines; choosing one closes the menu first. */
+export function CustomerMenu({ onClose }: { onClose: () => void }) {
   const renderCustomerItem = ({ avatar, label, type, showBorder }: CustomerLine) => (
     <button
       key={type}
       type="button"
       className={showBorder ? 'custom-icon-line custom-icon-line-border' : 'custom-icon-line'}
-      onClick={() => handleToCustomer(type, hide)}
+      onClick={() => handleToCustomer(type, onClose)}
     >
       <MyImage src={ImageLoad.image(avatar)} width={24} />
       <span className="custom-icon-bar" />
       <span className="custom-icon-label">{label}</span>
     </button>
   );
-
   return (
-    <span className="custom-icon">
-      <MyImage
-        src={ImageLoad.image('ic_customer.png')}
-        width={45}
-        height={45}
-        fit="contain"
-        alt="客服"
-        onTap={() => setOpen(true)}
-      />
-      {open && (
-        <>
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the barrier only catches taps beside the menu */}
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
-          <div className="custom-icon-barrier" data-testid="custom-icon-barrier" onClick={hide} />
-          <div
-            className="custom-icon-menu"
-            role="menu"
-            style={{ backgroundImage: `url("${assetUrl(ImageLoad.image('customer_bg.png'))}")` }}
-          >
-            {lines.map(renderCustomerItem)}
-          </div>
-        </>
-      )}
+    <div
+      className="custom-icon-menu"
+      role="menu"
+      style={{ backgroundImage: `url("${assetUrl(ImageLoad.image('customer_bg.png'))}")` }}
+    >
+      {lines.map(renderCustomerItem)}
+    </div>
+  );
+}
+
+export function CustomIcon() {
+  const menu = useRef<HTMLIonPopoverElement>(null);
+  const id = `custom-icon-${useId().replace(/:/g, '')}`;
+  return (
+    <span className="custom-icon" id={id}>
+      <MyImage src={ImageLoad.image('ic_customer.png')} width={45} height={45} fit="contain" alt="客服" />
+      <AnchorPopover ref={menu} trigger={id} className="custom-icon-popover">
+        <CustomerMenu onClose={() => void menu.current?.dismiss()} />
+      </AnchorPopover>
     </span>
   );
 }

@@ -1,5 +1,6 @@
-// What the banner carousel and the notice ticker share: their timing, the autoplay that runs only
-// while the carousel is on screen, and the repeated slides that the carousel's loop needs.
+// The carousels' shared timing, and for the notice ticker and the notice dialog the autoplay that runs
+// only while they are on screen and the repeated slides their loop needs (the banner carousel leaves
+// both to the carousel library).
 import { useEffect, useRef, useState } from 'react';
 
 export const AUTOPLAY_INTERVAL_MS = 4000;

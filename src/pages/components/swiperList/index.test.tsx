@@ -82,6 +82,12 @@ describe('the banner carousel', () => {
     expect(fakeSwipers[0].moves.at(-1)).toEqual(['next', 3]);
   });
 
+  it('leaves looping to the carousel: one slide per banner, none copied', () => {
+    render(<SwiperList type={SwiperListType.sport} keyName="home_sport" banners={five.slice(0, 2)} />);
+    expect(screen.getAllByTestId('fake-slide')).toHaveLength(2);
+    expect(screen.getByTestId('fake-swiper').dataset.loop).toBe('true');
+  });
+
   it('shows no bars and never turns for an empty list', async () => {
     vi.useFakeTimers();
     render(<SwiperList type={SwiperListType.sport} keyName="home_sport" banners={[]} />);

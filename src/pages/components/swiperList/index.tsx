@@ -1,8 +1,9 @@
 // The banner carousel at the top of the sports and casino homes.
+import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper/types';
+import type { AutoplayOptions, Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MyImage } from '../../../components/myImage';
 import { useVisibilityAutoPlay } from '../../../components/visibility';
 import { Device } from '../../../constants/device';
@@ -11,7 +12,7 @@ import { Toast } from '../../../loadingOverlay';
 import { stringToInt } from '../../../utils/number';
 import { handleShake } from '../../../utils/shake';
 import { userStore } from '../../auth/signIn/user.store';
-import { loopSlides, SLIDE_DURATION_MS, useAutoPlay } from './carousel';
+import { AUTOPLAY_INTERVAL_MS, SLIDE_DURATION_MS } from './carousel';
 import { swiperListHost } from './host';
 import { type BannerItem, BannerOpenType } from './index.model';
 import './index.css';
@@ -29,7 +30,9 @@ export const NO_LINK_TEXT = '未配置跳转链接';
 /** The layout's design size, against which the carousel's height is scaled. */
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
-const MIN_LOOP_SLIDES = 3;
+
+/** Every 4 s; a finger on the carousel holds it, and it goes on once the finger lifts. */
+const AUTOPLAY: AutoplayOptions = { delay: AUTOPLAY_INTERVAL_MS, disableOnInteraction: false };
 
 let sportHeight: number | undefined;
 
@@ -81,18 +84,30 @@ export function SwiperList({ type, keyName, banners, overlay }: SwiperListProps)
   // The page on screen, for the list it was shown from: a new list starts again at its first banner.
   const [page, setPage] = useState({ count: banners.length, index: 0 });
   const swiper = useRef<SwiperClass | undefined>(undefined);
-  const turn = useCallback(() => swiper.current?.slideNext(SLIDE_DURATION_MS), []);
-  const autoPlay = useAutoPlay(visible && banners.length > 1, turn);
-
   const count = banners.length;
+  const several = count > 1;
+
+  // The carousel's own autoplay, running only while the carousel is on screen.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new count builds a new carousel, whose autoplay starts by itself
+  useEffect(() => {
+    const autoplay = swiper.current?.autoplay;
+    if (!autoplay) return;
+    if (visible && several) autoplay.start();
+    else autoplay.stop();
+  }, [visible, several, count]);
+
   const currentIndex = page.count === count ? page.index : 0;
   const onPageChanged = (index: number) => setPage({ count, index: count > 0 ? index % count : 0 });
+  /** A bar tapped: its banner, and a full interval before the next turn. */
   const goTo = (index: number) => {
-    swiper.current?.slideToLoop(index, SLIDE_DURATION_MS);
-    autoPlay.restart();
+    const s = swiper.current;
+    if (!s) return;
+    const running = s.autoplay?.running === true;
+    s.autoplay?.stop();
+    s.slideToLoop(index, SLIDE_DURATION_MS);
+    if (running) s.autoplay.start();
   };
 
-  const slides = loopSlides(banners, MIN_LOOP_SLIDES);
   const height = swiperListSportHeight();
   const fullSite = type === SwiperListType.fullSite;
   return (
@@ -100,28 +115,30 @@ export function SwiperList({ type, keyName, banners, overlay }: SwiperListProps)
       {renderVisibilityDetector(
         <div className="swiper-list-stack" style={{ height }}>
           <Swiper
-            key={slides.length}
+            key={count}
             className="swiper-list-carousel"
             style={{ height }}
-            loop={slides.length > 1}
+            modules={[Autoplay]}
+            autoplay={several ? AUTOPLAY : false}
+            loop={several}
             speed={SLIDE_DURATION_MS}
             onSwiper={(s) => {
               swiper.current = s;
             }}
             onSlideChange={(s) => onPageChanged(s.realIndex)}
-            onTouchStart={() => autoPlay.pause()}
-            onTouchEnd={() => autoPlay.restart()}
           >
-            {slides.map((s) => (
-              <SwiperSlide key={s.key}>
+            {banners.map((b, i) => (
+              // The list's order is the carousel's: the position is the identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              <SwiperSlide key={i}>
                 <button
                   type="button"
                   className="swiper-list-page"
                   style={{ borderRadius: fullSite ? 10 : 0, height }}
-                  aria-label={s.item.title}
-                  onClick={() => onBannerTap(s.item)}
+                  aria-label={b.title}
+                  onClick={() => onBannerTap(b)}
                 >
-                  <MyImage src={s.item.imageUrl} height={height} fit="cover" />
+                  <MyImage src={b.imageUrl} height={height} fit="cover" />
                 </button>
               </SwiperSlide>
             ))}

@@ -9,6 +9,8 @@ export interface FakeSwiper {
   readonly moves: ['next' | 'to', number][];
   slideNext(speed?: number): void;
   slideToLoop(index: number, speed?: number): void;
+  /** Like the library's: a turn every `delay` from each start, while running; started at creation. */
+  readonly autoplay: { running: boolean; start(): void; stop(): void };
 }
 
 export const fakeSwipers: FakeSwiper[] = [];
@@ -16,11 +18,12 @@ export const fakeSwipers: FakeSwiper[] = [];
 interface FakeSwiperProps {
   children?: ReactNode;
   loop?: boolean;
+  autoplay?: { delay?: number } | false;
   onSwiper?: (s: FakeSwiper) => void;
   onSlideChange?: (s: FakeSwiper) => void;
 }
 
-export function Swiper({ children, loop, onSwiper, onSlideChange }: FakeSwiperProps) {
+export function Swiper({ children, loop, autoplay, onSwiper, onSlideChange }: FakeSwiperProps) {
   const count = Children.count(children);
   const props = useRef({ count, onSlideChange });
   props.current = { count, onSlideChange };
@@ -39,11 +42,27 @@ export function Swiper({ children, loop, onSwiper, onSlideChange }: FakeSwiperPr
         s.moves.push(['to', index]);
         props.current.onSlideChange?.(s);
       },
+      autoplay: {
+        running: false,
+        start() {
+          if (!autoplay) return;
+          clearInterval(timer);
+          timer = setInterval(() => s.slideNext(), autoplay.delay);
+          s.autoplay.running = true;
+        },
+        stop() {
+          clearInterval(timer);
+          s.autoplay.running = false;
+        },
+      },
     };
+    let timer: ReturnType<typeof setInterval> | undefined;
+    s.autoplay.start();
     fakeSwipers.push(s);
     return s;
   });
   useEffect(() => onSwiper?.(swiper), [onSwiper, swiper]);
+  useEffect(() => () => swiper.autoplay.stop(), [swiper]);
   return (
     <div data-testid="fake-swiper" data-loop={loop ? 'true' : 'false'}>
       {children}

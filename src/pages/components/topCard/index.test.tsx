@@ -2,7 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import Decimal from 'decimal.js';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureTopCardHost, REFRESH_MIN_MS, TopCard, TopCardType } from '.';
+
+// The menu's overlay is Ionic's; its rows are tested on their own below.
+vi.mock('../../../components/anchorPopover', () => ({ AnchorPopover: () => null }));
+
+import { configureTopCardHost, FinanceMenu, REFRESH_MIN_MS, TopCard, TopCardType } from '.';
 
 interface FakeStores {
   user: { money: string; userInfoLoading: boolean; getUpdateUserInfo: () => Promise<void> };
@@ -60,28 +64,35 @@ const spinning = () => screen.getByRole('button', { name: '刷新余额' }).getA
 
 describe('the refresh of the top card', () => {
   it.each([
-    [TopCardType.fullSite, 100, false, REFRESH_MIN_MS],
-    [TopCardType.sport, 100, false, REFRESH_MIN_MS],
-    [TopCardType.sport, 1500, false, 1500],
-    [TopCardType.fullSite, 100, true, REFRESH_MIN_MS],
+    [TopCardType.fullSite, 100, false],
+    [TopCardType.sport, 100, false],
+    [TopCardType.sport, 1500, false],
+    [TopCardType.fullSite, 100, true],
   ])(
-    '%s: a store answering after %i ms (failing: %s) spins %i ms and ignores taps meanwhile',
-    async (type, storeMs, fail, spinMs) => {
+    '%s: a store answering after %i ms (failing: %s) holds taps back while it loads, the spin lasts 800 ms or more',
+    async (type, storeMs, fail) => {
       vi.useFakeTimers();
       setStores(storeMs, fail);
       render(<TopCard type={type} leading={<span>标志</span>} signedIn />);
       const refresh = screen.getByRole('button', { name: '刷新余额' });
-      expect(spinning()).toBe('false');
-      fireEvent.click(refresh);
-      await advance(spinMs - 1);
-      expect(spinning()).toBe('true');
-      fireEvent.click(refresh);
-      await advance(1);
-      expect(spinning()).toBe('false');
-
       const asked = type === TopCardType.fullSite ? refreshes.user : refreshes.sport;
       const other = type === TopCardType.fullSite ? refreshes.sport : refreshes.user;
+      expect(spinning()).toBe('false');
+      fireEvent.click(refresh);
+      await advance(storeMs - 1);
+      fireEvent.click(refresh);
       expect(asked).toHaveBeenCalledTimes(1);
+
+      // Loading has ended: a new tap refreshes again, even while the first one's spin goes on.
+      await advance(2);
+      expect(spinning()).toBe(storeMs < REFRESH_MIN_MS ? 'true' : 'false');
+      fireEvent.click(refresh);
+      expect(asked).toHaveBeenCalledTimes(2);
+      const spinMs = Math.max(REFRESH_MIN_MS, storeMs);
+      await advance(spinMs - 1);
+      expect(spinning()).toBe('true');
+      await advance(1);
+      expect(spinning()).toBe('false');
       expect(other).not.toHaveBeenCalled();
     },
   );
@@ -128,22 +139,15 @@ describe('the top card', () => {
     expect(router.onPushSignUp).toHaveBeenCalledWith(card);
   });
 
-  it('closes the wallet pop-up before running the chosen shortcut, and on a tap beside it', () => {
+  it('closes the wallet menu before running the chosen shortcut', () => {
     setStores(0);
-    render(<TopCard type={TopCardType.fullSite} leading={null} signedIn />);
-    const openPopup = () => fireEvent.click(screen.getByRole('button', { name: '钱包' }));
-    openPopup();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(
-      expect.arrayContaining(['充值', '提现', '转账']),
-    );
-    router.onPushWithdrawal.mockImplementation(() => {
-      expect(screen.queryByRole('button', { name: '提现' })).toBeNull();
-    });
+    const order: string[] = [];
+    render(<FinanceMenu onClose={() => order.push('close')} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['充值', '提现', '转账']);
+    router.onPushWithdrawal.mockImplementation(() => order.push('提现'));
+    host.pushDeposit.mockImplementation(() => order.push('充值'));
     fireEvent.click(screen.getByRole('button', { name: '提现' }));
-    expect(router.onPushWithdrawal).toHaveBeenCalledTimes(1);
-    openPopup();
-    fireEvent.click(screen.getByTestId('attachDialog-mask'));
-    expect(screen.queryByRole('button', { name: '充值' })).toBeNull();
-    expect(host.pushDeposit).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '充值' }));
+    expect(order).toEqual(['close', '提现', 'close', '充值']);
   });
 });

@@ -1,8 +1,8 @@
 // The 48 px header row of the sports and casino homes: the home's own left part, and on the right the
 // balance with its refresh and wallet shortcuts, or the sign-in and sign-up buttons for a guest.
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { type ReactNode, useId, useRef, useState } from 'react';
+import { AnchorPopover } from '../../../components/anchorPopover';
 import { assetUrl, MyImage } from '../../../components/myImage';
 import { ImageLoad } from '../../../config/image';
 import { routerUtil } from '../../../constants/routerUtil';
@@ -47,15 +47,18 @@ function balanceText(type: TopCardType): string {
 }
 
 const Refresh = observer(function Refresh({ type }: { type: TopCardType }) {
-  const [refreshing, setRefreshing] = useState(false);
-  const spinning = refreshing || storeLoading(type);
+  // Refreshes still within their 800 ms: the icon spins for them, but only the store's loading flag
+  // holds a new tap back.
+  const [running, setRunning] = useState(0);
+  const loading = storeLoading(type);
+  const spinning = running > 0 || loading;
   const onTap = () => {
-    if (spinning) return;
-    setRefreshing(true);
+    if (loading) return;
+    setRunning((n) => n + 1);
     // The stores report their own failures; the balance stays as it was.
     void onRefresh(type)
       .catch(() => undefined)
-      .finally(() => setRefreshing(false));
+      .finally(() => setRunning((n) => n - 1));
   };
   return (
     <button
@@ -81,36 +84,31 @@ const Balance = observer(function Balance({ type }: { type: TopCardType }) {
   );
 });
 
-function FinancePopup({ onClose }: { onClose: () => void }) {
+/** The rows of the wallet menu; a row closes the menu before its shortcut runs. */
+export function FinanceMenu({ onClose }: { onClose: () => void }) {
   return (
-    <>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the mask only catches taps beside the pop-up */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
-      <div className="top-card-mask" data-testid="attachDialog-mask" onClick={onClose} />
-      <div
-        className="top-card-popup"
-        data-tag="attachDialog"
-        style={{ backgroundImage: `url("${assetUrl(ImageLoad.homeTopCard('finance_tooltip.png'))}")` }}
-      >
-        {financeList.map((item) => (
-          <button
-            key={item.title}
-            type="button"
-            className="top-card-popup-row"
-            onClick={() => {
-              // Gone before the shortcut runs, so that a dialog it opens is not drawn under the pop-up.
-              flushSync(onClose);
-              item.onTap();
-            }}
-          >
-            <span className="top-card-popup-icon">
-              <MyImage src={ImageLoad.homeTopCard(item.icon)} width={15} />
-            </span>
-            {item.title}
-          </button>
-        ))}
-      </div>
-    </>
+    <div
+      className="top-card-popup"
+      data-tag="attachDialog"
+      style={{ backgroundImage: `url("${assetUrl(ImageLoad.homeTopCard('finance_tooltip.png'))}")` }}
+    >
+      {financeList.map((item) => (
+        <button
+          key={item.title}
+          type="button"
+          className="top-card-popup-row"
+          onClick={() => {
+            onClose();
+            item.onTap();
+          }}
+        >
+          <span className="top-card-popup-icon">
+            <MyImage src={ImageLoad.homeTopCard(item.icon)} width={15} />
+          </span>
+          {item.title}
+        </button>
+      ))}
+    </div>
   );
 }
 
@@ -124,23 +122,25 @@ export interface TopCardProps {
 
 export function TopCard({ type, leading, signedIn }: TopCardProps) {
   const card = useRef<HTMLDivElement>(null);
-  const [financeOpen, setFinanceOpen] = useState(false);
-  const onFinance = () => setFinanceOpen(true);
+  const finance = useRef<HTMLIonPopoverElement>(null);
+  const financeId = `top-card-finance-${useId().replace(/:/g, '')}`;
 
   const renderRight = () =>
     signedIn ? (
       <div className="top-card-right">
         <Refresh type={type} />
         <Balance type={type} />
-        <MyImage
-          src={ImageLoad.homeTopCard('finance.png')}
-          width={24}
-          alt="钱包"
-          onTap={() => {
-            void handleShake();
-            onFinance();
-          }}
-        />
+        <span id={financeId} className="top-card-finance">
+          <MyImage
+            src={ImageLoad.homeTopCard('finance.png')}
+            width={24}
+            alt="钱包"
+            onTap={() => void handleShake()}
+          />
+        </span>
+        <AnchorPopover ref={finance} trigger={financeId} className="top-card-popover">
+          <FinanceMenu onClose={() => void finance.current?.dismiss()} />
+        </AnchorPopover>
       </div>
     ) : (
       <div className="top-card-right">
@@ -165,7 +165,6 @@ export function TopCard({ type, leading, signedIn }: TopCardProps) {
     <div ref={card} className="top-card">
       <div className="top-card-leading">{leading}</div>
       {renderRight()}
-      {financeOpen && <FinancePopup onClose={() => setFinanceOpen(false)} />}
     </div>
   );
 }

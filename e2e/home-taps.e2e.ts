@@ -1,0 +1,192 @@
+// Taps that lead to screens still to come open their placeholder pages; the wallet menu hangs from
+// its icon; a quick double tap keeps the sign-in prompt; site HTML never covers a dialog's buttons.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { simReset, simScenario } from '../sim/client';
+import { H5PagePath } from '../sim/h5';
+import { demoMember } from '../sim/layout';
+import { APP_URL, launch, openMainPageQuietly, phone, signInOnDevPage, visiblePage } from './browser';
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await simReset();
+  ({ context, page } = await phone(browser));
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+const placeholder = (screen: string) =>
+  page.locator(`.placeholder-page[data-screen="${screen}"]:not(.ion-page-hidden)`);
+
+/** The placeholder of `screen` with its arguments as shown, then back from it. */
+async function placeholderArgs(screen: string): Promise<[string, string][]> {
+  const shown = placeholder(screen);
+  await shown.waitFor();
+  const args = await shown
+    .locator('.placeholder-page-arg')
+    .evaluateAll((rows) =>
+      rows.map((r) => [r.querySelector('dt')?.textContent ?? '', r.querySelector('dd')?.textContent ?? '']),
+    );
+  await shown.getByRole('button', { name: '返回' }).click();
+  await shown.waitFor({ state: 'detached' });
+  return args as [string, string][];
+}
+
+describe('screens still to come', () => {
+  it('opens a placeholder naming the screen and its argument for each bridge channel of a site page', async () => {
+    await page.goto(`${APP_URL}/dev/signin`);
+    await page.waitForFunction(() => '__devEntry' in window && '__dev' in window);
+    void page.evaluate((path) => {
+      const w = window as unknown as {
+        __dev: { config(): { h5Domain: string } };
+        __devEntry: { openH5Page(props: { id: number; title: string; url: string }): Promise<unknown> };
+      };
+      void w.__devEntry.openH5Page({ id: 0, title: '桥接页', url: `${w.__dev.config().h5Domain}${path}` });
+    }, H5PagePath.bridge);
+    const web = page.locator('.ion-page:not(.ion-page-hidden) iframe');
+    await web.waitFor();
+    const frame = page.frameLocator('.ion-page:not(.ion-page-hidden) iframe');
+
+    const channels: [string, string, [string, string][]][] = [
+      ['toDepositFn alipay', 'DepositPage', [['type', '"alipay"']]],
+      ['launchTutorial abc', 'TutorialPage', [['id', '-1']]],
+      ['launchTutorial 12', 'TutorialPage', [['id', '12']]],
+      ['toHelpList', 'TutorialPage', []],
+      ['launchLsqp', 'ChessPage', []],
+      ['launchDiscount 3', 'ActivityListPage', [['typeId', '3']]],
+      ['toProfile', 'MyProfilePage', []],
+    ];
+    for (const [button, screen, args] of channels) {
+      await frame.getByRole('button', { name: button, exact: true }).click();
+      if (button === 'toDepositFn alipay') {
+        await placeholder(screen).waitFor();
+        // Once its entrance has ended, the web page below is covered.
+        await page.locator('.ion-page.ion-page-hidden iframe').waitFor({ state: 'attached' });
+        await page.screenshot({ path: `${SHOTS}/placeholder-deposit.png` });
+      }
+      expect([button, await placeholderArgs(screen)]).toEqual([button, args]);
+    }
+  });
+
+  it('opens the wallet menu under its icon, its shortcuts lead to their screens, a tap beside closes it', async () => {
+    await signInOnDevPage(page, demoMember);
+    await openMainPageQuietly(page);
+    const wallet = visiblePage(page).getByRole('img', { name: '钱包' });
+    const menu = page.locator('ion-popover.top-card-popover');
+    await wallet.click();
+    await menu.getByRole('button', { name: '转账' }).waitFor();
+    const icon = await wallet.boundingBox();
+    const box = await menu.locator('.top-card-popup').boundingBox();
+    // Hangs from the icon: just below it, its right edge near the icon's.
+    expect(box && icon && box.y >= icon.y + icon.height - 1 && box.y <= icon.y + icon.height + 10).toBe(true);
+    expect(box && icon && Math.abs(box.x + box.width - (icon.x + icon.width)) <= 20).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/top-card-wallet-menu.png` });
+
+    await menu.getByRole('button', { name: '转账' }).click();
+    expect(await placeholderArgs('TransferPage')).toEqual([['isGame', 'false']]);
+    expect(await menu.isVisible()).toBe(false);
+
+    await wallet.click();
+    await menu.getByRole('button', { name: '充值' }).click();
+    expect(await placeholderArgs('DepositPage')).toEqual([]);
+
+    await wallet.click();
+    await menu.getByRole('button', { name: '充值' }).waitFor();
+    // The barrier takes taps once the menu's entrance has ended.
+    await page.waitForFunction(() => {
+      const barrier = document
+        .querySelector('ion-popover.top-card-popover')
+        ?.shadowRoot?.querySelector('ion-backdrop');
+      return barrier !== null && barrier !== undefined && getComputedStyle(barrier).pointerEvents !== 'none';
+    });
+    await page.touchscreen.tap(200, 600);
+    await expect.poll(() => menu.isVisible()).toBe(false);
+    expect(await page.locator('.placeholder-page').count()).toBe(0);
+  });
+});
+
+describe('the main page', () => {
+  it('keeps the sign-in prompt open after a quick double tap on "注单" as a guest', async () => {
+    await page.goto(`${APP_URL}/dev/signin`);
+    await openMainPageQuietly(page);
+    await visiblePage(page).locator('.my-tab-bar').getByRole('tab', { name: '注单' }).dblclick();
+    const prompt = page.locator('ion-modal.show-modal .kit-confirm').filter({ hasText: '快来登录吧！' });
+    await prompt.waitFor();
+    await page.waitForTimeout(600);
+    expect(await prompt.count()).toBe(1);
+  });
+
+  it('shows the notice ticker with both spaces after the title', async () => {
+    await page.goto(`${APP_URL}/dev/signin`);
+    await openMainPageQuietly(page);
+    const line = visiblePage(page).locator('.notice-card-line').first();
+    await line.waitFor();
+    expect(await line.textContent()).toContain(':  ');
+    expect(await line.evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre');
+  });
+});
+
+describe('site HTML in dialogs', () => {
+  const hostile =
+    '<a href="https://evil.example/" style="position:fixed;inset:0;z-index:2147483647;display:block;' +
+    'width:100vw;height:100vh;background:rgba(255,0,0,.3)">点我领取</a><p>正文</p>';
+
+  it('closes a pinned message whose content is a full-screen fixed link with "关闭"', async () => {
+    await simScenario({
+      force: [
+        {
+          path: '/center/getTopMustMessage',
+          code: '0000',
+          data: { title: '置顶公告', content: hostile, addTime: 1772337600 },
+        },
+      ],
+    });
+    await signInOnDevPage(page, demoMember);
+    await page.evaluate(() =>
+      (
+        window as unknown as { __dev: { routerUtil: { onPushAndRemoveHome(): void } } }
+      ).__dev.routerUtil.onPushAndRemoveHome(),
+    );
+    const dialog = (title: string) =>
+      page.locator('ion-modal.show-modal .kit-confirm').filter({ hasText: title });
+    for (const title of ['重要提醒', '平台公告']) {
+      const known = dialog(title).getByRole('button', { name: '我知道了' });
+      await known.waitFor({ timeout: 10_000 });
+      await known.click();
+    }
+    const top = dialog('置顶公告');
+    await top.getByText('点我领取').waitFor();
+    // The link stays inside the message box: it covers neither the buttons nor the page.
+    const link = await top.getByText('点我领取').boundingBox();
+    const message = await top.getByTestId('confirm-message').boundingBox();
+    expect(
+      link && message && link.y >= message.y - 1 && link.y + link.height <= message.y + message.height + 1,
+    ).toBe(true);
+    await expect
+      .poll(() =>
+        top.evaluate((el) => {
+          const wrapper = el.closest('ion-modal')?.shadowRoot?.querySelector('.modal-wrapper');
+          return wrapper ? getComputedStyle(wrapper).opacity : '';
+        }),
+      )
+      .toBe('1');
+    await page.screenshot({ path: `${SHOTS}/pinned-message-hostile.png` });
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
+    await top.getByRole('button', { name: '关闭' }).click();
+    await top.waitFor({ state: 'detached' });
+    expect(opened).toEqual([]);
+  });
+});

@@ -1,0 +1,55 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type PageRouteSpec, pageStack } from '../../components/pageRoute';
+import { webViewHost } from '../../components/webView/host';
+import { homeModalHost } from '../common/homeModal/host';
+import { swiperListHost } from '../components/swiperList/host';
+import { topCardHost } from '../components/topCard/host';
+import type { PlaceholderArgs, PlaceholderPageProps } from '.';
+import { installPlaceholderPages } from './wiring';
+
+let pushed: PageRouteSpec[];
+
+beforeEach(() => {
+  pushed = [];
+  vi.spyOn(pageStack, 'pushPage').mockImplementation(async (spec) => {
+    pushed.push(spec);
+    return undefined;
+  });
+  installPlaceholderPages();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the ways into screens still to come', () => {
+  const ways: [string, () => void, string, PlaceholderArgs][] = [
+    ['launchTutorial', () => webViewHost().pushTutorial(-1), 'TutorialPage', { id: -1 }],
+    ['toHelpList', () => webViewHost().pushTutorial(), 'TutorialPage', { id: undefined }],
+    ['toDepositFn', () => webViewHost().pushDeposit('ALIPAY'), 'DepositPage', { type: 'ALIPAY' }],
+    ['launchLsqp', () => webViewHost().pushChess(), 'ChessPage', {}],
+    ['launchDiscount', () => webViewHost().pushActivityList(3), 'ActivityListPage', { typeId: 3 }],
+    ['toProfile', () => webViewHost().pushProfile(), 'MyProfilePage', {}],
+    ['top card 充值', () => topCardHost().pushDeposit(), 'DepositPage', {}],
+    ['top card 转账', () => topCardHost().pushTransfer(), 'TransferPage', { isGame: false }],
+    [
+      'unread pop-up 了解更多',
+      () => homeModalHost().pushMessagePage(0, 1),
+      'MessagePage',
+      { subIndex: 0, tabIndex: 1 },
+    ],
+    [
+      'discount banner',
+      () => swiperListHost().onActivityItem(17, '新春红包'),
+      'ActivityDetail',
+      { id: 17, title: '新春红包' },
+    ],
+  ];
+
+  it.each(ways)('%s opens %s with what it was given', (_way, open, name, args) => {
+    open();
+    expect(pushed.map((s) => s.name)).toEqual([name]);
+    const props = (pushed[0].render() as ReactElement<PlaceholderPageProps>).props;
+    expect([props.name, props.args ?? {}]).toEqual([name, args]);
+  });
+});
