@@ -220,3 +220,14 @@ export async function leaveScreenPlaceholder(page: Page, screen: string): Promis
   await placeholder.getByRole('button', { name: '返回' }).click();
   await placeholder.waitFor({ state: 'detached' });
 }
+
+/**
+ * Taps beside an open dialog, as a member who decided to decline it: the app takes a tap beside a
+ * dialog in its first 400 ms as the second tap of what opened it, so this one comes after that.
+ */
+export async function tapBesideDialog(page: Page, opened: Locator): Promise<void> {
+  await opened.waitFor();
+  await page.waitForTimeout(450);
+  await opened.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await opened.waitFor({ state: 'detached' });
+}

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { type AppServer, startDevServer } from '../build/servers';
 import { simReset } from '../sim/client';
 import { demoMember } from '../sim/layout';
-import { closeHomePopUps, dialog, launch, phone, pickBook, signInOnForm } from './browser';
+import { closeHomePopUps, dialog, launch, phone, pickBook, signInOnForm, tapBesideDialog } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
 
@@ -66,8 +66,7 @@ async function throughTabsAndBooks(who: 'visitor' | 'member'): Promise<void> {
     await page.screenshot({ path: `${SHOTS}/dev-${who}-tab-${i}.png` });
     if ((await ask.count()) > 0) {
       expect(who).toBe('visitor');
-      await ask.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
-      await ask.waitFor({ state: 'detached' });
+      await tapBesideDialog(page, ask);
     }
   }
   await tabs().filter({ hasText: '体育' }).click();

@@ -15,6 +15,7 @@ import {
   phone,
   dialog as sharedDialog,
   signInOnDevPage,
+  tapBesideDialog,
 } from './browser';
 
 let browser: Browser;
@@ -329,7 +330,7 @@ describe("the sports home's header", () => {
       const prompt = dialog('快来登录吧！');
       await prompt.waitFor();
       expect(await prompt.getByRole('button').allTextContents()).toEqual(['注册', '登录']);
-      await page.mouse.click(195, 60);
+      await tapBesideDialog(page, prompt);
       await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
     }
     expect(await page.locator('.sign-in-page').count()).toBe(0);
