@@ -76,3 +76,11 @@ export async function openMainPageQuietly(page: Page): Promise<void> {
   });
   await page.locator('.main-page:not(.ion-page-hidden)').waitFor();
 }
+
+/** Picks a book (0 FB, 1 OB, 2 BTI) with the sports top card's tabs and waits for its lists. */
+export async function pickBook(page: Page, index: number): Promise<void> {
+  const home = page.locator('.main-page:not(.ion-page-hidden) .sport-home');
+  await home.locator('.sport-top-card-tab').nth(index).click();
+  await home.locator(`.sport-home-area[data-book="${index}"]`).waitFor({ timeout: 20_000 });
+  await home.locator('.sport-list-cards .sport-card').first().waitFor({ timeout: 20_000 });
+}

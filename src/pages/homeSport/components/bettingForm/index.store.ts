@@ -434,6 +434,7 @@ export class BettingSingleStore {
     const selection = this.#selection;
     const hk = this.isHK;
     const money = this.betMoneyInfo.copyWith({
+      orderNo: '',
       betAmount: stakes[0].betAmount.toString(),
       returnAmount: stakes[0].returnAmount.toString(),
       reserveOdds,
