@@ -86,6 +86,12 @@ async function openBook(book: Book, { acceptance, hk = false }: SetUp = {}): Pro
   const today = home().locator('.sport-type-tab').nth(0);
   await today.click();
   await expect.poll(() => today.getAttribute('aria-selected')).toBe('true');
+  // The in-play list stays until today's has come: its first match shows a date, not a clock.
+  await expect
+    .poll(() => home().locator('.sport-list-cards .sport-time-status').first().textContent(), {
+      timeout: 20_000,
+    })
+    .toMatch(/^\d\d-\d\d \d\d:\d\d$/);
   await prices().first().waitFor({ timeout: 20_000 });
   await expect.poll(bookBalance, { timeout: 10_000 }).toBe(START[book]);
   await page.evaluate(() => {
@@ -111,20 +117,23 @@ const prices = () => home().locator(`.sport-list-cards ${OPEN_PRICE}`);
 const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 /**
- * Taps the first open price of the list (of the match of that home team, when given), on
- * the market tab named, and waits for the slip's limits. Answers the match's home team.
+ * Taps the first open price of the list (of the match of those teams, when given), on
+ * the market tab named, and waits for the slip's limits. Answers the match's team names.
  */
-async function tapPrice(market?: string, match?: string): Promise<string> {
+async function tapPrice(market?: string, match?: readonly string[]): Promise<string[]> {
   if (market) {
     await home().locator('.handicap-tab-text', { hasText: market }).first().click();
     await expect.poll(() => home().locator('.handicap-tab-active').textContent()).toBe(market);
   }
-  const card = home()
-    .locator('.sport-list-cards .sport-card', match ? { hasText: match } : {})
-    .filter({ has: page.locator(OPEN_PRICE) })
-    .first();
-  const teams = (await card.locator('.sport-team-name').first().textContent()) ?? '';
-  await card.locator(OPEN_PRICE).first().click();
+  let rows = home()
+    .locator('.sport-list-cards .sport-team-section')
+    .filter({ has: page.locator(OPEN_PRICE) });
+  for (const team of match ?? []) {
+    rows = rows.filter({ has: page.getByText(team, { exact: true }) });
+  }
+  const row = rows.first();
+  const teams = await row.locator('.sport-team-name').allTextContents();
+  await row.locator(OPEN_PRICE).first().click();
   await sheet().getByTestId('bet-form').waitFor();
   await expect
     .poll(() => sheet().getByTestId('bet-limits').textContent(), { timeout: 10_000 })
@@ -429,7 +438,7 @@ describe('a placement whose answer is lost or comes too late', () => {
       await bets({ bti: { placement: 'confirm', confirmPolls: 1 } });
       await openBook('bti');
       await simScenario({ force: [{ path: placeRule('bti'), afterHandling: true, times: 1, ...rule }] });
-      const match = await tapPrice();
+      await tapPrice();
       await typeStake('20');
       await submit().click();
       await expect.poll(resultTitle, { timeout: 20_000 }).toBe(UNKNOWN);
