@@ -77,7 +77,10 @@ async function openBook(book: Book, { acceptance, hk = false }: SetUp = {}): Pro
   if (acceptance !== undefined || hk) {
     await page.goto(`${APP_URL}/dev/bet`);
     const dev = page.locator('.dev-bet-page');
-    await dev.locator('.dev-bet-book').first().waitFor({ timeout: 15_000 });
+    // The odds settings are the book's own.
+    const button = dev.locator('.dev-bet-book').nth(BOOK_INDEX[book]);
+    await button.click();
+    await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
     if (acceptance !== undefined) await dev.getByLabel('接受赔率').selectOption({ index: acceptance });
     if (hk) await dev.getByLabel('赔率', { exact: true }).selectOption({ index: 1 });
   }
@@ -285,6 +288,10 @@ describe('odds changes', () => {
     const moved = new Decimal(before).plus('0.05').toFixed(2);
     if (title === '投注成功') {
       await expect.poll(shownOdds).toBe(moved);
+      // The return is the one at the price the book took.
+      await expect
+        .poll(() => sheet().getByTestId('bet-odds-info').textContent())
+        .toContain(`可返还:￥${returnOf('50', moved)}`);
       expect(await standInBalance(book)).toBe(money(cents(START[book]) - 5000));
     } else {
       await expect.poll(toasts).toEqual([expect.stringContaining(`${TAG[book]}盘口变更`)]);
