@@ -302,6 +302,21 @@ describe.each(BOOKS)('parlay on %s', (book) => {
   });
 });
 
+describe('MAX on a parlay type', () => {
+  it('writes the balance cut to two decimals', async () => {
+    await openBook('fb');
+    await addLegs(3);
+    await openSlip();
+    await expect.poll(() => offeredTypes('fb'), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES.fb);
+    await typeRow('3串1').locator('.mf-item-row').click();
+    const keypad = typeRow('3串1').getByTestId('bet-keyboard');
+    await keypad.getByRole('button', { name: 'MAX', exact: true }).click();
+    await expect
+      .poll(() => typeRow('3串1').getByTestId('multi-type-stake').textContent())
+      .toBe(`￥${START.fb}`);
+  });
+});
+
 describe('the single slip’s parlay switch', () => {
   it('puts the selection on the parlay slip, whose button and page show it', async () => {
     await openBook('fb');
