@@ -120,7 +120,7 @@ export function openMainPageQuietly(page: Page): Promise<void> {
 }
 
 export type Book = 'fb' | 'ob' | 'bti';
-const BOOK_INDEX: Record<Book, number> = { fb: 0, ob: 1, bti: 2 };
+export const BOOK_INDEX: Record<Book, number> = { fb: 0, ob: 1, bti: 2 };
 
 /** Picks a book on the sports home of the main page and waits for its first match card. */
 export async function pickBook(page: Page, book: Book): Promise<void> {

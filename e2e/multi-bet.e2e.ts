@@ -1,7 +1,7 @@
-// The parlay slip on each of the three books, driven through the development pages: sign in on
-// "/dev/signin", open "/dev/bet", put three selections of different matches on the parlay slip,
-// open the parlay page from the floating button, stake the types and place them. Money is checked
-// against the stand-in's own books, to the cent.
+// The parlay slip on each of the three books: sign in, put three selections of different matches
+// on the parlay slip from the sports lists (each with the single slip's "+串"), open the parlay page
+// from the floating button, stake the types and place them. The development bet page only sets the
+// odds acceptance up. Money is checked against the stand-in's own books, to the cent.
 import { mkdirSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import Decimal from 'decimal.js';
@@ -10,7 +10,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BetScenarioPatch } from '../sim/books/betScenario';
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
-import { APP_URL, launch, phone } from './browser';
+import {
+  APP_URL,
+  BOOK_INDEX,
+  type Book,
+  launch,
+  openMainPageQuietly,
+  phone,
+  pickBook,
+  signInOnDevPage,
+} from './browser';
 
 const SHOTS = '/tmp/shots-multi-bet';
 mkdirSync(SHOTS, { recursive: true });
@@ -30,9 +39,7 @@ beforeEach(async () => {
   page = (await phone(browser)).page;
 });
 
-type Book = 'fb' | 'ob' | 'bti';
 const BOOKS: readonly Book[] = ['fb', 'ob', 'bti'];
-const BOOK_INDEX: Record<Book, number> = { fb: 0, ob: 1, bti: 2 };
 const START: Record<Book, string> = { fb: '100.50', ob: '200.00', bti: '300.25' };
 const TAG: Record<Book, string> = { fb: '[澜石]', ob: '[ZQ]', bti: '[QUV]' };
 const PLACE_PATH: Record<Book, string> = {
@@ -52,37 +59,50 @@ const cents = (text: string) => new Decimal(text).times(100).toNumber();
 const money = (c: number) => new Decimal(c).div(100).toFixed(2, Decimal.ROUND_DOWN);
 const cut = (d: Decimal) => d.toFixed(2, Decimal.ROUND_DOWN);
 
-const devPage = () => page.locator('.dev-bet-page');
+const main = () => page.locator('.main-page:not(.ion-page-hidden)');
+const home = () => main().locator('.sport-home');
+const betSheet = () => page.getByTestId('bet-sheet');
 const multiPage = () => page.getByTestId('multi-page');
 const form = () => page.getByTestId('multi-form');
 const resultSheet = () => page.getByTestId('multi-result-sheet');
-const bookBalance = () => devPage().locator('.dev-bet-balance').textContent();
+const bookBalance = () => main().getByTestId('top-card-balance').textContent();
 const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
-async function signIn(): Promise<void> {
-  await page.goto(`${APP_URL}/dev/signin`);
-  const dev = page.locator('.dev-sign-in-page');
-  await dev.getByLabel('用户名').fill(demoMember.loginName);
-  await dev.getByLabel('密码').fill(demoMember.password);
-  await dev.getByRole('button', { name: '登录' }).click();
-  await expect
-    .poll(() => dev.locator('.dev-book-amount').allTextContents(), { timeout: 15_000 })
-    .toEqual(['100.50', '200.00', '300.25']);
-}
+const OPEN_PRICE = '.sport-odds-cell:not(:has(img)) .sport-odds-price';
+/** The matches of the list on screen that have an open price, in list order. */
+const matchRows = () =>
+  home()
+    .locator('.sport-list-cards .sport-team-section')
+    .filter({ has: page.locator(OPEN_PRICE) });
 
-/** Signs in and opens the bet page on the book in parlay mode, with its matches and balance shown. */
-async function openBook(book: Book): Promise<void> {
-  await signIn();
-  await page.goto(`${APP_URL}/dev/bet`);
-  const button = devPage().locator('.dev-bet-book').nth(BOOK_INDEX[book]);
-  await button.click();
-  await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
-  await devPage()
-    .locator('.dev-bet-match[data-live="false"] .dev-bet-price')
-    .first()
-    .waitFor({ timeout: 15_000 });
+/**
+ * Signs in, sets the odds acceptance up, opens the sports tab on the book and its list of today's
+ * matches (not yet in play, so their prices hold still), and starts noting every bet-result toast.
+ */
+async function openBook(book: Book, { acceptance }: { acceptance?: number } = {}): Promise<void> {
+  await signInOnDevPage(page, demoMember);
+  if (acceptance !== undefined) {
+    await page.goto(`${APP_URL}/dev/bet`);
+    const dev = page.locator('.dev-bet-page');
+    // The odds settings are the book's own.
+    const button = dev.locator('.dev-bet-book').nth(BOOK_INDEX[book]);
+    await button.click();
+    await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
+    await dev.getByLabel('接受赔率').selectOption({ index: acceptance });
+  }
+  await openMainPageQuietly(page);
+  await pickBook(page, book);
+  const today = home().locator('.sport-type-tab').nth(0);
+  await today.click();
+  await expect.poll(() => today.getAttribute('aria-selected')).toBe('true');
+  // The in-play list stays until today's has come: its first match shows a date, not a clock.
+  await expect
+    .poll(() => home().locator('.sport-list-cards .sport-time-status').first().textContent(), {
+      timeout: 20_000,
+    })
+    .toMatch(/^\d\d-\d\d \d\d:\d\d$/);
+  await matchRows().first().waitFor({ timeout: 20_000 });
   await expect.poll(bookBalance, { timeout: 10_000 }).toBe(START[book]);
-  await devPage().getByLabel('串关模式').check();
   // Every bet-result toast that shows, in order.
   await page.evaluate(() => {
     const seen: string[] = [];
@@ -102,27 +122,29 @@ async function openBook(book: Book): Promise<void> {
 
 const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
-/** The upcoming matches that offer a price for parlays, in list order. */
-const parlayMatches = () =>
-  devPage()
-    .locator('.dev-bet-match[data-live="false"]')
-    .filter({
-      has: page.locator('.dev-bet-price[data-stray="true"]'),
-    });
-
-/** Puts the first parlay price of each of the first `count` such matches on the slip; their match ids. */
-async function addLegs(count: number): Promise<string[]> {
-  const ids: string[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const match = parlayMatches().nth(i);
-    ids.push((await match.getAttribute('data-match-id')) ?? '');
-    const price = match.locator('.dev-bet-price[data-stray="true"]').first();
-    await price.click();
-    await expect.poll(() => price.getAttribute('data-leg')).toBe('true');
-  }
-  await expect.poll(() => page.getByTestId('multi-button').textContent()).toBe(String(count));
-  return ids;
+/** Taps the first open price of the list's `i`-th match and puts it on the parlay slip with "+串". */
+async function addLeg(i: number): Promise<void> {
+  const price = matchRows().nth(i).locator('.sport-odds-cell:not(:has(img))').first();
+  await price.locator('.sport-odds-price').click();
+  await betSheet().getByTestId('bet-form').waitFor();
+  await betSheet().getByRole('button', { name: '+串' }).click();
+  await expect.poll(() => betSheet().getByRole('button', { name: '已串关' }).count()).toBe(1);
+  await expect.poll(() => price.getAttribute('data-active')).toBe('true');
+  await betSheet().click({ position: { x: 20, y: 20 } });
+  await betSheet().waitFor({ state: 'detached' });
 }
+
+/** Puts the first open price of each of the list's first `count` matches on the parlay slip. */
+async function addLegs(count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) await addLeg(i);
+  await expect.poll(() => page.getByTestId('multi-button').textContent()).toBe(String(count));
+}
+
+/** The match ids of the slip's legs, in order. */
+const legMatchIds = () =>
+  multiPage()
+    .getByTestId('multi-leg')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id') ?? ''));
 
 async function openSlip(): Promise<void> {
   await page.getByTestId('multi-button').click();
@@ -267,11 +289,13 @@ describe.each(BOOKS)('parlay on %s', (book) => {
 
   it('shows the legs the book will not combine, as of one match, and sends nothing', async () => {
     await openBook(book);
-    const [first, second] = await addLegs(3);
-    await bets({ [book]: { linkedMatches: [[first, second]] } });
+    await addLegs(3);
     await openSlip();
+    const [first, second] = await legMatchIds();
+    await bets({ [book]: { linkedMatches: [[first, second]] } });
+    // The form's next pricing meets the book's answer.
     await expect
-      .poll(() => multiPage().getByTestId('multi-leg-conflict').count(), { timeout: 10_000 })
+      .poll(() => multiPage().getByTestId('multi-leg-conflict').count(), { timeout: 15_000 })
       .toBe(2);
     const conflicted = await multiPage()
       .getByTestId('multi-leg')
@@ -285,24 +309,28 @@ describe.each(BOOKS)('parlay on %s', (book) => {
   });
 });
 
+describe('MAX on a parlay type', () => {
+  it('writes the balance cut to two decimals', async () => {
+    await openBook('fb');
+    await addLegs(3);
+    await openSlip();
+    await expect.poll(() => offeredTypes('fb'), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES.fb);
+    await typeRow('3串1').locator('.mf-item-row').click();
+    const keypad = typeRow('3串1').getByTestId('bet-keyboard');
+    await keypad.getByRole('button', { name: 'MAX', exact: true }).click();
+    await expect
+      .poll(() => typeRow('3串1').getByTestId('multi-type-stake').textContent())
+      .toBe(`￥${START.fb}`);
+  });
+});
+
 describe('the single slip’s parlay switch', () => {
   it('puts the selection on the parlay slip, whose button and page show it', async () => {
     await openBook('fb');
-    await devPage().getByLabel('串关模式').uncheck();
-    const match = parlayMatches().first();
-    const price = match.locator('.dev-bet-price[data-stray="true"]').first();
-    await price.click();
-    const sheet = page.getByTestId('bet-sheet');
-    await sheet.getByTestId('bet-form').waitFor();
-    await sheet.getByRole('button', { name: '+串' }).click();
-    await expect.poll(() => sheet.getByRole('button', { name: '已串关' }).count()).toBe(1);
-    await expect.poll(() => price.getAttribute('data-leg')).toBe('true');
-    await sheet.click({ position: { x: 20, y: 20 } });
+    await addLeg(0);
     await expect.poll(() => page.getByTestId('multi-button').textContent()).toBe('1');
     await page.getByTestId('multi-button').click();
-    await expect
-      .poll(() => multiPage().getByTestId('multi-leg').getAttribute('data-match-id'))
-      .toBe(await match.getAttribute('data-match-id'));
+    await expect.poll(() => multiPage().getByTestId('multi-leg').count()).toBe(1);
     // One leg: no prices are asked for, and the form asks for more.
     await expect.poll(() => form().getByTestId('bet-header').textContent()).toContain('请添加更多串关');
     expect(
@@ -365,8 +393,7 @@ describe('order follow-up', () => {
 
   it('ob: a moved price is final: the types show the change and nothing is paid', async () => {
     await bets({ ob: { placeShift: 0.05 } });
-    await openBook('ob');
-    await devPage().getByLabel('接受赔率').selectOption({ index: 0 });
+    await openBook('ob', { acceptance: 0 });
     await addLegs(3);
     await openSlip();
     await expect.poll(() => offeredTypes('ob'), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES.ob);
@@ -390,7 +417,11 @@ describe('order follow-up', () => {
     await resultSheet().waitFor();
     await page.getByTestId('bet-toast').getByRole('button', { name: '查看详情' }).click();
     await expect.poll(() => resultSheet().count()).toBe(0);
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).not.toBe('/dev/bet');
+    await expect
+      .poll(() => main().locator('.my-tab-bar-cell[aria-selected="true"] .my-tab-bar-title').textContent(), {
+        timeout: 10_000,
+      })
+      .toBe('注单');
     await expect.poll(() => page.getByTestId('multi-button').count()).toBe(0);
   });
 

@@ -1,6 +1,6 @@
-// The single bet slip on each of the three books, driven through the development pages: sign in
-// on "/dev/signin", then open "/dev/bet", tap a price, stake with the keypad and place the bet.
-// Money is checked against the stand-in's own books, to the cent.
+// The single bet slip on each of the three books: sign in, tap a price in the sports lists, stake
+// with the keypad and place the bet. The development bet page only sets the odds format and the
+// odds acceptance up. Money is checked against the stand-in's own books, to the cent.
 import { mkdirSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import Decimal from 'decimal.js';
@@ -9,7 +9,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BetScenarioPatch } from '../sim/books/betScenario';
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
-import { APP_URL, launch, phone } from './browser';
+import {
+  APP_URL,
+  BOOK_INDEX,
+  type Book,
+  launch,
+  openMainPageQuietly,
+  phone,
+  pickBook,
+  signInOnDevPage,
+} from './browser';
 
 const SHOTS = '/tmp/shots-bet';
 mkdirSync(SHOTS, { recursive: true });
@@ -29,9 +38,7 @@ beforeEach(async () => {
   page = (await phone(browser)).page;
 });
 
-type Book = 'fb' | 'ob' | 'bti';
 const BOOKS: readonly Book[] = ['fb', 'ob', 'bti'];
-const BOOK_INDEX: Record<Book, number> = { fb: 0, ob: 1, bti: 2 };
 const START: Record<Book, string> = { fb: '100.50', ob: '200.00', bti: '300.25' };
 const TAG: Record<Book, string> = { fb: '[澜石]', ob: '[ZQ]', bti: '[QUV]' };
 const PLACE_PATH: Record<Book, string> = {
@@ -44,6 +51,8 @@ const POLL_PATH: Record<Book, string> = {
   ob: '/yewu13/v1/betOrder/queryOrderStatus',
   bti: '/api/rogue/v1/betting/getPurchases',
 };
+/** The placement's path as a forced stand-in rule names it. */
+const placeRule = (book: Book) => PLACE_PATH[book].replace(/^\/api/, '');
 
 const bets = (patch: BetScenarioPatch) => simScenario({ bets: patch });
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
@@ -54,35 +63,47 @@ const returnOf = (stake: string, odds: string) =>
   new Decimal(stake).times(odds).toFixed(2, Decimal.ROUND_DOWN);
 
 const sheet = () => page.getByTestId('bet-sheet');
-const devPage = () => page.locator('.dev-bet-page');
+const main = () => page.locator('.main-page:not(.ion-page-hidden)');
+const home = () => main().locator('.sport-home');
 const resultTitle = () => sheet().getByTestId('bet-result-title').textContent();
-const bookBalance = () => devPage().locator('.dev-bet-balance').textContent();
+const bookBalance = () => main().getByTestId('top-card-balance').textContent();
 const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
-async function signIn(): Promise<void> {
-  await page.goto(`${APP_URL}/dev/signin`);
-  const dev = page.locator('.dev-sign-in-page');
-  await dev.getByLabel('用户名').fill(demoMember.loginName);
-  await dev.getByLabel('密码').fill(demoMember.password);
-  await dev.getByRole('button', { name: '登录' }).click();
-  await expect
-    .poll(() => dev.locator('.dev-book-amount').allTextContents(), { timeout: 15_000 })
-    .toEqual(['100.50', '200.00', '300.25']);
+interface SetUp {
+  /** The odds acceptance: 0 none, 1 higher odds, 2 any odds. */
+  acceptance?: number;
+  hk?: boolean;
 }
 
-/** Signs in and opens the bet page on the book, with its upcoming matches and balance shown. */
-async function openBook(book: Book): Promise<void> {
-  await signIn();
-  await page.goto(`${APP_URL}/dev/bet`);
-  const button = devPage().locator('.dev-bet-book').nth(BOOK_INDEX[book]);
-  await button.click();
-  await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
-  await devPage()
-    .locator('.dev-bet-match[data-live="false"] .dev-bet-price')
-    .first()
-    .waitFor({ timeout: 15_000 });
+/**
+ * Signs in, sets the odds up, opens the sports tab on the book and its list of today's matches
+ * (not yet in play, so their prices hold still), and starts noting every bet-result toast.
+ */
+async function openBook(book: Book, { acceptance, hk = false }: SetUp = {}): Promise<void> {
+  await signInOnDevPage(page, demoMember);
+  if (acceptance !== undefined || hk) {
+    await page.goto(`${APP_URL}/dev/bet`);
+    const dev = page.locator('.dev-bet-page');
+    // The odds settings are the book's own.
+    const button = dev.locator('.dev-bet-book').nth(BOOK_INDEX[book]);
+    await button.click();
+    await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
+    if (acceptance !== undefined) await dev.getByLabel('接受赔率').selectOption({ index: acceptance });
+    if (hk) await dev.getByLabel('赔率', { exact: true }).selectOption({ index: 1 });
+  }
+  await openMainPageQuietly(page);
+  await pickBook(page, book);
+  const today = home().locator('.sport-type-tab').nth(0);
+  await today.click();
+  await expect.poll(() => today.getAttribute('aria-selected')).toBe('true');
+  // The in-play list stays until today's has come: its first match shows a date, not a clock.
+  await expect
+    .poll(() => home().locator('.sport-list-cards .sport-time-status').first().textContent(), {
+      timeout: 20_000,
+    })
+    .toMatch(/^\d\d-\d\d \d\d:\d\d$/);
+  await prices().first().waitFor({ timeout: 20_000 });
   await expect.poll(bookBalance, { timeout: 10_000 }).toBe(START[book]);
-  // Every bet-result toast that shows, in order.
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
@@ -99,18 +120,35 @@ async function openBook(book: Book): Promise<void> {
   });
 }
 
+const OPEN_PRICE = '.sport-odds-cell:not(:has(img)) .sport-odds-price';
+/** The open prices of the list on screen. */
+const prices = () => home().locator(`.sport-list-cards ${OPEN_PRICE}`);
+
 const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
-/** Taps the first price of an upcoming football match and waits for the slip's limits. */
-async function tapPrice(market?: string, extra = ''): Promise<void> {
-  const prices = devPage().locator(
-    `.dev-bet-match[data-live="false"] .dev-bet-price${market ? `[data-market="${market}"]` : ''}${extra}`,
-  );
-  await prices.first().click();
+/**
+ * Taps the first open price of the list (of the match of those teams, when given), on
+ * the market tab named, and waits for the slip's limits. Answers the match's team names.
+ */
+async function tapPrice(market?: string, match?: readonly string[]): Promise<string[]> {
+  if (market) {
+    await home().locator('.handicap-tab-text', { hasText: market }).first().click();
+    await expect.poll(() => home().locator('.handicap-tab-active').textContent()).toBe(market);
+  }
+  let rows = home()
+    .locator('.sport-list-cards .sport-team-section')
+    .filter({ has: page.locator(OPEN_PRICE) });
+  for (const team of match ?? []) {
+    rows = rows.filter({ has: page.getByText(team, { exact: true }) });
+  }
+  const row = rows.first();
+  const teams = await row.locator('.sport-team-name').allTextContents();
+  await row.locator(OPEN_PRICE).first().click();
   await sheet().getByTestId('bet-form').waitFor();
   await expect
     .poll(() => sheet().getByTestId('bet-limits').textContent(), { timeout: 10_000 })
     .toBe('限额10~10000');
+  return teams;
 }
 
 async function typeStake(text: string): Promise<void> {
@@ -207,7 +245,7 @@ describe.each(BOOKS)('single bet on %s', (book) => {
   });
 
   it('places one order for a double tap on "投注"', async () => {
-    await simScenario({ force: [{ path: PLACE_PATH[book].replace(/^\/api/, ''), delayMs: 800, times: 1 }] });
+    await simScenario({ force: [{ path: placeRule(book), delayMs: 800, times: 1 }] });
     await openBook(book);
     await tapPrice();
     await typeStake('20');
@@ -247,8 +285,7 @@ describe('odds changes', () => {
     ['bti', 0, 'refuses', '赔率变更'],
   ] as const)('%s with acceptance %i %s a moved price', async (book, acceptance, _verb, title) => {
     await bets({ [book]: { placeShift: 0.05 } });
-    await openBook(book);
-    await devPage().getByLabel('接受赔率').selectOption({ index: acceptance });
+    await openBook(book, { acceptance });
     await tapPrice();
     const before = await shownOdds();
     await typeStake('50');
@@ -258,6 +295,10 @@ describe('odds changes', () => {
     const moved = new Decimal(before).plus('0.05').toFixed(2);
     if (title === '投注成功') {
       await expect.poll(shownOdds).toBe(moved);
+      // The return is the one at the price the book took.
+      await expect
+        .poll(() => sheet().getByTestId('bet-odds-info').textContent())
+        .toContain(`可返还:￥${returnOf('50', moved)}`);
       expect(await standInBalance(book)).toBe(money(cents(START[book]) - 5000));
     } else {
       await expect.poll(toasts).toEqual([expect.stringContaining(`${TAG[book]}盘口变更`)]);
@@ -267,8 +308,7 @@ describe('odds changes', () => {
 
   it('fb taking no change refuses a moved price with the book’s message and keeps the slip', async () => {
     await bets({ fb: { placeShift: 0.05 } });
-    await openBook('fb');
-    await devPage().getByLabel('接受赔率').selectOption({ index: 0 });
+    await openBook('fb', { acceptance: 0 });
     await tapPrice();
     await typeStake('50');
     await submit().click();
@@ -280,9 +320,8 @@ describe('odds changes', () => {
 
 describe('Hong Kong odds', () => {
   it.each(BOOKS)('%s: returns the stake times the odds plus one', async (book) => {
-    await openBook(book);
-    await devPage().getByLabel('赔率', { exact: true }).selectOption({ index: 1 });
-    await tapPrice(undefined, '[data-hk="true"]');
+    await openBook(book, { hk: true });
+    await tapPrice();
     const odds = await shownOdds();
     await typeStake('100');
     const expected = new Decimal(odds).plus(1).times(100).toFixed(2, Decimal.ROUND_DOWN);
@@ -330,9 +369,8 @@ describe('reserve bets', () => {
   );
 
   it('ob: a reserve bet in Hong Kong odds is sent in European odds', async () => {
-    await openBook('ob');
-    await devPage().getByLabel('赔率', { exact: true }).selectOption({ index: 1 });
-    await tapPrice('独赢', '[data-hk="true"]');
+    await openBook('ob', { hk: true });
+    await tapPrice('独赢');
     const current = await shownOdds();
     await sheet().getByRole('button', { name: '+预约' }).click();
     await sheet().getByRole('button', { name: '提高预约赔率' }).click();
@@ -365,5 +403,81 @@ describe('settlement', () => {
       .poll(() => sheet().getByTestId('bet-balance').textContent(), { timeout: 10_000 })
       .toBe(money(won));
     expect(await standInBalance('fb')).toBe(money(won));
+  });
+});
+
+describe('a placement whose answer is lost or comes too late', () => {
+  const UNKNOWN = '网络异常，请到注单查看';
+  /** Longer than the placement's receive time-out. */
+  const LATE_MS = 11_000;
+
+  it.each([
+    ['fb', 'lost', { drop: true }],
+    ['ob', 'lost', { drop: true }],
+    ['fb', 'late', { delayMs: LATE_MS }],
+    ['ob', 'late', { delayMs: LATE_MS }],
+  ] as const)(
+    '%s (%s): is never failed, shows the money gone and sends no second bet',
+    async (book, _how, rule) => {
+      await openBook(book);
+      await simScenario({ force: [{ path: placeRule(book), afterHandling: true, times: 1, ...rule }] });
+      const match = await tapPrice();
+      await typeStake('20');
+      await submit().click();
+      await expect.poll(resultTitle, { timeout: 20_000 }).toBe(UNKNOWN);
+      await shot(`${book}-unknown`);
+      const taken = money(cents(START[book]) - 2000);
+      expect(await standInBalance(book)).toBe(taken);
+      await expect.poll(bookBalance).toBe(taken);
+      // The same selection again, while nobody knows what became of the first.
+      await sheet().getByRole('button', { name: '确认', exact: true }).click();
+      await sheet().waitFor({ state: 'detached' });
+      await tapPrice(undefined, match);
+      await typeStake('20');
+      await submit().click();
+      await page.getByText(UNKNOWN).waitFor();
+      expect(onPath(await simLog(), PLACE_PATH[book])).toHaveLength(1);
+      expect(await standInBalance(book)).toBe(taken);
+      expect(await toasts()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['lost', { drop: true }],
+    ['late', { delayMs: LATE_MS }],
+  ] as const)(
+    'bti (%s): is never failed, then found among the purchases and told once',
+    async (_how, rule) => {
+      // The book holds the order for a poll, so the open outcome stays on screen a while.
+      await bets({ bti: { placement: 'confirm', confirmPolls: 1 } });
+      await openBook('bti');
+      await simScenario({ force: [{ path: placeRule('bti'), afterHandling: true, times: 1, ...rule }] });
+      await tapPrice();
+      await typeStake('20');
+      await submit().click();
+      await expect.poll(resultTitle, { timeout: 20_000 }).toBe(UNKNOWN);
+      await expect.poll(resultTitle, { timeout: 15_000 }).toBe('投注成功');
+      await expect.poll(toasts).toEqual([expect.stringContaining(`${TAG.bti}投注成功`)]);
+      const taken = money(cents(START.bti) - 2000);
+      await expect.poll(bookBalance).toBe(taken);
+      expect(await standInBalance('bti')).toBe(taken);
+      expect(onPath(await simLog(), PLACE_PATH.bti)).toHaveLength(1);
+    },
+  );
+});
+
+describe('closing the slip while the bet is on its way', () => {
+  it.each(BOOKS)('%s: the outcome is still told, once', async (book) => {
+    await openBook(book);
+    await simScenario({ force: [{ path: placeRule(book), delayMs: 1500, times: 1 }] });
+    await tapPrice();
+    await typeStake('20');
+    await submit().click();
+    await sheet().click({ position: { x: 195, y: 40 } });
+    await sheet().waitFor({ state: 'detached' });
+    await expect.poll(toasts, { timeout: 10_000 }).toEqual([expect.stringContaining(`${TAG[book]}投注成功`)]);
+    await page.waitForTimeout(3500);
+    expect(await toasts()).toHaveLength(1);
+    await expect.poll(bookBalance).toBe(money(cents(START[book]) - 2000));
   });
 });

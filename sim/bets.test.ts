@@ -166,6 +166,24 @@ describe('FB bets', () => {
     expect(await balance()).toBe('100.50');
   });
 
+  it.each([
+    ['lost', { drop: true }],
+    ['held back', { delayMs: 300 }],
+  ] as const)('takes the bet when its answer is %s after handling', async (_name, rule) => {
+    await control.scenario({
+      force: [{ path: '/v1/order/bet/singlePass', afterHandling: true, times: 1, ...rule }],
+    });
+    const started = Date.now();
+    const answer = single(40).then(
+      () => 'answered',
+      () => 'lost',
+    );
+    // The stake has left the wallet before any answer arrives.
+    await expect.poll(balance, { interval: 20 }).toBe('60.50');
+    expect(Date.now() - started).toBeLessThan(300);
+    expect(await answer).toBe('drop' in rule ? 'lost' : 'answered');
+  });
+
   it('takes a moved price only as the member’s setting allows', async () => {
     await bets({ fb: { placeShift: 0.1 } });
     expect(await single(20, 0)).toMatchObject({ code: 14102 });

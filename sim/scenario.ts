@@ -44,6 +44,11 @@ export interface ForceRule {
   status?: number;
   delayMs?: number;
   drop?: boolean;
+  /**
+   * The back-end handles the request first and only its reply is held back by `delayMs` or lost
+   * with `drop`: a book that took a bet whose answer never reaches the app.
+   */
+  afterHandling?: boolean;
   /** How many requests the rule answers; unlimited when absent. */
   times?: number;
 }
@@ -203,6 +208,8 @@ function parseForce(where: string, v: unknown, known: ReadonlySet<string>): Forc
   if (delayMs !== undefined) rule.delayMs = delayMs;
   const drop = optional(`${where}.drop`, v.drop, isBool, 'true or false');
   if (drop !== undefined) rule.drop = drop;
+  const afterHandling = optional(`${where}.afterHandling`, v.afterHandling, isBool, 'true or false');
+  if (afterHandling !== undefined) rule.afterHandling = afterHandling;
   const times = optional(`${where}.times`, v.times, isCount, 'a whole number ≥ 1');
   if (times !== undefined) rule.times = times;
   return rule;

@@ -280,17 +280,18 @@ export class SimCore {
       return;
     }
     const rule = takeForceRule(this.scenario, host.spec.origin, path);
-    await this.sleep(delayOf(this.scenario, behaviour) + (rule?.delayMs ?? 0) / this.scenario.speed);
-    if (rule?.drop) {
-      req.socket.destroy();
-      return;
-    }
     const ctx: Ctx = {
       req: { method, origin: host.spec.origin, path, query: url.searchParams, headers: req.headers, body },
       world: this.world,
       scenario: this.scenario,
     };
-    const reply = (rule && forcedReply(rule)) ?? (await dispatch(backend, ctx));
+    const handled = rule?.afterHandling ? await dispatch(backend, ctx) : undefined;
+    await this.sleep(delayOf(this.scenario, behaviour) + (rule?.delayMs ?? 0) / this.scenario.speed);
+    if (rule?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const reply = handled ?? (rule && forcedReply(rule)) ?? (await dispatch(backend, ctx));
     sendReply(res, path, rule?.status === undefined ? reply : { ...reply, status: rule.status });
   }
 }

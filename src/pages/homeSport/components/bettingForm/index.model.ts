@@ -358,6 +358,43 @@ export class BetMoneyItem implements BetMoneyFields {
   }
 }
 
+/** One single order handed to the follower. */
+export class OrderItem {
+  constructor(
+    readonly gameId: number,
+    readonly homeTeamName: string,
+    readonly awayTeamName: string,
+    readonly isChampion: boolean,
+    readonly betMoneyInfo: BetMoneyItem,
+    /**
+     * What finds an order whose answer was lost (no order number): the selection it was placed
+     * on and when it was sent.
+     */
+    readonly lookup: { selectionId: string; placedAt: number } = { selectionId: '', placedAt: 0 },
+  ) {}
+
+  withOrderNo(orderNo: string): OrderItem {
+    return new OrderItem(
+      this.gameId,
+      this.homeTeamName,
+      this.awayTeamName,
+      this.isChampion,
+      this.betMoneyInfo.copyWith({ orderNo }),
+      this.lookup,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      gameId: this.gameId,
+      homeTeamName: this.homeTeamName,
+      awayTeamName: this.awayTeamName,
+      isChampion: this.isChampion,
+      betMoneyInfo: this.betMoneyInfo.toJson(),
+    };
+  }
+}
+
 /** One entry of OB's latest-market request. */
 export interface OBMarketItem {
   matchInfoId: string;

@@ -1,9 +1,10 @@
 import Decimal from 'decimal.js';
 import { configure, reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { lostAnswer, refusal } from '../../../../../test/fixtures/bookFailures';
 import { Toast } from '../../../../loadingOverlay';
 import { btiRecordStore } from '../../../mine/record/betting/sport/quv/index.store';
-import { BetFormItem, BetMoneyItem } from './index.model';
+import { BetFormItem, BetMoneyItem, OrderItem } from './index.model';
 import { BettingSingleStore } from './index.store';
 import * as services from './services';
 import { BetStatus } from './utils';
@@ -322,11 +323,159 @@ describe('placement', () => {
     expect(store.betMoneyInfo.returnAmount.toString()).toBe('185');
   });
 
-  it('BTI: a failing placement is a failure, not an error', async () => {
+  it.each([
+    [
+      'a refusal with the book’s reason',
+      () => Promise.reject(refusal('2001', 'Stake too high')),
+      BetStatus.failed,
+      'Stake too high',
+    ],
+    [
+      'a declined purchase with the book’s reason',
+      () => Promise.resolve({ Id: '', Status: 'Declined', ErrorMessages: [{ Message: 'Bet declined' }] }),
+      BetStatus.failed,
+      'Bet declined',
+    ],
+    [
+      'a declined purchase without a reason',
+      () => Promise.resolve({ Status: 'Declined' }),
+      BetStatus.failed,
+      undefined,
+    ],
+    ['a lost answer', () => Promise.reject(lostAnswer()), BetStatus.unknown, undefined],
+    ['an answer that is no purchase', () => Promise.resolve('<html>'), BetStatus.unknown, undefined],
+  ])('BTI: %s', async (_n, answer, status, reason) => {
     useBook('BTI');
     store.setBetFormInfo(BetFormItem.fromJson({ oddsId: 's', odds: '1.85' }));
-    vi.mocked(services.doBTIBetOrderReq).mockRejectedValue(new Error('down'));
-    await expect(store.doBetOrder([stake('10')], '', '')).resolves.toBe(BetStatus.failed);
+    vi.mocked(services.doBTIBetOrderReq).mockImplementation(answer);
+    await expect(store.doBetOrder([stake('10')], '', '')).resolves.toBe(status);
+    if (reason) expect(Toast.info).toHaveBeenCalledWith(reason);
+    else expect(Toast.info).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a lost answer', 'OB', () => vi.mocked(services.doOBBetOrderReq).mockRejectedValue(lostAnswer())],
+    ['a lost answer', 'FB', () => vi.mocked(services.doFBSingleBetReq).mockRejectedValue(lostAnswer())],
+    ['an empty list', 'FB', () => vi.mocked(services.doFBSingleBetReq).mockResolvedValue([])],
+    ['no odds', 'FB', () => vi.mocked(services.doFBSingleBetReq).mockResolvedValue([{ id: '5', st: 4 }])],
+  ] as const)(
+    '%s on %s leaves the outcome open and the selection closed to a second bet',
+    async (_n, book, mock) => {
+      useBook(book);
+      store.setBetFormInfo(
+        BetFormItem.fromJson({
+          oddsId: 'o',
+          marketId: '1',
+          odds: '1.90',
+          oddsValue: book === 'OB' ? 190000 : 1.9,
+        }),
+      );
+      mock();
+      await expect(store.doBetOrder([stake('10', '19')], '', '')).resolves.toBe(BetStatus.unknown);
+      expect(store.isUndecided(books[book].gameId, 'o')).toBe(true);
+      expect(store.lastOrder?.lookup.selectionId).toBe('o');
+      await expect(store.doBetOrder([stake('10', '19')], '', '')).resolves.toBeUndefined();
+      expect(Toast.info).toHaveBeenCalledWith('网络异常，请到注单查看');
+      const placed = book === 'OB' ? services.doOBBetOrderReq : services.doFBSingleBetReq;
+      expect(placed).toHaveBeenCalledTimes(1);
+      store.releaseUndecided(store.lastOrder!);
+      expect(store.isUndecided(books[book].gameId, 'o')).toBe(false);
+    },
+  );
+
+  it('OB and FB: a book’s refusal shows its text and is raised, the selection stays open', async () => {
+    useBook('OB');
+    store.setBetFormInfo(BetFormItem.fromJson({ oddsId: 'o', odds: '1.90', oddsValue: 190000 }));
+    vi.mocked(services.doOBBetOrderReq).mockRejectedValue(refusal('0400501', '投注失败，盘口已封'));
+    await expect(store.doBetOrder([stake('10')], '', '')).rejects.toThrow('投注失败，盘口已封');
+    expect(Toast.info).toHaveBeenCalledWith('投注失败，盘口已封');
+    expect(store.isUndecided(79, 'o')).toBe(false);
+  });
+
+  it.each([
+    ['European', false, '1.74', '1.79', '35.80'],
+    ['Hong Kong', true, '0.74', '0.79', '35.80'],
+  ])('OB: a moved price the book took in %s odds pays at that price', async (_n, hk, shown, taken, ret) => {
+    useBook('OB', hk);
+    store.setBetFormInfo(
+      BetFormItem.fromJson({ oddsId: 'o', odds: shown, oddsValue: 174000, isSupportHK: true }),
+    );
+    vi.mocked(services.doOBBetOrderReq).mockResolvedValue({
+      orderDetailRespList: [{ orderNo: 'N', orderStatusCode: 1, oddsValues: taken }],
+    });
+    await expect(store.doBetOrder([stake('20', '34.80')], '', '')).resolves.toBe(BetStatus.placed);
+    expect(store.betFormInfo.odds).toBe(taken);
+    expect(store.betMoneyInfo.returnAmount.toFixed(2)).toBe(ret);
+  });
+
+  it('writes nothing into a slip that holds another selection by the time the answer comes', async () => {
+    useBook('OB');
+    store.setBetFormInfo(BetFormItem.fromJson({ oddsId: 'o', odds: '1.74', oddsValue: 174000 }));
+    const answer = later<unknown>();
+    vi.mocked(services.doOBBetOrderReq).mockReturnValue(answer.promise);
+    const placed = store.doBetOrder([stake('20', '34.80')], '', '');
+    store.setBetFormInfo(BetFormItem.empty);
+    answer.resolve({ orderDetailRespList: [{ orderNo: 'N', orderStatusCode: 2, oddsValues: '1.79' }] });
+    await expect(placed).resolves.toBe(BetStatus.confirming);
+    expect(store.betFormInfo.odds).toBe('');
+    expect(store.lastOrder?.betMoneyInfo.orderNo).toBe('N');
+    expect(store.lastOrder?.betMoneyInfo.returnAmount.toFixed(2)).toBe('35.80');
+  });
+});
+
+describe('following a lost BTI placement', () => {
+  const placedAt = Date.parse('2026-03-01T10:00:00Z');
+  const lost = new OrderItem(30, 'A', 'B', false, BetMoneyItem.fromJson({ betAmount: '10' }), {
+    selectionId: 's',
+    placedAt,
+  });
+  const purchase = (Id: string, Status: string, at: string, selection = 's', Stake = 10) => ({
+    Id,
+    Status,
+    CreationDate: at,
+    Bets: [{ Stake, PotentialReturns: 18.5, SelectionsMapped: [{ Id: selection }] }],
+  });
+
+  it.each([
+    [
+      'its single on the selection and stake',
+      [purchase('P9', 'Open', '2026-03-01T10:00:01Z')],
+      BetStatus.placed,
+      'P9',
+    ],
+    ['it still delayed', [purchase('P9', 'LiveDelay', '2026-03-01T09:59:30Z')], BetStatus.confirming, 'P9'],
+    ['only an earlier purchase', [purchase('P8', 'Open', '2026-03-01T09:50:00Z')], BetStatus.confirming, ''],
+    ['another stake', [purchase('P9', 'Open', '2026-03-01T10:00:01Z', 's', 20)], BetStatus.confirming, ''],
+    ['another selection', [purchase('P9', 'Open', '2026-03-01T10:00:01Z', 't')], BetStatus.confirming, ''],
+    [
+      'two that fit',
+      [purchase('P9', 'Open', '2026-03-01T10:00:01Z'), purchase('P10', 'Open', '2026-03-01T10:00:02Z')],
+      BetStatus.confirming,
+      '',
+    ],
+  ])('finds %s', async (_n, purchases, status, id) => {
+    vi.mocked(services.getBTIBetOrderStatusReq).mockResolvedValue({ Purchases: purchases });
+    const answer = await store.followOrderStatus(lost, false);
+    expect(answer.status).toBe(status);
+    expect(answer.order.betMoneyInfo.orderNo).toBe(id);
+  });
+
+  it('never takes a purchase known under another order', async () => {
+    useBook('BTI');
+    store.setBetFormInfo(BetFormItem.fromJson({ oddsId: 's', odds: '1.85', oddsValue: 1.85 }));
+    vi.mocked(services.doBTIBetOrderReq).mockResolvedValue({ Id: 'P9', Status: 'Open', Bets: [{}] });
+    await store.doBetOrder([stake('10')], '', '');
+    vi.mocked(services.getBTIBetOrderStatusReq).mockResolvedValue({
+      Purchases: [purchase('P9', 'Open', '2026-03-01T10:00:01Z')],
+    });
+    expect((await store.followOrderStatus(lost, false)).status).toBe(BetStatus.confirming);
+  });
+
+  it.each(['OB', 'FB'] as const)('%s: without an order number asks nothing', async (book) => {
+    const order = new OrderItem(books[book].gameId, 'A', 'B', false, BetMoneyItem.empty);
+    expect((await store.followOrderStatus(order, false)).status).toBe(BetStatus.confirming);
+    expect(services.getOBBetOrderStatusReq).not.toHaveBeenCalled();
+    expect(services.getFBBetOrderStatusReq).not.toHaveBeenCalled();
   });
 });
 

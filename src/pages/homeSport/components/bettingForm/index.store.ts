@@ -20,10 +20,12 @@ import {
   fbBetMoneyItemOf,
   type OBBetMoneyItem,
   type OBMarketItem,
+  OrderItem,
   obBetMoneyItemOf,
   obMarketItemOf,
 } from './index.model';
-import { cut2, decimalOrZero, getWinAmountOdds, obReserveOddsValue } from './money';
+import { cut2, decimalOrZero, getWinAmountOdds, obReserveOddsValue, returnAmountOf } from './money';
+import { PLACEMENT_UNKNOWN_TEXT, PlacementLost, sendPlacement } from './placement';
 import {
   doBTIBetOrderReq,
   doFBReserveBetReq,
@@ -73,6 +75,9 @@ const first = (value: unknown): JsonObject => {
 
 const nonEmptyList = (value: unknown): value is unknown[] => Array.isArray(value) && value.length > 0;
 
+/** The first entry of a placement answer's list; an empty map for anything else, never an error. */
+const firstOf = (value: unknown): JsonObject => (Array.isArray(value) && isObject(value[0]) ? value[0] : {});
+
 /** A text of a value an answer sends as a text or a number. */
 const textOf = (value: unknown): string =>
   typeof value === 'string'
@@ -88,6 +93,29 @@ const amountNumber = (value: Decimal) => value.toNumber();
 function positiveId(value: unknown): string | undefined {
   const id = idText(value);
   return /^\d+$/.test(id) && !/^0+$/.test(id) ? id : undefined;
+}
+
+/** What one placement works on; the answer's odds and order are written into it. */
+interface Draft {
+  readonly item: BetFormItem;
+  readonly stakes: readonly BetStake[];
+  readonly hk: boolean;
+  money: BetMoneyItem;
+  odds: string;
+}
+
+const undecidedKey = (gameId: number, oddsId: string) => `${gameId}:${oddsId}`;
+
+/** How much earlier than the app's clock a book may date an order the app sent. */
+export const LOST_ORDER_CLOCK_SLACK_MS = 120_000;
+
+function firstMessage(list: unknown): string {
+  const entry = firstOf(list);
+  return textOf(entry.Message);
+}
+
+function showRefusal(text: string): void {
+  if (text !== '') Toast.info(text);
 }
 
 const positive = (value: unknown): Decimal | undefined => {
@@ -108,6 +136,11 @@ export class BettingSingleStore {
   isOrdering = false;
   /** Changes with every selection handed in: answers about an earlier selection are dropped. */
   #selection = 0;
+  #lastOrder: OrderItem | undefined;
+  /** Book and selection of placements whose outcome nobody knows yet. */
+  readonly #undecided = new Set<string>();
+  /** BTI purchases known under an order, never taken for a lost one. */
+  readonly #knownBTIIds = new Set<string>();
 
   constructor() {
     makeObservable<BettingSingleStore, 'setSubmitting' | 'apply'>(
@@ -355,9 +388,33 @@ export class BettingSingleStore {
 
   // ---- placement
 
+  /** The last placement's order, whatever became of the slip meanwhile; the follower takes it over. */
+  get lastOrder(): OrderItem | undefined {
+    return this.#lastOrder;
+  }
+
+  /** A placement of this selection on this book has an outcome nobody knows yet. */
+  isUndecided(gameId: number, oddsId: string): boolean {
+    return this.#undecided.has(undecidedKey(gameId, oddsId));
+  }
+
+  /** The outcome of a lost placement is known (or no longer followed): its selection may be bet again. */
+  releaseUndecided(order: OrderItem): void {
+    this.#undecided.delete(undecidedKey(order.gameId, order.lookup.selectionId));
+  }
+
+  /** Sign-out: the next member starts with no order of this one. */
+  clearOrders(): void {
+    this.#undecided.clear();
+    this.#knownBTIIds.clear();
+    this.#lastOrder = undefined;
+  }
+
   /**
    * Places the slip's order; answers its status, or undefined, sending nothing, while another
-   * placement is on its way. `reserveOdds` is empty for a normal bet.
+   * placement is on its way or an earlier one of the same selection has no known outcome.
+   * `reserveOdds` is empty for a normal bet. What the answer says is written to the slip only while
+   * it still holds the same selection; `lastOrder` keeps it in any case.
    */
   async doBetOrder(
     stakes: readonly BetStake[],
@@ -365,33 +422,69 @@ export class BettingSingleStore {
     reserveOdds: string,
   ): Promise<BetStatus | undefined> {
     if (this.submitting || stakes.length === 0) return undefined;
+    const sidebar = sidebarStore();
+    const gameId = sidebar.gameId;
+    const item = this.betFormInfo;
+    if (this.isUndecided(gameId, item.oddsId)) {
+      Toast.info(PLACEMENT_UNKNOWN_TEXT);
+      return undefined;
+    }
     this.setSubmitting(true);
     this.isOrdering = true;
+    const selection = this.#selection;
     const hk = this.isHK;
-    runInAction(() => {
-      this.betMoneyInfo = this.betMoneyInfo.copyWith({
-        betAmount: stakes[0].betAmount.toString(),
-        returnAmount: stakes[0].returnAmount.toString(),
-        reserveOdds,
-      });
+    const money = this.betMoneyInfo.copyWith({
+      orderNo: '',
+      betAmount: stakes[0].betAmount.toString(),
+      returnAmount: stakes[0].returnAmount.toString(),
+      reserveOdds,
     });
+    runInAction(() => {
+      this.betMoneyInfo = money;
+    });
+    const draft: Draft = { item, money, odds: item.odds, stakes, hk };
+    const placedAt = Date.now();
+    let status: BetStatus;
     try {
-      const sidebar = sidebarStore();
-      if (sidebar.isOBSport) return await this.placeOB(stakes, reserveOdds, hk);
-      if (sidebar.isFBSport) {
-        if (reserveId !== '') return await this.updateFBReserve(stakes, reserveId, reserveOdds);
-        if (reserveOdds === '') return await this.placeFB(stakes, hk);
-        return await this.placeFBReserve(stakes, reserveOdds, hk);
-      }
-      if (sidebar.isBTISport) return await this.placeBTI(stakes, hk);
-      return BetStatus.failed;
+      if (sidebar.isOBSport) status = await this.placeOB(draft, reserveOdds);
+      else if (sidebar.isFBSport) {
+        if (reserveId !== '') status = await this.updateFBReserve(draft, reserveId, reserveOdds);
+        else if (reserveOdds === '') status = await this.placeFB(draft);
+        else status = await this.placeFBReserve(draft, reserveOdds);
+      } else if (sidebar.isBTISport) status = await this.placeBTI(draft);
+      else status = BetStatus.failed;
+    } catch (e) {
+      if (!(e instanceof PlacementLost)) throw e;
+      status = BetStatus.unknown;
     } finally {
       this.setSubmitting(false);
     }
+    this.#lastOrder = new OrderItem(
+      gameId,
+      item.homeTeamName,
+      item.awayTeamName,
+      item.isChampion,
+      draft.money,
+      { selectionId: item.oddsId, placedAt },
+    );
+    if (status === BetStatus.unknown) this.#undecided.add(undecidedKey(gameId, item.oddsId));
+    if (gameId === VenueId.BTI && draft.money.orderNo !== '') this.#knownBTIIds.add(draft.money.orderNo);
+    if (selection === this.#selection) {
+      runInAction(() => {
+        this.betFormInfo = this.betFormInfo.copyWith({ odds: draft.odds });
+        this.betMoneyInfo = draft.money;
+      });
+    }
+    return status;
   }
 
-  private async placeOB(stakes: readonly BetStake[], reserveOdds: string, hk: boolean): Promise<BetStatus> {
-    const item = this.betFormInfo;
+  /** The return of the stake at the odds the book took. */
+  private static returnAt(draft: Draft, odds: string): string {
+    return cut2(draft.stakes[0].betAmount.times(getWinAmountOdds(draft.hk, odds).plus(1))).toString();
+  }
+
+  private async placeOB(draft: Draft, reserveOdds: string): Promise<BetStatus> {
+    const { item, hk, stakes } = draft;
     const reserve = reserveOdds !== '';
     const odds = reserve ? obReserveOddsValue(reserveOdds, hk) : item.oddsValue;
     const sportId = Number.parseInt(item.sportId, 10);
@@ -422,125 +515,132 @@ export class BettingSingleStore {
       fullBet: 0,
       seriesType: 1,
     }));
-    const answer = await doOBBetOrderReq(sidebarStore().oddsSettingIndex, seriesOrders, {
-      preBet: reserve ? 1 : 0,
-    });
+    const answer = await sendPlacement(() =>
+      doOBBetOrderReq(sidebarStore().oddsSettingIndex, seriesOrders, { preBet: reserve ? 1 : 0 }),
+    );
     const details = isObject(answer) ? answer.orderDetailRespList : undefined;
     if (!nonEmptyList(details)) return BetStatus.failed;
     const detail = first(details);
-    runInAction(() => {
-      this.betFormInfo = this.betFormInfo.copyWith({
-        odds: textOf(detail.oddsValues) || this.betFormInfo.odds,
-      });
-      this.betMoneyInfo = this.betMoneyInfo.copyWith({ orderNo: idText(detail.orderNo), reserveOdds });
-    });
+    const taken = textOf(detail.oddsValues);
+    draft.money = draft.money.copyWith({ orderNo: idText(detail.orderNo), reserveOdds });
+    if (taken !== '') {
+      draft.odds = taken;
+      // A moved price the book accepted pays at that price.
+      if (!reserve)
+        draft.money = draft.money.copyWith({ returnAmount: BettingSingleStore.returnAt(draft, taken) });
+    }
     return reserve ? BetStatus.placed : obPlaceStatus(detail.orderStatusCode);
   }
 
-  private async updateFBReserve(
-    stakes: readonly BetStake[],
-    reserveId: string,
-    reserveOdds: string,
-  ): Promise<BetStatus> {
+  private async updateFBReserve(draft: Draft, reserveId: string, reserveOdds: string): Promise<BetStatus> {
     try {
-      await doFBUpdateReserveBetReq(
-        reserveId,
-        decimalOrZero(reserveOdds).toNumber(),
-        amountNumber(stakes[0].betAmount),
+      await sendPlacement(() =>
+        doFBUpdateReserveBetReq(
+          reserveId,
+          decimalOrZero(reserveOdds).toNumber(),
+          amountNumber(draft.stakes[0].betAmount),
+        ),
       );
       return BetStatus.placed;
-    } catch {
+    } catch (e) {
+      if (e instanceof PlacementLost) throw e;
       return BetStatus.failed;
     }
   }
 
-  private async placeFB(stakes: readonly BetStake[], hk: boolean): Promise<BetStatus> {
-    const item = this.betFormInfo;
+  private async placeFB(draft: Draft): Promise<BetStatus> {
+    const { item, hk, stakes } = draft;
     if (item.marketId === '') {
       Toast.info(FB_NO_MARKET_TEXT);
       throw new Error(FB_NO_MARKET_TEXT);
     }
     const acceptance = sidebarStore().oddsSettingIndex;
-    const answer = await doFBSingleBetReq(
-      stakes.map((stake) => ({
-        oddsChange: acceptance,
-        unitStake: amountNumber(stake.betAmount),
-        betOptionList: [
-          { odds: item.oddsValue, marketId: item.marketId, optionType: item.type, oddsFormat: hk ? 2 : 1 },
-        ],
-      })),
+    const answer = await sendPlacement(() =>
+      doFBSingleBetReq(
+        stakes.map((stake) => ({
+          oddsChange: acceptance,
+          unitStake: amountNumber(stake.betAmount),
+          betOptionList: [
+            { odds: item.oddsValue, marketId: item.marketId, optionType: item.type, oddsFormat: hk ? 2 : 1 },
+          ],
+        })),
+      ),
     );
-    if (!nonEmptyList(answer)) throw new TypeError('the FB bet answer holds no order');
-    const order = first(answer);
-    const odds = getFBOdds(hk, first(order.ops).od);
-    runInAction(() => {
-      this.betFormInfo = this.betFormInfo.copyWith({ odds });
-      this.betMoneyInfo = this.betMoneyInfo.copyWith({
-        returnAmount: cut2(stakes[0].betAmount.times(getWinAmountOdds(hk, odds).plus(1))).toString(),
-        orderNo: idText(order.id),
-      });
-    });
+    const order = firstOf(answer);
+    const orderNo = idText(order.id);
+    draft.money = draft.money.copyWith({ orderNo });
+    const od = firstOf(order.ops).od;
+    const odds = decimalOrZero(textOf(od)).gt(0) ? getFBOdds(hk, od) : '';
+    // Without the order and the odds it was taken at, the answer tells nothing: the book may
+    // hold the bet, so it is followed by its number where there is one.
+    if (!nonEmptyList(answer) || orderNo === '' || odds === '')
+      throw new PlacementLost('the FB answer holds no order');
+    draft.odds = odds;
+    draft.money = draft.money.copyWith({ returnAmount: BettingSingleStore.returnAt(draft, odds) });
     return fbOrderStatus(order.st);
   }
 
-  private async placeFBReserve(
-    stakes: readonly BetStake[],
-    reserveOdds: string,
-    hk: boolean,
-  ): Promise<BetStatus> {
-    const item = this.betFormInfo;
-    const answer = await doFBReserveBetReq(
-      [{ odds: reserveOdds, marketId: item.marketId, optionType: item.type, oddsFormat: hk ? 2 : 1 }],
-      amountNumber(stakes[0].betAmount),
+  private async placeFBReserve(draft: Draft, reserveOdds: string): Promise<BetStatus> {
+    const { item, hk } = draft;
+    const answer = await sendPlacement(() =>
+      doFBReserveBetReq(
+        [{ odds: reserveOdds, marketId: item.marketId, optionType: item.type, oddsFormat: hk ? 2 : 1 }],
+        amountNumber(draft.stakes[0].betAmount),
+      ),
     );
     const o = isObject(answer) ? answer : {};
-    runInAction(() => {
-      this.betFormInfo = this.betFormInfo.copyWith({ odds: reserveOdds });
-      this.betMoneyInfo = this.betMoneyInfo.copyWith({ orderNo: idText(o.id), reserveOdds });
-    });
+    draft.odds = reserveOdds;
+    draft.money = draft.money.copyWith({ orderNo: idText(o.id), reserveOdds });
     return fbReserveStatus(o.st);
   }
 
-  private async placeBTI(stakes: readonly BetStake[], hk: boolean): Promise<BetStatus> {
-    const item = this.betFormInfo;
+  private async placeBTI(draft: Draft): Promise<BetStatus> {
+    const { item, hk, stakes } = draft;
+    let answer: unknown;
     try {
-      const mapped = this.betMoneyInfo.scoreList.map((s) => s.toJson());
-      const answer = await doBTIBetOrderReq(
-        stakes.map((stake) => ({
-          PotentialReturns: amountNumber(stake.returnAmount),
-          SelectionsMapped: mapped,
-          DisplayOdds: item.odds,
-          Type: 'Single',
-          Stake: amountNumber(stake.betAmount),
-          TrueOdds: item.oddsValue,
-          NumberOfBets: 1,
-        })),
-        hk,
-        [
-          {
-            TrueOdds: item.oddsValue,
-            IsEarlyPayout: item.isLive,
-            Points: item.points === '' ? null : decimalOrZero(item.points).toNumber(),
-            BetslipLine: item.oddsType,
-            DisplayOdds: item.odds,
-            Id: item.oddsId,
-          },
-        ],
-        { homeScore: item.homeScore, awayScore: item.awayScore },
+      const mapped = draft.money.scoreList.map((s) => s.toJson());
+      answer = await sendPlacement(
+        () =>
+          doBTIBetOrderReq(
+            stakes.map((stake) => ({
+              PotentialReturns: amountNumber(stake.returnAmount),
+              SelectionsMapped: mapped,
+              DisplayOdds: item.odds,
+              Type: 'Single',
+              Stake: amountNumber(stake.betAmount),
+              TrueOdds: item.oddsValue,
+              NumberOfBets: 1,
+            })),
+            hk,
+            [
+              {
+                TrueOdds: item.oddsValue,
+                IsEarlyPayout: item.isLive,
+                Points: item.points === '' ? null : decimalOrZero(item.points).toNumber(),
+                BetslipLine: item.oddsType,
+                DisplayOdds: item.odds,
+                Id: item.oddsId,
+              },
+            ],
+            { homeScore: item.homeScore, awayScore: item.awayScore },
+          ),
+        { toast: false },
       );
-      const o = isObject(answer) ? answer : {};
-      const bet = first(o.Bets);
-      runInAction(() => {
-        this.betFormInfo = this.betFormInfo.copyWith({ odds: textOf(bet.DisplayOdds) || item.odds });
-        this.betMoneyInfo = this.betMoneyInfo.copyWith({
-          returnAmount: decimalOrZero(textOf(bet.PotentialReturns)).toString(),
-          orderNo: idText(o.Id),
-        });
-      });
-      return getBTIBetStatus(o.Status);
-    } catch {
+    } catch (e) {
+      if (e instanceof PlacementLost) throw e;
+      showRefusal(e instanceof ResponseException ? e.message : '');
       return BetStatus.failed;
     }
+    if (!isObject(answer)) throw new PlacementLost('the BTI answer is not a purchase');
+    const bet = firstOf(answer.Bets);
+    const status = getBTIBetStatus(answer.Status);
+    if (status === BetStatus.failed) showRefusal(firstMessage(answer.ErrorMessages));
+    draft.odds = textOf(bet.DisplayOdds) || item.odds;
+    draft.money = draft.money.copyWith({
+      returnAmount: decimalOrZero(textOf(bet.PotentialReturns)).toString(),
+      orderNo: idText(answer.Id),
+    });
+    return status;
   }
 
   // ---- order state
@@ -570,7 +670,15 @@ export class BettingSingleStore {
         const changes = asList(state.oddsChangeList);
         if (own && changes.length > 0) {
           const used = textOf(first(changes).usedOdds);
-          if (used !== '') runInAction(() => (this.betFormInfo = this.betFormInfo.copyWith({ odds: used })));
+          if (used !== '') {
+            const hk = this.isHK;
+            runInAction(() => {
+              this.betFormInfo = this.betFormInfo.copyWith({ odds: used });
+              this.betMoneyInfo = this.betMoneyInfo.copyWith({
+                returnAmount: returnAmountOf(this.betMoneyInfo.betAmount.toString(), used, hk).toString(),
+              });
+            });
+          }
         }
         return obPollStatus(state.status);
       }
@@ -580,20 +688,51 @@ export class BettingSingleStore {
         return fbOrderStatus(first(answer).st);
       }
       case VenueId.BTI:
-        return this.btiOrderStatus(orderNo);
+        return (await this.btiOrderStatus(orderNo)).status;
       default:
         return BetStatus.confirming;
     }
   }
 
-  /** The purchase of this order, found by its id; one not listed is still being decided. */
-  private async btiOrderStatus(orderNo: string): Promise<BetStatus> {
+  /**
+   * One question about a followed order, `own` when it is the open slip's. An order whose answer
+   * was lost has no number: BTI lists the member's purchases, so it is looked for there; the other
+   * books can only be asked by number, so it stays undecided without a request.
+   */
+  async followOrderStatus(order: OrderItem, own: boolean): Promise<{ status: BetStatus; order: OrderItem }> {
+    if (order.betMoneyInfo.orderNo !== '') {
+      const status = own
+        ? await this.getBetOrderStatusReq()
+        : await this.getBetOrderStatusReq({ gameId: order.gameId, item: order.betMoneyInfo });
+      return { status, order };
+    }
+    if (order.gameId !== VenueId.BTI) return { status: BetStatus.confirming, order };
+    const found = await this.btiOrderStatus('', order);
+    if (found.id === '') return { status: BetStatus.confirming, order };
+    this.#knownBTIIds.add(found.id);
+    const next = order.withOrderNo(found.id);
+    if (own) runInAction(() => (this.betMoneyInfo = this.betMoneyInfo.copyWith({ orderNo: found.id })));
+    return { status: found.status, order: next };
+  }
+
+  /**
+   * The purchase of this order, found by its id; one not listed is still being decided. Without an
+   * id, `lookup` names a single on its selection with its stake, made no earlier than shortly
+   * before it was sent and not known under another order: the only such purchase is the order.
+   */
+  private async btiOrderStatus(
+    orderNo: string,
+    lookup?: OrderItem,
+  ): Promise<{ status: BetStatus; id: string }> {
     const answer = await getBTIBetOrderStatusReq();
-    if (!isObject(answer)) return BetStatus.confirming;
-    const purchase = asList(answer.Purchases).find(
-      (p): p is JsonObject => isObject(p) && orderNo !== '' && idText(p.Id) === orderNo,
-    );
-    if (!purchase) return BetStatus.confirming;
+    const undecided = { status: BetStatus.confirming, id: '' };
+    if (!isObject(answer)) return undecided;
+    const purchases = asList(answer.Purchases).filter(isObject);
+    const purchase =
+      orderNo !== ''
+        ? purchases.find((p) => idText(p.Id) === orderNo)
+        : lookup && this.#lostBTIPurchase(purchases, lookup);
+    if (!purchase) return undecided;
     const status = getBTIBetStatus(purchase.Status);
     const records = btiRecordStore();
     if (status === BetStatus.failed || status === BetStatus.placed) {
@@ -605,7 +744,27 @@ export class BettingSingleStore {
         // A pending row the records page cannot read is left out; the order's state stands.
       }
     }
-    return status;
+    return { status, id: idText(purchase.Id) };
+  }
+
+  #lostBTIPurchase(purchases: readonly JsonObject[], order: OrderItem): JsonObject | undefined {
+    const { selectionId, placedAt } = order.lookup;
+    const stake = order.betMoneyInfo.betAmount;
+    const candidates = purchases.filter((p) => {
+      const id = idText(p.Id);
+      const bets = asList(p.Bets);
+      if (id === '' || this.#knownBTIIds.has(id) || bets.length !== 1 || !isObject(bets[0])) return false;
+      const selections = asList(bets[0].SelectionsMapped);
+      const created = typeof p.CreationDate === 'string' ? Date.parse(p.CreationDate) : Number.NaN;
+      return (
+        selections.length === 1 &&
+        isObject(selections[0]) &&
+        idText(selections[0].Id) === selectionId &&
+        decimalOrZero(textOf(bets[0].Stake)).eq(stake) &&
+        created >= placedAt - LOST_ORDER_CLOCK_SLACK_MS
+      );
+    });
+    return candidates.length === 1 ? candidates[0] : undefined;
   }
 
   toString(): string {

@@ -11,9 +11,22 @@ import {
 import { BetStatus } from './utils';
 
 vi.mock('./index.store', () => {
-  const store = { getBetOrderStatusReq: vi.fn() };
+  const store = {
+    getBetOrderStatusReq: vi.fn(),
+    // As the slip's store does for an order with its number.
+    followOrderStatus: async (o: OrderItem, own: boolean) => ({
+      status: await (own
+        ? store.getBetOrderStatusReq()
+        : store.getBetOrderStatusReq({ gameId: o.gameId, item: o.betMoneyInfo })),
+      order: o,
+    }),
+    releaseUndecided: vi.fn(),
+    clearOrders: vi.fn(),
+  };
   return { bettingSingleStore: () => store };
 });
+const wallet = vi.hoisted(() => ({ getAmountOf: vi.fn(async () => undefined) }));
+vi.mock('../../index/index.store', () => ({ sportInfoStore: () => wallet }));
 
 const poll = vi.mocked(bettingSingleStore().getBetOrderStatusReq);
 const order = (no = 'N1') => new OrderItem(89, 'A', 'B', false, BetMoneyItem.fromJson({ orderNo: no }));
@@ -41,6 +54,8 @@ let announce: ReturnType<typeof vi.fn<OrderAnnouncer>>;
 beforeEach(() => {
   vi.useFakeTimers();
   poll.mockReset();
+  wallet.getAmountOf.mockClear();
+  vi.mocked(bettingSingleStore().releaseUndecided).mockClear();
   store = new BettingOrderStore();
   announce = vi.fn<OrderAnnouncer>();
   store.setAnnouncer(announce);
@@ -130,5 +145,37 @@ describe('order follow-up', () => {
     ]);
     await vi.advanceTimersByTimeAsync(ORDER_POLL_MS * 3);
     expect(poll).toHaveBeenCalledTimes(3);
+  });
+
+  it('reloads the order’s book balance once it is decided, and once its follow-up gives up', async () => {
+    const answers = heldAnswers();
+    store.initOrderTimer(order());
+    await flush();
+    expect(wallet.getAmountOf).not.toHaveBeenCalled();
+    answers.answer(BetStatus.failed);
+    await flush();
+    expect(wallet.getAmountOf).toHaveBeenCalledTimes(1);
+    expect(wallet.getAmountOf).toHaveBeenCalledWith(89);
+
+    poll.mockResolvedValue(BetStatus.confirming);
+    store.initOrderTimer(order('N2'));
+    await vi.advanceTimersByTimeAsync(ORDER_POLL_MS * (ORDER_POLL_LIMIT + 1));
+    expect(announce).toHaveBeenLastCalledWith(expect.any(OrderItem), 'timeout');
+    expect(wallet.getAmountOf).toHaveBeenCalledTimes(2);
+    expect(bettingSingleStore().releaseUndecided).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['follows an undecided order', BetStatus.confirming, 1, 0],
+    ['follows an order whose answer was lost, reloading the balance at once', BetStatus.unknown, 1, 1],
+    ['announces a decided order without asking', BetStatus.placed, 0, 0],
+  ])('taking over a placement whose sheet closed %s', async (_n, status, polls, reloads) => {
+    poll.mockResolvedValue(BetStatus.confirming);
+    const item = status === BetStatus.unknown ? order('') : order();
+    store.takeOver(item, status);
+    expect(poll).toHaveBeenCalledTimes(polls);
+    expect(wallet.getAmountOf).toHaveBeenCalledTimes(reloads);
+    if (polls === 0) expect(announce).toHaveBeenCalledWith(item, status);
+    else expect(store.pendingOrders).toEqual([item]);
   });
 });

@@ -1,36 +1,19 @@
 // Follows single orders that the book has not decided yet. While the result view of the order is
 // open it hears the outcome; once the sheet is closed the outcome is announced wherever the member
 // is. Each order is asked about one poll at a time, every 3 s, and for a bounded time; it is marked
-// decided before it is announced, so it is announced once.
+// decided before it is announced, so it is announced once. The book balance is reloaded when an
+// order is decided or no longer followed, and at once for an order whose answer was lost.
 import { onSignOut } from '../../../auth/signIn/sessionHooks';
-import type { BetMoneyItem } from './index.model';
+import { sportInfoStore } from '../../index/index.store';
+import type { OrderItem } from './index.model';
 import { bettingSingleStore } from './index.store';
 import { BetStatus } from './utils';
+
+export { OrderItem } from './index.model';
 
 export const ORDER_POLL_MS = 3000;
 /** Polls of one order before the member is told it is still being confirmed (about a minute). */
 export const ORDER_POLL_LIMIT = 20;
-
-/** One order handed to the follower. */
-export class OrderItem {
-  constructor(
-    readonly gameId: number,
-    readonly homeTeamName: string,
-    readonly awayTeamName: string,
-    readonly isChampion: boolean,
-    readonly betMoneyInfo: BetMoneyItem,
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    return {
-      gameId: this.gameId,
-      homeTeamName: this.homeTeamName,
-      awayTeamName: this.awayTeamName,
-      isChampion: this.isChampion,
-      betMoneyInfo: this.betMoneyInfo.toJson(),
-    };
-  }
-}
 
 /** A decided status (0 failed, 4 odds changed, anything else placed), or the end of the polls. */
 export type OrderOutcome = BetStatus | 'timeout';
@@ -68,9 +51,7 @@ export class BettingOrderStore {
    * order over: from then on its outcome is announced instead.
    */
   watch(order: OrderItem, listener: OrderListener): () => void {
-    const p: Pending = { order, polls: 0, listener, timer: undefined };
-    this.#pending.push(p);
-    void this.#poll(p);
+    const p = this.#follow(order, listener);
     return () => {
       p.listener = undefined;
     };
@@ -78,9 +59,25 @@ export class BettingOrderStore {
 
   /** Takes over an order whose sheet has closed, asking at once. */
   initOrderTimer(order: OrderItem): void {
-    const p: Pending = { order, polls: 0, listener: undefined, timer: undefined };
+    this.#follow(order, undefined);
+  }
+
+  /**
+   * The outcome of a placement whose sheet closed while it was being sent: an undecided one is
+   * followed, a decided one announced.
+   */
+  takeOver(order: OrderItem, status: BetStatus): void {
+    if (status === BetStatus.confirming || status === BetStatus.unknown) this.initOrderTimer(order);
+    else this.#announce(order, status);
+  }
+
+  #follow(order: OrderItem, listener: OrderListener | undefined): Pending {
+    const p: Pending = { order, polls: 0, listener, timer: undefined };
     this.#pending.push(p);
+    // The stake may have left the book although no answer said so.
+    if (order.betMoneyInfo.orderNo === '') void sportInfoStore().getAmountOf(order.gameId);
     void this.#poll(p);
+    return p;
   }
 
   /** Asks about every followed order that is not being asked about already. */
@@ -92,6 +89,7 @@ export class BettingOrderStore {
   dispose(): void {
     for (const p of this.#pending) clearTimeout(p.timer);
     this.#pending = [];
+    bettingSingleStore().clearOrders();
   }
 
   async #poll(p: Pending): Promise<void> {
@@ -99,11 +97,10 @@ export class BettingOrderStore {
     p.timer = undefined;
     let status: BetStatus = BetStatus.confirming;
     try {
-      const store = bettingSingleStore();
       // The open view asks about the slip's own order, whose selection the answer may update.
-      status = p.listener
-        ? await store.getBetOrderStatusReq()
-        : await store.getBetOrderStatusReq({ gameId: p.order.gameId, item: p.order.betMoneyInfo });
+      const answer = await bettingSingleStore().followOrderStatus(p.order, p.listener !== undefined);
+      status = answer.status;
+      p.order = answer.order;
     } catch {
       // A failed poll changes nothing; it counts toward the bound all the same.
     }
@@ -116,6 +113,8 @@ export class BettingOrderStore {
 
   #decide(p: Pending, outcome: OrderOutcome): void {
     this.#pending = this.#pending.filter((x) => x !== p);
+    bettingSingleStore().releaseUndecided(p.order);
+    void sportInfoStore().getAmountOf(p.order.gameId);
     if (p.listener) p.listener(outcome);
     else this.#announce(p.order, outcome);
   }

@@ -1,6 +1,7 @@
 // The bet slip's sportsbook requests: refresh a selection, read its limits, place an order and ask
 // for an order's state, for each book. Each returns the book's decoded data or raises the request
-// layer's failure; the refresh and status calls never show a toast of their own.
+// layer's failure; none of them shows a toast of its own. A placement's caller tells a book's
+// refusal (shown to the member) from a lost or unreadable answer (the book may have taken the bet).
 import { getDeviceId } from '../../../../utils/device';
 import { request } from '../../../../utils/request';
 import type { BTIMarketItem, FBBetMoneyItem, OBBetMoneyItem, OBMarketItem } from './index.model';
@@ -32,6 +33,7 @@ export async function doOBBetOrderReq(
   const deviceImei = await getDeviceId();
   return request.postH1('/yewu13/v1/betOrder/client/bet', {
     data: { acceptOdds, deviceType: 3, deviceImei, seriesOrders, preBet },
+    ...quiet,
   });
 }
 
@@ -59,12 +61,16 @@ export function getFBReserveBetInfoReq(marketId: string, matchId: string): Promi
 }
 
 export function doFBSingleBetReq(singleBetList: readonly unknown[]): Promise<unknown> {
-  return request.postH1('/v1/order/bet/singlePass', { data: { currencyId: CURRENCY_ID, singleBetList } });
+  return request.postH1('/v1/order/bet/singlePass', {
+    data: { currencyId: CURRENCY_ID, singleBetList },
+    ...quiet,
+  });
 }
 
 export function doFBReserveBetReq(betOptionList: readonly unknown[], unitStake: number): Promise<unknown> {
   return request.postH1('/v1/order/reserve/bet', {
     data: { currencyId: CURRENCY_ID, unitStake, betOptionList },
+    ...quiet,
   });
 }
 
@@ -73,7 +79,7 @@ export function doFBUpdateReserveBetReq(
   odds: number,
   unitStake: number,
 ): Promise<unknown> {
-  return request.postH1('/v1/order/reserve/update', { data: { reserveId, unitStake, odds } });
+  return request.postH1('/v1/order/reserve/update', { data: { reserveId, unitStake, odds }, ...quiet });
 }
 
 export function getFBBetOrderStatusReq(orderIds: readonly string[]): Promise<unknown> {

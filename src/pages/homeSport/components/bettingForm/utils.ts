@@ -14,6 +14,11 @@ export const BetStatus = {
   /** Parlays: some types placed, some failed. */
   partial: 3,
   oddsChanged: 4,
+  /**
+   * The placement's answer was lost, came too late or could not be read: the book may have taken
+   * the order. Never a failure and never a success until the book says which.
+   */
+  unknown: 5,
 } as const;
 export type BetStatus = (typeof BetStatus)[keyof typeof BetStatus];
 

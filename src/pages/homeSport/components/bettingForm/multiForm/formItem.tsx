@@ -7,11 +7,11 @@ import { ColorConstant } from '../../../../../constants/color';
 import { sportInfoStore } from '../../../index/index.store';
 import { BetMoneyItem } from '../index.model';
 import { Keyboard } from '../keyboard';
-import { moneyText, wholeText } from '../money';
+import { balanceStake, moneyText, wholeText } from '../money';
 import { getVerifyAmount } from '../utils';
 import type { MultiTypeItem } from './constants';
 import type { ErrorItem } from './index.model';
-import { type FormData, maxStakeText } from './utils';
+import type { FormData } from './utils';
 
 export const ROW_HEIGHT = 56;
 export const KEYPAD_HEIGHT = 215;
@@ -97,7 +97,7 @@ export const FormItem = observer(function FormItem(props: FormItemProps) {
               if (old !== '') write(getVerifyAmount(old, old.slice(0, -1)));
             }}
             onFast={(label) => write(label)}
-            onMax={() => write(maxStakeText(sportInfoStore().amount))}
+            onMax={() => write(balanceStake(sportInfoStore().amount))}
           />
         )}
       </div>

@@ -8,6 +8,7 @@ import type { ToastSuccessProps } from '../toastSuccess';
 import { BetStatus } from '../utils';
 import { MultiFormState } from './index.state';
 import { bettingMultiStore } from './index.store';
+import { multiBetOrderStore } from './order.store';
 import { announceMultiOrder } from './result';
 
 const book = vi.hoisted(() => ({
@@ -193,6 +194,27 @@ describe('submission', () => {
     expect(store.isOrdering).toBe(false);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(store.betLoading).toBe(false);
+  });
+
+  it('closed while the bet is on its way: the follower takes the outcome over', async () => {
+    start();
+    state.onChangeFormData({ '3001': '20' });
+    let done!: (s: BetStatus) => void;
+    vi.spyOn(store, 'doBetOrder').mockReturnValue(new Promise((r) => (done = r)));
+    const takeOver = vi.spyOn(multiBetOrderStore(), 'takeOver').mockImplementation(() => undefined);
+    const placed = vi.fn();
+    const submitted = state.onSubmit(placed);
+    state.dispose();
+    done(BetStatus.confirming);
+    await submitted;
+    expect(placed).not.toHaveBeenCalled();
+    expect(takeOver).toHaveBeenCalledWith(
+      {
+        gameId: store.orderGameId,
+        rows: expect.arrayContaining([expect.objectContaining({ multiTitle: '3串1' })]),
+      },
+      BetStatus.confirming,
+    );
   });
 
   it('a tap while a submission runs sends nothing', async () => {

@@ -8,6 +8,7 @@ import type { BetStatus } from '../utils';
 import { getMultiTypeList, type MultiTypeItem, PARLAY_MIN_LEGS } from './constants';
 import { BetAmountTotal } from './index.model';
 import { bettingMultiStore, type MultiOrderEntry, REFRESH_FROM } from './index.store';
+import { multiBetOrderStore } from './order.store';
 import { betAmountTotalOf, type FormData, pricedTypes, typeStakeOf } from './utils';
 
 export const TICK_MS = 1000;
@@ -193,8 +194,11 @@ export class MultiFormState {
       this.clearBetFormTimer();
       store.setBetMoneyList(kept);
       const status = await store.doBetOrder(entries);
-      if (status === undefined || !this.#mounted) return;
-      onPlaced(status);
+      if (status === undefined) return;
+      if (this.#mounted) onPlaced(status);
+      // The form closed while the bet was on its way: its outcome is the follower's to tell.
+      else
+        multiBetOrderStore().takeOver({ gameId: store.orderGameId, rows: [...store.betMoneyList] }, status);
     } catch {
       store.setIsOrdering(false);
       if (this.#mounted) this.getData();

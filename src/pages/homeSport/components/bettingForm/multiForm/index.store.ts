@@ -27,6 +27,7 @@ import {
 import { OB_LIMITS_GONE_CODE, OB_LIMITS_GONE_TEXT } from '../index.store';
 import { decimalOrZero } from '../money';
 import type { ParlaySlip } from '../parlay';
+import { sendPlacement } from '../placement';
 import {
   doBTIBetOrderReq,
   doOBBetOrderReq,
@@ -595,7 +596,9 @@ export class BettingMultiStore implements ParlaySlip {
       fullBet: 0,
       seriesType: entry.seriesType,
     }));
-    const answer = objectOf(await doOBBetOrderReq(sidebarStore().oddsSettingIndex, seriesOrders));
+    const answer = objectOf(
+      await sendPlacement(() => doOBBetOrderReq(sidebarStore().oddsSettingIndex, seriesOrders)),
+    );
     const details = objectsOf(answer.orderDetailRespList);
     const nextLegs = legs.map((leg) => {
       const d = details.find((e) => idText(e.playOptionsId) === leg.oddsId);

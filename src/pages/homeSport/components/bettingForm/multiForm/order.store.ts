@@ -1,8 +1,10 @@
 // Follows parlay orders the book had not decided when their result sheet closed, and announces
 // their outcome over whatever page is open. Each order is followed on its own copy of the placed
 // rows and book, so a newer slip never changes what is asked or announced; it is asked about one
-// poll at a time, every 3 s, for a bounded time.
+// poll at a time, every 3 s, for a bounded time. The balance of the order's book is reloaded when
+// the order is decided and when its follow-up gives up.
 import { onSignOut } from '../../../../auth/signIn/sessionHooks';
+import { sportInfoStore } from '../../../index/index.store';
 import type { BetMoneyItem } from '../index.model';
 import { ORDER_POLL_LIMIT, ORDER_POLL_MS } from '../order.store';
 import { BetStatus } from '../utils';
@@ -53,6 +55,24 @@ export class MultiBetOrderStore {
     void this.getOrderStatus(f);
   }
 
+  /**
+   * The outcome of a placement whose form closed while it was being sent: an undecided one is
+   * followed, a decided one announced.
+   */
+  takeOver(order: MultiOrder, status: BetStatus): void {
+    if (status === BetStatus.confirming) {
+      this.initOrderTimer(order);
+      return;
+    }
+    const f: Followed = {
+      order: { gameId: order.gameId, rows: [...order.rows] },
+      polls: 0,
+      timer: undefined,
+      toasted: false,
+    };
+    void this.showBetToast(f, { status, gameName: '' });
+  }
+
   /** One question about a followed order; a decided one is announced once. */
   async getOrderStatus(f: Followed): Promise<void> {
     clearTimeout(f.timer);
@@ -95,6 +115,7 @@ export class MultiBetOrderStore {
   #drop(f: Followed): void {
     clearTimeout(f.timer);
     this.#followed = this.#followed.filter((x) => x !== f);
+    void sportInfoStore().getAmountOf(f.order.gameId);
   }
 }
 

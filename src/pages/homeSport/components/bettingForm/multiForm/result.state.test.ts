@@ -97,6 +97,21 @@ describe('result sheet', () => {
     expect(state.polling).toBe(false);
   });
 
+  it('gives up after the follower’s bound, says so once and reloads the balance', async () => {
+    const s = bettingMultiStore();
+    s.orderGameId = 79;
+    const ask = vi.spyOn(s, 'getBetOrderStatusReq').mockResolvedValue(answer(BetStatus.confirming, []));
+    const announce = vi.fn();
+    const state = new MultiResultState(BetStatus.confirming, announce);
+    state.initOrderTimer();
+    await vi.advanceTimersByTimeAsync(3000 * (ORDER_POLL_LIMIT + 5));
+    expect(ask).toHaveBeenCalledTimes(ORDER_POLL_LIMIT);
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith(expect.anything(), 'timeout');
+    expect(amount.getAmountOf).toHaveBeenCalledWith(79);
+    expect(state.polling).toBe(false);
+  });
+
   it('closed while undecided: the follower goes on with its own copy of the rows and book', async () => {
     const s = bettingMultiStore();
     const placed = [row('2串1', 2)];
@@ -170,5 +185,27 @@ describe('background follower', () => {
     await vi.advanceTimersByTimeAsync(3000 * ORDER_POLL_LIMIT);
     expect(announce).toHaveBeenCalledWith(expect.anything(), 'timeout');
     expect(follower.followedOrders).toEqual([]);
+    expect(amount.getAmountOf).toHaveBeenCalledWith(89);
+  });
+
+  it.each([
+    ['follows an undecided one', BetStatus.confirming, 1, 0],
+    ['announces a decided one without asking', BetStatus.partial, 0, 1],
+  ])('taking over a placement whose form closed %s', async (_n, status, asks, announced) => {
+    vi.mocked(queryMultiOrderStatus).mockImplementation(async (_, rows) =>
+      answer(BetStatus.confirming, [...rows]),
+    );
+    const follower = new MultiBetOrderStore();
+    const announce = vi.fn();
+    follower.setAnnouncer(announce);
+    follower.takeOver({ gameId: 30, rows: [row('2串1', 1)] }, status);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(queryMultiOrderStatus).toHaveBeenCalledTimes(asks);
+    expect(announce).toHaveBeenCalledTimes(announced);
+    if (announced)
+      expect(announce).toHaveBeenCalledWith(
+        { gameId: 30, rows: [expect.anything()] },
+        { status, gameName: '' },
+      );
   });
 });

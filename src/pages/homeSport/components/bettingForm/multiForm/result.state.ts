@@ -1,7 +1,9 @@
-// The result sheet's follow-up of a placed parlay: an undecided order is asked about every 3 s
-// while the sheet is open and handed to the background follower when it closes before the book
-// decided; a decided one is announced once, type by type, and a placed type reloads the balance.
+// The result sheet's follow-up of a placed parlay: an undecided order is asked about every 3 s, for
+// the same bounded time as in the background, while the sheet is open and handed to the background
+// follower when it closes before the book decided; a decided one is announced once, type by type.
+// A placed type reloads the balance, and so does the end of a follow-up.
 import { sportInfoStore } from '../../../index/index.store';
+import { ORDER_POLL_LIMIT } from '../order.store';
 import { BetStatus } from '../utils';
 import { bettingMultiStore } from './index.store';
 import { type MultiAnnouncer, type MultiOrder, multiBetOrderStore } from './order.store';
@@ -24,6 +26,7 @@ export function handleSuccess(order: MultiOrder): void {
 export class MultiResultState {
   #timer: ReturnType<typeof setTimeout> | undefined;
   #polling = false;
+  #polls = 0;
   #disposed = false;
   /** The toasts of this placement have started. */
   #toasted = false;
@@ -59,21 +62,22 @@ export class MultiResultState {
     this.#timer = undefined;
     const answer = await bettingMultiStore().getBetOrderStatusReq();
     if (this.#disposed || !this.#polling) return;
-    if (answer.status === BetStatus.confirming) {
+    this.#polls += 1;
+    if (answer.status === BetStatus.confirming && this.#polls < ORDER_POLL_LIMIT) {
       this.#schedule();
       return;
     }
     this.#polling = false;
     const order = { gameId: bettingMultiStore().orderGameId, rows: [...answer.rows] };
-    handleSuccess(order);
-    await this.showBetToast(order, answer.status);
+    void sportInfoStore().getAmountOf(order.gameId);
+    await this.showBetToast(order, answer.status === BetStatus.confirming ? 'timeout' : answer.status);
   }
 
-  async showBetToast(order: MultiOrder, status: BetStatus): Promise<void> {
+  async showBetToast(order: MultiOrder, status: BetStatus | 'timeout'): Promise<void> {
     if (this.#toasted) return;
     this.#toasted = true;
     try {
-      await this.announce(order, { status, gameName: '' });
+      await this.announce(order, status === 'timeout' ? status : { status, gameName: '' });
     } catch {
       // Nothing more to show for it.
     }

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { describe, expect, it, vi } from 'vitest';
 import { BetMoneyItem } from '../index.model';
 import { getMultiTypeList } from './constants';
-import { betAmountTotalOf, getReturnAmount, maxStakeText, pricedTypes, typeStakeOf } from './utils';
+import { betAmountTotalOf, getReturnAmount, pricedTypes, typeStakeOf } from './utils';
 
 vi.mock('../../../../../loadingOverlay', () => ({ Toast: { info: vi.fn(), text: vi.fn() } }));
 
@@ -74,14 +74,5 @@ describe('stake totals', () => {
     });
     expect(totals({ '2001': '10' }, '1000', false, [])).toMatchObject({ priced: false, total: '0.00' });
     expect(totals({ '2001': '10' }, '1000', false, [row('9001', '9串1', '99')]).priced).toBe(false);
-  });
-
-  it.each([
-    ['100', '100.0'],
-    ['1234.5', '1234.5'],
-    ['0', '0.0'],
-    ['88.12', '88.12'],
-  ])('MAX on a balance of %s writes %s', (balance, text) => {
-    expect(maxStakeText(new Decimal(balance))).toBe(text);
   });
 });

@@ -89,9 +89,3 @@ export function betAmountTotalOf({ rows, types, formData, isClosed, balance }: T
   if (total.gt(balance)) errors.push(new ErrorItem(FormText.aboveBalance, ErrorCode.aboveBalance));
   return new BetAmountTotal(total, ret, errors, true);
 }
-
-/** The stake written by MAX: the balance as a decimal text that always carries a fraction. */
-export function maxStakeText(balance: Decimal): string {
-  const text = balance.toString();
-  return text.includes('.') ? text : `${text}.0`;
-}

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { configure, observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lostAnswer, refusal } from '../../../../../../test/fixtures/bookFailures';
 import { Toast } from '../../../../../loadingOverlay';
 import { BetFormItem, BetMoneyItem } from '../index.model';
 import { bettingSingleStore } from '../index.store';
@@ -21,6 +22,8 @@ const wallet = vi.hoisted(() => ({ amount: undefined as unknown }));
 vi.mock('../../../index/components/sidebar/index.store', () => ({ sidebarStore: () => sidebar }));
 vi.mock('../../../index/index.store', () => ({ sportInfoStore: () => wallet }));
 vi.mock('../services');
+const followed = vi.hoisted(() => ({ takeOver: vi.fn() }));
+vi.mock('../order.store', () => ({ bettingOrderStore: () => followed }));
 vi.mock('../../../../../loadingOverlay', () => ({
   Toast: { info: vi.fn(), text: vi.fn(), success: vi.fn() },
 }));
@@ -129,8 +132,8 @@ describe('submission', () => {
     vi.mocked(services.doFBSingleBetReq).mockReturnValue(answer.promise);
     const onStatus = vi.fn();
     const onConfirm = vi.fn();
-    const first = state.onSubmit({ onStatus, onConfirm });
-    const second = state.onSubmit({ onStatus, onConfirm });
+    const first = state.onSubmit({ onStatus, onConfirm, onUnknown: vi.fn() });
+    const second = state.onSubmit({ onStatus, onConfirm, onUnknown: vi.fn() });
     expect(state.loading).toBe(true);
     answer.resolve([{ id: '1', st: 4, ops: [{ od: 4.35 }] }]);
     await Promise.all([first, second]);
@@ -142,7 +145,7 @@ describe('submission', () => {
   });
 
   it('refuses reserve odds below the current odds and a selection without odds, sending nothing', async () => {
-    const handlers = { onStatus: vi.fn(), onConfirm: vi.fn() };
+    const handlers = { onStatus: vi.fn(), onConfirm: vi.fn(), onUnknown: vi.fn() };
     type('100');
     runInAction(() => (state.reserveOdds = '4.00'));
     await state.onSubmit(handlers);
@@ -155,14 +158,56 @@ describe('submission', () => {
     expect(state.loading).toBe(false);
   });
 
-  it('after a failed submission refreshes, clears the ordering flag and keeps the stake', async () => {
+  it('after a refused submission shows the book’s text, refreshes, clears the ordering flag and keeps the stake', async () => {
     type('100');
-    vi.mocked(services.doFBSingleBetReq).mockRejectedValue(new Error('refused'));
+    vi.mocked(services.doFBSingleBetReq).mockRejectedValue(refusal('14100', '余额不足'));
     vi.mocked(services.getFBLatestMarketInfoReq).mockResolvedValue({});
-    await state.onSubmit({ onStatus: vi.fn(), onConfirm: vi.fn() });
+    const handlers = { onStatus: vi.fn(), onConfirm: vi.fn(), onUnknown: vi.fn() };
+    await state.onSubmit(handlers);
+    expect(Toast.info).toHaveBeenCalledWith('余额不足');
     expect(store.isOrdering).toBe(false);
     expect(state.stake).toBe('100');
     expect(services.getFBLatestMarketInfoReq).toHaveBeenCalled();
+    expect(handlers.onStatus).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a lost answer', () => Promise.reject(lostAnswer())],
+    ['an answer that is no list of orders', () => Promise.resolve({})],
+    ['an empty list', () => Promise.resolve([])],
+    ['an order without odds', () => Promise.resolve([{ id: '5', st: 4, ops: [] }])],
+  ])('takes %s for an outcome nobody knows, and keeps the slip from a second bet', async (_n, answer) => {
+    type('100');
+    vi.mocked(services.doFBSingleBetReq).mockImplementation(answer);
+    const handlers = { onStatus: vi.fn(), onConfirm: vi.fn(), onUnknown: vi.fn() };
+    await state.onSubmit(handlers);
+    expect(handlers.onUnknown).toHaveBeenCalledTimes(1);
+    expect(handlers.onStatus).not.toHaveBeenCalled();
+    expect(store.isUndecided(89, store.betFormInfo.oddsId)).toBe(true);
+    await state.onSubmit(handlers);
+    expect(services.doFBSingleBetReq).toHaveBeenCalledTimes(1);
+    expect(Toast.info).toHaveBeenLastCalledWith('网络异常，请到注单查看');
+    store.clearOrders();
+  });
+
+  it('hands an answer that arrives after the sheet closed to the follower', async () => {
+    type('100');
+    const answer = later<unknown>();
+    vi.mocked(services.doFBSingleBetReq).mockReturnValue(answer.promise);
+    const handlers = { onStatus: vi.fn(), onConfirm: vi.fn(), onUnknown: vi.fn() };
+    const submitted = state.onSubmit(handlers);
+    state.dispose();
+    store.setBetFormInfo(BetFormItem.empty);
+    answer.resolve([{ id: '77', st: 0, ops: [{ od: 4.4 }] }]);
+    await submitted;
+    expect(handlers.onConfirm).not.toHaveBeenCalled();
+    expect(followed.takeOver).toHaveBeenCalledTimes(1);
+    const [order, status] = followed.takeOver.mock.calls[0];
+    expect(status).toBe(BetStatus.confirming);
+    expect(order.betMoneyInfo.orderNo).toBe('77');
+    expect(order.betMoneyInfo.returnAmount.toFixed(2)).toBe('440.00');
+    // The closed slip's empty selection is left as it is.
+    expect(store.betFormInfo.odds).toBe('');
   });
 });
 

@@ -24,6 +24,7 @@ import {
   returnAmountOf,
   stepReserveOdds,
 } from '../money';
+import { bettingOrderStore } from '../order.store';
 import { BetStatus, getVerifyAmount } from '../utils';
 import { FormText } from './constants';
 
@@ -36,6 +37,8 @@ const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
 export interface SubmitHandlers {
   /** The book has not decided yet. */
   onConfirm: () => void;
+  /** Nobody knows yet whether the book took the order. */
+  onUnknown: () => void;
   /** Any other status. */
   onStatus: (status: BetStatus) => void;
 }
@@ -263,7 +266,7 @@ export class BasicFormState {
   // ---- submission
 
   /** Places the order once: a tap while a submission runs sends nothing. */
-  async onSubmit({ onConfirm, onStatus }: SubmitHandlers): Promise<void> {
+  async onSubmit({ onConfirm, onUnknown, onStatus }: SubmitHandlers): Promise<void> {
     const store = bettingSingleStore();
     if (this.loading || store.submitting) return;
     const item = store.betFormInfo;
@@ -286,7 +289,11 @@ export class BasicFormState {
         this.reserveOdds,
       );
       if (status === undefined) return;
-      if (status === BetStatus.confirming) onConfirm();
+      const order = store.lastOrder;
+      // The sheet closed while the bet was on its way: its outcome is the follower's to tell.
+      if (this.#disposed && order) bettingOrderStore().takeOver(order, status);
+      else if (status === BetStatus.confirming) onConfirm();
+      else if (status === BetStatus.unknown) onUnknown();
       else onStatus(status);
     } catch {
       if (!this.#disposed) void this.getData();

@@ -95,6 +95,7 @@ export const BasicForm = observer(function BasicForm({ onBetFormType, onBetOrder
           onSubmit={() =>
             void state.onSubmit({
               onConfirm: () => onBetFormType(SingleBetFormType.confirm),
+              onUnknown: () => onBetFormType(SingleBetFormType.unknown),
               onStatus: onBetOrderStatus,
             })
           }

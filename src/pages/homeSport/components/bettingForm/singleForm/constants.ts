@@ -8,6 +8,8 @@ export const SingleBetFormType = {
   success: 'success',
   successReserve: 'successReserve',
   oddsChange: 'oddsChange',
+  /** The placement's answer was lost: the order is looked for while the member is told to check. */
+  unknown: 'unknown',
 } as const;
 export type SingleBetFormType = (typeof SingleBetFormType)[keyof typeof SingleBetFormType];
 

@@ -16,7 +16,8 @@ import type { BetMoneyItem } from '../index.model';
 import { bettingSingleStore } from '../index.store';
 import { matchDetailOpener } from '../matchDetail';
 import { moneyText } from '../money';
-import { bettingOrderStore, OrderItem, type OrderOutcome } from '../order.store';
+import { bettingOrderStore, type OrderOutcome } from '../order.store';
+import { PLACEMENT_UNKNOWN_TEXT } from '../placement';
 import { STILL_CONFIRMING_TEXT } from '../toastSuccess/announce';
 import { BetStatus } from '../utils';
 import { SingleBetFormType } from './constants';
@@ -28,7 +29,11 @@ const texts: Record<Exclude<SingleBetFormType, 'form'>, { header: string; button
   success: { header: '投注成功', button: '前往该场赛事' },
   confirm: { header: '投注确认中', button: '投注确认中' },
   oddsChange: { header: '赔率变更', button: '赔率发生变化' },
+  unknown: { header: PLACEMENT_UNKNOWN_TEXT, button: '投注确认中' },
 };
+
+const isFollowed = (type: SingleBetFormType) =>
+  type === SingleBetFormType.confirm || type === SingleBetFormType.unknown;
 
 export function HeaderCard({ kind, text }: { kind: 'success' | 'error' | 'info'; text: string }) {
   return (
@@ -118,15 +123,8 @@ export const SingleResult = observer(function SingleResult(props: SingleResultPr
         .then(() => {
           if (live) handlers.current.onOddChange();
         });
-    } else if (start === SingleBetFormType.confirm) {
-      const item = store.betFormInfo;
-      const order = new OrderItem(
-        sidebarStore().gameId,
-        item.homeTeamName,
-        item.awayTeamName,
-        item.isChampion,
-        store.betMoneyInfo,
-      );
+    } else if (isFollowed(start) && store.lastOrder) {
+      const order = store.lastOrder;
       setPolling(true);
       release = bettingOrderStore().watch(order, (outcome: OrderOutcome) => {
         setPolling(false);
@@ -147,7 +145,7 @@ export const SingleResult = observer(function SingleResult(props: SingleResultPr
 
   const isSuccess = type === SingleBetFormType.success || type === SingleBetFormType.successReserve;
   const isError = type === SingleBetFormType.failed || type === SingleBetFormType.closed;
-  const isInfo = type === SingleBetFormType.confirm || type === SingleBetFormType.oddsChange;
+  const isInfo = isFollowed(type) || type === SingleBetFormType.oddsChange;
   const colours = isError
     ? ModalColorType.errorColor
     : isSuccess
@@ -177,7 +175,7 @@ export const SingleResult = observer(function SingleResult(props: SingleResultPr
         style={{ background: `linear-gradient(90deg, ${colours[0]}, ${colours[1]})` }}
       />
       <HeaderCard kind={kind} text={header} />
-      {type === SingleBetFormType.confirm && (
+      {isFollowed(type) && (
         <div className="bf-confirm-row">
           【注单】是否投注成功
           <button type="button" className="bf-confirm-link" onClick={props.onRecord}>

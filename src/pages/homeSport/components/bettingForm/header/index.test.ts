@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { lostAnswer, refusal } from '../../../../../../test/fixtures/bookFailures';
+import { Toast } from '../../../../../loadingOverlay';
+import { doCheckVenueStatusReq, doTransferToGameReq } from '../../../../homeFullSite/game/transfer/services';
+import { doRecycleReq } from '../../../../mine/finance/components/walletCard/services';
+import { TRANSFER_SUCCESS_TEXT, TRANSFER_UNKNOWN_TEXT, transferToGame } from '.';
+
+const wallets = vi.hoisted(() => ({
+  sport: { getAmount: vi.fn(async () => undefined) },
+  user: { getUpdateUserInfo: vi.fn(async () => undefined) },
+}));
+
+vi.mock('../../../../homeFullSite/game/transfer/services');
+vi.mock('../../../../mine/finance/components/walletCard/services');
+vi.mock('../../../index/components/sidebar/index.store', () => ({ sidebarStore: () => ({ gameId: 89 }) }));
+vi.mock('../../../index/index.store', () => ({ sportInfoStore: () => wallets.sport }));
+vi.mock('../../../../auth/signIn/user.store', () => ({ userStore: () => wallets.user }));
+vi.mock('../../../../../loadingOverlay', () => ({ Toast: { info: vi.fn(), success: vi.fn() } }));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.mocked(doCheckVenueStatusReq).mockResolvedValue(undefined as never);
+  vi.mocked(doRecycleReq).mockResolvedValue(undefined as never);
+  vi.mocked(doTransferToGameReq).mockResolvedValue(undefined as never);
+});
+
+describe('one-key transfer', () => {
+  it('moves the money and reloads the book balance', async () => {
+    await transferToGame();
+    expect(Toast.success).toHaveBeenCalledWith(TRANSFER_SUCCESS_TEXT);
+    expect(wallets.sport.getAmount).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the recall', () => vi.mocked(doRecycleReq).mockRejectedValue(lostAnswer())],
+    ['the deposit', () => vi.mocked(doTransferToGameReq).mockRejectedValue(lostAnswer())],
+  ])('reloads both balances and asks to check them when the answer of %s is lost', async (_n, lose) => {
+    lose();
+    await expect(transferToGame()).rejects.toThrow();
+    expect(Toast.info).toHaveBeenCalledWith(TRANSFER_UNKNOWN_TEXT);
+    expect(Toast.success).not.toHaveBeenCalled();
+    expect(wallets.sport.getAmount).toHaveBeenCalledTimes(1);
+    expect(wallets.user.getUpdateUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops after a refusal with the site’s own message only', async () => {
+    vi.mocked(doTransferToGameReq).mockRejectedValue(refusal('1', '场馆维护中'));
+    await expect(transferToGame()).rejects.toThrow('场馆维护中');
+    expect(Toast.info).not.toHaveBeenCalled();
+    expect(wallets.user.getUpdateUserInfo).not.toHaveBeenCalled();
+  });
+});
