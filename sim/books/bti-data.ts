@@ -267,15 +267,13 @@ export interface BTIEventsQuery {
   byTime?: boolean;
   skip?: number;
   take?: number;
-  /** How many fixtures exist in all; the default fills a busy day. */
-  pool?: number;
   /** Goals scored on demand, by event id. */
   goals?: Readonly<Record<string, readonly [number, number]>>;
 }
 
 function btiFixtures(seed: number, nowMs: number, q: BTIEventsQuery): Fixture[] {
   const leagueKeys = q.leagueIds && new Set(q.leagueIds.map((id) => Number(id) - LEAGUE_ID_BASE));
-  const list = fixtures(seed, nowMs, q.pool ?? 400)
+  const list = fixtures(seed, nowMs)
     .filter((f) => q.sportId === undefined || sportIds[f.sport] === q.sportId)
     .map((f) => withGoals(f, eventIdOf(f), q.goals));
   return selectFixtures(list, nowMs, { ...q, leagueKeys });
@@ -305,9 +303,9 @@ interface EventCount {
 export function btiSportsReply(
   seed: number,
   nowMs: number,
-  q: Pick<BTIEventsQuery, 'fromMs' | 'toMs' | 'pool'> = {},
+  q: Pick<BTIEventsQuery, 'fromMs' | 'toMs'> = {},
 ): { Sports: { SportId: string; EventCounts: Record<string, EventCount> }[] } {
-  const all = fixtures(seed, nowMs, q.pool ?? 400);
+  const all = fixtures(seed, nowMs);
   const inWindow = (f: Fixture) =>
     (q.fromMs === undefined || f.startMs >= q.fromMs) && (q.toMs === undefined || f.startMs <= q.toMs);
   const outrightList = outrights(seed, nowMs);

@@ -231,7 +231,6 @@ export interface FBListQuery {
   byTime?: boolean;
   current?: number;
   size?: number;
-  pool?: number;
   /** Goals scored on demand, by match id. */
   goals?: Readonly<Record<string, readonly [number, number]>>;
 }
@@ -245,7 +244,7 @@ export interface FBReply<T> {
 function fbFixtures(seed: number, nowMs: number, q: FBListQuery): Fixture[] {
   const leagueKeys = q.leagueIds && new Set(q.leagueIds.map((id) => Number(id) - LEAGUE_ID_BASE));
   const wanted = q.matchIds && new Set(q.matchIds);
-  const list = fixtures(seed, nowMs, q.pool ?? 400)
+  const list = fixtures(seed, nowMs)
     .filter(
       (f) =>
         (q.sportId === undefined || sids[f.sport] === q.sportId) &&
@@ -282,7 +281,7 @@ export function fbStatisticalReply(
   seed: number,
   nowMs: number,
 ): FBReply<{ sl: { ty: number; tc: number; ssl: { sid: number; c: number }[] }[] }> {
-  const all = fixtures(seed, nowMs, 400);
+  const all = fixtures(seed, nowMs);
   const outrightList = outrights(seed, nowMs);
   const sports = Object.keys(sids) as SportKey[];
   const perSport = sports.map((sport) => ({
