@@ -3,9 +3,12 @@
 // ids exceed 2^53 and are bigints here, written with every digit by `bookJsonText`.
 // Pure: (seed, now) → reply.
 import {
+  everyLogo,
   type Fixture,
   fixtures,
   type LiveState,
+  type LogoFile,
+  logoPath,
   logoUrl,
   nameKey,
   outrights,
@@ -341,4 +344,11 @@ export function fbOutrightsReply(
     };
   });
   return { code: 0, message: 'success', data: { records, current: 0 } };
+}
+
+/** Every logo path FB's replies name below the static origin. */
+export function fbLogoFiles(): LogoFile[] {
+  return everyLogo((kind, name, lg) =>
+    logoPath('fb', kind, kind === 'team' ? nameKey(name) : lg.key + LEAGUE_ID_BASE),
+  );
 }

@@ -553,6 +553,28 @@ export function outrights(seed: number, nowMs: number): Outright[] {
   return out;
 }
 
+/** A picture the stand-in serves for a team or a league, at the path a book's data names. */
+export interface LogoFile {
+  path: string;
+  kind: 'league' | 'team';
+  name: string;
+}
+
+/** Every team's and league's logo as one book names it: `pathOf` gives the path below the static origin. */
+export function everyLogo(
+  pathOf: (kind: LogoFile['kind'], name: string, league: League, sport: SportKey) => string,
+): LogoFile[] {
+  const out: LogoFile[] = [];
+  for (const [sport, rules] of Object.entries(sportRules) as [SportKey, SportRules][]) {
+    for (const lg of rules.leagues) {
+      out.push({ path: pathOf('league', lg.name, lg, sport), kind: 'league', name: lg.name });
+      for (const team of lg.teams)
+        out.push({ path: pathOf('team', team, lg, sport), kind: 'team', name: team });
+    }
+  }
+  return out;
+}
+
 /** A logo address on the static origin. */
 export function logoUrl(book: string, kind: 'league' | 'team', name: string | number): string {
   return `${simOrigins.static}/${logoPath(book, kind, name)}`;

@@ -3,9 +3,11 @@
 // is base64 of zlib of the JSON. Pure: (seed, now) → reply.
 import { deflateSync } from 'node:zlib';
 import {
+  everyLogo,
   type Fixture,
   fixtures,
   type LiveState,
+  type LogoFile,
   logoPath,
   nameKey,
   outrights,
@@ -350,4 +352,11 @@ export function obOutrightsPayload(seed: number, nowMs: number, csid?: string): 
 export function obWireReply(payload: unknown): { code: string; msg: string; data: string } {
   const packed = deflateSync(Buffer.from(JSON.stringify(payload), 'utf8')).toString('base64');
   return { code: '0000000', msg: '成功', data: packed };
+}
+
+/** Every logo path OB's replies name below its image domain (the static origin). */
+export function obLogoFiles(): LogoFile[] {
+  return everyLogo((kind, name, lg) =>
+    logoPath('ob', kind, kind === 'team' ? nameKey(name) : String(lg.key + LEAGUE_ID_BASE)),
+  );
 }
