@@ -463,7 +463,9 @@ function roundPlan(
         startMs,
         prices: prices(own, rules),
         marketCount: 20 + Math.floor(own() * 180),
-        suspended: own() < 0.05,
+        // The first match of every seventh round of a league, about one match in fifteen, spread
+        // evenly over the days so that any day's list holds some.
+        suspended: plan.length === 0 && (round + entry.index) % 7 === 0,
       }),
     );
   }
