@@ -130,6 +130,22 @@ describe('the fixtures', () => {
   });
 });
 
+describe('suspensions before kick-off', () => {
+  // The site's day starts at 16:00 UTC; until its last hours, today's football holds locked markets.
+  it.each([0, 3, 6, 9, 11])("lock some of today's football %i h into the site's day", (hour) => {
+    const now = Date.UTC(2024, 4, 1, 16 + hour);
+    const today = fixtures(1, now).filter((f) => f.sport === 'football' && listKindOf(f, now) === 'today');
+    expect(today.filter((f) => f.suspended).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('lock about one match to come in fifteen', () => {
+    const coming = fixtures(1, NOON).filter((f) => !f.live);
+    const share = coming.filter((f) => f.suspended).length / coming.length;
+    expect(share).toBeGreaterThan(0.04);
+    expect(share).toBeLessThan(0.1);
+  });
+});
+
 describe('suspensions in play', () => {
   /** The locked spans of a match's play, sampled every second, as [from, to) in seconds. */
   function lockedSpans(seed: number, key: number, lengthMs: number): [number, number][] {
