@@ -321,6 +321,7 @@ const allLeagues: readonly { sport: SportKey; league: League; index: number }[] 
 const KEY_ROUNDS = 2000;
 const KEY_LEAGUES = 20;
 const KEY_PAIRS = 5;
+if (allLeagues.length > KEY_LEAGUES) throw new Error('fixtures: more leagues than their keys can tell apart');
 /** Share of a round's pairings that are played. */
 const PLAYED = 0.7;
 

@@ -110,7 +110,7 @@ describe('favourites store', () => {
       expect(written[KEY]).toHaveLength(1);
     });
 
-    it('leave an empty file empty', async () => {
+    it('starts empty from a damaged file and takes stars after it', async () => {
       const files = new FakeFiles({ 'sportList.txt': '{"BTIZX_collect_-1_false_demo001":' });
       const cache = new SportListCache(files);
       const store = new BTISportStore({ cache, session: () => ({ isSignIn: true, username: 'demo001' }) });
