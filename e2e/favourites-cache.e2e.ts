@@ -37,16 +37,16 @@ const FAVOURITES = 3;
 const rows = () => home().locator('.sport-list-cards .sport-row').filter({ visible: true });
 
 /**
- * Opens the app from its start address onto the FB sports page, leaving the splash page as soon
- * as the app knows the member's session again (its signed-in FB token request), as a member who
- * skips the guide at once does: the match-list file may still be being read then.
+ * Opens the app from its start address onto the FB sports page, leaving the splash page once the
+ * app has the member's FB session again (it asks FB for the balance then): a sports page opened
+ * before that shows no list until it is pulled down.
  */
 async function openApp(): Promise<void> {
   const since = Date.now();
   await page.goto(APP_URL);
   await page.locator('.splash-page').waitFor();
   await expect
-    .poll(async () => (await simLog({ since, path: '/api/game/fb/token' })).length, { timeout: 15_000 })
+    .poll(async () => (await simLog({ since, path: '/v1/user/base' })).length, { timeout: 15_000 })
     .toBeGreaterThan(0);
   await openMainPageQuietly(page);
   await home().locator('.sport-list-cards .sport-card').first().waitFor({ timeout: 20_000 });
