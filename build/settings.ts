@@ -1,6 +1,7 @@
 // Resolves the build settings: a deployment names a JSON file in APP_SETTINGS; otherwise the
 // default build is wired to the local stand-in.
 import { readFileSync } from 'node:fs';
+import { BTI_LOGO_SALT } from '../sim/bti/settings.ts';
 import { allSimOrigins, portBlock, simOrigins } from '../sim/layout.ts';
 import { REMOTE_LIST_IV, REMOTE_LIST_KEY, REMOTE_LIST_PATH } from '../sim/remoteList/settings.ts';
 import type { AppSettings } from '../src/config/settings.types';
@@ -28,7 +29,7 @@ export function standInSettings(): AppSettings {
     updateHosts: [new URL(o.static).host],
     developerId: 'QUVDEV0001',
     publicIpUrl: `${o.publicIp}/json`,
-    btiLogoSalt: 'quvStandInLogoSalt',
+    btiLogoSalt: BTI_LOGO_SALT,
     portBlock,
   };
 }

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
-import { demoMember } from '../sim/layout';
+import { demoMember, simOrigins } from '../sim/layout';
 import { switchListData } from '../sim/site/switchList';
 import { APP_URL, type Book, launch, openMainPageQuietly, phone, pickBook, signInOnDevPage } from './browser';
 
@@ -319,6 +319,18 @@ describe('the sports home', () => {
       )
       .toContain(2);
     await expect.poll(() => home().locator('.filter-item-active').textContent()).toBe('时间');
+  });
+
+  it.each(['fb', 'ob', 'bti'] as const)("shows %s's team logos from the stand-in", async (book) => {
+    await openSignedIn(book);
+    const logo = cards().first().locator('.sport-team img[data-testid="my-image-network"]').first();
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
+    expect(await logo.getAttribute('src')).toMatch(new RegExp(`^${simOrigins.static}/.+\\.png$`));
+    expect(await cards().first().locator('.sport-team [data-testid="my-image-error"]').count()).toBe(0);
   });
 
   it('shows the maintenance card for a book the site has switched off', async () => {

@@ -8,6 +8,7 @@ import { btiEventsReply } from './books/bti-data';
 import { fbMatchListReply } from './books/fb-data';
 import { obMatchesPayload } from './books/ob-data';
 import { createSimClient, type SimClient } from './client';
+import { clockNow, type ScenarioClock } from './clock';
 import { type RunningSim, startSim } from './index';
 import { demoMember } from './layout';
 import { Ledger, LedgerError, OUTSIDE } from './ledger';
@@ -402,5 +403,67 @@ describe('venue wallets', () => {
   it('checks the scenario’s bet patches', async () => {
     await expect(bets({ fb: { placement: 'later' as 'accept' } })).rejects.toThrow(/bets\.fb\.placement/);
     await expect(control.scenario({ bets: { xx: {} } as BetScenarioPatch })).rejects.toThrow(/unknown book/);
+  });
+});
+
+describe("the books' clock", () => {
+  const unpack = (data: unknown) =>
+    JSON.parse(inflateSync(Buffer.from(String(data), 'base64url')).toString());
+  const ids = (list: unknown[], field: string) =>
+    list.map((m) => String((m as Record<string, unknown>)[field]));
+
+  /** Each book's in-play football as it answers on the wire, and as the data says at `at`. */
+  const books: [string, (site: string) => Promise<string[]>, (at: number) => string[]][] = [
+    [
+      'FB',
+      async (site) => {
+        const { token } = (await bookSession(site, 'fb/token')).data as { token: string };
+        const out = await post(
+          `${o.fb2}/v1/match/getList`,
+          { authorization: token },
+          { sportId: 1, type: 1, current: 1, size: 100, languageType: 'CMN' },
+        );
+        return ids((out.data as { records: unknown[] }).records, 'id');
+      },
+      (at) => ids(fbMatchListReply(1, at, { sportId: 1, kind: 'live', size: 100 }).data.records, 'id'),
+    ],
+    [
+      'OB',
+      async (site) => {
+        const { token } = (await bookSession(site, 'obsport/token')).data as { token: string };
+        const out = await post(
+          `${o.ob}/yewu11/v1/m/matchesPagePB`,
+          { requestid: token, lang: 'zh' },
+          { euid: '40001', cpn: 1, cps: 100, cuid: '9007199254740910001' },
+        );
+        return ids(unpack(out.data).data, 'mid');
+      },
+      (at) => ids(obMatchesPayload(1, at, { csid: '1', isLive: true, pageSize: 100 }).data, 'mid'),
+    ],
+    [
+      'BTI',
+      async (site) => {
+        const token = (await bookSession(site, 'btizx/token2')).data as string;
+        const out = await json(
+          `${o.bti}/api/rogue/v1/sportsdata/events?sportIDs=1&isLive=true&take=100&locale=zh`,
+          { headers: { authorization: `Bearer ${token}` } },
+        );
+        return ids(out.Events as unknown[], '_id');
+      },
+      (at) => ids(btiEventsReply(1, at, { sportId: '1', isLive: true, take: 100 }).Events, '_id'),
+    ],
+  ];
+
+  it.each(books)('%s lists the matches in play by the clock the scenario sets', async (_, wire, data) => {
+    const site = await siteToken();
+    // Held still two and a half days ahead, so that the wall clock cannot match by chance.
+    const state = (await control.scenario({ clock: { speed: 0, offsetMs: 60 * 3_600_000 } })) as {
+      clock: ScenarioClock;
+    };
+    const at = clockNow(state.clock);
+    const listed = await wire(site);
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed).toEqual(data(at));
+    expect(listed).not.toEqual(data(Date.now()));
   });
 });

@@ -80,8 +80,8 @@ export function bookTokenOf(
   return found.stamp > (scenario.bookTokensExpiredAt[book] ?? 0) ? found : undefined;
 }
 
-/** The member's wallet at the book, on the world's ledger, after settling what is due. */
-export function bookBalance(world: World, memberId: string, book: BookName): Decimal {
-  settleDue(world, Date.now());
+/** The member's wallet at the book, on the world's ledger, after settling what is due by `now` (book time). */
+export function bookBalance(world: World, memberId: string, book: BookName, now: number): Decimal {
+  settleDue(world, now);
   return world.ledger.balance(venueAccount(memberId, book));
 }

@@ -1,5 +1,6 @@
-// What a test can make the stand-in do: per-origin behaviour, the region block, forced replies
-// and a speed. Patches arrive as JSON from the control endpoint and are checked before use.
+// What a test can make the stand-in do: per-origin behaviour, the region block, forced replies,
+// a speed and the books' clock. Patches arrive as JSON from the control endpoint and are checked
+// before use.
 import { BOOK_NAMES, type BookName, nextStamp } from './bookSessions';
 import {
   applyBetsPatch,
@@ -15,6 +16,7 @@ import {
   type GoalScores,
   parseGoalPatch,
 } from './books/goalScenario';
+import { applyClockPatch, type ClockPatch, defaultClock, parseClockPatch, type ScenarioClock } from './clock';
 
 export type OriginMode = 'ok' | 'slow' | 'refuse' | 'hang' | 'drop';
 
@@ -67,6 +69,8 @@ export interface ScenarioState {
   closedVenues: number[];
   /** Goals scored on demand, per book and match (see books/goalScenario.ts). */
   goals: GoalScores;
+  /** The time the books' matches run on (see clock.ts). */
+  clock: ScenarioClock;
 }
 
 export interface ScenarioPatch {
@@ -85,6 +89,8 @@ export interface ScenarioPatch {
   closedVenues?: number[];
   /** Scores one goal in a match in play (a one-off act; the goals add up). */
   goal?: GoalPatch;
+  /** Sets the books' clock speed and where it stands against the wall clock. */
+  clock?: ClockPatch;
 }
 
 export class ScenarioError extends Error {
@@ -136,6 +142,7 @@ export function defaultScenario(prodOrigins: readonly string[]): ScenarioState {
     bets: defaultBets(),
     closedVenues: [],
     goals: defaultGoals(),
+    clock: defaultClock(),
   };
 }
 
@@ -232,6 +239,7 @@ export function parseScenarioPatch(
     'bets',
     'closedVenues',
     'goal',
+    'clock',
   ]);
   for (const key of Object.keys(input)) {
     if (!allowed.has(key)) throw new ScenarioError(`scenario: unknown key "${key}"`);
@@ -283,6 +291,11 @@ export function parseScenarioPatch(
       throw new ScenarioError(message);
     });
   }
+  if (input.clock !== undefined) {
+    patch.clock = parseClockPatch(input.clock, (message) => {
+      throw new ScenarioError(message);
+    });
+  }
   if (input.closedVenues !== undefined) {
     const ids = input.closedVenues;
     if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
@@ -293,7 +306,12 @@ export function parseScenarioPatch(
   return patch;
 }
 
-export function applyPatch(state: ScenarioState, patch: ScenarioPatch): ScenarioState {
+/** `wallMs` is when the patch arrives: a clock change runs on from there. */
+export function applyPatch(
+  state: ScenarioState,
+  patch: ScenarioPatch,
+  wallMs: number = Date.now(),
+): ScenarioState {
   return {
     origins: { ...state.origins, ...patch.origins },
     region: { ...state.region, ...patch.region },
@@ -306,6 +324,7 @@ export function applyPatch(state: ScenarioState, patch: ScenarioPatch): Scenario
     bets: applyBetsPatch(state.bets, patch.bets),
     closedVenues: [...(patch.closedVenues ?? state.closedVenues)],
     goals: applyGoalPatch(state.goals, patch.goal),
+    clock: applyClockPatch(state.clock, patch.clock, wallMs),
   };
 }
 

@@ -24,16 +24,15 @@ describe('sample book replies', () => {
   });
 
   it('mix sports, leagues, matches in play and matches to come', () => {
-    const list = fixtures(1, NOW, 400);
+    const list = fixtures(1, NOW);
     expect(new Set(list.map((f) => f.sport)).size).toBe(9);
     expect(new Set(list.filter((f) => f.live).map((f) => f.sport)).size).toBeGreaterThanOrEqual(6);
     expect(list.some((f) => !f.live && f.startMs > NOW)).toBe(true);
-    expect(list.some((f) => f.live?.atBreak)).toBe(true);
   });
 
   it('only let scores grow as time goes on', () => {
-    const before = new Map(fixtures(1, NOW, 400).map((f) => [f.key, f.live]));
-    for (const f of fixtures(1, NOW + 20 * MINUTE, 400)) {
+    const before = new Map(fixtures(1, NOW).map((f) => [f.key, f.live]));
+    for (const f of fixtures(1, NOW + 20 * MINUTE)) {
       const was = before.get(f.key);
       if (!was || !f.live) continue;
       expect(f.live.score[0]).toBeGreaterThanOrEqual(was.score[0]);

@@ -1,6 +1,17 @@
 // Sample BTI replies in BTI's own shape: the "Events" of the events request (fixtures and live
 // events with clock, period code, scores and markets) and outright events. Pure: (seed, now) → reply.
-import { type Fixture, fixtures, type LiveState, nameKey, outrights, type SportKey } from './fixtures';
+import { createHash } from 'node:crypto';
+import { BTI_LOGO_FOLDER, BTI_LOGO_SALT } from '../bti/settings';
+import {
+  everyLogo,
+  type Fixture,
+  fixtures,
+  type LiveState,
+  type LogoFile,
+  nameKey,
+  outrights,
+  type SportKey,
+} from './fixtures';
 import { withGoals } from './goalScenario';
 import { selectFixtures } from './lists';
 
@@ -267,15 +278,13 @@ export interface BTIEventsQuery {
   byTime?: boolean;
   skip?: number;
   take?: number;
-  /** How many fixtures exist in all; the default fills a busy day. */
-  pool?: number;
   /** Goals scored on demand, by event id. */
   goals?: Readonly<Record<string, readonly [number, number]>>;
 }
 
 function btiFixtures(seed: number, nowMs: number, q: BTIEventsQuery): Fixture[] {
   const leagueKeys = q.leagueIds && new Set(q.leagueIds.map((id) => Number(id) - LEAGUE_ID_BASE));
-  const list = fixtures(seed, nowMs, q.pool ?? 400)
+  const list = fixtures(seed, nowMs)
     .filter((f) => q.sportId === undefined || sportIds[f.sport] === q.sportId)
     .map((f) => withGoals(f, eventIdOf(f), q.goals));
   return selectFixtures(list, nowMs, { ...q, leagueKeys });
@@ -305,9 +314,9 @@ interface EventCount {
 export function btiSportsReply(
   seed: number,
   nowMs: number,
-  q: Pick<BTIEventsQuery, 'fromMs' | 'toMs' | 'pool'> = {},
+  q: Pick<BTIEventsQuery, 'fromMs' | 'toMs'> = {},
 ): { Sports: { SportId: string; EventCounts: Record<string, EventCount> }[] } {
-  const all = fixtures(seed, nowMs, q.pool ?? 400);
+  const all = fixtures(seed, nowMs);
   const inWindow = (f: Fixture) =>
     (q.fromMs === undefined || f.startMs >= q.fromMs) && (q.toMs === undefined || f.startMs <= q.toMs);
   const outrightList = outrights(seed, nowMs);
@@ -365,4 +374,33 @@ export function btiOutrightsReply(seed: number, nowMs: number, sportId?: string)
         };
       }),
   };
+}
+
+/** The sports' names as BTI's clients know them by sport id: part of every logo's file name. */
+const sportLabels: Record<SportKey, string> = {
+  football: '足球',
+  basketball: '篮球',
+  tennis: '网球',
+  volleyball: '排球',
+  tableTennis: '乒乓球',
+  badminton: '羽毛球',
+  iceHockey: '冰球',
+  baseball: '棒球',
+  snooker: '斯诺克',
+};
+
+/**
+ * BTI's replies carry no logo address: a client finds a team's or league's picture in the logo
+ * store under the MD5 of its name, its sport's name and the salt.
+ */
+export function btiLogoPath(kind: LogoFile['kind'], name: string, sport: SportKey): string {
+  const hash = createHash('md5')
+    .update(name + sportLabels[sport] + BTI_LOGO_SALT, 'utf8')
+    .digest('hex');
+  return `${BTI_LOGO_FOLDER}/bti/${kind === 'team' ? 'teamlist' : 'matchevent'}/${hash}.png`;
+}
+
+/** Every logo path of BTI's teams and leagues below the static origin. */
+export function btiLogoFiles(): LogoFile[] {
+  return everyLogo((kind, name, _lg, sport) => btiLogoPath(kind, name, sport));
 }

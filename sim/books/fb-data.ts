@@ -3,9 +3,12 @@
 // ids exceed 2^53 and are bigints here, written with every digit by `bookJsonText`.
 // Pure: (seed, now) → reply.
 import {
+  everyLogo,
   type Fixture,
   fixtures,
   type LiveState,
+  type LogoFile,
+  logoPath,
   logoUrl,
   nameKey,
   outrights,
@@ -231,7 +234,6 @@ export interface FBListQuery {
   byTime?: boolean;
   current?: number;
   size?: number;
-  pool?: number;
   /** Goals scored on demand, by match id. */
   goals?: Readonly<Record<string, readonly [number, number]>>;
 }
@@ -245,7 +247,7 @@ export interface FBReply<T> {
 function fbFixtures(seed: number, nowMs: number, q: FBListQuery): Fixture[] {
   const leagueKeys = q.leagueIds && new Set(q.leagueIds.map((id) => Number(id) - LEAGUE_ID_BASE));
   const wanted = q.matchIds && new Set(q.matchIds);
-  const list = fixtures(seed, nowMs, q.pool ?? 400)
+  const list = fixtures(seed, nowMs)
     .filter(
       (f) =>
         (q.sportId === undefined || sids[f.sport] === q.sportId) &&
@@ -282,7 +284,7 @@ export function fbStatisticalReply(
   seed: number,
   nowMs: number,
 ): FBReply<{ sl: { ty: number; tc: number; ssl: { sid: number; c: number }[] }[] }> {
-  const all = fixtures(seed, nowMs, 400);
+  const all = fixtures(seed, nowMs);
   const outrightList = outrights(seed, nowMs);
   const sports = Object.keys(sids) as SportKey[];
   const perSport = sports.map((sport) => ({
@@ -342,4 +344,11 @@ export function fbOutrightsReply(
     };
   });
   return { code: 0, message: 'success', data: { records, current: 0 } };
+}
+
+/** Every logo path FB's replies name below the static origin. */
+export function fbLogoFiles(): LogoFile[] {
+  return everyLogo((kind, name, lg) =>
+    logoPath('fb', kind, kind === 'team' ? nameKey(name) : lg.key + LEAGUE_ID_BASE),
+  );
 }

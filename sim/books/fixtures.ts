@@ -1,6 +1,7 @@
 // The matches behind the three sportsbook stand-ins, in no book's shape: sports, leagues, teams,
 // start times, the state of play at a given moment and the prices. The same seed and moment give
-// the same fixtures; as the moment moves on, matches kick off, clocks run and scores only grow.
+// the same fixtures; as the moment moves on, matches kick off, clocks run, scores only grow and
+// matches end, each under the one key it had from its first listing.
 import { simOrigins } from '../layout';
 
 export type SportKey =
@@ -244,27 +245,6 @@ export const sportRules: Record<SportKey, SportRules> = {
   },
 };
 
-// Football and basketball fill most of a list, as they do at the books.
-const sportMix: readonly SportKey[] = [
-  'football',
-  'football',
-  'football',
-  'football',
-  'football',
-  'football',
-  'basketball',
-  'basketball',
-  'basketball',
-  'tennis',
-  'tennis',
-  'volleyball',
-  'tableTennis',
-  'badminton',
-  'iceHockey',
-  'baseball',
-  'snooker',
-];
-
 export interface LiveState {
   /** 1-based period in play, or the one just ended during a break. */
   period: number;
@@ -290,7 +270,7 @@ export interface Prices {
 }
 
 export interface Fixture {
-  /** Unique within the fixtures of one moment. */
+  /** Unique among the fixtures of any moment, and the same from the fixture's first listing to its end. */
   key: number;
   sport: SportKey;
   league: League;
@@ -300,14 +280,50 @@ export interface Fixture {
   live?: LiveState;
   prices: Prices;
   marketCount: number;
-  /** One price now and then is suspended. */
+  /** Markets locked: now and then before kick-off, and for a minute or two at times in play. */
   suspended: boolean;
 }
 
 const MINUTE = 60_000;
-/** Fixtures are laid out per window; a new window brings new fixtures. */
-const WINDOW_MS = 3 * 60 * MINUTE;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+/** How far ahead the fixtures are laid out, so that the early list reaches more than a week. */
+export const DAYS_AHEAD = 9;
 const PRICE_TICK_MS = 20_000;
+
+/** A whole match, from kick-off to the end of its last period. */
+export function matchLengthMs(sport: SportKey): number {
+  const r = sportRules[sport];
+  return (r.periods * (r.playMin + r.breakMin) - r.breakMin) * MINUTE;
+}
+
+/**
+ * Every league plays in rounds of this length: each team at most once a round, and a whole match
+ * fits in its round, so no team is ever in two matches at once.
+ */
+export function roundMs(sport: SportKey): number {
+  const half = 30 * MINUTE;
+  return Math.ceil((matchLengthMs(sport) + 45 * MINUTE) / half) * half;
+}
+
+/** Leagues in list order, each with its place, which goes into its fixtures' keys. */
+const allLeagues: readonly { sport: SportKey; league: League; index: number }[] = (
+  Object.keys(sportRules) as SportKey[]
+).flatMap((sport, s, sports) =>
+  sportRules[sport].leagues.map((league, i) => ({
+    sport,
+    league,
+    index: sports.slice(0, s).reduce((n, k) => n + sportRules[k].leagues.length, 0) + i,
+  })),
+);
+
+/** Keys repeat only after this many rounds of a league, far beyond what the fixtures span. */
+const KEY_ROUNDS = 2000;
+const KEY_LEAGUES = 20;
+const KEY_PAIRS = 5;
+if (allLeagues.length > KEY_LEAGUES) throw new Error('fixtures: more leagues than their keys can tell apart');
+/** Share of a round's pairings that are played. */
+const PLAYED = 0.7;
 
 function price(r: () => number, low: number, high: number): number {
   return Math.round((low + r() * (high - low)) * 100) / 100;
@@ -388,44 +404,120 @@ function liveState(
   };
 }
 
+const SUSPENSION_SLOT_MS = 6 * MINUTE;
+
 /**
- * The fixtures at `nowMs`, sorted by sport, league and start time (the books' league order). Some
- * are in play, the rest start within the next hours.
+ * Whether a match's markets are locked `elapsedMs` after its kick-off. In some six-minute spans of
+ * play they lock for 40 to 120 seconds and open again within the span, as books do around a goal
+ * or a dangerous attack.
  */
-export function fixtures(seed: number, nowMs: number, count: number): Fixture[] {
-  const window = Math.floor(nowMs / WINDOW_MS);
-  const windowStart = window * WINDOW_MS;
+export function suspendedInPlay(seed: number, key: number, elapsedMs: number): boolean {
+  const slot = Math.floor(elapsedMs / SUSPENSION_SLOT_MS);
+  const r = rng(mix(seed, key, 4, slot));
+  if (r() >= 0.25) return false;
+  const length = (40 + Math.floor(r() * 81)) * 1000;
+  const from = Math.floor(r() * (SUSPENSION_SLOT_MS - length));
+  const at = elapsedMs - slot * SUSPENSION_SLOT_MS;
+  return at >= from && at < from + length;
+}
+
+/** What a fixture is before kick-off; the state of play and the prices in play come on top. */
+type Planned = Readonly<Fixture> & { live?: undefined };
+
+const planCache = new Map<string, readonly Planned[]>();
+const PLAN_CACHE_LIMIT = 50_000;
+
+/** The fixtures of one round of a league: who plays whom, when, and the prices before kick-off. */
+function roundPlan(
+  seed: number,
+  entry: (typeof allLeagues)[number],
+  round: number,
+  phaseMs: number,
+): readonly Planned[] {
+  const id = `${seed}:${entry.index}:${round}`;
+  const cached = planCache.get(id);
+  if (cached) return cached;
+  const { sport, league: lg } = entry;
+  const rules = sportRules[sport];
+  const r = rng(mix(seed, lg.key, round));
+  const teams = [...lg.teams];
+  for (let i = teams.length - 1; i > 0; i--) {
+    const j = Math.floor(r() * (i + 1));
+    [teams[i], teams[j]] = [teams[j], teams[i]];
+  }
+  const roundStart = round * roundMs(sport) + phaseMs;
+  const lastStart = Math.floor((roundMs(sport) - matchLengthMs(sport)) / (5 * MINUTE));
+  const plan: Planned[] = [];
+  for (let p = 0; p + 1 < teams.length && p / 2 < KEY_PAIRS; p += 2) {
+    const played = r() < PLAYED;
+    const startMs = roundStart + Math.floor(r() * (lastStart + 1)) * 5 * MINUTE;
+    if (!played) continue;
+    const key = ((round % KEY_ROUNDS) * KEY_LEAGUES + entry.index) * KEY_PAIRS + p / 2;
+    const own = rng(mix(seed, key, 3));
+    plan.push(
+      Object.freeze({
+        key,
+        sport,
+        league: lg,
+        home: teams[p],
+        away: teams[p + 1],
+        startMs,
+        prices: prices(own, rules),
+        marketCount: 20 + Math.floor(own() * 180),
+        // The first match of every seventh round of a league, about one match in fifteen, spread
+        // evenly over the days so that any day's list holds some.
+        suspended: plan.length === 0 && (round + entry.index) % 7 === 0,
+      }),
+    );
+  }
+  if (planCache.size >= PLAN_CACHE_LIMIT) planCache.clear();
+  planCache.set(id, plan);
+  return plan;
+}
+
+/**
+ * The fixtures at `nowMs`: the matches in play and those to come within `DAYS_AHEAD` days, sorted
+ * by sport, league and start time (the books' league order). A fixture keeps its key and its
+ * teams from its first listing to the end of play, wherever the clock and the day stand.
+ */
+export function fixtures(seed: number, nowMs: number): Fixture[] {
   const out: Fixture[] = [];
-  for (let i = 0; i < count; i++) {
-    const r = rng(mix(seed, window, i));
-    const sport = sportMix[Math.floor(r() * sportMix.length)];
+  const horizon = nowMs + DAYS_AHEAD * DAY;
+  for (const entry of allLeagues) {
+    const { sport } = entry;
     const rules = sportRules[sport];
-    const lg = rules.leagues[Math.floor(r() * rules.leagues.length)];
-    const h = Math.floor(r() * lg.teams.length);
-    const a = (h + 1 + Math.floor(r() * (lg.teams.length - 1))) % lg.teams.length;
-    // From two hours before the window to nine hours after its start, on five-minute marks.
-    const startMs = windowStart + (Math.floor(r() * 132) - 24) * 5 * MINUTE;
-    const elapsedMin = (nowMs - startMs) / MINUTE;
-    const live = elapsedMin >= 0 ? liveState(mix(seed, window, i, 1), rules, sport, elapsedMin) : undefined;
-    if (elapsedMin >= 0 && !live) continue;
-    out.push({
-      key: window * 10_000 + i,
-      sport,
-      league: lg,
-      home: lg.teams[h],
-      away: lg.teams[a],
-      startMs,
-      live,
-      // Prices in play move every few seconds; the others hold.
-      prices: prices(live ? rng(mix(seed, window, i, 2, Math.floor(nowMs / PRICE_TICK_MS))) : r, rules),
-      marketCount: 20 + Math.floor(r() * 180),
-      suspended: r() < 0.05,
-    });
+    const length = matchLengthMs(sport);
+    const period = roundMs(sport);
+    const phaseMs = (mix(seed, entry.league.key) % (period / (5 * MINUTE))) * 5 * MINUTE;
+    const first = Math.floor((nowMs - length - phaseMs) / period);
+    const last = Math.floor((horizon - phaseMs) / period);
+    for (let round = first; round <= last; round++) {
+      for (const f of roundPlan(seed, entry, round, phaseMs)) {
+        if (f.startMs > horizon || f.startMs + length <= nowMs) continue;
+        const elapsedMs = nowMs - f.startMs;
+        if (elapsedMs < 0) {
+          out.push(f);
+          continue;
+        }
+        const live = liveState(mix(seed, f.key, 1), rules, sport, elapsedMs / MINUTE);
+        if (!live) continue;
+        out.push({
+          ...f,
+          live,
+          // Prices in play move every few seconds.
+          prices: prices(rng(mix(seed, f.key, 2, Math.floor(nowMs / PRICE_TICK_MS))), rules),
+          suspended: suspendedInPlay(seed, f.key, elapsedMs),
+        });
+      }
+    }
   }
   const order = Object.keys(sportRules);
   return out.sort(
     (x, y) =>
-      order.indexOf(x.sport) - order.indexOf(y.sport) || x.league.key - y.league.key || x.startMs - y.startMs,
+      order.indexOf(x.sport) - order.indexOf(y.sport) ||
+      x.league.key - y.league.key ||
+      x.startMs - y.startMs ||
+      x.key - y.key,
   );
 }
 
@@ -439,23 +531,48 @@ export interface Outright {
   prices: { team: string; price: number }[];
 }
 
+/** Outright markets stay as they are for a season and settle after it. */
+const SEASON_MS = 90 * DAY;
+
 export function outrights(seed: number, nowMs: number): Outright[] {
-  const window = Math.floor(nowMs / WINDOW_MS);
+  const season = Math.floor(nowMs / SEASON_MS);
   const out: Outright[] = [];
   let key = 0;
   for (const sport of ['football', 'basketball', 'tennis'] as const) {
     for (const lg of sportRules[sport].leagues) {
       for (const name of ['冠军', '最佳射手'].slice(0, sport === 'football' ? 2 : 1)) {
-        const r = rng(mix(seed, window, lg.key, key));
+        const r = rng(mix(seed, season, lg.key, key));
         out.push({
           key: key++,
           sport,
           league: lg,
           name,
-          settlesMs: window * WINDOW_MS + (30 + Math.floor(r() * 200)) * 24 * 60 * MINUTE,
+          settlesMs: (season + 1) * SEASON_MS + Math.floor(r() * 60) * DAY,
           prices: lg.teams.map((team) => ({ team, price: price(r, 2.5, 60) })),
         });
       }
+    }
+  }
+  return out;
+}
+
+/** A picture the stand-in serves for a team or a league, at the path a book's data names. */
+export interface LogoFile {
+  path: string;
+  kind: 'league' | 'team';
+  name: string;
+}
+
+/** Every team's and league's logo as one book names it: `pathOf` gives the path below the static origin. */
+export function everyLogo(
+  pathOf: (kind: LogoFile['kind'], name: string, league: League, sport: SportKey) => string,
+): LogoFile[] {
+  const out: LogoFile[] = [];
+  for (const [sport, rules] of Object.entries(sportRules) as [SportKey, SportRules][]) {
+    for (const lg of rules.leagues) {
+      out.push({ path: pathOf('league', lg.name, lg, sport), kind: 'league', name: lg.name });
+      for (const team of lg.teams)
+        out.push({ path: pathOf('team', team, lg, sport), kind: 'team', name: team });
     }
   }
   return out;

@@ -14,7 +14,7 @@ describe('list kinds', () => {
   });
 
   it('sort every fixture into exactly one list', () => {
-    const kinds = new Set(fixtures(1, NOW, 400).map((f) => listKindOf(f, NOW)));
+    const kinds = new Set(fixtures(1, NOW).map((f) => listKindOf(f, NOW)));
     expect([...kinds].sort()).toEqual(['early', 'live', 'today']);
   });
 });
@@ -42,7 +42,7 @@ describe('book menus count what the lists serve', () => {
     const football = early.subList.find((s) => s.field1 === '1');
     expect(football?.menuId).toBe(sportMenuId('403', '1'));
     expect(parseSportMenuId(football?.menuId ?? '')).toEqual({ typeMenuId: '403', csid: '1' });
-    expect(obMatchesPayload(1, NOW, { csid: '1', kind: 'early', pageSize: 1000 }).data).toHaveLength(
+    expect(obMatchesPayload(1, NOW, { csid: '1', kind: 'early', pageSize: 10_000 }).data).toHaveLength(
       football?.count ?? -1,
     );
   });

@@ -3,9 +3,11 @@
 // is base64 of zlib of the JSON. Pure: (seed, now) → reply.
 import { deflateSync } from 'node:zlib';
 import {
+  everyLogo,
   type Fixture,
   fixtures,
   type LiveState,
+  type LogoFile,
   logoPath,
   nameKey,
   outrights,
@@ -238,14 +240,13 @@ export interface OBPageQuery {
   page?: number;
   /** Page size ("cps"). */
   pageSize?: number;
-  pool?: number;
   /** Goals scored on demand, by match id. */
   goals?: Readonly<Record<string, readonly [number, number]>>;
 }
 
 function obFixtures(seed: number, nowMs: number, q: OBPageQuery): Fixture[] {
   const leagueKeys = q.leagueIds && new Set(q.leagueIds.map((id) => Number(id) - LEAGUE_ID_BASE));
-  const list = fixtures(seed, nowMs, q.pool ?? 400)
+  const list = fixtures(seed, nowMs)
     .filter((f) => q.csid === undefined || sports[f.sport].csid === q.csid)
     .map((f) => withGoals(f, midOf(f), q.goals));
   return selectFixtures(list, nowMs, { ...q, leagueKeys });
@@ -267,7 +268,7 @@ export function obMatchesByIdsPayload(
   goals?: OBPageQuery['goals'],
 ): OBMatch[] {
   const wanted = new Set(mids);
-  return fixtures(seed, nowMs, 400)
+  return fixtures(seed, nowMs)
     .filter((f) => wanted.has(midOf(f)))
     .map((f) => match(withGoals(f, midOf(f), goals)));
 }
@@ -287,7 +288,7 @@ export function parseSportMenuId(euid: string): { typeMenuId: string; csid: stri
 
 /** The unpacked "data" of the menu request: per list type its count and its sports' counts. */
 export function obMenuPayload(seed: number, nowMs: number): unknown[] {
-  const all = fixtures(seed, nowMs, 400);
+  const all = fixtures(seed, nowMs);
   const outrightList = outrights(seed, nowMs);
   const perSport = (Object.keys(sports) as SportKey[]).map((sport) => ({
     csid: sports[sport].csid,
@@ -351,4 +352,11 @@ export function obOutrightsPayload(seed: number, nowMs: number, csid?: string): 
 export function obWireReply(payload: unknown): { code: string; msg: string; data: string } {
   const packed = deflateSync(Buffer.from(JSON.stringify(payload), 'utf8')).toString('base64');
   return { code: '0000000', msg: '成功', data: packed };
+}
+
+/** Every logo path OB's replies name below its image domain (the static origin). */
+export function obLogoFiles(): LogoFile[] {
+  return everyLogo((kind, name, lg) =>
+    logoPath('ob', kind, kind === 'team' ? nameKey(name) : String(lg.key + LEAGUE_ID_BASE)),
+  );
 }

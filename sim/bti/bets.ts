@@ -7,6 +7,7 @@ import { type Order, type OrderState, ordersOf, placeBet, pollOrder, shiftedOdds
 import { type BTIEvent, btiEventsReply } from '../books/bti-data';
 import { conflictingLegs, nextPlacement, type ParlayLeg, parlayOffers, placeParlay } from '../books/parlay';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
+import { bookNow } from '../clock';
 import type { Member } from '../world';
 
 const btiError = (status: number, code: number, message: string): Reply =>
@@ -96,7 +97,7 @@ function parlayLeg(ctx: Ctx, id: string, now: number): (ParlayLeg & { found: Fou
  */
 function calculateParlay(ctx: Ctx, wanted: string[], hk: boolean): Reply {
   const bets = ctx.scenario.bets.bti;
-  const now = Date.now();
+  const now = bookNow(ctx);
   const legs = wanted.flatMap((id) => {
     const leg = parlayLeg(ctx, id, now);
     return leg ? [leg] : [];
@@ -143,7 +144,7 @@ function calculate(ctx: Ctx): Reply {
   const id = firstId(body.Selections);
   const hk = isHK(body.OddsStyle);
   const bets = ctx.scenario.bets.bti;
-  const found = id === '' ? undefined : findBTISelection(ctx.world.seed, Date.now(), id);
+  const found = id === '' ? undefined : findBTISelection(ctx.world.seed, bookNow(ctx), id);
   if (!found || found.market.IsSuspended || bets.suspended) {
     return bookJson({ NonActiveSelections: { SelectionRemoved: [id] }, Selections: [], Bets: [] });
   }
@@ -218,7 +219,7 @@ function placeParlayBets(ctx: Ctx, m: Member, body: Record<string, unknown>): Re
   ) {
     return btiError(400, 2001, 'Invalid bet request');
   }
-  const now = Date.now();
+  const now = bookNow(ctx);
   const legs = selections.map((s) => parlayLeg(ctx, typeof s?.Id === 'string' ? s.Id : '', now));
   const declined = (message: string) =>
     bookJson({
@@ -282,7 +283,7 @@ function place(ctx: Ctx, m: Member): Reply {
   if (!bet || !sel || !stake || !sent || typeof sel.Id !== 'string' || body.AutoAcceptMode !== 'None') {
     return btiError(400, 2001, 'Invalid bet request');
   }
-  const now = Date.now();
+  const now = bookNow(ctx);
   const found = findBTISelection(ctx.world.seed, now, sel.Id);
   const result = placeBet(ctx.world, ctx.scenario, {
     book: 'bti',
@@ -321,7 +322,7 @@ function place(ctx: Ctx, m: Member): Reply {
 const RECENT_MS = 30 * 60_000;
 
 function purchases(ctx: Ctx, m: Member): Reply {
-  const now = Date.now();
+  const now = bookNow(ctx);
   const recent = ordersOf(ctx.world, 'bti', m.id)
     .filter((o) => now - o.placedAt <= RECENT_MS)
     .map((o) => pollOrder(ctx.world, ctx.scenario, o, now));

@@ -5,6 +5,7 @@ import type { Backend, Ctx, Reply, Route } from '../backend';
 import { btiEventsReply, btiOutrightsReply, btiSportsReply } from '../books/bti-data';
 import { idList } from '../books/lists';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
+import { bookNow } from '../clock';
 import { btiBetRoutes } from './bets';
 
 export const BTI_TOKEN_INVALID = 1001;
@@ -51,12 +52,12 @@ function events(ctx: Ctx): Reply {
   const skip = whole(q, 'skip') ?? 0;
   const take = whole(q, 'take') ?? 100;
   if (q.get('eventType') === 'Outright') {
-    const all = btiOutrightsReply(ctx.world.seed, Date.now(), sportId).Events;
+    const all = btiOutrightsReply(ctx.world.seed, bookNow(ctx), sportId).Events;
     return bookJson({ Events: all.slice(skip, skip + take) });
   }
   const isLive = q.get('isLive');
   return bookJson(
-    btiEventsReply(ctx.world.seed, Date.now(), {
+    btiEventsReply(ctx.world.seed, bookNow(ctx), {
       sportId,
       isLive: isLive === null ? undefined : isLive === 'true',
       leagueIds: leagueIds.length > 0 ? leagueIds : undefined,
@@ -78,7 +79,7 @@ export const btiRoutes: Route[] = [
     path: '/api/rogue/v1/sportsdata/sports',
     handle: authorised((ctx) =>
       bookJson(
-        btiSportsReply(ctx.world.seed, Date.now(), {
+        btiSportsReply(ctx.world.seed, bookNow(ctx), {
           fromMs: instant(ctx.req.query, 'fromDate'),
           toMs: instant(ctx.req.query, 'toDate'),
         }),

@@ -16,6 +16,7 @@ import {
 import { type FBMatch, fbMatchListReply } from '../books/fb-data';
 import { conflictingLegs, nextPlacement, type ParlayLeg, parlayOffers, placeParlay } from '../books/parlay';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
+import { bookNow } from '../clock';
 import type { Member } from '../world';
 
 export const FB_BET_REFUSED = 14100;
@@ -104,7 +105,7 @@ function parlayLeg(
  */
 function latestSeries(ctx: Ctx, wanted: Record<string, unknown>[]): Reply {
   const bets = ctx.scenario.bets.fb;
-  const now = Date.now();
+  const now = bookNow(ctx);
   const legs = wanted.flatMap((w) => {
     const leg = parlayLeg(ctx, text(w.marketId), text(w.type), now);
     return leg ? [leg] : [];
@@ -145,7 +146,7 @@ function latest(ctx: Ctx): Reply {
   }
   const wanted = firstOf(body.betMatchMarketList);
   const bets = ctx.scenario.bets.fb;
-  const found = findFBLine(ctx.world.seed, Date.now(), text(wanted.marketId));
+  const found = findFBLine(ctx.world.seed, bookNow(ctx), text(wanted.marketId));
   const option = optionOf(found?.line, text(wanted.type));
   const limits = { smin: bets.minStake, smax: bets.maxStake };
   if (!found || !option) return ok({ bms: [{ ss: 2, mid: 0, ...limits }] });
@@ -168,7 +169,7 @@ function latest(ctx: Ctx): Reply {
 
 function reserveLimits(ctx: Ctx): Reply {
   const bets = ctx.scenario.bets.fb;
-  const found = findFBLine(ctx.world.seed, Date.now(), text(jsonObject(ctx).marketId));
+  const found = findFBLine(ctx.world.seed, bookNow(ctx), text(jsonObject(ctx).marketId));
   if (closedLine(ctx, found?.line)) return fb(FB_BET_REFUSED, '该盘口不支持预约');
   return ok({ mis: bets.minStake, mly: bets.maxStake });
 }
@@ -216,7 +217,7 @@ function betInput(stake: unknown, options: unknown, typed: boolean): BetInput | 
 }
 
 function baseInput(ctx: Ctx, m: Member, input: BetInput) {
-  const now = Date.now();
+  const now = bookNow(ctx);
   const found = findFBLine(ctx.world.seed, now, input.marketId);
   const option = optionOf(found?.line, input.type);
   return {
@@ -283,7 +284,7 @@ function multiple(ctx: Ctx, m: Member): Reply {
   const body = jsonObject(ctx);
   const data = Array.isArray(body.betMultipleData) ? body.betMultipleData.map((e) => firstOf([e])) : [];
   const options = Array.isArray(body.betOptionList) ? body.betOptionList.map((e) => firstOf([e])) : [];
-  const now = Date.now();
+  const now = bookNow(ctx);
   const legs = options.map((o) => parlayLeg(ctx, text(o.marketId), text(o.optionType), now));
   const stakes = data.map((d) => ({ sn: Number(d.seriesValue), unitStake: decimalOf(d.unitStake) }));
   if (
@@ -332,7 +333,7 @@ function multiple(ctx: Ctx, m: Member): Reply {
 
 function orderStatus(ctx: Ctx, m: Member): Reply {
   const ids = jsonObject(ctx).orderIds;
-  const now = Date.now();
+  const now = bookNow(ctx);
   const list = (Array.isArray(ids) ? ids : []).flatMap((id) => {
     const order = findOrder(ctx.world, 'fb', text(id));
     if (!order || order.memberId !== m.id) return [];

@@ -7,6 +7,7 @@ import { bookBalance } from '../bookSessions';
 import { FB_TYPES, fbMatchListReply, fbOutrightsReply, fbStatisticalReply } from '../books/fb-data';
 import type { ListKind } from '../books/lists';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
+import { bookNow } from '../clock';
 import { originsOf } from '../origins';
 import { fbBetRoutes } from './bets';
 
@@ -62,9 +63,9 @@ function matchList(ctx: Ctx): Reply {
   }
   const type = body.type === undefined ? undefined : String(body.type);
   if (type === String(FB_TYPES.outright))
-    return bookJson(fbOutrightsReply(ctx.world.seed, Date.now(), sportId));
+    return bookJson(fbOutrightsReply(ctx.world.seed, bookNow(ctx), sportId));
   return bookJson(
-    fbMatchListReply(ctx.world.seed, Date.now(), {
+    fbMatchListReply(ctx.world.seed, bookNow(ctx), {
       sportId,
       kind: type === undefined ? undefined : kinds[type],
       matchIds,
@@ -95,7 +96,10 @@ export const fbRoutes: Route[] = [
     path: '/v1/user/base',
     handle: authorised((ctx, { member }) =>
       member
-        ? fb(FB_SUCCESS, '成功', { bl: bookBalance(ctx.world, member.id, 'fb').toFixed(2), cy: 'CNY' })
+        ? fb(FB_SUCCESS, '成功', {
+            bl: bookBalance(ctx.world, member.id, 'fb', bookNow(ctx)).toFixed(2),
+            cy: 'CNY',
+          })
         : fb(FB_VISITOR, '请先登录'),
     ),
   },
@@ -103,7 +107,7 @@ export const fbRoutes: Route[] = [
   {
     method: 'POST',
     path: '/v1/match/statistical',
-    handle: authorised((ctx) => bookJson(fbStatisticalReply(ctx.world.seed, Date.now()))),
+    handle: authorised((ctx) => bookJson(fbStatisticalReply(ctx.world.seed, bookNow(ctx)))),
   },
 ];
 

@@ -18,6 +18,7 @@ import {
 import { type OBMatch, obMatchesPayload } from '../books/ob-data';
 import { conflictingLegs, nextPlacement, type ParlayLeg, parlayOffers, placeParlay } from '../books/parlay';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
+import { bookNow } from '../clock';
 import type { Member } from '../world';
 
 export const OB_MARKET_GONE = '0400500';
@@ -104,7 +105,7 @@ function parlayLeg(
 function latestMarket(ctx: Ctx): Reply {
   const wanted = objects(jsonObject(ctx).idList);
   if (wanted.length < 2) return latestLine(ctx, firstOf(wanted));
-  const now = Date.now();
+  const now = bookNow(ctx);
   const bets = ctx.scenario.bets.ob;
   const legs = wanted.flatMap((w) => {
     const leg = parlayLeg(ctx, text(w.marketId), text(w.oddsId), now);
@@ -142,7 +143,7 @@ function marketEntry(found: Found, closed: boolean, bets: BookBetScenario) {
 }
 
 function latestLine(ctx: Ctx, wanted: Record<string, unknown>): Reply {
-  const found = findOBLine(ctx.world.seed, Date.now(), text(wanted.marketId));
+  const found = findOBLine(ctx.world.seed, bookNow(ctx), text(wanted.marketId));
   if (!found) return ok([]);
   const bets = ctx.scenario.bets.ob;
   return ok([marketEntry(found, bets.suspended || found.line.hs !== 0, bets)]);
@@ -150,7 +151,7 @@ function latestLine(ctx: Ctx, wanted: Record<string, unknown>): Reply {
 
 /** The types on offer for the slip's legs ("type" the book's code, "seriesOdds" the combined odds). */
 function parlayLimits(ctx: Ctx, wanted: Record<string, unknown>[]): Reply {
-  const now = Date.now();
+  const now = bookNow(ctx);
   const bets = ctx.scenario.bets.ob;
   const legs = wanted.map((w) => parlayLeg(ctx, text(w.marketId), text(w.playOptionId), now));
   if (legs.some((l) => !l || l.suspended)) return fail(OB_MARKET_GONE, '盘口失效');
@@ -168,7 +169,7 @@ function limits(ctx: Ctx): Reply {
   const list = objects(jsonObject(ctx).orderMaxBetMoney);
   if (list.length >= 2) return parlayLimits(ctx, list);
   const wanted = firstOf(list);
-  const found = findOBLine(ctx.world.seed, Date.now(), text(wanted.marketId));
+  const found = findOBLine(ctx.world.seed, bookNow(ctx), text(wanted.marketId));
   const bets = ctx.scenario.bets.ob;
   if (found?.line.hs !== 0 || bets.suspended) return fail(OB_MARKET_GONE, '盘口失效');
   return ok([{ minBet: String(bets.minStake), orderMaxPay: String(bets.maxStake) }]);
@@ -212,7 +213,7 @@ function parlayBet(ctx: Ctx, m: Member, body: Record<string, unknown>): Reply {
   if (text(body.deviceImei) === '' || body.deviceType !== 3 || stakes.some((s) => !s.unitStake)) {
     return fail('0400001', '参数错误');
   }
-  const now = Date.now();
+  const now = bookNow(ctx);
   const legs = details.map((d) => parlayLeg(ctx, text(d.marketId), text(d.playOptionsId), now));
   if (legs.some((l) => !l)) return fail(OB_BET_REFUSED, '盘口已封');
   const found = legs as NonNullable<(typeof legs)[number]>[];
@@ -265,7 +266,7 @@ function bet(ctx: Ctx, m: Member): Reply {
   if (!stake || !odds || text(body.deviceImei) === '' || body.deviceType !== 3) {
     return fail('0400001', '参数错误');
   }
-  const now = Date.now();
+  const now = bookNow(ctx);
   const found = findOBLine(ctx.world.seed, now, text(detail.marketId));
   const option = found?.line.ol.find((o) => o.oid === text(detail.playOptionsId));
   const input = {
@@ -305,7 +306,7 @@ function bet(ctx: Ctx, m: Member): Reply {
 }
 
 function orderStatus(ctx: Ctx, m: Member): Reply {
-  const now = Date.now();
+  const now = bookNow(ctx);
   const numbers = (ctx.req.query.get('orderNos') ?? '').split(',').filter((n) => n !== '');
   const list = numbers.flatMap((no) => {
     const order = findOrder(ctx.world, 'ob', no);

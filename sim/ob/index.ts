@@ -15,6 +15,7 @@ import {
   parseSportMenuId,
 } from '../books/ob-data';
 import { type BookCaller, bookCaller, bookJson, header, jsonObject } from '../bookWire';
+import { bookNow } from '../clock';
 import { obBetRoutes } from './bets';
 
 export const OB_SUCCESS = '0000000';
@@ -58,7 +59,7 @@ function matchPage(ctx: Ctx, isLive: boolean): Reply {
   const sport = parseSportMenuId(String(body.euid ?? ''));
   const kind = (sport && kindByMenu[sport.typeMenuId]) ?? kindByType[String(body.type ?? '')];
   const tid = idList(typeof body.tid === 'string' ? body.tid : undefined);
-  const payload = obMatchesPayload(ctx.world.seed, Date.now(), {
+  const payload = obMatchesPayload(ctx.world.seed, bookNow(ctx), {
     csid: sport?.csid,
     isLive,
     kind: isLive ? undefined : kind,
@@ -77,7 +78,11 @@ export const obRoutes: Route[] = [
     path: '/yewu12/api/user/amount',
     handle: authorised((ctx, { member }) =>
       member
-        ? ob(OB_SUCCESS, '成功', obData({ amount: bookBalance(ctx.world, member.id, 'ob').toNumber() }))
+        ? ob(
+            OB_SUCCESS,
+            '成功',
+            obData({ amount: bookBalance(ctx.world, member.id, 'ob', bookNow(ctx)).toNumber() }),
+          )
         : ob(OB_VISITOR, '请先登录'),
     ),
   },
@@ -90,14 +95,14 @@ export const obRoutes: Route[] = [
   {
     method: 'GET',
     path: '/yewu11/pub/v1/m/menu/initPB',
-    handle: authorised((ctx) => ob(OB_SUCCESS, '成功', obData(obMenuPayload(ctx.world.seed, Date.now())))),
+    handle: authorised((ctx) => ob(OB_SUCCESS, '成功', obData(obMenuPayload(ctx.world.seed, bookNow(ctx))))),
   },
   {
     method: 'POST',
     path: '/yewu11/v1/m/matchesPB',
     handle: authorised((ctx) => {
       const csid = parseSportMenuId(String(jsonObject(ctx).euid ?? ''))?.csid;
-      return ob(OB_SUCCESS, '成功', obData(obOutrightsPayload(ctx.world.seed, Date.now(), csid)));
+      return ob(OB_SUCCESS, '成功', obData(obOutrightsPayload(ctx.world.seed, bookNow(ctx), csid)));
     }),
   },
   {
@@ -108,7 +113,7 @@ export const obRoutes: Route[] = [
       return ob(
         OB_SUCCESS,
         '成功',
-        obData(obMatchesByIdsPayload(ctx.world.seed, Date.now(), mids, ctx.scenario.goals.ob)),
+        obData(obMatchesByIdsPayload(ctx.world.seed, bookNow(ctx), mids, ctx.scenario.goals.ob)),
       );
     }),
   },

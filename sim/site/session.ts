@@ -4,6 +4,7 @@
 import type { Ctx, Reply, Route } from '../backend';
 import { type BookName, bookBalance, issueBookToken, obUserIdOf } from '../bookSessions';
 import { jsonObject } from '../bookWire';
+import { bookNow } from '../clock';
 import { demoMember } from '../layout';
 import { originsOf } from '../origins';
 import type { Member } from '../world';
@@ -166,7 +167,7 @@ export const sessionRoutes: Route[] = [
     path: '/api/game/btizx/balance',
     handle: withMember((ctx, member) => {
       if (ctx.req.query.get('gameId') !== '79') return fail(CODES.badRequest, '参数错误');
-      return ok({ gameCash: bookBalance(ctx.world, member.id, 'bti').toNumber() });
+      return ok({ gameCash: bookBalance(ctx.world, member.id, 'bti', bookNow(ctx)).toNumber() });
     }),
   },
 ];

@@ -1,5 +1,6 @@
 // The site settings ("/website/setting"): every field a text, `windowStatus` true or false.
 import type { Route } from '../backend';
+import { BTI_LOGO_FOLDER } from '../bti/settings';
 import { simOrigins } from '../layout';
 import { ok } from './envelope';
 
@@ -12,7 +13,7 @@ export function seededSetting(): Record<string, string | boolean> {
     appXzUrl4: `${files}/download/quv-4.apk`,
     downUrl: `${h5Prod}/download`,
     imageUrl: `${files}/`,
-    teamLogoUrl: `${files}/teamLogo/`,
+    teamLogoUrl: `${files}/${BTI_LOGO_FOLDER}/`,
     kefu1: `${customer}/chat?line=1`,
     kefu2: `${customer}/chat?line=2`,
     xcUrl: `${h5Prod}/promo`,

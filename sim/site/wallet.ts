@@ -4,6 +4,7 @@
 // forced reply: {"force": [{"path": "/game/check/platform/status", "code": "5001", "message": "场馆维护中"}]}.
 import type { Ctx, Reply, Route } from '../backend';
 import { BOOK_NAMES, type BookName, bookBalance } from '../bookSessions';
+import { bookNow } from '../clock';
 import { mainAccount, venueAccount } from '../ledger';
 import type { Member } from '../world';
 import { fail, ok, withMember } from './envelope';
@@ -31,14 +32,16 @@ export const walletRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/game/balance',
-    handle: withVenue((ctx, member, book) => ok(bookBalance(ctx.world, member.id, book).toFixed(2))),
+    handle: withVenue((ctx, member, book) =>
+      ok(bookBalance(ctx.world, member.id, book, bookNow(ctx)).toFixed(2)),
+    ),
   },
   {
     method: 'POST',
     path: '/api/game/withdraw/all',
     handle: withMember((ctx, member) => {
       for (const book of BOOK_NAMES) {
-        const amount = bookBalance(ctx.world, member.id, book);
+        const amount = bookBalance(ctx.world, member.id, book, bookNow(ctx));
         if (amount.gt(0)) {
           ctx.world.ledger.move(
             venueAccount(member.id, book),

@@ -1,11 +1,12 @@
 // The static origin: files under sim/static/assets/, loaded straight by the browser, so each goes
 // out with its proper content type, readable by the app's own scripts (the video player fetches
-// its playlists and segments), and the endless live stream over the recorded clip.
+// its playlists and segments), the books' logos, and the endless live stream over the recorded clip.
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Backend, notFound, type Reply, type Route } from '../backend';
 import { livePlaylist, parseClip } from './live';
+import { logoPng } from './logos';
 
 export const ASSETS_DIR = fileURLToPath(new URL('./assets/', import.meta.url));
 
@@ -84,7 +85,20 @@ export const liveStreamRoute: Route = {
   },
 };
 
+/** The books' team and league logos, drawn by the stand-in; other paths are files of the folder. */
+function serveLogoOrFile(urlPath: string): Reply | Promise<Reply> {
+  const png = logoPng(urlPath);
+  if (!png) return serveFile(urlPath);
+  return {
+    kind: 'raw',
+    status: 200,
+    contentType: CONTENT_TYPES['.png'],
+    body: png,
+    headers: { 'cache-control': 'public, max-age=3600', ...OPEN_TO_ALL },
+  };
+}
+
 export const staticBackend: Backend = {
   routes: [liveStreamRoute],
-  fallback: ({ req }) => (req.method === 'GET' ? serveFile(req.path) : notFound()),
+  fallback: ({ req }) => (req.method === 'GET' ? serveLogoOrFile(req.path) : notFound()),
 };

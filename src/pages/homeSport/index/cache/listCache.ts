@@ -26,6 +26,8 @@ export class ListCache<T> {
   #writing: Promise<void> | undefined;
   /** Per read of the file under way, the keys stored since: the file's older lists must not replace them. */
   readonly #reads = new Set<Set<string>>();
+  /** The latest read of the file while it is under way. */
+  #reading: Promise<void> | undefined;
 
   /** `name` is the file's name without its ".txt" ending. */
   constructor(name: string, codec: ListCodec<T>, files?: FilesService) {
@@ -43,7 +45,22 @@ export class ListCache<T> {
    * other keys stay. Reading stops silently at the first thing that cannot be read; what was read
    * until then stays. A missing file is created empty.
    */
-  async init(): Promise<void> {
+  init(): Promise<void> {
+    const read = this.#read();
+    this.#reading = read;
+    const done = () => {
+      if (this.#reading === read) this.#reading = undefined;
+    };
+    read.then(done, done);
+    return read;
+  }
+
+  /** Settles once the read of the file under way has ended; undefined when none is. */
+  get reading(): Promise<void> | undefined {
+    return this.#reading;
+  }
+
+  async #read(): Promise<void> {
     const stored = new Set<string>();
     this.#reads.add(stored);
     try {

@@ -98,6 +98,52 @@ describe('favourites store', () => {
     expect(shape(store.collectSportList)).toEqual(['L1(B,A)']);
   });
 
+  describe('started while the cache file is still being read', () => {
+    const KEY = 'BTIZX_collect_-1_false_demo001';
+    const file = () => JSON.stringify({ [KEY]: [league('L1', ['A']).toJson()] });
+
+    it.each<[string, (store: BTISportStore) => void, string[]]>([
+      ['takes the favourites the file holds', () => undefined, ['L1(A)']],
+      [
+        'keeps a star given meanwhile over the older file',
+        (store) => {
+          const l = league('L2', ['B']);
+          store.onCollect(l, l.list[0]);
+        },
+        ['L2(B)'],
+      ],
+    ])('%s', async (_, meanwhile, expected) => {
+      const files = new FakeFiles({ 'sportList.txt': file() });
+      const session: CollectSession = { isSignIn: true, username: 'demo001' };
+      const cache = new SportListCache(files);
+      const store = new BTISportStore({ cache, session: () => session });
+      const read = cache.init();
+      store.restore();
+      expect(store.collectSportList).toEqual([]);
+      meanwhile(store);
+      await read;
+      await cache.flush();
+      expect(shape(store.collectSportList)).toEqual(expected);
+      expect(shape(cache.getItem('collect', '-1', 'BTIZX', { username: 'demo001' }))).toEqual(expected);
+      const written = JSON.parse(files.files.get('sportList.txt') ?? '{}') as Record<string, unknown[]>;
+      expect(written[KEY]).toHaveLength(1);
+    });
+
+    it('starts empty from a damaged file and takes stars after it', async () => {
+      const files = new FakeFiles({ 'sportList.txt': '{"BTIZX_collect_-1_false_demo001":' });
+      const cache = new SportListCache(files);
+      const store = new BTISportStore({ cache, session: () => ({ isSignIn: true, username: 'demo001' }) });
+      const read = cache.init();
+      store.restore();
+      await read;
+      expect(store.collectSportList).toEqual([]);
+      expect(store.owner).toBe('demo001');
+      const l = league('L3', ['C']);
+      store.onCollect(l, l.list[0]);
+      expect(shape(store.collectSportList)).toEqual(['L3(C)']);
+    });
+  });
+
   it('writes nothing for a member who is not the signed-in one', () => {
     const { store, cache, session } = setUp((d) => new BTISportStore(d));
     store.restore();

@@ -54,6 +54,8 @@ export class CollectStore {
   readonly #cache: SportListCache;
   readonly #session: () => CollectSession;
   readonly #offerSignIn: () => void;
+  /** A restore found nothing while the cache file was still being read, and nothing changed since. */
+  #awaitingFile = false;
 
   constructor(book: CollectBook, deps: CollectStoreDeps = {}) {
     this.venueName = book.venueName;
@@ -113,6 +115,7 @@ export class CollectStore {
    */
   handleUpdateCollectSportList(list: SportTypeInfo[], epoch: number = this.epoch): void {
     if (epoch !== this.epoch || this.owner === '' || this.owner !== this.member) return;
+    this.#awaitingFile = false;
     this.#cache.setItem(list, COLLECT_TYPE_ID, initCollectType.menuId, this.venueName, {
       username: this.owner,
     });
@@ -132,7 +135,12 @@ export class CollectStore {
     );
   }
 
-  /** Loads the signed-in member's favourites from the cache (none cached: an empty list, cached). */
+  /**
+   * Loads the signed-in member's favourites from the cache (none cached: an empty list, cached).
+   * While the cache file is still being read at start-up, an empty list is neither shown as final
+   * nor written back, which would hide the file's favourites for good: the store loads again once
+   * the file is read, unless the member has changed the favourites meanwhile.
+   */
   restore(): void {
     const member = this.member;
     if (member === '') return;
@@ -141,11 +149,23 @@ export class CollectStore {
     const cached = this.#cache.getItem(COLLECT_TYPE_ID, initCollectType.menuId, this.venueName, {
       username: member,
     });
+    const reading = this.#cache.reading;
+    if (cached.length === 0 && reading) {
+      this.collectSportList = [];
+      const epoch = this.epoch;
+      this.#awaitingFile = true;
+      const again = () => {
+        if (this.#awaitingFile && epoch === this.epoch) this.restore();
+      };
+      reading.then(again, again);
+      return;
+    }
     this.handleUpdateCollectSportList(cached);
   }
 
   /** Forgets the favourites when a session ends; they stay in the cache under their member's key. */
   clear(): void {
+    this.#awaitingFile = false;
     this.owner = '';
     this.epoch += 1;
     this.collectSportList = [];
