@@ -5,6 +5,7 @@ import { routerUtil } from '../../constants/routerUtil';
 import { LoadingOverlay, Toast } from '../../loadingOverlay';
 import { platform } from '../../platform';
 import { buildCacheOptions, request } from '../../utils/request';
+import { diskCacheReady } from '../../utils/request/cache/diskStore';
 import { preInfoStore } from '../preInfo.store';
 import { pushNeedsSessionPage } from './testPages';
 
@@ -12,6 +13,7 @@ export interface DevHooks {
   config: () => typeof config;
   request: () => typeof request;
   buildCacheOptions: typeof buildCacheOptions;
+  diskCacheReady: typeof diskCacheReady;
   Toast: typeof Toast;
   LoadingOverlay: typeof LoadingOverlay;
   routerUtil: typeof routerUtil;
@@ -26,6 +28,7 @@ export function installDevHooks(): void {
     config: () => config,
     request: () => request,
     buildCacheOptions,
+    diskCacheReady,
     Toast,
     LoadingOverlay,
     routerUtil,
