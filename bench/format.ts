@@ -22,23 +22,28 @@ const btiPage = (seed: number) => {
   return { Events: events.filter((_, i) => i % 4 === 0).slice(0, 100) };
 };
 
+// Built texts are ropes that the first parse would flatten, which a reply off the wire never needs.
+const flat = (text: string) => Buffer.from(text, 'utf8').toString('utf8');
+
 const seeds = Array.from({ length: WARM_UP + RUNS }, (_, i) => i + 1);
 
 const input: FormatInput = {
   warmUp: WARM_UP,
   books: [
-    { name: 'BTI', label: 'BTI, 100 events', texts: seeds.map((s) => bookJsonText(btiPage(s))) },
+    { name: 'BTI', label: 'BTI, 100 events', texts: seeds.map((s) => flat(bookJsonText(btiPage(s)))) },
     {
       name: 'FB',
       label: 'FB, 200 matches',
-      texts: seeds.map((s) => bookJsonText(fbMatchListReply(s, NOW, { size: 200 }))),
+      texts: seeds.map((s) => flat(bookJsonText(fbMatchListReply(s, NOW, { size: 200 })))),
     },
     {
       name: 'OB',
       label: 'OB, 5 pages of 20',
       texts: seeds.map((s) =>
-        JSON.stringify(
-          [1, 2, 3, 4, 5].map((page) => obWireReply(obMatchesPayload(s, NOW, { page, pageSize: 20 }))),
+        flat(
+          JSON.stringify(
+            [1, 2, 3, 4, 5].map((page) => obWireReply(obMatchesPayload(s, NOW, { page, pageSize: 20 }))),
+          ),
         ),
       ),
     },

@@ -6,6 +6,11 @@
 const LONG_RUN = 16;
 const BACKSLASH = 92;
 const MINUS = 45;
+const COLON = 58;
+const COMMA = 44;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const CLOSE_BRACE = 125;
 
 const isDigit = (c: number) => c >= 48 && c <= 57;
 const isJsonSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
@@ -18,21 +23,22 @@ function unescapedQuote(text: string, at: number): boolean {
 }
 
 /**
- * Whether the digit run text[start, end) is a whole JSON number that a double cannot hold. A run
- * that JSON would reject (a leading zero, a key) is left alone, so that the parser still rejects it.
+ * Whether the digit run text[start, end) is a whole JSON number that a double cannot hold, standing
+ * where JSON allows a value (after `:`, `,` or `[`, before `,`, `]` or `}`). Any other run is left
+ * alone: if it is outside a string the text is not JSON, and the parser still rejects it.
  */
 function isUnsafeInteger(text: string, start: number, end: number): boolean {
-  const before = start > 0 ? text.charCodeAt(start - 1) : -1;
-  const sign = before === MINUS ? 1 : 0;
-  const lead = start - sign > 0 ? text.charCodeAt(start - sign - 1) : -1;
-  // Part of a fraction, an exponent or a longer token.
-  if (before === 46 || before === 43 || lead === 101 || lead === 69) return false;
-  const after = end < text.length ? text.charCodeAt(end) : -1;
-  if (after === 46 || after === 101 || after === 69) return false;
+  const sign = start > 0 && text.charCodeAt(start - 1) === MINUS ? 1 : 0;
+  // A leading zero is not JSON.
   if (text.charCodeAt(start) === 48) return false;
+  let prev = start - sign - 1;
+  while (prev >= 0 && isJsonSpace(text.charCodeAt(prev))) prev--;
+  const before = prev < 0 ? COMMA : text.charCodeAt(prev);
+  if (before !== COLON && before !== COMMA && before !== OPEN_BRACKET) return false;
   let next = end;
   while (next < text.length && isJsonSpace(text.charCodeAt(next))) next++;
-  if (text.charCodeAt(next) === 58) return false;
+  const after = next >= text.length ? COMMA : text.charCodeAt(next);
+  if (after !== COMMA && after !== CLOSE_BRACKET && after !== CLOSE_BRACE) return false;
   return !Number.isSafeInteger(Number(text.slice(start - sign, end)));
 }
 
@@ -87,7 +93,7 @@ function quoteOutsideStrings(text: string): string {
 /** Parses a reply text; throws SyntaxError on text that is not JSON, like JSON.parse. */
 export function parseBookJson(text: string): unknown {
   // Quoting a run inside a string always breaks the text: the string would end right before the
-  // digits, which JSON never allows. So a text that parses after quoting every run was quoted only
+  // digits (or their sign), which JSON never allows. So a text that parses after quoting every run was quoted only
   // where numbers stand, and following the strings is needed only when it does not.
   const optimistic = quoteRuns(text, () => true);
   if (optimistic === text) return JSON.parse(text);
