@@ -50,6 +50,9 @@ function printCodec(engine: string, input: CodecInput, f: CodecFigures): void {
   console.log(
     `  floor: ${f.floorSteps} ${f.floorMs.toFixed(2)} ms (${(f.floorMs / f.parseMs).toFixed(2)}x JSON.parse)`,
   );
+  console.log(
+    `  without the platform's decompressor (fflate): ${f.fallbackMs.toFixed(2)} ms (${(f.fallbackMs / f.parseMs).toFixed(2)}x JSON.parse)`,
+  );
   console.log(`  reference: JSON.parse of the same JSON ${f.parseMs.toFixed(2)} ms (ratio 1.00x)`);
 }
 
