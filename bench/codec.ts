@@ -1,8 +1,12 @@
 // The site codec and the request interceptor on the CPU: decoding a 1 MB "/v3" reply (base64, zlib,
-// JSON) beside JSON.parse of the same JSON, and the time the interceptor adds to one request beside
-// the cost of the same request through the client without it. Run: npx tsx bench/codec.ts
+// JSON), in Node and in chromium, beside the same steps done directly with the platform's own
+// decoders and beside JSON.parse of the same JSON; and the time the interceptor adds to one request
+// beside the cost of the same request through the client without it. Run: npx tsx bench/codec.ts
 import { deflateSync } from 'node:zlib';
 import { standInSettings } from '../build/settings';
+import { measureInChromium } from './lib/chromium';
+import { type CodecFigures, type CodecInput, measure } from './lib/codecMeasure';
+import { median, timeAsync } from './lib/timing';
 
 const g = globalThis as Record<string, unknown>;
 g.__APP_SETTINGS__ = standInSettings();
@@ -10,23 +14,6 @@ g.__APP_VERSION__ = '1.0.0';
 g.__DEV_TOOLS__ = false;
 
 const RUNS = 9;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function timeSync(fn: () => void, reps: number): number {
-  const t0 = performance.now();
-  for (let i = 0; i < reps; i++) fn();
-  return (performance.now() - t0) / reps;
-}
-
-async function timeAsync(fn: () => Promise<unknown>, reps: number): Promise<number> {
-  const t0 = performance.now();
-  for (let i = 0; i < reps; i++) await fn();
-  return (performance.now() - t0) / reps;
-}
 
 /** A match list of about `bytes` bytes of JSON, shaped like the site's replies. */
 function matchListJson(bytes: number): string {
@@ -50,23 +37,34 @@ function matchListJson(bytes: number): string {
   return JSON.stringify({ code: '0000', message: '', data: list });
 }
 
-async function codecFigure(): Promise<void> {
-  const { dataDecryption } = await import('../src/utils/request/codec');
-  const json = matchListJson(1024 * 1024);
-  const reply = deflateSync(Buffer.from(json)).toString('base64');
-  const decodeMs: number[] = [];
-  const parseMs: number[] = [];
-  for (let r = 0; r < RUNS; r++) {
-    decodeMs.push(timeSync(() => dataDecryption(reply), 10));
-    parseMs.push(timeSync(() => JSON.parse(json), 10));
-  }
-  const d = median(decodeMs);
-  const p = median(parseMs);
+// The floor is what the platform's own decoders take for the same steps.
+const FLOOR_GOAL = 1.2;
+
+function printCodec(engine: string, input: CodecInput, f: CodecFigures): void {
+  const ratio = f.decodeMs / f.floorMs;
   console.log(
-    `"/v3" reply of ${(json.length / 1048576).toFixed(2)} MB JSON (${(reply.length / 1024).toFixed(0)} kB base64): ` +
-      `decode ${d.toFixed(2)} ms, ratio ${(d / p).toFixed(2)}x`,
+    `"/v3" reply of ${(input.json.length / 1048576).toFixed(2)} MB JSON (${(input.reply.length / 1024).toFixed(0)} kB base64) in ${engine}: ` +
+      `decode ${f.decodeMs.toFixed(2)} ms, ${ratio.toFixed(2)}x the floor (goal ≤ ${FLOOR_GOAL.toFixed(2)}x${ratio <= FLOOR_GOAL ? ', met' : ', NOT met'}), ` +
+      `${(f.decodeMs / f.parseMs).toFixed(2)}x JSON.parse`,
   );
-  console.log(`  reference: JSON.parse of the same JSON ${p.toFixed(2)} ms (ratio 1.00x)`);
+  console.log(
+    `  floor: ${f.floorSteps} ${f.floorMs.toFixed(2)} ms (${(f.floorMs / f.parseMs).toFixed(2)}x JSON.parse)`,
+  );
+  console.log(
+    `  without the platform's decompressor (fflate): ${f.fallbackMs.toFixed(2)} ms (${(f.fallbackMs / f.parseMs).toFixed(2)}x JSON.parse)`,
+  );
+  console.log(`  reference: JSON.parse of the same JSON ${f.parseMs.toFixed(2)} ms (ratio 1.00x)`);
+}
+
+async function codecFigure(): Promise<void> {
+  const json = matchListJson(1024 * 1024);
+  const input: CodecInput = { json, reply: deflateSync(Buffer.from(json)).toString('base64') };
+  printCodec('Node', input, await measure(input));
+  printCodec(
+    'chromium',
+    input,
+    await measureInChromium<CodecInput, CodecFigures>('bench/lib/codecMeasure.ts', input),
+  );
 }
 
 async function interceptorFigure(): Promise<void> {

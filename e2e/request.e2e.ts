@@ -6,7 +6,6 @@ import { APP_URL, launch, phone } from './browser';
 
 let browser: Browser;
 let page: Page;
-let fetched: string[] = [];
 
 beforeAll(async () => {
   browser = await launch();
@@ -19,8 +18,6 @@ beforeEach(async () => {
   if (page) await page.context().close();
   const opened = await phone(browser);
   page = opened.page;
-  fetched = [];
-  opened.context.on('request', (r) => fetched.push(r.url()));
   await open();
 });
 
@@ -128,7 +125,8 @@ function oneOrigin() {
 describe('the response cache', () => {
   const get = (maxAgeS: number) =>
     call(`dev.request().get('/e2e/cached', { options: { cache: dev.buildCacheOptions(${maxAgeS}) } })`);
-  const sqliteLoaded = () => fetched.some((u) => /sqlite3.*\.wasm|db\.worker/i.test(u));
+  // The database opens once the first screen is up; until then cached requests do not use it.
+  const diskReady = () => call('dev.diskCacheReady()');
 
   it('serves memory, then the disk after a reload, stale replies on failure, and drops refused ones', async () => {
     await simScenario({
@@ -136,13 +134,13 @@ describe('the response cache', () => {
       force: [{ path: '/e2e/cached', code: '0000', data: { n: 1 } }],
     });
     await open();
-    expect(await sqliteLoaded()).toBe(false);
     expect(await get(60)).toEqual({ data: { n: 1 } });
     expect(await get(60)).toEqual({ data: { n: 1 } });
     expect(await simLog({ path: '/api/e2e/cached' })).toHaveLength(1);
-    expect(await sqliteLoaded()).toBe(true);
+    expect(await diskReady()).toEqual({ data: true });
 
     await open();
+    expect(await diskReady()).toEqual({ data: true });
     expect(await get(60)).toEqual({ data: { n: 1 } });
     expect(await simLog({ path: '/api/e2e/cached' })).toHaveLength(1);
 

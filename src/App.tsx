@@ -13,6 +13,8 @@ import { SplashPage } from './pages/common/splash';
 import { VisitorPage } from './pages/common/visitor';
 import { visitorIpStore } from './pages/common/visitor/index.store';
 import { MainPage } from './pages/index';
+import { afterNextPaint } from './utils/paint';
+import { startDiskCache } from './utils/request';
 
 setupIonicReact({ mode: 'ios', animated: true, swipeBackEnabled: true });
 
@@ -53,6 +55,14 @@ export function MyApp() {
       for (const d of detach) d();
     };
   }, []);
+  // The response cache's database is large to load: it waits until the first screen is up.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        void startDiskCache();
+      }),
+    [],
+  );
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>

@@ -6,6 +6,7 @@ import { LoadingOverlay, Toast } from '../../loadingOverlay';
 import { platform } from '../../platform';
 import { CacheUtil } from '../../utils/cache';
 import { buildCacheOptions, request } from '../../utils/request';
+import { diskCacheReady } from '../../utils/request/cache/diskStore';
 import { preInfoStore } from '../preInfo.store';
 import { pushNeedsSessionPage } from './testPages';
 
@@ -13,6 +14,7 @@ export interface DevHooks {
   config: () => typeof config;
   request: () => typeof request;
   buildCacheOptions: typeof buildCacheOptions;
+  diskCacheReady: typeof diskCacheReady;
   Toast: typeof Toast;
   LoadingOverlay: typeof LoadingOverlay;
   routerUtil: typeof routerUtil;
@@ -29,6 +31,7 @@ export function installDevHooks(): void {
     config: () => config,
     request: () => request,
     buildCacheOptions,
+    diskCacheReady,
     Toast,
     LoadingOverlay,
     routerUtil,

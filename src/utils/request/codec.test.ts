@@ -1,7 +1,14 @@
 import { deflateSync, gunzipSync } from 'node:zlib';
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
-import { dataDecryption, dataEncryption, decodeBase64, InflateLimitError, inflateZlib } from './codec';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  dataDecryption,
+  dataEncryption,
+  decodeBase64,
+  InflateLimitError,
+  inflateZlib,
+  inflateZlibAsync,
+} from './codec';
 
 const zlibBase64 = (value: unknown) => deflateSync(Buffer.from(JSON.stringify(value))).toString('base64');
 const toUrlSafe = (b64: string) => b64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
@@ -40,7 +47,29 @@ describe('dataEncryption', () => {
   });
 });
 
-describe('dataDecryption', () => {
+// A stand-in for the platform's base64 decoder where Node lacks it: strict about its alphabet.
+function fakeFromBase64(text: string, { alphabet }: { alphabet: 'base64' | 'base64url' }): Uint8Array {
+  const compact = text.replace(/[ \t\n\f\r]/g, '');
+  const ok = alphabet === 'base64url' ? /^[A-Za-z0-9_-]*={0,2}$/ : /^[A-Za-z0-9+/]*={0,2}$/;
+  if (!ok.test(compact) || compact.replace(/=+$/, '').length % 4 === 1) throw new SyntaxError('bad base64');
+  return new Uint8Array(Buffer.from(compact, alphabet));
+}
+
+// Each way the platform may be: its own decoders, or fflate and atob in their place.
+const platforms: [string, () => void][] = [
+  [
+    'the platform decoders',
+    () => vi.stubGlobal('Uint8Array', Object.assign(Uint8Array, { fromBase64: fakeFromBase64 })),
+  ],
+  ['the fallback decoders', () => vi.stubGlobal('DecompressionStream', undefined)],
+];
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete (Uint8Array as { fromBase64?: unknown }).fromBase64;
+});
+
+describe.each(platforms)('dataDecryption with %s', (_platform, setUp) => {
   const value = { code: '0000', data: { list: [1, 2, 3], name: '足球 & 篮球' } };
   const std = zlibBase64(value);
 
@@ -48,21 +77,33 @@ describe('dataDecryption', () => {
     ['standard base64', std],
     ['URL-safe base64 without padding', toUrlSafe(std)],
     ['a JSON string with newlines', `"${std.slice(0, 10)}\n${std.slice(10)}\n"`],
-  ])('reads %s made by zlib', (_name, text) => {
-    expect(dataDecryption(text)).toEqual(value);
+  ])('reads %s made by zlib', async (_name, text) => {
+    setUp();
+    await expect(dataDecryption(text)).resolves.toEqual(value);
   });
 
-  it('hands over a value that is not text as it is', () => {
+  it('hands over a value that is not text as it is', async () => {
+    setUp();
     const obj = { code: '0000' };
-    expect(dataDecryption(obj)).toBe(obj);
+    await expect(dataDecryption(obj)).resolves.toBe(obj);
   });
 
   it.each([
     ['not base64 of zlib', 'bm90IHpsaWI='],
     ['zlib of something other than JSON', deflateSync(Buffer.from('<html>')).toString('base64')],
     ['a truncated stream', std.slice(0, std.length - 8)],
-  ])('fails on %s', (_name, text) => {
-    expect(() => dataDecryption(text)).toThrow();
+    ['text that is not base64', '<html>'],
+  ])('fails on %s', async (_name, text) => {
+    setUp();
+    await expect(dataDecryption(text)).rejects.toThrow();
+  });
+
+  it('inflates up to the limit and fails one byte past it', async () => {
+    setUp();
+    const at = (n: number) => new Uint8Array(deflateSync(Buffer.alloc(n, 7)));
+    await expect(inflateZlibAsync(at(1024), 1024)).resolves.toEqual(new Uint8Array(1024).fill(7));
+    await expect(inflateZlibAsync(at(1025), 1024)).rejects.toThrow(InflateLimitError);
+    await expect(inflateZlibAsync(at(4 << 20), 1024)).rejects.toThrow(InflateLimitError);
   });
 });
 

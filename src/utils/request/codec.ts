@@ -1,5 +1,7 @@
 // The site's compressed JSON encoding: "/v3" request bodies are gzip + base64, "/v3" replies are
 // base64 + zlib. Inflating is bounded so that a hostile or broken reply cannot exhaust memory.
+// Replies go through the platform's own decoders where it has them (an older Android WebView may
+// lack them, so each is looked up at the call) and through fflate where it does not.
 import { gzipSync, Unzlib } from 'fflate';
 
 /** No compressed reply may inflate to more than this. */
@@ -9,7 +11,8 @@ const INFLATE_INPUT_CHUNK = 16 * 1024;
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder();
 
-type Base64Native = { fromBase64?: (text: string) => Uint8Array };
+type Base64Alphabet = 'base64' | 'base64url';
+type Base64Native = { fromBase64?: (text: string, options: { alphabet: Base64Alphabet }) => Uint8Array };
 
 export function encodeBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -19,13 +22,17 @@ export function encodeBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Standard or URL-safe base64, with or without padding. */
+/** Standard or URL-safe base64, with or without padding; ASCII white space is skipped. */
 export function decodeBase64(text: string): Uint8Array {
-  let std = text.replace(/[-_]/g, (c) => (c === '-' ? '+' : '/')).replace(/\s+/g, '');
+  const urlSafe = text.includes('-') || text.includes('_');
+  const native = (Uint8Array as unknown as Base64Native).fromBase64;
+  if (native && !(urlSafe && (text.includes('+') || text.includes('/')))) {
+    return native(text, { alphabet: urlSafe ? 'base64url' : 'base64' });
+  }
+  let std = urlSafe ? text.replace(/[-_]/g, (c) => (c === '-' ? '+' : '/')) : text;
+  std = std.replace(/\s+/g, '');
   const rest = std.length % 4;
   if (rest !== 0 && !std.endsWith('=')) std += '='.repeat(4 - rest);
-  const native = (Uint8Array as unknown as Base64Native).fromBase64;
-  if (native) return native(std);
   const binary = atob(std);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
@@ -52,6 +59,10 @@ export function inflateZlib(bytes: Uint8Array, limit = MAX_INFLATED_BYTES): Uint
   for (let i = 0; i < bytes.length; i += INFLATE_INPUT_CHUNK) {
     stream.push(bytes.subarray(i, i + INFLATE_INPUT_CHUNK), i + INFLATE_INPUT_CHUNK >= bytes.length);
   }
+  return concat(parts, total);
+}
+
+function concat(parts: readonly Uint8Array[], total: number): Uint8Array {
   if (parts.length === 1) return parts[0];
   const out = new Uint8Array(total);
   let at = 0;
@@ -62,9 +73,29 @@ export function inflateZlib(bytes: Uint8Array, limit = MAX_INFLATED_BYTES): Uint
   return out;
 }
 
+/** `inflateZlib` on the platform's own decompressor, where there is one. */
+export async function inflateZlibAsync(bytes: Uint8Array, limit = MAX_INFLATED_BYTES): Promise<Uint8Array> {
+  if (typeof DecompressionStream !== 'function') return inflateZlib(bytes, limit);
+  const input = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream();
+  const reader = input.pipeThrough(new DecompressionStream('deflate')).getReader();
+  const parts: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw new InflateLimitError(limit);
+    }
+    parts.push(value);
+  }
+  return concat(parts, total);
+}
+
 /** base64 text → zlib → UTF-8 → JSON. */
-export function inflateBase64Json(text: string, limit = MAX_INFLATED_BYTES): unknown {
-  return JSON.parse(utf8Decoder.decode(inflateZlib(decodeBase64(text), limit)));
+export async function inflateBase64Json(text: string, limit = MAX_INFLATED_BYTES): Promise<unknown> {
+  return JSON.parse(utf8Decoder.decode(await inflateZlibAsync(decodeBase64(text), limit)));
 }
 
 /** A "/v3" request body: JSON, gzip (no time stamp, so equal bodies encode equally), base64. "" on failure. */
@@ -79,7 +110,8 @@ export function dataEncryption(value: unknown): string {
 }
 
 /** A "/v3" reply body. Non-text values are already decoded; the site may wrap the text in quotes. */
-export function dataDecryption(value: unknown): unknown {
+export async function dataDecryption(value: unknown): Promise<unknown> {
   if (typeof value !== 'string') return value;
-  return inflateBase64Json(value.replace(/[\n"]/g, ''));
+  const quoted = value.length >= 2 && value.startsWith('"') && value.endsWith('"');
+  return inflateBase64Json(quoted ? value.slice(1, -1) : value);
 }

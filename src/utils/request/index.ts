@@ -1,5 +1,6 @@
 // The site request layer: `request` and the types every service function uses.
 
+export { startDiskCache } from './cache/diskStore';
 export type { SiteClient } from './client';
 export { dataDecryption, dataEncryption } from './codec';
 export { Request, request } from './Request';

@@ -51,21 +51,21 @@ function looseJson(data: unknown): unknown {
   }
 }
 
-function decodeV3(data: unknown): unknown {
+function decodeV3(data: unknown): Promise<unknown> {
   if (typeof data !== 'string') return dataDecryption(data);
   // The site sends the compressed text bare or as a JSON string; an uncompressed envelope is read as it is.
   const parsed = looseJson(data);
-  return parsed !== null && typeof parsed === 'object' ? parsed : dataDecryption(data);
+  return parsed !== null && typeof parsed === 'object' ? Promise.resolve(parsed) : dataDecryption(data);
 }
 
-export function handleResponse(reply: AxiosResponse): ResponseBasic {
+export async function handleResponse(reply: AxiosResponse): Promise<ResponseBasic> {
   const config = reply.config;
   const path = pathOf(config);
   if (isSportPath(path)) {
     if (!reply.rawReply) throw new TypeError('the reply carries no body bytes');
     return sportHooks().handleSportResponse(path, reply.rawReply);
   }
-  if (path.startsWith('/v3')) return siteEnvelope(decodeV3(reply.data));
+  if (path.startsWith('/v3')) return siteEnvelope(await decodeV3(reply.data));
   if (isRemoteDomainListUrl(fullUrlOf(config.baseURL, path))) {
     return new ResponseBasic({ data: reply.data, message: '', code: '0000' });
   }
@@ -79,7 +79,7 @@ export async function handleResponseSuccess<T>(
 ): Promise<T> {
   let body: ResponseBasic;
   try {
-    body = handleResponse(reply);
+    body = await handleResponse(reply);
   } catch (e) {
     // An unreadable reply is a failure too, and a failure is never served from the cache.
     await cache.delete(cacheKeyOf(reply.config));

@@ -1,5 +1,7 @@
-// The disk layer of the response cache: one database for the whole process, opened on first use.
-// In the browser it lives in a worker; where there are no workers (Node, tests) it is in memory.
+// The disk layer of the response cache: one database for the whole process. In the browser it lives
+// in a worker; where there are no workers (Node, tests) it is in memory. Its code and its wasm are
+// large, so it is opened only when the start-up wiring says so (once the first screen has painted);
+// until it answers, reads miss at once, so no request waits for it.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { CACHE_MAX_STALE_S } from '../types';
 import type { WorkerReply, WorkerRequest } from './db.worker';
@@ -14,7 +16,7 @@ export interface DiskStore {
   clear(): Promise<void>;
 }
 
-type Run = (op: CacheOp) => Promise<CacheRow | undefined>;
+export type Run = (op: CacheOp) => Promise<CacheRow | undefined>;
 
 function workerBackend(): Run {
   const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
@@ -23,6 +25,7 @@ function workerBackend(): Run {
     { resolve: (row: CacheRow | undefined) => void; reject: (e: Error) => void }
   >();
   let nextId = 0;
+  let failed: Error | undefined;
   worker.onmessage = (event: MessageEvent<WorkerReply>) => {
     const reply = event.data;
     const w = waiting.get(reply.id);
@@ -32,11 +35,14 @@ function workerBackend(): Run {
     else w.reject(new Error(reply.error));
   };
   worker.onerror = () => {
-    for (const w of waiting.values()) w.reject(new Error('the cache worker failed'));
+    // A worker that failed answers nothing any more.
+    failed = new Error('the cache worker failed');
+    for (const w of waiting.values()) w.reject(failed);
     waiting.clear();
   };
   return (op) =>
     new Promise((resolve, reject) => {
+      if (failed) return reject(failed);
       const id = nextId++;
       waiting.set(id, { resolve, reject });
       const message: WorkerRequest = { id, op };
@@ -54,41 +60,110 @@ function inProcessBackend(): Run {
   return async (op) => runCacheOp(await db, op);
 }
 
-class LazyDiskStore implements DiskStore {
+export class DeferredDiskStore implements DiskStore {
   private run: Run | undefined;
+  private ready = false;
+  private opened: Promise<boolean> | undefined;
+  // What was asked of the disk before it was started, reduced to its outcome: an optional clear
+  // first, then the last write of each key.
+  private clearFirst = false;
+  private readonly pending = new Map<string, CacheOp>();
+  private markStarted: (opened: Promise<boolean>) => void = () => undefined;
+  /** Resolves like `start`, without starting anything. */
+  readonly whenReady: Promise<boolean> = new Promise((resolve) => {
+    this.markStarted = resolve;
+  });
 
-  private exec(op: CacheOp): Promise<CacheRow | undefined> {
-    if (!this.run) {
-      try {
-        this.run = typeof Worker === 'function' ? workerBackend() : inProcessBackend();
-      } catch (e) {
-        // Without a database the cache keeps to its memory layer.
-        this.run = () => Promise.reject(e);
-      }
+  constructor(private readonly backend: () => Run = defaultBackend) {}
+
+  /** Opens the database; resolves true once it answers, false when it cannot be had. */
+  start(): Promise<boolean> {
+    if (!this.opened) {
+      this.opened = this.open();
+      this.markStarted(this.opened);
     }
-    return this.run(op);
+    return this.opened;
+  }
+
+  private async open(): Promise<boolean> {
+    let run: Run;
+    try {
+      run = this.backend();
+    } catch (e) {
+      run = () => Promise.reject(e);
+    }
+    this.run = run;
+    const flushed: Promise<unknown>[] = [];
+    if (this.clearFirst) flushed.push(run({ op: 'clear' }));
+    for (const op of this.pending.values()) flushed.push(run(op));
+    this.clearFirst = false;
+    this.pending.clear();
+    try {
+      await Promise.all([...flushed, run({ op: 'open' })]);
+      this.ready = true;
+    } catch {
+      // Without a database the cache keeps to its memory layer.
+    }
+    return this.ready;
+  }
+
+  // The database runs its work in order, so a write sent while it is still opening is seen by every
+  // later read without anyone waiting for it.
+  private send(op: CacheOp, run: Run): Promise<void> {
+    const done = run(op).then(() => undefined);
+    if (this.ready) return done;
+    done.catch(() => undefined);
+    return Promise.resolve();
+  }
+
+  private write(key: string, op: CacheOp): Promise<void> {
+    if (this.run) return this.send(op, this.run);
+    this.pending.set(key, op);
+    return Promise.resolve();
   }
 
   get(key: string): Promise<CacheRow | undefined> {
-    return this.exec({ op: 'get', key });
+    if (!this.ready || !this.run) return Promise.resolve(undefined);
+    return this.run({ op: 'get', key });
   }
 
-  async put(key: string, row: CacheRow): Promise<void> {
-    await this.exec({ op: 'put', key, row });
+  put(key: string, row: CacheRow): Promise<void> {
+    return this.write(key, { op: 'put', key, row });
   }
 
-  async delete(key: string): Promise<void> {
-    await this.exec({ op: 'delete', key });
+  delete(key: string): Promise<void> {
+    return this.write(key, { op: 'delete', key });
   }
 
-  async clear(): Promise<void> {
-    await this.exec({ op: 'clear' });
+  clear(): Promise<void> {
+    if (this.run) return this.send({ op: 'clear' }, this.run);
+    this.pending.clear();
+    this.clearFirst = true;
+    return Promise.resolve();
   }
 }
 
-let shared: DiskStore | undefined;
+function defaultBackend(): Run {
+  return typeof Worker === 'function' ? workerBackend() : inProcessBackend();
+}
+
+let shared: DeferredDiskStore | undefined;
+
+function sharedStore(): DeferredDiskStore {
+  shared ??= new DeferredDiskStore();
+  return shared;
+}
 
 export function sharedDiskStore(): DiskStore {
-  shared ??= new LazyDiskStore();
-  return shared;
+  return sharedStore();
+}
+
+/** Whether the shared disk layer serves reads, once the start-up wiring has started it. */
+export function diskCacheReady(): Promise<boolean> {
+  return sharedStore().whenReady;
+}
+
+/** Opens the shared disk layer; resolves true once it serves reads. */
+export function startDiskCache(): Promise<boolean> {
+  return sharedStore().start();
 }

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { Request, request } from '../Request';
 import { ResponseException } from '../response';
 import { reply, useFakeTransport } from '../testTransport';
 import { TransportError } from '../transport';
 import { buildCacheOptions } from '../types';
-import type { CacheRow, DiskStore } from './diskStore';
+import { type CacheRow, DeferredDiskStore, type DiskStore, type Run, startDiskCache } from './diskStore';
 import { type CacheEntry, ResponseCache } from './responseCache';
+import type { CacheOp } from './sql';
 
 vi.mock('../../device', () => ({ getDeviceId: async () => 'dev-1', getDeviceVersion: async () => '1.2.3' }));
 vi.mock('../../../loadingOverlay', () => ({
@@ -21,6 +22,9 @@ const cached = (maxAgeS: number, opts?: { forceRefresh?: boolean; subKey?: strin
 const failure = () => new TransportError('reset', 'down');
 
 describe('response cache of the request client', () => {
+  beforeAll(async () => {
+    expect(await startDiskCache()).toBe(true);
+  });
   beforeEach(async () => {
     Request.init(config.baseUrl);
     await request.clearAll();
@@ -162,6 +166,90 @@ describe('ResponseCache memory layer', () => {
     expect(await cache.get('missing')).toBeUndefined();
     cache.put('k', entry(1));
     expect(await cache.get('k')).toEqual(entry(1));
+    await expect(cache.delete('k')).resolves.toBeUndefined();
+    await expect(cache.clear()).resolves.toBeUndefined();
+  });
+});
+
+describe('DeferredDiskStore', () => {
+  const row = (n: number): CacheRow => ({
+    status: 200,
+    headers: '{}',
+    body: new Uint8Array([n]),
+    storedAt: n,
+  });
+
+  /** A database that records its work and answers only when told to. */
+  function heldBackend() {
+    const ops: CacheOp['op'][] = [];
+    const rows = new Map<string, CacheRow>();
+    const held: (() => void)[] = [];
+    let holding = true;
+    const run: Run = (op) =>
+      new Promise((resolve) => {
+        const answer = () => {
+          ops.push(op.op);
+          if (op.op === 'put') rows.set(op.key, op.row);
+          if (op.op === 'delete') rows.delete(op.key);
+          if (op.op === 'clear') rows.clear();
+          resolve(op.op === 'get' ? rows.get(op.key) : undefined);
+        };
+        if (holding) held.push(answer);
+        else answer();
+      });
+    const release = () => {
+      holding = false;
+      for (const answer of held.splice(0)) answer();
+    };
+    return { run, ops, release };
+  }
+
+  it('touches nothing before it is started and then keeps the outcome of what was asked', async () => {
+    const backend = heldBackend();
+    const factory = vi.fn(() => backend.run);
+    const disk = new DeferredDiskStore(factory);
+    await disk.put('a', row(1));
+    await disk.clear();
+    await disk.put('b', row(2));
+    await disk.put('b', row(3));
+    await disk.put('c', row(4));
+    await disk.delete('c');
+    expect(await disk.get('b')).toBeUndefined();
+    expect(factory).not.toHaveBeenCalled();
+
+    const started = disk.start();
+    // Opening: reads miss at once and writes do not wait for the database.
+    expect(await disk.get('b')).toBeUndefined();
+    await disk.put('d', row(5));
+    await disk.delete('d');
+    expect(backend.ops).toEqual([]);
+    backend.release();
+    expect(await started).toBe(true);
+    expect(backend.ops).toEqual(['clear', 'put', 'delete', 'open', 'put', 'delete']);
+    expect(await disk.get('b')).toEqual(row(3));
+    expect(await disk.get('a')).toBeUndefined();
+    expect(await disk.get('d')).toBeUndefined();
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps missing, without waiting, when the database cannot be had', async () => {
+    const failing = new DeferredDiskStore(() => () => Promise.reject(new Error('no storage')));
+    expect(await failing.start()).toBe(false);
+    expect(await failing.get('k')).toBeUndefined();
+    await expect(failing.delete('k')).resolves.toBeUndefined();
+    const throwing = new DeferredDiskStore(() => {
+      throw new Error('no workers');
+    });
+    expect(await throwing.start()).toBe(false);
+    expect(await throwing.get('k')).toBeUndefined();
+  });
+
+  it('lets cached requests go to the network while the database is still opening', async () => {
+    const never: Run = () => new Promise(() => undefined);
+    const disk = new DeferredDiskStore(() => never);
+    void disk.start();
+    const cache = new ResponseCache(disk);
+    expect(await cache.get('k')).toBeUndefined();
     await expect(cache.delete('k')).resolves.toBeUndefined();
     await expect(cache.clear()).resolves.toBeUndefined();
   });

@@ -15,7 +15,9 @@ export type CacheOp =
   | { op: 'get'; key: string }
   | { op: 'put'; key: string; row: CacheRow }
   | { op: 'delete'; key: string }
-  | { op: 'clear' };
+  | { op: 'clear' }
+  /** Answers once the database is open. */
+  | { op: 'open' };
 
 /** Creates the table and drops rows that no request may use any more. */
 export function prepareCacheTable(db: Database, olderThan: number): void {
@@ -59,6 +61,8 @@ export function runCacheOp(db: Database, op: CacheOp): CacheRow | undefined {
       return undefined;
     case 'clear':
       db.exec('DELETE FROM http_cache');
+      return undefined;
+    case 'open':
       return undefined;
   }
 }
