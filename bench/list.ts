@@ -37,7 +37,7 @@ const SCROLL = `new Promise((resolve) => {
   const step = (t) => {
     out.push(t - last);
     last = t;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || out.length > 3000) {
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || out.length > 4000) {
       resolve({ frames: out.slice(1), nodes });
       return;
     }

@@ -118,6 +118,10 @@ class BenchList extends SportListState {
   protected handicapTabsOf() {
     return [{ name: '让球' }, { name: '大小' }];
   }
+  /** The bench drives the refreshes itself: no timer of its own runs into the measurements. */
+  override get isCloseTimer() {
+    return true;
+  }
   protected async fetchPage(page: number): Promise<SportTypeInfo[]> {
     return makeGroups(this.prices).filter((g) => g.pageIndex === page);
   }

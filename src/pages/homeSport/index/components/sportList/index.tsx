@@ -15,7 +15,7 @@ import { MATCH_ROW_HEIGHT, type SportRow } from './paging';
 import './index.css';
 
 /** How far beyond the view rows are kept drawn, in px. */
-const OVERSCAN_PX = 400;
+const OVERSCAN_PX = 150;
 /** Rows drawn before the scrolling element is known: about a screen. */
 const FIRST_DRAW = 10;
 const rowKey = (_: number, row: SportRow) => row.key;
@@ -59,15 +59,16 @@ export const SportListView = observer(function SportListView({
 
   useEffect(() => {
     if (!scroller) return;
-    // Where the list starts and how tall the bars are change only with their sizes: measured then,
-    // not on every scroll, so a scroll reads nothing but the offset.
-    let geometry: { top: number; bars: number } | undefined;
+    // Where the list starts, how tall the bars are and the view's height change only with their
+    // sizes: measured then, not on every scroll. A scroll reads only the offset, in the scroll
+    // event, where the layout is still clean, so the report forces no layout of its own.
+    let geometry: { top: number; bars: number; height: number } | undefined;
     const measure = () => {
       const barsHeight = bars.current?.offsetHeight ?? 0;
       const top = body.current
         ? body.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
         : 0;
-      geometry = { top, bars: barsHeight };
+      geometry = { top, bars: barsHeight, height: scroller.clientHeight };
     };
     const resized = new ResizeObserver(() => {
       geometry = undefined;
@@ -75,15 +76,17 @@ export const SportListView = observer(function SportListView({
     if (bars.current) resized.observe(bars.current);
     resized.observe(scroller);
     let frame = 0;
+    let scrollTop = scroller.scrollTop;
     const report = () => {
       frame = 0;
       if (!geometry) measure();
-      const { top, bars: barsHeight } = geometry ?? { top: 0, bars: 0 };
-      const offset = scroller.scrollTop + barsHeight - top;
-      tab.onScroll(offset, scroller.clientHeight - barsHeight);
+      const { top, bars: barsHeight, height } = geometry ?? { top: 0, bars: 0, height: 0 };
+      const offset = scrollTop + barsHeight - top;
+      tab.onScroll(offset, height - barsHeight);
       reported.current?.({ offset, scrollToTop: () => scroller.scrollTo({ top: 0 }) });
     };
     const onScroll = () => {
+      scrollTop = scroller.scrollTop;
       if (frame === 0) frame = requestAnimationFrame(report);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -99,22 +102,6 @@ export const SportListView = observer(function SportListView({
     (info: VisibilityInfo) => tab.onVisibilityChanged(info.visibleFraction * 100 > 0),
     [tab],
   );
-  const onToggleCollapsed = useCallback((key: string) => tab.onToggleCollapsed({ key }), [tab]);
-  const onDetail = useCallback(
-    (m: SportItemInfo) => {
-      const group = tab.groupOf(m);
-      if (group) void tab.onDetail(group, m);
-    },
-    [tab],
-  );
-  const onCollect = useCallback(
-    (m: SportItemInfo) => {
-      const group = tab.groupOf(m);
-      if (group) tab.onCollect(group, m);
-    },
-    [tab],
-  );
-  const onItem = useCallback<SportListState['onItem']>((m, s, o) => tab.onItem(m, s, o), [tab]);
   const onTapBall = useCallback((i: number) => tab.selectBall(i), [tab]);
   const onTapHandicap = useCallback((i: number) => tab.selectHandicap(i), [tab]);
   const onToggleExpand = useCallback((v: boolean) => tab.setExpand(v), [tab]);
@@ -123,16 +110,13 @@ export const SportListView = observer(function SportListView({
   const onLoading = useCallback(() => void tab.onLoading(), [tab]);
   const renderLoading = useCallback(() => <SportListSkeleton />, []);
   const endReached = useCallback(() => loadMore.current?.(), []);
+  // The rows are drawn by a view of their own, so a refresh does not draw the bars again.
+  const renderListView = useCallback(
+    () => <SportRows tab={tab} scroller={scroller} endReached={endReached} />,
+    [tab, scroller, endReached],
+  );
 
-  const { videoInfo, collectSportList, handicapIndex, typeItem, rows } = tab;
-  const context = useMemo<SportRowContext>(
-    () => ({ videoInfo, collectSportList, handicapIndex, onToggleCollapsed, onDetail, onCollect, onItem }),
-    [videoInfo, collectSportList, handicapIndex, onToggleCollapsed, onDetail, onCollect, onItem],
-  );
-  const itemContent = useCallback(
-    (_: number, row: SportRow) => <SportListRow row={row} context={context} />,
-    [context],
-  );
+  const { handicapIndex, typeItem } = tab;
 
   const stickyBars = (
     <div ref={bars} className="sport-list-bars">
@@ -174,26 +158,63 @@ export const SportListView = observer(function SportListView({
       onRefresh={onRefresh}
       onLoading={onLoading}
       renderLoading={renderLoading}
-      renderListView={() =>
-        scroller ? (
-          <Virtuoso
-            className="sport-list-cards"
-            customScrollParent={scroller}
-            data={rows}
-            computeItemKey={rowKey}
-            defaultItemHeight={MATCH_ROW_HEIGHT}
-            increaseViewportBy={OVERSCAN_PX}
-            endReached={endReached}
-            itemContent={itemContent}
-          />
-        ) : (
-          <div className="sport-list-cards">
-            {rows.slice(0, FIRST_DRAW).map((row) => (
-              <SportListRow key={row.key} row={row} context={context} />
-            ))}
-          </div>
-        )
-      }
+      renderListView={renderListView}
+    />
+  );
+});
+
+interface SportRowsProps {
+  tab: SportListState;
+  scroller: HTMLElement | undefined;
+  endReached: () => void;
+}
+
+/** The rows of the league cards; only those near the view are drawn. */
+const SportRows = observer(function SportRows({ tab, scroller, endReached }: SportRowsProps) {
+  const onToggleCollapsed = useCallback((key: string) => tab.onToggleCollapsed({ key }), [tab]);
+  const onDetail = useCallback(
+    (m: SportItemInfo) => {
+      const group = tab.groupOf(m);
+      if (group) void tab.onDetail(group, m);
+    },
+    [tab],
+  );
+  const onCollect = useCallback(
+    (m: SportItemInfo) => {
+      const group = tab.groupOf(m);
+      if (group) tab.onCollect(group, m);
+    },
+    [tab],
+  );
+  const onItem = useCallback<SportListState['onItem']>((m, s, o) => tab.onItem(m, s, o), [tab]);
+  const { videoInfo, collectSportList, handicapIndex, rows } = tab;
+  const context = useMemo<SportRowContext>(
+    () => ({ videoInfo, collectSportList, handicapIndex, onToggleCollapsed, onDetail, onCollect, onItem }),
+    [videoInfo, collectSportList, handicapIndex, onToggleCollapsed, onDetail, onCollect, onItem],
+  );
+  const itemContent = useCallback(
+    (_: number, row: SportRow) => <SportListRow row={row} context={context} />,
+    [context],
+  );
+  if (!scroller) {
+    return (
+      <div className="sport-list-cards">
+        {rows.slice(0, FIRST_DRAW).map((row) => (
+          <SportListRow key={row.key} row={row} context={context} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <Virtuoso
+      className="sport-list-cards"
+      customScrollParent={scroller}
+      data={rows}
+      computeItemKey={rowKey}
+      defaultItemHeight={MATCH_ROW_HEIGHT}
+      increaseViewportBy={OVERSCAN_PX}
+      endReached={endReached}
+      itemContent={itemContent}
     />
   );
 });
