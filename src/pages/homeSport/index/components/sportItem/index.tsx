@@ -126,7 +126,7 @@ export const SportMatchRow = memo(function SportMatchRow({
   return (
     <div className={isLast ? 'sport-card-frame sport-card-frame-last' : 'sport-card-frame'}>
       <div className={isLast ? 'sport-card-piece sport-card-bottom' : 'sport-card-piece sport-card-mid'}>
-        <div className={isLast ? 'sport-row sport-row-last' : 'sport-row'}>
+        <div className={isLast ? 'sport-row sport-row-last' : 'sport-row'} data-match-id={match.matchId}>
           <InkWellSplash
             splashColor={ColorConstant.negativeColor}
             borderRadius={0}
