@@ -5,7 +5,7 @@ import { Loading } from '../../loading';
 import { NoData } from '../../noData';
 import { OpacityTansWidget } from '../../opacityTans';
 import { SmartRefresher } from '../smartRefresher';
-import { type FlatListHost, type FlatListOptions, FlatListState, flatListContent } from './index.store';
+import { type FlatListHost, type FlatListOptions, FlatListState } from './index.store';
 
 /** The list state of a view, made once and disposed with it; the host's callbacks stay current. */
 export function useFlatList<T>(host: FlatListHost<T>, options?: FlatListOptions): FlatListState<T> {
@@ -22,8 +22,11 @@ export interface FlatListProps<T> {
   /** Default: the position. */
   itemKey?: (item: T, index: number) => Key;
   emptyTxt?: string;
-  /** Replaces the default one-column list (a grid, for instance). */
-  renderListView?: (list: readonly T[]) => ReactNode;
+  /**
+   * Replaces the default one-column list (a grid, for instance). It reads the entries it draws
+   * itself, so the list around it is not drawn again when they change.
+   */
+  renderListView?: () => ReactNode;
   /** Replaces the default spinner (skeletons, for instance). */
   renderLoading?: () => ReactNode;
   /** Replace the pull handlers, for hosts that wrap them. */
@@ -52,8 +55,7 @@ function FlatListView<T>({
   onScrollElement,
   loadMoreRef,
 }: FlatListProps<T>) {
-  const { list } = state.listStore;
-  const content = flatListContent(state.listStore);
+  const content = state.content;
   // Stable, so that the refresher does not look its scrolling element up again on every update.
   const scrollElementCallback = useRef(onScrollElement);
   scrollElementCallback.current = onScrollElement;
@@ -74,10 +76,10 @@ function FlatListView<T>({
   let body: ReactNode;
   if (content === 'list') {
     body = renderListView ? (
-      renderListView(list)
+      renderListView()
     ) : (
       <div className="kit-flat-list">
-        {list.map((item, index) => (
+        {state.listStore.list.map((item, index) => (
           <div
             key={itemKey?.(item, index) ?? index}
             className={state.isPlainList ? 'kit-flat-list-item' : 'kit-flat-list-item kit-flat-list-deferred'}

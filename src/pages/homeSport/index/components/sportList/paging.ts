@@ -219,33 +219,34 @@ export function appendPage(list: readonly SportTypeInfo[], page: readonly SportT
   return [...withoutMatches(list, ids, new Set()), ...page];
 }
 
-const texts = new WeakMap<SportItemInfo, string>();
-const SEP = '\u0001';
-
-/** Every field of a record, in key order, as one text; nested lists as their records' texts. */
-function flat(record: object): string {
-  let out = '';
-  for (const value of Object.values(record)) {
-    if (Array.isArray(value)) {
-      out += '[';
-      for (const item of value)
-        out += typeof item === 'object' && item !== null ? `${flat(item)}]` : `${String(item)}${SEP}`;
-      out += ']';
-    } else {
-      out += `${String(value)}${SEP}`;
+/**
+ * Whether two records hold the same values, field by field in key order, nested lists record by
+ * record. Compared in place rather than as texts: a refresh compares every match it fetched, and
+ * most of them are unchanged.
+ */
+function sameRecord(a: object, b: object): boolean {
+  const x = Object.values(a);
+  const y = Object.values(b);
+  if (x.length !== y.length) return false;
+  for (let i = 0; i < x.length; i++) {
+    const u = x[i];
+    const v = y[i];
+    if (u === v) continue;
+    if (Array.isArray(u) && Array.isArray(v)) {
+      if (u.length !== v.length) return false;
+      for (let k = 0; k < u.length; k++) {
+        const p = u[k];
+        const q = v[k];
+        if (p === q) continue;
+        if (typeof p !== 'object' || p === null || typeof q !== 'object' || q === null) {
+          if (String(p) !== String(q)) return false;
+        } else if (!sameRecord(p, q)) return false;
+      }
+    } else if (String(u) !== String(v)) {
+      return false;
     }
   }
-  return out;
-}
-
-/** What a match shows, as one text, remembered per object (records are not changed once shown). */
-function textOf(item: SportItemInfo): string {
-  let t = texts.get(item);
-  if (t === undefined) {
-    t = flat(item);
-    texts.set(item, t);
-  }
-  return t;
+  return true;
 }
 
 function groupFields(g: SportTypeInfo): string {
@@ -273,7 +274,7 @@ export function shareUnchanged(
     let same = true;
     const list = g.list.map((m) => {
       const old = matches.get(m.matchId);
-      if (old && (old === m || textOf(old) === textOf(m))) return old;
+      if (old && (old === m || sameRecord(old, m))) return old;
       same = false;
       return m;
     });
