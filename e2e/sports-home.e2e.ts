@@ -400,8 +400,12 @@ describe('a long list through its refreshes', () => {
     "%s's today list keeps every match it loaded through five ticks at the top",
     async (book) => {
       await openSignedIn(book);
+      // The in-play list stays until the type bar's slide ends: wait for the today list itself.
+      const detector = home().locator('[data-detector-key]');
+      const inPlay = await detector.getAttribute('data-detector-key');
       await typeTabs().nth(0).click();
       await home().locator('.sport-type-tab-on', { hasText: '今日' }).waitFor();
+      await expect.poll(() => detector.getAttribute('data-detector-key')).not.toBe(inPlay);
       await cards().first().waitFor({ timeout: 20_000 });
       const loaded = await shownMatches();
       expect(loaded.size).toBeGreaterThan(20);
