@@ -367,6 +367,19 @@ async function scrollListTo(top: number | 'end'): Promise<{ top: number; atEnd: 
     }, top);
 }
 
+/**
+ * At the top the ticks ask for page 1, as it was loaded. BTI draws a league's matches of every
+ * page in its first card, so a later page's matches may be in view there too.
+ */
+function expectPagesAtTop(book: Book, asked: number[]): void {
+  if (book === 'bti') {
+    expect(asked).toContain(1);
+    expect(asked.every((p) => Number.isInteger(p) && p >= 1)).toBe(true);
+  } else {
+    expect(new Set(asked)).toEqual(new Set([1]));
+  }
+}
+
 const drawnIds = () =>
   home()
     .locator('.sport-list-cards [data-match-id]')
@@ -401,7 +414,7 @@ describe('a long list through its refreshes', () => {
     async (book) => {
       await openSignedIn(book);
       // The in-play list stays until the type bar's slide ends: wait for the today list itself.
-      const detector = home().locator('[data-detector-key]');
+      const detector = home().locator('[data-detector-key$="_type_list_detector_key"]');
       const inPlay = await detector.getAttribute('data-detector-key');
       await typeTabs().nth(0).click();
       await home().locator('.sport-type-tab-on', { hasText: '今日' }).waitFor();
@@ -421,8 +434,7 @@ describe('a long list through its refreshes', () => {
       await expect
         .poll(async () => (await ticks()).length, { timeout: 45_000, interval: 1000 })
         .toBeGreaterThanOrEqual(5);
-      // At the top only page 1 is in view, and it is asked for as it was loaded.
-      expect(new Set((await ticks()).map(PAGE_OF[book]))).toEqual(new Set([1]));
+      expectPagesAtTop(book, (await ticks()).map(PAGE_OF[book]));
       expect([...(await shownMatches())].sort()).toEqual([...loaded].sort());
     },
     120_000,
@@ -444,8 +456,7 @@ describe('a long list through its refreshes', () => {
           interval: 1000,
         })
         .toBeGreaterThanOrEqual(5);
-      const asked = onPath(await simLog({ since: seq }), LIST[book].path).map(PAGE_OF[book]);
-      expect(new Set(asked)).toEqual(new Set([1]));
+      expectPagesAtTop(book, onPath(await simLog({ since: seq }), LIST[book].path).map(PAGE_OF[book]));
       const shown = await shownMatches();
       // In play a match may end meanwhile; none of those still in play is lost.
       expect(shown.size).toBeGreaterThanOrEqual(loaded.size - 2);
