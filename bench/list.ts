@@ -1,8 +1,10 @@
-// A live match list of 500 matches at phone size with 4x CPU throttling: the work of one refresh
-// that changes 10 % of the prices (until the changed cards are drawn), the frame times while the
-// list scrolls, and the number of DOM nodes at the top and at the end of the list. Needs the test
-// build, whose development page it drives: `npm run build:e2e` first.
-
+// Live match lists at phone size (390x844) with 4x CPU throttling, in three shapes: 500 matches in
+// leagues of five, and stand-in-shaped lists (leagues of 20 to 150 matches) of 500 and 1,500
+// matches. For each: the scripting time of a timer refresh of the pages in view and of a refresh of
+// every page (10 % of prices changed, until the changed rows are drawn), the frame times while the
+// list scrolls at 2,400 px/s, and the most DOM nodes seen at the top, along the way and at the end.
+// Needs the test build, whose development page it drives: `npm run build:e2e` first.
+import type { Page } from 'playwright-core';
 import { startPreview } from '../build/servers';
 import { launch, phone } from '../e2e/browser';
 import { startSim } from '../sim/index';
@@ -11,11 +13,89 @@ import { appPorts } from '../sim/layout';
 const APP = `http://127.0.0.1:${appPorts.bench}`;
 const REFRESHES = 30;
 const FRAME_MS = 1000 / 60;
+const GOALS = {
+  inViewMedian: 8,
+  inViewP95: FRAME_MS,
+  allMedian: FRAME_MS,
+  scrollP95: 33,
+  nodes: 1400,
+};
 
 const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))];
 };
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
+
+/** Scrolls by 40 px a frame (about 2,400 px/s) to the end, timing each frame and counting nodes now and then. */
+const SCROLL = `new Promise((resolve) => {
+  const el = window.__listBench.scroller();
+  const out = [];
+  const nodes = [];
+  let last = performance.now();
+  const step = (t) => {
+    out.push(t - last);
+    last = t;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || out.length > 4000) {
+      resolve({ frames: out.slice(1), nodes });
+      return;
+    }
+    el.scrollTop += 40;
+    if (out.length % 50 === 0) setTimeout(() => nodes.push(window.__listBench.nodes()), 0);
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+async function measure(page: Page, query: string, label: string): Promise<void> {
+  await page.goto(`${APP}/dev/listbench?${query}`);
+  await page.locator('.sport-list-cards').first().waitFor();
+  await page.waitForFunction(() => window.__listBench?.scroller() != null);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(500);
+  const nodes = [await page.evaluate(() => window.__listBench?.nodes() ?? 0)];
+
+  const inView: number[] = [];
+  const all: number[] = [];
+  for (let i = 0; i < REFRESHES; i++) {
+    inView.push(await page.evaluate(() => window.__listBench?.refreshInView() ?? 0));
+    await page.waitForTimeout(50);
+    all.push(await page.evaluate(() => window.__listBench?.refresh() ?? 0));
+    await page.waitForTimeout(50);
+  }
+  const { frames, nodes: along } = await page.evaluate<{ frames: number[]; nodes: number[] }>(SCROLL);
+  nodes.push(...along);
+  await page.waitForTimeout(500);
+  nodes.push(await page.evaluate(() => window.__listBench?.nodes() ?? 0));
+  // A timer refresh at the end of the list, where the pages in view are the last ones.
+  const atEnd: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    atEnd.push(await page.evaluate(() => window.__listBench?.refreshInView() ?? 0));
+    await page.waitForTimeout(50);
+  }
+  await cdp.detach();
+
+  const inViewMedian = quantile(inView, 0.5);
+  const inViewP95 = quantile([...inView, ...atEnd], 0.95);
+  const allMedian = quantile(all, 0.5);
+  const scrollP95 = quantile(frames, 0.95);
+  const maxNodes = Math.max(...nodes);
+  console.log(`\n${label}`);
+  console.log(
+    `  timer refresh of the pages in view: median ${ms(inViewMedian)} (goal ≤ ${GOALS.inViewMedian} ms, ${mark(inViewMedian <= GOALS.inViewMedian)}), p95 ${ms(inViewP95)} (goal ≤ ${ms(GOALS.inViewP95)}, ${mark(inViewP95 <= GOALS.inViewP95)}), worst ${ms(Math.max(...inView, ...atEnd))}`,
+  );
+  console.log(
+    `  refresh of every page: median ${ms(allMedian)} (goal ≤ ${ms(GOALS.allMedian)}, ${mark(allMedian <= GOALS.allMedian)}), p95 ${ms(quantile(all, 0.95))}, worst ${ms(Math.max(...all))}`,
+  );
+  console.log(
+    `  scrolling at 2,400 px/s: ${frames.length} frames, median ${ms(quantile(frames, 0.5))}, p95 ${ms(scrollP95)} (goal ≤ ${GOALS.scrollP95} ms, ${mark(scrollP95 <= GOALS.scrollP95)}), worst ${ms(Math.max(...frames))}`,
+  );
+  console.log(
+    `  DOM nodes: ${nodes[0]} at the top, at most ${maxNodes} anywhere (goal ≤ ${GOALS.nodes}, ${mark(maxNodes <= GOALS.nodes)}), ${nodes[nodes.length - 1]} at the end`,
+  );
+}
 
 async function main(): Promise<void> {
   const sim = await startSim({ quiet: true });
@@ -23,54 +103,10 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     const { context, page } = await phone(browser);
-    await page.goto(`${APP}/dev/listbench`);
-    await page.locator('.sport-list-cards').first().waitFor();
-    await page.waitForFunction(() => window.__listBench?.scroller() != null);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.waitForTimeout(500);
-    const nodesTop = await page.evaluate(() => window.__listBench?.nodes() ?? 0);
-
-    const inView: number[] = [];
-    const refreshes: number[] = [];
-    for (let i = 0; i < REFRESHES; i++) {
-      inView.push(await page.evaluate(() => window.__listBench?.refreshInView() ?? 0));
-      await page.waitForTimeout(50);
-      refreshes.push(await page.evaluate(() => window.__listBench?.refresh() ?? 0));
-      await page.waitForTimeout(50);
-    }
-
-    // Scroll down by 40 px a frame (about 2400 px/s) to the end of the list, timing each frame.
-    // A plain script: the bench runner's compiler would wrap named functions in helpers the page lacks.
-    const frames = await page.evaluate<number[]>(`new Promise((resolve) => {
-      const el = window.__listBench.scroller();
-      const out = [];
-      let last = performance.now();
-      const step = (t) => {
-        out.push(t - last);
-        last = t;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || out.length > 600) resolve(out.slice(1));
-        else {
-          el.scrollTop += 40;
-          requestAnimationFrame(step);
-        }
-      };
-      requestAnimationFrame(step);
-    })`);
-    await page.waitForTimeout(500);
-    const nodesEnd = await page.evaluate(() => window.__listBench?.nodes() ?? 0);
+    await measure(page, 'matches=500&leagues=five', '500 matches in leagues of 5');
+    await measure(page, 'matches=500&leagues=stand-in', '500 matches in leagues of 20 to 150');
+    await measure(page, 'matches=1500&leagues=stand-in', '1,500 matches in leagues of 20 to 150');
     await context.close();
-
-    const report = (name: string, xs: number[]) =>
-      console.log(
-        `${name}: median ${quantile(xs, 0.5).toFixed(1)} ms, worst ${Math.max(...xs).toFixed(1)} ms; ${xs.filter((t) => t <= FRAME_MS).length}/${xs.length} inside one 16.7 ms frame`,
-      );
-    report('timer refresh of the pages in view (40 matches, 10 % of prices changed)', inView);
-    report('refresh of all 500 matches (10 % of prices changed)', refreshes);
-    console.log(
-      `scrolling: ${frames.length} frames, median ${quantile(frames, 0.5).toFixed(1)} ms, p95 ${quantile(frames, 0.95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms`,
-    );
-    console.log(`DOM nodes: ${nodesTop} at the top, ${nodesEnd} at the end of 500 matches`);
   } finally {
     await browser.close();
     await server.close();

@@ -46,7 +46,7 @@ const BALANCE: Record<Book, string> = {
 const main = () => page.locator('.main-page:not(.ion-page-hidden)');
 const home = () => main().locator('.sport-home');
 const typeTabs = () => home().locator('.sport-type-tab');
-const cards = () => home().locator('.sport-list-cards .sport-card');
+const cards = () => home().locator('.sport-list-cards .sport-card-piece');
 
 async function nextSeq(): Promise<number> {
   const log = await simLog();
@@ -346,4 +346,126 @@ describe('the sports home', () => {
     await home().locator('.sport-top-card-tab').nth(0).click();
     await cards().first().waitFor({ timeout: 20_000 });
   });
+});
+
+/** The page a list request asked for, in each book's own field. */
+const PAGE_OF: Record<Book, (e: LogEntry) => number> = {
+  fb: (e) => Number((e.body as { current?: unknown }).current),
+  ob: (e) => Number((e.body as { cpn?: unknown }).cpn),
+  bti: (e) => Number(e.query.skip) / 20 + 1,
+};
+const TODAY_PATH: Record<Book, string> = {
+  fb: LIST.fb.path,
+  ob: '/yewu11/v1/m/noLiveMatchesPagePB',
+  bti: LIST.bti.path,
+};
+
+async function scrollListTo(top: number | 'end'): Promise<{ top: number; atEnd: boolean }> {
+  return home()
+    .locator('.sport-list-content')
+    .evaluate(async (el, to) => {
+      const s = await (el as HTMLIonContentElement).getScrollElement();
+      s.scrollTo(0, to === 'end' ? s.scrollHeight : to);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return { top: s.scrollTop, atEnd: s.scrollTop + s.clientHeight >= s.scrollHeight - 2 };
+    }, top);
+}
+
+/**
+ * At the top the ticks ask for page 1, as it was loaded. BTI draws a league's matches of every
+ * page in its first card, so a later page's matches may be in view there too.
+ */
+function expectPagesAtTop(book: Book, asked: number[]): void {
+  if (book === 'bti') {
+    expect(asked).toContain(1);
+    expect(asked.every((p) => Number.isInteger(p) && p >= 1)).toBe(true);
+  } else {
+    expect(new Set(asked)).toEqual(new Set([1]));
+  }
+}
+
+const drawnIds = () =>
+  home()
+    .locator('.sport-list-cards [data-match-id]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id') ?? ''));
+
+/**
+ * Every match the list shows, read by stepping through it from the top (the list draws only the
+ * rows near the view). At the end it waits for the next pages until the list stops growing.
+ */
+async function shownMatches(): Promise<Set<string>> {
+  const ids = new Set<string>();
+  let top = 0;
+  let idle = 0;
+  await scrollListTo(0);
+  while (idle < 3) {
+    const at = await scrollListTo(top);
+    const before = ids.size;
+    for (const id of await drawnIds()) ids.add(id);
+    if (at.atEnd) {
+      await page.waitForTimeout(700);
+      for (const id of await drawnIds()) ids.add(id);
+      idle = ids.size === before ? idle + 1 : 0;
+    }
+    top = at.top + 300;
+  }
+  return ids;
+}
+
+describe('a long list through its refreshes', () => {
+  it.each(['fb', 'ob', 'bti'] as const)(
+    "%s's today list keeps every match it loaded through five ticks at the top",
+    async (book) => {
+      await openSignedIn(book);
+      // The in-play list stays until the type bar's slide ends: wait for the today list itself.
+      const detector = home().locator('[data-detector-key$="_type_list_detector_key"]');
+      const inPlay = await detector.getAttribute('data-detector-key');
+      await typeTabs().nth(0).click();
+      await home().locator('.sport-type-tab-on', { hasText: '今日' }).waitFor();
+      await expect.poll(() => detector.getAttribute('data-detector-key')).not.toBe(inPlay);
+      await cards().first().waitFor({ timeout: 20_000 });
+      const loaded = await shownMatches();
+      expect(loaded.size).toBeGreaterThan(20);
+
+      // The cards keep their gutters inside the screen.
+      const box = await cards().first().boundingBox();
+      expect(box?.x).toBe(8);
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBe(390 - 8);
+
+      await scrollListTo(0);
+      const seq = await nextSeq();
+      const ticks = async () => onPath(await simLog({ since: seq }), TODAY_PATH[book]);
+      await expect
+        .poll(async () => (await ticks()).length, { timeout: 45_000, interval: 1000 })
+        .toBeGreaterThanOrEqual(5);
+      expectPagesAtTop(book, (await ticks()).map(PAGE_OF[book]));
+      expect([...(await shownMatches())].sort()).toEqual([...loaded].sort());
+    },
+    120_000,
+  );
+
+  it.each(['fb', 'ob', 'bti'] as const)(
+    "%s's in-play list keeps its matches and marks moving prices after a scroll to the end and back",
+    async (book) => {
+      await openSignedIn(book);
+      await cards().first().waitFor({ timeout: 20_000 });
+      const loaded = await shownMatches();
+      await scrollListTo(0);
+      const seq = await nextSeq();
+      const marked = home().locator('.sport-odds-cell[data-mark="up"], .sport-odds-cell[data-mark="down"]');
+      await expect.poll(() => marked.count(), { timeout: 30_000, interval: 500 }).toBeGreaterThan(0);
+      await expect
+        .poll(async () => onPath(await simLog({ since: seq }), LIST[book].path).length, {
+          timeout: 30_000,
+          interval: 1000,
+        })
+        .toBeGreaterThanOrEqual(5);
+      expectPagesAtTop(book, onPath(await simLog({ since: seq }), LIST[book].path).map(PAGE_OF[book]));
+      const shown = await shownMatches();
+      // In play a match may end meanwhile; none of those still in play is lost.
+      expect(shown.size).toBeGreaterThanOrEqual(loaded.size - 2);
+      await page.screenshot({ path: `${SHOTS}/${book}-in-play-after-ticks.png` });
+    },
+    120_000,
+  );
 });

@@ -4,7 +4,6 @@ export {
   type FlatListHost,
   type FlatListOptions,
   type FlatListProps,
-  FlatListScrollCallBackBean,
   FlatListState,
   flatListContent,
   ListStore,

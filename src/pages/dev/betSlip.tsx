@@ -52,21 +52,21 @@ async function loadMatches(venueId: number): Promise<Row[]> {
         getFBMatchesReq(true, false, 1, '1', TypeItemEnum.today, { type: '3' }),
         getFBMatchesReq(true, false, 1, '1', TypeItemEnum.rb, { type: '1' }),
       ]);
-      return [...rowsOf(today.groups), ...rowsOf(live.groups)];
+      return [...rowsOf(today), ...rowsOf(live)];
     }
     case VenueId.OB: {
       const [today, live] = await Promise.all([
         getOBMatchesReq(true, false, undefined, 1, '40201', 'today', '3'),
         getOBMatchesReq(true, false, undefined, 1, '40001', 'rb', '1'),
       ]);
-      return [...rowsOf(today.groups), ...rowsOf(live.groups)];
+      return [...rowsOf(today), ...rowsOf(live)];
     }
     case VenueId.BTI: {
       const [upcoming, live] = await Promise.all([
         getBTIMatchesReq(true, 1, '1', { titleType: TypeItemEnum.today }),
         getBTIMatchesReq(true, 1, '1', { titleType: TypeItemEnum.rb }),
       ]);
-      return [...rowsOf(upcoming.groups), ...rowsOf(live.groups)];
+      return [...rowsOf(upcoming), ...rowsOf(live)];
     }
     default:
       return [];

@@ -1,7 +1,7 @@
-// Development-only page for the list benchmark: a match list of 500 matches drawn by the real list
-// view, and `window.__listBench.refresh()`, which takes an answer for every page with 10 % of the
-// prices changed, puts it back as a timer refresh does and reports how long that took until the
-// changed cards were drawn.
+// Development-only page for the list benchmark: a match list (500 matches unless the address says
+// otherwise) drawn by the real list view, and `window.__listBench.refresh()`, which takes an answer
+// for every page with 10 % of the prices changed, puts it back as a timer refresh does and reports
+// how long that took until the changed rows were drawn.
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -9,13 +9,21 @@ import { BallItem } from '../homeSport/index/catalogue/models';
 import { SportListView } from '../homeSport/index/components/sportList';
 import type { SportListPage } from '../homeSport/index/components/sportList/index.store';
 import { SportListState } from '../homeSport/index/components/sportList/index.store';
-import { putBackPages, shareUnchanged } from '../homeSport/index/components/sportList/paging';
+import { getPagesInView, putBackPages, shareUnchanged } from '../homeSport/index/components/sportList/paging';
 import { TypeItem, TypeItemEnum } from '../homeSport/index/components/typeList/index.model';
 import { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../homeSport/index/model/match';
-import type { MatchPage } from '../homeSport/index/model/paging';
 
-const MATCHES = 500;
-const PER_LEAGUE = 5;
+/** The list's shape from the address: `?matches=500&leagues=stand-in` (leagues of 20 to 150) or `five`. */
+function benchShape(): { matches: number; leagueSizes: (league: number) => number } {
+  const q = new URLSearchParams(window.location.search);
+  const matches = Number(q.get('matches') ?? '500') || 500;
+  if (q.get('leagues') === 'five') return { matches, leagueSizes: () => 5 };
+  // Deterministic sizes between 20 and 150, as the stand-in's busy days have them.
+  const sizes = [20, 150, 45, 90, 30, 120, 60, 75, 25, 140, 35, 110];
+  return { matches, leagueSizes: (league) => sizes[league % sizes.length] };
+}
+
+const { matches: MATCHES, leagueSizes } = benchShape();
 const PER_PAGE = 20;
 
 function selection(m: number, k: number, odds: number): OddsItemInfo {
@@ -61,20 +69,33 @@ function makeMatch(m: number, league: number, prices: number[]): SportItemInfo {
   });
 }
 
-/** The whole list as the book would answer it: pages of 20 matches in leagues of five. */
+/** The league of every match, in order. */
+const leagueOf: number[] = (() => {
+  const out: number[] = [];
+  for (let league = 0; out.length < MATCHES; league++) {
+    const n = Math.min(leagueSizes(league), MATCHES - out.length);
+    for (let i = 0; i < n; i++) out.push(league);
+  }
+  return out;
+})();
+
+/** The whole list as the book would answer it: pages of 20 matches, one group per league and page. */
 function makeGroups(prices: number[][]): SportTypeInfo[] {
   const groups: SportTypeInfo[] = [];
-  for (let m = 0; m < MATCHES; m += PER_LEAGUE) {
-    const league = m / PER_LEAGUE;
-    groups.push(
-      new SportTypeInfo({
+  let last: SportTypeInfo | undefined;
+  for (let m = 0; m < MATCHES; m++) {
+    const league = leagueOf[m];
+    const pageIndex = Math.floor(m / PER_PAGE) + 1;
+    if (!last || last.leagueId !== `L${league}` || last.pageIndex !== pageIndex) {
+      last = new SportTypeInfo({
         leagueId: `L${league}`,
         leagueName: `联赛 ${league}`,
         sportId: '1',
-        pageIndex: Math.floor(m / PER_PAGE) + 1,
-        list: Array.from({ length: PER_LEAGUE }, (_, i) => makeMatch(m + i, league, prices[m + i])),
-      }),
-    );
+        pageIndex,
+      });
+      groups.push(last);
+    }
+    last.list.push(makeMatch(m, league, prices[m]));
   }
   return groups;
 }
@@ -97,8 +118,12 @@ class BenchList extends SportListState {
   protected handicapTabsOf() {
     return [{ name: '让球' }, { name: '大小' }];
   }
-  protected async fetchPage(page: number): Promise<MatchPage> {
-    return { groups: makeGroups(this.prices).filter((g) => g.pageIndex === page), replacesLast: false };
+  /** The bench drives the refreshes itself: no timer of its own runs into the measurements. */
+  override get isCloseTimer() {
+    return true;
+  }
+  protected async fetchPage(page: number): Promise<SportTypeInfo[]> {
+    return makeGroups(this.prices).filter((g) => g.pageIndex === page);
   }
   onItem() {}
   async onDetail() {}
@@ -113,11 +138,16 @@ class BenchList extends SportListState {
       this.prices[m][0] = Number((this.prices[m][0] + 0.01).toFixed(2));
     return makeGroups(this.prices);
   }
+  /** The pages a timer refresh would ask for now. */
+  pagesInView(): number[] {
+    return getPagesInView(this.rows, this.scrollOffset, this.viewportHeight);
+  }
   /** Puts the answer back as a timer refresh does. */
   apply(fetched: SportTypeInfo[]): void {
-    const pages = [...new Set(fetched.map((g) => g.pageIndex))];
+    const answers = new Map<number, SportTypeInfo[]>();
+    for (const g of fetched) answers.set(g.pageIndex, [...(answers.get(g.pageIndex) ?? []), g]);
     const shown = this.list;
-    this.flatList.loadViewData(shareUnchanged(shown, putBackPages(shown, fetched, pages)));
+    this.flatList.loadViewData(shareUnchanged(shown, putBackPages(shown, answers)));
   }
 }
 
@@ -146,8 +176,9 @@ export function DevListBench() {
         return performance.now() - t0;
       },
       refreshInView() {
-        // What the timer does: the page at the top of the view and the next one, 40 matches.
-        const fetched = l.nextAnswer(++round).filter((g) => g.pageIndex <= 2);
+        // What the timer does: the pages of the match rows in view.
+        const pages = l.pagesInView();
+        const fetched = l.nextAnswer(++round).filter((g) => pages.includes(g.pageIndex));
         const t0 = performance.now();
         flushSync(() => l.apply(fetched));
         return performance.now() - t0;

@@ -47,15 +47,15 @@ const sportIds: Record<Book, Record<Sport, string>> = {
 const stores: Record<Book, () => CollectStore> = { fb: fBSportStore, ob: oBSportStore, bti: bTISportStore };
 
 async function liveGroups(book: Book, sportId: string): Promise<SportTypeInfo[]> {
-  if (book === 'fb')
-    return (await getFBMatchesReq(true, false, 1, sportId, TypeItemEnum.rb, { type: '1' })).groups;
+  if (book === 'fb') return await getFBMatchesReq(true, false, 1, sportId, TypeItemEnum.rb, { type: '1' });
   if (book === 'ob') {
     const euid = `400${sportId.padStart(2, '0')}`;
-    return (await getOBMatchesReq(true, false, undefined, 1, euid, ROLLING_BALL, '1')).groups;
+    return await getOBMatchesReq(true, false, undefined, 1, euid, ROLLING_BALL, '1');
   }
-  return (
-    await getBTIMatchesReq(true, 1, sportId, { titleType: TypeItemEnum.rb, ...getTimeMap(TypeItemEnum.rb) })
-  ).groups;
+  return await getBTIMatchesReq(true, 1, sportId, {
+    titleType: TypeItemEnum.rb,
+    ...getTimeMap(TypeItemEnum.rb),
+  });
 }
 
 /** Keeps a list of what is played, then plays it. */

@@ -1,6 +1,6 @@
 // The state of a paged list: the page store, and the loading rules that drive it and the list's
 // header and footer.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, type IComputedValue, makeObservable, observable, observableRef } from 'mobx';
 import { handleShake } from '../../../utils/shake';
 import { RefreshController } from '../refreshController';
 
@@ -122,10 +122,19 @@ export class FlatListState<T> {
   boxElement: HTMLElement | undefined;
   host: FlatListHost<T>;
   private mounted = true;
+  readonly #content: IComputedValue<FlatListContent> = computed(() => flatListContent(this.listStore));
 
   constructor(host: FlatListHost<T>, { isPlainList = true }: FlatListOptions = {}) {
     this.host = host;
     this.isPlainList = isPlainList;
+  }
+
+  /**
+   * Which view the list area shows. A view that reads only this is not drawn again when the
+   * entries change, only when the list becomes empty, loaded or loading.
+   */
+  get content(): FlatListContent {
+    return this.#content.get();
   }
 
   /** Settles when the load has been handled; never rejects. */

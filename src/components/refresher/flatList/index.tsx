@@ -1,13 +1,12 @@
 // A paged pull-to-refresh list: pages of 20 from the host, appended on pull-up, replaced on pull-down.
 import { observer } from 'mobx-react-lite';
-import { type Key, type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type Key, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { emptyText } from '../../../utils/network';
 import { Loading } from '../../loading';
 import { NoData } from '../../noData';
 import { OpacityTansWidget } from '../../opacityTans';
-import type { RefreshController } from '../refreshController';
 import { SmartRefresher } from '../smartRefresher';
-import { type FlatListHost, type FlatListOptions, FlatListState, flatListContent } from './index.store';
+import { type FlatListHost, type FlatListOptions, FlatListState } from './index.store';
 
 /** The list state of a view, made once and disposed with it; the host's callbacks stay current. */
 export function useFlatList<T>(host: FlatListHost<T>, options?: FlatListOptions): FlatListState<T> {
@@ -19,12 +18,16 @@ export function useFlatList<T>(host: FlatListHost<T>, options?: FlatListOptions)
 
 export interface FlatListProps<T> {
   state: FlatListState<T>;
-  renderItem: (index: number, item: T) => ReactNode;
+  /** Draws an entry of the default list; not needed with `renderListView`. */
+  renderItem?: (index: number, item: T) => ReactNode;
   /** Default: the position. */
   itemKey?: (item: T, index: number) => Key;
   emptyTxt?: string;
-  /** Replaces the default one-column list (a grid, for instance). */
-  renderListView?: (list: readonly T[]) => ReactNode;
+  /**
+   * Replaces the default one-column list (a grid, for instance). It reads the entries it draws
+   * itself, so the list around it is not drawn again when they change.
+   */
+  renderListView?: () => ReactNode;
   /** Replaces the default spinner (skeletons, for instance). */
   renderLoading?: () => ReactNode;
   /** Replace the pull handlers, for hosts that wrap them. */
@@ -53,24 +56,39 @@ function FlatListView<T>({
   onScrollElement,
   loadMoreRef,
 }: FlatListProps<T>) {
-  const { list } = state.listStore;
-  const content = flatListContent(state.listStore);
+  const content = state.content;
+  // Stable, so that the refresher does not look its scrolling element up again on every update.
+  const scrollElementCallback = useRef(onScrollElement);
+  scrollElementCallback.current = onScrollElement;
+  const onScroller = useCallback(
+    (el: HTMLElement) => {
+      state.scrollElement = el;
+      scrollElementCallback.current?.(el);
+    },
+    [state],
+  );
+  const boxRef = useCallback(
+    (el: HTMLElement | null) => {
+      state.boxElement = el ?? undefined;
+    },
+    [state],
+  );
 
   let body: ReactNode;
   if (content === 'list') {
     body = renderListView ? (
-      renderListView(list)
+      renderListView()
     ) : (
       <div className="kit-flat-list">
-        {list.map((item, index) => (
+        {state.listStore.list.map((item, index) => (
           <div
             key={itemKey?.(item, index) ?? index}
             className={state.isPlainList ? 'kit-flat-list-item' : 'kit-flat-list-item kit-flat-list-deferred'}
           >
             {state.isPlainList ? (
-              renderItem(index, item)
+              renderItem?.(index, item)
             ) : (
-              <OpacityTansWidget>{renderItem(index, item)}</OpacityTansWidget>
+              <OpacityTansWidget>{renderItem?.(index, item)}</OpacityTansWidget>
             )}
           </div>
         ))}
@@ -103,13 +121,8 @@ function FlatListView<T>({
       header={header}
       className={className}
       loadMoreRef={loadMoreRef}
-      onScrollElement={(el) => {
-        state.scrollElement = el;
-        onScrollElement?.(el);
-      }}
-      boxRef={(el) => {
-        state.boxElement = el ?? undefined;
-      }}
+      onScrollElement={onScroller}
+      boxRef={boxRef}
     >
       {body}
     </SmartRefresher>
@@ -117,26 +130,6 @@ function FlatListView<T>({
 }
 
 export const FlatList = observer(FlatListView) as <T>(props: FlatListProps<T>) => ReactElement;
-
-/**
- * Built by the sports home and handed to its match lists, so that its outer scroll and the active
- * inner list can steer each other.
- */
-export class FlatListScrollCallBackBean {
-  /** Called by a list on every scroll, with its scrolling element and offset. */
-  onInnerScroll?: (scrollElement: HTMLElement, offset: number) => void;
-  /** These three are written by a list whenever its visibility changes. */
-  scrollElement?: HTMLElement;
-  refreshController?: RefreshController;
-  boxElement?: HTMLElement;
-  /** Called with true when a nested scroll starts and false when it ends. */
-  scrollListeners: ((scrolling: boolean) => void)[] = [];
-  /** The page that came back empty; 0 when none. Back to 0 whenever a list's visibility changes. */
-  noDataPage = 0;
-  onLoadMoreDone?: () => void;
-  /** Called whenever a list's visibility changes, after the fields above were written. */
-  onVisible?: () => void;
-}
 
 export {
   type FlatListContent,

@@ -4,7 +4,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { Button, ButtonSize, ButtonType } from '../../../components/button';
 import { BetFormItem } from '../../homeSport/components/bettingForm/index.model';
 import { type ParlaySlip, parlaySlip, setParlaySlip } from '../../homeSport/components/bettingForm/parlay';
@@ -12,7 +12,12 @@ import { BallItem } from '../../homeSport/index/catalogue/models';
 import { BallList } from '../../homeSport/index/components/ballList';
 import { HandicapList } from '../../homeSport/index/components/handicapList';
 import { sidebarStore } from '../../homeSport/index/components/sidebar/index.store';
-import { SportItem, SportListSkeleton } from '../../homeSport/index/components/sportItem';
+import {
+  SportListRow,
+  SportListSkeleton,
+  type SportRowContext,
+} from '../../homeSport/index/components/sportItem';
+import { buildRows } from '../../homeSport/index/components/sportList/paging';
 import { TypeItemEnum } from '../../homeSport/index/components/typeList/index.model';
 import { SportVideoInfo } from '../../homeSport/index/index.model';
 import {
@@ -239,10 +244,10 @@ export const KitSportCardsPreview = observer(function KitSportCardsPreview() {
     return () => setParlaySlip(before);
   }, []);
 
-  const onToggleCollapsed = useCallback((index: number) => {
+  const onToggleCollapsed = useCallback((rowKey: string) => {
     setGroups((list) =>
-      list.map((g, i) => {
-        if (i !== index) return g;
+      list.map((g) => {
+        if (!rowKey.endsWith(`\u0001${g.leagueId}`)) return g;
         const copy = g.copy();
         copy.isCollapsed = !g.isCollapsed;
         return copy;
@@ -259,8 +264,8 @@ export const KitSportCardsPreview = observer(function KitSportCardsPreview() {
       }),
     );
   }, []);
-  const onDetail = useCallback((group: SportTypeInfo, m: SportItemInfo) => {
-    setLastAction(`详情：${group.leagueName} ${m.homeTeamName} vs ${m.awayTeamName}`);
+  const onDetail = useCallback((m: SportItemInfo) => {
+    setLastAction(`详情：${m.leagueName} ${m.homeTeamName} vs ${m.awayTeamName}`);
   }, []);
   const onItem = useCallback(
     (m: SportItemInfo, market: ScoreItemInfo, s: OddsItemInfo) => {
@@ -275,15 +280,25 @@ export const KitSportCardsPreview = observer(function KitSportCardsPreview() {
     },
     [slip],
   );
-  const onCollect = useCallback((group: SportTypeInfo, m: SportItemInfo) => {
+  const onCollect = useCallback((m: SportItemInfo) => {
     setFavourites((list) => {
       const has = list.some((g) => g.list.some((x) => x.matchId === m.matchId));
       if (has) return list.filter((g) => !g.list.some((x) => x.matchId === m.matchId));
-      return [...list, new SportTypeInfo({ leagueId: group.leagueId, list: [m] })];
+      return [...list, new SportTypeInfo({ leagueId: m.leagueId, list: [m] })];
     });
   }, []);
   const onFilter = useCallback((ids: string[]) => setLastAction(`筛选联赛：${ids.join(', ')}`), []);
 
+  const rows = useMemo(() => buildRows(groups, false), [groups]);
+  const context = (handicapIndex: number): SportRowContext => ({
+    videoInfo,
+    collectSportList: favourites,
+    handicapIndex,
+    onToggleCollapsed,
+    onDetail,
+    onCollect,
+    onItem,
+  });
   const isHK = sidebarStore().isHKHandicap;
   return (
     <IonPage>
@@ -331,18 +346,11 @@ export const KitSportCardsPreview = observer(function KitSportCardsPreview() {
         />
         {slip && (
           <div style={{ padding: '0 8px' }}>
-            {groups.map((group, i) => (
-              <SportItem
-                key={group.leagueId}
-                index={i}
-                videoInfo={videoInfo}
-                group={group}
-                onToggleCollapsed={onToggleCollapsed}
-                onDetail={onDetail}
-                onItem={onItem}
-                collectSportList={favourites}
-                onCollect={onCollect}
-                handicapIndex={group.leagueId === 'nba' ? 2 : tabIndex}
+            {rows.map((row) => (
+              <SportListRow
+                key={row.key}
+                row={row}
+                context={context(row.group.leagueId === 'nba' ? 2 : tabIndex)}
               />
             ))}
             <Label>骨架屏</Label>

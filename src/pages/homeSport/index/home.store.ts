@@ -23,6 +23,8 @@ export class HomeSportPageState {
   isDownButtonShown = false;
   #scrollToTop: (() => void) | undefined;
   readonly #pages = new Map<number, SportMenuState>();
+  /** The banner pictures last fetched ahead, one address a line. */
+  #prefetched: string | undefined;
 
   constructor() {
     makeObservable(this, { isDownButtonShown: observable, setDownButtonShown: action });
@@ -60,14 +62,18 @@ export class HomeSportPageState {
     ]);
   }
 
-  /** Reloads the banners and starts fetching their pictures. */
+  /** Reloads the banners and, when their pictures changed, starts fetching them. */
   async getBannerList(forceRefresh: boolean): Promise<void> {
     const list = await bannerStore().getBannerList(forceRefresh);
     if (typeof Image === 'undefined') return;
-    for (const banner of list) {
-      if (banner.imageUrl === '') continue;
+    const urls = list.map((b) => b.imageUrl).filter((url) => url !== '');
+    const key = urls.join('\n');
+    // Every menu load (each sport switch and pull) reloads the banners; the pictures seldom change.
+    if (key === this.#prefetched) return;
+    this.#prefetched = key;
+    for (const url of urls) {
       const img = new Image();
-      img.src = banner.imageUrl;
+      img.src = url;
     }
   }
 

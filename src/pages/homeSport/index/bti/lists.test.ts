@@ -126,9 +126,10 @@ describe('BTI events', () => {
   it('asks outrights without paging and groups them by league', async () => {
     let groups: SportTypeInfo[] = [];
     const query = await queryOf(BTI_EVENTS_PATH, async () => {
-      groups = (
-        await getBTIMatchesReq(true, 0, '1', { eventType: 'Outright', titleType: TypeItemEnum.champion })
-      ).groups;
+      groups = await getBTIMatchesReq(true, 0, '1', {
+        eventType: 'Outright',
+        titleType: TypeItemEnum.champion,
+      });
     });
     expect(query).toEqual({ isLive: 'false', eventType: 'Outright', sportIDs: '1', locale: 'zh' });
     expect(groups.length).toBeGreaterThan(0);
@@ -145,37 +146,16 @@ describe('BTI events', () => {
     const sent = await t.control.log({ since, path: BTI_EVENTS_PATH });
     expect(sent.length).toBe(asks ? 1 : 0);
     if (asks) expect(sent[0].query).toMatchObject({ skip: String(20 * (page - 1)), take: '20' });
-    else expect(result.groups).toEqual([]);
-  });
-
-  it('joins a league across pages only for the page after the last, leaving the shown list alone', async () => {
-    const page2 = await getBTIMatchesReq(true, 2, '1', { oldList: [matches(20)] });
-    const first = page2.groups[0];
-    // The shown list ends with the league that page 2 starts with.
-    const shown = [matches(20), matches(2, first.leagueId)];
-    const before = shown.map((g) => g.toString());
-
-    const next = await getBTIMatchesReq(true, 2, '1', { oldList: shown, join: true });
-    expect(next.replacesLast).toBe(true);
-    expect(next.groups[0].list.map((m) => m.matchId)).toEqual([
-      `${first.leagueId}0`,
-      `${first.leagueId}1`,
-      ...first.list.map((m) => m.matchId),
-    ]);
-
-    const refresh = await getBTIMatchesReq(true, 2, '1', { oldList: shown });
-    expect(refresh.replacesLast).toBe(false);
-    expect(refresh.groups[0].list.map((m) => m.matchId)).toEqual(first.list.map((m) => m.matchId));
-    expect(shown.map((g) => g.toString())).toEqual(before);
+    else expect(result).toEqual([]);
   });
 
   it('gives the fold state of the shown league, a new league that of the league before it', async () => {
     const page1 = await getBTIMatchesReq(true, 1, '1');
-    const [a, b] = page1.groups;
+    const [a, b] = page1;
     const shown = [Object.assign(a.copy(), { isCollapsed: true })];
     const again = await getBTIMatchesReq(true, 1, '1', { oldList: shown, isExpand: false });
-    expect(again.groups[0].isCollapsed).toBe(true);
-    if (b) expect(again.groups[1].isCollapsed).toBe(true);
+    expect(again[0].isCollapsed).toBe(true);
+    if (b) expect(again[1].isCollapsed).toBe(true);
   });
 
   it.each([
@@ -183,6 +163,6 @@ describe('BTI events', () => {
     ['events that are not a list', '{"Events":"none"}'],
   ])('answers %s with an empty page', async (_name, body) => {
     await t.control.scenario({ force: [{ path: '/api/rogue/v1/sportsdata/events', body }] });
-    expect(await getBTIMatchesReq(true, 1, '1')).toEqual({ groups: [], replacesLast: false });
+    expect(await getBTIMatchesReq(true, 1, '1')).toEqual([]);
   });
 });

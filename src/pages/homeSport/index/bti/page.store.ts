@@ -1,41 +1,14 @@
 // BTI's page of the sports home: its menu is asked once per list type, each with the type's date
-// window, and a further page of a list joins its leagues to those already shown.
+// window, and a league's matches of every loaded page are drawn in that league's one card.
 import { btiCollectNumChangeBus } from '../components/sidebar/events';
 import { VenueCode } from '../components/sidebar/index.model';
 import type { BookLists } from '../components/sportMenu/bookList';
 import { type HomeRefresh, SportMenuState } from '../components/sportMenu/index.store';
 import { btiTypeList, type TypeItemEnum } from '../components/typeList/index.model';
-import type { SportTypeInfo } from '../model/match';
-import { type MatchPage, showPage } from '../model/paging';
 import { getBTIBallList, getBTISportList } from './catalogue';
 import { formatBTIBallList, getHandicapName } from './menu';
 import { getBTIMatchesReq, getBTIMenuListReq, getTimeMap } from './services';
 import { bTISportStore } from './sport.store';
-
-/**
- * The shown list after a further page: a league already shown takes the page's matches of that
- * league behind its own, in its place; the page's other leagues follow in the page's order.
- * With the time order on, the page simply follows.
- */
-export function mergeBTIPage(
-  current: readonly SportTypeInfo[],
-  page: MatchPage,
-  isFilterTime: boolean,
-): SportTypeInfo[] {
-  if (isFilterTime || current.length === 0) return showPage(current, page);
-  // A first group that already continues the last shown league holds that league's matches.
-  const stored = page.replacesLast ? current.slice(0, -1) : current;
-  const rest = [...page.groups];
-  const out = stored.map((g) => {
-    const at = rest.findIndex((n) => n.leagueId === g.leagueId);
-    if (at < 0) return g;
-    const [next] = rest.splice(at, 1);
-    const merged = next.copy();
-    merged.list = [...g.list, ...next.list];
-    return merged;
-  });
-  return [...out, ...rest];
-}
 
 export const btiLists: BookLists = {
   book: 'BTI',
@@ -51,7 +24,6 @@ export const btiLists: BookLists = {
       pageSize: q.size,
       oldList: q.oldList,
       isExpand: q.isExpand,
-      join: q.join,
     });
   },
   async requestFavourites(q) {
@@ -63,11 +35,11 @@ export const btiLists: BookLists = {
       isExpand: q.isExpand,
       pageSize: 100,
     });
-    return page.groups;
+    return page;
   },
   handicapTabsOf: getBTISportList,
   handicapName: getHandicapName,
-  mergeMore: mergeBTIPage,
+  mergeLeagues: true,
 };
 
 export class BtiSportPageState extends SportMenuState {

@@ -4,7 +4,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { buildCacheOptions, request } from '../../../../utils/request';
 import { TypeItemEnum } from '../components/typeList/index.model';
 import type { SportTypeInfo } from '../model/match';
-import { emptyPage, isPageBeyondShown, joinPage, LastNonEmpty, type MatchPage } from '../model/paging';
+import { carryFolds, isPageBeyondShown, LastNonEmpty } from '../model/paging';
 import { isObject } from '../model/read';
 import { formatBTIMatches, formatBTIMatchesChampion } from './format';
 
@@ -80,11 +80,6 @@ export interface BTIMatchesOptions {
   oldList?: readonly SportTypeInfo[];
   pageSize?: number;
   titleType?: TypeItemEnum;
-  /**
-   * The page follows the last page loaded, so its first league may continue the last shown one
-   * (see `joinPage`). A refresh of pages already shown never joins.
-   */
-  join?: boolean;
 }
 
 /**
@@ -106,10 +101,9 @@ export async function getBTIMatchesReq(
     oldList = [],
     pageSize = 20,
     titleType,
-    join = false,
   }: BTIMatchesOptions = {},
-): Promise<MatchPage> {
-  if (isPageBeyondShown(oldList, page)) return emptyPage();
+): Promise<SportTypeInfo[]> {
+  if (isPageBeyondShown(oldList, page)) return [];
   const params: Record<string, unknown> = {};
   if (titleType !== undefined) params.isLive = titleType === TypeItemEnum.rb;
   if (fromDate !== undefined) params.fromDate = fromDate;
@@ -124,13 +118,12 @@ export async function getBTIMatchesReq(
     params.take = pageSize;
   }
   const reply = await request.get<unknown>(BTI_EVENTS_PATH, { params, ...listCall(forceRefresh) });
-  if (!isObject(reply)) return emptyPage();
+  if (!isObject(reply)) return [];
   const groups =
     titleType === TypeItemEnum.champion
       ? formatBTIMatchesChampion(reply.Events, page)
       : formatBTIMatches(reply.Events, page);
-  // Joining is asked for by page: 0 keeps only the fold states.
-  return joinPage(oldList, groups, join ? page : 0, isExpand);
+  return carryFolds(oldList, groups, isExpand);
 }
 
 /** The last non-empty fixtures per league id. */

@@ -58,7 +58,7 @@ describe('favourites per member', () => {
   it('keeps each member’s favourites apart, across sign-outs and a restart', async () => {
     await signInAndLoad(demoMember);
     const page = await getBTIMatchesReq(true, 1, '1', { pageSize: 20 });
-    const [group] = page.groups;
+    const [group] = page;
     const store = bTISportStore();
     store.onCollect(group, group.list[0]);
     store.onCollect(group, group.list[1]);
@@ -97,7 +97,7 @@ describe('favourites per member', () => {
       oldList: restarted.collectSportList,
       pageSize: 100,
     });
-    expect(ids(polled.groups).sort()).toEqual([...starred].sort());
+    expect(ids(polled).sort()).toEqual([...starred].sort());
     const [sent] = await t.control.log({ since, path: BTI_EVENTS_PATH });
     expect(sent.query).toEqual({
       orderBy: 'leagueOrder',
@@ -116,8 +116,8 @@ describe('favourites per member', () => {
     const epoch = store.epoch;
     userStore().onSignOut();
     await signInAndLoad(secondDemoMember);
-    store.handleCollectSportList(page.groups, page.groups[0].sportId, epoch);
-    store.handleUpdateCollectSportList(page.groups, epoch);
+    store.handleCollectSportList(page, page[0].sportId, epoch);
+    store.handleUpdateCollectSportList(page, epoch);
     expect(store.collectSportList).toEqual([]);
     expect(await savedFor(secondDemoMember.loginName)).toEqual([]);
   });

@@ -86,13 +86,14 @@ describe('FB match list', () => {
 
   it('asks the favourites by match id, without a type, and finds them', async () => {
     const page = await getFBMatchesReq(true, true, 1, '1', TypeItemEnum.today, { pageSize: 5 });
-    const wanted = ids(page.groups);
+    const wanted = ids(page);
     expect(wanted).toHaveLength(5);
     let found: SportTypeInfo[] = [];
     const body = await bodyOf(FB_MATCH_LIST_PATH, async () => {
-      found = (
-        await getFBMatchesReq(true, false, 1, '1', TypeItemEnum.collect, { matchIds: wanted, pageSize: 500 })
-      ).groups;
+      found = await getFBMatchesReq(true, false, 1, '1', TypeItemEnum.collect, {
+        matchIds: wanted,
+        pageSize: 500,
+      });
     });
     expect(body).toEqual({
       sportId: '1',
@@ -108,7 +109,7 @@ describe('FB match list', () => {
   it('asks outrights without paging', async () => {
     let groups: SportTypeInfo[] = [];
     const body = await bodyOf(FB_MATCH_LIST_PATH, async () => {
-      groups = (await getFBMatchesReq(true, false, 0, '1', TypeItemEnum.champion, { type: '7' })).groups;
+      groups = await getFBMatchesReq(true, false, 0, '1', TypeItemEnum.champion, { type: '7' });
     });
     expect(body).toEqual({ type: '7', sportId: '1', isPC: true, orderBy: 1, languageType: 'CMN' });
     expect(groups.length).toBeGreaterThan(0);
@@ -117,7 +118,7 @@ describe('FB match list', () => {
   it('sends nothing for a page past what is shown', async () => {
     const since = (await t.control.log()).length;
     const page = await getFBMatchesReq(true, false, 3, '1', TypeItemEnum.today, { oldList: [matches(30)] });
-    expect(page.groups).toEqual([]);
+    expect(page).toEqual([]);
     expect(await t.control.log({ since, path: FB_MATCH_LIST_PATH })).toEqual([]);
   });
 
@@ -129,6 +130,6 @@ describe('FB match list', () => {
     const result = await getFBMatchesReq(true, false, page, '1', TypeItemEnum.today, {
       oldList: [matches(20 * (page - 1))],
     });
-    expect(result).toEqual({ groups: [], replacesLast: false });
+    expect(result).toEqual([]);
   });
 });

@@ -27,7 +27,6 @@ export const fbLists: BookLists = {
         pageSize: q.size,
         oldList: q.oldList,
         isExpand: q.isExpand,
-        join: q.join,
       },
     ),
   async requestFavourites(q) {
@@ -44,7 +43,7 @@ export const fbLists: BookLists = {
         pageSize: 500,
       },
     );
-    return page.groups;
+    return page;
   },
   handicapTabsOf: getFBSportList,
   handicapName: getHandicapName,

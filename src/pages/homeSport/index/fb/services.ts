@@ -3,7 +3,7 @@
 import { buildCacheOptions, request } from '../../../../utils/request';
 import { TypeItemEnum } from '../components/typeList/index.model';
 import type { SportTypeInfo } from '../model/match';
-import { emptyPage, isPageBeyondShown, joinPage, LastNonEmpty, type MatchPage } from '../model/paging';
+import { carryFolds, isPageBeyondShown, LastNonEmpty } from '../model/paging';
 import { isObject } from '../model/read';
 import { formatFBMatches, formatFBMatchesChampion } from './format';
 
@@ -37,11 +37,6 @@ export interface FBMatchesOptions {
   pageSize?: number;
   /** FB's type code; the favourites send none. */
   type?: string;
-  /**
-   * The page follows the last page loaded, so its first league may continue the last shown one
-   * (see `joinPage`). A refresh of pages already shown never joins.
-   */
-  join?: boolean;
 }
 
 /**
@@ -54,17 +49,9 @@ export async function getFBMatchesReq(
   page: number,
   sportId: string,
   titleType: TypeItemEnum,
-  {
-    isExpand = false,
-    leagueIds,
-    matchIds,
-    oldList = [],
-    pageSize = 20,
-    type,
-    join = false,
-  }: FBMatchesOptions = {},
-): Promise<MatchPage> {
-  if (isPageBeyondShown(oldList, page)) return emptyPage();
+  { isExpand = false, leagueIds, matchIds, oldList = [], pageSize = 20, type }: FBMatchesOptions = {},
+): Promise<SportTypeInfo[]> {
+  if (isPageBeyondShown(oldList, page)) return [];
   const isChampion = titleType === TypeItemEnum.champion;
   const data: Record<string, unknown> = {};
   if (type !== undefined) data.type = type;
@@ -78,14 +65,13 @@ export async function getFBMatchesReq(
   if (isChampion) data.isPC = true;
   data.orderBy = isFilterTime ? 0 : 1;
   const reply = await request.postH1<unknown>(FB_MATCH_LIST_PATH, { data, ...listCall(forceRefresh) });
-  if (!isObject(reply)) return emptyPage();
+  if (!isObject(reply)) return [];
   const current = typeof reply.current === 'number' ? reply.current : 0;
-  if (current < page) return emptyPage();
+  if (current < page) return [];
   const groups = isChampion
     ? formatFBMatchesChampion(reply.records, page)
     : formatFBMatches(reply.records, page);
-  // Joining is asked for by page: 0 keeps only the fold states.
-  return joinPage(oldList, groups, join ? page : 0, isExpand);
+  return carryFolds(oldList, groups, isExpand);
 }
 
 /** The last non-empty matches per league id. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SportItemInfo, SportTypeInfo } from './match';
-import { isPageBeyondShown, joinPage, LastNonEmpty, showPage } from './paging';
+import { carryFolds, isPageBeyondShown, LastNonEmpty } from './paging';
 
 const group = (leagueId: string, ids: string[], isCollapsed = false) =>
   new SportTypeInfo({
@@ -32,45 +32,23 @@ describe('isPageBeyondShown', () => {
   });
 });
 
-describe('joinPage', () => {
-  it('continues the last shown league without changing the shown list', () => {
+describe('carryFolds', () => {
+  it('never joins a league that continues the last shown one', () => {
     const shown = [group('A', ['1', '2']), group('B', ['3'])];
     const before = ids(shown);
-    const page = joinPage(shown, [group('B', ['4']), group('C', ['5'])], 2, false);
-    expect(page.replacesLast).toBe(true);
-    expect(ids(page.groups)).toEqual(['B:3,4', 'C:5']);
+    expect(ids(carryFolds(shown, [group('B', ['4']), group('C', ['5'])], false))).toEqual(['B:4', 'C:5']);
     expect(ids(shown)).toEqual(before);
-    expect(ids(showPage(shown, page))).toEqual(['A:1,2', 'B:3,4', 'C:5']);
-  });
-
-  it.each([
-    ['on page 1', 1, [group('B', ['4'])]],
-    ['for another league', 2, [group('C', ['4'])]],
-    ['for an empty page', 2, []],
-  ])('does not join %s', (_, pageNo, groups) => {
-    const shown = [group('A', ['1']), group('B', ['3'])];
-    const page = joinPage(shown, groups, pageNo, false);
-    expect(page.replacesLast).toBe(false);
-    expect(ids(showPage(shown, page))).toEqual([...ids(shown), ...ids(groups)]);
   });
 
   it('carries the fold state of the last known league', () => {
     const shown = [group('A', ['1'], true), group('B', ['2'], false)];
-    const page = joinPage(
+    const page = carryFolds(
       shown,
       [group('X', ['3']), group('A', ['4']), group('Y', ['5']), group('B', ['6'])],
-      2,
       false,
     );
-    expect(page.groups.map((g) => g.isCollapsed)).toEqual([false, true, true, false]);
-    expect(joinPage([], [group('X', ['1'])], 1, true).groups[0].isCollapsed).toBe(true);
-  });
-
-  it('gives the joined group the carried state, not that of the group it replaces', () => {
-    const shown = [group('A', ['1'], false), group('B', ['2'], true)];
-    expect(joinPage(shown, [group('B', ['3'])], 2, false).groups[0].isCollapsed).toBe(false);
-    const again = [group('B', ['0'], true), group('A', ['1'], false), group('B', ['2'], false)];
-    expect(joinPage(again, [group('B', ['3'])], 2, false).groups[0].isCollapsed).toBe(true);
+    expect(page.map((g) => g.isCollapsed)).toEqual([false, true, true, false]);
+    expect(carryFolds([], [group('X', ['1'])], true)[0].isCollapsed).toBe(true);
   });
 });
 

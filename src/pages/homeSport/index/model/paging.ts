@@ -1,6 +1,5 @@
 // Paging of the book match lists, the same for the three books: the guard against asking past the
-// matches shown, the join of a league that runs across a page boundary, the carried fold state, and
-// the last non-empty answer kept per key.
+// matches shown, the carried fold state, and the last non-empty answer kept per key.
 import { copyGroups, type SportTypeInfo } from './match';
 
 /** The page size the guard counts with, whatever size the request asks for. */
@@ -17,54 +16,25 @@ export function isPageBeyondShown(shown: readonly SportTypeInfo[], page: number)
   return page >= 2 && shownMatchCount(shown) < (page - 1) * GUARD_PAGE;
 }
 
-/** One fetched page of league groups. */
-export interface MatchPage {
-  groups: SportTypeInfo[];
-  /**
-   * The first group continues the league of the last shown group and already holds its matches:
-   * the shown list drops its last group before appending (see `showPage`).
-   */
-  replacesLast: boolean;
-}
-
-export const emptyPage = (): MatchPage => ({ groups: [], replacesLast: false });
-
 /**
- * Fits a fetched page to the shown list without changing it: from page 2 on, a first group of the
- * shown list's last league takes that group's matches in front; then every group takes the fold
- * state of the shown group of its league, a league not shown the state of the last known league
- * before it (`isExpand` until there is one).
+ * Fits a fetched page to the shown list without changing it: every group takes the fold state of
+ * the shown group of its league, a league not shown the state of the last known league before it
+ * (`isExpand` until there is one). Pages are never joined here: a league that runs across a page
+ * boundary stays one group per page, so each match keeps the page it came from.
  */
-export function joinPage(
+export function carryFolds(
   shown: readonly SportTypeInfo[],
   groups: SportTypeInfo[],
-  page: number,
   isExpand: boolean,
-): MatchPage {
-  let out = groups;
-  let kept = shown;
-  let replacesLast = false;
-  const last = shown[shown.length - 1];
-  if (page >= 2 && last && groups.length > 0 && last.leagueId === groups[0].leagueId) {
-    const first = groups[0].copy();
-    first.list = [...last.list, ...first.list];
-    out = [first, ...groups.slice(1)];
-    kept = shown.slice(0, -1);
-    replacesLast = true;
-  }
+): SportTypeInfo[] {
   const folded = new Map<string, boolean>();
-  for (const g of kept) if (!folded.has(g.leagueId)) folded.set(g.leagueId, g.isCollapsed);
+  for (const g of shown) if (!folded.has(g.leagueId)) folded.set(g.leagueId, g.isCollapsed);
   let flag = isExpand;
-  for (const g of out) {
+  for (const g of groups) {
     flag = folded.get(g.leagueId) ?? flag;
     g.isCollapsed = flag;
   }
-  return { groups: out, replacesLast };
-}
-
-/** The shown list followed by a fetched page. */
-export function showPage(shown: readonly SportTypeInfo[], page: MatchPage): SportTypeInfo[] {
-  return [...(page.replacesLast ? shown.slice(0, -1) : shown), ...page.groups];
+  return groups;
 }
 
 /** Remembers the last non-empty list per key; an empty answer is served the remembered one. */

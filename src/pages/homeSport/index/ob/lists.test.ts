@@ -87,9 +87,9 @@ describe('OB lists', () => {
     const { football } = await footballOf('today');
     let groups: SportTypeInfo[] = [];
     const sent = await sentBy(OB_PAGE_PATH, async () => {
-      groups = (
-        await getOBMatchesReq(true, false, undefined, 1, football.sportId, 'today', '3', { ballId: 1 })
-      ).groups;
+      groups = await getOBMatchesReq(true, false, undefined, 1, football.sportId, 'today', '3', {
+        ballId: 1,
+      });
     });
     expect(sent.body).toEqual({
       type: '3',
@@ -117,7 +117,7 @@ describe('OB lists', () => {
   it('asks the favourites by match id and keeps the fold state of the shown leagues', async () => {
     const { football } = await footballOf('today');
     const page = await getOBMatchesReq(true, false, undefined, 1, football.sportId, 'today', '3');
-    const shown = page.groups.slice(0, 1).map((g) => Object.assign(g.copy(), { isCollapsed: true }));
+    const shown = page.slice(0, 1).map((g) => Object.assign(g.copy(), { isCollapsed: true }));
     const mids = ids(shown).join(',');
     let found: SportTypeInfo[] = [];
     const sent = await sentBy(OB_BY_IDS_PATH, async () => {
@@ -137,7 +137,7 @@ describe('OB lists', () => {
     const page = await getOBMatchesReq(true, false, undefined, 3, '40201', 'today', '3', {
       oldList: [shown],
     });
-    expect(page.groups).toEqual([]);
+    expect(page).toEqual([]);
     expect(await t.control.log({ since, path: '/yewu11/' })).toEqual([]);
   });
 

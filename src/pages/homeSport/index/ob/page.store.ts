@@ -22,7 +22,7 @@ export const obLists: BookLists = {
       q.ballItem.sportId,
       q.typeItem.value,
       q.typeItem.id,
-      { ballId: q.ballItem.id, isExpand: q.isExpand, oldList: q.oldList, pageSize: q.size, join: q.join },
+      { ballId: q.ballItem.id, isExpand: q.isExpand, oldList: q.oldList, pageSize: q.size },
     ),
   requestFavourites: (q) =>
     getOBMatchesByMatchListReq(q.forceRefresh, q.isExpand, q.matchIds.join(','), q.oldList),

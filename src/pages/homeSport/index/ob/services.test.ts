@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SportItemInfo, SportTypeInfo } from '../model/match';
-import { showPage } from '../model/paging';
 import { getOBDetailMatches, getOBMatchesReq, OB_LIVE_PAGE_PATH, OB_PAGE_PATH } from './services';
 
 const postH1 = vi.hoisted(() => vi.fn());
@@ -60,7 +59,7 @@ describe('getOBMatchesReq', () => {
       'cps',
       'sort',
     ]);
-    expect(ids(page.groups)).toEqual(['A:1']);
+    expect(ids(page)).toEqual(['A:1']);
   });
 
   it.each([
@@ -85,26 +84,20 @@ describe('getOBMatchesReq', () => {
     const page = await getOBMatchesReq(false, false, undefined, 3, '402', 'today', '3', {
       oldList: [shownGroup('A', 30)],
     });
-    expect(page.groups).toEqual([]);
+    expect(page).toEqual([]);
     expect(postH1).not.toHaveBeenCalled();
   });
 
-  it('joins a league across pages without changing the shown list, and never on a refresh', async () => {
+  it('keeps a league that runs across pages one group per page, without changing the shown list', async () => {
     const shown = [shownGroup('A', 10, true), shownGroup('B', 10)];
     postH1.mockResolvedValue({ data: [match('b1', 'B'), match('c1', 'C')] });
-    const refresh = await getOBMatchesReq(false, false, undefined, 2, '403', 'today', '3', {
-      oldList: shown,
-    });
-    expect(refresh.replacesLast).toBe(false);
     const page = await getOBMatchesReq(false, false, undefined, 2, '403', 'today', '3', {
       oldList: shown,
-      join: true,
     });
-    expect(page.replacesLast).toBe(true);
-    expect(ids(page.groups)[0]).toBe(`B:${Array.from({ length: 10 }, (_, i) => `B${i}`).join(',')},b1`);
+    expect(ids(page)).toEqual(['B:b1', 'C:c1']);
+    expect(page.map((g) => g.pageIndex)).toEqual([2, 2]);
     expect(shown).toHaveLength(2);
     expect(shown[1].list).toHaveLength(10);
-    expect(showPage(shown, page).map((g) => g.leagueId)).toEqual(['A', 'B', 'C']);
   });
 
   it('takes the fold state of the shown leagues', async () => {
@@ -112,30 +105,37 @@ describe('getOBMatchesReq', () => {
     const page = await getOBMatchesReq(false, false, undefined, 1, '404', 'today', '3', {
       oldList: [shownGroup('A', 1, true)],
     });
-    expect(page.groups.map((g) => g.isCollapsed)).toEqual([false, true, true]);
+    expect(page.map((g) => g.isCollapsed)).toEqual([false, true, true]);
   });
 
-  it('serves an empty first page the last first page of that euid, and ends a list on an empty later page', async () => {
+  it('serves an empty first page the last first page of the same request, and ends a list on an empty later page', async () => {
     postH1.mockResolvedValueOnce({ data: [match('1', 'A')] });
     await getOBMatchesReq(false, false, undefined, 1, '405', 'today', '3');
     postH1.mockResolvedValueOnce({ data: [] });
-    expect(ids((await getOBMatchesReq(false, false, undefined, 1, '405', 'today', '3')).groups)).toEqual([
-      'A:1',
-    ]);
+    expect(ids(await getOBMatchesReq(false, false, undefined, 1, '405', 'today', '3'))).toEqual(['A:1']);
     postH1.mockResolvedValueOnce({ data: [] });
     const later = await getOBMatchesReq(false, false, undefined, 2, '405', 'today', '3', {
       oldList: [shownGroup('A', 20)],
     });
-    expect(later.groups).toEqual([]);
+    expect(later).toEqual([]);
+  });
+
+  it.each([
+    ['another sport', 'other', undefined, false],
+    ['a league filter', '405', 'L9', false],
+    ['the other order', '405', undefined, true],
+  ])('does not serve the remembered first page to a request for %s', async (_, euid, tid, isFilterTime) => {
+    postH1.mockResolvedValueOnce({ data: [match('1', 'A')] });
+    await getOBMatchesReq(false, false, undefined, 1, '405', 'today', '3');
     postH1.mockResolvedValueOnce({ data: [] });
-    expect((await getOBMatchesReq(false, false, undefined, 1, 'other', 'today', '3')).groups).toEqual([]);
+    expect(await getOBMatchesReq(false, isFilterTime, tid, 1, euid, 'today', '3')).toEqual([]);
   });
 
   it.each([[null], ['<html>'], [[match('1', 'A')]]])(
     'gives an empty page for the reply %j',
     async (reply) => {
       postH1.mockResolvedValue(reply);
-      expect((await getOBMatchesReq(false, false, undefined, 1, '406', 'today', '3')).groups).toEqual([]);
+      expect(await getOBMatchesReq(false, false, undefined, 1, '406', 'today', '3')).toEqual([]);
     },
   );
 

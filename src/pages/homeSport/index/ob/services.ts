@@ -2,7 +2,7 @@
 // the favourites by match ids, and the matches of one league for the match-detail header.
 import { buildCacheOptions, request } from '../../../../utils/request';
 import type { SportTypeInfo } from '../model/match';
-import { emptyPage, isPageBeyondShown, joinPage, LastNonEmpty, type MatchPage } from '../model/paging';
+import { carryFolds, isPageBeyondShown, LastNonEmpty } from '../model/paging';
 import { isObject } from '../model/read';
 import { OB_TENNIS_BALL_ID } from './constants';
 import { formatOBMatches, formatOBMatchesChampion } from './format';
@@ -47,14 +47,21 @@ export async function getOBMatchesByMatchListReq(
 ): Promise<SportTypeInfo[]> {
   const reply = await request.postH1<unknown>(OB_BY_IDS_PATH, { data: { mids }, ...listCall(forceRefresh) });
   if (!Array.isArray(reply)) return [];
-  return joinPage(oldList, formatOBMatches(false, reply, 1), 0, isExpand).groups;
+  return carryFolds(oldList, formatOBMatches(false, reply, 1), isExpand);
 }
 
 /** The list type of the in-play list. */
 export const ROLLING_BALL = 'rb';
 
-/** The last non-empty first page per "euid" (a sport's menu id, or a match id for a header). */
+/**
+ * The last non-empty first page per request: the "euid" (a sport's menu id, or a match id for a
+ * header), the league filter and the order. Served only to a request with the same key, so a
+ * league filter that finds nothing never shows the unfiltered list.
+ */
 export const obDetailMap = new LastNonEmpty();
+
+const firstPageKey = (euid: string, tid: string | undefined, sort: number) =>
+  `${euid}\u0001${tid ?? ''}\u0001${sort}`;
 
 export interface OBPageOptions {
   /** The sport tab's OB sport id. */
@@ -64,16 +71,12 @@ export interface OBPageOptions {
   /** The groups already shown; never changed. */
   oldList?: readonly SportTypeInfo[];
   pageSize?: number;
-  /**
-   * The page follows the last page loaded, so its first league may continue the last shown one
-   * (see `joinPage`). A refresh of pages already shown never joins.
-   */
-  join?: boolean;
 }
 
 /**
  * One page of an OB match list. A page past what is shown is empty without a request; an empty
- * first page is served the last non-empty first page of that euid, an empty later page is the end.
+ * first page is served the last non-empty first page of the same request, an empty later page is
+ * the end.
  */
 export async function getOBMatchesReq(
   forceRefresh: boolean,
@@ -83,9 +86,9 @@ export async function getOBMatchesReq(
   euid: string,
   titleType: string,
   type: string,
-  { ballId, isExpand = false, oldList = [], pageSize = 20, join = false }: OBPageOptions = {},
-): Promise<MatchPage> {
-  if (isPageBeyondShown(oldList, page)) return emptyPage();
+  { ballId, isExpand = false, oldList = [], pageSize = 20 }: OBPageOptions = {},
+): Promise<SportTypeInfo[]> {
+  if (isPageBeyondShown(oldList, page)) return [];
   const isLive = titleType === ROLLING_BALL;
   const data: Record<string, unknown> = {
     type,
@@ -97,16 +100,17 @@ export async function getOBMatchesReq(
     data.cpn = page;
     data.cps = pageSize;
   }
-  data.sort = isFilterTime ? 2 : 1;
+  const sort = isFilterTime ? 2 : 1;
+  data.sort = sort;
   const reply = await request.postH1<unknown>(isLive ? OB_LIVE_PAGE_PATH : OB_PAGE_PATH, {
     data,
     isErrorToast: false,
     options: { cache: buildCacheOptions(60, { forceRefresh }) },
   });
-  if (!isObject(reply)) return emptyPage();
+  if (!isObject(reply)) return [];
   let groups = formatOBMatches(isLive, reply.data, page);
-  if (page <= 1) groups = obDetailMap.remember(euid, groups);
-  return joinPage(oldList, groups, join ? page : 0, isExpand);
+  if (page <= 1) groups = obDetailMap.remember(firstPageKey(euid, tid, sort), groups);
+  return carryFolds(oldList, groups, isExpand);
 }
 
 /** The matches of a league for the match-detail header, remembered per match id. */
@@ -116,6 +120,5 @@ export async function getOBDetailMatches(
   titleType: string,
   typeId: string,
 ): Promise<SportTypeInfo[]> {
-  const page = await getOBMatchesReq(true, true, leagueId, 1, matchId, titleType, typeId);
-  return page.groups;
+  return getOBMatchesReq(true, true, leagueId, 1, matchId, titleType, typeId);
 }

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SportVideoInfo, SportVideoItem } from '../../index.model';
 import { sportInfoStore } from '../../index.store';
 import { SportItemInfo, SportTypeInfo } from '../../model/match';
-import { CardHeader, SportItem, type SportItemProps, SportListSkeleton } from '.';
+import { buildRows } from '../sportList/paging';
+import { CardHeader, SportListRow, SportListSkeleton, type SportRowContext } from '.';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -26,24 +27,28 @@ const groupOf = (ids: string[], more: Partial<SportTypeInfo> = {}) =>
     ...more,
   });
 
-function card(props: Partial<SportItemProps> = {}) {
-  const all: SportItemProps = {
-    index: 0,
+function card({
+  groups = [groupOf(['a', 'b', 'c'])],
+  ...more
+}: { groups?: SportTypeInfo[] } & Partial<SportRowContext> = {}) {
+  const context: SportRowContext = {
     videoInfo: new SportVideoInfo(),
-    group: groupOf(['a', 'b', 'c']),
     onToggleCollapsed: vi.fn(),
     onDetail: vi.fn(),
     onItem: vi.fn(),
     collectSportList: [],
     onCollect: vi.fn(),
     handicapIndex: 0,
-    ...props,
+    ...more,
   };
-  const view = render(<SportItem {...all} />);
+  const draw = (list: SportTypeInfo[], ctx: SportRowContext) =>
+    buildRows(list, false).map((row) => <SportListRow key={row.key} row={row} context={ctx} />);
+  const view = render(<>{draw(groups, context)}</>);
   return {
-    ...all,
+    ...context,
     view,
-    rerender: (next: Partial<SportItemProps>) => view.rerender(<SportItem {...all} {...next} />),
+    rerender: (list: SportTypeInfo[], next: Partial<SportRowContext> = {}) =>
+      view.rerender(<>{draw(list, { ...context, ...next })}</>),
   };
 }
 
@@ -51,8 +56,8 @@ const rows = () => [...document.querySelectorAll('.sport-row')];
 const arrowFolded = () =>
   document.querySelector('.sport-card-arrow')?.classList.contains('sport-card-arrow-folded');
 
-describe('SportItem', () => {
-  it('shows a row per match in order, with no divider under the last one', () => {
+describe('the rows of a card', () => {
+  it('shows a row per match in order, the last one closing the card without a divider', () => {
     card();
     expect(rows().map((r) => r.querySelector('.sport-team-name')?.textContent)).toEqual([
       '主a',
@@ -60,32 +65,42 @@ describe('SportItem', () => {
       '主c',
     ]);
     expect(rows().map((r) => r.classList.contains('sport-row-last'))).toEqual([false, false, true]);
+    expect([...document.querySelectorAll('.sport-card-piece')].map((p) => p.classList[1])).toEqual([
+      'sport-card-top',
+      'sport-card-mid',
+      'sport-card-mid',
+      'sport-card-bottom',
+    ]);
     expect(arrowFolded()).toBe(false);
   });
 
-  it('shows only the header of a collapsed group, also when the list flips the flag on the same group', () => {
+  it('shows only the header of a folded league, as a whole card', () => {
     const group = groupOf(['a', 'b']);
-    const c = card({ group });
-    group.isCollapsed = true;
-    c.rerender({ group });
+    const c = card({ groups: [group] });
+    const folded = Object.assign(group.copy(), { isCollapsed: true });
+    c.rerender([folded]);
     expect(rows()).toHaveLength(0);
     expect(arrowFolded()).toBe(true);
-    group.isCollapsed = false;
-    c.rerender({ group });
+    expect(document.querySelector('.sport-card-whole')).not.toBeNull();
+    c.rerender([group]);
     expect(rows()).toHaveLength(2);
   });
 
-  it('gives only the first card the space above it', () => {
-    const c = card();
-    expect(document.querySelector<HTMLElement>('.sport-card')?.style.marginTop).toBe('8px');
-    c.rerender({ index: 1 });
-    expect(document.querySelector<HTMLElement>('.sport-card')?.style.marginTop).toBe('0px');
+  it('gives only the first card the space above it, and every card its gap below', () => {
+    card({ groups: [groupOf(['a']), groupOf(['b'], { leagueId: 'L2' })] });
+    const frames = [...document.querySelectorAll('.sport-card-frame')].map((f) => f.className);
+    expect(frames).toEqual([
+      'sport-card-frame sport-card-frame-first',
+      'sport-card-frame sport-card-frame-last',
+      'sport-card-frame',
+      'sport-card-frame sport-card-frame-last',
+    ]);
   });
 
-  it('folds through the header without opening a match', () => {
-    const c = card({ index: 4 });
+  it('folds through the header, by its key, without opening a match', () => {
+    const c = card();
     fireEvent.click(screen.getByText('英格兰超级联赛'));
-    expect(c.onToggleCollapsed).toHaveBeenCalledWith(4);
+    expect(c.onToggleCollapsed).toHaveBeenCalledWith(buildRows([groupOf(['a'])], false)[0].key);
     act(() => vi.advanceTimersByTime(500));
     expect(c.onDetail).not.toHaveBeenCalled();
   });
@@ -94,7 +109,8 @@ describe('SportItem', () => {
     runInAction(() => {
       sportInfoStore().videoItem = new SportVideoItem({ live: 'https://v.example/1.m3u8' });
     });
-    const c = card();
+    const group = groupOf(['a', 'b', 'c']);
+    const c = card({ groups: [group] });
     const row = rows()[1].querySelector('.kit-inkwell')!;
     fireEvent.click(row);
     fireEvent.click(row);
@@ -102,18 +118,19 @@ describe('SportItem', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(sportInfoStore().videoItem.live).toBe('');
     expect(c.onDetail).toHaveBeenCalledTimes(1);
-    expect(c.onDetail).toHaveBeenCalledWith(c.group, c.group.list[1]);
+    expect(c.onDetail).toHaveBeenCalledWith(group.list[1]);
     expect(c.onToggleCollapsed).not.toHaveBeenCalled();
   });
 
   it('stars a match that any favourite group holds, and the star does not open the match', () => {
     const favourites = [groupOf(['x']), new SportTypeInfo({ leagueId: 'L9', list: [match('b')] })];
-    const c = card({ collectSportList: favourites });
+    const group = groupOf(['a', 'b', 'c']);
+    const c = card({ groups: [group], collectSportList: favourites });
     const stars = rows().map((r) => r.querySelector('.sport-collect img')?.getAttribute('data-src'));
     expect(stars.map((s) => s?.endsWith('collect_active.png.webp'))).toEqual([false, true, false]);
     fireEvent.click(rows()[0].querySelector('.sport-collect .kit-inkwell')!);
     act(() => vi.advanceTimersByTime(500));
-    expect(c.onCollect).toHaveBeenCalledWith(c.group, c.group.list[0]);
+    expect(c.onCollect).toHaveBeenCalledWith(group.list[0]);
     expect(c.onDetail).not.toHaveBeenCalled();
   });
 
@@ -122,32 +139,20 @@ describe('SportItem', () => {
     [['m1'], [], 'animation.png'],
     [[], [], 'video_disabled.png'],
   ])('animation %j and video %j give %s', (mlive, live, icon) => {
-    card({ group: groupOf(['m1']), videoInfo: new SportVideoInfo(new Set(mlive), new Set(live)) });
+    card({ groups: [groupOf(['m1'])], videoInfo: new SportVideoInfo(new Set(mlive), new Set(live)) });
     const src = document.querySelector('.sport-time-media img')?.getAttribute('data-src');
     expect(src).toBe(`assets/images/homeSport/sportItem/${icon}.webp`);
   });
 
-  it('is not drawn again for the same props', () => {
-    const c = card();
-    c.group.list[0].homeTeamName = '未重绘';
-    c.rerender({});
-    expect(rows()[0].querySelector('.sport-team-name')?.textContent).toBe('主a');
-  });
-
-  it('redraws only the rows whose match changed', () => {
+  it('redraws only the rows whose match changed, also when their group is new', () => {
     const group = groupOf(['a', 'b']);
-    const c = card({ group });
+    const c = card({ groups: [group] });
     // Written behind the views' backs: only a view that is drawn again shows it.
     group.list[0].homeTeamName = '未重绘';
     const changed = group.copy();
     changed.list = [group.list[0], match('b', { homeTeamName: '新主队' })];
-    c.rerender({ group: changed });
-    const after = rows();
-    expect(after.map((r) => r.querySelector('.sport-team-name')?.textContent)).toEqual(['主a', '新主队']);
-    // The rows' callbacks now reach the new group.
-    fireEvent.click(after[0].querySelector('.kit-inkwell')!);
-    act(() => vi.advanceTimersByTime(300));
-    expect(c.onDetail).toHaveBeenCalledWith(changed, group.list[0]);
+    c.rerender([changed]);
+    expect(rows().map((r) => r.querySelector('.sport-team-name')?.textContent)).toEqual(['主a', '新主队']);
   });
 });
 

@@ -1,8 +1,7 @@
-// The match card of the sports lists: one card per league group, a header that folds the group and one
-// row per match. Cards and rows are memoised: a list refresh redraws only the cards and rows whose data
-// changed, as long as unchanged groups and matches keep their objects and the callbacks stay the same.
+// The match cards of the sports lists, drawn as rows so that a list draws only the rows near the
+// view: a league header that opens a card and folds it, and one row per match, the last closing it.
 import { runInAction } from 'mobx';
-import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode } from 'react';
 import { InkWellSplash } from '../../../../../components/button';
 import { MyImage } from '../../../../../components/myImage';
 import { Skeleton } from '../../../../../components/skeleton';
@@ -10,8 +9,9 @@ import { ImageLoad } from '../../../../../config/image';
 import { ColorConstant } from '../../../../../constants/color';
 import { SportVideoInfo, SportVideoItem } from '../../index.model';
 import { sportInfoStore } from '../../index.store';
-import type { OddsItemInfo, ScoreItemInfo, SportItemInfo } from '../../model/match';
+import type { SportItemInfo } from '../../model/match';
 import { SportTypeInfo } from '../../model/match';
+import type { SportRow } from '../sportList/paging';
 import { isCollectMatch, type MatchMedia, TeamHeader, videoIconOf } from './teamHeader';
 import { defaultTeamIcon, type OnSelection, TeamSection } from './teamSection';
 import './figureFont';
@@ -109,7 +109,10 @@ function clearVideoItem(): void {
   });
 }
 
-/** One match of a card: tapping it opens the match (after the splash has shown). */
+/**
+ * One match of a card, drawn as the card's middle or closing piece: tapping it opens the match
+ * (after the splash has shown).
+ */
 export const SportMatchRow = memo(function SportMatchRow({
   match,
   isLast,
@@ -121,92 +124,103 @@ export const SportMatchRow = memo(function SportMatchRow({
   onItem,
 }: SportMatchRowProps) {
   return (
-    <div className={isLast ? 'sport-row sport-row-last' : 'sport-row'}>
-      <InkWellSplash
-        splashColor={ColorConstant.negativeColor}
-        borderRadius={0}
-        duration={ROW_HOLD_MS}
-        onTap={() => {
-          clearVideoItem();
-          onDetail(match);
-        }}
-      >
-        <TeamHeader
-          match={match}
-          videoIcon={videoIcon}
-          isCollect={isCollect}
-          onCollect={onCollect ? () => onCollect(match) : undefined}
-        />
-        <TeamSection match={match} onItem={onItem} handicapIndex={handicapIndex} />
-      </InkWellSplash>
+    <div className={isLast ? 'sport-card-frame sport-card-frame-last' : 'sport-card-frame'}>
+      <div className={isLast ? 'sport-card-piece sport-card-bottom' : 'sport-card-piece sport-card-mid'}>
+        <div className={isLast ? 'sport-row sport-row-last' : 'sport-row'} data-match-id={match.matchId}>
+          <InkWellSplash
+            splashColor={ColorConstant.negativeColor}
+            borderRadius={0}
+            duration={ROW_HOLD_MS}
+            onTap={() => {
+              clearVideoItem();
+              onDetail(match);
+            }}
+          >
+            <TeamHeader
+              match={match}
+              videoIcon={videoIcon}
+              isCollect={isCollect}
+              onCollect={onCollect ? () => onCollect(match) : undefined}
+            />
+            <TeamSection match={match} onItem={onItem} handicapIndex={handicapIndex} />
+          </InkWellSplash>
+        </div>
+      </div>
     </div>
   );
 });
 
-export interface SportItemProps {
-  index: number;
-  videoInfo: SportVideoInfo;
+export interface SportLeagueRowProps {
   group: SportTypeInfo;
-  onToggleCollapsed: (index: number) => void;
-  onDetail: (group: SportTypeInfo, match: SportItemInfo) => void;
-  onItem?: (match: SportItemInfo, market: ScoreItemInfo, selection: OddsItemInfo) => void;
+  rowKey: string;
+  isFirst: boolean;
+  isCollapsed: boolean;
+  onToggleCollapsed: (rowKey: string) => void;
+}
+
+/** The league header that opens a card; folded, it is the whole card. */
+export const SportLeagueRow = memo(function SportLeagueRow({
+  group,
+  rowKey,
+  isFirst,
+  isCollapsed,
+  onToggleCollapsed,
+}: SportLeagueRowProps) {
+  let frame = 'sport-card-frame';
+  if (isFirst) frame += ' sport-card-frame-first';
+  if (isCollapsed) frame += ' sport-card-frame-last';
+  return (
+    <div className={frame}>
+      <div className={isCollapsed ? 'sport-card-piece sport-card-whole' : 'sport-card-piece sport-card-top'}>
+        <CardHeader group={group} isCollapsed={isCollapsed} onTap={() => onToggleCollapsed(rowKey)} />
+      </div>
+    </div>
+  );
+});
+
+/** What every row of a list shares. */
+export interface SportRowContext {
+  videoInfo: SportVideoInfo;
   collectSportList: readonly SportTypeInfo[];
-  onCollect: (group: SportTypeInfo, match: SportItemInfo) => void;
   /** The market tab selected in the handicap bar. */
   handicapIndex: number;
+  onToggleCollapsed: (rowKey: string) => void;
+  onDetail: (match: SportItemInfo) => void;
+  onCollect: (match: SportItemInfo) => void;
+  onItem?: OnSelection;
 }
 
-/** The fold state each group was last drawn with: the list may flip it on the same group object. */
-const drawnFold = new WeakMap<SportTypeInfo, boolean>();
-
-function sameCard(prev: SportItemProps, next: SportItemProps): boolean {
-  const keys = new Set([...Object.keys(prev), ...Object.keys(next)]) as Set<keyof SportItemProps>;
-  for (const key of keys) {
-    if (!Object.is(prev[key], next[key])) return false;
+/**
+ * One row of a match list: a league header or a match. The rows are memoised on their own data,
+ * so a refresh redraws only the rows whose match changed, as long as unchanged matches keep their
+ * objects and the callbacks stay the same.
+ */
+export function SportListRow({ row, context }: { row: SportRow; context: SportRowContext }) {
+  if (row.kind === 'league') {
+    return (
+      <SportLeagueRow
+        group={row.group}
+        rowKey={row.key}
+        isFirst={row.isFirst}
+        isCollapsed={row.isCollapsed}
+        onToggleCollapsed={context.onToggleCollapsed}
+      />
+    );
   }
-  return drawnFold.get(next.group) === next.group.isCollapsed;
-}
-
-function SportItemView(props: SportItemProps) {
-  const { index, videoInfo, group, onToggleCollapsed, onItem, collectSportList, handicapIndex } = props;
-  const isCollapsed = group.isCollapsed;
-  drawnFold.set(group, isCollapsed);
-  // The rows' callbacks stay the same while the group object or the list's callbacks change.
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  const onDetail = useCallback(
-    (match: SportItemInfo) => latest.current.onDetail(latest.current.group, match),
-    [],
-  );
-  const onCollect = useCallback(
-    (match: SportItemInfo) => latest.current.onCollect(latest.current.group, match),
-    [],
-  );
-  const list = group.list;
+  const { matchId } = row.match;
   return (
-    <BasicCard index={index}>
-      <CardHeader group={group} isCollapsed={isCollapsed} onTap={() => onToggleCollapsed(index)} />
-      {!isCollapsed &&
-        list.map((match, i) => (
-          <SportMatchRow
-            key={match.matchId === '' ? `#${i}` : match.matchId}
-            match={match}
-            isLast={i === list.length - 1}
-            videoIcon={videoIconOf(videoInfo, match.matchId)}
-            isCollect={isCollectMatch(collectSportList, match.matchId)}
-            handicapIndex={handicapIndex}
-            onDetail={onDetail}
-            onCollect={onCollect}
-            onItem={onItem}
-          />
-        ))}
-    </BasicCard>
+    <SportMatchRow
+      match={row.match}
+      isLast={row.isLast}
+      videoIcon={videoIconOf(context.videoInfo, matchId)}
+      isCollect={isCollectMatch(context.collectSportList, matchId)}
+      handicapIndex={context.handicapIndex}
+      onDetail={context.onDetail}
+      onCollect={context.onCollect}
+      onItem={context.onItem}
+    />
   );
 }
-
-export const SportItem = memo(SportItemView, sameCard);
 
 const placeholderGroup = (): SportTypeInfo =>
   SportTypeInfo.fromJson({ list: [{ scoreList: [{ list: [{}, {}] }] }] });

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flatListContent } from '../../../../../components/refresher/flatList/index.store';
 import { BallItem } from '../../catalogue/models';
+import { SportVideoInfo } from '../../index.model';
 import { type OddsItemInfo, type ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
-import type { MatchPage } from '../../model/paging';
+import { getSportVideInfoReq } from '../../services';
 import { TypeItem, TypeItemEnum } from '../typeList/index.model';
 import {
   type HandicapTab,
@@ -10,6 +12,7 @@ import {
   STALE_SPORT,
   StaleListError,
 } from './index.store';
+import { rowHeight } from './paging';
 
 vi.mock('../../services', () => ({
   getSportVideInfoReq: vi.fn(async () => {
@@ -27,7 +30,8 @@ const basketball = new BallItem({ label: '篮球', id: 2, sportId: '2' });
 
 /** A list whose book answers from `pages` (by page number), counting every request. */
 class TestList extends SportListState {
-  calls: { page: number; size: number; join: boolean; sportId: string }[] = [];
+  calls: { page: number; size: number; sportId: string }[] = [];
+  merge = false;
   pages = new Map<number, () => Promise<SportTypeInfo[]>>();
   closed = false;
   constructor(
@@ -48,15 +52,18 @@ class TestList extends SportListState {
   override get isCloseTimer() {
     return this.closed;
   }
+  override get mergeLeagues() {
+    return this.merge;
+  }
   protected handicapTabsOf(): readonly HandicapTab[] {
     return [];
   }
-  protected async fetchPage(page: number, size: number, _force: boolean, join: boolean): Promise<MatchPage> {
+  protected async fetchPage(page: number, size: number): Promise<SportTypeInfo[]> {
     const asked = this.capture();
-    this.calls.push({ page, size, join, sportId: asked.sportId });
+    this.calls.push({ page, size, sportId: asked.sportId });
     const groups = await (this.pages.get(page) ?? (async () => []))();
     this.checkStale(asked);
-    return { groups, replacesLast: false };
+    return groups;
   }
   onItem(_m: SportItemInfo, _s: ScoreItemInfo, _o: OddsItemInfo) {}
   async onDetail() {}
@@ -131,7 +138,7 @@ describe('the refresh timer', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await vi.advanceTimersByTimeAsync(5000);
     expect(shape(list.list)).toEqual(['A@1:1,2,3']);
-    expect(list.calls.at(-1)).toMatchObject({ page: 1, size: 20, join: false });
+    expect(list.calls.at(-1)).toMatchObject({ page: 1, size: 20 });
   });
 
   it('holds a refresh back while the member scrolls and shows it when the scroll rests', async () => {
@@ -150,17 +157,204 @@ describe('the refresh timer', () => {
     list.pages.set(2, async () => [group('B', 2, ['3'])]);
     await showList();
     await list.onLoading();
-    expect(list.calls.at(-1)).toMatchObject({ page: 2, join: true });
-    // Page 1 ends at 8 + 31 + 166 + 4 = 209: a view from 100 down 300 px reaches page 2.
+    expect(list.calls.at(-1)).toMatchObject({ page: 2 });
+    // Page 1's rows end at 8 + 31 + 166 + 4 = 209, page 2's match row starts at 240.
     list.onScroll(100, 300);
     await vi.advanceTimersByTimeAsync(200);
     const before = list.calls.length;
     await vi.advanceTimersByTimeAsync(5000);
     expect(list.calls.slice(before)).toEqual([
-      expect.objectContaining({ page: 1, size: 20, join: false }),
-      expect.objectContaining({ page: 2, size: 20, join: false }),
+      expect.objectContaining({ page: 1, size: 20 }),
+      expect.objectContaining({ page: 2, size: 20 }),
     ]);
     expect(shape(list.list)).toEqual(['A@1:1,2', 'B@2:3']);
+  });
+});
+
+describe('a league across a page boundary through any number of refreshes', () => {
+  /** A book whose pages hold leagues of the given sizes; every answer moves that page's prices. */
+  function book(pages: [string, number][][]) {
+    const version = new Map<number, number>();
+    let first = 0;
+    const offsets = pages.map((p) => {
+      const at = first;
+      first += p.reduce((n, [, count]) => n + count, 0);
+      return at;
+    });
+    pages.forEach((leagues, i) => {
+      const page = i + 1;
+      list.pages.set(page, async () => {
+        const v = (version.get(page) ?? 0) + 1;
+        version.set(page, v);
+        let n = offsets[i];
+        return leagues.map(([league, count]) => {
+          const g = new SportTypeInfo({ leagueId: league, sportId: '1', pageIndex: page });
+          g.list = Array.from(
+            { length: count },
+            () => new SportItemInfo({ matchId: `m${n++}`, leagueId: league, matchTime: `v${v}` }),
+          );
+          return g;
+        });
+      });
+    });
+    return { total: first, version: (page: number) => `v${version.get(page)}` };
+  }
+  const drawn = () => list.rows.flatMap((r) => (r.kind === 'match' ? [r.match] : []));
+  const priceOf = (page: number) =>
+    new Set(list.list.filter((g) => g.pageIndex === page).flatMap((g) => g.list.map((m) => m.matchTime)));
+  const offsetOf = (league: string) => {
+    let top = 0;
+    for (const r of list.rows) {
+      if (r.kind === 'league' && r.group.leagueId === league) return top;
+      top += rowHeight(r);
+    }
+    throw new Error(`no ${league}`);
+  };
+
+  it.each([
+    [
+      'two leagues, the second running on',
+      [
+        [
+          ['A', 5],
+          ['B', 15],
+        ],
+        [
+          ['B', 20],
+          ['C', 10],
+        ],
+      ],
+      false,
+    ],
+    [
+      'a page 1 of one league',
+      [
+        [['A', 20]],
+        [
+          ['A', 20],
+          ['C', 10],
+        ],
+      ],
+      false,
+    ],
+    [
+      "BTI's merge of a league shown earlier",
+      [
+        [
+          ['A', 5],
+          ['B', 15],
+        ],
+        [
+          ['C', 10],
+          ['B', 10],
+          ['D', 10],
+        ],
+      ],
+      true,
+    ],
+  ] as [string, [string, number][][], boolean][])('%s', async (_, pages, merge) => {
+    list.merge = merge;
+    const { total, version } = book(pages);
+    await showList();
+    await list.onLoading();
+    const ids = () => drawn().map((m) => m.matchId);
+    const all = Array.from({ length: total }, (_, i) => `m${i}`);
+    expect([...ids()].sort()).toEqual([...all].sort());
+    expect(list.list.map((g) => g.pageIndex)).toEqual(pages.flatMap((p, i) => p.map(() => i + 1)));
+
+    list.onScroll(0, 700);
+    await vi.advanceTimersByTimeAsync(200);
+    for (let tick = 1; tick <= 3; tick++) {
+      const before = list.calls.length;
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(list.calls.slice(before).map((c) => c.page)).toEqual([1]);
+      expect([...ids()].sort()).toEqual([...all].sort());
+      expect(priceOf(1)).toEqual(new Set([version(1)]));
+      expect(priceOf(2)).toEqual(new Set(['v1']));
+    }
+    list.onScroll(offsetOf('C') + 10, 700);
+    await vi.advanceTimersByTimeAsync(200);
+    const before = list.calls.length;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(list.calls.slice(before).map((c) => c.page)).toContain(2);
+    expect([...ids()].sort()).toEqual([...all].sort());
+    expect(priceOf(2)).toEqual(new Set(['v2']));
+    expect(new Set(list.rows.map((r) => r.key)).size).toBe(list.rows.length);
+  });
+
+  it('keeps the rows of unchanged matches, and their keys, through a refresh', async () => {
+    book([
+      [
+        ['A', 5],
+        ['B', 15],
+      ],
+      [['B', 20]],
+    ]);
+    await showList();
+    await list.onLoading();
+    const keys = list.rows.map((r) => r.key);
+    const page2 = list.list.filter((g) => g.pageIndex === 2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(list.rows.map((r) => r.key)).toEqual(keys);
+    expect(list.list.filter((g) => g.pageIndex === 2)).toEqual(page2);
+  });
+});
+
+describe('answers that would blank the list', () => {
+  it.each([
+    ['an empty answer', async () => []],
+    [
+      'a failing answer',
+      async () => {
+        throw new Error('unreadable');
+      },
+    ],
+  ] as [string, () => Promise<SportTypeInfo[]>][])(
+    '%s for the page in view keeps its matches',
+    async (_, answer) => {
+      await showList();
+      list.pages.set(1, answer);
+      await vi.advanceTimersByTimeAsync(15000);
+      expect(shape(list.list)).toEqual(['A@1:1,2']);
+    },
+  );
+
+  it('an empty list asks for page 1 afresh on its tick and fills when matches start', async () => {
+    list.pages.set(1, async () => []);
+    await showList();
+    expect(list.list).toEqual([]);
+    list.pages.set(1, async () => [group('A', 1, ['1'])]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(shape(list.list)).toEqual(['A@1:1']);
+    expect(list.calls.at(-1)).toMatchObject({ page: 1, size: 20 });
+    expect(list.isTimerRunning).toBe(true);
+  });
+
+  it('a list whose menu failed shows the empty view instead of the skeleton', async () => {
+    list.dispose();
+    const page = menuPage();
+    vi.mocked(page.getMenuList).mockRejectedValue(new Error('down'));
+    list = new TestList(page);
+    Object.defineProperty(list, 'ballList', { get: () => [] });
+    await showList();
+    expect(flatListContent(list.flatList.listStore)).toBe('empty');
+  });
+});
+
+describe('the video marks', () => {
+  it('asks only for matches not asked for before, and again for those whose lookup failed', async () => {
+    const asked: string[][] = [];
+    vi.mocked(getSportVideInfoReq).mockImplementation(async (_venue, ids) => {
+      asked.push([...ids]);
+      if (asked.length === 2) throw new Error('down');
+      return new SportVideoInfo(new Set(['1']), new Set());
+    });
+    await list.getSportVideInfo([group('A', 1, ['1', '2'])]);
+    await list.getSportVideInfo([group('A', 1, ['1', '2', '3'])]);
+    await list.getSportVideInfo([group('A', 1, ['1', '2', '3'])]);
+    await list.getSportVideInfo([group('A', 1, ['1', '2', '3'])]);
+    expect(asked).toEqual([['1', '2'], ['3'], ['3']]);
+    expect([...list.videoInfo.mlive]).toEqual(['1']);
   });
 });
 
@@ -216,23 +410,33 @@ describe('the bars', () => {
     expect(list.handicapIndex).toBe(2);
   });
 
-  it('folds one league by position without touching the others', async () => {
+  it('folds one card, every page of its league, without touching the others', async () => {
     list.pages.set(1, async () => [group('A', 1, ['1']), group('B', 1, ['2'])]);
+    list.pages.set(2, async () => [group('B', 2, ['3']), group('C', 2, ['4'])]);
     await showList();
+    await list.onLoading();
     const [a, b] = list.list;
-    list.onToggleCollapsed({ index: 1 });
+    const header = list.rows.find((r) => r.kind === 'league' && r.group.leagueId === 'B');
+    list.onToggleCollapsed({ key: header?.key });
     expect(list.list[0]).toBe(a);
-    expect(list.list[1].isCollapsed).toBe(true);
+    expect(list.list.map((g) => g.isCollapsed)).toEqual([false, true, true, false]);
     expect(b.isCollapsed).toBe(false);
+    expect(list.rows.map((r) => (r.kind === 'league' ? r.group.leagueId : r.match.matchId))).toEqual([
+      'A',
+      '1',
+      'B',
+      'C',
+      '4',
+    ]);
   });
 });
 
 declare module './index.store' {
   interface SportListState {
-    fetchForTest(page: number): Promise<MatchPage>;
+    fetchForTest(page: number): Promise<SportTypeInfo[]>;
   }
 }
 SportListState.prototype.fetchForTest = function (this: SportListState, page: number) {
   // biome-ignore lint/suspicious/noExplicitAny: reaching the protected request for the test
-  return (this as any).fetchPage(page, 20, true, false);
+  return (this as any).fetchPage(page, 20, true);
 };

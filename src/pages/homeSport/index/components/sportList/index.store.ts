@@ -10,12 +10,19 @@ import { CacheSportList } from '../../cache';
 import { BallItem } from '../../catalogue/models';
 import { SportVideoInfo } from '../../index.model';
 import type { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
-import { emptyPage, type MatchPage, showPage } from '../../model/paging';
 import { getSportVideInfoReq } from '../../services';
 import { isFilterTimeBus } from '../sidebar/events';
 import { sidebarStore } from '../sidebar/index.store';
 import type { TypeItem } from '../typeList/index.model';
-import { getPageIndexAndSize, PAGE, putBackPages, shareUnchanged, TWO_PAGES } from './paging';
+import {
+  appendPage,
+  buildRows,
+  getPagesInView,
+  PAGE,
+  putBackPages,
+  type SportRow,
+  shareUnchanged,
+} from './paging';
 
 /** A market tab of the handicap bar. */
 export interface HandicapTab {
@@ -58,14 +65,13 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
   viewportHeight = 0;
   isScrolling = false;
 
-  /** Set on every book: refreshes put their pages back by page index (see `putBackPages`). */
   #timer: ReturnType<typeof setInterval> | undefined;
   #scrollRest: ReturnType<typeof setTimeout> | undefined;
   #started = false;
   #disposed = false;
   #unsubscribe: (() => void)[] = [];
-  /** The last page fetched for a load-more, for joining it to the shown list. */
-  protected lastPage: MatchPage = emptyPage();
+  /** Match ids whose video and animation were asked for (or are being asked for). */
+  readonly #videoAsked = new Set<string>();
 
   protected constructor(protected readonly page: SportListPage) {
     this.flatList = new FlatListState<SportTypeInfo>(this);
@@ -77,6 +83,7 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
       leagueIds: observableRef,
       videoInfo: observableRef,
       ballItem: computed,
+      rows: computed,
       handicapIndex: computed,
       handicapList: computed,
       selectBall: action,
@@ -96,13 +103,8 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
   abstract get collectSportList(): readonly SportTypeInfo[];
   /** The market tabs of a sport of the book. */
   protected abstract handicapTabsOf(sportId: number): readonly HandicapTab[];
-  /** One page of groups from the book; `join` for the page right after the last one shown. */
-  protected abstract fetchPage(
-    page: number,
-    size: number,
-    forceRefresh: boolean,
-    join: boolean,
-  ): Promise<MatchPage>;
+  /** One page of groups from the book, each group of that page. */
+  protected abstract fetchPage(page: number, size: number, forceRefresh: boolean): Promise<SportTypeInfo[]>;
   abstract onItem(match: SportItemInfo, market: ScoreItemInfo, selection: OddsItemInfo): void;
   abstract onDetail(group: SportTypeInfo, match: SportItemInfo): Promise<void>;
 
@@ -141,6 +143,16 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
     return this.flatList.listStore.list;
   }
 
+  /** Every group of a league drawn in one card at the place of its first group, not only neighbours. */
+  get mergeLeagues(): boolean {
+    return false;
+  }
+
+  /** What the virtual list draws: league headers and the match rows of unfolded leagues. */
+  get rows(): SportRow[] {
+    return buildRows(this.list, this.mergeLeagues);
+  }
+
   // ---- start and end ----
 
   /** Runs once, when the list is first shown. */
@@ -160,7 +172,8 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
           await new Promise((r) => setTimeout(r, 100));
           if (!this.#disposed) await this.loadListData();
         })
-        .catch(() => undefined);
+        // Without a menu there is no sport to ask for: the empty view, which a pull retries.
+        .catch(() => this.flatList.listStore.setIsFirst(false));
     }
   }
 
@@ -240,32 +253,21 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
   }
 
   /** The pull-up load of the next page. */
-  async onLoading(): Promise<void> {
-    await this.flatList.loadData({ loadMore: true });
-    this.onLoadMoreDone?.();
+  onLoading(): Promise<void> {
+    return this.flatList.loadData({ loadMore: true });
   }
 
-  /** Set by the home page: told after every load-more. */
-  onLoadMoreDone?: () => void;
-  /** Set by the home page: told which page came back empty. */
-  onNoDataPage?: (page: number) => void;
-
-  setNoDataPage(page: number): void {
-    this.onNoDataPage?.(page);
+  /** For the paged list: a page of groups. */
+  getData(page: number, size: number, forceRefresh: boolean): Promise<readonly SportTypeInfo[]> {
+    return this.fetchPage(page, size, forceRefresh);
   }
 
-  /** For the paged list: a page of groups; a load-more page joins the shown list. */
-  async getData(page: number, size: number, forceRefresh: boolean): Promise<readonly SportTypeInfo[]> {
-    const fetched = await this.fetchPage(page, size, forceRefresh, page > 1);
-    if (page > 1) this.lastPage = fetched;
-    return fetched.groups;
-  }
-
+  /** A further page follows the shown groups; a match it holds is no longer kept on an earlier page. */
   getLoadMoreStoreList(
-    _page: readonly SportTypeInfo[],
+    page: readonly SportTypeInfo[],
     current: readonly SportTypeInfo[],
   ): readonly SportTypeInfo[] {
-    return showPage(current, this.lastPage);
+    return appendPage(current, page);
   }
 
   /** The last page-1 result, for showing at once next time. */
@@ -275,12 +277,20 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
     });
   }
 
-  /** Adds the matches of `list` that have an animation or a video; failures change nothing. */
+  /**
+   * Adds the matches of `list` that have an animation or a video. Only matches not asked for before
+   * are looked up (a timer refresh fetches the same matches every few seconds); a failed lookup
+   * changes nothing and its matches are asked for again next time.
+   */
   async getSportVideInfo(list: readonly SportTypeInfo[]): Promise<void> {
-    if (list.length === 0) return;
-    const ids = list.flatMap((g) => g.list.map((m) => m.matchId));
+    const ids = [...new Set(list.flatMap((g) => g.list.map((m) => m.matchId)))].filter(
+      (id) => !this.#videoAsked.has(id),
+    );
+    if (ids.length === 0) return;
+    for (const id of ids) this.#videoAsked.add(id);
     try {
       const found = await getSportVideInfoReq(this.venueName, ids);
+      if (found.mlive.size === 0 && found.live.size === 0) return;
       this.setVideoInfo(
         new SportVideoInfo(
           new Set([...this.videoInfo.mlive, ...found.mlive]),
@@ -289,6 +299,7 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
       );
     } catch {
       // Video marks are extras.
+      for (const id of ids) this.#videoAsked.delete(id);
     }
   }
 
@@ -315,24 +326,49 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
     return this.#timer !== undefined;
   }
 
-  /** Fetches the pages in view and puts them back; a failed or stale fetch changes nothing. */
+  /**
+   * Fetches the pages of the match rows in view, each as it was loaded (20 records), and puts back
+   * each page that answered with matches; a stale answer changes nothing, and a failed or empty
+   * one leaves its page as it is. An empty list asks for page 1 afresh instead, so an empty
+   * in-play list fills when matches start.
+   */
   async onTick(): Promise<void> {
-    const [p, s] = getPageIndexAndSize(this.list, this.scrollOffset, this.viewportHeight);
-    const pages = s === TWO_PAGES ? [p, p + 1] : [p];
-    let fetched: SportTypeInfo[];
+    const store = this.flatList.listStore;
+    if ((store.cacheList ?? store.list).length === 0) {
+      await this.refreshEmpty();
+      return;
+    }
+    const pages = getPagesInView(this.rows, this.scrollOffset, this.viewportHeight);
+    const results = await Promise.allSettled(pages.map((page) => this.fetchPage(page, PAGE, true)));
+    if (this.#disposed) return;
+    if (results.some((r) => r.status === 'rejected' && r.reason instanceof StaleListError)) return;
+    const answers = new Map<number, readonly SportTypeInfo[]>();
+    results.forEach((r, i) => {
+      if (r.status === 'fulfilled') answers.set(pages[i], r.value);
+    });
+    if (answers.size === 0) return;
+    const shown = store.cacheList ?? store.list;
+    const merged = putBackPages(shown, answers);
+    const shared = shareUnchanged(shown, merged);
+    if (this.isScrolling) store.setCacheList(shared);
+    else this.flatList.loadViewData(shared);
+  }
+
+  private async refreshEmpty(): Promise<void> {
+    const store = this.flatList.listStore;
+    if (store.isRequesting) return;
+    let groups: SportTypeInfo[];
     try {
-      // A two-page refresh asks for the two pages as they were loaded, so their records match.
-      const answers = await Promise.all(pages.map((page) => this.fetchPage(page, PAGE, true, false)));
-      fetched = answers.flatMap((a) => a.groups);
+      groups = await this.fetchPage(1, PAGE, true);
     } catch {
       return;
     }
-    if (this.#disposed) return;
-    const store = this.flatList.listStore;
-    const shown = store.cacheList ?? store.list;
-    const merged = shareUnchanged(shown, putBackPages(shown, fetched, pages));
-    if (this.isScrolling) store.setCacheList(merged);
-    else this.flatList.loadViewData(merged);
+    // A load that ran meanwhile decides what is shown.
+    if (this.#disposed || store.isRequesting || store.list.length > 0 || groups.length === 0) return;
+    store.setPageIndex(1);
+    store.setCacheList(undefined);
+    this.flatList.loadViewData(groups);
+    this.flatList.refreshController.refreshCompleted({ resetFooterState: true });
   }
 
   // ---- scrolling, reported by the view ----
@@ -382,16 +418,24 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
     void this.onToggleAndGetData({ isFilter: true });
   }
 
-  /** Folds one league (by position) or, with `isExpand`, all of them. */
-  onToggleCollapsed({ index, isExpand }: { index?: number; isExpand?: boolean }): void {
-    const list = this.list.map((g, i) => {
-      const collapsed = isExpand !== undefined ? isExpand : i === index ? !g.isCollapsed : g.isCollapsed;
+  /** Folds one card (by its header row's key), all the groups it draws, or, with `isExpand`, every card. */
+  onToggleCollapsed({ key, isExpand }: { key?: string; isExpand?: boolean }): void {
+    const header = this.rows.find((r) => r.kind === 'league' && r.key === key);
+    const card = header?.kind === 'league' ? new Set(header.groups) : undefined;
+    const folded = header?.kind === 'league' && !header.isCollapsed;
+    const list = this.list.map((g) => {
+      const collapsed = isExpand ?? (card?.has(g) ? folded : g.isCollapsed);
       if (collapsed === g.isCollapsed) return g;
       const copy = g.copy();
       copy.isCollapsed = collapsed;
       return copy;
     });
     this.flatList.loadViewData(list);
+  }
+
+  /** The group a shown match came with (for the match taps, which name the league). */
+  groupOf(match: SportItemInfo): SportTypeInfo | undefined {
+    return this.list.find((g) => g.list.includes(match));
   }
 
   // ---- the book requests' stale check, the same for every book ----

@@ -1,21 +1,24 @@
 // One match list on screen: the banner header that scrolls away, the type, sport and handicap
-// bars that stay at the top, and the league cards, of which only those near the view are drawn.
+// bars that stay at the top, and the rows of the league cards (headers and matches), of which only
+// those near the view are drawn, however long a league is.
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { FlatList } from '../../../../../components/refresher/flatList';
 import { VisibilityDetector, type VisibilityInfo } from '../../../../../components/visibility';
-import type { SportItemInfo, SportTypeInfo } from '../../model/match';
+import type { SportItemInfo } from '../../model/match';
 import { BallList } from '../ballList';
 import { HandicapList } from '../handicapList';
-import { SportItem, SportListSkeleton } from '../sportItem';
+import { SportListRow, SportListSkeleton, type SportRowContext } from '../sportItem';
 import type { SportListState } from './index.store';
+import { MATCH_ROW_HEIGHT, type SportRow } from './paging';
 import './index.css';
 
-/** How far beyond the view cards are kept drawn, in px. */
-const OVERSCAN_PX = 600;
-/** Groups drawn before the scrolling element is known. */
-const FIRST_DRAW = 6;
+/** How far beyond the view rows are kept drawn, in px. */
+const OVERSCAN_PX = 150;
+/** Rows drawn before the scrolling element is known: about a screen. */
+const FIRST_DRAW = 10;
+const rowKey = (_: number, row: SportRow) => row.key;
 
 export interface ScrollReport {
   /** The list's own offset: how far its top has gone above the bars. */
@@ -56,15 +59,16 @@ export const SportListView = observer(function SportListView({
 
   useEffect(() => {
     if (!scroller) return;
-    // Where the list starts and how tall the bars are change only with their sizes: measured then,
-    // not on every scroll, so a scroll reads nothing but the offset.
-    let geometry: { top: number; bars: number } | undefined;
+    // Where the list starts, how tall the bars are and the view's height change only with their
+    // sizes: measured then, not on every scroll. A scroll reads only the offset, in the scroll
+    // event, where the layout is still clean, so the report forces no layout of its own.
+    let geometry: { top: number; bars: number; height: number } | undefined;
     const measure = () => {
       const barsHeight = bars.current?.offsetHeight ?? 0;
       const top = body.current
         ? body.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
         : 0;
-      geometry = { top, bars: barsHeight };
+      geometry = { top, bars: barsHeight, height: scroller.clientHeight };
     };
     const resized = new ResizeObserver(() => {
       geometry = undefined;
@@ -72,15 +76,17 @@ export const SportListView = observer(function SportListView({
     if (bars.current) resized.observe(bars.current);
     resized.observe(scroller);
     let frame = 0;
+    let scrollTop = scroller.scrollTop;
     const report = () => {
       frame = 0;
       if (!geometry) measure();
-      const { top, bars: barsHeight } = geometry ?? { top: 0, bars: 0 };
-      const offset = scroller.scrollTop + barsHeight - top;
-      tab.onScroll(offset, scroller.clientHeight - barsHeight);
+      const { top, bars: barsHeight, height } = geometry ?? { top: 0, bars: 0, height: 0 };
+      const offset = scrollTop + barsHeight - top;
+      tab.onScroll(offset, height - barsHeight);
       reported.current?.({ offset, scrollToTop: () => scroller.scrollTo({ top: 0 }) });
     };
     const onScroll = () => {
+      scrollTop = scroller.scrollTop;
       if (frame === 0) frame = requestAnimationFrame(report);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -96,26 +102,21 @@ export const SportListView = observer(function SportListView({
     (info: VisibilityInfo) => tab.onVisibilityChanged(info.visibleFraction * 100 > 0),
     [tab],
   );
-  const onToggleCollapsed = useCallback((index: number) => tab.onToggleCollapsed({ index }), [tab]);
-  const onDetail = useCallback((g: SportTypeInfo, m: SportItemInfo) => void tab.onDetail(g, m), [tab]);
-  const onCollect = useCallback((g: SportTypeInfo, m: SportItemInfo) => tab.onCollect(g, m), [tab]);
-  const onItem = useCallback<SportListState['onItem']>((m, s, o) => tab.onItem(m, s, o), [tab]);
-
-  const { videoInfo, collectSportList, handicapIndex, typeItem } = tab;
-  const card = (index: number, group: SportTypeInfo) => (
-    <SportItem
-      index={index}
-      videoInfo={videoInfo}
-      group={group}
-      onToggleCollapsed={onToggleCollapsed}
-      onDetail={onDetail}
-      onItem={onItem}
-      collectSportList={collectSportList}
-      onCollect={onCollect}
-      handicapIndex={handicapIndex}
-    />
+  const onTapBall = useCallback((i: number) => tab.selectBall(i), [tab]);
+  const onTapHandicap = useCallback((i: number) => tab.selectHandicap(i), [tab]);
+  const onToggleExpand = useCallback((v: boolean) => tab.setExpand(v), [tab]);
+  const onFilter = useCallback((ids: string[]) => tab.setLeagueIds(ids), [tab]);
+  const onRefresh = useCallback(() => void tab.onRefresh(), [tab]);
+  const onLoading = useCallback(() => void tab.onLoading(), [tab]);
+  const renderLoading = useCallback(() => <SportListSkeleton />, []);
+  const endReached = useCallback(() => loadMore.current?.(), []);
+  // The rows are drawn by a view of their own, so a refresh does not draw the bars again.
+  const renderListView = useCallback(
+    () => <SportRows tab={tab} scroller={scroller} endReached={endReached} />,
+    [tab, scroller, endReached],
   );
-  const key = (g: SportTypeInfo, i: number) => `${g.leagueId}_${g.pageIndex}_${i}`;
+
+  const { handicapIndex, typeItem } = tab;
 
   const stickyBars = (
     <div ref={bars} className="sport-list-bars">
@@ -124,19 +125,19 @@ export const SportListView = observer(function SportListView({
         detectorKey={`${tab.venueName}_${typeItem.id}_type_list_detector_key`}
         onVisibilityChanged={onVisibilityChanged}
       >
-        <BallList ballIndex={tab.ballIndex} ballList={tab.ballList} onTap={(i) => tab.selectBall(i)} />
+        <BallList ballIndex={tab.ballIndex} ballList={tab.ballList} onTap={onTapBall} />
         <div className="sport-list-sensor" />
       </VisibilityDetector>
       <HandicapList
         handicapIndex={handicapIndex}
         handicapList={tab.handicapList}
-        onTapHandicap={(i) => tab.selectHandicap(i)}
+        onTapHandicap={onTapHandicap}
         isExpand={tab.isExpand}
-        onToggleExpand={(v) => tab.setExpand(v)}
+        onToggleExpand={onToggleExpand}
         ballItem={tab.ballItem}
         typeId={typeItem.id}
         typeValue={typeItem.value}
-        onFilter={(ids) => tab.setLeagueIds(ids)}
+        onFilter={onFilter}
       />
     </div>
   );
@@ -154,34 +155,66 @@ export const SportListView = observer(function SportListView({
       }
       onScrollElement={onScrollElement}
       loadMoreRef={setLoadMore}
-      onRefresh={() => {
-        void tab.onRefresh();
-      }}
-      onLoading={() => {
-        void tab.onLoading();
-      }}
-      renderItem={(index, group) => card(index, group)}
-      itemKey={key}
-      renderLoading={() => <SportListSkeleton />}
-      renderListView={(list) =>
-        scroller ? (
-          <Virtuoso
-            className="sport-list-cards"
-            customScrollParent={scroller}
-            data={list}
-            computeItemKey={(i, g) => key(g, i)}
-            increaseViewportBy={OVERSCAN_PX}
-            endReached={() => loadMore.current?.()}
-            itemContent={(i, g) => card(i, g)}
-          />
-        ) : (
-          <div className="sport-list-cards">
-            {list.slice(0, FIRST_DRAW).map((g, i) => (
-              <div key={key(g, i)}>{card(i, g)}</div>
-            ))}
-          </div>
-        )
-      }
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      renderLoading={renderLoading}
+      renderListView={renderListView}
+    />
+  );
+});
+
+interface SportRowsProps {
+  tab: SportListState;
+  scroller: HTMLElement | undefined;
+  endReached: () => void;
+}
+
+/** The rows of the league cards; only those near the view are drawn. */
+const SportRows = observer(function SportRows({ tab, scroller, endReached }: SportRowsProps) {
+  const onToggleCollapsed = useCallback((key: string) => tab.onToggleCollapsed({ key }), [tab]);
+  const onDetail = useCallback(
+    (m: SportItemInfo) => {
+      const group = tab.groupOf(m);
+      if (group) void tab.onDetail(group, m);
+    },
+    [tab],
+  );
+  const onCollect = useCallback(
+    (m: SportItemInfo) => {
+      const group = tab.groupOf(m);
+      if (group) tab.onCollect(group, m);
+    },
+    [tab],
+  );
+  const onItem = useCallback<SportListState['onItem']>((m, s, o) => tab.onItem(m, s, o), [tab]);
+  const { videoInfo, collectSportList, handicapIndex, rows } = tab;
+  const context = useMemo<SportRowContext>(
+    () => ({ videoInfo, collectSportList, handicapIndex, onToggleCollapsed, onDetail, onCollect, onItem }),
+    [videoInfo, collectSportList, handicapIndex, onToggleCollapsed, onDetail, onCollect, onItem],
+  );
+  const itemContent = useCallback(
+    (_: number, row: SportRow) => <SportListRow row={row} context={context} />,
+    [context],
+  );
+  if (!scroller) {
+    return (
+      <div className="sport-list-cards">
+        {rows.slice(0, FIRST_DRAW).map((row) => (
+          <SportListRow key={row.key} row={row} context={context} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <Virtuoso
+      className="sport-list-cards"
+      customScrollParent={scroller}
+      data={rows}
+      computeItemKey={rowKey}
+      defaultItemHeight={MATCH_ROW_HEIGHT}
+      increaseViewportBy={OVERSCAN_PX}
+      endReached={endReached}
+      itemContent={itemContent}
     />
   );
 });

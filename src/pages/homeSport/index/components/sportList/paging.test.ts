@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { SportItemInfo, SportTypeInfo } from '../../model/match';
 import {
-  getPageHeightList,
-  getPageIndexAndSize,
+  appendPage,
+  buildRows,
+  getPagesInView,
+  MAX_REFRESH_PAGES,
   putBackPages,
+  rowHeight,
+  type SportRow,
   shareUnchanged,
   sortCollectionsByTime,
 } from './paging';
@@ -24,58 +28,151 @@ const group = (leagueId: string, pageIndex: number, ids: string[] | number) =>
 const shape = (list: readonly SportTypeInfo[]) =>
   list.map((g) => `${g.leagueId}@${g.pageIndex}:${g.list.map((m) => m.matchId).join(',')}`);
 
-describe('the pages in view', () => {
-  it('adds up estimated group heights per page', () => {
-    // 8 + (31 + 83 × 2 + 4) + (31 + 83 × 5 + 4) + (31 + 83 + 4)
-    expect(getPageHeightList([group('A', 1, 2), group('B', 1, 5), group('C', 1, 1)])).toEqual([777]);
-    expect(getPageHeightList([group('A', 1, 2), group('B', 2, 1)])).toEqual([209, 209 + 118]);
+const rowShape = (rows: readonly SportRow[]) =>
+  rows.map((r) =>
+    r.kind === 'league' ? `[${r.group.leagueId}${r.isCollapsed ? '+' : ''}]` : r.match.matchId,
+  );
+
+describe('the rows drawn', () => {
+  it.each([
+    [
+      'a league across a page boundary in one card',
+      [group('A', 1, ['a1']), group('B', 1, ['b1']), group('B', 2, ['b2']), group('C', 2, ['c1'])],
+      false,
+      ['[A]', 'a1', '[B]', 'b1', 'b2', '[C]', 'c1'],
+    ],
+    [
+      'the same league apart in two cards',
+      [group('A', 1, ['a1']), group('B', 1, ['b1']), group('A', 2, ['a2'])],
+      false,
+      ['[A]', 'a1', '[B]', 'b1', '[A]', 'a2'],
+    ],
+    [
+      "BTI's merge: every page of a league at its first place",
+      [group('A', 1, ['a1']), group('B', 1, ['b1']), group('C', 2, ['c1']), group('B', 2, ['b2'])],
+      true,
+      ['[A]', 'a1', '[B]', 'b1', 'b2', '[C]', 'c1'],
+    ],
+    [
+      'a folded league as its header alone, and a group without matches closed',
+      [Object.assign(group('A', 1, ['a1']), { isCollapsed: true }), group('B', 1, [])],
+      false,
+      ['[A+]', '[B+]'],
+    ],
+  ])('%s', (_, list, merge, expected) => {
+    expect(rowShape(buildRows(list, merge))).toEqual(expected);
   });
 
-  const twoPages = [group('A', 1, 2), group('B', 1, 5), group('C', 1, 1), group('D', 2, 3)];
-  it.each([
-    ['one page, any offset', [group('A', 1, 2), group('B', 1, 5), group('C', 1, 1)], 300, 500, [1, 20]],
-    ['two pages, view reaching into page 2', twoPages, 700, 500, [1, 40]],
-    ['two pages, view inside page 1', twoPages, 0, 500, [1, 20]],
-    ['two pages, view on the last page', twoPages, 800, 500, [2, 20]],
-    ['an empty list', [], 0, 500, [1, 20]],
-    ['a list that skips a page', [group('A', 1, 2), group('B', 3, 2)], 0, 500, [1, 20]],
-    ['an offset past the end', twoPages, 5000, 500, [1, 20]],
-  ])('%s', (_, list, offset, viewport, expected) => {
-    expect(getPageIndexAndSize(list, offset, viewport)).toEqual(expected);
+  it('keys rows by league and match, never by page or position', () => {
+    const before = buildRows([group('A', 1, ['a1']), group('B', 1, ['b1']), group('B', 2, ['b2'])], false);
+    const after = buildRows(
+      [group('X', 1, ['x1']), group('A', 1, ['a1']), group('B', 1, ['b1', 'b2'])],
+      false,
+    );
+    const keyOf = (rows: SportRow[], id: string) =>
+      rows.find((r) => (r.kind === 'league' ? r.group.leagueId : r.match.matchId) === id)?.key;
+    for (const id of ['A', 'a1', 'B', 'b1', 'b2']) expect(keyOf(after, id)).toBe(keyOf(before, id));
+    const twice = buildRows([group('A', 1, ['a1']), group('B', 1, ['b1']), group('A', 2, ['a1'])], false);
+    expect(new Set(twice.map((r) => r.key)).size).toBe(twice.length);
+  });
+
+  it('gives the first header the space above the cards and every card its gap', () => {
+    const rows = buildRows([group('A', 1, 2), Object.assign(group('B', 1, 1), { isCollapsed: true })], false);
+    // 8 + 31, 83, 83 + 4, 31 + 4
+    expect(rows.map(rowHeight)).toEqual([39, 83, 87, 35]);
   });
 });
+
+describe('the pages in view', () => {
+  // Page 1: [A] 0-39, A0 39-122, A1 122-209; page 2: B0 209-292, B1 292-379 (B runs on), [C] 379-410, C0 410-497.
+  const list = [group('A', 1, 2), group('B', 1, 0), group('B', 2, 2), group('C', 2, 1)];
+  const rows = buildRows(
+    list.filter((g) => g.list.length > 0),
+    false,
+  );
+  it.each([
+    ['the top', 0, 100, [1]],
+    ['page 1 reaching into page 2', 100, 150, [1, 2]],
+    ['inside page 2', 250, 500, [2]],
+    ['an offset past the end', 5000, 500, [1]],
+    ['no view yet', 0, 0, [1]],
+  ])('%s', (_, offset, viewport, expected) => {
+    expect(getPagesInView(rows, offset, viewport)).toEqual(expected);
+  });
+
+  it('takes the pages of the match rows, not of the folded headers', () => {
+    const folded = buildRows(
+      [group('A', 1, 1), Object.assign(group('B', 2, 1), { isCollapsed: true })],
+      false,
+    );
+    expect(getPagesInView(folded, 0, 1000)).toEqual([1]);
+  });
+
+  it('takes the pages merged into one card', () => {
+    const merged = buildRows([group('A', 1, 1), group('C', 3, 5), group('A', 2, 1), group('A', 3, 1)], true);
+    expect(getPagesInView(merged, 0, 300)).toEqual([1, 2, 3]);
+    expect(getPagesInView(merged, 0, 2000)).toHaveLength(MAX_REFRESH_PAGES);
+  });
+});
+
+const answers = (...pages: [number, SportTypeInfo[]][]) => new Map(pages);
 
 describe('putting refreshed pages back', () => {
   it('replaces the pages in place, and leaves the others', () => {
     const list = [group('A', 1, ['1']), group('B', 1, ['2']), group('C', 2, ['3'])];
-    const out = putBackPages(list, [group('A', 1, ['1']), group('X', 1, ['9'])], [1]);
+    const out = putBackPages(list, answers([1, [group('A', 1, ['1']), group('X', 1, ['9'])]]));
     expect(shape(out)).toEqual(['A@1:1', 'X@1:9', 'C@2:3']);
     expect(out[2]).toBe(list[2]);
   });
 
-  it('inserts nothing when no group belongs to the pages (an empty list stays empty)', () => {
-    expect(putBackPages([], [group('A', 1, ['1'])], [1])).toEqual([]);
+  it('inserts nothing for a page the list does not hold (an empty list stays empty)', () => {
+    expect(putBackPages([], answers([1, [group('A', 1, ['1'])]]))).toEqual([]);
     const list = [group('A', 1, ['1'])];
-    expect(shape(putBackPages(list, [group('B', 3, ['5'])], [3]))).toEqual(['A@1:1']);
+    expect(shape(putBackPages(list, answers([3, [group('B', 3, ['5'])]])))).toEqual(['A@1:1']);
+  });
+
+  it('keeps a page whose answer is empty', () => {
+    const list = [group('A', 1, ['1']), group('B', 2, ['2'])];
+    expect(shape(putBackPages(list, answers([1, []], [2, [group('B', 2, ['2', '3'])]])))).toEqual([
+      'A@1:1',
+      'B@2:2,3',
+    ]);
   });
 
   it('never grows the list when refreshed again and again', () => {
     let list = [group('A', 1, ['1', '2']), group('B', 2, ['3'])];
-    for (let i = 0; i < 5; i++) list = putBackPages(list, [group('A', 1, ['1', '2'])], [1]);
+    for (let i = 0; i < 5; i++) list = putBackPages(list, answers([1, [group('A', 1, ['1', '2'])]]));
     expect(shape(list)).toEqual(['A@1:1,2', 'B@2:3']);
   });
 
-  it('shows a league joined across a page boundary once', () => {
-    // Page 2 continued league B of page 1: the shown group of page 2 holds B's page-1 match too.
-    const list = [group('A', 1, ['1']), group('B', 2, ['2', '3']), group('C', 2, ['4'])];
-    const out = putBackPages(list, [group('A', 1, ['1']), group('B', 1, ['2'])], [1]);
-    expect(shape(out)).toEqual(['A@1:1', 'B@1:2,3', 'C@2:4']);
+  it("replaces only the refreshed page's part of a league across a page boundary", () => {
+    const list = [
+      group('A', 1, ['1']),
+      group('B', 1, ['2']),
+      group('B', 2, ['3', '4']),
+      group('C', 2, ['5']),
+    ];
+    const out = putBackPages(list, answers([1, [group('A', 1, ['1']), group('B', 1, ['2'])]]));
+    expect(shape(out)).toEqual(['A@1:1', 'B@1:2', 'B@2:3,4', 'C@2:5']);
   });
 
-  it('replaces two pages of a 40-sized refresh', () => {
+  it('takes a match that moved onto the refreshed page out of the page it was on', () => {
+    const list = [group('A', 1, ['1']), group('B', 2, ['2', '3'])];
+    const out = putBackPages(list, answers([1, [group('A', 1, ['1']), group('B', 1, ['2'])]]));
+    expect(shape(out)).toEqual(['A@1:1', 'B@1:2', 'B@2:3']);
+  });
+
+  it('replaces two pages, each where it was', () => {
     const list = [group('A', 1, ['1']), group('B', 2, ['2']), group('C', 3, ['3'])];
-    const out = putBackPages(list, [group('A', 1, ['1']), group('B', 2, ['2', '5'])], [1, 2]);
+    const out = putBackPages(list, answers([1, [group('A', 1, ['1'])]], [2, [group('B', 2, ['2', '5'])]]));
     expect(shape(out)).toEqual(['A@1:1', 'B@2:2,5', 'C@3:3']);
+  });
+});
+
+describe('a further page', () => {
+  it('follows the list, and a match it holds leaves the earlier page', () => {
+    const list = [group('A', 1, ['1', '2'])];
+    expect(shape(appendPage(list, [group('A', 2, ['2', '3'])]))).toEqual(['A@1:1', 'A@2:2,3']);
   });
 });
 

@@ -1,57 +1,144 @@
-// The arithmetic of a match list's automatic refresh: which pages are in view, estimated from the
-// group heights rather than measured, and how refreshed pages go back into the list so that every
-// match is shown once and unchanged cards keep their objects (and so are not drawn again).
+// The arithmetic of a match list: the flat rows the virtual list draws (league headers and match
+// rows, the groups of one league joined into one card), which pages the rows in view came from, and
+// how refreshed pages go back into the list so that every match is shown once and unchanged rows
+// keep their objects (and so are not drawn again).
+//
+// The list itself keeps one group per league and page, never joined across pages: every match so
+// remembers the page it came from, and a refresh of a page replaces exactly that page's matches.
 import type { SportItemInfo, SportTypeInfo } from '../../model/match';
 
-/** Estimated heights: a league header, a match row, the card's bottom margin, page 1's top margin. */
+/** Drawn heights: a league header, a match row, the gap under a card, the space above the first card. */
 export const GROUP_HEADER_HEIGHT = 31;
 export const MATCH_ROW_HEIGHT = 83;
 export const GROUP_MARGIN = 4;
 export const FIRST_PAGE_TOP = 8;
 
-/** Page size of a normal load, and of a refresh that covers two pages. */
+/** Page size of every load and of every page a refresh asks for. */
 export const PAGE = 20;
-export const TWO_PAGES = 40;
+/** At most this many pages are refreshed at once (a league merged across pages can show three). */
+export const MAX_REFRESH_PAGES = 3;
+
+/** The header of a card: one league, drawn from one or more groups of that league. */
+export interface LeagueRow {
+  readonly kind: 'league';
+  readonly key: string;
+  /** The card's first group: its name, logo and fold state. */
+  readonly group: SportTypeInfo;
+  readonly groups: readonly SportTypeInfo[];
+  readonly isFirst: boolean;
+  /** Folded: the card is its header alone, which then also closes the card. */
+  readonly isCollapsed: boolean;
+}
+
+/** One match of a card. */
+export interface MatchRow {
+  readonly kind: 'match';
+  readonly key: string;
+  readonly match: SportItemInfo;
+  /** The group (league and page) the match came with. */
+  readonly group: SportTypeInfo;
+  readonly isLast: boolean;
+}
+
+export type SportRow = LeagueRow | MatchRow;
+
+const leagueKey = (g: SportTypeInfo) => `${g.sportId}\u0001${g.leagueId}`;
 
 /**
- * The bottom of every page, from the top of the list: entry k is the bottom of page k + 1.
- * Throws when the groups skip a page.
+ * The groups of `list` joined into cards: the groups of one league that follow each other (a
+ * league running across a page boundary), or, with `mergeLeagues`, every group of a league at the
+ * place of its first one. Groups without a league id stay cards of their own.
  */
-export function getPageHeightList(list: readonly SportTypeInfo[]): number[] {
-  const bottoms: number[] = [];
+export function cardsOf(list: readonly SportTypeInfo[], mergeLeagues: boolean): SportTypeInfo[][] {
+  const cards: SportTypeInfo[][] = [];
+  const byLeague = new Map<string, SportTypeInfo[]>();
   for (const g of list) {
-    const p = g.pageIndex;
-    const h = GROUP_HEADER_HEIGHT + MATCH_ROW_HEIGHT * g.list.length + GROUP_MARGIN;
-    if (bottoms.length < p) {
-      if (p !== bottoms.length + 1) throw new RangeError(`page ${p} follows page ${bottoms.length}`);
-      bottoms.push((p === 1 ? FIRST_PAGE_TOP : 0) + (p === 1 ? 0 : bottoms[p - 2]) + h);
-    } else {
-      bottoms[p - 1] += h;
+    const key = leagueKey(g);
+    const last = cards[cards.length - 1];
+    if (g.leagueId !== '' && mergeLeagues) {
+      const card = byLeague.get(key);
+      if (card) {
+        card.push(g);
+        continue;
+      }
+    } else if (g.leagueId !== '' && last && leagueKey(last[0]) === key) {
+      last.push(g);
+      continue;
     }
+    const card = [g];
+    cards.push(card);
+    if (g.leagueId !== '') byLeague.set(key, card);
   }
-  return bottoms;
+  return cards;
 }
 
 /**
- * [page, size] of what a refresh should fetch for a list scrolled to `offset` in a viewport of
- * `viewport` px: the page at the top of the view, and the next one too (size 40) when the view
- * reaches into it. Anything unexpected gives page 1 with size 20.
+ * The rows the virtual list draws. Keys come from the league and the match ids, never from pages or
+ * positions, so a refresh keeps every row (and its odds watchers) mounted.
  */
-export function getPageIndexAndSize(
-  list: readonly SportTypeInfo[],
-  offset: number,
-  viewport: number,
-): [number, number] {
-  try {
-    const bottoms = getPageHeightList(list);
-    const at = bottoms.findIndex((b) => b > offset);
-    if (at < 0) return [1, PAGE];
-    const c = at + 1;
-    if (c < bottoms.length && offset + viewport > bottoms[c - 1]) return [c, TWO_PAGES];
-    return [c, PAGE];
-  } catch {
-    return [1, PAGE];
+export function buildRows(list: readonly SportTypeInfo[], mergeLeagues: boolean): SportRow[] {
+  const rows: SportRow[] = [];
+  const seen = new Map<string, number>();
+  const unique = (key: string) => {
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return n === 0 ? key : `${key}#${n}`;
+  };
+  for (const groups of cardsOf(list, mergeLeagues)) {
+    const first = groups[0];
+    const isCollapsed = first.isCollapsed;
+    rows.push({
+      kind: 'league',
+      key: unique(`L${leagueKey(first)}`),
+      group: first,
+      groups,
+      isFirst: rows.length === 0,
+      isCollapsed,
+    });
+    if (isCollapsed) continue;
+    const start = rows.length;
+    for (const group of groups) {
+      for (const match of group.list) {
+        rows.push({ kind: 'match', key: unique(`M${match.matchId}`), match, group, isLast: false });
+      }
+    }
+    const end = rows.length - 1;
+    if (end >= start) rows[end] = { ...(rows[end] as MatchRow), isLast: true };
+    else rows[start - 1] = { ...(rows[start - 1] as LeagueRow), isCollapsed: true };
   }
+  return rows;
+}
+
+/** The drawn height of a row, margins included. */
+export function rowHeight(row: SportRow): number {
+  if (row.kind === 'league') {
+    return (row.isFirst ? FIRST_PAGE_TOP : 0) + GROUP_HEADER_HEIGHT + (row.isCollapsed ? GROUP_MARGIN : 0);
+  }
+  return MATCH_ROW_HEIGHT + (row.isLast ? GROUP_MARGIN : 0);
+}
+
+/**
+ * The pages of the match rows that reach into the view from `offset` to `offset + viewport`, in
+ * page order, at most `MAX_REFRESH_PAGES`. With no match row in view (a list folded or not drawn
+ * yet, an offset past the end) page 1.
+ */
+export function getPagesInView(rows: readonly SportRow[], offset: number, viewport: number): number[] {
+  const pages = new Set<number>();
+  const bottom = offset + Math.max(0, viewport);
+  let top = 0;
+  for (const row of rows) {
+    if (top >= bottom) break;
+    const h = rowHeight(row);
+    if (row.kind === 'match' && top + h > offset) pages.add(row.group.pageIndex);
+    top += h;
+  }
+  if (pages.size === 0) return [1];
+  return [...pages].sort((a, b) => a - b).slice(0, MAX_REFRESH_PAGES);
+}
+
+/** The pages the list holds, in page order. */
+export function pagesOf(list: readonly SportTypeInfo[]): number[] {
+  return [...new Set(list.map((g) => g.pageIndex))].sort((a, b) => a - b);
 }
 
 function withList(group: SportTypeInfo, list: SportItemInfo[]): SportTypeInfo {
@@ -61,70 +148,105 @@ function withList(group: SportTypeInfo, list: SportItemInfo[]): SportTypeInfo {
 }
 
 /**
- * The list with the groups of `pages` replaced by `fetched`, put where the first of them was. A
- * match of `fetched` that another group still holds (a league joined across a page boundary) is
- * taken out of that group, and neighbouring groups of one league become one, so no match shows
- * twice. When no group belongs to `pages`, the list stays as it is.
+ * The list with the groups of every page in `answers` replaced by that page's answer, put where the
+ * page's first group was; every other group stays. An empty answer, or one for a page the list
+ * does not hold, changes nothing (a refresh never blanks a page nor adds one). A match of a
+ * refreshed page that another page still holds (matches shifted across a page boundary) is taken
+ * out of that other page, so no match shows twice.
  */
 export function putBackPages(
   list: readonly SportTypeInfo[],
-  fetched: readonly SportTypeInfo[],
-  pages: readonly number[],
+  answers: ReadonlyMap<number, readonly SportTypeInfo[]>,
 ): SportTypeInfo[] {
-  if (!list.some((g) => pages.includes(g.pageIndex))) return [...list];
+  const held = new Set(list.map((g) => g.pageIndex));
+  const replaced = new Map<number, readonly SportTypeInfo[]>();
+  for (const [page, groups] of answers) {
+    if (held.has(page) && groups.some((g) => g.list.length > 0)) replaced.set(page, groups);
+  }
+  if (replaced.size === 0) return [...list];
   const fetchedIds = new Set<string>();
-  for (const g of fetched) for (const m of g.list) fetchedIds.add(m.matchId);
+  for (const groups of replaced.values()) {
+    for (const g of groups) for (const m of g.list) fetchedIds.add(m.matchId);
+  }
   const out: SportTypeInfo[] = [];
-  let inserted = false;
+  const inserted = new Set<number>();
   for (const g of list) {
-    if (pages.includes(g.pageIndex)) {
-      if (!inserted) out.push(...fetched);
-      inserted = true;
+    const page = g.pageIndex;
+    const answer = replaced.get(page);
+    if (answer) {
+      if (!inserted.has(page)) {
+        inserted.add(page);
+        // The answer's groups belong to the page they were asked for, whatever they say.
+        for (const n of answer) {
+          if (n.pageIndex === page) out.push(n);
+          else {
+            const c = n.copy();
+            c.pageIndex = page;
+            out.push(c);
+          }
+        }
+      }
       continue;
     }
-    const kept = g.list.filter((m) => !fetchedIds.has(m.matchId));
-    if (kept.length === 0 && g.list.length > 0) continue;
-    out.push(kept.length === g.list.length ? g : withList(g, kept));
+    out.push(g);
   }
-  const joined: SportTypeInfo[] = [];
-  for (const g of out) {
-    const last = joined[joined.length - 1];
-    if (last && last.leagueId !== '' && last.leagueId === g.leagueId && last.sportId === g.sportId) {
-      joined[joined.length - 1] = withList(last, [...last.list, ...g.list]);
-    } else {
-      joined.push(g);
-    }
-  }
-  return joined;
+  return withoutMatches(out, fetchedIds, new Set(replaced.keys()));
 }
 
-const texts = new WeakMap<SportItemInfo, string>();
-const SEP = '\u0001';
-
-/** Every field of a record, in key order, as one text; nested lists as their records' texts. */
-function flat(record: object): string {
-  let out = '';
-  for (const value of Object.values(record)) {
-    if (Array.isArray(value)) {
-      out += '[';
-      for (const item of value)
-        out += typeof item === 'object' && item !== null ? `${flat(item)}]` : `${String(item)}${SEP}`;
-      out += ']';
-    } else {
-      out += `${String(value)}${SEP}`;
+/** The groups of pages not in `keep` without the matches of `ids`; groups left empty go. */
+function withoutMatches(
+  list: readonly SportTypeInfo[],
+  ids: ReadonlySet<string>,
+  keep: ReadonlySet<number>,
+): SportTypeInfo[] {
+  const out: SportTypeInfo[] = [];
+  for (const g of list) {
+    if (keep.has(g.pageIndex)) {
+      out.push(g);
+      continue;
     }
+    const kept = g.list.filter((m) => !ids.has(m.matchId));
+    if (kept.length === 0 && g.list.length > 0) continue;
+    out.push(kept.length === g.list.length ? g : withList(g, kept));
   }
   return out;
 }
 
-/** What a match shows, as one text, remembered per object (records are not changed once shown). */
-function textOf(item: SportItemInfo): string {
-  let t = texts.get(item);
-  if (t === undefined) {
-    t = flat(item);
-    texts.set(item, t);
+/** The list followed by a further page; a match of the page no longer stays on an earlier page. */
+export function appendPage(list: readonly SportTypeInfo[], page: readonly SportTypeInfo[]): SportTypeInfo[] {
+  const ids = new Set<string>();
+  for (const g of page) for (const m of g.list) ids.add(m.matchId);
+  return [...withoutMatches(list, ids, new Set()), ...page];
+}
+
+/**
+ * Whether two records hold the same values, field by field in key order, nested lists record by
+ * record. Compared in place rather than as texts: a refresh compares every match it fetched, and
+ * most of them are unchanged.
+ */
+function sameRecord(a: object, b: object): boolean {
+  const x = Object.values(a);
+  const y = Object.values(b);
+  if (x.length !== y.length) return false;
+  for (let i = 0; i < x.length; i++) {
+    const u = x[i];
+    const v = y[i];
+    if (u === v) continue;
+    if (Array.isArray(u) && Array.isArray(v)) {
+      if (u.length !== v.length) return false;
+      for (let k = 0; k < u.length; k++) {
+        const p = u[k];
+        const q = v[k];
+        if (p === q) continue;
+        if (typeof p !== 'object' || p === null || typeof q !== 'object' || q === null) {
+          if (String(p) !== String(q)) return false;
+        } else if (!sameRecord(p, q)) return false;
+      }
+    } else if (String(u) !== String(v)) {
+      return false;
+    }
   }
-  return t;
+  return true;
 }
 
 function groupFields(g: SportTypeInfo): string {
@@ -152,7 +274,7 @@ export function shareUnchanged(
     let same = true;
     const list = g.list.map((m) => {
       const old = matches.get(m.matchId);
-      if (old && (old === m || textOf(old) === textOf(m))) return old;
+      if (old && (old === m || sameRecord(old, m))) return old;
       same = false;
       return m;
     });

@@ -114,12 +114,7 @@ export class DetailOpener {
     return this.#opening;
   }
 
-  async open(
-    venueName: string,
-    group: SportTypeInfo,
-    match: SportItemInfo,
-    isMounted: () => boolean,
-  ): Promise<void> {
+  async open(venueName: string, group: SportTypeInfo, match: SportItemInfo): Promise<void> {
     if (this.#opening) return;
     this.#opening = true;
     if (!userStore().isSignIn) {
@@ -133,7 +128,6 @@ export class DetailOpener {
       .getSportVideo(venueName, match.matchId, { successCallback: () => sport.setLoadingVideo(false) })
       .catch(() => undefined);
     await wait(DETAIL_OPEN_DELAY_MS);
-    if (!isMounted()) return;
     void pageStack.pushPage({
       name: 'SportDetailPage',
       render: () => createElement(SportDetailPlaceholder, { group, match }),

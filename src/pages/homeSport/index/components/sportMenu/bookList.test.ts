@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mergeBTIPage } from '../../bti/page.store';
-import { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
+import { OddsItemInfo, ScoreItemInfo, SportItemInfo } from '../../model/match';
 import { sidebarStore } from '../sidebar/index.store';
 import { betFormItemOf, type ListBook } from '../sportList/selection';
 import { TypeItem, TypeItemEnum } from '../typeList/index.model';
@@ -10,37 +9,6 @@ vi.mock('../../bti/services', async (original) => ({
   ...(await original<typeof import('../../bti/services')>()),
   getBTIMenuListReq: menuReq.bti,
 }));
-
-const group = (leagueId: string, ids: string[]) =>
-  new SportTypeInfo({ leagueId, list: ids.map((matchId) => new SportItemInfo({ matchId })) });
-const shape = (list: readonly SportTypeInfo[]) =>
-  list.map((g) => `${g.leagueId}:${g.list.map((m) => m.matchId).join(',')}`);
-
-describe('a further BTI page joins its leagues to those shown', () => {
-  const shown = () => [group('A', ['a1']), group('B', ['b1']), group('C', ['c1'])];
-  it.each([
-    ['B, D', [group('B', ['b2']), group('D', ['d1'])], ['A:a1', 'B:b1,b2', 'C:c1', 'D:d1']],
-    [
-      'B, C, D',
-      [group('B', ['b2']), group('C', ['c2']), group('D', ['d1'])],
-      ['A:a1', 'B:b1,b2', 'C:c1,c2', 'D:d1'],
-    ],
-    ['nothing new', [], ['A:a1', 'B:b1', 'C:c1']],
-  ])('stored A, B, C and a page of %s', (_, page, expected) => {
-    expect(shape(mergeBTIPage(shown(), { groups: page, replacesLast: false }, false))).toEqual(expected);
-  });
-
-  it('takes a first group that already continues the last league without repeating its matches', () => {
-    const page = { groups: [group('C', ['c1', 'c2']), group('D', ['d1'])], replacesLast: true };
-    expect(shape(mergeBTIPage(shown(), page, false))).toEqual(['A:a1', 'B:b1', 'C:c1,c2', 'D:d1']);
-  });
-
-  it('appends the page in time order, and takes it whole on an empty list', () => {
-    const page = { groups: [group('B', ['b2'])], replacesLast: false };
-    expect(shape(mergeBTIPage(shown(), page, true))).toEqual(['A:a1', 'B:b1', 'C:c1', 'B:b2']);
-    expect(shape(mergeBTIPage([], page, false))).toEqual(['B:b2']);
-  });
-});
 
 describe("a tapped price as the slip's selection", () => {
   const typeItem = new TypeItem({ label: '今日', value: TypeItemEnum.today, id: '3', listTime: 7 });
@@ -178,20 +146,5 @@ describe('the BTI menu', () => {
     expect(page.todayBallList.map((b) => b.num)).toEqual([3]);
     expect(page.earlyBallList).toBe(early);
     expect(page.rbBallList.map((b) => b.num)).toEqual([4]);
-    page.dispose();
-  });
-
-  it('writes nothing once the page is gone', async () => {
-    const { BtiSportPageState } = await import('../../bti/page.store');
-    const answers: ((v: unknown[]) => void)[] = [];
-    menuReq.bti.mockImplementation(() => new Promise((r) => answers.push(r)));
-    const page = new BtiSportPageState(async () => undefined);
-    const before = page.rbBallList;
-    const loading = page.getMenuList();
-    await vi.waitFor(() => expect(answers).toHaveLength(3));
-    page.dispose();
-    for (const answer of answers) answer([]);
-    await loading.catch(() => undefined);
-    expect(page.rbBallList).toBe(before);
   });
 });

@@ -3,7 +3,6 @@
 // favourites' own paging); each book supplies its requests.
 import type { BallItem } from '../../catalogue/models';
 import type { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
-import type { MatchPage } from '../../model/paging';
 import { type HandicapTab, SportListState } from '../sportList/index.store';
 import { sortCollectionsByTime } from '../sportList/paging';
 import { DetailOpener, type ListBook, openSelection } from '../sportList/selection';
@@ -16,7 +15,6 @@ export interface ListQuery {
   page: number;
   size: number;
   forceRefresh: boolean;
-  join: boolean;
   typeItem: TypeItem;
   ballItem: BallItem;
   isFilterTime: boolean;
@@ -39,12 +37,12 @@ export interface BookLists {
   book: ListBook;
   /** BTI compares list types by kind, FB and OB by code. */
   typeKey(type: TypeItem): string;
-  request(query: ListQuery): Promise<MatchPage>;
+  request(query: ListQuery): Promise<SportTypeInfo[]>;
   requestFavourites(query: FavouritesQuery): Promise<SportTypeInfo[]>;
   handicapTabsOf(sportId: number): readonly HandicapTab[];
   handicapName(match: SportItemInfo, market: ScoreItemInfo, selection: OddsItemInfo): string[];
-  /** The shown list after a further page; default: the page's groups behind it. */
-  mergeMore?(current: readonly SportTypeInfo[], page: MatchPage, isFilterTime: boolean): SportTypeInfo[];
+  /** A league's groups of every page are drawn in one card at its first place (in the book's order). */
+  mergeLeagues?: boolean;
 }
 
 export class BookListState extends SportListState {
@@ -119,23 +117,20 @@ export class BookListState extends SportListState {
   }
 
   onDetail(group: SportTypeInfo, match: SportItemInfo): Promise<void> {
-    return this.#detail.open(this.venueName, group, match, () => this.menu.isMounted);
+    return this.#detail.open(this.venueName, group, match);
   }
 
-  protected async fetchPage(
-    page: number,
-    size: number,
-    forceRefresh: boolean,
-    join: boolean,
-  ): Promise<MatchPage> {
-    if (this.isCollect)
-      return { groups: await this.fetchFavourites(page, forceRefresh), replacesLast: false };
+  override get mergeLeagues(): boolean {
+    return this.lists.mergeLeagues === true && !this.isCollect && !this.isFilterTime;
+  }
+
+  protected async fetchPage(page: number, size: number, forceRefresh: boolean): Promise<SportTypeInfo[]> {
+    if (this.isCollect) return this.fetchFavourites(page, forceRefresh);
     const asked = this.capture();
     const answer = await this.lists.request({
       page,
       size,
       forceRefresh,
-      join,
       typeItem: this.typeItem,
       ballItem: this.ballItem,
       isFilterTime: asked.isFilterTime,
@@ -144,7 +139,7 @@ export class BookListState extends SportListState {
       isExpand: this.isExpand,
     });
     this.checkStale(asked);
-    this.afterPage(page, answer.groups);
+    this.afterPage(page, answer);
     return answer;
   }
 
@@ -175,12 +170,6 @@ export class BookListState extends SportListState {
     if (sportId !== (Number.isNaN(current) ? -1 : current)) return;
     this.flatList.loadViewData(sortCollectionsByTime(this.favouritesOfSport, this.isFilterTime));
     this.initTimer();
-  }
-
-  override getLoadMoreStoreList(page: readonly SportTypeInfo[], current: readonly SportTypeInfo[]) {
-    if (this.isCollect) return [...current, ...page];
-    if (this.lists.mergeMore) return this.lists.mergeMore(current, this.lastPage, this.isFilterTime);
-    return super.getLoadMoreStoreList(page, current);
   }
 
   override dispose(): void {

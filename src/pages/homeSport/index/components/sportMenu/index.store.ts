@@ -42,7 +42,6 @@ export abstract class SportMenuState implements SportListPage {
   /** The list shown, and the type tab highlighted (they differ while the highlight slides). */
   pageIndex = RB;
   #tabs: (SportListState | undefined)[] = [];
-  #mounted = true;
 
   protected constructor(
     protected readonly onRefresh: HomeRefresh,
@@ -75,10 +74,6 @@ export abstract class SportMenuState implements SportListPage {
     return this.book.collectStore();
   }
 
-  get isMounted(): boolean {
-    return this.#mounted;
-  }
-
   /** The tabs of the type bar: the book's three and the favourites. */
   get tabItems(): readonly TypeItem[] {
     return [...this.typeList, this.collectStore.collectType];
@@ -99,11 +94,6 @@ export abstract class SportMenuState implements SportListPage {
       this.#tabs[index] = tab;
     }
     return tab;
-  }
-
-  /** The lists made so far. */
-  get createdTabs(): readonly SportListState[] {
-    return this.#tabs.filter((t): t is SportListState => t !== undefined);
   }
 
   onChangeType(index: number): void {
@@ -158,11 +148,6 @@ export abstract class SportMenuState implements SportListPage {
     return this.book.collectBus.on(listener);
   }
 
-  dispose(): void {
-    this.#mounted = false;
-    for (const tab of this.createdTabs) tab.dispose();
-  }
-
   protected setBallList(index: number, list: readonly BallItem[]): void {
     if (index === TODAY) this.todayBallList = list;
     else if (index === EARLY) this.earlyBallList = list;
@@ -174,9 +159,9 @@ export abstract class SportMenuState implements SportListPage {
     this.typeList = [...list];
   }
 
-  /** Applies a reply only while the page exists. */
+  /** Applies a reply. */
   protected apply(update: () => void): void {
-    if (this.#mounted) runInAction(update);
+    runInAction(update);
   }
 
   protected static readonly listTypes = LIST_TYPES;

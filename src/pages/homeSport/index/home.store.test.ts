@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const banners = vi.hoisted(() => ({ list: [] as { imageUrl: string }[] }));
+vi.mock('../../components/swiperList', async (original) => ({
+  ...(await original<typeof import('../../components/swiperList')>()),
+  bannerStore: () => ({ getBannerList: async () => banners.list }),
+}));
+
+const { HomeSportPageState } = await import('./home.store');
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('the banner pictures', () => {
+  it('are fetched ahead only when the banner list changed', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          fetched.push(url);
+        }
+      },
+    );
+    const home = new HomeSportPageState();
+    banners.list = [{ imageUrl: 'https://a/1.png' }, { imageUrl: '' }, { imageUrl: 'https://a/2.png' }];
+    await home.getBannerList(false);
+    await home.getBannerList(true);
+    expect(fetched).toEqual(['https://a/1.png', 'https://a/2.png']);
+    banners.list = [{ imageUrl: 'https://a/3.png' }];
+    await home.getBannerList(false);
+    expect(fetched).toEqual(['https://a/1.png', 'https://a/2.png', 'https://a/3.png']);
+  });
+});
