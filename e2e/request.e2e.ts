@@ -171,6 +171,8 @@ describe('the app cache', () => {
     await open();
     const cached = `dev.request().get('/e2e/cached', { options: { cache: dev.buildCacheOptions(600) } })`;
     expect(await call(cached)).toEqual({ data: { n: 1 } });
+    // The database opens once the first screen is up; the reply reaches it then.
+    expect(await call('dev.diskCacheReady()')).toEqual({ data: true });
     // Written as the list caches write theirs, one in a folder of its own.
     expect(await call(`dev.files().write('e2e.txt', '中文ab')`)).toEqual({});
     expect(await call(`dev.files().write('e2e-dir/inner.txt', 'xyz')`)).toEqual({});
@@ -189,6 +191,7 @@ describe('the app cache', () => {
 
     // The response cache's database is still open and answers from disk after a reload.
     await open();
+    expect(await call('dev.diskCacheReady()')).toEqual({ data: true });
     expect(await call(cached)).toEqual({ data: { n: 1 } });
     expect(await simLog({ path: '/api/e2e/cached' })).toHaveLength(1);
   });
