@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
-import { E2E_WORKERS } from './sim/ports';
+import { E2E_WORKERS } from './sim/ports.ts';
 
 // Every worker runs chromium, a stand-in and a preview server: half the cores, within the port
 // blocks a copy has for its workers.

@@ -127,7 +127,7 @@ export async function pickBook(page: Page, book: Book): Promise<void> {
   const home = page.locator('.main-page:not(.ion-page-hidden) .sport-home');
   await home.locator('.sport-top-card-tab').nth(BOOK_INDEX[book]).click();
   await home.locator(`.sport-home-area[data-book="${BOOK_INDEX[book]}"]`).waitFor();
-  await home.locator('.sport-list-cards .sport-card').first().waitFor({ timeout: 20_000 });
+  await home.locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 20_000 });
 }
 
 /** The open dialog whose title is `title`. */

@@ -49,7 +49,7 @@ async function openApp(): Promise<void> {
     .poll(async () => (await simLog({ since, path: '/v1/user/base' })).length, { timeout: 15_000 })
     .toBeGreaterThan(0);
   await openMainPageQuietly(page);
-  await home().locator('.sport-list-cards .sport-card').first().waitFor({ timeout: 20_000 });
+  await home().locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 20_000 });
 }
 
 async function chooseType(index: number): Promise<void> {

@@ -25,7 +25,7 @@ afterEach(async () => {
 const main = () => page.locator('.main-page:not(.ion-page-hidden)');
 const home = () => main().locator('.sport-home');
 const typeTabs = () => home().locator('.sport-type-tab');
-const cards = () => home().locator('.sport-list-cards .sport-card');
+const cards = () => home().locator('.sport-list-cards .sport-row');
 
 it('shows "网络异常" instead of "暂无数据" for a list opened while offline', async () => {
   await page.goto(APP_URL);

@@ -210,7 +210,7 @@ describe('silent re-login on the sports home', () => {
   it('brings the three book sessions back: the book balance shows and a single bet places', async () => {
     await signInOnDevPage(page, demoMember);
     await openMainPageQuietly(page);
-    await home().locator('.sport-list-cards .sport-card').first().waitFor({ timeout: 20_000 });
+    await home().locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 20_000 });
 
     await simScenario({ expireSessions: true });
     const mark = await nextSeq();
@@ -247,7 +247,7 @@ describe('silent re-login on the sports home', () => {
     // Today's list, on a match not yet in play (the lists of the other types stay in the page, hidden).
     await home().locator('.sport-type-tab').nth(0).click();
     const price = home()
-      .locator('.sport-list-cards .sport-card')
+      .locator('.sport-list-cards .sport-row')
       .filter({ visible: true, hasNot: page.locator('.sport-time-clock') })
       .locator('.sport-odds-cell:has(.sport-odds-price)')
       .first();
