@@ -27,7 +27,7 @@ import {
 import { OB_LIMITS_GONE_CODE, OB_LIMITS_GONE_TEXT } from '../index.store';
 import { decimalOrZero } from '../money';
 import type { ParlaySlip } from '../parlay';
-import { sendPlacement } from '../placement';
+import { PLACEMENT_UNKNOWN_TEXT, PlacementLost, sendPlacement } from '../placement';
 import {
   doBTIBetOrderReq,
   doOBBetOrderReq,
@@ -107,6 +107,13 @@ const textOf = (value: unknown): string =>
 const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
+/** A placement of these legs on this book whose outcome nobody knows yet; the order of the legs does not matter. */
+const undecidedKey = (gameId: number | undefined, legs: readonly BetFormItem[]) =>
+  `${gameId}:${legs
+    .map((l) => l.oddsId)
+    .sort()
+    .join('|')}`;
+
 /** The legs' matches in order: rows are priced for exactly this set. */
 const legsKey = (legs: readonly BetFormItem[]) => legs.map((l) => l.matchId).join('|');
 
@@ -115,6 +122,15 @@ const unanswered = (gameId: number | undefined, rows: readonly BetMoneyItem[]): 
   gameName: venueName(gameId),
   rows,
   legOdds: new Map(),
+});
+
+/** The outcome of a placement whose answer was lost: still unknown, rows as they were staked. */
+export const undecidedStatus = (
+  gameId: number | undefined,
+  rows: readonly BetMoneyItem[],
+): MultiOrderStatus => ({
+  ...unanswered(gameId, rows),
+  status: BetStatus.unknown,
 });
 
 /** The rows the book still has to decide, in row order. */
@@ -213,11 +229,18 @@ export class BettingMultiStore implements ParlaySlip {
   isOrdering = false;
   /** The book (venue id) whose orders `betMoneyList` carries after a placement. */
   orderGameId: number | undefined = undefined;
+  /**
+   * Set when the last placement's answer was lost, came too late or could not be read: the book
+   * may hold its orders, so its legs are not placed again until this is released.
+   */
+  orderUndecided: string | undefined = undefined;
 
   /** Changes with every change of the legs by the member: answers about other legs are dropped. */
   #legs = 0;
   /** Changes with every placement: status answers of an earlier one are not written. */
   #placement = 0;
+  /** Book and legs of placements whose outcome nobody knows yet. */
+  readonly #undecided = new Set<string>();
 
   constructor() {
     makeObservable<BettingMultiStore, 'writeRefresh' | 'setSubmitting' | 'changeLegs' | 'writeOrder'>(
@@ -555,26 +578,55 @@ export class BettingMultiStore implements ParlaySlip {
     if (change.rows) this.betMoneyList = change.rows;
   }
 
+  /** A placement of these legs on this book has an outcome nobody knows yet. */
+  isUndecided(gameId: number | undefined, legs: readonly BetFormItem[]): boolean {
+    return this.#undecided.has(undecidedKey(gameId, legs));
+  }
+
+  /** The outcome of a lost placement is known (or no longer followed): its legs may be placed again. */
+  releaseUndecided(key: string | undefined): void {
+    if (key !== undefined) this.#undecided.delete(key);
+  }
+
   /**
    * Places every staked type on the selected book in one request and answers the overall status;
-   * undefined, sending nothing, while another placement is on its way. The rows must already carry
-   * the stakes (`setBetMoneyList`). Failures of the request reach the caller.
+   * undefined, sending nothing, while another placement is on its way or an earlier one of the same
+   * legs has no known outcome. The rows must already carry the stakes (`setBetMoneyList`). A book's
+   * refusal reaches the caller; a lost, late or unreadable answer is `BetStatus.unknown`.
    */
   async doBetOrder(entries: readonly MultiOrderEntry[]): Promise<BetStatus | undefined> {
     if (this.submitting || entries.length === 0) return undefined;
+    const sidebar = sidebarStore();
+    const legs = this.betFormList;
+    if (this.isUndecided(sidebar.gameId, legs)) {
+      Toast.info(PLACEMENT_UNKNOWN_TEXT);
+      return undefined;
+    }
     this.setSubmitting(true);
     this.isOrdering = true;
     this.#placement += 1;
-    const sidebar = sidebarStore();
     this.orderGameId = sidebar.gameId;
+    this.orderUndecided = undefined;
     try {
       if (sidebar.isOBSport) return await this.placeOB(entries);
       if (sidebar.isFBSport) return await this.placeFB(entries);
       if (sidebar.isBTISport) return await this.placeBTI(entries);
       return BetStatus.failed;
+    } catch (e) {
+      if (!(e instanceof PlacementLost)) throw e;
+      const key = undecidedKey(sidebar.gameId, legs);
+      this.#undecided.add(key);
+      this.orderUndecided = key;
+      return BetStatus.unknown;
     } finally {
       this.setSubmitting(false);
     }
+  }
+
+  /** Sign-out: the next member starts with no order of this one. */
+  clearOrders(): void {
+    this.#undecided.clear();
+    this.orderUndecided = undefined;
   }
 
   private async placeOB(entries: readonly MultiOrderEntry[]): Promise<BetStatus> {
@@ -599,6 +651,9 @@ export class BettingMultiStore implements ParlaySlip {
     const answer = objectOf(
       await sendPlacement(() => doOBBetOrderReq(sidebarStore().oddsSettingIndex, seriesOrders)),
     );
+    // Without its leg list the answer tells nothing: the book may hold the parlay. (An empty series
+    // list beside it is the book refusing every type.)
+    if (!Array.isArray(answer.orderDetailRespList)) throw new PlacementLost('the OB answer holds no order');
     const details = objectsOf(answer.orderDetailRespList);
     const nextLegs = legs.map((leg) => {
       const d = details.find((e) => idText(e.playOptionsId) === leg.oddsId);
@@ -617,21 +672,24 @@ export class BettingMultiStore implements ParlaySlip {
   private async placeFB(entries: readonly MultiOrderEntry[]): Promise<BetStatus> {
     const legs = this.betFormList;
     const acceptance = sidebarStore().oddsSettingIndex;
-    const answer = await doFBMultipleBetReq(
-      entries.map((entry) => ({
-        oddsChange: acceptance,
-        itemCount: entry.seriesSum,
-        seriesValue: entry.seriesValue,
-        unitStake: entry.betAmount.toNumber(),
-      })),
-      legs.map((leg) => ({
-        marketId: leg.marketId,
-        odds: leg.oddsValue,
-        optionType: leg.type,
-        oddsFormat: 1,
-      })),
+    const answer = await sendPlacement(() =>
+      doFBMultipleBetReq(
+        entries.map((entry) => ({
+          oddsChange: acceptance,
+          itemCount: entry.seriesSum,
+          seriesValue: entry.seriesValue,
+          unitStake: entry.betAmount.toNumber(),
+        })),
+        legs.map((leg) => ({
+          marketId: leg.marketId,
+          odds: leg.oddsValue,
+          optionType: leg.type,
+          oddsFormat: 1,
+        })),
+      ),
     );
-    if (!nonEmpty(answer)) return getMultiBetStatus(this.betMoneyList);
+    // Without its orders the answer tells nothing: the book may hold the parlay.
+    if (!nonEmpty(answer)) throw new PlacementLost('the FB answer holds no order');
     const orders = listOf(answer).map(objectOf);
     const ops = objectsOf(orders[0]?.ops);
     const nextLegs = legs.map((leg) => {
@@ -650,28 +708,32 @@ export class BettingMultiStore implements ParlaySlip {
 
   private async placeBTI(entries: readonly MultiOrderEntry[]): Promise<BetStatus> {
     const legs = this.betFormList;
-    const answer = objectOf(
-      await doBTIBetOrderReq(
-        entries.map((entry) => ({
-          PotentialReturns: entry.returnAmount.toNumber(),
-          SelectionsMapped: entry.scoreList.map((s) => s.toJson()),
-          DisplayOdds: entry.multiOdds,
-          Type: entry.seriesType,
-          Stake: entry.betAmount.toNumber(),
-          TrueOdds: entry.multiOddsValue.toNumber(),
-          NumberOfBets: entry.seriesSum,
-        })),
-        false,
-        legs.map((leg) => ({
-          TrueOdds: leg.oddsValue,
-          IsEarlyPayout: leg.isLive,
-          Points: leg.points === '' ? null : decimalOrZero(leg.points).toNumber(),
-          BetslipLine: leg.oddsType,
-          DisplayOdds: leg.odds,
-          Id: leg.oddsId,
-        })),
-      ),
+    const reply = await sendPlacement(
+      () =>
+        doBTIBetOrderReq(
+          entries.map((entry) => ({
+            PotentialReturns: entry.returnAmount.toNumber(),
+            SelectionsMapped: entry.scoreList.map((s) => s.toJson()),
+            DisplayOdds: entry.multiOdds,
+            Type: entry.seriesType,
+            Stake: entry.betAmount.toNumber(),
+            TrueOdds: entry.multiOddsValue.toNumber(),
+            NumberOfBets: entry.seriesSum,
+          })),
+          false,
+          legs.map((leg) => ({
+            TrueOdds: leg.oddsValue,
+            IsEarlyPayout: leg.isLive,
+            Points: leg.points === '' ? null : decimalOrZero(leg.points).toNumber(),
+            BetslipLine: leg.oddsType,
+            DisplayOdds: leg.odds,
+            Id: leg.oddsId,
+          })),
+        ),
+      { toast: false },
     );
+    if (!isObject(reply)) throw new PlacementLost('the BTI answer is not a purchase');
+    const answer = reply;
     const bets = objectsOf(answer.Bets);
     const purchaseId = idText(answer.Id);
     const rows = this.betMoneyList.map((row) => {
@@ -696,6 +758,8 @@ export class BettingMultiStore implements ParlaySlip {
   async getBetOrderStatusReq(): Promise<MultiOrderStatus> {
     const placement = this.#placement;
     const gameId = this.orderGameId;
+    // A lost placement has no order numbers, and the books are asked by number.
+    if (this.orderUndecided !== undefined) return undecidedStatus(gameId, this.betMoneyList);
     const answer = await queryMultiOrderStatus(gameId, this.betMoneyList);
     runInAction(() => {
       if (placement !== this.#placement) return;
@@ -738,4 +802,5 @@ onSignOut(() => {
   if (!instance) return;
   instance.resetBetInfo();
   instance.setBetFormInfo(null);
+  instance.clearOrders();
 });
