@@ -2,9 +2,11 @@ import Decimal from 'decimal.js';
 import { configure } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../../../loadingOverlay';
+import { lostAnswer, refusal } from '../../../../../../test/fixtures/bookFailures';
 import { ResponseBasic, ResponseException } from '../../../../../utils/request';
 import { BetFormItem, BetMoneyItem } from '../index.model';
 import * as services from '../services';
+import { PLACEMENT_UNKNOWN_TEXT } from '../placement';
 import { BetStatus } from '../utils';
 import { BettingMultiStore, type MultiOrderEntry, queryMultiOrderStatus } from './index.store';
 import * as multiServices from './services';
@@ -447,6 +449,99 @@ describe('placement', () => {
     answer([{ id: '1', st: 4 }]);
     expect(await first).toBe(BetStatus.placed);
     expect(multiServices.doFBMultipleBetReq).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a placement whose answer is lost, late or unreadable', () => {
+  const placeOf = {
+    FB: () => vi.mocked(multiServices.doFBMultipleBetReq),
+    OB: () => vi.mocked(services.doOBBetOrderReq),
+    BTI: () => vi.mocked(services.doBTIBetOrderReq),
+  };
+  const placed = {
+    FB: [{ id: '7100000000000000001', st: 4 }],
+    OB: {
+      orderDetailRespList: [],
+      seriesOrderRespList: [{ seriesValue: '3串1', orderNo: 1, orderStatusCode: 1 }],
+    },
+    BTI: { Id: 'p1', Bets: [{ Type: '3001', Status: 'Accepted' }] },
+  };
+  const stake = () => {
+    store.setBetMoneyList([stakedRow('3001', '3串1', '20', 1)]);
+    return [entry('3001', '20', 1)];
+  };
+
+  it.each([
+    ['FB', 'lost', lostAnswer()],
+    ['OB', 'lost', lostAnswer()],
+    ['BTI', 'lost', lostAnswer()],
+    ['FB', 'an empty list', []],
+    ['FB', 'no list', ''],
+    ['OB', 'no leg list', {}],
+    ['BTI', 'not a purchase', '<html>502</html>'],
+  ] as const)('%s (%s): not known yet, the legs kept from a second placement', async (book, _how, answer) => {
+    useBook(book);
+    three();
+    const place = placeOf[book]();
+    if (answer instanceof ResponseException) place.mockRejectedValueOnce(answer);
+    else place.mockResolvedValueOnce(answer);
+    expect(await store.doBetOrder(stake())).toBe(BetStatus.unknown);
+    const key = store.orderUndecided;
+    expect(key).toBeDefined();
+    expect(store.isUndecided(books[book].gameId, store.betFormList)).toBe(true);
+    expect(Toast.info).not.toHaveBeenCalled();
+    // The follow-up asks no book: a lost placement has no order numbers.
+    expect((await store.getBetOrderStatusReq()).status).toBe(BetStatus.unknown);
+
+    // The same legs, in another order, again: nothing is sent.
+    const [a, b, c] = store.betFormList;
+    store.setBetFormInfo(a);
+    store.setBetFormInfo(a);
+    store.setIsOrdering(false);
+    expect(store.betFormList).toEqual([b, c, a]);
+    expect(await store.doBetOrder(stake())).toBeUndefined();
+    expect(Toast.info).toHaveBeenCalledExactlyOnceWith(PLACEMENT_UNKNOWN_TEXT);
+    expect(place).toHaveBeenCalledTimes(1);
+
+    // Other legs of the same book may be placed meanwhile; the lost ones once released.
+    store.setBetFormInfo(leg('4'));
+    store.setIsOrdering(false);
+    place.mockResolvedValue(placed[book]);
+    expect(await store.doBetOrder(stake())).not.toBe(BetStatus.unknown);
+    expect(place).toHaveBeenCalledTimes(2);
+    store.setBetFormInfo(store.betFormList.at(-1));
+    expect(store.isUndecided(books[book].gameId, store.betFormList)).toBe(true);
+    store.releaseUndecided(key);
+    store.setIsOrdering(false);
+    expect(await store.doBetOrder(stake())).toBeDefined();
+    expect(place).toHaveBeenCalledTimes(3);
+  });
+
+  it.each(['FB', 'OB', 'BTI'] as const)(
+    '%s: a refusal is a refusal, and the legs may be placed again',
+    async (book) => {
+      useBook(book);
+      three();
+      const place = placeOf[book]();
+      place.mockRejectedValueOnce(refusal('14102', '赔率已变化'));
+      await expect(store.doBetOrder(stake())).rejects.toMatchObject({ code: '14102' });
+      expect(store.orderUndecided).toBeUndefined();
+      expect(store.isUndecided(books[book].gameId, store.betFormList)).toBe(false);
+      expect(Toast.info).toHaveBeenCalledTimes(book === 'BTI' ? 0 : 1);
+      place.mockResolvedValue(placed[book]);
+      store.setIsOrdering(false);
+      expect(await store.doBetOrder(stake())).toBeDefined();
+      expect(place).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('sign-out forgets the undecided legs', async () => {
+    three();
+    placeOf.FB().mockRejectedValueOnce(lostAnswer());
+    expect(await store.doBetOrder(stake())).toBe(BetStatus.unknown);
+    store.clearOrders();
+    expect(store.isUndecided(89, store.betFormList)).toBe(false);
+    expect(store.orderUndecided).toBeUndefined();
   });
 });
 
