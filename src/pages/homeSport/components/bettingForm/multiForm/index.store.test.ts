@@ -1,12 +1,12 @@
 import Decimal from 'decimal.js';
 import { configure } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../../../../loadingOverlay';
 import { lostAnswer, refusal } from '../../../../../../test/fixtures/bookFailures';
+import { Toast } from '../../../../../loadingOverlay';
 import { ResponseBasic, ResponseException } from '../../../../../utils/request';
 import { BetFormItem, BetMoneyItem } from '../index.model';
-import * as services from '../services';
 import { PLACEMENT_UNKNOWN_TEXT } from '../placement';
+import * as services from '../services';
 import { BetStatus } from '../utils';
 import { BettingMultiStore, type MultiOrderEntry, queryMultiOrderStatus } from './index.store';
 import * as multiServices from './services';
