@@ -464,7 +464,7 @@ describe('a placement whose answer is lost, late or unreadable', () => {
       orderDetailRespList: [],
       seriesOrderRespList: [{ seriesValue: '3串1', orderNo: 1, orderStatusCode: 1 }],
     },
-    BTI: { Id: 'p1', Bets: [{ Type: '3001', Status: 'Accepted' }] },
+    BTI: { Id: 'p1', Bets: [{ Type: '3001', Status: 'Open' }] },
   };
   const stake = () => {
     store.setBetMoneyList([stakedRow('3001', '3串1', '20', 1)]);
@@ -490,7 +490,7 @@ describe('a placement whose answer is lost, late or unreadable', () => {
     expect(key).toBeDefined();
     expect(store.isUndecided(books[book].gameId, store.betFormList)).toBe(true);
     expect(Toast.info).not.toHaveBeenCalled();
-    // The follow-up asks no book: a lost placement has no order numbers.
+    // Nothing says how it stands: a lost placement has no order numbers (and BTI lists no such purchase).
     expect((await store.getBetOrderStatusReq()).status).toBe(BetStatus.unknown);
 
     // The same legs, in another order, again: nothing is sent.
@@ -534,6 +534,54 @@ describe('a placement whose answer is lost, late or unreadable', () => {
       expect(place).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('BTI: the lost parlay is found among the purchases by its legs, types and stakes, then asked about by id', async () => {
+    useBook('BTI');
+    vi.useFakeTimers({ now: Date.parse('2026-12-27T03:00:00Z') });
+    try {
+      three();
+      const place = placeOf.BTI();
+      // An earlier parlay of the same legs, placed with an answer: known, never taken for the lost one.
+      store.setBetMoneyList([stakedRow('Combo', '3串1', '20', 1)]);
+      place.mockResolvedValueOnce({ Id: 'known', Bets: [{ Type: 'Combo', Status: 'Open' }] });
+      await store.doBetOrder([entry('Combo', '20', 1)]);
+      store.setIsOrdering(false);
+      store.setBetMoneyList([stakedRow('Combo', '3串1', '20', 1)]);
+      place.mockRejectedValueOnce(lostAnswer());
+      expect(await store.doBetOrder([entry('Combo', '20', 1)])).toBe(BetStatus.unknown);
+      const order = { gameId: 30, rows: store.betMoneyList, undecided: store.orderUndecided };
+      const bet = (extra: Record<string, unknown> = {}) => ({
+        Name: 'Combo',
+        Stake: 20,
+        Status: 'Open',
+        SelectionsMapped: [{ Id: '3-a' }, { Id: '1-a' }, { Id: '2-a' }],
+        ...extra,
+      });
+      const purchase = (Id: string, at: string, bets: unknown[]) => ({
+        Id,
+        Status: 'Open',
+        CreationDate: at,
+        Bets: bets,
+      });
+      const now = '2026-12-27T03:00:01Z';
+      const others = [
+        purchase('known', now, [bet()]),
+        purchase('old', '2026-12-27T02:50:00Z', [bet()]),
+        purchase('other-stake', now, [bet({ Stake: 10 })]),
+        purchase('other-legs', now, [bet({ SelectionsMapped: [{ Id: '1-a' }, { Id: '2-a' }] })]),
+        purchase('other-type', now, [bet({ Name: 'Single' })]),
+      ];
+      const ask = vi.mocked(services.getBTIBetOrderStatusReq);
+      ask.mockResolvedValue({ Purchases: others });
+      expect((await store.lostOrderStatus(order)).status).toBe(BetStatus.unknown);
+      ask.mockResolvedValue({ Purchases: [...others, purchase('lost', now, [bet()])] });
+      const found = await store.lostOrderStatus(order);
+      expect(found.status).toBe(BetStatus.placed);
+      expect(found.rows.map((r) => [r.orderNo, r.status])).toEqual([['lost', 1]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('sign-out forgets the undecided legs', async () => {
     three();

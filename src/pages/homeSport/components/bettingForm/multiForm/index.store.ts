@@ -27,7 +27,13 @@ import {
 import { OB_LIMITS_GONE_CODE, OB_LIMITS_GONE_TEXT } from '../index.store';
 import { decimalOrZero } from '../money';
 import type { ParlaySlip } from '../parlay';
-import { PLACEMENT_UNKNOWN_TEXT, PlacementLost, sendPlacement } from '../placement';
+import {
+  lostPurchaseOf,
+  PLACEMENT_UNKNOWN_TEXT,
+  PlacementLost,
+  selectionIdsOf,
+  sendPlacement,
+} from '../placement';
 import {
   doBTIBetOrderReq,
   doOBBetOrderReq,
@@ -62,6 +68,7 @@ import {
   PARLAY_MAX_LEGS,
   venueName,
 } from './constants';
+import type { MultiOrder } from './order.store';
 import { doFBMultipleBetReq } from './services';
 
 /** Seconds from which the form counts down to the next refresh. */
@@ -132,6 +139,10 @@ export const undecidedStatus = (
   ...unanswered(gameId, rows),
   status: BetStatus.unknown,
 });
+
+/** A placement whose answer was lost and whose orders have not been found since. */
+export const isLost = (order: MultiOrder): boolean =>
+  order.undecided !== undefined && order.rows.every((r) => r.orderNo === '');
 
 /** The rows the book still has to decide, in row order. */
 const confirmingRows = (rows: readonly BetMoneyItem[]) =>
@@ -239,8 +250,10 @@ export class BettingMultiStore implements ParlaySlip {
   #legs = 0;
   /** Changes with every placement: status answers of an earlier one are not written. */
   #placement = 0;
-  /** Book and legs of placements whose outcome nobody knows yet. */
-  readonly #undecided = new Set<string>();
+  /** Placements whose outcome nobody knows yet, by book and legs: when they were sent, and their legs. */
+  readonly #undecided = new Map<string, { placedAt: number; legIds: readonly string[] }>();
+  /** BTI purchases known under an order, never taken for a lost one. */
+  readonly #knownBTIIds = new Set<string>();
 
   constructor() {
     makeObservable<BettingMultiStore, 'writeRefresh' | 'setSubmitting' | 'changeLegs' | 'writeOrder'>(
@@ -607,6 +620,7 @@ export class BettingMultiStore implements ParlaySlip {
     this.#placement += 1;
     this.orderGameId = sidebar.gameId;
     this.orderUndecided = undefined;
+    const placedAt = Date.now();
     try {
       if (sidebar.isOBSport) return await this.placeOB(entries);
       if (sidebar.isFBSport) return await this.placeFB(entries);
@@ -615,7 +629,7 @@ export class BettingMultiStore implements ParlaySlip {
     } catch (e) {
       if (!(e instanceof PlacementLost)) throw e;
       const key = undecidedKey(sidebar.gameId, legs);
-      this.#undecided.add(key);
+      this.#undecided.set(key, { placedAt, legIds: legs.map((l) => l.oddsId).sort() });
       this.orderUndecided = key;
       return BetStatus.unknown;
     } finally {
@@ -626,6 +640,7 @@ export class BettingMultiStore implements ParlaySlip {
   /** Sign-out: the next member starts with no order of this one. */
   clearOrders(): void {
     this.#undecided.clear();
+    this.#knownBTIIds.clear();
     this.orderUndecided = undefined;
   }
 
@@ -736,6 +751,7 @@ export class BettingMultiStore implements ParlaySlip {
     const answer = reply;
     const bets = objectsOf(answer.Bets);
     const purchaseId = idText(answer.Id);
+    if (purchaseId !== '') this.#knownBTIIds.add(purchaseId);
     const rows = this.betMoneyList.map((row) => {
       const bet = bets.find((b) => textOf(b.Type) === row.multiType);
       if (!bet) return row;
@@ -758,9 +774,10 @@ export class BettingMultiStore implements ParlaySlip {
   async getBetOrderStatusReq(): Promise<MultiOrderStatus> {
     const placement = this.#placement;
     const gameId = this.orderGameId;
-    // A lost placement has no order numbers, and the books are asked by number.
-    if (this.orderUndecided !== undefined) return undecidedStatus(gameId, this.betMoneyList);
-    const answer = await queryMultiOrderStatus(gameId, this.betMoneyList);
+    const order = { gameId, rows: this.betMoneyList, undecided: this.orderUndecided };
+    const answer = isLost(order)
+      ? await this.lostOrderStatus(order)
+      : await queryMultiOrderStatus(gameId, this.betMoneyList);
     runInAction(() => {
       if (placement !== this.#placement) return;
       this.betMoneyList = answer.rows;
@@ -773,6 +790,44 @@ export class BettingMultiStore implements ParlaySlip {
       });
     });
     return answer;
+  }
+
+  /**
+   * How a placement whose answer was lost stands. The books are asked by order number, which it
+   * has none of; but BTI lists the member's purchases, so there it is looked for: found, its rows
+   * take the purchase's id and are asked about as any other order. Never fails.
+   */
+  async lostOrderStatus(order: MultiOrder): Promise<MultiOrderStatus> {
+    const lost = order.undecided === undefined ? undefined : this.#undecided.get(order.undecided);
+    if (order.gameId !== VenueId.BTI || lost === undefined) return undecidedStatus(order.gameId, order.rows);
+    let purchase: JsonObject | undefined;
+    const staked = order.rows.filter((r) => r.betAmount.gt(0));
+    try {
+      const purchases = objectsOf(objectOf(await getBTIBetOrderStatusReq()).Purchases);
+      purchase = lostPurchaseOf(purchases, {
+        placedAt: lost.placedAt,
+        known: this.#knownBTIIds,
+        fits: (bets) =>
+          bets.length === staked.length &&
+          staked.every((row) =>
+            bets.some(
+              (b) =>
+                (textOf(b.Name) === row.multiType || textOf(b.Type) === row.multiType) &&
+                decimalOrZero(textOf(b.Stake)).eq(row.betAmount) &&
+                selectionIdsOf(b).join('|') === lost.legIds.join('|'),
+            ),
+          ),
+      });
+    } catch {
+      // Asked again at the next poll.
+    }
+    if (!purchase) return undecidedStatus(order.gameId, order.rows);
+    const id = idText(purchase.Id);
+    this.#knownBTIIds.add(id);
+    const rows = order.rows.map((r) =>
+      staked.includes(r) ? r.copyWith({ orderNo: id, status: BetStatus.confirming }) : r,
+    );
+    return queryMultiOrderStatus(order.gameId, rows);
   }
 
   toString(): string {

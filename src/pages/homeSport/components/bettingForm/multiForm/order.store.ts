@@ -9,7 +9,7 @@ import { sportInfoStore } from '../../../index/index.store';
 import type { BetMoneyItem } from '../index.model';
 import { ORDER_POLL_LIMIT, ORDER_POLL_MS } from '../order.store';
 import { BetStatus } from '../utils';
-import { bettingMultiStore, queryMultiOrderStatus, undecidedStatus } from './index.store';
+import { bettingMultiStore, isLost, queryMultiOrderStatus } from './index.store';
 
 /** A placed parlay: the book that holds it and its rows as placed. */
 export interface MultiOrder {
@@ -85,11 +85,9 @@ export class MultiBetOrderStore {
   async getOrderStatus(f: Followed): Promise<void> {
     clearTimeout(f.timer);
     f.timer = undefined;
-    // A lost placement has no order numbers, and the books are asked by number.
-    const answer =
-      f.order.undecided !== undefined
-        ? undecidedStatus(f.order.gameId, f.order.rows)
-        : await queryMultiOrderStatus(f.order.gameId, f.order.rows);
+    const answer = isLost(f.order)
+      ? await bettingMultiStore().lostOrderStatus(f.order)
+      : await queryMultiOrderStatus(f.order.gameId, f.order.rows);
     if (!this.#followed.includes(f)) return;
     f.order = { ...f.order, rows: answer.rows };
     f.polls += 1;
