@@ -122,6 +122,22 @@ export function openMainPageQuietly(page: Page): Promise<void> {
 export type Book = 'fb' | 'ob' | 'bti';
 export const BOOK_INDEX: Record<Book, number> = { fb: 0, ob: 1, bti: 2 };
 
+/** What a member is told of a placement whose answer never came, or came too late. */
+export const PLACEMENT_UNKNOWN = '网络异常，请到注单查看';
+
+/**
+ * The two ways a placement's answer fails to reach the app after the book has taken the bet, as
+ * forced-rule fields: lost, and held back longer than the placement's receive time-out.
+ */
+export const LOST_ANSWERS = [
+  ['lost', { drop: true }],
+  ['late', { delayMs: 11_000 }],
+] as const;
+
+/** Each lost answer on each of the books given: [book, how, rule]. */
+export const lostAnswersOn = <B extends Book>(books: readonly B[]) =>
+  books.flatMap((book) => LOST_ANSWERS.map(([how, rule]) => [book, how, rule] as const));
+
 /** Picks a book on the sports home of the main page and waits for its first match card. */
 export async function pickBook(page: Page, book: Book): Promise<void> {
   const home = page.locator('.main-page:not(.ion-page-hidden) .sport-home');

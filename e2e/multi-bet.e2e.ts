@@ -14,8 +14,11 @@ import {
   APP_URL,
   BOOK_INDEX,
   type Book,
+  LOST_ANSWERS,
   launch,
+  lostAnswersOn,
   openMainPageQuietly,
+  PLACEMENT_UNKNOWN,
   phone,
   pickBook,
   signInOnDevPage,
@@ -52,6 +55,14 @@ const POLL_PATH: Record<Book, string> = {
   ob: '/yewu13/v1/betOrder/queryOrderStatus',
   bti: '/api/rogue/v1/betting/getPurchases',
 };
+
+const BALANCE_PATH: Record<Book, string> = {
+  fb: '/v1/user/base',
+  ob: '/yewu12/api/user/amount',
+  bti: '/api/game/btizx/balance',
+};
+/** A forced rule names the path as the back-end sees it. */
+const placeRule = (book: Book) => PLACE_PATH[book].replace(/^\/api/, '');
 
 const bets = (patch: BetScenarioPatch) => simScenario({ bets: patch });
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
@@ -440,4 +451,72 @@ describe('order follow-up', () => {
     expect(onPath(await simLog(), PLACE_PATH.fb)).toHaveLength(1);
     expect(await standInBalance('fb')).toBe(money(cents(START.fb) - 2000));
   });
+});
+
+describe('a parlay whose answer is lost or comes too late', () => {
+  const UNKNOWN = PLACEMENT_UNKNOWN;
+
+  it.each(lostAnswersOn(['fb', 'ob'] as const))(
+    '%s (%s): is never failed, reloads the balance and sends no second parlay',
+    async (book, _how, rule) => {
+      await openBook(book);
+      await addLegs(3);
+      await openSlip();
+      await expect.poll(() => offeredTypes(book), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES[book]);
+      await simScenario({ force: [{ path: placeRule(book), afterHandling: true, times: 1, ...rule }] });
+      await stake(book, '2串1', 3, '10');
+      await submit().click();
+      await resultSheet().getByTestId('multi-result-unknown').waitFor({ timeout: 20_000 });
+      expect(await resultSheet().getByTestId('multi-result-unknown').textContent()).toContain(UNKNOWN);
+      expect(await rowOf('2串1').getAttribute('data-status')).toBe('5');
+      await shot(`${book}-unknown`);
+      const taken = money(cents(START[book]) - 3000);
+      expect(await standInBalance(book)).toBe(taken);
+      // The balance is asked for again once the answer is given up on.
+      const log = await simLog();
+      const sent = onPath(log, PLACE_PATH[book])[0].seq;
+      await expect
+        .poll(async () => onPath(await simLog(), BALANCE_PATH[book]).some((e) => e.seq > sent))
+        .toBe(true);
+
+      // The same legs again, while nobody knows what became of the first parlay.
+      await resultSheet().getByRole('button', { name: '确认' }).click();
+      await expect.poll(() => page.getByTestId('multi-button').count()).toBe(0);
+      await expect.poll(bookBalance).toBe(taken);
+      await addLegs(3);
+      await openSlip();
+      await expect.poll(() => offeredTypes(book), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES[book]);
+      await stake(book, '2串1', 3, '10');
+      await submit().click();
+      await page.getByText(UNKNOWN).waitFor();
+      expect(onPath(await simLog(), PLACE_PATH[book])).toHaveLength(1);
+      expect(await standInBalance(book)).toBe(taken);
+      expect(await toasts()).toEqual([]);
+    },
+  );
+
+  it.each(LOST_ANSWERS)(
+    'bti (%s): is never failed, then found among the purchases and told once',
+    async (_how, rule) => {
+      // The book holds the order for some polls, so each state stays on screen a while.
+      await bets({ bti: { placement: 'confirm', confirmPolls: 3 } });
+      await openBook('bti');
+      await addLegs(3);
+      await openSlip();
+      await expect.poll(() => offeredTypes('bti'), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES.bti);
+      await simScenario({ force: [{ path: placeRule('bti'), afterHandling: true, times: 1, ...rule }] });
+      await stake('bti', '2串1', 3, '10');
+      await submit().click();
+      await resultSheet().getByTestId('multi-result-unknown').waitFor({ timeout: 20_000 });
+      expect(await rowOf('2串1').getAttribute('data-status')).toBe('5');
+      const taken = money(cents(START.bti) - 3000);
+      expect(await standInBalance('bti')).toBe(taken);
+      await expect.poll(() => rowOf('2串1').getAttribute('data-status'), { timeout: 15_000 }).toBe('1');
+      await expect.poll(toasts).toEqual([expect.stringContaining(`${TAG.bti}投注成功3* 2串1`)]);
+      await page.waitForTimeout(3500);
+      expect(await toasts()).toHaveLength(1);
+      expect(onPath(await simLog(), PLACE_PATH.bti)).toHaveLength(1);
+      expect(await standInBalance('bti')).toBe(taken);
+    },
+  );
 });

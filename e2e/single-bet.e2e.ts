@@ -13,8 +13,11 @@ import {
   APP_URL,
   BOOK_INDEX,
   type Book,
+  LOST_ANSWERS,
   launch,
+  lostAnswersOn,
   openMainPageQuietly,
+  PLACEMENT_UNKNOWN,
   phone,
   pickBook,
   signInOnDevPage,
@@ -407,16 +410,9 @@ describe('settlement', () => {
 });
 
 describe('a placement whose answer is lost or comes too late', () => {
-  const UNKNOWN = '网络异常，请到注单查看';
-  /** Longer than the placement's receive time-out. */
-  const LATE_MS = 11_000;
+  const UNKNOWN = PLACEMENT_UNKNOWN;
 
-  it.each([
-    ['fb', 'lost', { drop: true }],
-    ['ob', 'lost', { drop: true }],
-    ['fb', 'late', { delayMs: LATE_MS }],
-    ['ob', 'late', { delayMs: LATE_MS }],
-  ] as const)(
+  it.each(lostAnswersOn(['fb', 'ob'] as const))(
     '%s (%s): is never failed, shows the money gone and sends no second bet',
     async (book, _how, rule) => {
       await openBook(book);
@@ -442,10 +438,7 @@ describe('a placement whose answer is lost or comes too late', () => {
     },
   );
 
-  it.each([
-    ['lost', { drop: true }],
-    ['late', { delayMs: LATE_MS }],
-  ] as const)(
+  it.each(LOST_ANSWERS)(
     'bti (%s): is never failed, then found among the purchases and told once',
     async (_how, rule) => {
       // The book holds the order for a poll, so the open outcome stays on screen a while.

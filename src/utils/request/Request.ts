@@ -97,8 +97,9 @@ export class Request {
         call.transformerResponse as TransformerResponse<T>,
       );
     } catch (e) {
-      const sessionToken = (sent ?? (isAxiosError(e) ? e.config : undefined))?.sessionToken;
-      return (await handleResponseError(e, { ...call, sessionToken }, (next) => request.send(next))) as T;
+      const config = sent ?? (isAxiosError(e) ? e.config : undefined);
+      const session = { sessionToken: config?.sessionToken, sessionMember: config?.sessionMember };
+      return (await handleResponseError(e, { ...call, ...session }, (next) => request.send(next))) as T;
     }
   }
 }

@@ -106,6 +106,7 @@ export async function handleRequest(req: InternalAxiosRequestConfig): Promise<In
       if (token !== '') headers.set('Cookie', `_vid_t=${token};token=${token}`);
       req.headers = headers;
       req.sessionToken = token;
+      req.sessionMember = sessionBridge().getMember();
     }
 
     const method = (req.method ?? 'get').toUpperCase();

@@ -301,6 +301,7 @@ describe('silent re-login', () => {
     let token = 'old';
     return bridge({
       getToken: () => token,
+      getMember: () => REMEMBERED.name,
       isSignedIn: () => true,
       signIn: vi.fn(
         () =>
@@ -430,21 +431,52 @@ describe('silent re-login', () => {
     expect(sent.filter((r) => r.headers.Cookie?.includes('token=new'))).toHaveLength(3);
   });
 
-  it('leaves a late expiry alone once the session has ended', async () => {
-    let token = 'old';
-    const session = bridge({ getToken: () => token, isSignedIn: () => token !== '' });
+  it.each<{ name: string; next: { token: string; member: string }; reissued: boolean }>([
+    {
+      name: 'leaves a late expiry alone once the session has ended',
+      next: { token: '', member: '' },
+      reissued: false,
+    },
+    {
+      name: 'fails a late expiry quietly once another member has signed in',
+      next: { token: 'other', member: 'demo002' },
+      reissued: false,
+    },
+    {
+      name: 'fails a late expiry quietly while the new session has no known member yet',
+      next: { token: 'other', member: '' },
+      reissued: false,
+    },
+    {
+      name: 'sends a late expiry again once the same member has signed in again',
+      next: { token: 'new', member: REMEMBERED.name },
+      reissued: true,
+    },
+  ])('$name', async ({ next, reissued }) => {
+    let current = { token: 'old', member: REMEMBERED.name };
+    const session = bridge({
+      getToken: () => current.token,
+      getMember: () => current.member,
+      isSignedIn: () => current.token !== '',
+    });
     setSessionBridge(session);
-    const { sent } = useFakeTransport(
-      () => new Promise<Answer>((resolve) => setTimeout(() => resolve(reply({ code: '9000' })), 100)),
+    const { sent } = useFakeTransport((req) =>
+      req.headers.Cookie?.includes('token=old')
+        ? new Promise<Answer>((resolve) => setTimeout(() => resolve(reply({ code: '9000' })), 100))
+        : reply({ code: '0000', data: 'fresh' }),
     );
     const late = outcome(request.get('/member/a'));
     await vi.advanceTimersByTimeAsync(50);
     expect(sent).toHaveLength(1);
-    token = '';
+    current = next;
     await vi.advanceTimersByTimeAsync(50);
-    expect(await late).toMatchObject({ code: '9000' });
+    expect(await late).toEqual(reissued ? { data: 'fresh' } : expect.objectContaining({ code: '9000' }));
+    const tokens = sent.map((r) => /;token=(\w+)/.exec(r.headers.Cookie ?? '')?.[1]);
+    expect(tokens).toEqual(reissued ? ['old', next.token] : ['old']);
     expect(session.signIn).not.toHaveBeenCalled();
     expect(session.signOut).not.toHaveBeenCalled();
+    expect(Toast.info).not.toHaveBeenCalled();
+    expect(Toast.loading).not.toHaveBeenCalled();
   });
 
   it('lets a held request give up 6 s after its failure when the sign-in takes longer', async () => {

@@ -196,6 +196,11 @@ async function siteSignInAgain(): Promise<void> {
   session.goHome();
 }
 
+/** A member not known on either side is never taken for the same one. */
+function isSameMember(sentBy: string | undefined, current: string): boolean {
+  return sentBy !== undefined && sentBy !== '' && sentBy === current;
+}
+
 export async function handleAutoSingIn(
   exception: ResponseException,
   call: RequestCall,
@@ -217,10 +222,14 @@ export async function handleAutoSingIn(
     return reissueOnce(call, reissue);
   }
   // The session this request was sent with has been replaced since (by the sign-in another expired
-  // request started, or by a sign-out): only its own session had expired, not the current one.
-  const current = sessionBridge().getToken();
+  // request started, or by a sign-out): only its own session had expired, not the current one. It
+  // is sent again only for the member who sent it; another member's session never carries it.
+  const session = sessionBridge();
+  const current = session.getToken();
   if (call.sessionToken !== undefined && call.sessionToken !== current) {
-    if (current !== '') return reissueOnce(call, reissue);
+    if (current !== '' && isSameMember(call.sessionMember, session.getMember())) {
+      return reissueOnce(call, reissue);
+    }
     throw exception;
   }
   reloginLock = true;

@@ -9,6 +9,8 @@ export interface RememberedForm {
 export interface SessionBridge {
   /** The session token; "" when signed out. */
   getToken(): string;
+  /** The login name of the member the session belongs to; "" when signed out or not known yet. */
+  getMember(): string;
   isSignedIn(): boolean;
   /** The form remembered after the last good sign-in; empty texts for what is not remembered. */
   rememberedForm(): Promise<RememberedForm>;
@@ -28,6 +30,7 @@ export interface SessionBridge {
 /** No session and nothing to renew it with: the bridge until the session store registers. */
 export const signedOutSession: SessionBridge = {
   getToken: () => '',
+  getMember: () => '',
   isSignedIn: () => false,
   rememberedForm: async () => ({ name: '', password: '' }),
   signIn: async () => undefined,

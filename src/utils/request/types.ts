@@ -81,6 +81,8 @@ export interface RequestCall {
   reissued?: boolean;
   /** The session token the request went out with, as the interceptor read it; undefined when not sent to the site. */
   sessionToken?: string;
+  /** The member that session belonged to when the request went out, read beside the token. */
+  sessionMember?: string;
 }
 
 declare module 'axios' {
@@ -90,6 +92,8 @@ declare module 'axios' {
     volatileParams?: readonly string[];
     /** Set by the interceptor: the session token the request carries ("" for none). */
     sessionToken?: string;
+    /** Set by the interceptor beside the token: the member the session belongs to ("" for none). */
+    sessionMember?: string;
     /** Time-outs of this request alone, over the client's own. */
     transportTimeouts?: { connectMs: number; receiveMs: number };
   }

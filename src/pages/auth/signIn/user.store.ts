@@ -208,6 +208,7 @@ export function userStore(): UserStore {
 
 setSessionBridge({
   getToken: () => userStore().token,
+  getMember: () => userStore().username,
   isSignedIn: () => userStore().isSignIn,
   rememberedForm: async () => {
     const { name, password } = await UserFormStorage.getUserForm();

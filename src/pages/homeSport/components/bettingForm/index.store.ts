@@ -25,7 +25,13 @@ import {
   obMarketItemOf,
 } from './index.model';
 import { cut2, decimalOrZero, getWinAmountOdds, obReserveOddsValue, returnAmountOf } from './money';
-import { PLACEMENT_UNKNOWN_TEXT, PlacementLost, sendPlacement } from './placement';
+import {
+  lostPurchaseOf,
+  PLACEMENT_UNKNOWN_TEXT,
+  PlacementLost,
+  selectionIdsOf,
+  sendPlacement,
+} from './placement';
 import {
   doBTIBetOrderReq,
   doFBReserveBetReq,
@@ -105,9 +111,6 @@ interface Draft {
 }
 
 const undecidedKey = (gameId: number, oddsId: string) => `${gameId}:${oddsId}`;
-
-/** How much earlier than the app's clock a book may date an order the app sent. */
-export const LOST_ORDER_CLOCK_SLACK_MS = 120_000;
 
 function firstMessage(list: unknown): string {
   const entry = firstOf(list);
@@ -750,21 +753,14 @@ export class BettingSingleStore {
   #lostBTIPurchase(purchases: readonly JsonObject[], order: OrderItem): JsonObject | undefined {
     const { selectionId, placedAt } = order.lookup;
     const stake = order.betMoneyInfo.betAmount;
-    const candidates = purchases.filter((p) => {
-      const id = idText(p.Id);
-      const bets = asList(p.Bets);
-      if (id === '' || this.#knownBTIIds.has(id) || bets.length !== 1 || !isObject(bets[0])) return false;
-      const selections = asList(bets[0].SelectionsMapped);
-      const created = typeof p.CreationDate === 'string' ? Date.parse(p.CreationDate) : Number.NaN;
-      return (
-        selections.length === 1 &&
-        isObject(selections[0]) &&
-        idText(selections[0].Id) === selectionId &&
-        decimalOrZero(textOf(bets[0].Stake)).eq(stake) &&
-        created >= placedAt - LOST_ORDER_CLOCK_SLACK_MS
-      );
+    return lostPurchaseOf(purchases, {
+      placedAt,
+      known: this.#knownBTIIds,
+      fits: (bets) =>
+        bets.length === 1 &&
+        selectionIdsOf(bets[0]).join('|') === selectionId &&
+        decimalOrZero(textOf(bets[0].Stake)).eq(stake),
     });
-    return candidates.length === 1 ? candidates[0] : undefined;
   }
 
   toString(): string {

@@ -196,6 +196,20 @@ describe('submission', () => {
     expect(store.betLoading).toBe(false);
   });
 
+  it('a placement the store refuses to send (the same legs still undecided) shows no result and the refresh goes on', async () => {
+    start();
+    state.onChangeFormData({ '3001': '20' });
+    vi.spyOn(store, 'doBetOrder').mockResolvedValue(undefined);
+    const refresh = vi.mocked(store.getSportBetInfo);
+    refresh.mockClear();
+    const placed = vi.fn();
+    await state.onSubmit(placed);
+    expect(placed).not.toHaveBeenCalled();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
   it('closed while the bet is on its way: the follower takes the outcome over', async () => {
     start();
     state.onChangeFormData({ '3001': '20' });

@@ -194,11 +194,17 @@ export class MultiFormState {
       this.clearBetFormTimer();
       store.setBetMoneyList(kept);
       const status = await store.doBetOrder(entries);
-      if (status === undefined) return;
+      if (status === undefined) {
+        if (this.#mounted) this.getData();
+        return;
+      }
       if (this.#mounted) onPlaced(status);
       // The form closed while the bet was on its way: its outcome is the follower's to tell.
       else
-        multiBetOrderStore().takeOver({ gameId: store.orderGameId, rows: [...store.betMoneyList] }, status);
+        multiBetOrderStore().takeOver(
+          { gameId: store.orderGameId, rows: [...store.betMoneyList], undecided: store.orderUndecided },
+          status,
+        );
     } catch {
       store.setIsOrdering(false);
       if (this.#mounted) this.getData();

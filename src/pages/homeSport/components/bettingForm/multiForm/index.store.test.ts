@@ -1,9 +1,11 @@
 import Decimal from 'decimal.js';
 import { configure } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { lostAnswer, refusal } from '../../../../../../test/fixtures/bookFailures';
 import { Toast } from '../../../../../loadingOverlay';
 import { ResponseBasic, ResponseException } from '../../../../../utils/request';
 import { BetFormItem, BetMoneyItem } from '../index.model';
+import { PLACEMENT_UNKNOWN_TEXT } from '../placement';
 import * as services from '../services';
 import { BetStatus } from '../utils';
 import { BettingMultiStore, type MultiOrderEntry, queryMultiOrderStatus } from './index.store';
@@ -447,6 +449,147 @@ describe('placement', () => {
     answer([{ id: '1', st: 4 }]);
     expect(await first).toBe(BetStatus.placed);
     expect(multiServices.doFBMultipleBetReq).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a placement whose answer is lost, late or unreadable', () => {
+  const placeOf = {
+    FB: () => vi.mocked(multiServices.doFBMultipleBetReq),
+    OB: () => vi.mocked(services.doOBBetOrderReq),
+    BTI: () => vi.mocked(services.doBTIBetOrderReq),
+  };
+  const placed = {
+    FB: [{ id: '7100000000000000001', st: 4 }],
+    OB: {
+      orderDetailRespList: [],
+      seriesOrderRespList: [{ seriesValue: '3串1', orderNo: 1, orderStatusCode: 1 }],
+    },
+    BTI: { Id: 'p1', Bets: [{ Type: '3001', Status: 'Open' }] },
+  };
+  const stake = () => {
+    store.setBetMoneyList([stakedRow('3001', '3串1', '20', 1)]);
+    return [entry('3001', '20', 1)];
+  };
+
+  it.each([
+    ['FB', 'lost', lostAnswer()],
+    ['OB', 'lost', lostAnswer()],
+    ['BTI', 'lost', lostAnswer()],
+    ['FB', 'an empty list', []],
+    ['FB', 'no list', ''],
+    ['OB', 'no leg list', {}],
+    ['BTI', 'not a purchase', '<html>502</html>'],
+  ] as const)('%s (%s): not known yet, the legs kept from a second placement', async (book, _how, answer) => {
+    useBook(book);
+    three();
+    const place = placeOf[book]();
+    if (answer instanceof ResponseException) place.mockRejectedValueOnce(answer);
+    else place.mockResolvedValueOnce(answer);
+    expect(await store.doBetOrder(stake())).toBe(BetStatus.unknown);
+    const key = store.orderUndecided;
+    expect(key).toBeDefined();
+    expect(store.isUndecided(books[book].gameId, store.betFormList)).toBe(true);
+    expect(Toast.info).not.toHaveBeenCalled();
+    // Nothing says how it stands: a lost placement has no order numbers (and BTI lists no such purchase).
+    expect((await store.getBetOrderStatusReq()).status).toBe(BetStatus.unknown);
+
+    // The same legs, in another order, again: nothing is sent.
+    const [a, b, c] = store.betFormList;
+    store.setBetFormInfo(a);
+    store.setBetFormInfo(a);
+    store.setIsOrdering(false);
+    expect(store.betFormList).toEqual([b, c, a]);
+    expect(await store.doBetOrder(stake())).toBeUndefined();
+    expect(Toast.info).toHaveBeenCalledExactlyOnceWith(PLACEMENT_UNKNOWN_TEXT);
+    expect(place).toHaveBeenCalledTimes(1);
+
+    // Other legs of the same book may be placed meanwhile; the lost ones once released.
+    store.setBetFormInfo(leg('4'));
+    store.setIsOrdering(false);
+    place.mockResolvedValue(placed[book]);
+    expect(await store.doBetOrder(stake())).not.toBe(BetStatus.unknown);
+    expect(place).toHaveBeenCalledTimes(2);
+    store.setBetFormInfo(store.betFormList.at(-1));
+    expect(store.isUndecided(books[book].gameId, store.betFormList)).toBe(true);
+    store.releaseUndecided(key);
+    store.setIsOrdering(false);
+    expect(await store.doBetOrder(stake())).toBeDefined();
+    expect(place).toHaveBeenCalledTimes(3);
+  });
+
+  it.each(['FB', 'OB', 'BTI'] as const)(
+    '%s: a refusal is a refusal, and the legs may be placed again',
+    async (book) => {
+      useBook(book);
+      three();
+      const place = placeOf[book]();
+      place.mockRejectedValueOnce(refusal('14102', '赔率已变化'));
+      await expect(store.doBetOrder(stake())).rejects.toMatchObject({ code: '14102' });
+      expect(store.orderUndecided).toBeUndefined();
+      expect(store.isUndecided(books[book].gameId, store.betFormList)).toBe(false);
+      expect(Toast.info).toHaveBeenCalledTimes(book === 'BTI' ? 0 : 1);
+      place.mockResolvedValue(placed[book]);
+      store.setIsOrdering(false);
+      expect(await store.doBetOrder(stake())).toBeDefined();
+      expect(place).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('BTI: the lost parlay is found among the purchases by its legs, types and stakes, then asked about by id', async () => {
+    useBook('BTI');
+    vi.useFakeTimers({ now: Date.parse('2026-12-27T03:00:00Z') });
+    try {
+      three();
+      const place = placeOf.BTI();
+      // An earlier parlay of the same legs, placed with an answer: known, never taken for the lost one.
+      store.setBetMoneyList([stakedRow('Combo', '3串1', '20', 1)]);
+      place.mockResolvedValueOnce({ Id: 'known', Bets: [{ Type: 'Combo', Status: 'Open' }] });
+      await store.doBetOrder([entry('Combo', '20', 1)]);
+      store.setIsOrdering(false);
+      store.setBetMoneyList([stakedRow('Combo', '3串1', '20', 1)]);
+      place.mockRejectedValueOnce(lostAnswer());
+      expect(await store.doBetOrder([entry('Combo', '20', 1)])).toBe(BetStatus.unknown);
+      const order = { gameId: 30, rows: store.betMoneyList, undecided: store.orderUndecided };
+      const bet = (extra: Record<string, unknown> = {}) => ({
+        Name: 'Combo',
+        Stake: 20,
+        Status: 'Open',
+        SelectionsMapped: [{ Id: '3-a' }, { Id: '1-a' }, { Id: '2-a' }],
+        ...extra,
+      });
+      const purchase = (Id: string, at: string, bets: unknown[]) => ({
+        Id,
+        Status: 'Open',
+        CreationDate: at,
+        Bets: bets,
+      });
+      const now = '2026-12-27T03:00:01Z';
+      const others = [
+        purchase('known', now, [bet()]),
+        purchase('old', '2026-12-27T02:50:00Z', [bet()]),
+        purchase('other-stake', now, [bet({ Stake: 10 })]),
+        purchase('other-legs', now, [bet({ SelectionsMapped: [{ Id: '1-a' }, { Id: '2-a' }] })]),
+        purchase('other-type', now, [bet({ Name: 'Single' })]),
+      ];
+      const ask = vi.mocked(services.getBTIBetOrderStatusReq);
+      ask.mockResolvedValue({ Purchases: others });
+      expect((await store.lostOrderStatus(order)).status).toBe(BetStatus.unknown);
+      ask.mockResolvedValue({ Purchases: [...others, purchase('lost', now, [bet()])] });
+      const found = await store.lostOrderStatus(order);
+      expect(found.status).toBe(BetStatus.placed);
+      expect(found.rows.map((r) => [r.orderNo, r.status])).toEqual([['lost', 1]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sign-out forgets the undecided legs', async () => {
+    three();
+    placeOf.FB().mockRejectedValueOnce(lostAnswer());
+    expect(await store.doBetOrder(stake())).toBe(BetStatus.unknown);
+    store.clearOrders();
+    expect(store.isUndecided(89, store.betFormList)).toBe(false);
+    expect(store.orderUndecided).toBeUndefined();
   });
 });
 

@@ -27,7 +27,13 @@ import {
 import { OB_LIMITS_GONE_CODE, OB_LIMITS_GONE_TEXT } from '../index.store';
 import { decimalOrZero } from '../money';
 import type { ParlaySlip } from '../parlay';
-import { sendPlacement } from '../placement';
+import {
+  lostPurchaseOf,
+  PLACEMENT_UNKNOWN_TEXT,
+  PlacementLost,
+  selectionIdsOf,
+  sendPlacement,
+} from '../placement';
 import {
   doBTIBetOrderReq,
   doOBBetOrderReq,
@@ -62,6 +68,7 @@ import {
   PARLAY_MAX_LEGS,
   venueName,
 } from './constants';
+import type { MultiOrder } from './order.store';
 import { doFBMultipleBetReq } from './services';
 
 /** Seconds from which the form counts down to the next refresh. */
@@ -107,6 +114,13 @@ const textOf = (value: unknown): string =>
 const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
+/** A placement of these legs on this book whose outcome nobody knows yet; the order of the legs does not matter. */
+const undecidedKey = (gameId: number | undefined, legs: readonly BetFormItem[]) =>
+  `${gameId}:${legs
+    .map((l) => l.oddsId)
+    .sort()
+    .join('|')}`;
+
 /** The legs' matches in order: rows are priced for exactly this set. */
 const legsKey = (legs: readonly BetFormItem[]) => legs.map((l) => l.matchId).join('|');
 
@@ -116,6 +130,19 @@ const unanswered = (gameId: number | undefined, rows: readonly BetMoneyItem[]): 
   rows,
   legOdds: new Map(),
 });
+
+/** The outcome of a placement whose answer was lost: still unknown, rows as they were staked. */
+export const undecidedStatus = (
+  gameId: number | undefined,
+  rows: readonly BetMoneyItem[],
+): MultiOrderStatus => ({
+  ...unanswered(gameId, rows),
+  status: BetStatus.unknown,
+});
+
+/** A placement whose answer was lost and whose orders have not been found since. */
+export const isLost = (order: MultiOrder): boolean =>
+  order.undecided !== undefined && order.rows.every((r) => r.orderNo === '');
 
 /** The rows the book still has to decide, in row order. */
 const confirmingRows = (rows: readonly BetMoneyItem[]) =>
@@ -213,11 +240,20 @@ export class BettingMultiStore implements ParlaySlip {
   isOrdering = false;
   /** The book (venue id) whose orders `betMoneyList` carries after a placement. */
   orderGameId: number | undefined = undefined;
+  /**
+   * Set when the last placement's answer was lost, came too late or could not be read: the book
+   * may hold its orders, so its legs are not placed again until this is released.
+   */
+  orderUndecided: string | undefined = undefined;
 
   /** Changes with every change of the legs by the member: answers about other legs are dropped. */
   #legs = 0;
   /** Changes with every placement: status answers of an earlier one are not written. */
   #placement = 0;
+  /** Placements whose outcome nobody knows yet, by book and legs: when they were sent, and their legs. */
+  readonly #undecided = new Map<string, { placedAt: number; legIds: readonly string[] }>();
+  /** BTI purchases known under an order, never taken for a lost one. */
+  readonly #knownBTIIds = new Set<string>();
 
   constructor() {
     makeObservable<BettingMultiStore, 'writeRefresh' | 'setSubmitting' | 'changeLegs' | 'writeOrder'>(
@@ -555,26 +591,57 @@ export class BettingMultiStore implements ParlaySlip {
     if (change.rows) this.betMoneyList = change.rows;
   }
 
+  /** A placement of these legs on this book has an outcome nobody knows yet. */
+  isUndecided(gameId: number | undefined, legs: readonly BetFormItem[]): boolean {
+    return this.#undecided.has(undecidedKey(gameId, legs));
+  }
+
+  /** The outcome of a lost placement is known (or no longer followed): its legs may be placed again. */
+  releaseUndecided(key: string | undefined): void {
+    if (key !== undefined) this.#undecided.delete(key);
+  }
+
   /**
    * Places every staked type on the selected book in one request and answers the overall status;
-   * undefined, sending nothing, while another placement is on its way. The rows must already carry
-   * the stakes (`setBetMoneyList`). Failures of the request reach the caller.
+   * undefined, sending nothing, while another placement is on its way or an earlier one of the same
+   * legs has no known outcome. The rows must already carry the stakes (`setBetMoneyList`). A book's
+   * refusal reaches the caller; a lost, late or unreadable answer is `BetStatus.unknown`.
    */
   async doBetOrder(entries: readonly MultiOrderEntry[]): Promise<BetStatus | undefined> {
     if (this.submitting || entries.length === 0) return undefined;
+    const sidebar = sidebarStore();
+    const legs = this.betFormList;
+    if (this.isUndecided(sidebar.gameId, legs)) {
+      Toast.info(PLACEMENT_UNKNOWN_TEXT);
+      return undefined;
+    }
     this.setSubmitting(true);
     this.isOrdering = true;
     this.#placement += 1;
-    const sidebar = sidebarStore();
     this.orderGameId = sidebar.gameId;
+    this.orderUndecided = undefined;
+    const placedAt = Date.now();
     try {
       if (sidebar.isOBSport) return await this.placeOB(entries);
       if (sidebar.isFBSport) return await this.placeFB(entries);
       if (sidebar.isBTISport) return await this.placeBTI(entries);
       return BetStatus.failed;
+    } catch (e) {
+      if (!(e instanceof PlacementLost)) throw e;
+      const key = undecidedKey(sidebar.gameId, legs);
+      this.#undecided.set(key, { placedAt, legIds: legs.map((l) => l.oddsId).sort() });
+      this.orderUndecided = key;
+      return BetStatus.unknown;
     } finally {
       this.setSubmitting(false);
     }
+  }
+
+  /** Sign-out: the next member starts with no order of this one. */
+  clearOrders(): void {
+    this.#undecided.clear();
+    this.#knownBTIIds.clear();
+    this.orderUndecided = undefined;
   }
 
   private async placeOB(entries: readonly MultiOrderEntry[]): Promise<BetStatus> {
@@ -599,6 +666,9 @@ export class BettingMultiStore implements ParlaySlip {
     const answer = objectOf(
       await sendPlacement(() => doOBBetOrderReq(sidebarStore().oddsSettingIndex, seriesOrders)),
     );
+    // Without its leg list the answer tells nothing: the book may hold the parlay. (An empty series
+    // list beside it is the book refusing every type.)
+    if (!Array.isArray(answer.orderDetailRespList)) throw new PlacementLost('the OB answer holds no order');
     const details = objectsOf(answer.orderDetailRespList);
     const nextLegs = legs.map((leg) => {
       const d = details.find((e) => idText(e.playOptionsId) === leg.oddsId);
@@ -617,21 +687,24 @@ export class BettingMultiStore implements ParlaySlip {
   private async placeFB(entries: readonly MultiOrderEntry[]): Promise<BetStatus> {
     const legs = this.betFormList;
     const acceptance = sidebarStore().oddsSettingIndex;
-    const answer = await doFBMultipleBetReq(
-      entries.map((entry) => ({
-        oddsChange: acceptance,
-        itemCount: entry.seriesSum,
-        seriesValue: entry.seriesValue,
-        unitStake: entry.betAmount.toNumber(),
-      })),
-      legs.map((leg) => ({
-        marketId: leg.marketId,
-        odds: leg.oddsValue,
-        optionType: leg.type,
-        oddsFormat: 1,
-      })),
+    const answer = await sendPlacement(() =>
+      doFBMultipleBetReq(
+        entries.map((entry) => ({
+          oddsChange: acceptance,
+          itemCount: entry.seriesSum,
+          seriesValue: entry.seriesValue,
+          unitStake: entry.betAmount.toNumber(),
+        })),
+        legs.map((leg) => ({
+          marketId: leg.marketId,
+          odds: leg.oddsValue,
+          optionType: leg.type,
+          oddsFormat: 1,
+        })),
+      ),
     );
-    if (!nonEmpty(answer)) return getMultiBetStatus(this.betMoneyList);
+    // Without its orders the answer tells nothing: the book may hold the parlay.
+    if (!nonEmpty(answer)) throw new PlacementLost('the FB answer holds no order');
     const orders = listOf(answer).map(objectOf);
     const ops = objectsOf(orders[0]?.ops);
     const nextLegs = legs.map((leg) => {
@@ -650,30 +723,35 @@ export class BettingMultiStore implements ParlaySlip {
 
   private async placeBTI(entries: readonly MultiOrderEntry[]): Promise<BetStatus> {
     const legs = this.betFormList;
-    const answer = objectOf(
-      await doBTIBetOrderReq(
-        entries.map((entry) => ({
-          PotentialReturns: entry.returnAmount.toNumber(),
-          SelectionsMapped: entry.scoreList.map((s) => s.toJson()),
-          DisplayOdds: entry.multiOdds,
-          Type: entry.seriesType,
-          Stake: entry.betAmount.toNumber(),
-          TrueOdds: entry.multiOddsValue.toNumber(),
-          NumberOfBets: entry.seriesSum,
-        })),
-        false,
-        legs.map((leg) => ({
-          TrueOdds: leg.oddsValue,
-          IsEarlyPayout: leg.isLive,
-          Points: leg.points === '' ? null : decimalOrZero(leg.points).toNumber(),
-          BetslipLine: leg.oddsType,
-          DisplayOdds: leg.odds,
-          Id: leg.oddsId,
-        })),
-      ),
+    const reply = await sendPlacement(
+      () =>
+        doBTIBetOrderReq(
+          entries.map((entry) => ({
+            PotentialReturns: entry.returnAmount.toNumber(),
+            SelectionsMapped: entry.scoreList.map((s) => s.toJson()),
+            DisplayOdds: entry.multiOdds,
+            Type: entry.seriesType,
+            Stake: entry.betAmount.toNumber(),
+            TrueOdds: entry.multiOddsValue.toNumber(),
+            NumberOfBets: entry.seriesSum,
+          })),
+          false,
+          legs.map((leg) => ({
+            TrueOdds: leg.oddsValue,
+            IsEarlyPayout: leg.isLive,
+            Points: leg.points === '' ? null : decimalOrZero(leg.points).toNumber(),
+            BetslipLine: leg.oddsType,
+            DisplayOdds: leg.odds,
+            Id: leg.oddsId,
+          })),
+        ),
+      { toast: false },
     );
+    if (!isObject(reply)) throw new PlacementLost('the BTI answer is not a purchase');
+    const answer = reply;
     const bets = objectsOf(answer.Bets);
     const purchaseId = idText(answer.Id);
+    if (purchaseId !== '') this.#knownBTIIds.add(purchaseId);
     const rows = this.betMoneyList.map((row) => {
       const bet = bets.find((b) => textOf(b.Type) === row.multiType);
       if (!bet) return row;
@@ -696,7 +774,10 @@ export class BettingMultiStore implements ParlaySlip {
   async getBetOrderStatusReq(): Promise<MultiOrderStatus> {
     const placement = this.#placement;
     const gameId = this.orderGameId;
-    const answer = await queryMultiOrderStatus(gameId, this.betMoneyList);
+    const order = { gameId, rows: this.betMoneyList, undecided: this.orderUndecided };
+    const answer = isLost(order)
+      ? await this.lostOrderStatus(order)
+      : await queryMultiOrderStatus(gameId, this.betMoneyList);
     runInAction(() => {
       if (placement !== this.#placement) return;
       this.betMoneyList = answer.rows;
@@ -709,6 +790,44 @@ export class BettingMultiStore implements ParlaySlip {
       });
     });
     return answer;
+  }
+
+  /**
+   * How a placement whose answer was lost stands. The books are asked by order number, which it
+   * has none of; but BTI lists the member's purchases, so there it is looked for: found, its rows
+   * take the purchase's id and are asked about as any other order. Never fails.
+   */
+  async lostOrderStatus(order: MultiOrder): Promise<MultiOrderStatus> {
+    const lost = order.undecided === undefined ? undefined : this.#undecided.get(order.undecided);
+    if (order.gameId !== VenueId.BTI || lost === undefined) return undecidedStatus(order.gameId, order.rows);
+    let purchase: JsonObject | undefined;
+    const staked = order.rows.filter((r) => r.betAmount.gt(0));
+    try {
+      const purchases = objectsOf(objectOf(await getBTIBetOrderStatusReq()).Purchases);
+      purchase = lostPurchaseOf(purchases, {
+        placedAt: lost.placedAt,
+        known: this.#knownBTIIds,
+        fits: (bets) =>
+          bets.length === staked.length &&
+          staked.every((row) =>
+            bets.some(
+              (b) =>
+                (textOf(b.Name) === row.multiType || textOf(b.Type) === row.multiType) &&
+                decimalOrZero(textOf(b.Stake)).eq(row.betAmount) &&
+                selectionIdsOf(b).join('|') === lost.legIds.join('|'),
+            ),
+          ),
+      });
+    } catch {
+      // Asked again at the next poll.
+    }
+    if (!purchase) return undecidedStatus(order.gameId, order.rows);
+    const id = idText(purchase.Id);
+    this.#knownBTIIds.add(id);
+    const rows = order.rows.map((r) =>
+      staked.includes(r) ? r.copyWith({ orderNo: id, status: BetStatus.confirming }) : r,
+    );
+    return queryMultiOrderStatus(order.gameId, rows);
   }
 
   toString(): string {
@@ -738,4 +857,5 @@ onSignOut(() => {
   if (!instance) return;
   instance.resetBetInfo();
   instance.setBetFormInfo(null);
+  instance.clearOrders();
 });

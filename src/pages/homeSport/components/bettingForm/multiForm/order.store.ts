@@ -2,19 +2,25 @@
 // their outcome over whatever page is open. Each order is followed on its own copy of the placed
 // rows and book, so a newer slip never changes what is asked or announced; it is asked about one
 // poll at a time, every 3 s, for a bounded time. The balance of the order's book is reloaded when
-// the order is decided and when its follow-up gives up.
+// the order is decided and when its follow-up gives up, and at once for an order whose answer was
+// lost; such an order's legs may be placed again once it is decided or no longer followed.
 import { onSignOut } from '../../../../auth/signIn/sessionHooks';
 import { sportInfoStore } from '../../../index/index.store';
 import type { BetMoneyItem } from '../index.model';
 import { ORDER_POLL_LIMIT, ORDER_POLL_MS } from '../order.store';
 import { BetStatus } from '../utils';
-import { queryMultiOrderStatus } from './index.store';
+import { bettingMultiStore, isLost, queryMultiOrderStatus } from './index.store';
 
 /** A placed parlay: the book that holds it and its rows as placed. */
 export interface MultiOrder {
   readonly gameId: number | undefined;
   readonly rows: readonly BetMoneyItem[];
+  /** Set when the placement's answer was lost: the mark that keeps its legs from a second placement. */
+  readonly undecided?: string;
 }
+
+/** Nobody knows yet whether the book took it. */
+export const isOpen = (status: BetStatus) => status === BetStatus.confirming || status === BetStatus.unknown;
 
 /** Announces a decided order (one toast per staked type), or that it is still being confirmed. */
 export type MultiAnnouncer = (
@@ -46,7 +52,7 @@ export class MultiBetOrderStore {
   /** Takes over an order (keeping its own copy), asking at once and then every 3 s. */
   initOrderTimer(order: MultiOrder): void {
     const f: Followed = {
-      order: { gameId: order.gameId, rows: [...order.rows] },
+      order: { ...order, rows: [...order.rows] },
       polls: 0,
       timer: undefined,
       toasted: false,
@@ -60,7 +66,9 @@ export class MultiBetOrderStore {
    * followed, a decided one announced.
    */
   takeOver(order: MultiOrder, status: BetStatus): void {
-    if (status === BetStatus.confirming) {
+    if (isOpen(status)) {
+      // The stakes may have left the book although no answer said so.
+      if (status === BetStatus.unknown) void sportInfoStore().getAmountOf(order.gameId);
       this.initOrderTimer(order);
       return;
     }
@@ -77,11 +85,13 @@ export class MultiBetOrderStore {
   async getOrderStatus(f: Followed): Promise<void> {
     clearTimeout(f.timer);
     f.timer = undefined;
-    const answer = await queryMultiOrderStatus(f.order.gameId, f.order.rows);
+    const answer = isLost(f.order)
+      ? await bettingMultiStore().lostOrderStatus(f.order)
+      : await queryMultiOrderStatus(f.order.gameId, f.order.rows);
     if (!this.#followed.includes(f)) return;
-    f.order = { gameId: f.order.gameId, rows: answer.rows };
+    f.order = { ...f.order, rows: answer.rows };
     f.polls += 1;
-    if (answer.status !== BetStatus.confirming) {
+    if (!isOpen(answer.status)) {
       this.#drop(f);
       await this.showBetToast(f, { status: answer.status, gameName: answer.gameName });
       return;
@@ -110,11 +120,13 @@ export class MultiBetOrderStore {
   dispose(): void {
     for (const f of this.#followed) clearTimeout(f.timer);
     this.#followed = [];
+    bettingMultiStore().clearOrders();
   }
 
   #drop(f: Followed): void {
     clearTimeout(f.timer);
     this.#followed = this.#followed.filter((x) => x !== f);
+    bettingMultiStore().releaseUndecided(f.order.undecided);
     void sportInfoStore().getAmountOf(f.order.gameId);
   }
 }

@@ -1,11 +1,15 @@
+import Decimal from 'decimal.js';
 import { configure } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BetMoneyItem } from '../index.model';
+import { lostAnswer } from '../../../../../../test/fixtures/bookFailures';
+import { BetFormItem, BetMoneyItem } from '../index.model';
 import { ORDER_POLL_LIMIT } from '../order.store';
+import * as services from '../services';
 import { BetStatus } from '../utils';
 import { bettingMultiStore, queryMultiOrderStatus } from './index.store';
 import { MultiBetOrderStore, multiBetOrderStore } from './order.store';
 import { MultiResultState } from './result.state';
+import * as multiServices from './services';
 
 const amount = vi.hoisted(() => ({ getAmountOf: vi.fn(async () => undefined) }));
 vi.mock('../../../index/index.store', () => ({ sportInfoStore: () => amount }));
@@ -44,6 +48,27 @@ const answer = (status: BetStatus, rows: BetMoneyItem[]) => ({
   rows,
   legOdds: new Map(),
 });
+
+/** A parlay on FB whose placement answer was lost: the store holds its legs as undecided. */
+async function lostParlay() {
+  const s = bettingMultiStore();
+  s.setBetFormInfo(null);
+  for (const m of ['1', '2']) s.setBetFormInfo(BetFormItem.fromJson({ matchId: m, oddsId: `${m}-a` }));
+  s.setBetMoneyList([BetMoneyItem.fromJson({ multiType: '2001', multiTitle: '2串1', betAmount: '10' })]);
+  vi.mocked(multiServices.doFBMultipleBetReq).mockRejectedValueOnce(lostAnswer());
+  const entry = {
+    seriesType: '2001',
+    seriesValue: 2,
+    betAmount: new Decimal(10),
+    seriesSum: 1,
+    returnAmount: new Decimal(36),
+    scoreList: [],
+    multiOdds: '3.6',
+    multiOddsValue: new Decimal(3.6),
+  };
+  expect(await s.doBetOrder([entry])).toBe(BetStatus.unknown);
+  return s;
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -110,6 +135,23 @@ describe('result sheet', () => {
     expect(announce).toHaveBeenCalledWith(expect.anything(), 'timeout');
     expect(amount.getAmountOf).toHaveBeenCalledWith(79);
     expect(state.polling).toBe(false);
+  });
+
+  it('not known yet: reloads the balance at once, asks no book, and frees the legs at the bound', async () => {
+    const s = await lostParlay();
+    const announce = vi.fn();
+    const state = new MultiResultState(BetStatus.unknown, announce);
+    state.initOrderTimer();
+    expect(amount.getAmountOf).toHaveBeenCalledExactlyOnceWith(89);
+    await vi.advanceTimersByTimeAsync(3000 * (ORDER_POLL_LIMIT - 1));
+    expect(s.isUndecided(89, s.betFormList)).toBe(true);
+    expect(announce).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(3000 * 5);
+    expect(announce).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'timeout');
+    expect(s.isUndecided(89, s.betFormList)).toBe(false);
+    expect(amount.getAmountOf).toHaveBeenCalledTimes(2);
+    expect(services.getFBBetOrderStatusReq).not.toHaveBeenCalled();
+    expect(queryMultiOrderStatus).not.toHaveBeenCalled();
   });
 
   it('closed while undecided: the follower goes on with its own copy of the rows and book', async () => {
@@ -186,6 +228,26 @@ describe('background follower', () => {
     expect(announce).toHaveBeenCalledWith(expect.anything(), 'timeout');
     expect(follower.followedOrders).toEqual([]);
     expect(amount.getAmountOf).toHaveBeenCalledWith(89);
+  });
+
+  it('taking over a placement whose answer was lost: balance at once, no book asked, legs freed at the bound', async () => {
+    const s = await lostParlay();
+    const follower = new MultiBetOrderStore();
+    const announce = vi.fn();
+    follower.setAnnouncer(announce);
+    follower.takeOver(
+      { gameId: 89, rows: [...s.betMoneyList], undecided: s.orderUndecided },
+      BetStatus.unknown,
+    );
+    expect(amount.getAmountOf).toHaveBeenCalledExactlyOnceWith(89);
+    await vi.advanceTimersByTimeAsync(3000 * (ORDER_POLL_LIMIT - 2));
+    expect(follower.followedOrders).toHaveLength(1);
+    expect(s.isUndecided(89, s.betFormList)).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000 * 3);
+    expect(announce).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'timeout');
+    expect(follower.followedOrders).toEqual([]);
+    expect(s.isUndecided(89, s.betFormList)).toBe(false);
+    expect(queryMultiOrderStatus).not.toHaveBeenCalled();
   });
 
   it.each([

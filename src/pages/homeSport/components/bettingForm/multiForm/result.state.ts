@@ -1,19 +1,20 @@
 // The result sheet's follow-up of a placed parlay: an undecided order is asked about every 3 s, for
 // the same bounded time as in the background, while the sheet is open and handed to the background
 // follower when it closes before the book decided; a decided one is announced once, type by type.
-// A placed type reloads the balance, and so does the end of a follow-up.
+// A placed type reloads the balance, and so does the end of a follow-up; a placement whose answer
+// was lost reloads it at once, and its legs may be placed again once the follow-up has ended.
 import { sportInfoStore } from '../../../index/index.store';
 import { ORDER_POLL_LIMIT } from '../order.store';
 import { BetStatus } from '../utils';
 import { bettingMultiStore } from './index.store';
-import { type MultiAnnouncer, type MultiOrder, multiBetOrderStore } from './order.store';
+import { isOpen, type MultiAnnouncer, type MultiOrder, multiBetOrderStore } from './order.store';
 
 export const RESULT_POLL_MS = 3000;
 
 /** The store's current placement, copied. */
 function currentOrder(): MultiOrder {
   const store = bettingMultiStore();
-  return { gameId: store.orderGameId, rows: [...store.betMoneyList] };
+  return { gameId: store.orderGameId, rows: [...store.betMoneyList], undecided: store.orderUndecided };
 }
 
 /** Some type was placed: its stake left the book balance. */
@@ -43,12 +44,14 @@ export class MultiResultState {
   /** The card is shown: a decided order is announced at once, an undecided one is asked about in 3 s. */
   initOrderTimer(): void {
     clearTimeout(this.#timer);
-    if (this.status !== BetStatus.confirming) {
+    if (!isOpen(this.status)) {
       const order = currentOrder();
       handleSuccess(order);
       void this.showBetToast(order, this.status);
       return;
     }
+    // The stakes may have left the book although no answer said so.
+    if (this.status === BetStatus.unknown) void sportInfoStore().getAmountOf(bettingMultiStore().orderGameId);
     this.#polling = true;
     this.#schedule();
   }
@@ -60,17 +63,19 @@ export class MultiResultState {
 
   async #poll(): Promise<void> {
     this.#timer = undefined;
-    const answer = await bettingMultiStore().getBetOrderStatusReq();
+    const store = bettingMultiStore();
+    const answer = await store.getBetOrderStatusReq();
     if (this.#disposed || !this.#polling) return;
     this.#polls += 1;
-    if (answer.status === BetStatus.confirming && this.#polls < ORDER_POLL_LIMIT) {
+    if (isOpen(answer.status) && this.#polls < ORDER_POLL_LIMIT) {
       this.#schedule();
       return;
     }
     this.#polling = false;
-    const order = { gameId: bettingMultiStore().orderGameId, rows: [...answer.rows] };
+    const order = { ...currentOrder(), rows: [...answer.rows] };
+    store.releaseUndecided(order.undecided);
     void sportInfoStore().getAmountOf(order.gameId);
-    await this.showBetToast(order, answer.status === BetStatus.confirming ? 'timeout' : answer.status);
+    await this.showBetToast(order, isOpen(answer.status) ? 'timeout' : answer.status);
   }
 
   async showBetToast(order: MultiOrder, status: BetStatus | 'timeout'): Promise<void> {

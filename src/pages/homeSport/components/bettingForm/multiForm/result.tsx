@@ -14,6 +14,7 @@ import { VenueId } from '../../../index/index.model';
 import { ResultIcon } from '../icons';
 import type { BetMoneyItem } from '../index.model';
 import { moneyText } from '../money';
+import { PLACEMENT_UNKNOWN_TEXT } from '../placement';
 import { closeResultToast, openBetRecords, setRecordTab } from '../records';
 import { openBetSheet } from '../sheet';
 import { type ToastKind, ToastSuccess } from '../toastSuccess';
@@ -91,8 +92,9 @@ const STATUS_TEXT: Record<
   oddsChanged: { text: '赔率变更', color: '#E78800', icon: 'info' },
 };
 
-export function ResultItem({ item }: { item: BetMoneyItem }) {
-  const status = rowStatus(item);
+/** `undecided`: the placement's answer was lost, so a row without an order number is not known to have failed. */
+export function ResultItem({ item, undecided = false }: { item: BetMoneyItem; undecided?: boolean }) {
+  const status = undecided && item.orderNo === '' ? BetStatus.unknown : rowStatus(item);
   const shown =
     status === BetStatus.placed
       ? STATUS_TEXT.placed
@@ -123,7 +125,7 @@ export function ResultItem({ item }: { item: BetMoneyItem }) {
         </div>
       </div>
       <div className="mf-result-status" data-testid="multi-result-status">
-        {status === BetStatus.confirming ? (
+        {status === BetStatus.confirming || status === BetStatus.unknown ? (
           <span className="mf-result-waiting">
             <Loading image={ImageLoad.bettingMultiForm('loading.png')} size={18} />
           </span>
@@ -142,9 +144,12 @@ export const ResultCard = observer(function ResultCard({
   status,
   onConfirm,
   onLeave,
+  onRecord,
 }: {
   status: BetStatus;
   onConfirm: () => void;
+  /** "【立即查看】": the bet records of the order's book. */
+  onRecord: () => void;
   /** The member goes to the bet records, which replace the pages below. */
   onLeave: () => void;
 }) {
@@ -165,14 +170,26 @@ export const ResultCard = observer(function ResultCard({
     };
   }, [state]);
   const rows = bettingMultiStore().betMoneyList.filter(isStakedRow);
+  const undecided = status === BetStatus.unknown;
   const [from, to] = ModalColorType.normalColor;
   return (
     <div className="mf-result" data-testid="multi-result">
       <div className="mf-result-strip" style={{ background: `linear-gradient(90deg, ${from}, ${to})` }} />
       <div className="mf-result-header">串关投注</div>
+      {undecided && (
+        <div className="mf-result-unknown" data-testid="multi-result-unknown">
+          <div className="mf-result-unknown-title">{PLACEMENT_UNKNOWN_TEXT}</div>
+          <div>
+            【注单】是否投注成功
+            <button type="button" className="mf-result-unknown-link" onClick={onRecord}>
+              【立即查看】
+            </button>
+          </div>
+        </div>
+      )}
       <div className="mf-result-list">
         {rows.map((row) => (
-          <ResultItem key={row.multiType} item={row} />
+          <ResultItem key={row.multiType} item={row} undecided={undecided} />
         ))}
       </div>
       <div className="mf-result-footer">
@@ -208,6 +225,11 @@ export const SportBettingResult = {
           onLeave={() => {
             toRecords = true;
             close();
+          }}
+          onRecord={() => {
+            toRecords = true;
+            close();
+            openBetRecords(recordPageOf(bettingMultiStore().orderGameId));
           }}
         />
       ),
