@@ -323,14 +323,15 @@ describe('the sports home', () => {
 
   it.each(['fb', 'ob', 'bti'] as const)("shows %s's team logos from the stand-in", async (book) => {
     await openSignedIn(book);
-    const logo = cards().first().locator('.sport-team img[data-testid="my-image-network"]').first();
+    const row = home().locator('.sport-list-cards .sport-row').first();
+    const logo = row.locator('.sport-team img[data-testid="my-image-network"]').first();
     await expect
       .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
         timeout: 10_000,
       })
       .toBeGreaterThan(0);
     expect(await logo.getAttribute('src')).toMatch(new RegExp(`^${simOrigins.static}/.+\\.png$`));
-    expect(await cards().first().locator('.sport-team [data-testid="my-image-error"]').count()).toBe(0);
+    expect(await row.locator('.sport-team [data-testid="my-image-error"]').count()).toBe(0);
   });
 
   it('shows the maintenance card for a book the site has switched off', async () => {
