@@ -1,6 +1,7 @@
 // The app's servers on this process's port block: the development server that `npm start` runs and
 // the preview of the built app that the end-to-end flows and the benchmarks run against.
 import { spawn } from 'node:child_process';
+import { stripVTControlCharacters } from 'node:util';
 import { preview } from 'vite';
 import { appPorts, SIM_HOST } from '../sim/layout.ts';
 import { bindRetrying } from '../sim/ports.ts';
@@ -76,7 +77,8 @@ async function devServerOnce(port: number, echo: boolean): Promise<AppServer> {
       () => false,
     );
     // Only once it says so: until then the answer could come from whoever else holds the port.
-    if (up && /\bready in \d/.test(output)) return { url, close };
+    // Vite colours its output when CI is set, even into a pipe: read it without the escapes.
+    if (up && /\bready in \d/.test(stripVTControlCharacters(output))) return { url, close };
     if (Date.now() > deadline) {
       await close();
       throw new Error(`app dev server not up on ${url} after 30 s: ${output.trim()}`);
