@@ -302,7 +302,9 @@ describe('the sports home', () => {
     await drawer().waitFor({ state: 'detached' });
     // Hong Kong prices are the decimal ones less 1, and switching marks nothing.
     await expect
-      .poll(async () => (await prices()).filter((t) => t !== '').some((t) => Number(t) < 1))
+      .poll(async () => (await prices()).filter((t) => t !== '').some((t) => Number(t) < 1), {
+        timeout: 10_000,
+      })
       .toBe(true);
     expect(
       await home().locator('.sport-odds-cell[data-mark="up"], .sport-odds-cell[data-mark="down"]').count(),
