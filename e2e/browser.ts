@@ -99,6 +99,9 @@ export async function signInOnForm(
  */
 export async function openMainPage(page: Page, { popUps = true }: { popUps?: boolean } = {}): Promise<void> {
   await page.waitForFunction(() => 'preInfoStore' in ((window as { __dev?: object }).__dev ?? {}));
+  // The page the app opened on takes the launch screen away once it is shown; replaced before
+  // that (a lazily loaded page still on its way), nothing would, and it would cover every tap.
+  await page.locator('#app-splash').waitFor({ state: 'detached', timeout: 15_000 });
   await page.evaluate((quiet) => {
     const d = (
       window as unknown as {
