@@ -6,6 +6,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { DialogHost, Modal } from './components/modal';
 import { PAGE_ROUTE_PATTERN, PageStackBridge, pageStack, StackedPage } from './components/pageRoute';
+import { firstScreenPainted } from './components/pageRoute/lazy';
 import { CustomRouteObserver, MonitoringRouteObserver } from './constants/routeObserver';
 import { RouterId } from './constants/routerId';
 import { LoadingOverlayHost } from './loadingOverlay';
@@ -60,6 +61,7 @@ export function MyApp() {
     () =>
       afterNextPaint(() => {
         void startDiskCache();
+        firstScreenPainted();
       }),
     [],
   );

@@ -1,14 +1,27 @@
 // The guide: five full-screen pictures that advance by themselves, with skip on every picture and
 // the enter button on the last.
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper/types';
-import 'swiper/css';
 import { useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper/types';
 import { Button, ButtonSize, ButtonType } from '../../../components/button';
 import { MyImage } from '../../../components/myImage';
+import { lazyView } from '../../../components/pageRoute/lazy';
 import { ColorConstant } from '../../../constants/color';
 import { Device } from '../../../constants/device';
 import { GUIDE_INTERVAL_MS, GUIDE_LAST, GUIDE_SLIDE_MS, guideImage, guideList } from './guide';
+import type { GuideCarouselProps } from './guideCarousel';
+
+/**
+ * The carousel's code comes after the first paint; until then its first picture stands where the
+ * carousel will be, so nothing moves when it arrives.
+ */
+const GuideCarousel = lazyView<GuideCarouselProps>(
+  async () => (await import('./guideCarousel')).GuideCarousel,
+  ({ width, height }) => (
+    <div className="guide-carousel" style={{ height }}>
+      <MyImage src={guideImage(guideList[0], width, height)} height={height} fit="cover" />
+    </div>
+  ),
+);
 
 export interface GuideProps {
   /** Called with the tapped control. */
@@ -45,23 +58,15 @@ export function Guide({ onFinish }: GuideProps) {
 
   return (
     <div className="guide">
-      <Swiper
-        className="guide-carousel"
-        style={{ height }}
-        speed={GUIDE_SLIDE_MS}
+      <GuideCarousel
+        width={width}
+        height={height}
         onSwiper={(s) => {
           swiper.current = s;
         }}
-        onSlideChange={(s) => setIndex(s.activeIndex)}
-        onTouchStart={() => setTouching(true)}
-        onTouchEnd={() => setTouching(false)}
-      >
-        {guideList.map((item, i) => (
-          <SwiperSlide key={item.image} data-guide={i}>
-            <MyImage src={guideImage(item, width, height)} height={height} fit="cover" />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+        onIndex={setIndex}
+        onTouching={setTouching}
+      />
       <button
         type="button"
         className="guide-skip"

@@ -6,7 +6,6 @@ import { handleH5FastDomain } from '../../../utils/domainCheck';
 import { userStore } from '../../auth/signIn/user.store';
 import { noticeStore } from '../../components/noticeCard/index.store';
 import { bannerStore } from '../../components/swiperList/index.store';
-import { sportInfoStore } from '../../homeSport/index/index.store';
 import { settingStore } from '../../mine/setting/index.store';
 import { preInfoStore } from '../../preInfo.store';
 import { UmAnalytics } from './analytics';
@@ -64,7 +63,7 @@ export function splashSteps(): SplashSteps {
     parallel: [
       async () => {
         await userStore().init();
-        await sportInfoStore().getSportInfo();
+        await startupLoad('sportInfo')?.();
       },
       registered('sidebar', (load) => load()),
       registered('sportCache', (load) => load()),

@@ -1,5 +1,5 @@
 import { configure, runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../../../config';
 import { fakePlatform } from '../../../../../platform/fake';
 import { Request } from '../../../../../utils/request';
@@ -72,6 +72,11 @@ async function typed(store: SignInFormStore, name: string, password: string, rem
   store.setPassword(password);
   store.setRemember(remember);
 }
+
+// The form fetches the held-back steps' code when it first needs it: here it is there already.
+beforeAll(async () => {
+  await import('../../../signVerify/heldBack');
+});
 
 describe('the sign-in form', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { configure } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../../../config';
 import { Request } from '../../../../../utils/request';
 import { reply, useFakeTransport } from '../../../../../utils/request/testTransport';
@@ -28,6 +28,10 @@ vi.mock('../../../../../loadingOverlay', () => ({
 configure({ enforceActions: 'always' });
 
 afterEach(() => cleanup());
+// The form fetches the held-back steps' code when it first needs it: here it is there already.
+beforeAll(async () => {
+  await import('../../../signVerify/heldBack');
+});
 
 const passwordField = () => screen.getByPlaceholderText('请输入密码') as HTMLInputElement;
 const submitButton = () => screen.getByRole('button', { name: '登录' });
