@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { firstScreenPainted, lazyView, loadable, preloadAfterFirstScreen } from './lazy';
+import { firstScreenShown } from '../../utils/firstScreen';
+import { lazyView, loadable, preloadAfterFirstScreen } from './lazy';
 
 describe('code fetched on first use', () => {
   it('is fetched once, and again after a failed fetch', async () => {
@@ -30,12 +31,12 @@ describe('code fetched on first use', () => {
     expect(screen.getByText('view b')).toBeTruthy();
   });
 
-  it('preloads what was asked for the first screen only once that screen has been painted', async () => {
+  it('preloads what was asked for after the first screen only once that screen is up', async () => {
     const load = vi.fn(async () => 1);
     preloadAfterFirstScreen(loadable(load));
     await new Promise((r) => setTimeout(r, 100));
     expect(load).not.toHaveBeenCalled();
-    firstScreenPainted();
+    firstScreenShown();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });

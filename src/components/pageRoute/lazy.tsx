@@ -3,6 +3,7 @@
 // router animates the page element it is given, so the page is never swapped under it); a view
 // inside a page shows the kit's skeleton until its code is there.
 import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { whenFirstScreenShown } from '../../utils/firstScreen';
 import { Skeleton } from '../skeleton';
 
 export interface Loadable<T> {
@@ -102,18 +103,7 @@ export function preloadWhenIdle(...loads: Array<{ preload(): void }>): void {
   idle(next);
 }
 
-let firstScreenShown = false;
-const afterFirstScreen: Array<{ preload(): void }> = [];
-
 /** Code to fetch once the first screen is up (when idle), so that it is there by its first use. */
 export function preloadAfterFirstScreen(...loads: Array<{ preload(): void }>): void {
-  if (firstScreenShown) preloadWhenIdle(...loads);
-  else afterFirstScreen.push(...loads);
-}
-
-/** Called by the root once the first screen has been painted. */
-export function firstScreenPainted(): void {
-  if (firstScreenShown) return;
-  firstScreenShown = true;
-  preloadWhenIdle(...afterFirstScreen.splice(0));
+  whenFirstScreenShown(() => preloadWhenIdle(...loads));
 }

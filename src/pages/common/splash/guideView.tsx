@@ -7,21 +7,28 @@ import { MyImage } from '../../../components/myImage';
 import { lazyView } from '../../../components/pageRoute/lazy';
 import { ColorConstant } from '../../../constants/color';
 import { Device } from '../../../constants/device';
+import { useFirstScreenShown } from '../../../utils/firstScreen';
 import { GUIDE_INTERVAL_MS, GUIDE_LAST, GUIDE_SLIDE_MS, guideImage, guideList } from './guide';
 import type { GuideCarouselProps } from './guideCarousel';
 
-/**
- * The carousel's code comes after the first paint; until then its first picture stands where the
- * carousel will be, so nothing moves when it arrives.
- */
-const GuideCarousel = lazyView<GuideCarouselProps>(
-  async () => (await import('./guideCarousel')).GuideCarousel,
-  ({ width, height }) => (
+/** The first picture, where the carousel will be, so that nothing moves when it arrives. */
+function FirstPicture({ width, height }: { width: number; height: number }) {
+  return (
     <div className="guide-carousel" style={{ height }}>
       <MyImage src={guideImage(guideList[0], width, height)} height={height} fit="cover" />
     </div>
-  ),
+  );
+}
+
+const LazyCarousel = lazyView<GuideCarouselProps>(
+  async () => (await import('./guideCarousel')).GuideCarousel,
+  FirstPicture,
 );
+
+/** The carousel's code is fetched once the first screen is up. */
+function GuideCarousel({ ready, ...props }: GuideCarouselProps & { ready: boolean }) {
+  return ready ? <LazyCarousel {...props} /> : <FirstPicture width={props.width} height={props.height} />;
+}
 
 export interface GuideProps {
   /** Called with the tapped control. */
@@ -46,6 +53,7 @@ export function Guide({ onFinish }: GuideProps) {
   const [round, setRound] = useState(0);
   const swiper = useRef<SwiperClass | undefined>(undefined);
   const enter = useRef<HTMLDivElement>(null);
+  const firstScreen = useFirstScreenShown();
   const width = Device.screenWidth;
   const height = Device.screenHeight;
 
@@ -59,6 +67,7 @@ export function Guide({ onFinish }: GuideProps) {
   return (
     <div className="guide">
       <GuideCarousel
+        ready={firstScreen}
         width={width}
         height={height}
         onSwiper={(s) => {
