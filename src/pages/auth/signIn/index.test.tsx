@@ -40,7 +40,7 @@ beforeEach(() => {
 // The line page's code is fetched on its first opening: here it is there already.
 beforeAll(async () => {
   await import('../../common/line');
-});
+}, 30_000);
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { configure, runInAction } from 'mobx';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../../../config';
 import { fakePlatform } from '../../../../../platform/fake';
 import { Request } from '../../../../../utils/request';
@@ -10,8 +10,7 @@ import { type SignInFormHost, SignInFormStore } from './index.store';
 import { USER_CHECK_KEY, USER_FORM_KEY, UserFormStorage } from './utils';
 
 const { openHeldBackSignIn } = vi.hoisted(() => ({ openHeldBackSignIn: vi.fn() }));
-vi.mock('../../../signVerify/heldBack', async (original) => ({
-  ...(await original<typeof import('../../../signVerify/heldBack')>()),
+vi.mock('../../../signVerify/heldBack', () => ({
   openHeldBackSignIn,
 }));
 
@@ -72,11 +71,6 @@ async function typed(store: SignInFormStore, name: string, password: string, rem
   store.setPassword(password);
   store.setRemember(remember);
 }
-
-// The form fetches the held-back steps' code when it first needs it: here it is there already.
-beforeAll(async () => {
-  await import('../../../signVerify/heldBack');
-});
 
 describe('the sign-in form', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { configure } from 'mobx';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../../../config';
 import { Request } from '../../../../../utils/request';
 import { reply, useFakeTransport } from '../../../../../utils/request/testTransport';
@@ -9,8 +9,7 @@ import { SignInForm } from './index';
 import { UserFormStorage } from './utils';
 
 // The forced change itself is its own dialog: here it succeeds at once.
-vi.mock('../../../signVerify/heldBack', async (original) => ({
-  ...(await original<typeof import('../../../signVerify/heldBack')>()),
+vi.mock('../../../signVerify/heldBack', () => ({
   openHeldBackSignIn: vi.fn(async (_code: string, ctx: HeldBackContext) => {
     ctx.onPasswordChanged();
     return 'stopped';
@@ -28,10 +27,6 @@ vi.mock('../../../../../loadingOverlay', () => ({
 configure({ enforceActions: 'always' });
 
 afterEach(() => cleanup());
-// The form fetches the held-back steps' code when it first needs it: here it is there already.
-beforeAll(async () => {
-  await import('../../../signVerify/heldBack');
-});
 
 const passwordField = () => screen.getByPlaceholderText('请输入密码') as HTMLInputElement;
 const submitButton = () => screen.getByRole('button', { name: '登录' });
