@@ -199,7 +199,7 @@ describe('the sports sidebar', () => {
       .getByRole('button', { name: /冠军投注/ })
       .click();
     await drawer().waitFor({ state: 'detached' });
-    await page.locator('.placeholder-page:not(.ion-page-hidden)').getByText('冠军投注').waitFor();
+    await page.locator('.champion-page:not(.ion-page-hidden) .champion-title-text').waitFor();
   });
 });
 

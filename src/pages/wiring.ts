@@ -13,6 +13,7 @@ import { installEntryPagesWiring } from './common/customer/wiring';
 import { showAnnouncementModal } from './common/homeModal';
 import { registerStartupLoad } from './common/splash/startupLoads';
 import { configureNoticeCardHost } from './components/noticeCard/host';
+import { installChampionWiring } from './homeSport/champion/wiring';
 import { bettingMultiStore } from './homeSport/components/bettingForm/multiForm/index.store';
 import { setParlaySlip } from './homeSport/components/bettingForm/parlay';
 import { HomeSportPage } from './homeSport/index';
@@ -37,6 +38,7 @@ export function installWiring(): void {
   installMineSecurityGate();
   installEntryPagesWiring();
   setParlaySlip(bettingMultiStore());
+  installChampionWiring();
   registerTabPage(TabIndex.sport, { page: HomeSportPage });
   registerStartupLoad('sidebar', () => sidebarStore().init());
   registerStartupLoad('sportCache', () => initSportCache());
