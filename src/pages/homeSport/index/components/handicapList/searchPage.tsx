@@ -25,6 +25,14 @@ export function SportSearchPage(_props: SportSearchPageProps) {
   );
 }
 
+let push = (props: SportSearchPageProps): Promise<unknown> =>
+  pageStack.pushPage({ name: 'SportSearchPage', render: () => createElement(SportSearchPage, props) });
+
+/** The search screen takes the page's place once it is wired in. */
+export function setSportSearchPush(next: (props: SportSearchPageProps) => Promise<unknown>): void {
+  push = next;
+}
+
 export function pushSportSearchPage(props: SportSearchPageProps): Promise<unknown> {
-  return pageStack.pushPage({ name: 'SportSearchPage', render: () => createElement(SportSearchPage, props) });
+  return push(props);
 }
