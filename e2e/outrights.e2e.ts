@@ -109,6 +109,8 @@ describe.each(['fb', 'ob', 'bti'] as const)('outrights on %s', (book) => {
     await expect
       .poll(() => sheet().getByTestId('bet-limits').textContent(), { timeout: 10_000 })
       .toBe('限额10~10000');
+    // Outrights go on the single slip only.
+    expect(await sheet().getByText('+串').count()).toBe(0);
     for (const ch of '20') await sheet().getByRole('button', { name: ch, exact: true }).click();
     const since = (await simLog()).at(-1)?.seq ?? 0;
     await sheet().getByTestId('bet-submit').getByRole('button').click();

@@ -36,7 +36,7 @@ const resultTeams = () => searchPage().locator('.search-match-teams').allTextCon
 const chips = () => searchPage().locator('.search-history-chip').allTextContents();
 const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
-async function openSearch(history?: string[]): Promise<void> {
+async function openSearch(history?: string[], book: 'fb' | 'ob' | 'bti' = 'fb'): Promise<string> {
   await signInOnDevPage(page, demoMember);
   if (history) {
     await page.evaluate(
@@ -45,9 +45,12 @@ async function openSearch(history?: string[]): Promise<void> {
     );
   }
   await openMainPageQuietly(page);
-  await pickBook(page, 'fb');
-  await page.locator('.main-page:not(.ion-page-hidden) .handicap-search').click();
+  await pickBook(page, book);
+  const main = page.locator('.main-page:not(.ion-page-hidden)');
+  const team = (await main.locator('.sport-list-cards .sport-team-name').first().textContent()) ?? '';
+  await main.locator('.handicap-search').click();
   await searchPage().locator('.search-keyword-head').waitFor();
+  return team;
 }
 
 describe('keyword search', () => {
@@ -94,6 +97,31 @@ describe('keyword search', () => {
     await expect.poll(chips).toEqual([]);
     await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), HISTORY_KEY)).toBeNull();
     expect(await searchPage().getByText('历史搜索').count()).toBe(1);
+  });
+});
+
+describe.each([
+  ['ob', '/yewu11/v1/hotSearch/searchForAppPB'],
+  ['bti', '/api/rogue/v1/sportsdata/events'],
+] as const)('keyword search on %s', (book, path) => {
+  it('finds a team of the list it was opened from', async () => {
+    const team = await openSearch(undefined, book);
+    expect(team).not.toBe('');
+    const since = (await simLog()).at(-1)?.seq ?? 0;
+    await box().fill(team);
+    await expect.poll(resultTeams, { timeout: 5_000 }).not.toHaveLength(0);
+    expect((await resultTeams()).every((t) => t.includes(team))).toBe(true);
+    const asked = onPath(await simLog(), path).filter((e) => e.seq > since);
+    if (book === 'ob') {
+      expect(asked.map((e) => e.body)).toEqual([
+        expect.objectContaining({ keyword: team, searchSportType: 1 }),
+      ]);
+    } else {
+      // BTI has no search: the page loaded the list's matches when it opened, and looks through them.
+      expect(asked.filter((e) => e.query.take === '100')).toEqual([]);
+      const loaded = onPath(await simLog(), path).filter((e) => e.seq <= since && e.query.take === '100');
+      expect(loaded.at(-1)?.query).toMatchObject({ eventType: 'Fixture', skip: '0', sportIDs: '1' });
+    }
   });
 });
 
