@@ -1,5 +1,5 @@
-// The match and league search page of a list, opened from the handicap bar. For now it shows its
-// header only; the search itself comes with the match centre.
+// The match and league search page of a list, opened from the handicap bar. This titled page stands
+// in until the search screen sets itself in its place at start-up (`setSportSearchPush`).
 import { IonContent, IonPage } from '@ionic/react';
 import { createElement } from 'react';
 import { Header } from '../../../../../components/header';
