@@ -13,7 +13,7 @@ export function initialOf(name: string): string {
   return first === '' ? NO_INITIAL : first[0].toUpperCase();
 }
 
-/** `name` is the text the initial is taken from (trimmed or not, as the book's list wants). */
+/** By the initial of each league's `na`, which the books' lists trim or not as they do. */
 export function groupByInitial(leagues: readonly LeagueItem[]): LeagueGroup[] {
   const groups = new Map<string, LeagueItem[]>();
   for (const league of leagues) {
