@@ -42,4 +42,18 @@ describe('the letter bar', () => {
       [3, 'C', 32],
     ]);
   });
+
+  it('ends a tap without movement as a cancel', () => {
+    const notifier = IndexBarDragListener.create();
+    const seen: number[] = [];
+    notifier.addListener((d) => seen.push(d.action));
+    const { container } = render(
+      <IndexBar data={['A', 'B']} notifier={notifier} hintBuilder={(tag) => tag} />,
+    );
+    const bar = container.querySelector('.index-bar') as HTMLElement;
+    fireEvent.pointerDown(bar, { clientY: 5, pointerId: 1, buttons: 1 });
+    fireEvent.pointerUp(bar, { clientY: 5, pointerId: 1 });
+    expect(seen).toEqual([0, 4]);
+    expect(screen.queryByTestId('index-bar-hint')).toBeNull();
+  });
 });

@@ -56,6 +56,8 @@ export function BaseIndexBar({ data, width, itemHeight, itemBuilder, notifier }:
   const box = useRef<HTMLDivElement>(null);
   const last = useRef(-1);
   const top = useRef(0);
+  // A touch that never moved is a tap: it ends as a cancel, as a drag that never started.
+  const moved = useRef(false);
   const send = (action: IndexBarAction) =>
     notifier.set({
       action,
@@ -68,6 +70,7 @@ export function BaseIndexBar({ data, width, itemHeight, itemBuilder, notifier }:
     if (!el) return;
     el.setPointerCapture?.(e.pointerId);
     top.current = Math.trunc(el.getBoundingClientRect().top);
+    moved.current = false;
     const index = cellIndex(e.clientY, top.current, itemHeight, data.length);
     if (index < 0) return;
     last.current = index;
@@ -75,6 +78,7 @@ export function BaseIndexBar({ data, width, itemHeight, itemBuilder, notifier }:
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     if (e.buttons === 0 && e.pointerType === 'mouse') return;
+    moved.current = true;
     const index = cellIndex(e.clientY, top.current, itemHeight, data.length);
     if (index < 0 || index === last.current) return;
     last.current = index;
@@ -87,7 +91,7 @@ export function BaseIndexBar({ data, width, itemHeight, itemBuilder, notifier }:
       style={{ width }}
       onPointerDown={onDown}
       onPointerMove={onMove}
-      onPointerUp={() => send(IndexBarAction.end)}
+      onPointerUp={() => send(moved.current ? IndexBarAction.end : IndexBarAction.cancel)}
       onPointerCancel={() => send(IndexBarAction.cancel)}
     >
       {data.map((letter, i) => (
