@@ -130,7 +130,8 @@ async function polls(seq: number, asks: (e: LogEntry) => boolean): Promise<numbe
 describe('the sports sidebar', () => {
   it('opens from code and changes the member’s settings row by row', async () => {
     await openSignedIn();
-    expect(await page.locator('ion-menu.sport-sidebar').count()).toBe(1);
+    // One drawer, there once the sports screens' code has arrived.
+    await expect.poll(() => page.locator('ion-menu.sport-sidebar').count()).toBe(1);
     await openDrawer();
     await page.screenshot({ path: `${SHOTS}/drawer.png` });
 
@@ -199,7 +200,7 @@ describe('the sports sidebar', () => {
       .getByRole('button', { name: /冠军投注/ })
       .click();
     await drawer().waitFor({ state: 'detached' });
-    await page.locator('.placeholder-page:not(.ion-page-hidden)').getByText('冠军投注').waitFor();
+    await page.locator('.champion-page:not(.ion-page-hidden) .champion-title-text').waitFor();
   });
 });
 

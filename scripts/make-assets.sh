@@ -211,3 +211,9 @@ sed "s/ANGLE/0/" assets-src/loading.svg.in > "$tmp/multi_loading.svg"
 /usr/bin/convert -background none -density 192 "$tmp/multi_loading.svg" -resize 36x36 "$tmp/x.png"
 mkdir -p "$out/homeSport/bettingForm/multiForm"
 cwebp -quiet -lossless "$tmp/x.png" -o "$out/homeSport/bettingForm/multiForm/loading.png.webp"
+
+# The match search's pictures.
+for f in search_title_icon:8x40 sports_search_icon:28x28 search_delete_all:24x24 search_result_detail:76x120 \
+  search_result_empty:342x240 icon_bar_bg:120x96; do
+  render "homeSport/search/${f%%:*}.svg" "${f#*:}" "homeSport/search/${f%%:*}.png.webp"
+done

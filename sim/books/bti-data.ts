@@ -11,8 +11,10 @@ import {
   nameKey,
   outrights,
   type SportKey,
+  sportRules,
 } from './fixtures';
 import { withGoals } from './goalScenario';
+import { extraLeagues } from './leagueNames';
 import { selectFixtures } from './lists';
 
 const sportIds: Record<SportKey, string> = {
@@ -403,4 +405,14 @@ export function btiLogoPath(kind: LogoFile['kind'], name: string, sport: SportKe
 /** Every logo path of BTI's teams and leagues below the static origin. */
 export function btiLogoFiles(): LogoFile[] {
   return everyLogo((kind, name, _lg, sport) => btiLogoPath(kind, name, sport));
+}
+
+/** The reply of "/rogue/v1/sportsdata/leagues": the leagues of a sport, in no particular order. */
+export function btiLeaguesReply(sportId: string): { Leagues: { LeagueId: string; LeagueName: string }[] } {
+  const sport = (Object.keys(sportIds) as SportKey[]).find((k) => sportIds[k] === sportId);
+  if (!sport) return { Leagues: [] };
+  const leagues = [...sportRules[sport].leagues, ...extraLeagues(sport)].reverse();
+  return {
+    Leagues: leagues.map((lg) => ({ LeagueId: String(lg.key + LEAGUE_ID_BASE), LeagueName: lg.name })),
+  };
 }

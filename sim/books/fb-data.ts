@@ -13,8 +13,10 @@ import {
   nameKey,
   outrights,
   type SportKey,
+  sportRules,
 } from './fixtures';
 import { withGoals } from './goalScenario';
+import { extraLeagues, matchesKeyword } from './leagueNames';
 import { countKinds, type ListKind, selectFixtures } from './lists';
 
 const sids: Record<SportKey, number> = {
@@ -351,4 +353,35 @@ export function fbLogoFiles(): LogoFile[] {
   return everyLogo((kind, name, lg) =>
     logoPath('fb', kind, kind === 'team' ? nameKey(name) : lg.key + LEAGUE_ID_BASE),
   );
+}
+
+/** The reply of "/v1/match/queryMatchByRecommend": matches of every sport whose names hold the keyword. */
+export function fbSearchReply(seed: number, nowMs: number, keyword: string): FBReply<FBMatch[]> {
+  const list = fixtures(seed, nowMs).filter((f) => matchesKeyword(keyword, [f.league.name, f.home, f.away]));
+  return { code: 0, message: 'success', data: list.map(match) };
+}
+
+/** The reply of "/v1/match/getOnSaleLeagues": the leagues of a sport. */
+export function fbLeaguesReply(sportId: number): FBReply<unknown[]> {
+  const sport = (Object.keys(sids) as SportKey[]).find((k) => sids[k] === sportId);
+  if (!sport) return { code: 0, message: 'success', data: [] };
+  const leagues = [...sportRules[sport].leagues, ...extraLeagues(sport)];
+  return {
+    code: 0,
+    message: 'success',
+    data: leagues.map((lg, i) => {
+      const id = lg.key + LEAGUE_ID_BASE;
+      return {
+        id,
+        na: lg.name,
+        icon: logoUrl('fb', 'league', id),
+        hot: i < 2,
+        mt: 0,
+        sid: sportId,
+        or: i,
+        rid: 0,
+        rnm: '',
+      };
+    }),
+  };
 }

@@ -12,8 +12,10 @@ import {
   nameKey,
   outrights,
   type SportKey,
+  sportRules,
 } from './fixtures';
 import { withGoals } from './goalScenario';
+import { extraLeagues, matchesKeyword } from './leagueNames';
 import { countKinds, type ListKind, selectFixtures } from './lists';
 
 const sports: Record<SportKey, { csid: string; csna: string }> = {
@@ -359,4 +361,34 @@ export function obLogoFiles(): LogoFile[] {
   return everyLogo((kind, name, lg) =>
     logoPath('ob', kind, kind === 'team' ? nameKey(name) : String(lg.key + LEAGUE_ID_BASE)),
   );
+}
+
+/** The unpacked "data" of the keyword search: matches of the sport whose names hold the keyword. */
+export function obSearchPayload(seed: number, nowMs: number, keyword: string, csid: string): OBMatch[] {
+  return fixtures(seed, nowMs)
+    .filter((f) => sports[f.sport].csid === csid && matchesKeyword(keyword, [f.league.name, f.home, f.away]))
+    .map(match);
+}
+
+/** The unpacked "data" of the league filter's list: the tournaments of a sport. */
+export function obLeaguesPayload(csid: string): unknown[] {
+  const sport = (Object.keys(sports) as SportKey[]).find((k) => sports[k].csid === csid);
+  if (!sport) return [];
+  const leagues = [...sportRules[sport].leagues, ...extraLeagues(sport)];
+  return [
+    {
+      sportVOs: [
+        {
+          tournamentList: leagues.map((lg) => {
+            const id = String(lg.key + LEAGUE_ID_BASE);
+            return {
+              id,
+              nameText: ` ${lg.name} `,
+              picUrlthumb: logoPath('ob', 'league', id).replace(/^\//, ''),
+            };
+          }),
+        },
+      ],
+    },
+  ];
 }

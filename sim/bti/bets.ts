@@ -4,7 +4,7 @@
 import Decimal from 'decimal.js';
 import type { Ctx, Reply, Route } from '../backend';
 import { type Order, type OrderState, ordersOf, placeBet, pollOrder, shiftedOdds } from '../books/betting';
-import { type BTIEvent, btiEventsReply } from '../books/bti-data';
+import { type BTIEvent, btiEventsReply, btiOutrightsReply } from '../books/bti-data';
 import { conflictingLegs, nextPlacement, type ParlayLeg, parlayOffers, placeParlay } from '../books/parlay';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
@@ -29,17 +29,31 @@ type Market = BTIEvent['Markets'][number];
 type Selection = Market['Selections'][number];
 
 interface Found {
-  event: BTIEvent;
-  market: Market;
-  selection: Selection;
+  event: { _id: string; Participants: readonly { Name: string }[] };
+  market: Pick<Market, '_id' | 'IsSuspended' | 'BetslipLine'>;
+  selection: Pick<Selection, 'BetslipLine' | 'DisplayOdds'>;
 }
 
-/** A selection of the events on offer now, by its id. */
+interface OutrightEvent {
+  _id: string;
+  Markets: (Found['market'] & { Selections: (Found['selection'] & { _id: string })[] })[];
+}
+
+/** An outright has no teams: its bets name none. */
+const NO_TEAMS = [{ Name: '' }, { Name: '' }] as const;
+
+/** A selection of the events or outrights on offer now, by its id. */
 export function findBTISelection(seed: number, nowMs: number, id: string): Found | undefined {
   for (const event of btiEventsReply(seed, nowMs, { take: 1_000_000 }).Events) {
     for (const market of event.Markets) {
       const selection = market.Selections.find((s) => s._id === id);
       if (selection) return { event, market, selection };
+    }
+  }
+  for (const event of btiOutrightsReply(seed, nowMs).Events as OutrightEvent[]) {
+    for (const market of event.Markets) {
+      const selection = market.Selections.find((s) => s._id === id);
+      if (selection) return { event: { _id: event._id, Participants: NO_TEAMS }, market, selection };
     }
   }
   return undefined;

@@ -2,7 +2,7 @@
 // replies without an envelope; a bad or expired token is an HTTP 401 carrying "ErrorCode" 1001
 // (or 1002 without a token) and "ErrorMessages".
 import type { Backend, Ctx, Reply, Route } from '../backend';
-import { btiEventsReply, btiOutrightsReply, btiSportsReply } from '../books/bti-data';
+import { btiEventsReply, btiLeaguesReply, btiOutrightsReply, btiSportsReply } from '../books/bti-data';
 import { idList } from '../books/lists';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
@@ -87,5 +87,12 @@ export const btiRoutes: Route[] = [
     ),
   },
 ];
+
+// The league filter's list.
+btiRoutes.push({
+  method: 'GET',
+  path: '/api/rogue/v1/sportsdata/leagues',
+  handle: authorised((ctx) => bookJson(btiLeaguesReply(ctx.req.query.get('sportIDs') ?? ''))),
+});
 
 export const btiBackend: Backend = { routes: [...btiRoutes, ...btiBetRoutes] };

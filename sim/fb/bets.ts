@@ -13,7 +13,7 @@ import {
   shiftedOdds,
   updateReserve,
 } from '../books/betting';
-import { type FBMatch, fbMatchListReply } from '../books/fb-data';
+import { type FBMatch, fbMatchListReply, fbOutrightsReply } from '../books/fb-data';
 import { conflictingLegs, nextPlacement, type ParlayLeg, parlayOffers, placeParlay } from '../books/parlay';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
@@ -40,17 +40,31 @@ type Line = FBMatch['mg'][number]['mks'][number];
 type Option = Line['op'][number];
 
 interface Found {
-  match: FBMatch;
-  line: Line;
+  match: { id: bigint; ts: readonly { na: string }[] };
+  line: Pick<Line, 'id' | 'ss'> & { op: Option[] };
   marketName: string;
 }
 
-/** A market line of the matches on offer now, by its id. */
+interface OutrightRecord {
+  id: bigint;
+  mg: { nm: string; mks: { id: bigint; ss: number; op: { ty: number; nm: string; od: number }[] }[] }[];
+}
+
+/** An outright has no teams: its bets name none. */
+const NO_TEAMS = [{ na: '' }, { na: '' }] as const;
+
+/** A market line of the matches or outrights on offer now, by its id. */
 export function findFBLine(seed: number, nowMs: number, marketId: string): Found | undefined {
   for (const match of fbMatchListReply(seed, nowMs, { size: 1_000_000 }).data.records) {
     for (const group of match.mg) {
       const line = group.mks.find((l) => String(l.id) === marketId);
       if (line) return { match, line, marketName: group.nm };
+    }
+  }
+  for (const record of fbOutrightsReply(seed, nowMs).data.records as OutrightRecord[]) {
+    for (const group of record.mg) {
+      const line = group.mks.find((l) => String(l.id) === marketId);
+      if (line) return { match: { id: record.id, ts: NO_TEAMS }, line, marketName: group.nm };
     }
   }
   return undefined;
@@ -63,9 +77,10 @@ const decimalOf = (v: unknown): Decimal | undefined => {
 };
 const firstOf = (list: unknown): Record<string, unknown> =>
   Array.isArray(list) && list[0] && typeof list[0] === 'object' ? (list[0] as Record<string, unknown>) : {};
-const optionOf = (line: Line | undefined, type: string): Option | undefined =>
+const optionOf = (line: Found['line'] | undefined, type: string): Option | undefined =>
   line?.op.find((o) => String(o.ty) === type);
-const closedLine = (ctx: Ctx, line: Line | undefined) => line?.ss !== 1 || ctx.scenario.bets.fb.suspended;
+const closedLine = (ctx: Ctx, line: Found['line'] | undefined) =>
+  line?.ss !== 1 || ctx.scenario.bets.fb.suspended;
 
 /** The line a selection shows: the number of its name ("大 2.5" → 2.5, "+0.5" → +0.5). */
 const lineOf = (name: string) => /[-+]?\d+(?:\.\d+)?$/.exec(name)?.[0] ?? name;

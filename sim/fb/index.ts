@@ -4,7 +4,14 @@
 // no such page), so the client's fastest-base choice has something to choose.
 import type { Backend, Ctx, Reply, Route } from '../backend';
 import { bookBalance } from '../bookSessions';
-import { FB_TYPES, fbMatchListReply, fbOutrightsReply, fbStatisticalReply } from '../books/fb-data';
+import {
+  FB_TYPES,
+  fbLeaguesReply,
+  fbMatchListReply,
+  fbOutrightsReply,
+  fbSearchReply,
+  fbStatisticalReply,
+} from '../books/fb-data';
 import type { ListKind } from '../books/lists';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
@@ -110,5 +117,21 @@ export const fbRoutes: Route[] = [
     handle: authorised((ctx) => bookJson(fbStatisticalReply(ctx.world.seed, bookNow(ctx)))),
   },
 ];
+
+// The match search and the league filter's list.
+fbRoutes.push(
+  {
+    method: 'POST',
+    path: '/v1/match/queryMatchByRecommend',
+    handle: authorised((ctx) =>
+      bookJson(fbSearchReply(ctx.world.seed, bookNow(ctx), String(jsonObject(ctx).recommend ?? ''))),
+    ),
+  },
+  {
+    method: 'POST',
+    path: '/v1/match/getOnSaleLeagues',
+    handle: authorised((ctx) => bookJson(fbLeaguesReply(Number(jsonObject(ctx).sportId)))),
+  },
+);
 
 export const fbBackend: Backend = { routes: [...fbRoutes, ...fbBetRoutes] };

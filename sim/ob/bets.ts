@@ -15,7 +15,7 @@ import {
   pollOrder,
   shiftedOdds,
 } from '../books/betting';
-import { type OBMatch, obMatchesPayload } from '../books/ob-data';
+import { type OBMatch, obMatchesPayload, obOutrightsPayload } from '../books/ob-data';
 import { conflictingLegs, nextPlacement, type ParlayLeg, parlayOffers, placeParlay } from '../books/parlay';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
@@ -46,17 +46,37 @@ type Market = OBMatch['hps'][number];
 type Line = Market['hl'][number];
 
 interface Found {
-  match: OBMatch;
-  market: Market;
+  match: Pick<OBMatch, 'mid' | 'hn' | 'csid' | 'mhn' | 'man'>;
+  market: Pick<Market, 'hpn'>;
   line: Line;
+  /** An outright market: its bets name its own record ("mid"). */
+  outright?: boolean;
 }
 
-/** A market line ("hid") of the matches on offer now. */
+interface OutrightRecord {
+  mid: string;
+  csid: string;
+  hn: number;
+  hps: { hpn: string; hid: string; hs: number; ol: Omit<Line['ol'][number], 'ots'>[] }[];
+}
+
+/** A market line ("hid") of the matches or outrights on offer now. */
 export function findOBLine(seed: number, nowMs: number, hid: string): Found | undefined {
   for (const match of obMatchesPayload(seed, nowMs, { pageSize: 1_000_000 }).data) {
     for (const market of match.hps) {
       const line = market.hl.find((l) => l.hid === hid);
       if (line) return { match, market, line };
+    }
+  }
+  for (const record of obOutrightsPayload(seed, nowMs) as OutrightRecord[]) {
+    const market = record.hps.find((m) => m.hid === hid);
+    if (market) {
+      return {
+        match: { mid: record.mid, hn: record.hn, csid: record.csid, mhn: '', man: '' },
+        market,
+        line: { hid: market.hid, hs: market.hs, ol: market.ol.map((o) => ({ ...o, ots: '' })) },
+        outright: true,
+      };
     }
   }
   return undefined;
@@ -268,6 +288,10 @@ function bet(ctx: Ctx, m: Member): Reply {
   }
   const now = bookNow(ctx);
   const found = findOBLine(ctx.world.seed, now, text(detail.marketId));
+  // An outright bet on another record's event, or under another bet number, is not this market.
+  if (found?.outright && (text(detail.matchId) !== found.match.mid || detail.placeNum !== found.match.hn)) {
+    return fail(OB_BET_REFUSED, '赛事不匹配');
+  }
   const option = found?.line.ol.find((o) => o.oid === text(detail.playOptionsId));
   const input = {
     book: 'ob' as const,

@@ -8,10 +8,12 @@ import { bookBalance } from '../bookSessions';
 import { idList, type ListKind } from '../books/lists';
 import {
   OB_MENU_IDS,
+  obLeaguesPayload,
   obMatchesByIdsPayload,
   obMatchesPayload,
   obMenuPayload,
   obOutrightsPayload,
+  obSearchPayload,
   parseSportMenuId,
 } from '../books/ob-data';
 import { type BookCaller, bookCaller, bookJson, header, jsonObject } from '../bookWire';
@@ -118,5 +120,31 @@ export const obRoutes: Route[] = [
     }),
   },
 ];
+
+// The match search and the league filter's list.
+obRoutes.push(
+  {
+    method: 'POST',
+    path: '/yewu11/v1/hotSearch/searchForAppPB',
+    handle: authorised((ctx) => {
+      const body = jsonObject(ctx);
+      const payload = obSearchPayload(
+        ctx.world.seed,
+        bookNow(ctx),
+        String(body.keyword ?? ''),
+        String(body.searchSportType ?? ''),
+      );
+      return ob(OB_SUCCESS, '成功', obData(payload));
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/yewu11/v1/m/getFilterMatchListPB',
+    handle: authorised((ctx) => {
+      const csid = parseSportMenuId(ctx.req.query.get('euid') ?? '')?.csid ?? '';
+      return ob(OB_SUCCESS, '成功', obData(obLeaguesPayload(csid)));
+    }),
+  },
+);
 
 export const obBackend: Backend = { routes: [...obRoutes, ...obBetRoutes] };

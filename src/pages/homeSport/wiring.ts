@@ -6,6 +6,7 @@ import { bettingMultiStore } from './components/bettingForm/multiForm/index.stor
 import { setParlaySlip } from './components/bettingForm/parlay';
 import { sportInfoStore } from './index/index.store';
 import { setBookImageSource } from './index/model/images';
+import { installOutrightsAndSearchWiring } from './outrightsAndSearch.wiring';
 
 let installed = false;
 
@@ -13,6 +14,7 @@ export function installSportWiring(): void {
   if (installed) return;
   installed = true;
   setParlaySlip(bettingMultiStore());
+  installOutrightsAndSearchWiring();
   setBookImageSource({
     btiLogoBase: () => preInfoStore().preInfo.teamLogoUrl,
     btiLogoSalt: () => settings.btiLogoSalt,

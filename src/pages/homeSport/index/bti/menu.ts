@@ -15,6 +15,8 @@ export interface BTIBallListOptions {
   key?: 'EventsInTimeRangeCount' | 'OutrightsTotalCount';
   /** The page's three type tabs: the tab of `typeId` gets the total, and the tabs are cached. */
   typeList?: readonly TypeItem[];
+  /** False: the tabs are not kept in the local sport-tab cache. */
+  cache?: boolean;
 }
 
 /**
@@ -25,7 +27,7 @@ export function formatBTIBallList(
   ballList: readonly BallItem[],
   typeId: string,
   sports: unknown,
-  { key = 'EventsInTimeRangeCount', typeList }: BTIBallListOptions = {},
+  { key = 'EventsInTimeRangeCount', typeList, cache = true }: BTIBallListOptions = {},
 ): BallItem[] {
   const list = records(sports);
   let total = 0;
@@ -49,7 +51,7 @@ export function formatBTIBallList(
     if (tab) tab.count = total;
     CacheMenuList.setItem([...typeList], VenueCode.BTI);
   }
-  CacheBallList.setItem(out, typeId, VenueCode.BTI);
+  if (cache) CacheBallList.setItem(out, typeId, VenueCode.BTI);
   return out;
 }
 

@@ -1,4 +1,7 @@
 // FB's page of the sports home: one menu reply gives the type tabs' counts and the sport bars.
+
+import { fbChampionBalls } from '../../champion/index/books';
+import { fbChampionStore } from '../../champion/index/store';
 import { fbCollectNumChangeBus } from '../components/sidebar/events';
 import { VenueCode } from '../components/sidebar/index.model';
 import { sidebarStore } from '../components/sidebar/index.store';
@@ -69,6 +72,7 @@ export class FbSportPageState extends SportMenuState {
       SportMenuState.listTypes.forEach((type, i) => {
         this.setBallList(i, formatFBBallList(getFBBallList(type), typeList[i].id, sl));
       });
+      fbChampionStore().setBallList(fbChampionBalls(sl));
     });
   }
 }

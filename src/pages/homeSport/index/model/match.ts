@@ -76,6 +76,8 @@ export class ScoreItemInfo {
   playId: string;
   sIndex: number;
   list: OddsItemInfo[];
+  /** OB outrights: the bet number of the record the market came from (0 elsewhere). */
+  placeNum: number;
 
   constructor(init: Partial<ScoreItemFields> = {}) {
     this.scoreName = init.scoreName ?? '';
@@ -85,6 +87,7 @@ export class ScoreItemInfo {
     this.playId = init.playId ?? '';
     this.sIndex = init.sIndex ?? 0;
     this.list = init.list ?? [];
+    this.placeNum = init.placeNum ?? 0;
   }
 
   static fromJson(json: unknown): ScoreItemInfo {
@@ -97,6 +100,7 @@ export class ScoreItemInfo {
       playId: asText(o.playId),
       sIndex: asInt(o.sIndex),
       list: asList(o.list).map(OddsItemInfo.fromJson),
+      placeNum: asInt(o.placeNum),
     });
   }
 
@@ -109,6 +113,7 @@ export class ScoreItemInfo {
       playId: this.playId,
       sIndex: this.sIndex,
       list: this.list.map((s) => s.toJson()),
+      placeNum: this.placeNum,
     };
   }
 }

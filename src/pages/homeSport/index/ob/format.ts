@@ -367,15 +367,19 @@ function obChampion(record: unknown): FormattedMatch {
     if (m.hps.length === 0) throw new ReadError('an outright list without markets');
     matchDate = _getObChampionTime(requireText(requireObject(m.hps[0]).hmed));
   }
+  const placeNum = asInt(m.hn, 1);
+  // A league's records are gathered into one match: each market keeps its own record's bet number.
+  const scoreList = getOBChampionScoreOdds(m.hps);
+  for (const market of scoreList) market.placeNum = placeNum;
   const item = new SportItemInfo({
     sportId: asIdText(m.csid),
     sportName: asText(m.csna),
     leagueId: asIdText(m.tid),
     leagueName: asText(m.onTn),
-    placeNum: asInt(m.hn, 1),
+    placeNum,
     matchId: asIdText(m.mid),
     matchDate,
-    scoreList: getOBChampionScoreOdds(m.hps),
+    scoreList,
   });
   return { item, leagueIcon: '' };
 }

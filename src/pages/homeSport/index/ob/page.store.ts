@@ -1,5 +1,8 @@
 // OB's page of the sports home: one menu reply gives the sport bars (by OB's menu ids) and the
 // type tabs' counts; in-play favourites remember where they were starred.
+
+import { obChampionBalls } from '../../champion/index/books';
+import { obChampionStore } from '../../champion/index/store';
 import { obCollectNumChangeBus } from '../components/sidebar/events';
 import { VenueCode } from '../components/sidebar/index.model';
 import type { BookLists } from '../components/sportMenu/bookList';
@@ -51,6 +54,7 @@ export class ObSportPageState extends SportMenuState {
         this.setBallList(i, formatOBBallList(getOBBallList(type), before[i].menuId, menu));
       });
       this.setTypeList(formatOBTypeList(obTypeList, menu));
+      obChampionStore().setBallList(obChampionBalls(menu));
     });
   }
 }

@@ -1,5 +1,5 @@
-// The match and league search page of a list, opened from the handicap bar. For now it shows its
-// header only; the search itself comes with the match centre.
+// The match and league search page of a list, opened from the handicap bar. This titled page stands
+// in until the search screen sets itself in its place at start-up (`setSportSearchPush`).
 import { IonContent, IonPage } from '@ionic/react';
 import { createElement } from 'react';
 import { Header } from '../../../../../components/header';
@@ -25,6 +25,14 @@ export function SportSearchPage(_props: SportSearchPageProps) {
   );
 }
 
+let push = (props: SportSearchPageProps): Promise<unknown> =>
+  pageStack.pushPage({ name: 'SportSearchPage', render: () => createElement(SportSearchPage, props) });
+
+/** The search screen takes the page's place once it is wired in. */
+export function setSportSearchPush(next: (props: SportSearchPageProps) => Promise<unknown>): void {
+  push = next;
+}
+
 export function pushSportSearchPage(props: SportSearchPageProps): Promise<unknown> {
-  return pageStack.pushPage({ name: 'SportSearchPage', render: () => createElement(SportSearchPage, props) });
+  return push(props);
 }
