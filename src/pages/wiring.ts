@@ -23,6 +23,7 @@ import { setBookImageSource } from './homeSport/index/model/images';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
 import { installMineSecurityGate } from './mine/payPasswordModal';
+import { installMineWiring } from './mine/wiring';
 import { installPlaceholderPages } from './placeholders/wiring';
 import { preInfoStore } from './preInfo.store';
 
@@ -49,4 +50,5 @@ export function installWiring(): void {
     checkVersion,
     showUpdate: (data, isStronger) => void handleUpdateMessage(UpdateVo.fromFailure(data, isStronger)),
   });
+  installMineWiring();
 }
