@@ -33,14 +33,18 @@ function precache(list: readonly BannerItemVo[]): void {
   }
 }
 
-/** Banners, the security store and, for a member, the profile; a pull fails when any of them does. */
+/**
+ * Banners and, for a member, the security store and the profile; a pull fails when any of them
+ * does. A visitor has no security state to ask for: the site would answer that the session has
+ * ended, and its handling would open the sign-in page over the tab.
+ */
 export async function onRefresh({ forceRefresh }: { forceRefresh: boolean }): Promise<void> {
   const user = userStore();
   await Promise.all([
     mineBannerStore()
       .getBannerList(forceRefresh)
       .then((list) => precache(list)),
-    mineStore().getVerifyTypeList(),
+    user.isSignIn ? mineStore().getVerifyTypeList() : undefined,
     user.isSignIn ? user.getUpdateUserInfo() : undefined,
   ]);
 }

@@ -61,7 +61,7 @@ export function ImageDetailPage({ title, content }: { title: string; content: st
   const pictures = useMemo(() => pictureList(content), [content]);
   return (
     <IonPage className="tutorial-image-page">
-      <Header title={title} />
+      <Header title={title} showUnderline={false} />
       <IonContent className="tutorial-content">
         <SwiperList pictures={pictures} />
       </IonContent>

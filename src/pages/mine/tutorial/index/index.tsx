@@ -42,7 +42,7 @@ export function TutorialPage({ id }: { id?: number }) {
     if (item) return <ImageDetailPage title={item.title} content={item.content} />;
     return (
       <IonPage className="tutorial-page">
-        <Header title="新手教程" />
+        <Header title="新手教程" showUnderline={false} />
         <IonContent className="tutorial-content" />
       </IonPage>
     );
@@ -51,7 +51,7 @@ export function TutorialPage({ id }: { id?: number }) {
   const scale = Math.min(Device.screenWidth / 375, Device.screenHeight / 667);
   return (
     <IonPage className="tutorial-page">
-      <Header title="新手教程" />
+      <Header title="新手教程" showUnderline={false} />
       <IonContent className="tutorial-content">
         <div className="tutorial-tiles">
           {(list ?? []).map((item) => (
