@@ -73,6 +73,8 @@ async function openEntry(title: string, pageClass: string): Promise<Locator> {
   await mine().getByRole('button', { name: title, exact: true }).click();
   const opened = page.locator(`.${pageClass}:not(.ion-page-hidden)`);
   await opened.waitFor();
+  // Its entrance has finished once the main page is covered.
+  await page.locator('.main-page.ion-page-hidden').waitFor({ state: 'attached' });
   return opened;
 }
 
@@ -225,5 +227,208 @@ describe('the member tab for a member', () => {
       force: [{ path: '/website/contacts', code: '0000', data: { ...withoutChat, kefu: ' ' }, times: 1 }],
     });
     await agentLine();
+  });
+});
+
+describe('the settings', () => {
+  const settings = () => page.locator('.setting-page:not(.ion-page-hidden)');
+  const toggle = (name: string) => settings().getByRole('switch', { name });
+  const cacheRow = () => settings().getByRole('button', { name: /清除缓存/ });
+  /** A restart through the splash page, whose start-up loads read the device's settings. */
+  const reopen = async () => {
+    await page.goto(APP_URL);
+    await page.waitForFunction(() => 'preInfoStore' in ((window as { __dev?: object }).__dev ?? {}));
+    // No home pop-ups over the restarted app.
+    await page.evaluate(() =>
+      (window as unknown as { __dev: { preInfoStore(): { setShowHomeModalState(v: boolean): void } } }).__dev
+        .preInfoStore()
+        .setShowHomeModalState(false),
+    );
+    await page.locator('.splash-page .guide-skip').click();
+    await openMainPageQuietly(page);
+    await openMineTab();
+    return openEntry('系统设置', 'setting-page');
+  };
+
+  it('keeps vibration on the device and the notices on the site; trial play is on again after a restart', async () => {
+    await signInOnDevPage(page, demoMember);
+    await reopen();
+    await expect
+      .poll(() =>
+        settings()
+          .getByRole('button', { name: /版本更新/ })
+          .textContent(),
+      )
+      .toContain('V1.0.0');
+    await expect.poll(() => toggle('震动设置').getAttribute('aria-checked')).toBe('true');
+    expect(await toggle('试玩接口').getAttribute('aria-checked')).toBe('true');
+    expect(await toggle('短信通知').getAttribute('aria-checked')).toBe('false');
+    expect(await toggle('应用内通知').getAttribute('aria-checked')).toBe('true');
+    await shot('settings');
+
+    await toggle('震动设置').click();
+    await expect.poll(() => toggle('震动设置').getAttribute('aria-checked')).toBe('false');
+    await toggle('试玩接口').click();
+    await expect.poll(() => toast().textContent()).toContain('修改设置成功');
+    const seq = await nextSeq();
+    await toggle('短信通知').click();
+    await expect.poll(() => toggle('短信通知').getAttribute('aria-checked')).toBe('true');
+    const [change] = await pathsSince(seq, '/api/member/editMemberSet');
+    expect(change.body).toMatchObject({ modelName: 'smsStatus', flag: 'true' });
+
+    await reopen();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.setting/shake')))
+      .toBe('false');
+    expect(await toggle('震动设置').getAttribute('aria-checked')).toBe('false');
+    expect(await toggle('试玩接口').getAttribute('aria-checked')).toBe('true');
+    expect(await toggle('短信通知').getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('clears the cache while the app keeps working, checks the version, and signs out to the next member', async () => {
+    await asMember(demoMember);
+    await openEntry('系统设置', 'setting-page');
+    await expect.poll(() => cacheRow().textContent()).toMatch(/\d+\.\dM$/);
+    await cacheRow().click();
+    await expect.poll(() => toast().textContent()).toMatch(/清除缓存（\d+\.\dM）已完成|没有缓存可清理/);
+    await expect.poll(() => cacheRow().textContent()).toContain('0.0M');
+    await cacheRow().click();
+    await expect.poll(() => toast().textContent()).toContain('没有缓存可清理');
+
+    await simScenario({ force: [updateForceRule(false)] });
+    await settings()
+      .getByRole('button', { name: /版本更新/ })
+      .click();
+    await page.locator('ion-modal.show-modal .update-card').waitFor();
+    await shot('settings-update');
+    await page.reload();
+
+    // The sports list still comes from the network after the clearing.
+    await openMainPageQuietly(page);
+    await main().locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 20_000 });
+    await openMineTab();
+    await openEntry('系统设置', 'setting-page');
+    const seq = await nextSeq();
+    await settings().getByRole('button', { name: '退出登录' }).click();
+    await page.locator('.sign-in-page:not(.ion-page-hidden)').waitFor();
+    expect((await pathsSince(seq, '/api/website/logout')).length).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.auth/userInfo')))
+      .toBeNull();
+
+    await asMember(secondDemoMember);
+    expect(await mine().locator('.mine-vip-pill').textContent()).toContain('VIP0');
+    await expect
+      .poll(() => mine().locator('.mine-wallet-item .mine-money').first().textContent())
+      .toBe('500.00');
+    const profile = await openEntry('个人资料', 'profile-page');
+    await profile.getByText('请填写收货地址').waitFor();
+    await profile.getByText('QV8K2M').waitFor();
+  });
+
+  it('signs the device out even when the site refuses the sign-out', async () => {
+    await asMember(demoMember);
+    const profile = await openEntry('个人资料', 'profile-page');
+    await simScenario({ force: [{ path: '/website/logout', code: '1002', message: '退出失败', times: 1 }] });
+    await profile.getByRole('button', { name: '退出登录' }).click();
+    await expect.poll(() => toast().textContent()).toContain('退出失败');
+    await page.locator('.sign-in-page:not(.ion-page-hidden)').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.auth/userInfo')))
+      .toBeNull();
+  });
+});
+
+describe('the VIP centre', () => {
+  const vip = () => page.locator('.vip-page:not(.ion-page-hidden)');
+  const openVip = async () => {
+    await mine().locator('.mine-vip-pill').click();
+    await vip().waitFor();
+    await page.locator('.main-page.ion-page-hidden').waitFor({ state: 'attached' });
+  };
+
+  it('moves to the member level, pays a claimed gift once and shows the detail tables', async () => {
+    await asMember(demoMember);
+    await openVip();
+    await expect.poll(() => vip().locator('.vip-thumb.is-current').textContent()).toBe('VIP2');
+    await vip().getByText('保级验证时间 2026-03-31').waitFor();
+    expect(await vip().locator('.vip-upgrade').count()).toBe(0);
+    await vip().getByText('VIP2尊享').waitFor();
+    await shot('vip');
+
+    const seq = await nextSeq();
+    const claim = vip().getByRole('button', { name: '领取升级礼金' });
+    await claim.click();
+    await claim.click({ force: true }).catch(() => undefined);
+    await expect.poll(() => toast().textContent()).toContain('领取成功');
+    await vip().getByRole('img', { name: '已领取升级礼金' }).waitFor();
+    expect((await pathsSince(seq, '/api/member/cash/vip')).map((e) => e.body)).toMatchObject([
+      { groupId: '102' },
+    ]);
+    await vip().getByRole('button', { name: '领取每周红包' }).click();
+    await vip().getByRole('img', { name: '已领取每周红包' }).waitFor();
+    expect((await pathsSince(seq, '/json/discount/dis238')).length).toBe(1);
+    // 36.00 upgrade gift and 10.00 red packet, once each.
+    await back(vip());
+    await expect
+      .poll(() => mine().locator('.mine-wallet-item .mine-money').first().textContent())
+      .toBe('10046.00');
+
+    await openVip();
+    await vip().getByRole('button', { name: 'VIP详情', exact: true }).click();
+    const detail = page.locator('.vip-detail-page:not(.ion-page-hidden)');
+    await detail.waitFor();
+    const rebates = detail.getByRole('table', { name: 'VIP返水比例' });
+    expect(await rebates.locator('tr').count()).toBe(11);
+    expect(await rebates.locator('tr').nth(1).locator('td').allTextContents()).toEqual([
+      'VIP0',
+      '0.5%',
+      '0.4%',
+      '0.3%',
+      '0.4%',
+      '0.5%',
+    ]);
+    const withdrawals = detail.getByRole('table', { name: 'VIP提款额度' });
+    expect(await withdrawals.locator('tr').nth(3).locator('td').allTextContents()).toEqual([
+      'VIP2',
+      '7',
+      '150000',
+    ]);
+    await expect
+      .poll(() => detail.locator('.vip-rule b').allTextContents())
+      .toEqual(['晋级标准', '礼金发放', '保级说明']);
+    await shot('vip-detail');
+  });
+
+  it('shows a level 0 member no keeping figures', async () => {
+    await asMember(secondDemoMember);
+    await openVip();
+    await vip().getByText('VIP0尊享').waitFor();
+    await vip().locator('.vip-user-card').getByText('已加入大家庭').waitFor();
+    expect(await vip().locator('.vip-user-card').getByText(/保级/).count()).toBe(0);
+  });
+
+  it('offers the upgrade at full progress and moves to the new level after it', async () => {
+    await asMember({ loginName: securityMembers.member, password: securityMembers.password });
+    await openVip();
+    await expect.poll(() => vip().locator('.vip-thumb.is-current').textContent()).toBe('VIP5');
+    await vip().getByRole('button', { name: '立即升级' }).click();
+    await expect.poll(() => toast().textContent()).toContain('升级成功');
+    await expect.poll(() => vip().locator('.vip-thumb.is-current').textContent()).toBe('VIP6');
+    expect(await vip().locator('.vip-upgrade').count()).toBe(0);
+  });
+});
+
+describe('a tutorial opened from a site page', () => {
+  it('opens the tutorial the page names by id through the bridge', async () => {
+    await asMember(demoMember);
+    await mine().locator('.mine-banner[aria-label="站点活动页"]').first().click();
+    const web = page.locator('.h5-page:not(.ion-page-hidden)');
+    await web.waitFor();
+    await web.frameLocator('iframe').getByRole('button', { name: 'launchTutorial 12', exact: true }).click();
+    const pictures = page.locator('.tutorial-image-page:not(.ion-page-hidden)');
+    await pictures.waitFor();
+    expect(await pictures.locator('.kit-header-title-text').textContent()).toBe('如何注册');
+    expect(await pictures.locator('.tutorial-dot').count()).toBe(3);
   });
 });
