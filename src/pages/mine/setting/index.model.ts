@@ -1,4 +1,4 @@
-// The member's notice settings as the site answers a change of one of them.
+// The member's notice settings as the site answers a change of one of them, and the cache size text.
 import { type JsonObject, objectOf, readBool, readText } from '../json';
 
 export interface NoticeVo {
@@ -27,3 +27,8 @@ export const NoticeVo = {
     return { ...v };
   },
 };
+
+/** Bytes as megabytes with one decimal: 1572864 → "1.5". */
+export function cacheSizeText(bytes: number): string {
+  return (bytes / 1024 / 1024).toFixed(1);
+}

@@ -19,14 +19,10 @@ import { userStore } from '../../auth/signIn/user.store';
 import { checkVersion } from '../../index/services';
 import { signOutMember } from '../myProfile/signOut';
 import { useMounted } from '../useMounted';
+import { cacheSizeText } from './index.model';
 import { settingStore } from './index.store';
 import { editMemberSet, type NoticeModel } from './services';
 import './index.css';
-
-/** Bytes as megabytes with one decimal: 1572864 → "1.5". */
-export function cacheSizeText(bytes: number): string {
-  return (bytes / 1024 / 1024).toFixed(1);
-}
 
 export const UPDATE_CODES: readonly string[] = ['1407', '1408', '1409'];
 
