@@ -230,6 +230,25 @@ describe('the member tab for a member', () => {
   });
 });
 
+/** Files the app keeps in its data folder (the web build keeps them in IndexedDB). */
+const storedFiles = () =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            db.close();
+            resolve((read.result as { type?: string }[]).filter((e) => e.type === 'file').length);
+          };
+        };
+      }),
+  );
+
 describe('the settings', () => {
   const settings = () => page.locator('.setting-page:not(.ion-page-hidden)');
   const toggle = (name: string) => settings().getByRole('switch', { name });
@@ -287,11 +306,14 @@ describe('the settings', () => {
 
   it('clears the cache while the app keeps working, checks the version, and signs out to the next member', async () => {
     await asMember(demoMember);
+    // The sports lists the main page loaded are kept on the device.
+    await expect.poll(storedFiles).toBeGreaterThan(0);
     await openEntry('系统设置', 'setting-page');
     await expect.poll(() => cacheRow().textContent()).toMatch(/\d+\.\dM$/);
     await cacheRow().click();
-    await expect.poll(() => toast().textContent()).toMatch(/清除缓存（\d+\.\dM）已完成|没有缓存可清理/);
+    await expect.poll(() => toast().textContent()).toMatch(/清除缓存（\d+\.\dM）已完成/);
     await expect.poll(() => cacheRow().textContent()).toContain('0.0M');
+    expect(await storedFiles()).toBe(0);
     await cacheRow().click();
     await expect.poll(() => toast().textContent()).toContain('没有缓存可清理');
 
@@ -306,6 +328,7 @@ describe('the settings', () => {
     // The sports list still comes from the network after the clearing.
     await openMainPageQuietly(page);
     await main().locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 20_000 });
+    await expect.poll(storedFiles).toBeGreaterThan(0);
     await openMineTab();
     await openEntry('系统设置', 'setting-page');
     const seq = await nextSeq();

@@ -220,7 +220,11 @@ function DeskTop() {
         type="button"
         className="mine-desktop-download"
         aria-label="下载"
-        onClick={() => void launchInBrowser(preInfoStore().preInfo.downUrl).catch(() => undefined)}
+        onClick={() => {
+          const url = preInfoStore().preInfo.downUrl;
+          // Without an address from the site there is nothing to download.
+          if (url !== '') void launchInBrowser(url).catch(() => undefined);
+        }}
       >
         <MyImage src={ImageLoad.mineNavCard('ic_download.png')} width={80} height={24} />
       </button>
