@@ -127,6 +127,7 @@ describe('the member tab for a visitor', () => {
     await handicap.waitFor();
     expect(await handicap.getByRole('tab', { selected: true }).textContent()).toBe('让球');
     await handicap.locator('.handicap-tip', { hasText: '滚球-让球赛果' }).first().waitFor();
+    await page.locator('.tutorial-page.ion-page-hidden').waitFor({ state: 'attached' });
     await shot('handicap');
     await back(handicap);
     await back(list);

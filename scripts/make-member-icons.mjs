@@ -670,3 +670,26 @@ save(
     { sdf: circle(15, 22, 2), color: '#FFFFFF' },
   ]),
 );
+
+// Picture placeholders, and the handicap tutorial's pictures drawn as plain market sheets.
+const sheet = (w, h, rows) =>
+  draw(w, h, [
+    { sdf: rect(0, 0, w, h, 16), color: '#FFFFFF' },
+    { sdf: rect(0, 0, w, 56, 16), color: '#2485FD' },
+    ...Array.from({ length: rows }, (_, i) => ({
+      sdf: rect(24, 84 + i * 56, w - 24, 120 + i * 56, 8),
+      color: i % 2 === 0 ? '#E4EBF6' : '#F3F4F8',
+    })),
+  ]);
+save('image/placeholder_tutorial.png', draw(300, 400, [{ sdf: rect(0, 0, 300, 400, 16), color: '#E6E8EE' }]));
+save('image/placeholder_mine.png', draw(347, 96, [{ sdf: rect(0, 0, 347, 96, 8), color: '#E6E8EE' }]));
+const handicapPictures = [
+  ...Array.from({ length: 8 }, (_, i) => `img_rq${i + 1}`),
+  'img_dx1',
+  'img_dy1',
+  ...Array.from({ length: 4 }, (_, i) => `img_jq${i + 1}`),
+  'img_ds1',
+  'img_bd1',
+];
+for (const [i, name] of handicapPictures.entries())
+  save(`mine/tutorial/${name}.png`, sheet(640, 360 + (i % 3) * 56, 4 + (i % 3)));

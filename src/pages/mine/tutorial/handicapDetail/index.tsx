@@ -36,7 +36,7 @@ function RecordItem({ item }: { item: HandicapItem }) {
     <div className="handicap-page">
       {item.tip !== '' && (
         <div className="handicap-tip">
-          <MyImage src={ImageLoad.tutorial('ic_warn.png')} width={15} />
+          <MyImage src={ImageLoad.tutorial('ic_warn.png')} width={15} height={15} />
           <span>{item.tip}</span>
         </div>
       )}
@@ -61,23 +61,23 @@ export function HandicapDetailPage({ title }: { title: string }) {
   return (
     <IonPage className="handicap-detail-page">
       <Header title={title} showUnderline />
-      <div className="handicap-tabs" role="tablist">
-        {handicapList.map((h, i) => (
-          <button
-            key={h.name}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={`handicap-tab${i === index ? ' is-current' : ''}`}
-            onClick={() => {
-              if (i !== index) swiper.current?.slideTo(i);
-            }}
-          >
-            {h.name}
-          </button>
-        ))}
-      </div>
       <IonContent className="tutorial-content">
+        <div className="handicap-tabs" role="tablist">
+          {handicapList.map((h, i) => (
+            <button
+              key={h.name}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={`handicap-tab${i === index ? ' is-current' : ''}`}
+              onClick={() => {
+                if (i !== index) swiper.current?.slideTo(i);
+              }}
+            >
+              {h.name}
+            </button>
+          ))}
+        </div>
         <Swiper
           onSwiper={(s) => {
             swiper.current = s;

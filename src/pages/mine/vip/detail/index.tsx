@@ -124,27 +124,25 @@ export function VipDetailPage({ levelList }: { levelList: readonly VipLevelItem[
           </button>
         }
       />
-      <div className="vip-detail-body">
-        <Refresher loadOnFirstFrame hasData onRefresh={onRefresh}>
-          <div ref={top} />
-          <VipTable rows={tables.rebates} title="VIP返水比例" unit="%" />
-          <div className="vip-gap" />
-          <VipTable rows={tables.withdrawals} title="VIP提款额度" />
-          <div className="vip-gap" />
-          <VipRule rules={rules} />
-          <div className="vip-detail-top">
-            <button
-              type="button"
-              className="vip-detail-top-button"
-              onClick={() => top.current?.scrollIntoView({ behavior: 'smooth', block: 'start' })}
-            >
-              <MyImage src={ImageLoad.vip('details_top.png')} width={20} />
-              回到顶部
-            </button>
-          </div>
-          <div style={{ height: Device.bottomBarHeight }} />
-        </Refresher>
-      </div>
+      <Refresher loadOnFirstFrame hasData onRefresh={onRefresh}>
+        <div ref={top} />
+        <VipTable rows={tables.rebates} title="VIP返水比例" unit="%" />
+        <div className="vip-gap" />
+        <VipTable rows={tables.withdrawals} title="VIP提款额度" />
+        <div className="vip-gap" />
+        <VipRule rules={rules} />
+        <div className="vip-detail-top">
+          <button
+            type="button"
+            className="vip-detail-top-button"
+            onClick={() => top.current?.scrollIntoView({ behavior: 'smooth', block: 'start' })}
+          >
+            <MyImage src={ImageLoad.vip('details_top.png')} width={20} />
+            回到顶部
+          </button>
+        </div>
+        <div style={{ height: Device.bottomBarHeight }} />
+      </Refresher>
     </IonPage>
   );
 }
