@@ -209,6 +209,48 @@ describe('the member tab for a member', () => {
     await again.getByText('北京市北京市朝阳区建国路88号').waitFor();
   });
 
+  it('opens each kind of banner, picks an avatar, and gates the member transfer', async () => {
+    await asMember(demoMember);
+    const banner = (title: string) => mine().locator(`.mine-banner[aria-label="${title}"]`).first();
+    await banner('会员专享优惠').waitFor({ state: 'attached' });
+    // The record whose id is no number is left out.
+    expect(await mine().locator('.mine-banner[aria-label="坏数据"]').count()).toBe(0);
+
+    await banner('会员专享优惠').dispatchEvent('click');
+    const promo = page.locator('.h5-page:not(.ion-page-hidden)');
+    await promo.waitFor();
+    await expect.poll(() => promo.locator('.kit-header-title-text').textContent()).toBe('优惠活动详情');
+    await expect
+      .poll(() => promo.locator('iframe').getAttribute('src'))
+      .toContain('/api/home/discount/57?version=1.0.0&visitSource=Android');
+    await back(promo);
+
+    await banner('邀请好友').dispatchEvent('click');
+    await page.locator('.placeholder-page[data-screen="InviteFriendPage"]:not(.ion-page-hidden)').waitFor();
+    await back(page.locator('.placeholder-page[data-screen="InviteFriendPage"]'));
+
+    // A banner without a target opens nothing.
+    await banner('敬请期待').dispatchEvent('click');
+    await page.waitForTimeout(300);
+    expect(await page.locator('.h5-page').count()).toBe(0);
+
+    await mine().getByRole('button', { name: '更换头像' }).click();
+    const menu = page.locator('.mine-avatar-menu');
+    await menu.waitFor();
+    expect(await menu.locator('.mine-avatar-choice').count()).toBe(20);
+    await menu.getByRole('button', { name: '2', exact: true }).click();
+    await expect.poll(() => menu.locator('.mine-avatar-choice').count()).toBe(17);
+    await menu.getByRole('button', { name: '头像25' }).click();
+    await menu.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.app/userAvatar')))
+      .toBe('25');
+
+    // No payment password yet: the prompt to set one comes first.
+    await mine().getByRole('button', { name: '会员互转', exact: true }).click();
+    await dialog(page, '安全提示').getByText('为了您的账号安全，请先绑定支付密码。').waitFor();
+  });
+
   it('opens the agent chat on the site agent line when the contacts name no chat, or an empty one', async () => {
     const agentLine = async () => {
       const agent = await openEntry('加入合营', 'agent-page');
