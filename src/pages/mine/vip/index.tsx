@@ -305,21 +305,25 @@ export function VipPage() {
 
   const levels = info.levelList;
   const cur = levels[index] ?? VipLevelItem.fromJson({});
-  // Quick repeated taps on a claim send it once: a gift is paid once whatever the site does.
+  // Taps on a claim send it once until the reloaded status shows it claimed: a gift the site has
+  // paid is never asked for again from a mark that is still on screen.
   const claiming = useRef(false);
   const onGetVipBenefit = async (type: 1 | 2) => {
     if (claiming.current) return;
     claiming.current = true;
     try {
-      if (type === 1) await getLevelUpGift(cur.groupId);
-      else await getWeekGift();
-    } catch {
-      return;
+      try {
+        if (type === 1) await getLevelUpGift(cur.groupId);
+        else await getWeekGift();
+      } catch {
+        return;
+      }
+      Toast.success('领取成功');
+      void userStore().getUpdateUserInfo().catch(ignore);
+      await getVipList().catch(ignore);
     } finally {
       claiming.current = false;
     }
-    Toast.success('领取成功');
-    reload();
   };
 
   const full = info.schedule === 100;
