@@ -4,6 +4,7 @@ import type { Ctx, Route } from '../backend';
 import { simOrigins } from '../layout';
 import type { ForceRule } from '../scenario';
 import { ok } from './envelope';
+import { seededMemberBanners } from './member';
 
 export const UPDATE_CODES = { optional: '1407', forced: '1409' } as const;
 export const SEEDED_UPDATE_VERSION = '1.1.0';
@@ -106,6 +107,11 @@ export const homeRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/website/banner/list',
-    handle: () => ok(seededBanners()),
+    handle: (ctx) =>
+      ok(
+        ctx.req.body.kind === 'form' && ctx.req.body.value.showType === 'MY'
+          ? seededMemberBanners()
+          : seededBanners(),
+      ),
   },
 ];

@@ -6,6 +6,7 @@ import { domainRoutes } from './domains';
 import { entryRoutes } from './entry';
 import { CODES, fail } from './envelope';
 import { homeRoutes } from './home';
+import { memberRoutes } from './member';
 import { messageRoutes } from './messages';
 import { securityRoutes } from './security';
 import { sessionRoutes } from './session';
@@ -29,6 +30,7 @@ export const siteBackend: Backend = {
     ...authRoutes,
     ...walletRoutes,
     ...entryRoutes,
+    ...memberRoutes,
   ],
   invalidBody: (_ctx, error) => fail(CODES.badRequest, `请求参数格式错误: ${error}`),
 };

@@ -9,6 +9,7 @@ import { demoMember } from '../layout';
 import { originsOf } from '../origins';
 import type { Member } from '../world';
 import { CODES, fail, ok, withMember } from './envelope';
+import { profileEdits } from './member';
 
 export const SIGN_IN_REFUSED = { code: '1002', message: '账号或密码错误' } as const;
 
@@ -147,7 +148,7 @@ export const sessionRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/member/info',
-    handle: withMember((_ctx, member) => ok(profileOf(member))),
+    handle: withMember((ctx, member) => ok({ ...profileOf(member), ...profileEdits(ctx.world, member) })),
   },
   ...tokenRoutes('fb', '/fb/token', (ctx, token) => {
     const { fb1, fb2, fb3 } = originsOf(ctx.req.origin);

@@ -18,6 +18,7 @@ import { configureNoticeCardHost } from './components/noticeCard/host';
 import { LazyHomeSportPage, sportsCode as sports } from './homeSport/lazy';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
+import { installMineWiring } from './mine/wiring';
 import { installPlaceholderPages } from './placeholders/wiring';
 
 /** The sign-in page: the next page of most starts, fetched as soon as the first screen is up. */
@@ -70,4 +71,5 @@ export function installWiring(): void {
         m.handleUpdateMessage(UpdateVo.fromFailure(data, isStronger)),
       ),
   });
+  installMineWiring();
 }

@@ -1,6 +1,7 @@
 // The app's file cache (its size and its clearing on the settings page) and 24-hour flags.
 import { platform } from '../platform';
 import type { FileEntry } from '../platform/filesService';
+import { CACHE_DB_NAME } from './request/cache/sql';
 
 export type { FileEntry } from '../platform/filesService';
 
@@ -14,7 +15,7 @@ const platformDocuments: DocumentsDirectory = async () => platform().files.root(
 
 export const CacheUtil = {
   /** The response cache's database survives every clearing. */
-  ignoreList: ['HttpCache.db'] as readonly string[],
+  ignoreList: [CACHE_DB_NAME] as readonly string[],
   documentsDirectory: platformDocuments,
 
   async loadApplicationCache(): Promise<number> {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MineStore } from './mine.store';
+import { runSignOutHooks } from '../auth/signIn/sessionHooks';
+import { MineStore, mineStore } from './mine.store';
 import { VerifyType as V } from './safeCenter/verifyStep/constants';
 
 const m = vi.hoisted(() => ({
@@ -89,5 +90,56 @@ describe('MineStore', () => {
         .map((l) => l.split(':')[0]),
     ).toEqual(['safeData', 'verifyTypeList', 'hasCashPassword', 'email', 'isRealName', 'isHasBindVerify']);
     expect(store.isRealName).toBe(true);
+  });
+});
+
+describe('MineStore between members', () => {
+  const bound = {
+    securityState: true,
+    emailState: true,
+    mobileState: false,
+    cashPasswordState: true,
+    email: 'a***@b.c',
+  };
+  const deferred = <T>() => {
+    let resolve!: (v: T) => void;
+    const promise = new Promise<T>((r) => {
+      resolve = r;
+    });
+    return { promise, resolve };
+  };
+
+  it.each([
+    ['a sign-out or a new sign-in after the summary arrived', 'after'],
+    ['a sign-out or a new sign-in while the summary was on its way', 'during'],
+  ])('holds none of the previous member after %s', async (_what, when) => {
+    const shared = mineStore();
+    const reply = deferred<unknown>();
+    m.getSecurityCenter.mockReturnValueOnce(reply.promise);
+    const loading = shared.getVerifyTypeList();
+    if (when === 'during') runSignOutHooks();
+    reply.resolve(bound);
+    await loading;
+    if (when === 'after') {
+      expect(shared.hasCashPassword).toBe(true);
+      runSignOutHooks();
+    }
+    expect(shared.verifyTypeList).toEqual([]);
+    expect(shared.hasCashPassword).toBe(false);
+    expect(shared.email).toBe('');
+    expect(shared.isHasBindVerify).toBe(false);
+  });
+
+  it('takes the next member summary after a reset', async () => {
+    const shared = mineStore();
+    runSignOutHooks();
+    m.getSecurityCenter.mockResolvedValueOnce({
+      ...bound,
+      securityState: false,
+      emailState: false,
+      mobileState: true,
+    });
+    await shared.getVerifyTypeList();
+    expect(shared.verifyTypeList).toEqual([V.mobile, V.custom]);
   });
 });

@@ -1,7 +1,9 @@
 // The member's security state that screens all over the app read before money moves or credentials
 // change: the bound verification methods, the payment-password flag, the bound e-mail address and the
-// security summary. One instance for the life of the process; a sign-out does not clear it.
+// security summary. One instance for the life of the process, emptied whenever the session ends or
+// changes hands, so the next member never passes the previous member's gates.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { onSignOut } from '../auth/signIn/sessionHooks';
 import { userStore } from '../auth/signIn/user.store';
 import { SaftyData } from './safeCenter/index.model';
 import { getSecurityCenter, getSecurityInfo2 } from './safeCenter/services';
@@ -24,8 +26,11 @@ export class MineStore {
   hasCashPassword = false;
   email = '';
 
+  /** Changes at every reset, so a summary asked for by the previous session is dropped. */
+  private generation = 0;
+
   constructor() {
-    makeObservable(
+    makeObservable<MineStore, 'reset'>(
       this,
       {
         safeData: observableRef,
@@ -37,6 +42,7 @@ export class MineStore {
         getVerifyTypeList: action,
         getVerifyTypeList2: action,
         setVerifyList: action,
+        reset: action,
       },
       { name: '_MineStore' },
     );
@@ -54,9 +60,11 @@ export class MineStore {
 
   /** Reloads the summary of the signed-in member; a failure leaves everything as it was. */
   async getVerifyTypeList(): Promise<void> {
+    const generation = this.generation;
     try {
       const data = await getSecurityCenter();
       runInAction(() => {
+        if (generation !== this.generation) return;
         this.safeData = data;
         this.setVerifyList(data.email, {
           securityCode: data.securityState,
@@ -102,6 +110,15 @@ export class MineStore {
     this.verifyTypeList = list;
   }
 
+  /** Back to the state of a device nobody has signed in on. */
+  reset(): void {
+    this.generation += 1;
+    this.safeData = SaftyData.fromJson({});
+    this.verifyTypeList = [];
+    this.hasCashPassword = false;
+    this.email = '';
+  }
+
   toString(): string {
     return [
       `safeData: ${JSON.stringify(SaftyData.toJson(this.safeData))}`,
@@ -120,3 +137,7 @@ export function mineStore(): MineStore {
   if (!instance) instance = new MineStore();
   return instance;
 }
+
+// Registered with the store's module, so it runs whenever a session ends or a new one begins. A
+// store never created has nothing to reset.
+onSignOut(() => instance?.reset());

@@ -4,6 +4,7 @@ import { configureWebViewHost } from '../../components/webView/host';
 import { configureHomeModalHost } from '../common/homeModal/host';
 import { configureSwiperListHost } from '../components/swiperList/host';
 import { configureTopCardHost } from '../components/topCard/host';
+import { configureMineHost } from '../mine/index/host';
 import { pushPlaceholder } from '.';
 
 export function installPlaceholderPages(): void {
@@ -25,5 +26,23 @@ export function installPlaceholderPages(): void {
   configureSwiperListHost({
     // The promotion's detail, which the promotions screens open by its id.
     onActivityItem: (id, title) => pushPlaceholder({ name: 'ActivityDetail', args: { id, title } }),
+  });
+  configureMineHost({
+    pushTradeRecord: (tab) => pushPlaceholder({ name: 'TradeRecordPage', args: { tab, processing: false } }),
+    pushBettingRecord: () => pushPlaceholder({ name: 'BettingRecordPage' }),
+    pushSafeCenter: () => pushPlaceholder({ name: 'SafeCenterPage', title: '安全中心' }),
+    pushMemberTransfer: () => pushPlaceholder({ name: 'MemberTransferPage' }),
+    pushMessage: (index) => pushPlaceholder({ name: 'MessagePage', args: { index } }),
+    pushDeposit: () => pushPlaceholder({ name: 'DepositPage' }),
+    pushTransfer: (isGame) => pushPlaceholder({ name: 'TransferPage', args: { isGame } }),
+    pushActivityList: (typeId) => pushPlaceholder({ name: 'ActivityListPage', args: { typeId } }),
+    pushWelfareCenter: () => pushPlaceholder({ name: 'WelfareCenterPage' }),
+    pushYeBao: () => pushPlaceholder({ name: 'YeBaoPage' }),
+    pushInviteFriend: () =>
+      pushPlaceholder({ name: 'InviteFriendPage', args: { id: 226, isCollect: false, showCollect: false } }),
+    pushRealName: async () => {
+      pushPlaceholder({ name: 'RealNamePage' });
+      return false;
+    },
   });
 }

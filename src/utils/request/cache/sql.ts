@@ -1,7 +1,9 @@
 // The response cache's table, shared by the browser worker and the in-process database.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 
-export const CACHE_DB_FILE = '/HttpCache.db';
+/** The response cache's database file; cache clearing keeps every file of this name. */
+export const CACHE_DB_NAME = 'HttpCache.db';
+export const CACHE_DB_FILE = `/${CACHE_DB_NAME}`;
 
 export interface CacheRow {
   status: number;

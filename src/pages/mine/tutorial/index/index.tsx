@@ -1,0 +1,72 @@
+// "新手教程": the site's tutorial list, or, opened with an id (from a site page), that tutorial's
+// pictures at once.
+import { IonContent, IonPage } from '@ionic/react';
+import { createElement, useEffect, useState } from 'react';
+import { Header } from '../../../../components/header';
+import { pageStack } from '../../../../components/pageRoute';
+import { Device } from '../../../../constants/device';
+import { useMounted } from '../../useMounted';
+import { HandicapDetailPage } from '../handicapDetail';
+import { ImageDetailPage } from '../imageDetail';
+import { type TutorialItem, TutorialShowType } from './index.model';
+import { getSysHelpReq } from './services';
+import './index.css';
+
+export function openTutorial(item: TutorialItem): void {
+  if (item.showType === TutorialShowType.image) {
+    void pageStack.pushPage({
+      name: 'ImageDetailPage',
+      render: () => createElement(ImageDetailPage, { title: item.title, content: item.content }),
+    });
+  } else if (item.showType === TutorialShowType.pankou) {
+    void pageStack.pushPage({
+      name: 'HandicapDetailPage',
+      render: () => createElement(HandicapDetailPage, { title: item.title }),
+    });
+  }
+}
+
+export function TutorialPage({ id }: { id?: number }) {
+  const mounted = useMounted();
+  const [list, setList] = useState<readonly TutorialItem[] | undefined>(undefined);
+
+  useEffect(() => {
+    void getSysHelpReq()
+      .then((l) => mounted.current && setList(l))
+      .catch(() => mounted.current && setList([]));
+  }, [mounted]);
+
+  if (id !== undefined) {
+    const item = list?.find((t) => t.id === id);
+    // While the list loads, and for an id the list does not hold, the page stays empty under its header.
+    if (item) return <ImageDetailPage title={item.title} content={item.content} />;
+    return (
+      <IonPage className="tutorial-page">
+        <Header title="新手教程" showUnderline={false} />
+        <IonContent className="tutorial-content" />
+      </IonPage>
+    );
+  }
+
+  const scale = Math.min(Device.screenWidth / 375, Device.screenHeight / 667);
+  return (
+    <IonPage className="tutorial-page">
+      <Header title="新手教程" showUnderline={false} />
+      <IonContent className="tutorial-content">
+        <div className="tutorial-tiles">
+          {(list ?? []).map((item) => (
+            <button
+              key={item.id}
+              type="button"
+              className="tutorial-tile"
+              style={{ width: 170 * scale, height: 48 * scale }}
+              onClick={() => openTutorial(item)}
+            >
+              {item.title}
+            </button>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
