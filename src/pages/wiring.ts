@@ -22,6 +22,7 @@ import { sportInfoStore } from './homeSport/index/index.store';
 import { setBookImageSource } from './homeSport/index/model/images';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
+import { installFinanceWiring } from './mine/finance/wiring';
 import { installMineSecurityGate } from './mine/payPasswordModal';
 import { installPlaceholderPages } from './placeholders/wiring';
 import { preInfoStore } from './preInfo.store';
@@ -36,6 +37,7 @@ export function installWiring(): void {
   configureNoticeCardHost({ showAnnouncement: showAnnouncementModal });
   installMineSecurityGate();
   installEntryPagesWiring();
+  installFinanceWiring();
   setParlaySlip(bettingMultiStore());
   registerTabPage(TabIndex.sport, { page: HomeSportPage });
   registerStartupLoad('sidebar', () => sidebarStore().init());

@@ -4,6 +4,7 @@ import { configureWebViewHost } from '../../components/webView/host';
 import { configureHomeModalHost } from '../common/homeModal/host';
 import { configureSwiperListHost } from '../components/swiperList/host';
 import { configureTopCardHost } from '../components/topCard/host';
+import { configureFinanceHost } from '../mine/finance/host';
 import { pushPlaceholder } from '.';
 
 export function installPlaceholderPages(): void {
@@ -25,5 +26,15 @@ export function installPlaceholderPages(): void {
   configureSwiperListHost({
     // The promotion's detail, which the promotions screens open by its id.
     onActivityItem: (id, title) => pushPlaceholder({ name: 'ActivityDetail', args: { id, title } }),
+  });
+  configureFinanceHost({
+    pushTradeRecord: async (tabId, follow) =>
+      pushPlaceholder({ name: 'TradeRecordPage', args: { tabId, follow } }),
+    pushRealName: async () => pushPlaceholder({ name: 'RealNamePage' }),
+    pushBankCardAdd: async () => pushPlaceholder({ name: 'BankCardAddPage' }),
+    pushBankCardOtherAdd: async () => pushPlaceholder({ name: 'BankCardOtherAddPage' }),
+    pushDigitalCardAdd: async () => pushPlaceholder({ name: 'DigitalCardVerifyPage' }),
+    pushZfbCardAdd: async () => pushPlaceholder({ name: 'ZFBlCardVerifyPage' }),
+    pushVirtualCardAdd: async () => pushPlaceholder({ name: 'VirtualCardVerifyPage' }),
   });
 }
