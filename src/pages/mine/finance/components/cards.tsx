@@ -61,3 +61,6 @@ export function EmptyCard({ onRefresh, text }: { onRefresh: RefreshAction; text:
     />
   );
 }
+
+/** A button across the screen inside 15 px side padding. */
+export const rowWidth = (): number => Math.max(0, window.innerWidth - 30);

@@ -17,7 +17,7 @@ import { launchInBrowser } from '../../../../utils/launch';
 import { numberToFixed } from '../../../../utils/number';
 import { swiperListHost } from '../../../components/swiperList/host';
 import { depositUsdtText, wholeYuanFilter } from '../amount';
-import { firstFrameQuiet, type RefreshAction, TipCard, TitleCard } from '../components/cards';
+import { firstFrameQuiet, type RefreshAction, rowWidth, TipCard, TitleCard } from '../components/cards';
 import { FormItem } from '../components/formItem';
 import { ChannelList } from './channelList';
 import { ConfirmContent } from './confirmContent';
@@ -168,6 +168,7 @@ export const AmountForm = observer(function AmountForm({
           <Button
             size={ButtonSize.middle}
             type={ButtonType.primary}
+            width={rowWidth()}
             height={48}
             radius={2}
             loading={store.loading}
