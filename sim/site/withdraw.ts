@@ -48,7 +48,7 @@ export const WITHDRAW_ACCOUNTS = {
 
 export const WITHDRAW_LIMITS = {
   bank: ['100', '50000'],
-  trc20: ['100', '50000'],
+  trc20: ['50', '50000'],
   erc20: ['200', '20000'],
   digital: ['100', '30000'],
   zfb: ['100', '10000'],
@@ -67,7 +67,7 @@ function channels(): Record<string, unknown> {
       accountList: WITHDRAW_ACCOUNTS.bank,
       hasCashPass: true,
     },
-    trc20: { explain: tips, hot: 2, minCash: '100', maxCash: '50000', accountList: WITHDRAW_ACCOUNTS.trc20 },
+    trc20: { explain: tips, hot: 2, minCash: '50', maxCash: '50000', accountList: WITHDRAW_ACCOUNTS.trc20 },
     erc20: { explain: tips, hot: 0, minCash: '200', maxCash: '20000', accountList: WITHDRAW_ACCOUNTS.erc20 },
     digital: {
       explain: tips,
