@@ -1,7 +1,7 @@
 // Development builds only: opening the wallet pages from end-to-end tests.
 import { routerUtil } from '../../constants/routerUtil';
-import { pushDepositPage } from '../mine/finance/wiring';
 import { userStore } from '../auth/signIn/user.store';
+import { pushDepositPage } from '../mine/finance/wiring';
 import { mineStore } from '../mine/mine.store';
 
 export interface WalletDevHooks {
