@@ -80,6 +80,19 @@ describe('deposits', () => {
     await reminder.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => tab('数字人民币').getAttribute('aria-selected')).toBe('true');
     await expect(dialog(page, '安全提示').count()).resolves.toBe(0);
+
+    // A swipe to the right brings the page before it, and the strip follows.
+    const box = (await top().locator('.finance-pager').boundingBox()) ?? {
+      x: 0,
+      y: 0,
+      width: 390,
+      height: 600,
+    };
+    await page.mouse.move(box.x + 60, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 305, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => tab('数字币').first().getAttribute('aria-selected')).toBe('true');
   });
 
   it('deposits through every pay channel kind, one order per tap, each credited once', async () => {
@@ -176,6 +189,19 @@ describe('deposits', () => {
     expect(await opensInBrowser(() => contact.getByRole('button', { name: '充值' }).click())).toBe(
       'https://chat.example.test/agent/2',
     );
+
+    // One opened in the app: the customer-service page on the site's web-page origin.
+    await shown(6)
+      .locator('.deposit-contact', { hasText: '客服小美' })
+      .getByRole('button', { name: '充值' })
+      .click();
+    const customer = page.locator('.customer-page:not(.ion-page-hidden)');
+    await customer.waitFor();
+    await expect
+      .poll(() => customer.locator('iframe').getAttribute('src'))
+      .toMatch(/^http:\/\/127\.0\.0\.1:\d+\/customer\/chat\?line=1/);
+    await customer.getByRole('button', { name: '返回' }).first().click();
+    await customer.waitFor({ state: 'detached' });
 
     const orders = await posted('/center/deposit/online');
     expect(orders.map((e) => [bodyOf(e).payId, bodyOf(e).cash])).toEqual([

@@ -9,6 +9,7 @@ import { ConfirmModalType, Modal } from '../../../../components/modal';
 import { MyImage } from '../../../../components/myImage';
 import { Refresher } from '../../../../components/refresher';
 import { webViewHost } from '../../../../components/webView/host';
+import { config } from '../../../../config';
 import { ImageLoad } from '../../../../config/image';
 import { ColorConstant } from '../../../../constants/color';
 import { routerUtil } from '../../../../constants/routerUtil';
@@ -210,8 +211,14 @@ function oyText(rate: number): string {
   return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
 }
 
+/** A contact's address relative to the site is on the site's web-page origin. */
+export function contactAddress(payUrl: string, h5Domain: string = config.h5Domain): string {
+  if (/^https?:\/\//i.test(payUrl) || !URL.canParse(payUrl, h5Domain)) return payUrl;
+  return new URL(payUrl, h5Domain).href;
+}
+
 function openContact(channel: ChannelItem): void {
-  if (channel.payType === 'webview') void routerUtil.onPushCustomer({ url: channel.payUrl });
+  if (channel.payType === 'webview') void routerUtil.onPushCustomer({ url: contactAddress(channel.payUrl) });
   else void launchInBrowser(channel.payUrl).catch(() => Toast.info('跳转链接无法打开'));
 }
 

@@ -23,9 +23,8 @@ import type { WithdrawItem } from './index.model';
 export const WITHDRAW_SUCCESS_TEXT = '提款申请成功, 请等待客服审核';
 
 const limit30: InputFormatter = { formatEditUpdate: (old, next) => (next.length > 30 ? old : next) };
-/** Yuan: at most two decimals. */
-const yuanFilters: readonly InputFormatter[] = [new DecimalFormat(2), limit30];
-const usdtFilters: readonly InputFormatter[] = [new DecimalFormat(5), limit30];
+/** Money rows: yuan with at most two decimals, USDT with five. */
+const moneyFilters = (decimals: number): readonly InputFormatter[] => [new DecimalFormat(decimals), limit30];
 const anyText: readonly InputFormatter[] = [];
 
 function BankItem({
@@ -265,7 +264,7 @@ export const WithdrawForm = observer(function WithdrawForm({
               label="提现USDT"
               hint="请输入虚拟币数量"
               keyboard="decimal"
-              filters={usdtFilters}
+              filters={moneyFilters(5)}
               line
               suffix={rate === '' ? undefined : <span className="withdraw-rate">汇率：{rate}</span>}
               onChanged={(t) => store.onChangeUsdtAmount(t)}
@@ -282,7 +281,7 @@ export const WithdrawForm = observer(function WithdrawForm({
             label="提现金额"
             hint="请输入提现金额"
             keyboard={usdt ? 'decimal' : 'number'}
-            filters={yuanFilters}
+            filters={moneyFilters(2)}
             line
             onChanged={(t) => store.onChangeAmount(t)}
             handle={(h) => {
