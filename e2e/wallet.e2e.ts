@@ -6,7 +6,7 @@ import Decimal from 'decimal.js';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { START_BALANCES } from '../sim/bookSessions';
-import { type LogEntry, simLog, simReset } from '../sim/client';
+import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { DEPOSIT_MESSAGES } from '../sim/site/deposit';
 import { WITHDRAW_MESSAGES } from '../sim/site/withdraw';
 import { securityMembers as S } from '../sim/world';
@@ -238,6 +238,27 @@ async function withdrawn(i: number): Promise<void> {
   expect(await field(i, '提现金额').inputValue()).toBe('');
   expect(await field(i, '提现密码').inputValue()).toBe('');
 }
+
+describe('replies that cannot be read', () => {
+  it.each([
+    ['data that is not a list', { code: '0000', data: 'oops' }],
+    ['an HTML error page', { body: '<html><body>502 Bad Gateway</body></html>', status: 502 }],
+  ])('the deposit page shows no channel for %s', async (_case, rule) => {
+    await signIn(S.realNamed);
+    await simScenario({ force: [{ path: '/pay/channels/v2', ...rule }] });
+    await openDeposit();
+    await top().getByText('暂无充值通道').waitFor();
+    expect(await top().locator('.finance-nav-tab').count()).toBe(0);
+  });
+
+  it('the withdrawal page shows no channel for data that is not an object', async () => {
+    await signIn(S.realNamed);
+    await simScenario({ force: [{ path: '/withdraw/channels', code: '0000', data: [1, 2] }] });
+    await openWithdraw();
+    await top().getByText('暂无提现通道').waitFor();
+    expect(await posted('/center/withdraw/zfb/get')).toEqual([]);
+  });
+});
 
 describe('withdrawals', () => {
   it('withdraws to a bank card, a digital account, Alipay and USDT on both networks', async () => {
