@@ -239,6 +239,39 @@ async function withdrawn(i: number): Promise<void> {
   expect(await field(i, '提现密码').inputValue()).toBe('');
 }
 
+describe('locks and prompts', () => {
+  it('a locked bank deposit says for how long, and the form stays usable', async () => {
+    await signIn(S.realNamed);
+    await simScenario({
+      force: [
+        {
+          path: '/pay/bank/lock',
+          code: '0000',
+          data: { isCashInLock: true, hours: 3, failNumber: 5, maxNumber: 5 },
+        },
+      ],
+    });
+    await openDeposit();
+    const locked = dialog(page, '银行卡充值已被锁定');
+    expect(await locked.locator('.kit-confirm').textContent()).toContain(
+      '请 3 小时之后再试，或使用虚拟币充值',
+    );
+    await locked.getByRole('button', { name: '我知道了' }).click();
+    await field(0, '充值金额').fill('100');
+    expect(await button(0, '立即充值').isDisabled()).toBe(false);
+  });
+
+  it('a member without a real name is only asked for it when choosing a bank card', async () => {
+    await signIn(S.member);
+    await openWithdraw();
+    await account(0).click();
+    const prompt = dialog(page, '安全提示');
+    await prompt.waitFor();
+    expect(await page.locator('.kit-picker').count()).toBe(0);
+    await prompt.getByRole('button', { name: '取消' }).click();
+  });
+});
+
 describe('replies that cannot be read', () => {
   it.each([
     ['data that is not a list', { code: '0000', data: 'oops' }],
