@@ -40,33 +40,44 @@ export function ChannelList({ currentIndex, channels, onChange }: ChannelListPro
   const jump = (p: number) => {
     if (p >= 0 && p < maxPage) setCurrentPage(p);
   };
-  const shown = channels.slice(page * CHANNEL_PAGE_SIZE, (page + 1) * CHANNEL_PAGE_SIZE);
+  const height = channelGridHeight(channels.length);
+  const tile = (c: ChannelItem, index: number) => {
+    const chosen = index === currentIndex;
+    return (
+      <button
+        key={`${c.payId}-${index}`}
+        type="button"
+        className={chosen ? 'deposit-channel deposit-channel-chosen' : 'deposit-channel'}
+        aria-pressed={chosen}
+        onClick={() => onChange(index)}
+      >
+        {c.payImage !== '' && <MyImage src={c.payImage} height={20} />}
+        <span className="deposit-channel-name">
+          {c.payName}
+          {c.hot && <MyImage src={ImageLoad.deposit('recommend.png')} width={24} />}
+        </span>
+        <span className="deposit-channel-limits">
+          {numberToFixed(c.cashMin, { point: 0 })}-{numberToFixed(c.cashMax, { point: 0 })}
+        </span>
+        {chosen && <span className="deposit-channel-mark" />}
+      </button>
+    );
+  };
   return (
     <div className="deposit-channels">
-      <div className="deposit-channel-grid" style={{ height: channelGridHeight(channels.length) }}>
-        {shown.map((c, i) => {
-          const index = page * CHANNEL_PAGE_SIZE + i;
-          const chosen = index === currentIndex;
-          return (
-            <button
-              key={`${c.payId}-${index}`}
-              type="button"
-              className={chosen ? 'deposit-channel deposit-channel-chosen' : 'deposit-channel'}
-              aria-pressed={chosen}
-              onClick={() => onChange(index)}
-            >
-              {c.payImage !== '' && <MyImage src={c.payImage} height={20} />}
-              <span className="deposit-channel-name">
-                {c.payName}
-                {c.hot && <MyImage src={ImageLoad.deposit('recommend.png')} width={24} />}
-              </span>
-              <span className="deposit-channel-limits">
-                {numberToFixed(c.cashMin, { point: 0 })}-{numberToFixed(c.cashMax, { point: 0 })}
-              </span>
-              {chosen && <span className="deposit-channel-mark" />}
-            </button>
-          );
-        })}
+      {/* The pages are stacked and slide by the arrows only; the member cannot swipe them. */}
+      <div className="deposit-channel-pages" style={{ height }}>
+        <div className="deposit-channel-track" style={{ transform: `translateY(${-page * height}px)` }}>
+          {Array.from({ length: maxPage }, (_, p) => (
+            // A page of the grid is its position.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <div key={p} className="deposit-channel-grid" style={{ height }} aria-hidden={p !== page}>
+              {channels
+                .slice(p * CHANNEL_PAGE_SIZE, (p + 1) * CHANNEL_PAGE_SIZE)
+                .map((c, i) => tile(c, p * CHANNEL_PAGE_SIZE + i))}
+            </div>
+          ))}
+        </div>
       </div>
       {maxPage > 1 &&
         (page === 0 ? (
