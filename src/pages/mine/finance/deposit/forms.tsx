@@ -172,6 +172,8 @@ export const AmountForm = observer(function AmountForm({
             width={rowWidth()}
             height={48}
             radius={2}
+            fontSize={18}
+            fontWeight="bold"
             loading={store.loading}
             disabled={disabled}
             title={
@@ -185,7 +187,7 @@ export const AmountForm = observer(function AmountForm({
                   )}
                 </span>
               ) : (
-                <span className="deposit-submit-title">立即充值</span>
+                '立即充值'
               )
             }
             onTap={() => void store.onForm(channel.payId).catch(() => undefined)}
