@@ -1,11 +1,11 @@
-// Taps that lead to screens still to come open their placeholder pages; the wallet menu hangs from
+// Taps that lead to screens still to come open their placeholder pages, and to the deposit page; the wallet menu hangs from
 // its icon; a quick double tap keeps the sign-in prompt; site HTML never covers a dialog's buttons.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { simReset, simScenario } from '../sim/client';
 import { H5PagePath } from '../sim/h5';
 import { demoMember } from '../sim/layout';
-import { APP_URL, launch, openMainPageQuietly, phone, signInOnDevPage, visiblePage } from './browser';
+import { APP_URL, dialog, launch, openMainPageQuietly, phone, signInOnDevPage, visiblePage } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
 
@@ -44,9 +44,18 @@ async function placeholderArgs(screen: string): Promise<[string, string][]> {
   return args as [string, string][];
 }
 
+/** The demo member has no real name: the deposit page reminds of it once loaded, then is left. */
+async function leaveDepositPage(deposit: Locator): Promise<void> {
+  await deposit.waitFor();
+  await dialog(page, '安全提示').getByRole('button', { name: '取消' }).click();
+  await deposit.getByRole('button', { name: '返回' }).first().click();
+  await deposit.waitFor({ state: 'detached' });
+}
+
 describe('screens still to come', () => {
-  it('opens a placeholder naming the screen and its argument for each bridge channel of a site page', async () => {
-    await page.goto(`${APP_URL}/dev/signin`);
+  it('opens the deposit page, and a placeholder naming the screen and its argument for each other bridge channel of a site page', async () => {
+    // The deposit page is a member's.
+    await signInOnDevPage(page, demoMember);
     await page.waitForFunction(() => '__devEntry' in window && '__dev' in window);
     void page.evaluate((path) => {
       const w = window as unknown as {
@@ -59,8 +68,17 @@ describe('screens still to come', () => {
     await web.waitFor();
     const frame = page.frameLocator('.ion-page:not(.ion-page-hidden) iframe');
 
+    // The deposit page itself, which the wallet's own flows cover.
+    await frame.getByRole('button', { name: 'toDepositFn alipay', exact: true }).click();
+    const deposit = page.locator('.deposit-page:not(.ion-page-hidden)');
+    await deposit.waitFor();
+    // Once its entrance has ended, the web page below is covered.
+    await page.locator('.ion-page.ion-page-hidden iframe').waitFor({ state: 'attached' });
+    await page.screenshot({ path: `${SHOTS}/deposit-from-bridge.png` });
+    await leaveDepositPage(deposit);
+    await deposit.waitFor({ state: 'detached' });
+
     const channels: [string, string, [string, string][]][] = [
-      ['toDepositFn alipay', 'DepositPage', [['type', '"alipay"']]],
       ['launchTutorial abc', 'TutorialPage', [['id', '-1']]],
       ['launchTutorial 12', 'TutorialPage', [['id', '12']]],
       ['toHelpList', 'TutorialPage', []],
@@ -70,12 +88,6 @@ describe('screens still to come', () => {
     ];
     for (const [button, screen, args] of channels) {
       await frame.getByRole('button', { name: button, exact: true }).click();
-      if (button === 'toDepositFn alipay') {
-        await placeholder(screen).waitFor();
-        // Once its entrance has ended, the web page below is covered.
-        await page.locator('.ion-page.ion-page-hidden iframe').waitFor({ state: 'attached' });
-        await page.screenshot({ path: `${SHOTS}/placeholder-deposit.png` });
-      }
       expect([button, await placeholderArgs(screen)]).toEqual([button, args]);
     }
   });
@@ -100,7 +112,7 @@ describe('screens still to come', () => {
 
     await wallet.click();
     await menu.getByRole('button', { name: '充值' }).click();
-    expect(await placeholderArgs('DepositPage')).toEqual([]);
+    await leaveDepositPage(page.locator('.deposit-page:not(.ion-page-hidden)'));
 
     await wallet.click();
     await menu.getByRole('button', { name: '充值' }).waitFor();

@@ -13,6 +13,8 @@ export interface Member {
   readonly mainBalance: Decimal;
   /** The security settings; absent for a member who has set up nothing beyond the login password. */
   security?: MemberSecurity;
+  /** The name on file; absent while none is. */
+  realName?: string;
 }
 
 /** Why the site answers a correct password sign-in with a hold instead of a session. */
@@ -68,6 +70,9 @@ export const securityMembers = {
   phone: { countryCode: '86', number: '13800138000' },
   /** RFC 4648 base32, 20 bytes. */
   authSecret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
+  /** As `member`, with a real name on file (bank-card money may move). */
+  realNamed: 'safereal',
+  realName: '张三',
 } as const;
 
 function seededSecurityMembers(): Member[] {
@@ -87,6 +92,7 @@ function seededSecurityMembers(): Member[] {
     base(5, s.verifyByPhone, { signInHold: '9013', phone: { ...s.phone } }),
     base(6, s.verifyByAuthenticator, { signInHold: '9013', authSecret: s.authSecret }),
     base(7, s.member, { email: s.email, phone: { ...s.phone } }),
+    { ...base(8, s.realNamed, { email: s.email, phone: { ...s.phone } }), realName: s.realName },
   ];
 }
 

@@ -2,6 +2,7 @@
 // dev, 89 and uat origins and the domain-pool extras).
 import type { Backend } from '../backend';
 import { authRoutes } from './auth';
+import { depositRoutes } from './deposit';
 import { domainRoutes } from './domains';
 import { entryRoutes } from './entry';
 import { CODES, fail } from './envelope';
@@ -15,6 +16,7 @@ import { switchListRoutes } from './switchList';
 import { venueRoutes } from './venues';
 import { walletRoutes } from './wallet';
 import { websiteRoutes } from './website';
+import { withdrawRoutes } from './withdraw';
 
 export const siteBackend: Backend = {
   routes: [
@@ -31,6 +33,8 @@ export const siteBackend: Backend = {
     ...walletRoutes,
     ...entryRoutes,
     ...memberRoutes,
+    ...depositRoutes,
+    ...withdrawRoutes,
   ],
   invalidBody: (_ctx, error) => fail(CODES.badRequest, `请求参数格式错误: ${error}`),
 };

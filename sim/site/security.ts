@@ -283,7 +283,7 @@ const loginRuleRefusal = () => fail(SECURITY_CODES.passwordRule, SECURITY_MESSAG
 const cashRuleRefusal = () => fail(SECURITY_CODES.cashPasswordRule, SECURITY_MESSAGES.cashPasswordRule);
 
 /** Checks a payment password against the lock-out; answers the refusal, or undefined when right. */
-function checkCashPassword(ctx: Ctx, m: Member, typed: unknown): Reply | undefined {
+export function checkCashPassword(ctx: Ctx, m: Member, typed: unknown): Reply | undefined {
   const desk = securityDesk(ctx.world);
   if (desk.isCashLocked(m.loginName))
     return fail(SECURITY_CODES.cashPasswordLocked, SECURITY_MESSAGES.cashPasswordLocked);

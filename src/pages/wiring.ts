@@ -18,6 +18,7 @@ import { configureNoticeCardHost } from './components/noticeCard/host';
 import { LazyHomeSportPage, sportsCode as sports } from './homeSport/lazy';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
+import { installFinanceWiring } from './mine/finance/wiring';
 import { installMineWiring } from './mine/wiring';
 import { installPlaceholderPages } from './placeholders/wiring';
 
@@ -51,6 +52,7 @@ export function installWiring(): void {
     payPasswordModal: () => void mineGate().then((m) => m.payPasswordModal()),
   });
   installEntryPagesWiring();
+  installFinanceWiring();
   registerTabPage(TabIndex.sport, {
     page: LazyHomeSportPage,
     onSelected: () =>

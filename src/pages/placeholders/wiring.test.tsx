@@ -5,6 +5,7 @@ import { webViewHost } from '../../components/webView/host';
 import { homeModalHost } from '../common/homeModal/host';
 import { swiperListHost } from '../components/swiperList/host';
 import { topCardHost } from '../components/topCard/host';
+import { financeHost } from '../mine/finance/host';
 import type { PlaceholderArgs, PlaceholderPageProps } from '.';
 import { installPlaceholderPages } from './wiring';
 
@@ -38,6 +39,18 @@ describe('the ways into screens still to come', () => {
       'MessagePage',
       { subIndex: 0, tabIndex: 1 },
     ],
+    [
+      'withdrawal records',
+      () => void financeHost().pushTradeRecord(2, false),
+      'TradeRecordPage',
+      { tabId: 2, follow: false },
+    ],
+    ['real name', () => void financeHost().pushRealName(), 'RealNamePage', {}],
+    ['own bank card', () => void financeHost().pushBankCardAdd(), 'BankCardAddPage', {}],
+    ['other bank card', () => void financeHost().pushBankCardOtherAdd(), 'BankCardOtherAddPage', {}],
+    ['digital account', () => void financeHost().pushDigitalCardAdd(), 'DigitalCardVerifyPage', {}],
+    ['Alipay account', () => void financeHost().pushZfbCardAdd(), 'ZFBlCardVerifyPage', {}],
+    ['USDT address', () => void financeHost().pushVirtualCardAdd(), 'VirtualCardVerifyPage', {}],
     [
       'discount banner',
       () => swiperListHost().onActivityItem(17, '新春红包'),

@@ -4,6 +4,7 @@ import { configureWebViewHost } from '../../components/webView/host';
 import { configureHomeModalHost } from '../common/homeModal/host';
 import { configureSwiperListHost } from '../components/swiperList/host';
 import { configureTopCardHost } from '../components/topCard/host';
+import { configureFinanceHost } from '../mine/finance/host';
 import { configureMineHost } from '../mine/index/host';
 import { pushPlaceholder } from '.';
 
@@ -44,5 +45,15 @@ export function installPlaceholderPages(): void {
       pushPlaceholder({ name: 'RealNamePage' });
       return false;
     },
+  });
+  configureFinanceHost({
+    pushTradeRecord: async (tabId, follow) =>
+      pushPlaceholder({ name: 'TradeRecordPage', args: { tabId, follow } }),
+    pushRealName: async () => pushPlaceholder({ name: 'RealNamePage' }),
+    pushBankCardAdd: async () => pushPlaceholder({ name: 'BankCardAddPage' }),
+    pushBankCardOtherAdd: async () => pushPlaceholder({ name: 'BankCardOtherAddPage' }),
+    pushDigitalCardAdd: async () => pushPlaceholder({ name: 'DigitalCardVerifyPage' }),
+    pushZfbCardAdd: async () => pushPlaceholder({ name: 'ZFBlCardVerifyPage' }),
+    pushVirtualCardAdd: async () => pushPlaceholder({ name: 'VirtualCardVerifyPage' }),
   });
 }

@@ -15,7 +15,7 @@ vi.mock('../../loadingOverlay', () => ({
   LoadingOverlay: { dismiss: vi.fn() },
 }));
 
-const SECRET_NAMES = ['cuid', 'authorization', 'requestid', 'cookie'];
+const SECRET_NAMES = ['cuid', 'authorization', 'requestid', 'cookie', 'cashpassword'];
 const SITE_TOKEN = 'site-tok-1';
 const OB_TOKEN = 'ob-tok-2';
 const OB_MEMBER = 'ob-member-3';
@@ -69,6 +69,16 @@ describe('what a failure keeps of its request', () => {
       answer: dropped(),
       secrets: [SITE_TOKEN, 'form-member'],
       kept: ['a=1', 'visitType=APP'],
+    },
+    {
+      name: 'withdrawal refused with its payment password in the body',
+      call: () =>
+        request.post('/center/withdraw', {
+          data: { memberBankId: 5, cash: '100', cashPassword: 'pay-pw-9' },
+        }),
+      answer: reply({ code: '1103', message: '支付密码错误' }),
+      secrets: [SITE_TOKEN, 'pay-pw-9'],
+      kept: ['cash=100', 'memberBankId=5'],
     },
     {
       name: 'site GET with secret names in other cases',

@@ -1,0 +1,31 @@
+// Development builds only: opening the wallet pages from end-to-end tests.
+import { routerUtil } from '../../constants/routerUtil';
+import { userStore } from '../auth/signIn/user.store';
+import { pushDepositPage } from '../mine/finance/wiring';
+import { mineStore } from '../mine/mine.store';
+
+export interface WalletDevHooks {
+  pushDeposit(type?: string): Promise<unknown>;
+  /** Through the withdrawal gate, once the member's security state is loaded. */
+  pushWithdraw(): Promise<void>;
+  /** The main wallet as the session holds it right now, and after reloading the member record. */
+  money(reload: boolean): Promise<string>;
+}
+
+export function installWalletHooks(): void {
+  const hooks: WalletDevHooks = {
+    pushDeposit: (type) => {
+      void pushDepositPage(type);
+      return Promise.resolve();
+    },
+    pushWithdraw: async () => {
+      await mineStore().getVerifyTypeList();
+      routerUtil.onPushWithdrawal();
+    },
+    money: async (reload) => {
+      if (reload) await userStore().getUpdateUserInfo();
+      return userStore().money;
+    },
+  };
+  (window as unknown as { __wallet: WalletDevHooks }).__wallet = hooks;
+}

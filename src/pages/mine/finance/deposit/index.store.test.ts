@@ -1,0 +1,77 @@
+import { configure } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { realNameModal } from '../components/realNameModal';
+import { payListFromJson } from './index.model';
+import { DepositPageStore } from './index.store';
+import { getPayListReq } from './services';
+
+vi.mock('./services', () => ({ getPayListReq: vi.fn() }));
+vi.mock('../components/realNameModal', () => ({ realNameModal: vi.fn() }));
+const realName = vi.hoisted(() => ({ value: false }));
+vi.mock('../../mine.store', () => ({ mineStore: () => ({ isRealName: realName.value }) }));
+
+configure({ enforceActions: 'always' });
+
+const groups = (...codes: string[]) =>
+  payListFromJson(codes.map((code) => ({ code, name: code, status: true })));
+
+beforeEach(() => {
+  vi.mocked(getPayListReq).mockReset();
+  vi.mocked(realNameModal).mockReset();
+  realName.value = false;
+});
+
+describe('the deposit page after a load', () => {
+  it('moves to the requested type once, after the first successful load', async () => {
+    vi.mocked(getPayListReq).mockRejectedValueOnce(new Error('down'));
+    vi.mocked(getPayListReq).mockResolvedValue(groups('alipay', 'digital', 'digital_cny', 'weChat'));
+    const store = new DepositPageStore('digital');
+    await expect(store.onRefresh()).rejects.toThrow('down');
+    expect(store.current).toBe(0);
+    await store.onRefresh();
+    expect(store.current).toBe(1);
+    store.setCurrent(3);
+    await store.onRefresh({ forceRefresh: true });
+    expect(store.current).toBe(3);
+  });
+
+  it.each([
+    ['digital_cny', 0],
+    ['nothing', 0],
+  ])('opened with %j stays on tab %i', async (type, tab) => {
+    vi.mocked(getPayListReq).mockResolvedValue(groups('alipay', 'digital_cny'));
+    const store = new DepositPageStore(type);
+    await store.onRefresh();
+    expect(store.current).toBe(tab);
+  });
+
+  it('reminds of the real name once per page when the first tab is the bank card', async () => {
+    vi.mocked(getPayListReq).mockResolvedValue(groups('bank', 'virtual'));
+    const store = new DepositPageStore();
+    await store.onRefresh();
+    await store.onRefresh();
+    expect(realNameModal).toHaveBeenCalledTimes(1);
+    vi.mocked(realNameModal).mock.calls[0][0]?.onCancel?.();
+    expect(store.current).toBe(1);
+  });
+
+  it.each([
+    ['a real name on file', true, ['bank'], 0],
+    ['no bank tab first', false, ['virtual', 'bank'], 0],
+  ])('does not remind with %s', async (_case, hasName, codes, calls) => {
+    realName.value = hasName;
+    vi.mocked(getPayListReq).mockResolvedValue(groups(...codes));
+    await new DepositPageStore().onRefresh();
+    expect(realNameModal).toHaveBeenCalledTimes(calls);
+  });
+
+  it('drops a reply that arrives after the page has closed', async () => {
+    vi.mocked(getPayListReq).mockResolvedValue(groups('bank'));
+    const store = new DepositPageStore();
+    const load = store.onRefresh();
+    store.dispose();
+    await load;
+    expect(store.tabItems).toEqual([]);
+    expect(realNameModal).not.toHaveBeenCalled();
+  });
+});
