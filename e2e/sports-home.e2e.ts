@@ -2,86 +2,31 @@
 // and handicap bar; lists that load by sport and type, refresh on their timers only while shown,
 // run their clocks and flash moving prices; pull-to-refresh and load-more; the book tabs of the
 // top card; and the maintenance card of a book the site has switched off.
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
-import { demoMember, simOrigins } from '../sim/layout';
+import { describe, expect, it } from 'vitest';
+import { simLog, simScenario } from '../sim/client';
+import { simOrigins } from '../sim/layout';
 import { switchListData } from '../sim/site/switchList';
-import { APP_URL, type Book, launch, openMainPageQuietly, phone, pickBook, signInOnDevPage } from './browser';
-
-const SHOTS = '/tmp/shots-sports';
-mkdirSync(SHOTS, { recursive: true });
-
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  ({ context, page } = await phone(browser));
-});
-afterEach(async () => {
-  await context?.close();
-});
-
-/** Each book's match-list request of the in-play type, and how its sport shows in the request. */
-const LIST: Record<Book, { path: string; sport: (e: LogEntry) => string }> = {
-  fb: { path: '/v1/match/getList', sport: (e) => String((e.body as { sportId?: unknown }).sportId) },
-  ob: { path: '/yewu11/v1/m/matchesPagePB', sport: (e) => String((e.body as { euid?: unknown }).euid) },
-  bti: { path: '/api/rogue/v1/sportsdata/events', sport: (e) => String(e.query.sportIDs) },
-};
-const BALANCE: Record<Book, string> = {
-  fb: '/v1/user/base',
-  ob: '/yewu12/api/user/amount',
-  bti: '/api/game/btizx/balance',
-};
-
-const main = () => page.locator('.main-page:not(.ion-page-hidden)');
-const home = () => main().locator('.sport-home');
-const typeTabs = () => home().locator('.sport-type-tab');
-const cards = () => home().locator('.sport-list-cards .sport-card-piece');
-
-async function nextSeq(): Promise<number> {
-  const log = await simLog();
-  return log.length === 0 ? 0 : log[log.length - 1].seq + 1;
-}
-
-const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
-
-/**
- * Signs in on the development page and puts the main page in place, on the sports tab; with
- * `throughSplash`, the app is then opened afresh and passes its splash page's start-up loads.
- */
-async function openSignedIn(book: Book = 'fb', { throughSplash = false } = {}): Promise<void> {
-  await signInOnDevPage(page, demoMember);
-  if (throughSplash) {
-    const seq = await nextSeq();
-    await page.goto(APP_URL);
-    await page.locator('.splash-page').waitFor();
-    await expect
-      .poll(async () => onPath(await simLog({ since: seq }), '/api/website/switch/list').length)
-      .toBeGreaterThan(0);
-  }
-  await openMainPageQuietly(page);
-  await cards().first().waitFor({ timeout: 20_000 });
-  if (book !== 'fb') await chooseBook(book);
-}
-
-const chooseBook = (book: Book) => pickBook(page, book);
+import {
+  BALANCE,
+  cards,
+  chooseBook,
+  home,
+  LIST,
+  main,
+  nextSeq,
+  onPath,
+  openSignedIn,
+  phone,
+  SHOTS,
+  typeTabs,
+} from './sportsHomeSteps';
 
 describe('the sports home', () => {
   it.each(['fb', 'ob', 'bti'] as const)(
     'shows %s on its in-play list with counts from the menu',
     async (book) => {
       await openSignedIn(book);
-      // The in-play tab is chosen on a fresh page.
+      // The in-play tab is chosen on a fresh phone.page.
       await expect.poll(() => typeTabs().nth(2).getAttribute('aria-selected')).toBe('true');
       expect(await typeTabs().locator('.sport-type-label').allTextContents()).toEqual([
         '今日',
@@ -93,7 +38,7 @@ describe('the sports home', () => {
         .poll(async () => Number(await typeTabs().nth(2).locator('.sport-type-count').textContent()))
         .toBeGreaterThan(0);
       expect(await home().locator('.ball-chip').count()).toBeGreaterThan(0);
-      await page.screenshot({ path: `${SHOTS}/${book}-in-play.png` });
+      await phone.page.screenshot({ path: `${SHOTS}/${book}-in-play.png` });
     },
   );
 
@@ -121,31 +66,31 @@ describe('the sports home', () => {
         onPath(await simLog({ since: seq }), LIST.fb.path).map((e) => (e.body as { type?: string }).type),
       )
       .toContain('3');
-    await page.screenshot({ path: `${SHOTS}/fb-today.png` });
+    await phone.page.screenshot({ path: `${SHOTS}/fb-today.png` });
   });
 
   it('refreshes the in-play list every 5 s only while it is shown', async () => {
     await openSignedIn('ob');
-    await page.waitForTimeout(1000);
+    await phone.page.waitForTimeout(1000);
     let seq = await nextSeq();
-    await page.waitForTimeout(11_000);
+    await phone.page.waitForTimeout(11_000);
     const shown = onPath(await simLog({ since: seq }), LIST.ob.path).length;
     expect(shown).toBeGreaterThanOrEqual(2);
     expect(shown).toBeLessThanOrEqual(3);
 
     // Another bottom tab: the list is hidden and asks nothing.
     await main().locator('.my-tab-bar').getByRole('tab', { name: '我的' }).click();
-    await page.waitForTimeout(500);
+    await phone.page.waitForTimeout(500);
     seq = await nextSeq();
-    await page.waitForTimeout(11_000);
+    await phone.page.waitForTimeout(11_000);
     expect(onPath(await simLog({ since: seq }), LIST.ob.path)).toHaveLength(0);
 
     // Another book: the OB list stays quiet, the new book's list runs.
     await main().locator('.my-tab-bar').getByRole('tab', { name: '体育' }).click();
     await chooseBook('fb');
-    await page.waitForTimeout(500);
+    await phone.page.waitForTimeout(500);
     seq = await nextSeq();
-    await page.waitForTimeout(11_000);
+    await phone.page.waitForTimeout(11_000);
     const log = await simLog({ since: seq });
     expect(onPath(log, LIST.ob.path)).toHaveLength(0);
     expect(onPath(log, LIST.fb.path).length).toBeGreaterThanOrEqual(2);
@@ -164,7 +109,7 @@ describe('the sports home', () => {
     const cell = marked.first();
     const colour = await cell.locator('.sport-odds-price').evaluate((el) => getComputedStyle(el).color);
     expect(['rgb(193, 0, 33)', 'rgb(32, 182, 43)']).toContain(colour);
-    await page.screenshot({ path: `${SHOTS}/fb-flash.png` });
+    await phone.page.screenshot({ path: `${SHOTS}/fb-flash.png` });
 
     // Some markets are suspended (one match in twenty): their cells show the lock instead of a
     // price. Today's long list is sure to hold some.
@@ -228,13 +173,13 @@ describe('the sports home', () => {
         const s = await (el as HTMLIonContentElement).getScrollElement();
         s.scrollTo(0, 0);
       });
-    await page.waitForTimeout(300);
+    await phone.page.waitForTimeout(300);
     seq = await nextSeq();
     const box = await home().locator('.sport-list-content').boundingBox();
     if (!box) throw new Error('no list');
     const x = box.x + box.width / 2;
     // A finger dragging the list down from its top.
-    const cdp = await context.newCDPSession(page);
+    const cdp = await phone.context.newCDPSession(phone.page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
@@ -243,7 +188,7 @@ describe('the sports home', () => {
     await touch('touchStart', 40);
     for (let y = 50; y <= 300; y += 10) {
       await touch('touchMove', y);
-      await page.waitForTimeout(16);
+      await phone.page.waitForTimeout(16);
     }
     await touch('touchEnd');
     await expect
@@ -255,7 +200,7 @@ describe('the sports home', () => {
         { timeout: 10_000 },
       )
       .toBe(true);
-    await page.screenshot({ path: `${SHOTS}/fb-pulled.png` });
+    await phone.page.screenshot({ path: `${SHOTS}/fb-pulled.png` });
     await expect
       .poll(async () => onPath(await simLog({ since: seq }), '/v1/match/statistical').length, {
         timeout: 10_000,
@@ -271,13 +216,13 @@ describe('the sports home', () => {
       await expect
         .poll(async () => onPath(await simLog({ since: seq }), BALANCE[book]).length)
         .toBeGreaterThan(0);
-      await page.screenshot({ path: `${SHOTS}/${book}-page.png` });
+      await phone.page.screenshot({ path: `${SHOTS}/${book}-phone.page.png` });
     }
   });
 
   it("follows the drawer's odds format and order", async () => {
     await openSignedIn('ob');
-    const drawer = () => page.getByTestId('sport-sidebar');
+    const drawer = () => phone.page.getByTestId('sport-sidebar');
     const segment = (label: string, name: string) =>
       drawer()
         .locator(`.sidebar-switch-list[data-label="${label}"]`)
@@ -300,7 +245,7 @@ describe('the sports home', () => {
 
     await openDrawer();
     await segment('盘口设置', '香港盘').click();
-    await page.waitForTimeout(250);
+    await phone.page.waitForTimeout(250);
     await drawer().getByRole('button', { name: '关闭' }).click();
     await drawer().waitFor({ state: 'detached' });
     // Hong Kong prices are the decimal ones less 1, and switching marks nothing.
@@ -316,7 +261,7 @@ describe('the sports home', () => {
     const seq = await nextSeq();
     await openDrawer();
     await segment('赛事列表', '时间').click();
-    await page.waitForTimeout(250);
+    await phone.page.waitForTimeout(250);
     await drawer().getByRole('button', { name: '关闭' }).click();
     await expect
       .poll(async () =>
@@ -348,130 +293,10 @@ describe('the sports home', () => {
     await home().getByText('场馆升级中', { exact: false }).waitFor();
     await home().getByText('更多体育场馆').waitFor();
     expect(await cards().count()).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/ob-maintenance.png` });
+    await phone.page.screenshot({ path: `${SHOTS}/ob-maintenance.png` });
     await home().locator('.sport-top-card-tab').nth(0).click();
     await cards().first().waitFor({ timeout: 20_000 });
   });
 });
 
 /** The page a list request asked for, in each book's own field. */
-const PAGE_OF: Record<Book, (e: LogEntry) => number> = {
-  fb: (e) => Number((e.body as { current?: unknown }).current),
-  ob: (e) => Number((e.body as { cpn?: unknown }).cpn),
-  bti: (e) => Number(e.query.skip) / 20 + 1,
-};
-const TODAY_PATH: Record<Book, string> = {
-  fb: LIST.fb.path,
-  ob: '/yewu11/v1/m/noLiveMatchesPagePB',
-  bti: LIST.bti.path,
-};
-
-async function scrollListTo(top: number | 'end'): Promise<{ top: number; atEnd: boolean }> {
-  return home()
-    .locator('.sport-list-content')
-    .evaluate(async (el, to) => {
-      const s = await (el as HTMLIonContentElement).getScrollElement();
-      s.scrollTo(0, to === 'end' ? s.scrollHeight : to);
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      return { top: s.scrollTop, atEnd: s.scrollTop + s.clientHeight >= s.scrollHeight - 2 };
-    }, top);
-}
-
-/**
- * At the top the ticks ask for page 1, as it was loaded. BTI draws a league's matches of every
- * page in its first card, so a later page's matches may be in view there too.
- */
-function expectPagesAtTop(book: Book, asked: number[]): void {
-  if (book === 'bti') {
-    expect(asked).toContain(1);
-    expect(asked.every((p) => Number.isInteger(p) && p >= 1)).toBe(true);
-  } else {
-    expect(new Set(asked)).toEqual(new Set([1]));
-  }
-}
-
-const drawnIds = () =>
-  home()
-    .locator('.sport-list-cards [data-match-id]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id') ?? ''));
-
-/**
- * Every match the list shows, read by stepping through it from the top (the list draws only the
- * rows near the view). At the end it waits for the next pages until the list stops growing.
- */
-async function shownMatches(): Promise<Set<string>> {
-  const ids = new Set<string>();
-  let top = 0;
-  let idle = 0;
-  await scrollListTo(0);
-  while (idle < 3) {
-    const at = await scrollListTo(top);
-    const before = ids.size;
-    for (const id of await drawnIds()) ids.add(id);
-    if (at.atEnd) {
-      await page.waitForTimeout(700);
-      for (const id of await drawnIds()) ids.add(id);
-      idle = ids.size === before ? idle + 1 : 0;
-    }
-    top = at.top + 300;
-  }
-  return ids;
-}
-
-describe('a long list through its refreshes', () => {
-  it.each(['fb', 'ob', 'bti'] as const)(
-    "%s's today list keeps every match it loaded through five ticks at the top",
-    async (book) => {
-      await openSignedIn(book);
-      // The in-play list stays until the type bar's slide ends: wait for the today list itself.
-      const detector = home().locator('[data-detector-key$="_type_list_detector_key"]');
-      const inPlay = await detector.getAttribute('data-detector-key');
-      await typeTabs().nth(0).click();
-      await home().locator('.sport-type-tab-on', { hasText: '今日' }).waitFor();
-      await expect.poll(() => detector.getAttribute('data-detector-key')).not.toBe(inPlay);
-      await cards().first().waitFor({ timeout: 20_000 });
-      const loaded = await shownMatches();
-      expect(loaded.size).toBeGreaterThan(20);
-
-      // The cards keep their gutters inside the screen.
-      const box = await cards().first().boundingBox();
-      expect(box?.x).toBe(8);
-      expect((box?.x ?? 0) + (box?.width ?? 0)).toBe(390 - 8);
-
-      await scrollListTo(0);
-      const seq = await nextSeq();
-      const ticks = async () => onPath(await simLog({ since: seq }), TODAY_PATH[book]);
-      await expect
-        .poll(async () => (await ticks()).length, { timeout: 45_000, interval: 1000 })
-        .toBeGreaterThanOrEqual(5);
-      expectPagesAtTop(book, (await ticks()).map(PAGE_OF[book]));
-      expect([...(await shownMatches())].sort()).toEqual([...loaded].sort());
-    },
-    120_000,
-  );
-
-  it.each(['fb', 'ob', 'bti'] as const)(
-    "%s's in-play list keeps its matches and marks moving prices after a scroll to the end and back",
-    async (book) => {
-      await openSignedIn(book);
-      await cards().first().waitFor({ timeout: 20_000 });
-      const loaded = await shownMatches();
-      await scrollListTo(0);
-      const seq = await nextSeq();
-      const marked = home().locator('.sport-odds-cell[data-mark="up"], .sport-odds-cell[data-mark="down"]');
-      await expect.poll(() => marked.count(), { timeout: 30_000, interval: 500 }).toBeGreaterThan(0);
-      await expect
-        .poll(async () => onPath(await simLog({ since: seq }), LIST[book].path).length, {
-          timeout: 30_000,
-          interval: 1000,
-        })
-        .toBeGreaterThanOrEqual(5);
-      expectPagesAtTop(book, onPath(await simLog({ since: seq }), LIST[book].path).map(PAGE_OF[book]));
-      const shown = await shownMatches();
-      // In play a match may end meanwhile; none of those still in play is lost.
-      expect(shown.size).toBeGreaterThanOrEqual(loaded.size - 2);
-      await page.screenshot({ path: `${SHOTS}/${book}-in-play-after-ticks.png` });
-    },
-    120_000,
-  );
-});

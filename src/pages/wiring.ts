@@ -63,7 +63,11 @@ export function installWiring(): void {
           .catch(() => undefined),
       ),
   });
-  registerStartupLoad('sportInfo', async () => (await sports()).sportInfoStore().getSportInfo());
+  // The book sessions gate the first list: their store comes in a small chunk of its own, so the
+  // token requests leave with the other start-up loads instead of after the whole sports code.
+  registerStartupLoad('sportInfo', async () =>
+    (await import('./homeSport/index/index.store')).sportInfoStore().getSportInfo(),
+  );
   registerStartupLoad('sidebar', async () => (await sports()).sidebarStore().init());
   registerStartupLoad('sportCache', async () => (await sports()).initSportCache());
   configureWebViewHost({

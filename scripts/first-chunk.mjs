@@ -1,0 +1,22 @@
+// The code a start fetches before anything else (what dist/index.html loads: the entry, its
+// preloads and its style sheets), gzip-compressed, against the budget that keeps screens in chunks
+// of their own. Fails when the budget is passed: a screen wired in without its own chunk shows here.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = process.argv[2] ?? 'dist';
+const BUDGET_KB = Number(process.env.FIRST_CHUNK_BUDGET_KB ?? 300);
+
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const files = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="(\/assets\/[^"]+\.(?:js|css))"/g)].map(
+  (m) => m[1],
+);
+let total = 0;
+for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length;
+const kb = total / 1024;
+console.log(`first chunk: ${kb.toFixed(1)} kB gzip in ${files.length} files (budget ${BUDGET_KB} kB)`);
+if (kb > BUDGET_KB) {
+  console.error('first chunk over budget: load the new screens on first use (src/components/pageRoute/lazy.tsx)');
+  process.exit(1);
+}
