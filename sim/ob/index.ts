@@ -17,6 +17,7 @@ import {
 import { type BookCaller, bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
 import { obBetRoutes } from './bets';
+import { obCategoryList, obOddsList } from './detail';
 
 export const OB_SUCCESS = '0000000';
 export const OB_TOKEN_EXPIRED = '0401013';
@@ -118,5 +119,19 @@ export const obRoutes: Route[] = [
     }),
   },
 ];
+
+const obWire = (payload: unknown) => ob(OB_SUCCESS, '成功', obData(payload));
+obRoutes.push(
+  {
+    method: 'GET',
+    path: '/yewu11/v1/w/category/getCategoryList',
+    handle: authorised((ctx) => obCategoryList(ctx, obWire)),
+  },
+  {
+    method: 'GET',
+    path: '/yewu11/v1/m/matchDetail/getMatchOddsInfoPB',
+    handle: authorised((ctx) => obOddsList(ctx, obWire)),
+  },
+);
 
 export const obBackend: Backend = { routes: [...obRoutes, ...obBetRoutes] };

@@ -1,6 +1,6 @@
 // The match detail's models (market tabs → markets → selections, and the match tips) and what the
 // three books' detail formatters share: the category table run, the score grid and the price texts.
-import { asBool, asInt, asList, asText, type JsonObject, ReadError, requireObject } from './read';
+import { asBool, asInt, asList, asText, ReadError, requireObject } from './read';
 
 type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
@@ -78,10 +78,6 @@ export class MarketSelectionsItem {
       betName: asText(o.betName),
       placeNum: asInt(o.placeNum),
     });
-  }
-
-  toJson(): JsonObject {
-    return { ...this };
   }
 }
 
