@@ -4,7 +4,13 @@ import { formatFbDetailList } from '../../src/pages/homeSport/index/fb/detail/ut
 import { SportItemInfo } from '../../src/pages/homeSport/index/model/match';
 import { formatObDetailList } from '../../src/pages/homeSport/index/ob/detail/utils';
 import { detailMarkets, isBigDetail } from './detail';
-import { btiDetailMarket, fbDetailGroup, OB_ALL_CATEGORY, obDetailCategory, obDetailPlay } from './detailWire';
+import {
+  btiDetailMarket,
+  fbDetailGroup,
+  OB_ALL_CATEGORY,
+  obDetailCategory,
+  obDetailPlay,
+} from './detailWire';
 import { fixtures } from './fixtures';
 
 const NOW = Date.UTC(2026, 11, 27, 12);
@@ -21,10 +27,28 @@ describe('detail markets', () => {
       { SportId: '1', Participants: [{ Name: big.home }, { Name: big.away }] },
       markets.map((m, i) => btiDetailMarket(big, m, i)),
     );
-    expect(bti.map((t) => t.label)).toEqual(['全部', '热门', '总进球数', '比分', '罚牌', '角球', '时间类', '特殊玩法']);
+    expect(bti.map((t) => t.label)).toEqual([
+      '全部',
+      '热门',
+      '总进球数',
+      '比分',
+      '罚牌',
+      '角球',
+      '时间类',
+      '特殊玩法',
+    ]);
     const mg = markets.map((m) => fbDetailGroup(big, m));
     const fb = formatFbDetailList({ id: 1, sid: 1, ts: [{ na: big.home }, { na: big.away }], mg }, mg);
-    expect(fb.map((t) => t.label)).toEqual(['全部', '热门', '总进球数', '比分', '罚牌', '角球', '时间类', '特殊玩法']);
+    expect(fb.map((t) => t.label)).toEqual([
+      '全部',
+      '热门',
+      '总进球数',
+      '比分',
+      '罚牌',
+      '角球',
+      '时间类',
+      '特殊玩法',
+    ]);
     const plays = markets.map((m) => obDetailPlay(big, m, '9'));
     const cats = [
       { id: OB_ALL_CATEGORY, marketName: '所有投注', plays: plays.map((p) => Number(p.hpid)) },

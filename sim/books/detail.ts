@@ -51,10 +51,13 @@ function footballPlan(big: boolean): Plan[] {
     { area: 'half', kind: 'total', name: '上半场大小盘', line: 1.25 },
   ];
   if (!big) return out;
-  for (let i = 0; i < 60; i++) out.push({ area: 'goal', kind: 'total', name: `进球大小盘 ${i + 1}`, line: 0.5 + (i % 12) * 0.5 });
+  for (let i = 0; i < 60; i++)
+    out.push({ area: 'goal', kind: 'total', name: `进球大小盘 ${i + 1}`, line: 0.5 + (i % 12) * 0.5 });
   out.push({ area: 'cs', kind: 'cs', name: '全场波胆' }, { area: 'cs', kind: 'cs', name: '上半场波胆' });
-  for (let i = 0; i < 50; i++) out.push({ area: 'corner', kind: 'total', name: `角球大小 ${i + 1}`, line: 6.5 + (i % 10) });
-  for (let i = 0; i < 30; i++) out.push({ area: 'card', kind: 'total', name: `罚牌大小 ${i + 1}`, line: 1.5 + (i % 6) });
+  for (let i = 0; i < 50; i++)
+    out.push({ area: 'corner', kind: 'total', name: `角球大小 ${i + 1}`, line: 6.5 + (i % 10) });
+  for (let i = 0; i < 30; i++)
+    out.push({ area: 'card', kind: 'total', name: `罚牌大小 ${i + 1}`, line: 1.5 + (i % 6) });
   for (let i = 0; i < 60; i++) {
     const from = (i % 6) * 15;
     out.push(
@@ -91,8 +94,20 @@ function basketballPlan(big: boolean): Plan[] {
     for (let i = 0; i < 40; i++) {
       out.push(
         i % 2 === 0
-          ? { area: 'quarter', kind: 'handicap', period: q, name: `第${q}节让分盘 ${i + 1}`, line: 0.5 + (i % 8) }
-          : { area: 'quarter', kind: 'total', period: q, name: `第${q}节大小盘 ${i + 1}`, line: 50.5 + (i % 8) },
+          ? {
+              area: 'quarter',
+              kind: 'handicap',
+              period: q,
+              name: `第${q}节让分盘 ${i + 1}`,
+              line: 0.5 + (i % 8),
+            }
+          : {
+              area: 'quarter',
+              kind: 'total',
+              period: q,
+              name: `第${q}节大小盘 ${i + 1}`,
+              line: 50.5 + (i % 8),
+            },
       );
     }
   }
@@ -104,7 +119,10 @@ const SCORES = ['1-0', '2-0', '2-1', '3-0', '3-1', '0-0', '1-1', '2-2', '0-1', '
 
 const signed = (x: number) => (x > 0 ? `+${x}` : String(x));
 
-function selectionsOf(plan: Plan, price: (n: number, low: number, high: number) => number): DetailSelection[] {
+function selectionsOf(
+  plan: Plan,
+  price: (n: number, low: number, high: number) => number,
+): DetailSelection[] {
   const line = plan.line ?? 0;
   switch (plan.kind) {
     case 'winner':
@@ -131,7 +149,12 @@ function selectionsOf(plan: Plan, price: (n: number, low: number, high: number) 
     case 'cs':
       return SCORES.map((s, i) => {
         const [h, a] = s.split('-').map(Number);
-        return { side: h > a ? 1 : h < a ? 3 : 2, outcome: h > a ? 'Home' : h < a ? 'Away' : 'Tie', line: s, price: price(i, 5, 40) };
+        return {
+          side: h > a ? 1 : h < a ? 3 : 2,
+          outcome: h > a ? 'Home' : h < a ? 'Away' : 'Tie',
+          line: s,
+          price: price(i, 5, 40),
+        };
       });
   }
 }
@@ -144,7 +167,12 @@ export function detailMarkets(
   isSuspended: (index: number) => boolean = () => false,
 ): DetailMarket[] {
   const big = isBigDetail(f);
-  const plans = f.sport === 'basketball' ? basketballPlan(big) : f.sport === 'football' ? footballPlan(big) : footballPlan(false).slice(1);
+  const plans =
+    f.sport === 'basketball'
+      ? basketballPlan(big)
+      : f.sport === 'football'
+        ? footballPlan(big)
+        : footballPlan(false).slice(1);
   const tick = Math.floor(nowMs / TICK_MS);
   const slot = Math.floor(nowMs / SUSPEND_SLOT_MS);
   return plans.map((plan, index) => {

@@ -42,7 +42,12 @@ export function btiDetailMarket(f: Fixture, m: DetailMarket, order: number) {
     Selections: m.selections.map((s, i) => ({
       _id: `${id}-${i}`,
       MarketId: id,
-      OutcomeType: s.outcome === 'Over' || s.outcome === 'Yes' ? 'Home' : s.outcome === 'Under' || s.outcome === 'No' ? 'Away' : s.outcome,
+      OutcomeType:
+        s.outcome === 'Over' || s.outcome === 'Yes'
+          ? 'Home'
+          : s.outcome === 'Under' || s.outcome === 'No'
+            ? 'Away'
+            : s.outcome,
       Side: s.side,
       IsDisabled: false,
       BetslipLine: btiLine(f, m, s),
@@ -79,14 +84,34 @@ function fbCode(f: Fixture, m: DetailMarket): [number, number] {
 
 function fbOption(m: DetailMarket, s: DetailSelection) {
   const ty = s.outcome === 'Home' || s.outcome === 'Yes' ? 1 : s.outcome === 'Tie' ? 3 : 2;
-  if (m.kind === 'total') return { ty: s.outcome === 'Over' ? 4 : 5, na: s.outcome === 'Over' ? '大' : '小', nm: `${s.outcome === 'Over' ? '大' : '小'} ${s.line}` };
+  if (m.kind === 'total')
+    return {
+      ty: s.outcome === 'Over' ? 4 : 5,
+      na: s.outcome === 'Over' ? '大' : '小',
+      nm: `${s.outcome === 'Over' ? '大' : '小'} ${s.line}`,
+    };
   if (m.kind === 'cs') return { ty: 10 + SIDE_ORDER.indexOf(s.line), na: s.line, nm: s.line };
-  if (m.kind === 'winner') return { ty, na: ty === 1 ? '主' : ty === 2 ? '客' : '和', nm: ty === 1 ? '主' : ty === 2 ? '客' : '和' };
+  if (m.kind === 'winner')
+    return { ty, na: ty === 1 ? '主' : ty === 2 ? '客' : '和', nm: ty === 1 ? '主' : ty === 2 ? '客' : '和' };
   if (m.kind === 'yesNo') return { ty, na: s.line, nm: s.line };
   return { ty, na: ty === 1 ? '主' : '客', nm: s.line };
 }
 
-const SIDE_ORDER = ['1-0', '2-0', '2-1', '3-0', '3-1', '0-0', '1-1', '2-2', '0-1', '0-2', '1-2', '0-3', '1-3'];
+const SIDE_ORDER = [
+  '1-0',
+  '2-0',
+  '2-1',
+  '3-0',
+  '3-1',
+  '0-0',
+  '1-1',
+  '2-2',
+  '0-1',
+  '0-2',
+  '1-2',
+  '0-3',
+  '1-3',
+];
 
 export function fbDetailGroup(f: Fixture, m: DetailMarket) {
   const [mty, pe] = fbCode(f, m);

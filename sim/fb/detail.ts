@@ -10,8 +10,11 @@ import { bookNow } from '../clock';
 export function fbMatchDetail(ctx: Ctx): Reply {
   const id = String(jsonObject(ctx).matchId ?? '');
   const now = bookNow(ctx);
-  const [match] = fbMatchListReply(ctx.world.seed, now, { matchIds: [id], size: 1, goals: ctx.scenario.goals.fb }).data
-    .records;
+  const [match] = fbMatchListReply(ctx.world.seed, now, {
+    matchIds: [id],
+    size: 1,
+    goals: ctx.scenario.goals.fb,
+  }).data.records;
   const fixture = fixtures(ctx.world.seed, now).find((f) => fbMatchIdOf(f) === id);
   if (!match || !fixture) return bookJson({ code: 1, message: '赛事不存在', data: null });
   const suspended = new Set(ctx.scenario.suspendedMarkets);

@@ -53,4 +53,3 @@ export function obOddsList(ctx: Ctx, wire: Wire): Reply {
   }));
   return wire([...listed, ...f.extra.map((m) => obDetailPlay(f.fixture, m, f.mid))]);
 }
-

@@ -2,8 +2,8 @@
 // static origin's animation page for every match, its test clip for those with an even id), which matches of a
 // list have them, and the tips of a match.
 import type { Backend, Route } from '../backend';
-import { originsOf } from '../origins';
 import { bookNow } from '../clock';
+import { originsOf } from '../origins';
 import { CODES, fail, ok } from '../site/envelope';
 import { hasMedia, matchTips } from './tips';
 

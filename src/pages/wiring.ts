@@ -15,6 +15,7 @@ import { registerStartupLoad } from './common/splash/startupLoads';
 import { configureNoticeCardHost } from './components/noticeCard/host';
 import { bettingMultiStore } from './homeSport/components/bettingForm/multiForm/index.store';
 import { setParlaySlip } from './homeSport/components/bettingForm/parlay';
+import { installDetailPageWiring } from './homeSport/details/wiring';
 import { HomeSportPage } from './homeSport/index';
 import { initSportCache } from './homeSport/index/cache';
 import { sidebarStore } from './homeSport/index/components/sidebar/index.store';
@@ -37,6 +38,7 @@ export function installWiring(): void {
   installMineSecurityGate();
   installEntryPagesWiring();
   setParlaySlip(bettingMultiStore());
+  installDetailPageWiring();
   registerTabPage(TabIndex.sport, { page: HomeSportPage });
   registerStartupLoad('sidebar', () => sidebarStore().init());
   registerStartupLoad('sportCache', () => initSportCache());

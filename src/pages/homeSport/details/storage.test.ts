@@ -16,21 +16,18 @@ describe('pinned markets', () => {
     expect(await SetTopStorage.getTopData('C', 2000)).toEqual([]);
   });
 
-  it.each([
-    ['auth/token'],
-    ['../auth/userInfo'],
-    ['detail/setTopIndex'],
-    ['a&b=c%d'],
-    [''],
-  ])('stores a hostile match id %j under its own encoded key only', async (id) => {
-    await platform().preferences.set('auth/token', 'secret');
-    await SetTopStorage.setTopData(id, ['m'], 1000);
-    expect(setTopKey(id).startsWith('detail/setTop/')).toBe(true);
-    expect(await platform().preferences.get('auth/token')).toBe('secret');
-    expect(await SetTopStorage.getTopData(id, 1000)).toEqual(['m']);
-    expect(setTopKey(id)).not.toBe(id);
-    expect(setTopKey(id)).not.toBe('detail/setTopIndex');
-  });
+  it.each([['auth/token'], ['../auth/userInfo'], ['detail/setTopIndex'], ['a&b=c%d'], ['']])(
+    'stores a hostile match id %j under its own encoded key only',
+    async (id) => {
+      await platform().preferences.set('auth/token', 'secret');
+      await SetTopStorage.setTopData(id, ['m'], 1000);
+      expect(setTopKey(id).startsWith('detail/setTop/')).toBe(true);
+      expect(await platform().preferences.get('auth/token')).toBe('secret');
+      expect(await SetTopStorage.getTopData(id, 1000)).toEqual(['m']);
+      expect(setTopKey(id)).not.toBe(id);
+      expect(setTopKey(id)).not.toBe('detail/setTopIndex');
+    },
+  );
 
   it('drops entries older than 30 days', async () => {
     await SetTopStorage.setTopData('old', ['m'], 0);

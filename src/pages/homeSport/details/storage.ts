@@ -31,10 +31,16 @@ function parse<T>(text: string | null, check: (v: unknown) => v is T): T | undef
 }
 
 const isStored = (v: unknown): v is Stored =>
-  typeof v === 'object' && v !== null && typeof (v as Stored).savedAt === 'number' && isTextList((v as Stored).ids);
+  typeof v === 'object' &&
+  v !== null &&
+  typeof (v as Stored).savedAt === 'number' &&
+  isTextList((v as Stored).ids);
 
 const isIndex = (v: unknown): v is Record<string, number> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.values(v).every((t) => typeof t === 'number');
+  typeof v === 'object' &&
+  v !== null &&
+  !Array.isArray(v) &&
+  Object.values(v).every((t) => typeof t === 'number');
 
 let queue: Promise<void> = Promise.resolve();
 

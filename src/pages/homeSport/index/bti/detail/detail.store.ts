@@ -45,12 +45,20 @@ export class BTISportDetailStore {
   }
 
   getBTIHeaderList(leagueId: string): Promise<void> {
-    return this.#header.run(leagueId, () => getDetailMatches(leagueId), (list) => this.setHeaderList(list));
+    return this.#header.run(
+      leagueId,
+      () => getDetailMatches(leagueId),
+      (list) => this.setHeaderList(list),
+    );
   }
 
   getBTINavList(matchId: string): Promise<void> {
     this.matchId = matchId;
-    return this.#nav.run(matchId, () => getSportDetailListReq(matchId), (list) => this.setTypeNavList(matchId, list));
+    return this.#nav.run(
+      matchId,
+      () => getSportDetailListReq(matchId),
+      (list) => this.setTypeNavList(matchId, list),
+    );
   }
 
   setHeaderList(list: SportTypeInfo[]): void {

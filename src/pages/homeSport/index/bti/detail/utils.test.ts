@@ -24,7 +24,9 @@ const market = (type: string, extra: Record<string, unknown> = {}) => ({
 });
 
 const tabs = (sportId: string, markets: unknown[]) =>
-  formatDetailList({ SportId: sportId, Participants: [{ Name: 'A' }, { Name: 'B' }] }, markets).map((t) => t.label);
+  formatDetailList({ SportId: sportId, Participants: [{ Name: 'A' }, { Name: 'B' }] }, markets).map(
+    (t) => t.label,
+  );
 
 describe('BTI detail categories', () => {
   it.each([
@@ -56,7 +58,10 @@ describe('BTI detail categories', () => {
   });
 
   it('keeps the book order with sides 1 and 3 only (two columns); 净胜比分 is one column', () => {
-    const [all] = formatDetailList({ SportId: '1' }, [market('ML0'), market('XX', { Name: '净胜比分', _id: 'n' })]);
+    const [all] = formatDetailList({ SportId: '1' }, [
+      market('ML0'),
+      market('XX', { Name: '净胜比分', _id: 'n' }),
+    ]);
     expect(all.market.map((m) => m.lineCount)).toEqual([2, 1]);
   });
 
@@ -67,7 +72,10 @@ describe('BTI detail categories', () => {
     ['独赢', 'Away', 'B', { Points: 1.5 }, '客 1.5'],
     ['大小盘', 'Over', '大于 2.25', {}, '大 2/2.5'],
   ])('%s %s %s → %s', (name, outcome, line, extra, expected) => {
-    const m = market('ZZ', { Name: name, Selections: [sel(1, { OutcomeType: outcome, BetslipLine: line, ...extra })] });
+    const m = market('ZZ', {
+      Name: name,
+      Selections: [sel(1, { OutcomeType: outcome, BetslipLine: line, ...extra })],
+    });
     const [all] = formatDetailList({ SportId: '1' }, [m]);
     expect(all.market[0].selections[0].handicap).toBe(expected);
   });

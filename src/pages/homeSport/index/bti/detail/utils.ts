@@ -1,9 +1,23 @@
 // A BTI event's markets as the detail page's category tabs: which tabs each market goes under (by
 // the event's sport), how its selections are laid out and what each selection's line reads.
-import { buildDetailTabs, interleave, MarketSelectionsItem, SportDetailTypeItem, SportMarketItem } from '../../model/detail';
+import {
+  buildDetailTabs,
+  interleave,
+  MarketSelectionsItem,
+  type SportDetailTypeItem,
+  SportMarketItem,
+} from '../../model/detail';
 import { handleHandicap, handlePoints } from '../../model/lines';
 import { oddsTexts } from '../../model/odds';
-import { asList, asObject, asText, isObject, type JsonObject, requireBool, requireText } from '../../model/read';
+import {
+  asList,
+  asObject,
+  asText,
+  isObject,
+  type JsonObject,
+  requireBool,
+  requireText,
+} from '../../model/read';
 import {
   type BTICategory,
   categoryCornerIds,
@@ -77,7 +91,8 @@ export function _getBTIHandicapName(typeId: string, marketName: string, selectio
   const outcome = typeof selection.OutcomeType === 'string' ? selection.OutcomeType : '';
   const points = 'Points' in selection && selection.Points != null ? String(selection.Points) : '';
   if (categoryCSIds.has(typeId)) return line;
-  if (marketName.includes('大小盘') || marketName.includes('角球')) return handleHandicap(line.replace('于', ''));
+  if (marketName.includes('大小盘') || marketName.includes('角球'))
+    return handleHandicap(line.replace('于', ''));
   if (marketName.includes('让分盘') && (outcome === 'Home' || outcome === 'Away')) {
     const words = line.split(' ');
     return `${outcome === 'Home' ? '主' : '客'} ${handlePoints(words[words.length - 1])}`;

@@ -41,12 +41,20 @@ export class FBSportDetailStore {
   }
 
   getFBHeaderList(leagueId: string): Promise<void> {
-    return this.#header.run(leagueId, () => getFBDetailMatches(leagueId), (list) => this.setHeaderList(list));
+    return this.#header.run(
+      leagueId,
+      () => getFBDetailMatches(leagueId),
+      (list) => this.setHeaderList(list),
+    );
   }
 
   getFBNavList(matchId: string): Promise<void> {
     this.matchId = matchId;
-    return this.#nav.run(matchId, () => getFbSportDetailListReq(matchId), (list) => this.setTypeNavList(matchId, list));
+    return this.#nav.run(
+      matchId,
+      () => getFbSportDetailListReq(matchId),
+      (list) => this.setTypeNavList(matchId, list),
+    );
   }
 
   setHeaderList(list: SportTypeInfo[]): void {

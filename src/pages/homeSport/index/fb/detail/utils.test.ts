@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { MarketSelectionsItem, SportMarketItem } from '../../model/detail';
 import { formatFbDetailList, getHandicapName } from './utils';
 
-const op = (ty: number, nm: string, extra: Record<string, unknown> = {}) => ({ ty, od: 1.9, na: `n${ty}`, nm, ...extra });
+const op = (ty: number, nm: string, extra: Record<string, unknown> = {}) => ({
+  ty,
+  od: 1.9,
+  na: `n${ty}`,
+  nm,
+  ...extra,
+});
 const group = (mty: number, pe: number, extra: Record<string, unknown> = {}) => ({
   mty,
   pe,
@@ -46,16 +52,32 @@ describe('FB detail categories', () => {
 
   it('lays a 1099 score grid in rows of home win, draw, away win', () => {
     const texts = ['1-0', '2-0', '2-1', '0-0', '0-1'];
-    const g = group(1099, 1001, { nm: '波胆', mks: [{ id: 1, ss: 1, op: texts.map((t, i) => op(i + 10, t)) }] });
+    const g = group(1099, 1001, {
+      nm: '波胆',
+      mks: [{ id: 1, ss: 1, op: texts.map((t, i) => op(i + 10, t)) }],
+    });
     const [, cs] = formatFbDetailList({ id: 1, sid: 1, mg: [g] }, [g]);
     expect(cs.label).toBe('比分');
-    expect(cs.market[0].selections.map((s) => s.handicap)).toEqual(['1-0', '0-0', '0-1', '2-0', '', '', '2-1', '', '']);
+    expect(cs.market[0].selections.map((s) => s.handicap)).toEqual([
+      '1-0',
+      '0-0',
+      '0-1',
+      '2-0',
+      '',
+      '',
+      '2-1',
+      '',
+      '',
+    ]);
     expect(cs.market[0].lineCount).toBe(3);
   });
 
   it('regroups a football 比分 market outside the lists, text order, locked fillers', () => {
     const texts = ['2-0', '10-1', '1-1', '0-2', '0-1'];
-    const g = group(1555, 1002, { nm: '上半场波胆', mks: [{ id: 1, ss: 1, op: texts.map((t, i) => op(i + 10, t)) }] });
+    const g = group(1555, 1002, {
+      nm: '上半场波胆',
+      mks: [{ id: 1, ss: 1, op: texts.map((t, i) => op(i + 10, t)) }],
+    });
     const [, cs] = formatFbDetailList({ id: 1, sid: 1, mg: [g] }, [g]);
     expect(cs.market[0].betTypeName).toBe('上半场比分');
     const cells = cs.market[0].selections;
@@ -69,6 +91,11 @@ describe('FB detail categories', () => {
     expect(all.market[0].selections.map((s) => s.handicap)).toEqual(['主', '和']);
     const s = new MarketSelectionsItem({ handicap: '主 -0.5' });
     expect(getHandicapName(s, new SportMarketItem({ betTypeName: '让球' }))).toEqual(['主', '-0.5']);
-    expect(getHandicapName(new MarketSelectionsItem({ handicap: '主' }), new SportMarketItem({ betTypeName: '独赢' }))).toEqual(['主', '']);
+    expect(
+      getHandicapName(
+        new MarketSelectionsItem({ handicap: '主' }),
+        new SportMarketItem({ betTypeName: '独赢' }),
+      ),
+    ).toEqual(['主', '']);
   });
 });

@@ -1,6 +1,13 @@
 // An FB match's market groups as the detail page's category tabs: which tabs each market goes under
 // (by the match's sport), its layout, its score grids and each selection's line text.
-import { buildDetailTabs, interleave, MarketSelectionsItem, scoreGrid, type SportDetailTypeItem, SportMarketItem } from '../../model/detail';
+import {
+  buildDetailTabs,
+  interleave,
+  MarketSelectionsItem,
+  type SportDetailTypeItem,
+  SportMarketItem,
+  scoreGrid,
+} from '../../model/detail';
 import { asIdText, asInt, asList, asObject, asText, type JsonObject } from '../../model/read';
 import { getFBOdds } from '../format';
 import {
@@ -73,11 +80,10 @@ export function regroupScores(selections: readonly MarketSelectionsItem[]): Mark
   const last = home[home.length - 1]?.s;
   // Every filler is a locked, blank cell; without a home-win cell to copy, an empty one serves.
   const filler = () =>
-    last ? new MarketSelectionsItem({ ...last, handicap: '', isLock: true }) : new MarketSelectionsItem({ isLock: true });
-  return interleave(
-    [home.map((x) => x.s), draw.map((x) => x.s), away.map((x) => x.s)],
-    filler,
-  );
+    last
+      ? new MarketSelectionsItem({ ...last, handicap: '', isLock: true })
+      : new MarketSelectionsItem({ isLock: true });
+  return interleave([home.map((x) => x.s), draw.map((x) => x.s), away.map((x) => x.s)], filler);
 }
 
 interface FBMarket {

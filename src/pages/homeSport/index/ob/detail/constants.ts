@@ -27,7 +27,8 @@ export const categoryMap: readonly OBCategory[] = [
 ];
 
 /** Plays shown under 热门 by their name. */
-export const featuredPattern = /全场让球|上半场让球|全场让分|上半场让分|全场大小|上半场大小|全场独赢|上半场独赢/;
+export const featuredPattern =
+  /全场让球|上半场让球|全场让分|上半场让分|全场大小|上半场大小|全场独赢|上半场独赢/;
 
 const numbers = (text: string): ReadonlySet<number> => new Set(text.trim().split(/\s+/).map(Number));
 

@@ -34,7 +34,14 @@ describe('OB detail categories', () => {
     [[{ id: '83', plays: [4] }], play('4', '上半场独赢x'), ['全部', '热门', '半场']],
     [[{ id: '76', plays: [4] }], play('4', '全场让球'), ['全部', '热门', '让球/分 & 大/小']],
     [[], play('4', '下半场让球'), ['全部']],
-    [[{ id: '175', plays: [7] }, { id: '301', plays: [7] }], play('7', '波胆'), ['全部', '比分', '反比分']],
+    [
+      [
+        { id: '175', plays: [7] },
+        { id: '301', plays: [7] },
+      ],
+      play('7', '波胆'),
+      ['全部', '比分', '反比分'],
+    ],
   ])('%o %o → %o', (cats, p, expected) => {
     expect(labels(cats, [p])).toEqual(expected);
   });
@@ -68,7 +75,13 @@ describe('OB detail categories', () => {
   });
 
   it('lays play 7 as a score grid', () => {
-    const odds = [play('7', '波胆', ['1-0', '2-0', '1-1'].map((t) => option({ ot: 'X', otv: t })))];
+    const odds = [
+      play(
+        '7',
+        '波胆',
+        ['1-0', '2-0', '1-1'].map((t) => option({ ot: 'X', otv: t })),
+      ),
+    ];
     const cells = formatObDetailList([], match, odds)[0].market[0].selections;
     expect(cells.map((s) => s.handicap)).toEqual(['1-0', '1-1', '', '2-0', '', '']);
   });

@@ -1,6 +1,12 @@
 // An OB match's plays as the detail page's category tabs: the server's categories name the tabs of
 // each play, the play names pick the 热门 ones; the selections' texts speak of 主 and 客.
-import { buildDetailTabs, MarketSelectionsItem, scoreGrid, type SportDetailTypeItem, SportMarketItem } from '../../model/detail';
+import {
+  buildDetailTabs,
+  MarketSelectionsItem,
+  type SportDetailTypeItem,
+  SportMarketItem,
+  scoreGrid,
+} from '../../model/detail';
 import type { SportItemInfo } from '../../model/match';
 import { asInt, asList, asObject, asText, isObject, type JsonObject, requireText } from '../../model/read';
 import { getOBOdds } from '../format';
@@ -45,7 +51,10 @@ function singleBlanks(text: string): string {
   return text.replaceAll('  ', ' ');
 }
 
-export function sortSelectionList(selections: MarketSelectionsItem[], playId: number): MarketSelectionsItem[] {
+export function sortSelectionList(
+  selections: MarketSelectionsItem[],
+  playId: number,
+): MarketSelectionsItem[] {
   if (!obPointArray.has(playId)) return selections;
   try {
     return scoreGrid(selections);
@@ -140,7 +149,12 @@ export function formatObDetailList(
   } catch {
     markets = [];
   }
-  return buildDetailTabs(categoryMap, markets, (m) => _getAllList(categories, m), (m) => m);
+  return buildDetailTabs(
+    categoryMap,
+    markets,
+    (m) => _getAllList(categories, m),
+    (m) => m,
+  );
 }
 
 export function getHandicapName(selection: MarketSelectionsItem): string[] {
