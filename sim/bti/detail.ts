@@ -19,7 +19,13 @@ export function btiEventDetail(ctx: Ctx): Reply {
   if (!event || !fixture)
     return bookJson({ ErrorCode: 2004, ErrorMessages: [{ Message: 'Event not found' }] }, 404);
   const suspended = new Set(ctx.scenario.suspendedMarkets);
-  const listed = event.Markets.map((m, i) => ({ ...m, Name: m.MarketType.Name, MarketOrder: i }));
+  // In a two-way market of the list the second side is the away side: 3 here, as BTI's detail has it.
+  const listed = event.Markets.map((m, i) => ({
+    ...m,
+    Name: m.MarketType.Name,
+    MarketOrder: i,
+    Selections: m.Selections.map((s) => (m.Selections.length === 2 && s.Side === 2 ? { ...s, Side: 3 } : s)),
+  }));
   const extra = detailMarkets(ctx.world.seed, fixture, now, (i) => suspended.has(`${fixture.key}-d${i}`)).map(
     (m) => btiDetailMarket(fixture, m, listed.length + m.index),
   );

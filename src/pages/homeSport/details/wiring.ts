@@ -1,7 +1,6 @@
 // Puts the match page where every opener finds it: the lists' match taps (and, through the same
 // route, the search), and the single bet result's "前往该场赛事". The page and its books load on
 // first use.
-import { IonPage } from '@ionic/react';
 import { createElement, lazy, Suspense } from 'react';
 import { type MatchDetailRequest, setMatchDetailOpener } from '../components/bettingForm/matchDetail';
 import {
@@ -12,7 +11,23 @@ import {
 } from '../index/components/sportList/selection';
 import { SportItemInfo } from '../index/model/match';
 
-const DetailPage = lazy(() => import('./index').then((m) => ({ default: m.SportDetailPage })));
+type PageView = typeof import('./index').SportDetailPage;
+
+let loaded: PageView | undefined;
+let loading: Promise<unknown> | undefined;
+
+/** Fetches the page's code once; the openers ask for it at the tap, before their short wait. */
+function prepare(): void {
+  loading ??= import('./index').then((m) => {
+    loaded = m.SportDetailPage;
+  });
+}
+
+const LazyPage = lazy(async () => {
+  prepare();
+  await loading;
+  return { default: loaded as PageView };
+});
 
 const bookOfVenue: Record<number, ListBook> = { 89: 'FB', 79: 'OB', 30: 'BTI' };
 
@@ -47,12 +62,13 @@ export function installDetailPageWiring(): void {
         .then((m) => m.detailBooks[route.book].getData(route, match))
         .catch(() => undefined);
     },
+    prepare,
+    // The page is drawn at once when its code has come (as it has after the opener's wait), so the
+    // toolkit's entrance plays on the page itself.
     render: (route) =>
-      createElement(
-        Suspense,
-        { fallback: createElement(IonPage) },
-        createElement(DetailPage, { args: route }),
-      ),
+      loaded
+        ? createElement(loaded, { args: route })
+        : createElement(Suspense, { fallback: null }, createElement(LazyPage, { args: route })),
   });
   setMatchDetailOpener(openFromResult);
 }

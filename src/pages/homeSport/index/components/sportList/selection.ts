@@ -119,6 +119,8 @@ export interface DetailRoute {
 
 /** The match page and the book's first load of it; the match centre configures them at start-up. */
 export interface DetailPageHost {
+  /** Starts fetching the page's own code. */
+  prepare?(): void;
   load(route: DetailRoute, match: SportItemInfo): void;
   render(route: DetailRoute): ReactElement;
 }
@@ -142,6 +144,7 @@ export function configureDetailPage(host: DetailPageHost): void {
  */
 export function pushDetailPage(route: DetailRoute, match: SportItemInfo): Promise<unknown> {
   try {
+    detailHost.prepare?.();
     detailHost.load(route, match);
   } catch {
     // The page loads the match on its own refresh.
@@ -170,6 +173,7 @@ export class DetailOpener {
       routerUtil.onPushAuthByModal();
       return;
     }
+    detailHost.prepare?.();
     const sport = sportInfoStore();
     sport.setLoadingVideo(true);
     void sport
