@@ -179,4 +179,108 @@ describe('the match page', () => {
       expect(id).not.toBe('');
     },
   );
+
+  it('keeps each match its own pins across a reload and the picker, and plays the media of the header', async () => {
+    await openBook('bti');
+    const a = await openBigMatch('bti');
+    await openedOnHot();
+    const pinnedA = await cards().nth(1).getAttribute('data-market-id');
+    await cards().nth(1).getByRole('button', { name: '置顶' }).click();
+    await expect.poll(firstCardId).toBe(pinnedA);
+
+    // After a reload the app starts again; the match opens with its pin on top.
+    await page.reload();
+    await openMainPageQuietly(page);
+    await home().locator(`.sport-row[data-match-id="${a.id}"]`).click();
+    await detail().waitFor();
+    await openedOnHot();
+    await expect.poll(firstCardId).toBe(pinnedA);
+
+    // The picker shows another match of the league, with no pins of its own yet.
+    await detail().getByTestId('detail-league').click();
+    const picker = page.getByTestId('match-picker');
+    await picker.waitFor();
+    await shot('picker');
+    const other = picker.locator(`.detail-pick:not([data-match-id="${a.id}"])`).first();
+    const b = (await other.getAttribute('data-match-id')) ?? '';
+    await other.click();
+    await expect.poll(() => detail().getAttribute('data-match-id')).toBe(b);
+    await expect.poll(() => cards().first().getAttribute('data-market-id')).not.toBe(pinnedA);
+    await expect.poll(() => cards().first().getAttribute('data-fixed')).toBeNull();
+    const pinnedB = await cards().nth(2).getAttribute('data-market-id');
+    await cards().nth(2).getByRole('button', { name: '置顶' }).click();
+    await expect.poll(firstCardId).toBe(pinnedB);
+    await detail().getByTestId('detail-league').click();
+    await picker.locator(`.detail-pick[data-match-id="${a.id}"]`).click();
+    await expect.poll(() => detail().getAttribute('data-match-id')).toBe(a.id);
+    await expect.poll(firstCardId).toBe(pinnedA);
+
+    // The stream plays the test clip in the header.
+    await detail().getByTestId('detail-video-button').click();
+    const video = detail().locator('[data-testid="detail-video"] video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    // An open player keeps the header at its full height while the markets scroll beneath.
+    await detail()
+      .locator('ion-content')
+      .evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 400));
+    await expect.poll(() => detail().locator('[data-testid="detail-video"]').isVisible()).toBe(true);
+    await shot('video');
+    await detail().getByRole('button', { name: '关闭' }).click();
+
+    // The animation opens in a frame that may run scripts and nothing more.
+    await detail().getByTestId('detail-animation-button').click();
+    const frame = detail().locator('[data-testid="detail-animation"] iframe');
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+    await expect
+      .poll(() =>
+        detail()
+          .frameLocator('[data-testid="detail-animation"] iframe')
+          .getByTestId('anim-clock')
+          .textContent(),
+      )
+      .toMatch(/^动画直播 \d+$/);
+    await shot('animation');
+    await detail().getByRole('button', { name: '关闭' }).click();
+
+    // A match not started has nothing to show yet.
+    await detail().getByRole('button', { name: '返回' }).click();
+    await home().locator('.sport-type-tab').nth(0).click();
+    await expect
+      .poll(() => home().locator('.sport-list-cards .sport-time-status').first().textContent(), {
+        timeout: 20_000,
+      })
+      .toMatch(/^\d\d-\d\d \d\d:\d\d$/);
+    await home().locator('.sport-list-cards .sport-row').first().click();
+    await detail().waitFor();
+    await detail().getByTestId('detail-animation-button').click();
+    await page.getByText('赛事未开始').waitFor();
+    expect(await detail().locator('[data-testid="detail-animation"]').count()).toBe(0);
+  });
+
+  it('never shows the late markets of the match opened before', async () => {
+    await openBook('fb');
+    const rows = home().locator('.sport-list-cards .sport-row');
+    const first = (await rows.nth(0).getAttribute('data-match-id')) ?? '';
+    const second = (await rows.nth(1).getAttribute('data-match-id')) ?? '';
+    await simScenario({
+      force: [{ path: '/v1/match/getMatchDetail', delayMs: 5000, afterHandling: true, times: 1 }],
+    });
+    await rows.nth(0).click();
+    await detail().waitFor();
+    await expect.poll(() => detail().getAttribute('data-match-id')).toBe(first);
+    await detail().getByRole('button', { name: '返回' }).click();
+    await detail().waitFor({ state: 'detached' });
+    await rows.nth(1).click();
+    await detail().waitFor();
+    await cards().first().waitFor({ timeout: 15_000 });
+    const ids = () => cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-market-id') ?? ''));
+    expect((await ids()).every((id) => id.startsWith(second))).toBe(true);
+    // The reply for the first match arrives meanwhile and is dropped.
+    await page.waitForTimeout(5500);
+    const after = await ids();
+    expect(after.length).toBeGreaterThan(0);
+    expect(after.every((id) => id.startsWith(second) && !id.startsWith(first))).toBe(true);
+  });
 });

@@ -48,7 +48,11 @@ export function obOddsList(ctx: Ctx, wire: Wire): Reply {
     hl: play.hl.map((line) => ({
       ...line,
       hn: 1,
-      ol: line.ol.map((o) => ({ ...o, otv: o.onb ?? o.on, ott: o.on, os: line.hs === 0 ? 1 : 2 })),
+      // The list names a winner's sides by their teams; the detail gives them as display texts.
+      ol: line.ol.map((o) => {
+        const named = o.onb === undefined && (o.ot === '1' || o.ot === '2');
+        return { ...o, on: named ? '' : o.on, otv: o.onb ?? o.on, ott: o.on, os: line.hs === 0 ? 1 : 2 };
+      }),
     })),
   }));
   return wire([...listed, ...f.extra.map((m) => obDetailPlay(f.fixture, m, f.mid))]);
