@@ -308,6 +308,10 @@ export class SportDetailState {
     void openSingleBet(item, { onExit: this.openEndDrawer });
   };
 
+  /** A card's selection, for the match open at the time of the tap. */
+  readonly onMarketItem = (selection: MarketSelectionsItem, market: SportMarketItem): void =>
+    this.onItem(this.competition, selection, market);
+
   onToggleFavorite(): void {
     if (!this.isKnown) return;
     toggleFavorite(this.book.name, this.competition, isInPlayList(this.args.titleType));

@@ -25,7 +25,7 @@ export const EXPANDED_HEIGHT = 244;
 const SCROLLED_AT = 212;
 const BACK_TOP_AT = 400;
 const SKELETON_ROWS = 5;
-const OVERSCAN_PX = 600;
+const OVERSCAN_PX = 200;
 
 export interface DetailStickyTabProps {
   currentId: string;
@@ -139,20 +139,18 @@ const MarketList = observer(function MarketList({
   scroller: HTMLElement | undefined;
 }) {
   const list = state.currentList;
-  const match = state.competition;
   const onToggleCollapsed = useCallback((id: string) => state.onToggleCollapsed(id), [state]);
   const onToggleFixed = useCallback((id: string) => state.onToggleFixed(id), [state]);
   const item = (i: number) => {
     const m = list[i];
     return (
       <DetailSportItem
-        match={match}
         market={m}
         isCollapsed={m.isCollapsed}
         isFixed={m.isFixed}
         onToggleCollapsed={onToggleCollapsed}
         onToggleFixed={onToggleFixed}
-        onItem={state.onItem}
+        onItem={state.onMarketItem}
       />
     );
   };

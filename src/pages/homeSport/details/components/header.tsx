@@ -255,7 +255,7 @@ export const SportDetailHeader = observer(function SportDetailHeader({
                 match={match}
                 clock={<SportClock match={match} className="detail-game-clock-text" />}
                 recommendList={state.recommendList}
-                typeNavList={state.book.typeNavList()}
+                typeNavList={state.book.typeNavList}
                 canBet={state.isKnown}
                 onItem={state.onItem}
               />

@@ -171,12 +171,13 @@ export interface SwiperViewProps {
   match: SportItemInfo;
   clock: ReactNode;
   recommendList: readonly SportRecommendItem[];
-  typeNavList: readonly SportDetailTypeItem[];
+  /** Read only while there are tips, so a refresh of the markets redraws the header only then. */
+  typeNavList: () => readonly SportDetailTypeItem[];
   canBet: boolean;
   onItem: OnDetailItem;
 }
 
-export function SwiperView({
+export const SwiperView = observer(function SwiperView({
   book,
   match,
   clock,
@@ -188,8 +189,9 @@ export function SwiperView({
   const [autoPlay, setAutoPlay] = useState(true);
   const [current, setCurrent] = useState(0);
   const swiper = useRef<SwiperClass | undefined>(undefined);
+  const tabs = recommendList.length > 0 ? typeNavList() : [];
   const tips = recommendList
-    .map((tip) => ({ tip, market: getMarketItem(book, typeNavList, tip) }))
+    .map((tip) => ({ tip, market: getMarketItem(book, tabs, tip) }))
     .filter((t) => t.market.marketId !== '');
   const score = <SportGameCard match={match} clock={clock} />;
   if (tips.length === 0) return <div className="detail-swiper detail-swiper-single">{score}</div>;
@@ -258,4 +260,4 @@ export function SwiperView({
       />
     </div>
   );
-}
+});

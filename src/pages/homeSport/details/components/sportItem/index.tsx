@@ -23,6 +23,8 @@ export type OnDetailItem = (
   selection: MarketSelectionsItem,
   market: SportMarketItem,
 ) => void;
+/** A tap on a card's selection; the page knows its open match. */
+export type OnMarketItem = (selection: MarketSelectionsItem, market: SportMarketItem) => void;
 
 /** The label of a grid button: score markets (types 9 and 10) show the score, the away side reversed. */
 export function handicapStr(market: SportMarketItem, selection: MarketSelectionsItem): string {
@@ -123,15 +125,14 @@ const widths: Record<number, string> = {
 };
 
 export interface SportItemContentProps {
-  match: SportItemInfo;
   market: SportMarketItem;
-  onItem: OnDetailItem;
+  onItem: OnMarketItem;
 }
 
-export function SportItemContent({ match, market, onItem }: SportItemContentProps) {
+export function SportItemContent({ market, onItem }: SportItemContentProps) {
   const single = market.lineCount === 1;
   const width = single ? undefined : (widths[market.lineCount] ?? widths[2]);
-  const onTap = (selection: MarketSelectionsItem) => onItem(match, selection, market);
+  const onTap = (selection: MarketSelectionsItem) => onItem(selection, market);
   return (
     <div className="detail-market-content">
       {market.selections.map((s, i) => (
@@ -178,17 +179,54 @@ export function CardHeader({ title, isFixed, isCollapsed, onFixed, onCollapsed }
 }
 
 export interface DetailSportItemProps {
-  match: SportItemInfo;
   market: SportMarketItem;
   isCollapsed: boolean;
   isFixed: boolean;
   onToggleCollapsed: (id: string) => void;
   onToggleFixed: (id: string) => void;
-  onItem: OnDetailItem;
+  onItem: OnMarketItem;
+}
+
+const sameSelection = (a: MarketSelectionsItem, b: MarketSelectionsItem) =>
+  a.oddsId === b.oddsId &&
+  a.odds === b.odds &&
+  a.oddsHK === b.oddsHK &&
+  a.isLock === b.isLock &&
+  a.isSupportHK === b.isSupportHK &&
+  a.handicap === b.handicap &&
+  a.betName === b.betName &&
+  a.type === b.type;
+
+/**
+ * A refresh brings new market objects for every market; a card draws again only when what it
+ * shows has changed, so a refresh costs the cards whose prices moved.
+ */
+export function sameCard(a: DetailSportItemProps, b: DetailSportItemProps): boolean {
+  if (
+    a.isCollapsed !== b.isCollapsed ||
+    a.isFixed !== b.isFixed ||
+    a.onItem !== b.onItem ||
+    a.onToggleCollapsed !== b.onToggleCollapsed ||
+    a.onToggleFixed !== b.onToggleFixed
+  ) {
+    return false;
+  }
+  const m = a.market;
+  const n = b.market;
+  if (m === n) return true;
+  if (
+    m.marketId !== n.marketId ||
+    m.betTypeName !== n.betTypeName ||
+    m.betTypeId !== n.betTypeId ||
+    m.lineCount !== n.lineCount ||
+    m.selections.length !== n.selections.length
+  ) {
+    return false;
+  }
+  return m.selections.every((s, i) => sameSelection(s, n.selections[i]));
 }
 
 export const DetailSportItem = memo(function DetailSportItem({
-  match,
   market,
   isCollapsed,
   isFixed,
@@ -205,7 +243,7 @@ export const DetailSportItem = memo(function DetailSportItem({
         onFixed={() => onToggleFixed(market.marketId)}
         onCollapsed={() => onToggleCollapsed(market.marketId)}
       />
-      {!isCollapsed && <SportItemContent match={match} market={market} onItem={onItem} />}
+      {!isCollapsed && <SportItemContent market={market} onItem={onItem} />}
     </div>
   );
-});
+}, sameCard);
