@@ -140,8 +140,12 @@ describe('the match page', () => {
         )
         .toBeGreaterThan(0);
       await shot(`${book}-marks`);
-      const refreshes = onPath(await simLog({ since: seq }), DETAIL_PATH[book]);
-      expect(refreshes.length).toBeGreaterThanOrEqual(1);
+      await expect
+        .poll(async () => onPath(await simLog({ since: seq }), DETAIL_PATH[book]).length, { timeout: 12_000 })
+        .toBeGreaterThanOrEqual(2);
+      const [one, two] = onPath(await simLog({ since: seq }), DETAIL_PATH[book]);
+      expect(two.at - one.at).toBeGreaterThan(4000);
+      expect(two.at - one.at).toBeLessThan(7000);
 
       // A suspended market locks.
       await simScenario({ suspendedMarkets: [FIRST_EXTRA[book](fixture)] });
@@ -270,6 +274,9 @@ describe('the match page', () => {
     await rows.nth(0).click();
     await detail().waitFor();
     await expect.poll(() => detail().getAttribute('data-match-id')).toBe(first);
+    // Until the match's markets come, the page shows its skeleton.
+    await detail().getByTestId('detail-skeleton').waitFor();
+    await shot('skeleton');
     await detail().getByRole('button', { name: '返回' }).click();
     await detail().waitFor({ state: 'detached' });
     await rows.nth(1).click();
