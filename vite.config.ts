@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { BUILD_TARGET, ionicTreeshake } from './build/bundle.ts';
 import { gatewayPlugin } from './build/gateway.ts';
 import { TEST_BUILD_MODE } from './build/servers.ts';
 import { loadSettings, settingsOrigins } from './build/settings.ts';
@@ -31,18 +32,8 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     outDir: outDir(mode),
-    target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        // @ionic/core declares no side effects, so without this every component is bundled.
-        moduleSideEffects: [
-          {
-            test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
-            sideEffects: false,
-          },
-        ],
-      },
-    },
+    target: BUILD_TARGET,
+    rolldownOptions: { treeshake: ionicTreeshake },
   },
   test: {
     environment: 'happy-dom',

@@ -1,87 +1,250 @@
-// Cold start at phone size with 4x CPU throttling: navigation to the first paint of the app's first
-// page, against the stand-in, beside the floor the design allows (the 300 ms wait plus the fastest
-// origin's round trip). Also the initial JavaScript, gzip-compressed. Needs `npm run build` first.
-import { readFileSync } from 'node:fs';
+// Cold starts at phone size against the stand-in, beside a minimal Ionic React page (the app, a
+// router, five tab buttons, twelve items) built with the same Vite settings, interleaved in one
+// run, at 1x and 4x CPU:
+// - the code (JavaScript, CSS, workers, wasm; gzip) fetched before the first page is shown;
+// - a signed-in start and a visitor start, the guide skipped at once, to the tab bar and the first
+//   match card (the visitor through "游客进入" on the sign-in page), against the reference page's
+//   own start to its tab bar and twelfth item; also less the app's designed waits.
+// Needs `npm run build` first (the production build).
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { BUILD_TARGET, ionicTreeshake } from '../build/bundle';
 import { startPreview } from '../build/servers';
-import { launch, phone } from '../e2e/browser';
+import { launch, submitSignInForm } from '../e2e/browser';
 import { startSim } from '../sim/index';
-import { appPorts, PORT_OFFSET, ports, simOrigins } from '../sim/layout';
+import { appPorts, demoMember, PORT_OFFSET } from '../sim/layout';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RATES = [1, 4] as const;
 const APP = `http://127.0.0.1:${appPorts.bench}`;
+const REFERENCE_PORT = appPorts.bench + 1;
+const REFERENCE = `http://127.0.0.1:${REFERENCE_PORT}`;
+const APP_DIST = PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist';
+const REFERENCE_DIST = `/tmp/bench-reference-${PORT_OFFSET}`;
+/** The app's own waits on the way: the 300 ms before the domain choice and the 200 ms fade. */
+const DESIGNED_WAITS_MS = 500;
+const GOAL_CODE_KB = 250;
+const GOAL_START_RATIO = 1.5;
 
-async function fastestRoundTrip(): Promise<number> {
-  const times = await Promise.all(
-    simOrigins.prod.map(async (o) => {
-      const t0 = performance.now();
-      try {
-        const r = await fetch(`${o}/api/website/check`, { signal: AbortSignal.timeout(2000) });
-        await r.arrayBuffer();
-        return r.ok ? performance.now() - t0 : Number.POSITIVE_INFINITY;
-      } catch {
-        return Number.POSITIVE_INFINITY;
-      }
-    }),
-  );
-  return Math.min(...times);
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
+interface Run {
+  /** Navigation to the first page on screen. */
+  firstPageMs: number;
+  /** Navigation to the tab bar with the first card (the reference: its twelfth item). */
+  readyMs: number;
+  /** gzip bytes of code fetched before the first page. */
+  codeBeforeFirstPage: number;
+  codeFiles: string[];
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+async function buildReference(): Promise<void> {
+  await build({
+    configFile: false,
+    root: 'bench/reference',
+    logLevel: 'silent',
+    plugins: [react()],
+    build: {
+      outDir: REFERENCE_DIST,
+      emptyOutDir: true,
+      target: BUILD_TARGET,
+      rolldownOptions: { treeshake: ionicTreeshake },
+    },
+  });
+}
+
+const gzipCache = new Map<string, number>();
+function gzipOf(dist: string, path: string): number {
+  const file = join(dist, path);
+  if (!existsSync(file)) return 0;
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file)).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+const isCode = (type: string, url: string) =>
+  type === 'script' || type === 'stylesheet' || /\.(wasm|m?js|css)(\?|$)/.test(url);
+
+/**
+ * Opens `url` at `rate` in a fresh phone context, or in `within` (a context that keeps a member's
+ * session) as a new page, with the HTTP cache off either way.
+ */
+async function open(
+  browser: Browser,
+  url: string,
+  rate: number,
+  within?: BrowserContext,
+): Promise<{ close: () => Promise<void>; page: Page; t0: number }> {
+  const context = within ?? (await browser.newContext(PHONE));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // The moment the first page shows: the launch screen starts to fade (the reference has none).
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstPageAt?: number };
+    new MutationObserver((_records, observer) => {
+      const splash = document.getElementById('app-splash');
+      if (splash && splash.style.opacity === '0') {
+        w.__firstPageAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
+  const t0 = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  return {
+    close: async () => {
+      if (within) await page.close();
+      else await context.close();
+    },
+    page,
+    t0,
+  };
+}
+
+/** The code (as served: gzip of the built files) the page asked for before `at` (its own clock). */
+async function codeBefore(page: Page, dist: string, at: number | undefined): Promise<[number, string[]]> {
+  const asked = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => until === null || e.startTime < until)
+        .map((e) => new URL(e.name).pathname),
+    at ?? null,
+  );
+  const files = [...new Set(asked.filter((path) => isCode('', path)))];
+  return [files.reduce((n, f) => n + gzipOf(dist, f), 0), files];
+}
+
+const paintedAt = (page: Page) =>
+  page.evaluate(
+    () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(Date.now()), 0))),
+  );
+
+async function referenceRun(browser: Browser, rate: number): Promise<Run> {
+  const { close, page, t0 } = await open(browser, REFERENCE, rate);
+  try {
+    await page.locator('.reference-tab-bar').waitFor();
+    await page.locator('.reference-item').nth(11).waitFor();
+    const ready = await paintedAt(page);
+    const [codeBeforeFirstPage, codeFiles] = await codeBefore(page, REFERENCE_DIST, undefined);
+    return { firstPageMs: ready - t0, readyMs: ready - t0, codeBeforeFirstPage, codeFiles };
+  } finally {
+    await close();
+  }
+}
+
+async function appRun(browser: Browser, rate: number, signedIn: BrowserContext | undefined): Promise<Run> {
+  const { close, page, t0 } = await open(browser, APP, rate, signedIn);
+  try {
+    await page.locator('.splash-page .guide-skip').waitFor();
+    await page.waitForFunction(() => '__firstPageAt' in window);
+    const shownAt = await page.evaluate(() => (window as unknown as { __firstPageAt: number }).__firstPageAt);
+    const firstPage = await page.evaluate((at) => performance.timeOrigin + at, shownAt);
+    const [codeBeforeFirstPage, codeFiles] = await codeBefore(page, APP_DIST, shownAt);
+    await page.locator('.splash-page .guide-skip').click();
+    if (!signedIn) {
+      await page.locator('.sign-in-page').getByText('游客进入', { exact: true }).first().click();
+    }
+    const main = page.locator('.main-page:not(.ion-page-hidden)');
+    await main.locator('.my-tab-bar').waitFor({ timeout: 30_000 });
+    await main.locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 30_000 });
+    const ready = await paintedAt(page);
+    return { firstPageMs: firstPage - t0, readyMs: ready - t0, codeBeforeFirstPage, codeFiles };
+  } finally {
+    await close();
+  }
+}
+
+/** A context whose member signed in once through the form; each signed-in run is a new page of it. */
+async function signedInContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  try {
+    await page.goto(APP);
+    await page.locator('.splash-page .guide-skip').click();
+    const form = page.locator('.sign-in-page:not(.ion-page-hidden) .sign-in-form');
+    await form.waitFor();
+    await page.waitForTimeout(400);
+    await submitSignInForm(form, demoMember);
+    await page.locator('.main-page:not(.ion-page-hidden) .my-tab-bar').waitFor({ timeout: 30_000 });
+    return context;
+  } finally {
+    await page.close();
+  }
+}
+
+function report(rate: number, name: string, runs: readonly Run[], reference: readonly Run[]): void {
+  const ready = median(runs.map((r) => r.readyMs));
+  const refReady = median(reference.map((r) => r.readyMs));
+  const less = ready - DESIGNED_WAITS_MS;
+  console.log(
+    `startup ${rate}x ${name}: first page ${median(runs.map((r) => r.firstPageMs)).toFixed(0)} ms, ` +
+      `tab bar and first card ${ready.toFixed(0)} ms (reference ${refReady.toFixed(0)} ms, ${(ready / refReady).toFixed(2)}x); ` +
+      `less the designed ${DESIGNED_WAITS_MS} ms ${less.toFixed(0)} ms = ${(less / refReady).toFixed(2)}x the reference (goal <= ${GOAL_START_RATIO}x)`,
+  );
 }
 
 async function main(): Promise<void> {
+  if (!existsSync(join(APP_DIST, 'index.html'))) throw new Error(`no ${APP_DIST}: run npm run build first`);
+  await buildReference();
   const sim = await startSim({ quiet: true });
-  const server = await startPreview(appPorts.bench);
+  const app = await startPreview(appPorts.bench, 'production');
+  const reference = await preview({
+    configFile: false,
+    root: 'bench/reference',
+    logLevel: 'silent',
+    build: { outDir: REFERENCE_DIST },
+    preview: { port: REFERENCE_PORT, strictPort: true, host: '127.0.0.1' },
+  });
   const browser = await launch();
-  const times: number[] = [];
-  let scripts = new Set<string>();
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await phone(browser);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const loaded = new Set<string>();
-      page.on('request', (r) => {
-        if (r.resourceType() === 'script') loaded.add(new URL(r.url()).pathname);
-      });
-      const t0 = Date.now();
-      await page.goto(APP, { waitUntil: 'commit' });
-      await page.locator('.splash-page').waitFor({ state: 'visible' });
-      await page.waitForFunction(() => !document.getElementById('app-splash'));
-      const painted = await page.evaluate(
-        () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(Date.now()), 0))),
-      );
-      times.push(painted - t0);
-      scripts = loaded;
-      await context.close();
+    const member = await signedInContext(browser);
+    for (const rate of RATES) {
+      const runs = { reference: [] as Run[], signedIn: [] as Run[], visitor: [] as Run[] };
+      for (let i = 0; i < RUNS; i++) {
+        runs.reference.push(await referenceRun(browser, rate));
+        runs.signedIn.push(await appRun(browser, rate, member));
+        runs.visitor.push(await appRun(browser, rate, undefined));
+      }
+      report(rate, 'signed in', runs.signedIn, runs.reference);
+      report(rate, 'visitor', runs.visitor, runs.reference);
+      if (rate === RATES[0]) {
+        const code = runs.visitor[0];
+        const ref = runs.reference[0];
+        if (process.env.BENCH_VERBOSE) console.log(code.codeFiles.join('\n'));
+        console.log(
+          `startup code before the first page: ${kb(code.codeBeforeFirstPage)} gzip in ${code.codeFiles.length} files ` +
+            `(goal <= ${GOAL_CODE_KB} kB; reference ${kb(ref.codeBeforeFirstPage)} in ${ref.codeFiles.length}); ` +
+            `SQLite before it: ${code.codeFiles.some((f) => /sqlite|\.wasm|worker/.test(f)) ? 'yes' : 'no'} (goal: no)`,
+        );
+      }
     }
   } finally {
     await browser.close();
-    await server.close();
+    await new Promise<void>((r) => reference.httpServer.close(() => r()));
+    await app.close();
     await sim.close();
   }
-  let gz = 0;
-  for (const p of scripts)
-    gz += gzipSync(readFileSync(join(PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist', p))).length;
-  const rtt = await (async () => {
-    const s2 = await startSim({ quiet: true });
-    try {
-      return await fastestRoundTrip();
-    } finally {
-      await s2.close();
-    }
-  })();
-  console.log(
-    `startup: median ${median(times).toFixed(0)} ms over ${RUNS} runs (min ${Math.min(...times)} ms)`,
-  );
-  console.log(
-    `startup: floor ${(300 + rtt).toFixed(0)} ms (300 ms wait + fastest origin ${rtt.toFixed(0)} ms, of ${ports.prod.length})`,
-  );
-  console.log(`startup: initial JavaScript ${(gz / 1024).toFixed(1)} kB gzip in ${scripts.size} files`);
 }
 
 void main();

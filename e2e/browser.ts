@@ -1,7 +1,7 @@
 // Phone-sized chromium for the end-to-end flows.
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { appPorts } from '../sim/layout';
 
 export const APP_URL = `http://127.0.0.1:${appPorts.preview}`;
@@ -65,6 +65,58 @@ export async function phone(browser: Browser): Promise<{ context: BrowserContext
   context.on('page', watchErrors);
   const page = await context.newPage();
   return { context, page };
+}
+
+/** What `phonePerTest` keeps: one browser for the file, a fresh phone-sized page for each test. */
+export interface PhoneSession {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+/**
+ * Registers the hooks of a file whose every test starts on a fresh phone-sized page, with the
+ * stand-in reset before it (unless `reset` is given, which runs instead); read the page from the
+ * returned object inside a test.
+ */
+export function phonePerTest(reset: () => Promise<unknown> = defaultReset): PhoneSession {
+  let browser: Browser | undefined;
+  let current: { context: BrowserContext; page: Page } | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await reset();
+    current = await phone(need(browser, 'browser'));
+  });
+  afterEach(async () => {
+    await current?.context.close();
+    current = undefined;
+  });
+  return {
+    get browser() {
+      return need(browser, 'browser');
+    },
+    get context() {
+      return need(current, 'page').context;
+    },
+    get page() {
+      return need(current, 'page').page;
+    },
+  };
+}
+
+function need<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`no ${what}: read it inside a test`);
+  return value;
+}
+
+async function defaultReset(): Promise<unknown> {
+  const { simReset } = await import('../sim/client');
+  return simReset();
 }
 
 /** The Ionic page on screen (covered and tab pages stay in the DOM). */

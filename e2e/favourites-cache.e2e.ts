@@ -52,9 +52,10 @@ async function openApp(): Promise<void> {
   await home().locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 20_000 });
 }
 
+/** Taps a type tab and waits until its highlight has slid there: only then is the list asked for. */
 async function chooseType(index: number): Promise<void> {
   await typeTabs().nth(index).click();
-  await expect.poll(() => typeTabs().nth(index).getAttribute('aria-selected')).toBe('true');
+  await expect.poll(() => typeTabs().nth(index).getAttribute('class')).toContain('sport-type-tab-on');
 }
 
 const favouritesCount = async () =>
@@ -90,10 +91,18 @@ async function starEarlyMatches(count: number): Promise<string[]> {
   return starred;
 }
 
-/** The favourites tab's rows, once it shows `count` of them. */
+/**
+ * The favourites tab's rows, once it shows `count` of them, all starred: until the favourites
+ * arrive the list of the tab before stays on screen, and it may hold as many rows.
+ */
 async function favouriteRows(count: number): Promise<string[]> {
   await chooseType(FAVOURITES);
-  await expect.poll(() => rows().count(), { timeout: 20_000 }).toBe(count);
+  const starredRows = async () => {
+    const shown = await rows().all();
+    const stars = await Promise.all(shown.map((row) => row.getByAltText('已收藏', { exact: true }).count()));
+    return stars.filter((n) => n > 0).length === shown.length ? shown.length : -1;
+  };
+  await expect.poll(starredRows, { timeout: 20_000 }).toBe(count);
   return Promise.all((await rows().all()).map(rowIdentity));
 }
 

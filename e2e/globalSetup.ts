@@ -1,4 +1,4 @@
-// Builds the test build once for the run; each worker then serves it on its own port block
+// Builds the test build (and the release build) once for the run; each worker then serves it on its own port block
 // (e2e/setup.ts).
 import { build } from 'vite';
 import { TEST_BUILD_MODE } from '../build/servers';
@@ -10,6 +10,8 @@ export default async function setup(): Promise<void> {
   process.env.NODE_ENV = 'production';
   try {
     await build({ mode: TEST_BUILD_MODE, logLevel: 'error' });
+    // The release build too, which one flow starts as a member would.
+    await build({ mode: 'production', logLevel: 'error' });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }

@@ -373,7 +373,8 @@ describe('reserve bets', () => {
 
   it('ob: a reserve bet in Hong Kong odds is sent in European odds', async () => {
     await openBook('ob', { hk: true });
-    await tapPrice('独赢');
+    // Handicaps are offered in Hong Kong odds (the match winner is not).
+    await tapPrice('让球');
     const current = await shownOdds();
     await sheet().getByRole('button', { name: '+预约' }).click();
     await sheet().getByRole('button', { name: '提高预约赔率' }).click();

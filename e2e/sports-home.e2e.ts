@@ -286,11 +286,14 @@ describe('the sports home', () => {
       await home().getByRole('button', { name: '体育设置' }).click();
       await expect.poll(async () => (await drawer().boundingBox())?.x ?? -1, { timeout: 5_000 }).toBe(0);
     };
-    /** The first price of every match row, with its market line. */
+    /**
+     * Every price the match rows show. A two-way market always has a price below 2 (its book keeps
+     * a margin), so in Hong Kong form some price is below 1.
+     */
     const prices = () =>
       home()
-        .locator('.sport-list-cards .sport-row')
-        .evaluateAll((rows) => rows.map((r) => r.querySelector('.sport-odds-price')?.textContent ?? ''));
+        .locator('.sport-list-cards .sport-row .sport-odds-price')
+        .evaluateAll((cells) => cells.map((c) => c.textContent ?? ''));
     const decimal = (await prices()).filter((t) => t !== '');
     expect(decimal.length).toBeGreaterThan(0);
     expect(decimal.every((t) => Number(t) > 1)).toBe(true);

@@ -13,13 +13,28 @@ import { SplashPage } from './pages/common/splash';
 import { VisitorPage } from './pages/common/visitor';
 import { visitorIpStore } from './pages/common/visitor/index.store';
 import { MainPage } from './pages/index';
-import { afterNextPaint } from './utils/paint';
+import { whenFirstScreenShown } from './utils/firstScreen';
 import { startDiskCache } from './utils/request';
 
 setupIonicReact({ mode: 'ios', animated: true, swipeBackEnabled: true });
 
 // Preview and test pages exist only in development and test builds; production drops the module.
 const DevRoot = __DEV_TOOLS__ ? lazy(() => import('./pages/dev')) : undefined;
+// The router outlet reads each of its children as a route: a build without them has none at all
+// (an empty slot there would be read as a route and fail).
+const devRoutes = DevRoot
+  ? [
+      <Route
+        key="dev"
+        path="/dev/:page?"
+        element={
+          <Suspense>
+            <DevRoot />
+          </Suspense>
+        }
+      />,
+    ]
+  : [];
 
 /**
  * When a refusal is first recorded, the visitor page replaces every route, for good: the stack keeps it
@@ -56,13 +71,7 @@ export function MyApp() {
     };
   }, []);
   // The response cache's database is large to load: it waits until the first screen is up.
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        void startDiskCache();
-      }),
-    [],
-  );
+  useEffect(() => whenFirstScreenShown(() => void startDiskCache()), []);
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
@@ -73,16 +82,7 @@ export function MyApp() {
           <Route path={RouterId.visitor} element={<VisitorPage />} />
           <Route path={PAGE_ROUTE_PATTERN} element={<StackedPage />} />
           <Route path={RouterId.home} element={<HomeRoute />} />
-          {DevRoot && (
-            <Route
-              path="/dev/:page?"
-              element={
-                <Suspense>
-                  <DevRoot />
-                </Suspense>
-              }
-            />
-          )}
+          {devRoutes}
           <Route path="*" element={<Navigate to={RouterId.splash} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

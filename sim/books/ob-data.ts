@@ -111,8 +111,8 @@ function market(f: Fixture, mid: string, hpid: string, hpn: string, options: Opt
     hpn,
     mid,
     hids: f.sport === 'snooker' ? 0 : 1,
-    // Hong Kong odds are offered on most markets, not on all.
-    hsw: f.key % 3 === 0 ? '1' : '1,2',
+    // Hong Kong odds are offered on the handicap and total markets, not on the match winner.
+    hsw: salt === 1 ? '1' : '1,2',
     hl: [
       {
         hid,

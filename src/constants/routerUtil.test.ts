@@ -3,8 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FooterConfirmItem, Modal, type ShowConfirmModalOptions } from '../components/modal';
 import { type PageRouteSpec, pageStack } from '../components/pageRoute/pageStack';
 import { RouteConfig } from '../components/pageRoute/rippleRoute';
+import { registerRoutePages } from './routePages';
 import { routerUtil } from './routerUtil';
 import { setSecurityGate } from './securityGate';
+
+// Pages are had by name; their code may still have to arrive, so pushes land a moment later.
+const stub = (name: string) => async () => Object.defineProperty(() => null, 'name', { value: name });
+registerRoutePages({
+  MainPage: stub('MainPage'),
+  SignInPage: stub('SignInPage'),
+  SplashPage: stub('SplashPage'),
+  WithdrawPage: stub('WithdrawPage'),
+  SafeCenterPage: stub('SafeCenterPage'),
+  CustomerPage: stub('CustomerPage'),
+});
+const landed = () => new Promise((r) => setTimeout(r, 0));
 
 let pushed: PageRouteSpec[];
 let replaced: PageRouteSpec[];
@@ -55,12 +68,13 @@ describe('home and sign-in', () => {
     await Promise.resolve();
   });
 
-  it('puts the main page back on the sports tab as the only page', () => {
+  it('puts the main page back on the sports tab as the only page', async () => {
     routerUtil.onPushAndRemoveHome();
+    await landed();
     expect(replaced.map((s) => [s.name, props(s).initialTab])).toEqual([['MainPage', 2]]);
   });
 
-  it('offers sign-up, then sign-in, each opening the sign-in page on its tab from the main page', () => {
+  it('offers sign-up, then sign-in, each opening the sign-in page on its tab from the main page', async () => {
     routerUtil.onPushAuthByModal();
     const [prompt] = modals;
     expect([prompt.title, prompt.message, prompt.footers.map((f) => f.text)]).toEqual([
@@ -70,6 +84,7 @@ describe('home and sign-in', () => {
     ]);
     tap(prompt.footers, '注册');
     tap(prompt.footers, '登录');
+    await landed();
     expect(pushed.map((s) => [s.name, props(s).initialTab])).toEqual([
       ['SignInPage', 1],
       ['SignInPage', 0],
@@ -84,10 +99,11 @@ describe('the withdrawal gate', () => {
     { hasCashPassword: false, isHasBindVerify: true, outcome: 'payPassword' },
     { hasCashPassword: true, isHasBindVerify: true, outcome: 'WithdrawPage' },
     { hasCashPassword: true, isHasBindVerify: false, outcome: 'verifyPrompt' },
-  ])('payment password $hasCashPassword, verification $isHasBindVerify: $outcome', (c) => {
+  ])('payment password $hasCashPassword, verification $isHasBindVerify: $outcome', async (c) => {
     const payPasswordModal = vi.fn();
     setSecurityGate({ securityState: () => c, payPasswordModal });
-    routerUtil.onPushWithdrawal();
+    await routerUtil.onPushWithdrawal();
+    await landed();
     const outcome = payPasswordModal.mock.calls.length
       ? 'payPassword'
       : (pushed[0]?.name ?? (modals[0]?.title === '安全提示' ? 'verifyPrompt' : 'nothing'));
@@ -95,15 +111,16 @@ describe('the withdrawal gate', () => {
     expect(payPasswordModal.mock.calls.length + pushed.length + modals.length).toBe(1);
   });
 
-  it('sends a member without a verification method to the security centre', () => {
+  it('sends a member without a verification method to the security centre', async () => {
     setSecurityGate({ securityState: () => ({ hasCashPassword: true, isHasBindVerify: false }) });
-    routerUtil.onPushWithdrawal();
+    await routerUtil.onPushWithdrawal();
     const [prompt] = modals;
     expect([prompt.message, prompt.footers.map((f) => f.text)]).toEqual([
       '为了您的账号安全，请至少绑定 1 种安全验证。',
       ['取消', '前往'],
     ]);
     tap(prompt.footers, '前往');
+    await landed();
     expect(pushed.map((s) => s.name)).toEqual(['SafeCenterPage']);
   });
 });

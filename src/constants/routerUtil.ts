@@ -5,12 +5,8 @@ import { ConfirmModalType, type DialogHandle, Modal } from '../components/modal'
 import { FadePageRoute } from '../components/pageRoute/fadePageRoute';
 import { pageStack } from '../components/pageRoute/pageStack';
 import { RippleRoute, RouteConfig } from '../components/pageRoute/rippleRoute';
-import { SignInPage } from '../pages/auth/signIn';
-import { CustomerPage, CustomerType } from '../pages/common/customer';
-import { SplashPage } from '../pages/common/splash';
-import { MainPage } from '../pages/index';
-import { WithdrawPage } from '../pages/mine/finance/withdraw';
-import { SafeCenterPage } from '../pages/mine/safeCenter';
+import type { CustomerType } from '../pages/common/customer';
+import { routePage, showRoutePage } from './routePages';
 import { securityGate } from './securityGate';
 
 const SIGN_IN_TAB = 0;
@@ -26,10 +22,7 @@ export class RouterUtil {
 
   /** Replaces the whole stack with the main page on `initPage` (default the sports tab). */
   onPushAndRemoveHome({ initPage = 2 }: { initPage?: number } = {}): void {
-    void pageStack.replaceAllWith({
-      name: 'MainPage',
-      render: () => createElement(MainPage, { initialTab: initPage }),
-    });
+    void showRoutePage('MainPage', { initialTab: initPage }, (page) => pageStack.replaceAllWith(page));
   }
 
   /** The sign-in page, revealed by a ripple from the centre of `context`. */
@@ -64,15 +57,15 @@ export class RouterUtil {
   }
 
   /** The withdrawal page, once a payment password and a verification method are set. */
-  onPushWithdrawal(): void {
+  async onPushWithdrawal(): Promise<void> {
     const gate = securityGate();
-    const { hasCashPassword, isHasBindVerify } = gate.securityState();
+    const { hasCashPassword, isHasBindVerify } = await gate.securityState();
     if (hasCashPassword !== true) {
       gate.payPasswordModal();
       return;
     }
     if (isHasBindVerify) {
-      void pageStack.pushPage({ name: 'WithdrawPage', render: () => createElement(WithdrawPage) });
+      void showRoutePage('WithdrawPage', {});
       return;
     }
     Modal.showConfirmModal({
@@ -83,8 +76,7 @@ export class RouterUtil {
         { text: '取消' },
         {
           text: '前往',
-          onTap: () =>
-            void pageStack.pushPage({ name: 'SafeCenterPage', render: () => createElement(SafeCenterPage) }),
+          onTap: () => void showRoutePage('SafeCenterPage', {}),
         },
       ],
     });
@@ -92,7 +84,9 @@ export class RouterUtil {
 
   /** Restarts at the splash page, fading in, with nothing to go back to. */
   onPushAndRemoveFadeSplash(): void {
-    void pageStack.replaceAllWith(FadePageRoute(() => createElement(SplashPage)));
+    void routePage('SplashPage').then((SplashPage) =>
+      pageStack.replaceAllWith(FadePageRoute(() => createElement(SplashPage))),
+    );
   }
 
   /** Customer service on `type` (default the main line); resolves with what the page returns when it closes. */
@@ -103,15 +97,14 @@ export class RouterUtil {
     type?: CustomerType;
     url?: string;
   } = {}): Promise<R | undefined> {
-    return pageStack.pushPage<R>({
-      name: 'CustomerPage',
-      render: () => createElement(CustomerPage, { url, type: type ?? CustomerType.main }),
-    });
+    return showRoutePage('CustomerPage', { url, type }, (page) => pageStack.pushPage<R>(page));
   }
 
   private pushSignInPage(initialTab: number, context: Element | undefined): void {
-    void pageStack.pushPage(
-      RippleRoute(() => createElement(SignInPage, { initialTab }), RouteConfig.fromContext(context)),
+    void routePage('SignInPage').then((SignInPage) =>
+      pageStack.pushPage(
+        RippleRoute(() => createElement(SignInPage, { initialTab }), RouteConfig.fromContext(context)),
+      ),
     );
   }
 }

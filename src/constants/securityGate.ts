@@ -1,9 +1,7 @@
 // What the withdrawal gate needs of the member's security state. The member store puts its own in
 // place with `setSecurityGate`; until then no payment password and no verification method are known.
-import { createElement } from 'react';
 import { ConfirmModalType, Modal } from '../components/modal';
-import { pageStack } from '../components/pageRoute/pageStack';
-import { SafeCenterPage } from '../pages/mine/safeCenter';
+import { showRoutePage } from './routePages';
 
 export interface SecurityState {
   hasCashPassword: boolean;
@@ -12,7 +10,8 @@ export interface SecurityState {
 }
 
 export interface SecurityGate {
-  securityState(): SecurityState;
+  /** Read when the member asks for the withdrawal; the member store may have to be loaded first. */
+  securityState(): SecurityState | Promise<SecurityState>;
   /** The prompt to set the payment password first. */
   payPasswordModal(): void;
 }
@@ -28,8 +27,7 @@ const defaultGate: SecurityGate = {
         { text: '取消' },
         {
           text: '前往',
-          onTap: () =>
-            void pageStack.pushPage({ name: 'SafeCenterPage', render: () => createElement(SafeCenterPage) }),
+          onTap: () => void showRoutePage('SafeCenterPage', {}),
         },
       ],
     });

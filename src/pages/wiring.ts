@@ -1,54 +1,73 @@
 // Joins the stores and shared views to the pages that serve them, once at start-up, so that
 // neither side imports the other.
 
+import { loadable, preloadAfterFirstScreen } from '../components/pageRoute/lazy';
 import { TabIndex } from '../components/tabBar/constants';
-import { handleUpdateMessage } from '../components/updateCard';
 import { UpdateVo } from '../components/updateCard/index.model';
 import { configureWebViewHost } from '../components/webView/host';
-import { settings } from '../config/settings';
+import { registerRoutePages } from '../constants/routePages';
 import { routerUtil } from '../constants/routerUtil';
+import { setSecurityGate } from '../constants/securityGate';
 import { setSessionNavigation } from './auth/signIn/sessionHooks';
+import { SplashPage } from './common/splash';
+import { MainPage } from './index/index';
 import './auth/signIn/user.store';
 import { installEntryPagesWiring } from './common/customer/wiring';
-import { showAnnouncementModal } from './common/homeModal';
 import { registerStartupLoad } from './common/splash/startupLoads';
 import { configureNoticeCardHost } from './components/noticeCard/host';
-import { bettingMultiStore } from './homeSport/components/bettingForm/multiForm/index.store';
-import { setParlaySlip } from './homeSport/components/bettingForm/parlay';
-import { installDetailPageWiring } from './homeSport/details/wiring';
-import { HomeSportPage } from './homeSport/index';
-import { initSportCache } from './homeSport/index/cache';
-import { sidebarStore } from './homeSport/index/components/sidebar/index.store';
-import { sportInfoStore } from './homeSport/index/index.store';
-import { setBookImageSource } from './homeSport/index/model/images';
+import { LazyHomeSportPage, sportsCode as sports } from './homeSport/lazy';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
-import { installMineSecurityGate } from './mine/payPasswordModal';
 import { installPlaceholderPages } from './placeholders/wiring';
-import { preInfoStore } from './preInfo.store';
+
+/** The sign-in page: the next page of most starts, fetched as soon as the first screen is up. */
+const signInCode = loadable(async () => (await import('./auth/signIn')).SignInPage);
 
 export function installWiring(): void {
+  preloadAfterFirstScreen(signInCode, sports);
   installPlaceholderPages();
+  registerRoutePages({
+    SplashPage: async () => SplashPage,
+    MainPage: async () => MainPage,
+    SignInPage: signInCode,
+    WithdrawPage: async () => (await import('./mine/finance/withdraw')).WithdrawPage,
+    SafeCenterPage: async () => (await import('./mine/safeCenter')).SafeCenterPage,
+    CustomerPage: async () => (await import('./common/customer')).CustomerPage,
+  });
   setSessionNavigation({
     openSignIn: (context) => routerUtil.onPushSignIn(context instanceof Element ? context : undefined),
     offerSignIn: () => routerUtil.onPushAuthByModal(),
     goHome: () => routerUtil.onPushAndRemoveHome(),
   });
-  configureNoticeCardHost({ showAnnouncement: showAnnouncementModal });
-  installMineSecurityGate();
-  installEntryPagesWiring();
-  setParlaySlip(bettingMultiStore());
-  installDetailPageWiring();
-  registerTabPage(TabIndex.sport, { page: HomeSportPage });
-  registerStartupLoad('sidebar', () => sidebarStore().init());
-  registerStartupLoad('sportCache', () => initSportCache());
-  setBookImageSource({
-    btiLogoBase: () => preInfoStore().preInfo.teamLogoUrl,
-    btiLogoSalt: () => settings.btiLogoSalt,
-    obImgDomain: () => sportInfoStore().obGameInfo.imgDomain,
+  configureNoticeCardHost({
+    showAnnouncement: (...args) =>
+      void import('./common/homeModal').then((m) => m.showAnnouncementModal(...args)),
   });
+  // The member store's code arrives when the gate is first asked.
+  const mineGate = loadable(() => import('./mine/payPasswordModal'));
+  setSecurityGate({
+    securityState: async () => (await mineGate()).mineSecurityState(),
+    payPasswordModal: () => void mineGate().then((m) => m.payPasswordModal()),
+  });
+  installEntryPagesWiring();
+  registerTabPage(TabIndex.sport, {
+    page: LazyHomeSportPage,
+    onSelected: () =>
+      void sports().then((code) =>
+        code
+          .sportInfoStore()
+          .getAmount()
+          .catch(() => undefined),
+      ),
+  });
+  registerStartupLoad('sportInfo', async () => (await sports()).sportInfoStore().getSportInfo());
+  registerStartupLoad('sidebar', async () => (await sports()).sidebarStore().init());
+  registerStartupLoad('sportCache', async () => (await sports()).initSportCache());
   configureWebViewHost({
     checkVersion,
-    showUpdate: (data, isStronger) => void handleUpdateMessage(UpdateVo.fromFailure(data, isStronger)),
+    showUpdate: (data, isStronger) =>
+      void import('../components/updateCard').then((m) =>
+        m.handleUpdateMessage(UpdateVo.fromFailure(data, isStronger)),
+      ),
   });
 }

@@ -1,5 +1,4 @@
 // Reading numbers out of server texts without failing, and writing amounts by truncation.
-import Decimal from 'decimal.js';
 
 /** Optional sign, digits with an optional point and fraction, optional exponent; blanks around it. */
 const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
@@ -18,12 +17,31 @@ function readDouble(value: NumberInput): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/** The digits of a number text in plain notation: "1.5e-7" is 0.00000015. */
+function plainDigits(text: string): { negative: boolean; int: string; fraction: string } {
+  const negative = text.startsWith('-');
+  const unsigned = negative || text.startsWith('+') ? text.slice(1) : text;
+  const [mantissa, exponent = '0'] = unsigned.toLowerCase().split('e');
+  const [whole, part = ''] = mantissa.split('.');
+  let digits = whole + part;
+  let point = whole.length + Number(exponent);
+  if (point <= 0) {
+    digits = '0'.repeat(1 - point) + digits;
+    point = 1;
+  } else if (point > digits.length) {
+    digits += '0'.repeat(point - digits.length);
+  }
+  return { negative, int: digits.slice(0, point).replace(/^0+(?=\d)/, ''), fraction: digits.slice(point) };
+}
+
 /**
  * The exact decimal of the double's shortest text, cut (never rounded) to `point` places.
  * A result that is zero carries no sign: -0.001 is written 0.00, not -0.00.
  */
 function truncated(n: number, point: number): string {
-  const text = new Decimal(String(n)).toFixed(point, Decimal.ROUND_DOWN);
+  const { negative, int, fraction } = plainDigits(String(n));
+  const cut = (fraction + '0'.repeat(point)).slice(0, point);
+  const text = `${negative ? '-' : ''}${int}${point > 0 ? `.${cut}` : ''}`;
   return /^-[0.]+$/.test(text) ? text.slice(1) : text;
 }
 

@@ -5,7 +5,7 @@ import { MyTabBar } from '../../components/tabBar';
 import { tabList } from '../../components/tabBar/constants';
 import { VisibilityDetector, type VisibilityInfo } from '../../components/visibility';
 import { routerUtil } from '../../constants/routerUtil';
-import { SportSidebarMenu } from '../homeSport/index/components/sidebar/drawer';
+import { LazySportSidebarMenu } from '../homeSport/lazy';
 import { type MainPageController, preInfoStore } from '../preInfo.store';
 import { MainPageState } from './mainPageState';
 import { isKeptAlive, tabPage } from './tabPages';
@@ -85,7 +85,7 @@ export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
       <VisibilityDetector detectorKey={MAIN_TAB_BAR_DETECTOR_KEY} onVisibilityChanged={onVisibilityChanged}>
         <MyTabBar controller={controller} currentIndex={current} />
       </VisibilityDetector>
-      <SportSidebarMenu contentId={contentId} />
+      <LazySportSidebarMenu contentId={contentId} />
     </IonPage>
   );
 }

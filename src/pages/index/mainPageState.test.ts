@@ -1,15 +1,17 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TabIndex } from '../../components/tabBar/constants';
 import type { UpdateVo } from '../../components/updateCard';
 import { fakePlatform } from '../../platform/fake';
 import { CacheManager } from '../../utils/cache';
 import { ResponseBasic, ResponseException } from '../../utils/request';
 import { UserInfo } from '../auth/signIn/user.model';
 import { userStore } from '../auth/signIn/user.store';
-import type { NoticeItem } from '../components/noticeCard';
+import type { NoticeItem } from '../components/noticeCard/index.model';
 import { PreInfoStore } from '../preInfo.store';
 import { MainPageState } from './mainPageState';
 import { SystemTimer } from './systemTimer';
+import { registerTabPage } from './tabPages';
 
 const h = vi.hoisted(() => ({
   pre: undefined as unknown as PreInfoStore,
@@ -29,7 +31,9 @@ vi.mock('../preInfo.store', async (original) => ({
   ...(await original<typeof import('../preInfo.store')>()),
   preInfoStore: () => h.pre,
 }));
-vi.mock('../components/noticeCard', () => ({ noticeStore: () => ({ getNoticeList: h.notices }) }));
+vi.mock('../components/noticeCard/index.store', () => ({
+  noticeStore: () => ({ getNoticeList: h.notices }),
+}));
 vi.mock('./services', () => ({
   checkVersion: h.checkVersion,
   getTopMessage: h.getTopMessage,
@@ -39,7 +43,6 @@ vi.mock('../../utils/device', () => ({
   getDeviceVersion: async () => '1.0.0',
   getDeviceId: async () => 'd',
 }));
-vi.mock('../homeSport/index/index.store', () => ({ sportInfoStore: () => ({ getAmount: h.getAmount }) }));
 vi.mock('../../components/updateCard', async (original) => ({
   ...(await original<typeof import('../../components/updateCard')>()),
   handleUpdateMessage: (vo: UpdateVo) => {
@@ -293,7 +296,8 @@ describe('visibility and tabs', () => {
     expect(fetch).toHaveBeenCalledTimes(5);
   });
 
-  it('reports the tab shown and refreshes the sportsbook balance on the sports tab only when signed in', () => {
+  it("reports the tab shown and runs the tab page's refresh (the sports balance) only when signed in", () => {
+    registerTabPage(TabIndex.sport, { page: () => null, onSelected: h.getAmount });
     const views = vi.spyOn(fakePlatform().monitoring, 'pageView');
     state.onPageChanged(2);
     state.onPageChanged(4);

@@ -1,28 +1,28 @@
 // What the main page does besides drawing: the refresh on a tab change, the poll while it is on
 // screen, and on each return to the screen the version check and the chain of home pop-ups.
+
+import { loadable } from '../../components/pageRoute/lazy';
 import { TabIndex, tabList } from '../../components/tabBar/constants';
-import { handleUpdateMessage, UpdateVo } from '../../components/updateCard';
+import { UpdateVo } from '../../components/updateCard/index.model';
 import type { VisibilityInfo } from '../../components/visibility';
 import { platform } from '../../platform';
 import { CacheManager } from '../../utils/cache';
 import { getDeviceVersion } from '../../utils/device';
 import { ResponseException } from '../../utils/request';
 import { userStore } from '../auth/signIn/user.store';
-import {
-  HIDE_IMPORTANT_MODAL,
-  HIDE_PLAT_MODAL,
-  showAnnouncementModal,
-  showImportantModal,
-  showTopMsgModal,
-  showUnreadMsgModal,
-} from '../common/homeModal';
-import { type NoticeItem, noticeStore } from '../components/noticeCard';
-import { sportInfoStore } from '../homeSport/index/index.store';
+import { HIDE_IMPORTANT_MODAL, HIDE_PLAT_MODAL } from '../common/homeModal/flags';
+import type { NoticeItem } from '../components/noticeCard/index.model';
+import { noticeStore } from '../components/noticeCard/index.store';
 import { preInfoStore } from '../preInfo.store';
 import { TopMessage, UnreadMessage } from './index.model';
 import { checkVersion, getTopMessage, getUnreadMessage } from './services';
 import { SystemTimer } from './systemTimer';
 import { tabPage } from './tabPages';
+
+/** The pop-ups' code (pictures, swiper, the HTML view) is fetched for the first pop-up. */
+const homeModals = loadable(() => import('../common/homeModal'));
+/** The update card's code, fetched when the site announces an update. */
+const updateCard = loadable(() => import('../../components/updateCard'));
 
 export const UPDATE_OPTIONAL = '1407';
 export const UPDATE_FORCED = '1409';
@@ -69,7 +69,6 @@ export class MainPageState {
     platform().monitoring.pageView(item.pageName);
     if (!userStore().isSignIn) return;
     if (index === TabIndex.fullSite) void userStore().getUpdateUserInfo().catch(ignore);
-    if (index === TabIndex.sport) void sportInfoStore().getAmount().catch(ignore);
     tabPage(index).onSelected?.();
   }
 
@@ -96,6 +95,7 @@ export class MainPageState {
       await this.handlePlatModal();
       return;
     }
+    const { showImportantModal } = await homeModals();
     if (!this.mounted) return;
     await new Promise<void>((resolve) => {
       let done = false;
@@ -122,6 +122,7 @@ export class MainPageState {
       return;
     }
     if (notices.length > 0) {
+      const { showAnnouncementModal } = await homeModals();
       if (!this.mounted) return;
       await showAnnouncementModal(notices, true, 0).closed;
     }
@@ -142,6 +143,7 @@ export class MainPageState {
       return;
     }
     if (message) {
+      const { showTopMsgModal } = await homeModals();
       if (!this.mounted) return;
       await showTopMsgModal({ ...message, onNotRemind: () => pre.setNotRemindTopModal() }).closed;
     }
@@ -157,7 +159,9 @@ export class MainPageState {
     } catch {
       return;
     }
-    if (!message || !this.mounted) return;
+    if (!message) return;
+    const { showUnreadMsgModal } = await homeModals();
+    if (!this.mounted) return;
     showUnreadMsgModal(message);
   }
 
@@ -172,7 +176,9 @@ export class MainPageState {
       if (!this.mounted) return;
       const forced = e.code === UPDATE_FORCED;
       this.isForcedUpdate = forced;
-      handleUpdateMessage(UpdateVo.fromFailure(e.getResponse.data, forced), () => this.mounted);
+      const update = UpdateVo.fromFailure(e.getResponse.data, forced);
+      const { handleUpdateMessage } = await updateCard();
+      handleUpdateMessage(update, () => this.mounted);
     }
   }
 }

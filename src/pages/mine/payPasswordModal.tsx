@@ -1,9 +1,8 @@
 // The prompt to set a payment password first, and the withdrawal gate's view of the member store.
 import { ConfirmModalType, Modal } from '../../components/modal';
-import { setSecurityGate } from '../../constants/securityGate';
+import { type SecurityState, setSecurityGate } from '../../constants/securityGate';
 import { userStore } from '../auth/signIn/user.store';
 import { mineStore } from './mine.store';
-import { pushCashPwdVerifyPage } from './safeCenter/verifyStep/routes';
 
 export function payPasswordModal(): void {
   Modal.showConfirmModal({
@@ -14,24 +13,26 @@ export function payPasswordModal(): void {
       { text: '取消' },
       {
         text: '前往',
-        onTap: () =>
-          void pushCashPwdVerifyPage({
-            title: '设置支付密码',
-            loginName: userStore().username,
-            isForget: false,
-          }).then(() => void mineStore().getVerifyTypeList()),
+        onTap: async () =>
+          void (await import('./safeCenter/verifyStep/routes'))
+            .pushCashPwdVerifyPage({
+              title: '设置支付密码',
+              loginName: userStore().username,
+              isForget: false,
+            })
+            .then(() => void mineStore().getVerifyTypeList()),
       },
     ],
   });
 }
 
-/** Run once at start-up: the withdrawal gate reads the member store from then on. */
+/** What the withdrawal gate reads of the member store. */
+export function mineSecurityState(): SecurityState {
+  const mine = mineStore();
+  return { hasCashPassword: mine.hasCashPassword, isHasBindVerify: mine.isHasBindVerify };
+}
+
+/** The withdrawal gate reads the member store from then on. */
 export function installMineSecurityGate(): void {
-  setSecurityGate({
-    securityState: () => {
-      const mine = mineStore();
-      return { hasCashPassword: mine.hasCashPassword, isHasBindVerify: mine.isHasBindVerify };
-    },
-    payPasswordModal,
-  });
+  setSecurityGate({ securityState: mineSecurityState, payPasswordModal });
 }

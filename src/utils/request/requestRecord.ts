@@ -2,7 +2,7 @@
 // callers, toasts and reports, so the session cookie, the books' tokens, the OB member id and the
 // sign-in bodies never go in.
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { parse, stringify } from 'lossless-json';
+import { parseBookJson } from '../../pages/homeSport/index/model/json';
 import { encodeForm, FORM_CONTENT_TYPE, isPlainMap } from './interceptor';
 import type { RequestRecord } from './response';
 import type { RequestCall } from './types';
@@ -35,12 +35,13 @@ function bodyWithoutSecrets(data: unknown, contentType: string): unknown {
   if (contentType.includes('json')) {
     let parsed: unknown;
     try {
-      // Lossless, so that long ids in a book's body keep every digit.
-      parsed = parse(data);
+      // Exactly, so that long ids in a book's body keep every digit (as text).
+      parsed = parseBookJson(data);
     } catch {
       return data;
     }
-    if (isPlainMap(parsed) && Object.keys(parsed).some(isSecret)) return stringify(withoutSecrets(parsed));
+    if (isPlainMap(parsed) && Object.keys(parsed).some(isSecret))
+      return JSON.stringify(withoutSecrets(parsed));
   }
   return data;
 }
@@ -81,7 +82,11 @@ export function recordOfCall(call: RequestCall | undefined): RequestRecord {
 
 /** The `data` of a transport failure's reply: what was sent, as one line of text. */
 export function describeRequest(record: RequestRecord): string {
-  const json = (value: unknown) => (value === undefined ? '' : (stringify(value) ?? ''));
+  // Book ids beyond a double's range are written with every digit (as text).
+  const json = (value: unknown) =>
+    value === undefined
+      ? ''
+      : (JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)) ?? '');
   return (
     `[baseUrl: ${record.baseUrl ?? ''}]_[path:${record.path}]_[method:${record.method}]_` +
     `[queryParameters:${json(record.queryParameters ?? {})}]_[data:${json(record.data)}]_` +

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { configure, runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preInfoStore } from '../../preInfo.store';
 import { contentHeight, SignInPage } from '.';
 import { footerTap } from './components/footerCard';
@@ -37,6 +37,11 @@ beforeEach(() => {
   });
   vi.spyOn(preInfoStore(), 'initPreInfo').mockImplementation(settings.refresh as never);
 });
+// The line page's code is fetched on its first opening: here it is there already.
+beforeAll(async () => {
+  await import('../../common/line');
+}, 30_000);
+
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
@@ -70,10 +75,13 @@ describe('the sign-in page', () => {
     render(<SignInPage />);
     const footer = await screen.findByText('V1.0.0');
     for (let i = 0; i < 6; i++) fireEvent.click(footer);
-    expect(stack.pushPage.mock.calls.map((c) => (c as unknown as [{ name: string }])[0].name)).toEqual([
-      'LinePage',
-      'LinePage',
-    ]);
+    // The line page's code arrives first.
+    await vi.waitFor(() =>
+      expect(stack.pushPage.mock.calls.map((c) => (c as unknown as [{ name: string }])[0].name)).toEqual([
+        'LinePage',
+        'LinePage',
+      ]),
+    );
   });
 
   it.each([

@@ -11,7 +11,6 @@ import { initFpjs } from '../../../constants/fingerprint';
 import { Toast } from '../../../loadingOverlay';
 import { platform } from '../../../platform';
 import { getDeviceVersion } from '../../../utils/device';
-import { openLinePage } from '../../common/line';
 import { FooterCard, footerTap } from './components/footerCard';
 import { SignInForm } from './components/signInForm';
 import { SignUpForm } from './components/signUpForm';
@@ -74,7 +73,7 @@ export function SignInPage({ initialTab = 0 }: SignInPageProps) {
   const onFooterTap = () => {
     const next = footerTap(taps.current);
     taps.current = next.count;
-    if (next.open) void openLinePage();
+    if (next.open) void import('../../common/line').then((m) => m.openLinePage());
   };
 
   const onSignInWithName = (name: string, message: string) => {

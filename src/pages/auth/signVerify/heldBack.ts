@@ -3,16 +3,12 @@
 import { Toast } from '../../../loadingOverlay';
 import type { ResponseException } from '../../../utils/request';
 import { mineStore } from '../../mine/mine.store';
-import { pushCashPwdChangePage } from '../../mine/safeCenter/verifyStep/routes';
 import { openChangePsdPage } from '../changePsd';
 import { userStore } from '../signIn/user.store';
+import type { HeldBackCode } from './heldBackCodes';
 import { pushSignVerifyPage } from './index';
 
-export const HELD_BACK_CODES = ['9014', '1905', '9013'] as const;
-export type HeldBackCode = (typeof HELD_BACK_CODES)[number];
-
-export const isHeldBackCode = (code: unknown): code is HeldBackCode =>
-  (HELD_BACK_CODES as readonly unknown[]).includes(code);
+export { HELD_BACK_CODES, type HeldBackCode, isHeldBackCode } from './heldBackCodes';
 
 /** "signedIn": the member now has a session and the form goes home; "stopped": the form stays. */
 export type HeldBackOutcome = 'signedIn' | 'stopped';
@@ -43,6 +39,7 @@ async function setPayPasswordFirst(ctx: HeldBackContext): Promise<HeldBackOutcom
     Toast.info(ctx.failure.message);
     return 'stopped';
   }
+  const { pushCashPwdChangePage } = await import('../../mine/safeCenter/verifyStep/routes');
   const result = await pushCashPwdChangePage({
     title: '设置支付密码',
     token,

@@ -28,9 +28,9 @@ import './index.css';
 export { AnnounceSwiper, type AnnounceSwiperProps } from './announceSwiper';
 export { configureHomeModalHost, type HomeModalHost, homeModalHost } from './host';
 
-/** Flags of `CacheManager`: present for 24 hours after the member ticked "24小时内不再提醒". */
-export const HIDE_IMPORTANT_MODAL = 'hideImportantModal';
-export const HIDE_PLAT_MODAL = 'hidePlatModal';
+import { HIDE_IMPORTANT_MODAL, HIDE_PLAT_MODAL } from './flags';
+
+export { HIDE_IMPORTANT_MODAL, HIDE_PLAT_MODAL };
 
 const NO_PADDING: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
 const CANNOT_OPEN_TEXT = '跳转链接无法打开';

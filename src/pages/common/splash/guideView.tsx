@@ -1,14 +1,34 @@
 // The guide: five full-screen pictures that advance by themselves, with skip on every picture and
 // the enter button on the last.
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper/types';
-import 'swiper/css';
 import { useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper/types';
 import { Button, ButtonSize, ButtonType } from '../../../components/button';
 import { MyImage } from '../../../components/myImage';
+import { lazyView } from '../../../components/pageRoute/lazy';
 import { ColorConstant } from '../../../constants/color';
 import { Device } from '../../../constants/device';
+import { useFirstScreenShown } from '../../../utils/firstScreen';
 import { GUIDE_INTERVAL_MS, GUIDE_LAST, GUIDE_SLIDE_MS, guideImage, guideList } from './guide';
+import type { GuideCarouselProps } from './guideCarousel';
+
+/** The first picture, where the carousel will be, so that nothing moves when it arrives. */
+function FirstPicture({ width, height }: { width: number; height: number }) {
+  return (
+    <div className="guide-carousel" style={{ height }}>
+      <MyImage src={guideImage(guideList[0], width, height)} height={height} fit="cover" />
+    </div>
+  );
+}
+
+const LazyCarousel = lazyView<GuideCarouselProps>(
+  async () => (await import('./guideCarousel')).GuideCarousel,
+  FirstPicture,
+);
+
+/** The carousel's code is fetched once the first screen is up. */
+function GuideCarousel({ ready, ...props }: GuideCarouselProps & { ready: boolean }) {
+  return ready ? <LazyCarousel {...props} /> : <FirstPicture width={props.width} height={props.height} />;
+}
 
 export interface GuideProps {
   /** Called with the tapped control. */
@@ -33,6 +53,7 @@ export function Guide({ onFinish }: GuideProps) {
   const [round, setRound] = useState(0);
   const swiper = useRef<SwiperClass | undefined>(undefined);
   const enter = useRef<HTMLDivElement>(null);
+  const firstScreen = useFirstScreenShown();
   const width = Device.screenWidth;
   const height = Device.screenHeight;
 
@@ -45,23 +66,16 @@ export function Guide({ onFinish }: GuideProps) {
 
   return (
     <div className="guide">
-      <Swiper
-        className="guide-carousel"
-        style={{ height }}
-        speed={GUIDE_SLIDE_MS}
+      <GuideCarousel
+        ready={firstScreen}
+        width={width}
+        height={height}
         onSwiper={(s) => {
           swiper.current = s;
         }}
-        onSlideChange={(s) => setIndex(s.activeIndex)}
-        onTouchStart={() => setTouching(true)}
-        onTouchEnd={() => setTouching(false)}
-      >
-        {guideList.map((item, i) => (
-          <SwiperSlide key={item.image} data-guide={i}>
-            <MyImage src={guideImage(item, width, height)} height={height} fit="cover" />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+        onIndex={setIndex}
+        onTouching={setTouching}
+      />
       <button
         type="button"
         className="guide-skip"

@@ -3,10 +3,10 @@
 import { MyJPush } from '../../../constants/push';
 import { platform } from '../../../platform';
 import { handleH5FastDomain } from '../../../utils/domainCheck';
+import { firstScreenShown } from '../../../utils/firstScreen';
 import { userStore } from '../../auth/signIn/user.store';
 import { noticeStore } from '../../components/noticeCard/index.store';
 import { bannerStore } from '../../components/swiperList/index.store';
-import { sportInfoStore } from '../../homeSport/index/index.store';
 import { settingStore } from '../../mine/setting/index.store';
 import { preInfoStore } from '../../preInfo.store';
 import { UmAnalytics } from './analytics';
@@ -64,7 +64,7 @@ export function splashSteps(): SplashSteps {
     parallel: [
       async () => {
         await userStore().init();
-        await sportInfoStore().getSportInfo();
+        await startupLoad('sportInfo')?.();
       },
       registered('sidebar', (load) => load()),
       registered('sportCache', (load) => load()),
@@ -96,6 +96,7 @@ export async function initDate(steps: SplashSteps = splashSteps()): Promise<void
     // An unreadable flag is taken as a later start: nothing is written over it.
   }
   await steps.hideLaunchScreen().catch(() => undefined);
+  firstScreenShown();
   try {
     if (isFirst) await steps.setIsFirst();
     for (const start of steps.services) fire(start);

@@ -2,6 +2,8 @@
 // splash page runs them without importing them. A load that nobody registered is skipped.
 
 export interface StartupLoads {
+  /** The books' sport information, once the member's session is known. */
+  sportInfo: () => Promise<unknown>;
   /** The sports sidebar's stored settings and book switches. */
   sidebar: () => Promise<unknown>;
   /** The sport and menu lists kept on disk. */

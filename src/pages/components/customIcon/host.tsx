@@ -1,6 +1,6 @@
 // The customer-service notice belongs to the entry screens, which wire it in at start-up; until then
 // it is shown in the standard dialog.
-import { HtmlView } from '../../../components/htmlView';
+import { LazyHtmlView as HtmlView } from '../../../components/htmlView/lazy';
 import { type DialogHandle, Modal } from '../../../components/modal';
 
 export interface CustomerNotice {
@@ -13,7 +13,7 @@ export interface CustomerNotice {
 }
 
 export interface CustomIconHost {
-  showCustomerNotice(notice: CustomerNotice): DialogHandle;
+  showCustomerNotice(notice: CustomerNotice): unknown;
 }
 
 export const CUSTOMER_NOTICE_CONFIRM = '我已了解';

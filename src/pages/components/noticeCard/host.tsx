@@ -1,12 +1,12 @@
 // The announcement dialog the ticker opens. It belongs to the entry screens, which wire it in at
 // start-up; until then the tapped notice is shown on its own in the standard dialog.
-import { HtmlView } from '../../../components/htmlView';
+import { LazyHtmlView as HtmlView } from '../../../components/htmlView/lazy';
 import { type DialogHandle, Modal } from '../../../components/modal';
 import type { NoticeItem } from './index.model';
 
 export interface NoticeCardHost {
   /** All notices in the announcement dialog, opened at `initialIndex`; `isPlatModal` for the main page's pop-up. */
-  showAnnouncement(notices: readonly NoticeItem[], isPlatModal: boolean, initialIndex: number): DialogHandle;
+  showAnnouncement(notices: readonly NoticeItem[], isPlatModal: boolean, initialIndex: number): unknown;
 }
 
 function showSingleNotice(

@@ -40,6 +40,25 @@ describe('response cache of the request client', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('sends one request for callers that ask the same at the same time, each told by its own reply', async () => {
+    const { sent } = useFakeTransport((req, n) =>
+      reply(req.url?.includes('refused') ? { code: '1001', message: 'no' } : { code: '0000', data: { n } }),
+    );
+    const same = await Promise.all([
+      request.get('/website/setting', cached(60)),
+      request.get('/website/setting', cached(60, { forceRefresh: true })),
+    ]);
+    expect(same).toEqual([{ n: 1 }, { n: 1 }]);
+    const refused = await Promise.allSettled([
+      request.get('/refused', cached(60)),
+      request.get('/refused', cached(60)),
+    ]);
+    expect(refused.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    // Afterwards a refresh asks again.
+    await request.get('/website/setting', cached(60, { forceRefresh: true }));
+    expect(sent).toHaveLength(3);
+  });
+
   it('asks the network again once the maximum age has passed', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { sent } = useFakeTransport((_req, n) => reply({ code: '0000', data: n }));

@@ -46,8 +46,12 @@ export function cacheKeyOf(config: InternalAxiosRequestConfig): string {
   return bytesToHex(sha256(utf8.encode(JSON.stringify(parts))));
 }
 
+type Sent = ReturnType<typeof sendThroughTransport>;
+
 export class ResponseCache {
   private readonly memory = new Map<string, CacheEntry>();
+  /** Replies on their way, by entry: callers asking the same at the same time share one request. */
+  private readonly inFlight = new Map<string, Sent>();
 
   constructor(
     private readonly disk: DiskStore = sharedDiskStore(),
@@ -109,6 +113,25 @@ export class ResponseCache {
   }
 
   /**
+   * Sends the request, or joins the one with the same entry already on its way. A request that can
+   * be cancelled goes alone, so that one caller's cancel never ends another's request.
+   */
+  private send(key: string, config: InternalAxiosRequestConfig, settings: ClientTransportSettings): Sent {
+    const shareable = !config.signal && !config.cancelToken;
+    const running = shareable ? this.inFlight.get(key) : undefined;
+    if (running) return running;
+    const sent = sendThroughTransport(config, settings);
+    if (shareable) {
+      this.inFlight.set(key, sent);
+      const done = () => {
+        if (this.inFlight.get(key) === sent) this.inFlight.delete(key);
+      };
+      sent.then(done, done);
+    }
+    return sent;
+  }
+
+  /**
    * The client's adapter: answers from a fresh entry, else sends and stores a successful reply;
    * when sending fails, an entry younger than its maximum staleness stands in for the failure.
    */
@@ -123,7 +146,7 @@ export class ResponseCache {
       if (entry && !options.forceRefresh && age < options.maxAgeMs)
         return toAxiosResponse(config, entry.reply);
       try {
-        const raw = await sendThroughTransport(config, settings);
+        const raw = await this.send(key, config, settings);
         const response = settleReply(config, toAxiosResponse(config, raw));
         this.put(key, {
           reply: { status: raw.status, headers: raw.headers, body: raw.body },

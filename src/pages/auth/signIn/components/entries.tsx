@@ -2,7 +2,6 @@
 import { MyImage } from '../../../../components/myImage';
 import { ImageLoad } from '../../../../config/image';
 import { routerUtil } from '../../../../constants/routerUtil';
-import { customerModal } from '../../../common/customer/customerModal';
 import { preInfoStore } from '../../../preInfo.store';
 
 export interface AuthEntry {
@@ -22,7 +21,11 @@ export function authEntries(switchEntry: AuthEntry): AuthEntry[] {
   return [
     switchEntry,
     { label: '游客进入', icon: 'icon_tourists.png', onTap: enterAsVisitor },
-    { label: '在线客服', icon: 'login_customer.png', onTap: () => void customerModal() },
+    {
+      label: '在线客服',
+      icon: 'login_customer.png',
+      onTap: () => void import('../../../common/customer/customerModal').then((m) => m.customerModal()),
+    },
   ];
 }
 

@@ -10,8 +10,7 @@ import { type SignInFormHost, SignInFormStore } from './index.store';
 import { USER_CHECK_KEY, USER_FORM_KEY, UserFormStorage } from './utils';
 
 const { openHeldBackSignIn } = vi.hoisted(() => ({ openHeldBackSignIn: vi.fn() }));
-vi.mock('../../../signVerify/heldBack', async (original) => ({
-  ...(await original<typeof import('../../../signVerify/heldBack')>()),
+vi.mock('../../../signVerify/heldBack', () => ({
   openHeldBackSignIn,
 }));
 

@@ -2,7 +2,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ResponseException } from '../../../../../utils/request';
 import { failureMessage } from '../../../../../utils/request/responseHandler';
-import { isHeldBackCode, openHeldBackSignIn } from '../../../signVerify/heldBack';
+import { isHeldBackCode } from '../../../signVerify/heldBackCodes';
 import { UserFormStorage } from './utils';
 
 export interface SignInFormHost {
@@ -110,6 +110,7 @@ export class SignInFormStore {
     } catch (e) {
       // Accounts the site holds back ("9014", "1905", "9013") finish their step first.
       if (e instanceof ResponseException && isHeldBackCode(e.code) && this.host.isMounted()) {
+        const { openHeldBackSignIn } = await import('../../../signVerify/heldBack');
         const outcome = await openHeldBackSignIn(e.code, {
           loginName: this.loginName,
           password: this.password,

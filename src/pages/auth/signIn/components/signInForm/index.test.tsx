@@ -9,8 +9,7 @@ import { SignInForm } from './index';
 import { UserFormStorage } from './utils';
 
 // The forced change itself is its own dialog: here it succeeds at once.
-vi.mock('../../../signVerify/heldBack', async (original) => ({
-  ...(await original<typeof import('../../../signVerify/heldBack')>()),
+vi.mock('../../../signVerify/heldBack', () => ({
   openHeldBackSignIn: vi.fn(async (_code: string, ctx: HeldBackContext) => {
     ctx.onPasswordChanged();
     return 'stopped';

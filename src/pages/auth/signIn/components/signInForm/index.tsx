@@ -7,7 +7,6 @@ import { pageStack } from '../../../../../components/pageRoute';
 import { routerUtil } from '../../../../../constants/routerUtil';
 import { Toast } from '../../../../../loadingOverlay';
 import { preInfoStore } from '../../../../preInfo.store';
-import { FindPasswordPage } from '../../../findPassword';
 import { userStore } from '../../user.store';
 import { AuthEntries, authEntries } from '../entries';
 import { FIELD_HEIGHT, fieldDecoration, fieldHint, fieldIcon, fullWidth } from '../fieldStyle';
@@ -98,12 +97,13 @@ export const SignInForm = observer(function SignInForm({ onSignUp, preset }: Sig
         <button
           type="button"
           className="sign-in-forgot"
-          onClick={() =>
+          onClick={async () => {
+            const { FindPasswordPage } = await import('../../../findPassword');
             void pageStack.pushPage({
               name: 'FindPasswordPage',
               render: () => <FindPasswordPage loginName={store.loginName} />,
-            })
-          }
+            });
+          }}
         >
           忘记密码
         </button>

@@ -1,0 +1,53 @@
+// A start asks each start-up endpoint once: callers that need the same answer at the same time
+// share one request. Measured from the start address to the first match card, signed in and as a
+// visitor.
+import { describe, expect, it } from 'vitest';
+import { type LogEntry, simLog } from '../sim/client';
+import { demoMember, simOrigins } from '../sim/layout';
+import { APP_URL, openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
+
+const phone = phonePerTest();
+
+/** The requests of one start: from the start address until the first match card is on screen. */
+async function startRequests(): Promise<LogEntry[]> {
+  const since = Date.now();
+  await phone.page.goto(APP_URL);
+  await phone.page.locator('.splash-page').waitFor();
+  await openMainPageQuietly(phone.page);
+  await phone.page
+    .locator('.main-page:not(.ion-page-hidden) .sport-list-cards .sport-row')
+    .first()
+    .waitFor({ timeout: 20_000 });
+  return simLog({ since });
+}
+
+/** Requests sent more than once, by method, origin, path and body (the domain pool is asked in three ways). */
+function repeated(entries: readonly LogEntry[]): Record<string, number> {
+  const counts = new Map<string, number>();
+  for (const e of entries) {
+    const key = `${e.method} ${new URL(e.origin).port} ${e.path} ${JSON.stringify(e.body)}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return Object.fromEntries([...counts].filter(([, n]) => n > 1));
+}
+
+/**
+ * The site's own start-up requests (settings, banners, notices, switches, the domain pool, the
+ * book tokens ...). The books' own requests are left out: how often their domain probe and balance
+ * run depends on how fast the books answer (a slow answer starts a new probe; the sports page's
+ * first refresh asks the balance again unless the start's own request is still on its way).
+ */
+const onSite = (entries: readonly LogEntry[]) => entries.filter((e) => simOrigins.prod.includes(e.origin));
+
+describe('a start', () => {
+  it('as a visitor sends no start-up request of the site twice', async () => {
+    expect(repeated(onSite(await startRequests()))).toEqual({});
+  });
+
+  it('signed in sends no start-up request of the site twice, and asks the book balance at most twice', async () => {
+    await signInOnDevPage(phone.page, demoMember);
+    const entries = await startRequests();
+    expect(repeated(onSite(entries))).toEqual({});
+    expect(entries.filter((e) => e.path === '/v1/user/base').length).toBeLessThanOrEqual(2);
+  });
+});

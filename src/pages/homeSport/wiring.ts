@@ -1,0 +1,29 @@
+// Joins the sports screens to what they need of the rest of the app. The sports code is a chunk of
+// its own: this runs once, when that chunk first arrives, before any of its pages or stores is used.
+import { settings } from '../../config/settings';
+import { preInfoStore } from '../preInfo.store';
+import { bettingMultiStore } from './components/bettingForm/multiForm/index.store';
+import { setParlaySlip } from './components/bettingForm/parlay';
+import { installDetailPageWiring } from './details/wiring';
+import { sportInfoStore } from './index/index.store';
+import { setBookImageSource } from './index/model/images';
+
+let installed = false;
+
+export function installSportWiring(): void {
+  if (installed) return;
+  installed = true;
+  setParlaySlip(bettingMultiStore());
+  installDetailPageWiring();
+  setBookImageSource({
+    btiLogoBase: () => preInfoStore().preInfo.teamLogoUrl,
+    btiLogoSalt: () => settings.btiLogoSalt,
+    obImgDomain: () => sportInfoStore().obGameInfo.imgDomain,
+  });
+}
+
+export { initSportCache } from './index/cache';
+export { SportSidebarMenu } from './index/components/sidebar/drawer';
+export { sidebarStore } from './index/components/sidebar/index.store';
+export { HomeSportPage } from './index/index';
+export { sportInfoStore } from './index/index.store';
