@@ -290,4 +290,31 @@ describe('the match page', () => {
     expect(after.length).toBeGreaterThan(0);
     expect(after.every((id) => id.startsWith(second) && !id.startsWith(first))).toBe(true);
   });
+
+  it('opens the match of a placed bet from its result', async () => {
+    await openBook('fb');
+    const today = home().locator('.sport-type-tab').nth(0);
+    await today.click();
+    await expect
+      .poll(() => home().locator('.sport-list-cards .sport-time-status').first().textContent(), {
+        timeout: 20_000,
+      })
+      .toMatch(/^\d\d-\d\d \d\d:\d\d$/);
+    const row = home()
+      .locator('.sport-list-cards .sport-row')
+      .filter({ has: page.locator('.sport-odds-cell:not(:has(img))') })
+      .first();
+    const id = (await row.getAttribute('data-match-id')) ?? '';
+    await row.locator('.sport-odds-cell:not(:has(img)) .sport-odds-price').first().click();
+    await sheet().getByTestId('bet-form').waitFor();
+    for (const ch of '10') await sheet().getByRole('button', { name: ch, exact: true }).click();
+    await sheet().getByTestId('bet-submit').getByRole('button').click();
+    await expect
+      .poll(() => sheet().getByTestId('bet-result-title').textContent(), { timeout: 15_000 })
+      .toBe('投注成功');
+    await sheet().getByRole('button', { name: '前往该场赛事' }).click();
+    await detail().waitFor();
+    await expect.poll(() => detail().getAttribute('data-match-id')).toBe(id);
+    await cards().first().waitFor({ timeout: 15_000 });
+  });
 });
