@@ -12,7 +12,7 @@ import { appPorts } from '../sim/layout';
 const APP = `http://127.0.0.1:${appPorts.bench}`;
 const REFRESHES = 30;
 const FRAME_MS = 1000 / 60;
-const GOALS = { firstRender: 100, refresh: FRAME_MS, scrollP95: 33, nodes: 1400 };
+const GOALS = { refresh: FRAME_MS, scrollP95: 33, nodes: 1400 };
 
 const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -69,7 +69,7 @@ async function measure(page: Page): Promise<void> {
   const maxNodes = Math.max(...nodes);
   console.log('\nmatch page with 300 markets');
   console.log(
-    `  first render: ${ms(first)} (goal ≤ ${GOALS.firstRender} ms, ${mark(first <= GOALS.firstRender)})`,
+    `  first render: ${ms(first)}, ${(first / FRAME_MS).toFixed(1)} frames of ${ms(FRAME_MS)} (within one frame: ${mark(first <= FRAME_MS)})`,
   );
   console.log(
     `  refresh, 10 % of prices changed: median ${ms(refreshMedian)} (goal ≤ ${ms(GOALS.refresh)}, ${mark(refreshMedian <= GOALS.refresh)}), p95 ${ms(quantile(total, 0.95))}, worst ${ms(Math.max(...total))}; of it formatting the reply median ${ms(quantile(format, 0.5))}, drawing median ${ms(quantile(apply, 0.5))}`,
