@@ -27,6 +27,7 @@ export function standInSettings(): AppSettings {
     remoteDomainListIv: REMOTE_LIST_IV,
     allowHttpLoopback: true,
     updateHosts: [new URL(o.static).host],
+    mediaOrigins: [o.static],
     developerId: 'QUVDEV0001',
     publicIpUrl: `${o.publicIp}/json`,
     btiLogoSalt: BTI_LOGO_SALT,

@@ -9,14 +9,16 @@ const dist = process.argv[2] ?? 'dist';
 const BUDGET_KB = Number(process.env.FIRST_CHUNK_BUDGET_KB ?? 300);
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const files = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="(\/assets\/[^"]+\.(?:js|css))"/g)].map(
-  (m) => m[1],
-);
+const files = [
+  ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="(\/assets\/[^"]+\.(?:js|css))"/g),
+].map((m) => m[1]);
 let total = 0;
 for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length;
 const kb = total / 1024;
 console.log(`first chunk: ${kb.toFixed(1)} kB gzip in ${files.length} files (budget ${BUDGET_KB} kB)`);
 if (kb > BUDGET_KB) {
-  console.error('first chunk over budget: load the new screens on first use (src/components/pageRoute/lazy.tsx)');
+  console.error(
+    'first chunk over budget: load the new screens on first use (src/components/pageRoute/lazy.tsx)',
+  );
   process.exit(1);
 }

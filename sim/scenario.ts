@@ -71,6 +71,8 @@ export interface ScenarioState {
   goals: GoalScores;
   /** The time the books' matches run on (see clock.ts). */
   clock: ScenarioClock;
+  /** Market ids of the books' match details that are suspended until taken off the list. */
+  suspendedMarkets: string[];
 }
 
 export interface ScenarioPatch {
@@ -91,6 +93,8 @@ export interface ScenarioPatch {
   goal?: GoalPatch;
   /** Sets the books' clock speed and where it stands against the wall clock. */
   clock?: ClockPatch;
+  /** Replaces the suspended detail markets. */
+  suspendedMarkets?: string[];
 }
 
 export class ScenarioError extends Error {
@@ -143,6 +147,7 @@ export function defaultScenario(prodOrigins: readonly string[]): ScenarioState {
     closedVenues: [],
     goals: defaultGoals(),
     clock: defaultClock(),
+    suspendedMarkets: [],
   };
 }
 
@@ -240,6 +245,7 @@ export function parseScenarioPatch(
     'closedVenues',
     'goal',
     'clock',
+    'suspendedMarkets',
   ]);
   for (const key of Object.keys(input)) {
     if (!allowed.has(key)) throw new ScenarioError(`scenario: unknown key "${key}"`);
@@ -303,6 +309,13 @@ export function parseScenarioPatch(
     }
     patch.closedVenues = ids as number[];
   }
+  if (input.suspendedMarkets !== undefined) {
+    const ids = input.suspendedMarkets;
+    if (!Array.isArray(ids) || !ids.every(isString)) {
+      throw new ScenarioError('suspendedMarkets: expected a list of market ids');
+    }
+    patch.suspendedMarkets = ids;
+  }
   return patch;
 }
 
@@ -325,6 +338,7 @@ export function applyPatch(
     closedVenues: [...(patch.closedVenues ?? state.closedVenues)],
     goals: applyGoalPatch(state.goals, patch.goal),
     clock: applyClockPatch(state.clock, patch.clock, wallMs),
+    suspendedMarkets: [...(patch.suspendedMarkets ?? state.suspendedMarkets)],
   };
 }
 

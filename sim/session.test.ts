@@ -213,7 +213,12 @@ describe('BTI stand-in', () => {
 describe('live video', () => {
   it('answers one match’s links and a list’s availability in the site envelope', async () => {
     const one = (await send(`${o.video}/api/match/live/get2?gameType=FB&matchId=12`)).json();
-    expect(one).toMatchObject({ code: '0000', data: { isM3u8: true, live: `${o.video}/live/FB/12.m3u8` } });
+    expect(one).toMatchObject({
+      code: '0000',
+      data: { isM3u8: true, live: `${o.static}/live/clip/live.m3u8` },
+    });
+    const odd = (await send(`${o.video}/api/match/live/get2?gameType=FB&matchId=13`)).json();
+    expect(odd.data).toMatchObject({ live: '', mlive: `${o.static}/anim/index.html?match=13` });
     const list = (await send(`${o.video}/api/match/live/check/list?gameType=FB&matchId=1,2,3`)).json();
     expect(list.data).toEqual({ mlive: ['1', '2', '3'], live: ['2'] });
   });

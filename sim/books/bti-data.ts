@@ -225,7 +225,7 @@ function utcText(ms: number, key: number): string {
 
 const LEAGUE_ID_BASE = 10_000;
 
-const eventIdOf = (f: Fixture) => String(27_000_000 + (f.key % 1_000_000));
+export const eventIdOf = (f: Fixture) => String(27_000_000 + (f.key % 1_000_000));
 
 function event(f: Fixture) {
   const live = f.live;

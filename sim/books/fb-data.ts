@@ -35,6 +35,7 @@ const LEAGUE_ID_BASE = 20_000;
 
 /** FB ids are 19-digit numbers. */
 const ID_BASE = 1_780_000_000_000_000_000n;
+export const fbMatchIdOf = (f: Fixture) => String(ID_BASE + BigInt(f.key));
 
 const SCORE = 5;
 const CORNER = 6;

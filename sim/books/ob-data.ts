@@ -31,7 +31,7 @@ const sports: Record<SportKey, { csid: string; csna: string }> = {
 };
 
 const LEAGUE_ID_BASE = 800;
-const midOf = (f: Fixture) => String(3_000_000 + (f.key % 1_000_000));
+export const midOf = (f: Fixture) => String(3_000_000 + (f.key % 1_000_000));
 
 // Period codes ("mmp") of play and of the break after each period.
 function periodCode(sport: SportKey, live: LiveState): string {

@@ -7,6 +7,7 @@ import { idList } from '../books/lists';
 import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
 import { btiBetRoutes } from './bets';
+import { btiEventDetail } from './detail';
 
 export const BTI_TOKEN_INVALID = 1001;
 export const BTI_TOKEN_MISSING = 1002;
@@ -74,6 +75,7 @@ function events(ctx: Ctx): Reply {
 
 export const btiRoutes: Route[] = [
   { method: 'GET', path: '/api/rogue/v1/sportsdata/events', handle: authorised(events) },
+  { method: 'GET', path: '/api/rogue/v1/sportsdata/event', handle: authorised(btiEventDetail) },
   {
     method: 'GET',
     path: '/api/rogue/v1/sportsdata/sports',

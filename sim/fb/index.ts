@@ -17,6 +17,7 @@ import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
 import { originsOf } from '../origins';
 import { fbBetRoutes } from './bets';
+import { fbMatchDetail } from './detail';
 
 export const FB_SUCCESS = 0;
 export const FB_TOKEN_EXPIRED = 14010;
@@ -111,6 +112,7 @@ export const fbRoutes: Route[] = [
     ),
   },
   { method: 'POST', path: '/v1/match/getList', handle: authorised(matchList) },
+  { method: 'POST', path: '/v1/match/getMatchDetail', handle: authorised(fbMatchDetail) },
   {
     method: 'POST',
     path: '/v1/match/statistical',

@@ -19,6 +19,7 @@ import {
 import { type BookCaller, bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
 import { obBetRoutes } from './bets';
+import { obCategoryList, obOddsList } from './detail';
 
 export const OB_SUCCESS = '0000000';
 export const OB_TOKEN_EXPIRED = '0401013';
@@ -144,6 +145,20 @@ obRoutes.push(
       const csid = parseSportMenuId(ctx.req.query.get('euid') ?? '')?.csid ?? '';
       return ob(OB_SUCCESS, '成功', obData(obLeaguesPayload(csid)));
     }),
+  },
+);
+
+const obWire = (payload: unknown) => ob(OB_SUCCESS, '成功', obData(payload));
+obRoutes.push(
+  {
+    method: 'GET',
+    path: '/yewu11/v1/w/category/getCategoryList',
+    handle: authorised((ctx) => obCategoryList(ctx, obWire)),
+  },
+  {
+    method: 'GET',
+    path: '/yewu11/v1/m/matchDetail/getMatchOddsInfoPB',
+    handle: authorised((ctx) => obOddsList(ctx, obWire)),
   },
 );
 

@@ -52,6 +52,11 @@ export interface AppSettings {
   developerId: string;
   /** The public IP-lookup service: a GET answering JSON with the caller's address under "ip". */
   publicIpUrl: string;
+  /**
+   * Origins whose live streams and match animation pages a match page may show (the live-video
+   * service names them); links to any other origin count as no link.
+   */
+  mediaOrigins?: string[];
   /** The fixed text the BTI logo store appends to every file name before hashing it. */
   btiLogoSalt: string;
   /**

@@ -4,6 +4,7 @@ import { type ComponentType, useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { platform } from '../../platform';
 import { DevBetSlip } from './betSlip';
+import { DevDetailBench } from './detailBench';
 import { DevSignIn } from './devSignIn';
 import { KitDialogsPreview } from './kitPreview/dialogs';
 import { KitHomePreview } from './kitPreview/home';
@@ -17,6 +18,7 @@ const pages: Record<string, ComponentType> = {
   signin: DevSignIn,
   bet: DevBetSlip,
   listbench: DevListBench,
+  detailbench: DevDetailBench,
   dialogs: KitDialogsPreview,
   lists: KitListsPreview,
   home: KitHomePreview,

@@ -4,6 +4,7 @@ import { settings } from '../../config/settings';
 import { preInfoStore } from '../preInfo.store';
 import { bettingMultiStore } from './components/bettingForm/multiForm/index.store';
 import { setParlaySlip } from './components/bettingForm/parlay';
+import { installDetailPageWiring } from './details/wiring';
 import { sportInfoStore } from './index/index.store';
 import { setBookImageSource } from './index/model/images';
 import { installOutrightsAndSearchWiring } from './outrightsAndSearch.wiring';
@@ -15,6 +16,7 @@ export function installSportWiring(): void {
   installed = true;
   setParlaySlip(bettingMultiStore());
   installOutrightsAndSearchWiring();
+  installDetailPageWiring();
   setBookImageSource({
     btiLogoBase: () => preInfoStore().preInfo.teamLogoUrl,
     btiLogoSalt: () => settings.btiLogoSalt,

@@ -11,6 +11,7 @@ import {
   SportVideoInfo,
   SportVideoItem,
 } from './index.model';
+import { liveServiceGet } from './liveService';
 import { isObject } from './model/read';
 import { getFastestDomain } from './utils';
 
@@ -66,13 +67,9 @@ export function getOBAmountReq(): Promise<unknown> {
 
 const JSON_CONTENT = { contentType: 'application/json' };
 
-/** One match's live links; a reply that is not an object reads as no links. */
+/** One match's live links, asked without the site session; a reply that is not an object reads as no links. */
 export async function getSportVideoReq(gameType: string, matchId: string): Promise<SportVideoItem> {
-  const data = await request.get(`${liveVideoOrigin(config.videoDomain)}/api/match/live/get2`, {
-    params: { gameType, matchId },
-    options: JSON_CONTENT,
-    isErrorToast: false,
-  });
+  const data = await liveServiceGet('/api/match/live/get2', { gameType, matchId });
   return SportVideoItem.fromJson(isObject(data) ? data : {});
 }
 

@@ -1,6 +1,6 @@
 // What a match list does with a tap: a price goes to the single bet slip as the slip's selection
 // record, a match opens its detail page; a visitor is offered sign-in instead of either.
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { pageStack } from '../../../../../components/pageRoute';
 import { routerUtil } from '../../../../../constants/routerUtil';
 import { userStore } from '../../../../auth/signIn/user.store';
@@ -9,7 +9,7 @@ import { openSingleBet } from '../../../components/bettingForm/singleForm';
 import { sportInfoStore } from '../../index.store';
 import { type OddsItemInfo, type ScoreItemInfo, type SportItemInfo, SportTypeInfo } from '../../model/match';
 import { sidebarStore } from '../sidebar/index.store';
-import type { TypeItem } from '../typeList/index.model';
+import type { TypeItem, TypeItemEnum } from '../typeList/index.model';
 import { SportDetailPlaceholder } from './detailPlaceholder';
 
 export type ListBook = 'BTI' | 'FB' | 'OB';
@@ -106,6 +106,52 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export const DETAIL_OPEN_DELAY_MS = 310;
 export const DETAIL_GUARD_MS = 500;
 
+/** What a match page is opened with: the tapped match's league group and id, and OB's list type. */
+export interface DetailRoute {
+  book: ListBook;
+  sportTypeInfo: SportTypeInfo;
+  matchId: string;
+  /** OB: the list type the match was opened from, that type tab's id and the list's sport id. */
+  titleType?: TypeItemEnum;
+  typeId?: string;
+  sportId?: string;
+}
+
+/** The match page and the book's first load of it; the match centre configures them at start-up. */
+export interface DetailPageHost {
+  /** Starts fetching the page's own code. */
+  prepare?(): void;
+  load(route: DetailRoute, match: SportItemInfo): void;
+  render(route: DetailRoute): ReactElement;
+}
+
+let detailHost: DetailPageHost = {
+  load: () => undefined,
+  render: (route) =>
+    createElement(SportDetailPlaceholder, {
+      group: route.sportTypeInfo,
+      match: route.sportTypeInfo.list.find((m) => m.matchId === route.matchId) ?? route.sportTypeInfo.list[0],
+    }),
+};
+
+export function configureDetailPage(host: DetailPageHost): void {
+  detailHost = host;
+}
+
+/**
+ * Starts the book's load of the match and opens its page with the route name every opener uses.
+ * The load starts first, so the page never waits a whole refresh period for its markets.
+ */
+export function pushDetailPage(route: DetailRoute, match: SportItemInfo): Promise<unknown> {
+  try {
+    detailHost.prepare?.();
+    detailHost.load(route, match);
+  } catch {
+    // The page loads the match on its own refresh.
+  }
+  return pageStack.pushPage({ name: 'SportDetailPage', render: () => detailHost.render(route) });
+}
+
 /** Opens match details once at a time: taps while one is opening are ignored. */
 export class DetailOpener {
   #opening = false;
@@ -114,7 +160,12 @@ export class DetailOpener {
     return this.#opening;
   }
 
-  async open(venueName: string, group: SportTypeInfo, match: SportItemInfo): Promise<void> {
+  async open(
+    venueName: string,
+    group: SportTypeInfo,
+    match: SportItemInfo,
+    context: Omit<DetailRoute, 'sportTypeInfo' | 'matchId'> = { book: 'BTI' },
+  ): Promise<void> {
     if (this.#opening) return;
     this.#opening = true;
     if (!userStore().isSignIn) {
@@ -122,16 +173,14 @@ export class DetailOpener {
       routerUtil.onPushAuthByModal();
       return;
     }
+    detailHost.prepare?.();
     const sport = sportInfoStore();
     sport.setLoadingVideo(true);
     void sport
       .getSportVideo(venueName, match.matchId, { successCallback: () => sport.setLoadingVideo(false) })
       .catch(() => undefined);
     await wait(DETAIL_OPEN_DELAY_MS);
-    void pageStack.pushPage({
-      name: 'SportDetailPage',
-      render: () => createElement(SportDetailPlaceholder, { group, match }),
-    });
+    void pushDetailPage({ ...context, sportTypeInfo: group, matchId: match.matchId }, match);
     await wait(DETAIL_GUARD_MS);
     this.#opening = false;
   }

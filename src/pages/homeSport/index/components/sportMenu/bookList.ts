@@ -117,7 +117,12 @@ export class BookListState extends SportListState {
   }
 
   onDetail(group: SportTypeInfo, match: SportItemInfo): Promise<void> {
-    return this.#detail.open(this.venueName, group, match);
+    return this.#detail.open(this.venueName, group, match, {
+      book: this.lists.book,
+      titleType: this.typeItem.value,
+      typeId: this.typeItem.id,
+      sportId: this.ballItem.sportId,
+    });
   }
 
   override get mergeLeagues(): boolean {

@@ -1,0 +1,289 @@
+// The match page of every book: header, sticky market tabs, the selected tab's market cards (only
+// those near the view are drawn), the footer with favourite and refresh, and the parlay button.
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { MyImage } from '../../../components/myImage';
+import { NoData } from '../../../components/noData';
+import { pageStack } from '../../../components/pageRoute';
+import { Skeleton } from '../../../components/skeleton';
+import { ImageLoad } from '../../../config/image';
+import { Toast } from '../../../loadingOverlay';
+import { pushPlaceholder } from '../../placeholders';
+import { MultiButton } from '../components/multiBet';
+import type { SportDetailTypeItem } from '../index/model/detail';
+import type { DetailPageArgs } from './books';
+import { SportDetailHeader } from './components/header';
+import { DetailSportItem } from './components/sportItem';
+import { ArrowIcon, MessageIcon, RefreshIcon, StarIcon } from './icons';
+import { SportDetailState } from './index.state';
+import './index.css';
+
+/** The expanded picture under the toolbar. */
+export const EXPANDED_HEIGHT = 244;
+const SCROLLED_AT = 212;
+const BACK_TOP_AT = 400;
+const SKELETON_ROWS = 5;
+const OVERSCAN_PX = 200;
+
+export interface DetailStickyTabProps {
+  currentId: string;
+  list: readonly SportDetailTypeItem[];
+  onChange: (id: string) => void;
+}
+
+export function DetailStickyTab({ currentId, list, onChange }: DetailStickyTabProps) {
+  return (
+    <div className="detail-tabs" role="tablist">
+      {list.map((t) => (
+        <button
+          key={t.id}
+          type="button"
+          role="tab"
+          aria-selected={t.id === currentId}
+          className={t.id === currentId ? 'detail-tab detail-tab-on' : 'detail-tab'}
+          onClick={() => onChange(t.id)}
+        >
+          {t.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function SportDetailFooter({
+  isCollect,
+  onRefresh,
+  onToggleFavorite,
+}: {
+  isCollect: boolean;
+  onRefresh: () => void;
+  onToggleFavorite: () => void;
+}) {
+  const [spin, setSpin] = useState(0);
+  return (
+    <div className="detail-footer">
+      <button
+        type="button"
+        className="detail-footer-message"
+        aria-label="消息"
+        onClick={() => Toast.info('暂未开放')}
+      >
+        <MessageIcon size={20} />
+      </button>
+      <span className="detail-footer-right">
+        <span className="detail-footer-divider" />
+        <button
+          type="button"
+          className="detail-footer-action"
+          onClick={onToggleFavorite}
+          data-testid="detail-favourite"
+        >
+          <StarIcon size={12} filled={isCollect} color={isCollect ? '#FCB430' : '#979797'} />
+          <span>{isCollect ? '已关注' : '关注'}</span>
+        </button>
+        <button
+          type="button"
+          className="detail-footer-action"
+          data-testid="detail-refresh"
+          onClick={() => {
+            setSpin((n) => n + 1);
+            onRefresh();
+          }}
+        >
+          <span key={spin} className={spin > 0 ? 'detail-footer-spin' : undefined}>
+            <RefreshIcon size={12} />
+          </span>
+          <span>刷新</span>
+        </button>
+      </span>
+    </div>
+  );
+}
+
+function SkeletonList() {
+  return (
+    <div className="detail-skeleton" data-testid="detail-skeleton">
+      {Array.from({ length: SKELETON_ROWS }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows
+        <div key={i} className="detail-skeleton-row">
+          <Skeleton>
+            <div className="detail-skeleton-title" />
+            <div className="detail-skeleton-cells">
+              {Array.from({ length: 6 }, (_, j) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder cells
+                <div key={j} className="detail-skeleton-cell" />
+              ))}
+            </div>
+          </Skeleton>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ClosedMarkets() {
+  return (
+    <div className="detail-empty">
+      <NoData text="盘口已关闭" />
+    </div>
+  );
+}
+
+const MarketList = observer(function MarketList({
+  state,
+  scroller,
+}: {
+  state: SportDetailState;
+  scroller: HTMLElement | undefined;
+}) {
+  const list = state.currentList;
+  const onToggleCollapsed = useCallback((id: string) => state.onToggleCollapsed(id), [state]);
+  const onToggleFixed = useCallback((id: string) => state.onToggleFixed(id), [state]);
+  const item = (i: number) => {
+    const m = list[i];
+    return (
+      <DetailSportItem
+        market={m}
+        isCollapsed={m.isCollapsed}
+        isFixed={m.isFixed}
+        onToggleCollapsed={onToggleCollapsed}
+        onToggleFixed={onToggleFixed}
+        onItem={state.onMarketItem}
+      />
+    );
+  };
+  if (!scroller) {
+    return (
+      <div className="detail-list">
+        {list.slice(0, 20).map((m, i) => (
+          <div key={m.marketId}>{item(i)}</div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <Virtuoso
+      className="detail-list"
+      customScrollParent={scroller}
+      totalCount={list.length}
+      computeItemKey={(i) => list[i]?.marketId ?? i}
+      increaseViewportBy={OVERSCAN_PX}
+      itemContent={item}
+    />
+  );
+});
+
+const Body = observer(function Body({
+  state,
+  scroller,
+}: {
+  state: SportDetailState;
+  scroller: HTMLElement | undefined;
+}) {
+  const tabs = state.book.typeNavList();
+  const hasList = state.currentList.length > 0 && state.titleList.length > 0;
+  const showTabs = state.currentList.length > 0 || !state.isLoading;
+  return (
+    <>
+      <div className="detail-tabbar">
+        {showTabs ? (
+          <>
+            <DetailStickyTab
+              currentId={state.typeNavId}
+              list={tabs}
+              onChange={(id) => state.onChangeTypeNav(id)}
+            />
+            <button
+              type="button"
+              className="detail-collapse-all"
+              aria-label={state.isAllCollapsed ? '全部展开' : '全部收起'}
+              data-testid="detail-collapse-all"
+              onClick={() => state.toggleAllCollapsed()}
+            >
+              <ArrowIcon size={18} up={!state.isAllCollapsed} />
+            </button>
+          </>
+        ) : (
+          <Skeleton>
+            <div className="detail-tabbar-skeleton" />
+          </Skeleton>
+        )}
+      </div>
+      {hasList ? (
+        <MarketList state={state} scroller={scroller} />
+      ) : state.isLoading ? (
+        <SkeletonList />
+      ) : (
+        <ClosedMarkets />
+      )}
+    </>
+  );
+});
+
+export const SportDetailPage = observer(function SportDetailPage({ args }: { args: DetailPageArgs }) {
+  const [playerOpen, setPlayerOpen] = useState(false);
+  const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
+  const content = useRef<HTMLIonContentElement>(null);
+  const state = useMemo(
+    // The member's sports bet records, a placeholder until that screen lands.
+    () =>
+      new SportDetailState(args, () =>
+        pushPlaceholder({ name: 'SportBetPage', title: '注单', args: { isFromDetail: true } }),
+      ),
+    [args],
+  );
+  useEffect(() => {
+    state.mount();
+    void content.current?.getScrollElement().then((el) => setScroller(el));
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <IonPage className="sport-detail-page" data-book={args.book} data-match-id={state.matchId}>
+      <IonContent
+        ref={content}
+        scrollEvents
+        onIonScroll={(e) => {
+          const y = e.detail.scrollTop;
+          state.setScrolled(y >= SCROLLED_AT);
+          state.setShowBackTop(y - EXPANDED_HEIGHT >= BACK_TOP_AT);
+        }}
+      >
+        <div className={playerOpen ? 'detail-scroll detail-scroll-player' : 'detail-scroll'}>
+          <SportDetailHeader
+            state={state}
+            onGoBack={() => pageStack.popPage()}
+            openEndDrawer={state.openEndDrawer}
+            onPlayerChange={setPlayerOpen}
+          />
+          <Body state={state} scroller={scroller} />
+        </div>
+      </IonContent>
+      <BackTop state={state} onTap={() => void content.current?.scrollToTop(0)} />
+      <div className="detail-multi">
+        <MultiButton offsetX={-4} offsetY={-100} />
+      </div>
+      <Footer state={state} />
+    </IonPage>
+  );
+});
+
+const BackTop = observer(function BackTop({ state, onTap }: { state: SportDetailState; onTap: () => void }) {
+  if (!state.isShowBackTop) return null;
+  return (
+    <button type="button" className="detail-back-top" aria-label="回到顶部" onClick={onTap}>
+      <MyImage src={ImageLoad.sHomeSportDetail('home_top.png')} width={42} />
+    </button>
+  );
+});
+
+const Footer = observer(function Footer({ state }: { state: SportDetailState }) {
+  return (
+    <SportDetailFooter
+      isCollect={state.isCollect}
+      onRefresh={() => void state.getData()}
+      onToggleFavorite={() => state.onToggleFavorite()}
+    />
+  );
+});

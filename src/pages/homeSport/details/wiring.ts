@@ -1,0 +1,78 @@
+// Puts the match page where every opener finds it: the lists' match taps (and, through the same
+// route, the search), and the single bet result's "前往该场赛事". The page and its books load on
+// first use.
+import { createElement, lazy, Suspense } from 'react';
+import { type MatchDetailRequest, setMatchDetailOpener } from '../components/bettingForm/matchDetail';
+import {
+  configureDetailPage,
+  type DetailRoute,
+  type ListBook,
+  pushDetailPage,
+} from '../index/components/sportList/selection';
+import { SportItemInfo } from '../index/model/match';
+
+type PageView = typeof import('./index').SportDetailPage;
+
+let loaded: PageView | undefined;
+let loading: Promise<unknown> | undefined;
+
+/** Fetches the page's code once; the openers ask for it at the tap, before their short wait. */
+function prepare(): void {
+  loading ??= import('./index').then((m) => {
+    loaded = m.SportDetailPage;
+  });
+}
+
+const LazyPage = lazy(async () => {
+  prepare();
+  await loading;
+  return { default: loaded as PageView };
+});
+
+const bookOfVenue: Record<number, ListBook> = { 89: 'FB', 79: 'OB', 30: 'BTI' };
+
+function openFromResult(request: MatchDetailRequest): void {
+  const book = bookOfVenue[request.gameId];
+  if (!book) return;
+  const { item } = request;
+  const match = new SportItemInfo({
+    matchId: item.matchId,
+    homeTeamName: item.homeTeamName,
+    awayTeamName: item.awayTeamName,
+    leagueName: item.leagueName,
+    leagueId: item.leagueId,
+  });
+  // The bet's own match stands in until the league's list names it, so the page shows that match.
+  const sportTypeInfo = request.sportTypeInfo.copy();
+  if (!sportTypeInfo.list.some((m) => m.matchId === item.matchId))
+    sportTypeInfo.list = [...sportTypeInfo.list, match];
+  void pushDetailPage(
+    {
+      book,
+      sportTypeInfo,
+      matchId: item.matchId,
+      titleType: request.titleType,
+      typeId: request.type,
+      sportId: request.sportId,
+    },
+    match,
+  );
+}
+
+export function installDetailPageWiring(): void {
+  configureDetailPage({
+    load: (route: DetailRoute, match: SportItemInfo) => {
+      void import('./books')
+        .then((m) => m.detailBooks[route.book].getData(route, match))
+        .catch(() => undefined);
+    },
+    prepare,
+    // The page is drawn at once when its code has come (as it has after the opener's wait), so the
+    // toolkit's entrance plays on the page itself.
+    render: (route) =>
+      loaded
+        ? createElement(loaded, { args: route })
+        : createElement(Suspense, { fallback: null }, createElement(LazyPage, { args: route })),
+  });
+  setMatchDetailOpener(openFromResult);
+}

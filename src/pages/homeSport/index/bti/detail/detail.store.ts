@@ -1,0 +1,82 @@
+// BTI's match detail: the league's matches for the header and the open match's market tabs.
+import { action, makeObservable, observableRef } from 'mobx';
+import type { SportDetailTypeItem } from '../../model/detail';
+import { allSettledOrThrow, LatestLoad, sportDetailStore } from '../../model/detailLoads';
+import type { SportTypeInfo } from '../../model/match';
+import { getDetailMatches } from '../services';
+import { getSportDetailListReq } from './services';
+
+export class BTISportDetailStore {
+  headerList: SportTypeInfo[] = [];
+  typeNavList: SportDetailTypeItem[] = [];
+  /** The match of the latest request; tabs of any other match are dropped. */
+  matchId = '';
+  readonly #header = new LatestLoad<SportTypeInfo[]>();
+  readonly #nav = new LatestLoad<SportDetailTypeItem[]>();
+
+  constructor() {
+    makeObservable(
+      this,
+      {
+        headerList: observableRef,
+        typeNavList: observableRef,
+        getData: action,
+        getBTIHeaderList: action,
+        getBTINavList: action,
+        setHeaderList: action,
+        setTypeNavList: action,
+      },
+      { name: '_BTISportDetailStore' },
+    );
+  }
+
+  async getData(leagueId: string, matchId: string): Promise<void> {
+    this.#header.reset();
+    this.#nav.reset();
+    this.matchId = matchId;
+    this.headerList = [];
+    this.typeNavList = [];
+    sportDetailStore().setLoading(true);
+    try {
+      await allSettledOrThrow([this.getBTIHeaderList(leagueId), this.getBTINavList(matchId)]);
+    } finally {
+      sportDetailStore().setLoading(false);
+    }
+  }
+
+  getBTIHeaderList(leagueId: string): Promise<void> {
+    return this.#header.run(
+      leagueId,
+      () => getDetailMatches(leagueId),
+      (list) => this.setHeaderList(list),
+    );
+  }
+
+  getBTINavList(matchId: string): Promise<void> {
+    this.matchId = matchId;
+    return this.#nav.run(
+      matchId,
+      () => getSportDetailListReq(matchId),
+      (list) => this.setTypeNavList(matchId, list),
+    );
+  }
+
+  setHeaderList(list: SportTypeInfo[]): void {
+    this.headerList = list;
+  }
+
+  setTypeNavList(matchId: string, list: SportDetailTypeItem[]): void {
+    if (matchId === this.matchId) this.typeNavList = list;
+  }
+
+  toString(): string {
+    return [`headerList: ${this.headerList.length}`, `typeNavList: ${this.typeNavList.length}`].join('\n');
+  }
+}
+
+let instance: BTISportDetailStore | undefined;
+
+export function bTISportDetailStore(): BTISportDetailStore {
+  if (!instance) instance = new BTISportDetailStore();
+  return instance;
+}

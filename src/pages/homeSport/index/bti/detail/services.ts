@@ -1,0 +1,20 @@
+// BTI's request for one event with all its markets.
+import { request } from '../../../../../utils/request';
+import type { SportDetailTypeItem } from '../../model/detail';
+import { isObject } from '../../model/read';
+import { formatDetailList } from './utils';
+
+const orderOf = (m: unknown) => {
+  const n = isObject(m) ? Number(m.MarketOrder) : Number.NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+};
+
+export async function getSportDetailListReq(matchId: string): Promise<SportDetailTypeItem[]> {
+  const reply = await request.get<unknown>('/rogue/v1/sportsdata/event', {
+    params: { id: matchId, includeMarkets: 'all', locale: 'zh' },
+    isErrorToast: false,
+  });
+  if (!isObject(reply) || !Array.isArray(reply.Markets) || reply.Markets.length === 0) return [];
+  const sorted = [...reply.Markets].sort((a, b) => orderOf(a) - orderOf(b));
+  return formatDetailList(reply, sorted);
+}

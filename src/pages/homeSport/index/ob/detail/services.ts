@@ -1,0 +1,28 @@
+// OB's requests for one match: its market categories, then the odds of all its plays.
+import { request } from '../../../../../utils/request';
+import { sportInfoStore } from '../../index.store';
+import type { SportDetailTypeItem } from '../../model/detail';
+import type { SportItemInfo } from '../../model/match';
+import { formatObDetailList, getObAllType } from './utils';
+
+export async function getMatchOddsInfoListReq(mcid: string, mid: string): Promise<unknown[]> {
+  const reply = await request.getH1<unknown>('/yewu11/v1/m/matchDetail/getMatchOddsInfoPB', {
+    params: { mid, mcid, cuid: sportInfoStore().obGameInfo.userId },
+    isErrorToast: false,
+  });
+  return Array.isArray(reply) ? reply : [];
+}
+
+export async function getObSportDetailListReq(
+  match: SportItemInfo,
+  matchId: string,
+  sportId: string,
+): Promise<SportDetailTypeItem[]> {
+  const categories = await request.get<unknown>('/yewu11/v1/w/category/getCategoryList', {
+    params: { sportId, mid: matchId },
+    isErrorToast: false,
+  });
+  if (!Array.isArray(categories)) return [];
+  const odds = await getMatchOddsInfoListReq(getObAllType(categories), matchId).catch(() => []);
+  return formatObDetailList(categories, match, odds);
+}
