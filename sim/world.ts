@@ -13,6 +13,8 @@ export interface Member {
   readonly mainBalance: Decimal;
   /** The security settings; absent for a member who has set up nothing beyond the login password. */
   security?: MemberSecurity;
+  /** Set once, by the member; absent until then. */
+  realName?: string;
 }
 
 /** Why the site answers a correct password sign-in with a hold instead of a session. */
@@ -64,6 +66,12 @@ export const securityMembers = {
   verifyByAuthenticator: 'safe9013a',
   /** Signs in plainly; e-mail and phone bound, with a payment password. */
   member: 'safeuser',
+  /** Signs in plainly; a payment password and nothing else. */
+  cashOnly: 'safecash',
+  /** Signs in plainly; nothing set up beyond the login password. */
+  bare: 'safebare',
+  /** Signs in plainly; e-mail, phone and authenticator bound, with a payment password. */
+  full: 'safefull',
   email: 'safe.member@example.com',
   phone: { countryCode: '86', number: '13800138000' },
   /** RFC 4648 base32, 20 bytes. */
@@ -87,6 +95,9 @@ function seededSecurityMembers(): Member[] {
     base(5, s.verifyByPhone, { signInHold: '9013', phone: { ...s.phone } }),
     base(6, s.verifyByAuthenticator, { signInHold: '9013', authSecret: s.authSecret }),
     base(7, s.member, { email: s.email, phone: { ...s.phone } }),
+    base(8, s.cashOnly, {}),
+    base(9, s.bare, { cashPassword: '' }),
+    base(10, s.full, { email: s.email, phone: { ...s.phone }, authSecret: s.authSecret }),
   ];
 }
 

@@ -8,6 +8,7 @@ import { CODES, fail } from './envelope';
 import { homeRoutes } from './home';
 import { messageRoutes } from './messages';
 import { securityRoutes } from './security';
+import { securityBindRoutes } from './securityBind';
 import { sessionRoutes } from './session';
 import { settingRoutes } from './setting';
 import { switchListRoutes } from './switchList';
@@ -22,6 +23,7 @@ export const siteBackend: Backend = {
     ...settingRoutes,
     ...switchListRoutes,
     ...venueRoutes,
+    ...securityBindRoutes,
     ...securityRoutes,
     ...sessionRoutes,
     ...homeRoutes,

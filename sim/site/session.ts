@@ -84,7 +84,7 @@ export function profileOf(member: Member): Record<string, unknown> {
     birthData: '',
     quvail: '',
     advStatus: 0,
-    realName: '',
+    realName: member.realName ?? '',
     groupName: 'VIP1',
     weixin: '',
     createTime: '2025-06-01 08:00:00',

@@ -23,6 +23,7 @@ import { setBookImageSource } from './homeSport/index/model/images';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
 import { installMineSecurityGate } from './mine/payPasswordModal';
+import { installSafeCenterWiring } from './mine/safeCenter/wiring';
 import { installPlaceholderPages } from './placeholders/wiring';
 import { preInfoStore } from './preInfo.store';
 
@@ -35,6 +36,7 @@ export function installWiring(): void {
   });
   configureNoticeCardHost({ showAnnouncement: showAnnouncementModal });
   installMineSecurityGate();
+  installSafeCenterWiring();
   installEntryPagesWiring();
   setParlaySlip(bettingMultiStore());
   registerTabPage(TabIndex.sport, { page: HomeSportPage });

@@ -4,6 +4,7 @@ import { configureWebViewHost } from '../../components/webView/host';
 import { configureHomeModalHost } from '../common/homeModal/host';
 import { configureSwiperListHost } from '../components/swiperList/host';
 import { configureTopCardHost } from '../components/topCard/host';
+import { configureSafeCenterHost } from '../mine/safeCenter/host';
 import { pushPlaceholder } from '.';
 
 export function installPlaceholderPages(): void {
@@ -21,6 +22,9 @@ export function installPlaceholderPages(): void {
   configureHomeModalHost({
     pushMessagePage: (subIndex, tabIndex) =>
       pushPlaceholder({ name: 'MessagePage', args: { subIndex, tabIndex } }),
+  });
+  configureSafeCenterHost({
+    pushAccountList: (tab) => pushPlaceholder({ name: 'AccountListPage', args: { tab } }),
   });
   configureSwiperListHost({
     // The promotion's detail, which the promotions screens open by its id.

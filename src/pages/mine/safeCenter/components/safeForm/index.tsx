@@ -7,7 +7,8 @@ import { Device } from '../../../../../constants/device';
 import { SafeHeader, type SafeHeaderProps } from '../safeHeader';
 import './index.css';
 
-function blurOutsideInputs(e: { target: EventTarget }): void {
+/** A tap beside the inputs closes the keyboard. */
+export function blurOutsideInputs(e: { target: EventTarget }): void {
   if (e.target instanceof HTMLInputElement) return;
   if (document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
 }

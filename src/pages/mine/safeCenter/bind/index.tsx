@@ -1,0 +1,241 @@
+// The pages that finish a binding (e-mail, mobile number), the page that asks for a new verification
+// before the last one goes, and the real-name form.
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import { FormBorderType, FormItem, FormItemType } from '../../../../components/formItem';
+import { Header, NavInput } from '../../../../components/header';
+import { MyImage } from '../../../../components/myImage';
+import { ImageLoad } from '../../../../config/image';
+import { PhoneArea } from '../../../auth/components/phoneArea';
+import { mineStore } from '../../mine.store';
+import { HeadTip } from '../components/headTip';
+import { blurOutsideInputs, FooterTip, SafePage, SafeSubmit } from '../components/safeForm';
+import { CodeButton, digitsOnly } from '../verifyStep/codeButton';
+import { Scene, VerifyType } from '../verifyStep/constants';
+import type { CompletionArgs, FlowResult, PageHandle, PayPwdVerifyArgs } from '../verifyStep/flow';
+import { EmailBindStore, MobileChangeStore, RealNameStore } from './index.store';
+import './index.css';
+
+function FormPage({ className, title, children }: { className: string; title: string; children: ReactNode }) {
+  return (
+    <IonPage className={`safe-page ${className}`}>
+      <Header title={title} showUnderline />
+      <IonContent className="safe-page-content">
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the inputs only closes the keyboard */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
+        <div className="safe-page-body" onClick={blurOutsideInputs}>
+          {children}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function CodeRow({ onChanged, trailing }: { onChanged: (text: string) => void; trailing: ReactNode }) {
+  return (
+    <div className="safe-row">
+      <span className="safe-row-label" style={{ width: 74 }}>
+        验证码
+      </span>
+      <span className="safe-row-field" style={{ paddingLeft: 15 }}>
+        <FormItem
+          type={FormItemType.username}
+          hint="请输入验证码"
+          keyboardType="number"
+          borderType={FormBorderType.outline}
+          inputFormatters={[digitsOnly]}
+          maxLength={4}
+          showClear
+          height={56}
+          onChanged={onChanged}
+        />
+      </span>
+      {trailing}
+    </div>
+  );
+}
+
+export interface BindPageProps {
+  args: CompletionArgs;
+  page: PageHandle;
+}
+
+export const EmailBindPage = observer(function EmailBindPage({ args, page }: BindPageProps) {
+  const [store] = useState(() => new EmailBindStore(args, page));
+  useEffect(() => () => store.dispose(), [store]);
+  return (
+    <FormPage className="email-bind" title="邮箱绑定">
+      <div className="safe-form">
+        <NavInput
+          borderRadius={0}
+          label="邮箱号码"
+          type={FormItemType.username}
+          labelWidth={74}
+          keyboardType="email"
+          hint="请输入邮箱"
+          onChanged={(text) => store.setEmail(text)}
+        />
+        <CodeRow
+          onChanged={(text) => store.setCode(text)}
+          trailing={<CodeButton store={store} width={86} />}
+        />
+      </div>
+      <SafeSubmit
+        title="确定"
+        disabled={store.isDisabled}
+        loading={store.submitting}
+        onTap={() => void store.onSubmit()}
+      />
+    </FormPage>
+  );
+});
+
+export const MobileChangePage = observer(function MobileChangePage({ args, page }: BindPageProps) {
+  const [store] = useState(() => new MobileChangeStore(args, page));
+  useEffect(() => () => store.dispose(), [store]);
+  return (
+    <FormPage className="mobile-change" title="手机绑定">
+      <div className="safe-form">
+        <div className="safe-row">
+          <span className="safe-row-label" style={{ width: 74 }}>
+            手机号码
+          </span>
+          <PhoneArea onChanged={(key) => store.setCountryCode(key)} />
+          <span className="mobile-change-divider" />
+          <span className="safe-row-field">
+            <FormItem
+              type={FormItemType.username}
+              hint="请输入手机号码"
+              keyboardType="number"
+              borderType={FormBorderType.outline}
+              inputFormatters={[digitsOnly]}
+              maxLength={11}
+              height={56}
+              onChanged={(text) => store.setPhone(text)}
+            />
+          </span>
+        </div>
+        <CodeRow
+          onChanged={(text) => store.setCode(text)}
+          trailing={<CodeButton store={store} width={86} />}
+        />
+      </div>
+      <SafeSubmit
+        title="提交"
+        disabled={store.isDisabled}
+        loading={store.submitting}
+        onTap={() => void store.onSubmit()}
+      />
+    </FormPage>
+  );
+});
+
+export const RealNamePage = observer(function RealNamePage({ page }: { page: PageHandle }) {
+  const [store] = useState(() => new RealNameStore(page));
+  return (
+    <FormPage className="real-name" title="姓名">
+      <div className="safe-form">
+        <NavInput
+          borderRadius={0}
+          label="真实姓名"
+          type={FormItemType.username}
+          labelWidth={74}
+          keyboardType="text"
+          hint="请输入您的真实姓名"
+          onChanged={(text) => store.setName(text)}
+        />
+      </div>
+      <SafeSubmit
+        title="提交"
+        disabled={store.isDisabled}
+        loading={store.submitting}
+        onTap={() => void store.onSubmit()}
+      />
+      <FooterTip
+        lead="重要提示："
+        leadColor="#FF0000"
+        text="姓名设置成功，不可修改。如有疑问，请联系在线客服。"
+      />
+    </FormPage>
+  );
+});
+
+export const BIND_ANY_ONE_ROWS = [
+  {
+    title: '微软安全令牌',
+    icon: 'ic_type_microsoft.png',
+    stepTitle: '绑定微软安全令牌',
+    type: Scene.bindMicrosoft,
+    kind: VerifyType.microsoft,
+  },
+  {
+    title: '邮箱验证',
+    icon: 'ic_type_email.png',
+    stepTitle: '绑定邮箱验证',
+    type: Scene.bindEmail,
+    kind: VerifyType.email,
+  },
+  {
+    title: '手机验证',
+    icon: 'ic_type_mobile.png',
+    stepTitle: '绑定手机验证',
+    type: Scene.bindMobile,
+    kind: VerifyType.mobile,
+  },
+] as const;
+
+export type BindAnyOneRow = (typeof BIND_ANY_ONE_ROWS)[number];
+
+export interface BindAnyOneArgs {
+  /** The unbinding that waits: "7", "9" or "11". */
+  type: string;
+  loginName: string;
+  token: string;
+}
+
+/** The pay-password step of a row: it binds the new kind, then the waiting unbinding runs. */
+export function bindAnyOneStep(row: BindAnyOneRow, args: BindAnyOneArgs): PayPwdVerifyArgs {
+  return {
+    title: row.stepTitle,
+    type: row.type,
+    verifyType: row.kind,
+    verifyTypeList: mineStore().verifyTypeList,
+    loginName: args.loginName,
+    direct: true,
+    isUnBind: true,
+    unBindType: args.type,
+    unBindToken: args.token,
+  };
+}
+
+export function BindAnyOneVerifyPage({
+  args,
+  page,
+  payPwdVerify,
+}: {
+  args: BindAnyOneArgs;
+  page: PageHandle;
+  payPwdVerify: (args: PayPwdVerifyArgs) => Promise<FlowResult | undefined>;
+}) {
+  const onTap = async (row: BindAnyOneRow) => {
+    const result = await payPwdVerify(bindAnyOneStep(row, args));
+    if (result === 'done') page.close('done');
+  };
+  return (
+    <SafePage className="bind-any-one" title="绑定动态验证">
+      <HeadTip text="请绑定一种验证" />
+      <div className="safe-gap" />
+      <div className="bind-any-one-rows">
+        {BIND_ANY_ONE_ROWS.map((row) => (
+          <button key={row.kind} type="button" className="bind-any-one-row" onClick={() => void onTap(row)}>
+            <MyImage src={ImageLoad.safeCenter(row.icon)} width={32} height={32} />
+            <span className="bind-any-one-title">{row.title}</span>
+            <MyImage src={ImageLoad.safeCenter('arrow_right.png')} width={7} height={12} />
+          </button>
+        ))}
+      </div>
+      <FooterTip text="为了您的账户安全，请您至少绑定一种动态验证。" />
+    </SafePage>
+  );
+}
