@@ -90,9 +90,10 @@ const card = (centre: Locator, title: string) =>
   centre.locator('.normal-card').filter({ has: page.getByText(title, { exact: true }) });
 
 async function cardTexts(centre: Locator): Promise<string[]> {
-  return centre
-    .locator('.normal-card')
-    .evaluateAll((cards) => cards.map((c) => (c as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+  return centre.locator('.normal-card').evaluateAll((cards) =>
+    // biome-ignore lint/performance/useDomNodeTextContent: the card's lines as they are laid out
+    cards.map((c) => (c as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
+  );
 }
 
 async function passPayPassword(): Promise<void> {

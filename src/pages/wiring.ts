@@ -11,6 +11,7 @@ import { setSessionNavigation } from './auth/signIn/sessionHooks';
 import './auth/signIn/user.store';
 import { installEntryPagesWiring } from './common/customer/wiring';
 import { showAnnouncementModal } from './common/homeModal';
+import { configureHomeModalHost } from './common/homeModal/host';
 import { registerStartupLoad } from './common/splash/startupLoads';
 import { configureNoticeCardHost } from './components/noticeCard/host';
 import { bettingMultiStore } from './homeSport/components/bettingForm/multiForm/index.store';
@@ -37,6 +38,10 @@ export function installWiring(): void {
   configureNoticeCardHost({ showAnnouncement: showAnnouncementModal });
   installMineSecurityGate();
   installSafeCenterWiring();
+  configureHomeModalHost({
+    pushMessagePage: (subIndex, tabIndex) =>
+      void import('./mine/message').then((m) => m.pushMessagePage(subIndex, tabIndex)),
+  });
   installEntryPagesWiring();
   setParlaySlip(bettingMultiStore());
   registerTabPage(TabIndex.sport, { page: HomeSportPage });
