@@ -9,7 +9,16 @@ import { type LogEntry, simLog, simReset } from '../sim/client';
 import { demoMember, simOrigins } from '../sim/layout';
 import { encodePng } from '../sim/static/png';
 import type { ReceivedPicture } from '../sim/static/uploads';
-import { closeHomePopUps, launch, openMainPage, phone, signInOnDevPage } from './browser';
+import {
+  closeHomePopUps,
+  expectToastOn,
+  launch,
+  openMainPage,
+  pageOnTop,
+  phone,
+  screenshotTo,
+  signInOnDevPage,
+} from './browser';
 
 const SHOTS = process.env.MESSAGE_SHOTS_DIR ?? '/tmp/shots-messages';
 
@@ -44,21 +53,11 @@ const button = (within: Locator, name: string) => within.getByRole('button', { n
 const messageSum = () =>
   page.evaluate(() => (window as unknown as { __safe: { messageSum(): number } }).__safe.messageSum());
 
-async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (name: string) => screenshotTo(page, SHOTS, name);
 
-async function expectToast(text: string): Promise<void> {
-  await expect.poll(() => toast().allTextContents()).toContain(text);
-}
+const expectToast = (text: string) => expectToastOn(page, text);
 
-async function onTop(className: string): Promise<Locator> {
-  const p = page.locator(`.ion-page.${className}:not(.ion-page-hidden)`).last();
-  await p.waitFor();
-  await page.waitForTimeout(400);
-  return p;
-}
+const onTop = (className: string) => pageOnTop(page, className);
 
 /** The message centre on `tabIndex`, once its first list is on screen. */
 async function openCentre(tabIndex: number, subIndex = 0): Promise<Locator> {

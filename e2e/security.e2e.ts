@@ -8,7 +8,7 @@ import { type LogEntry, simLog, simReset } from '../sim/client';
 import { simOrigins } from '../sim/layout';
 import { type SentCode, totp } from '../sim/site/security';
 import { securityMembers as S } from '../sim/world';
-import { APP_URL, launch, phone } from './browser';
+import { APP_URL, expectToastOn, launch, pageOnTop, phone, screenshotTo } from './browser';
 
 const SHOTS = process.env.SECURITY_SHOTS_DIR ?? '/tmp/shots-security';
 
@@ -40,25 +40,14 @@ function hook(group: '__verify' | '__safe', name: string, ...args: unknown[]): P
   );
 }
 
-const toast = () => page.locator('.lo-content');
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 const button = (within: Locator, name: string) => within.getByRole('button', { name, exact: true });
 
-async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (name: string) => screenshotTo(page, SHOTS, name);
 
-async function expectToast(text: string): Promise<void> {
-  await expect.poll(() => toast().allTextContents()).toContain(text);
-}
+const expectToast = (text: string) => expectToastOn(page, text);
 
-async function onTop(className: string): Promise<Locator> {
-  const p = page.locator(`.ion-page.${className}:not(.ion-page-hidden)`).last();
-  await p.waitFor();
-  await page.waitForTimeout(400);
-  return p;
-}
+const onTop = (className: string) => pageOnTop(page, className);
 
 async function codes(): Promise<SentCode[]> {
   const res = await fetch(`${simOrigins.dev}/sim/security/codes`);

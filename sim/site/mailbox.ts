@@ -27,17 +27,7 @@ export interface Reply {
   imgList: { id: string; img: string }[];
 }
 
-export interface Letter {
-  id: number;
-  title: string;
-  senderName: string;
-  receiverName: string;
-  messageInfo: string;
-  messageStatus: string;
-  category: string;
-  addTime: string;
-  isReply: boolean;
-  imgList: { id: string; img: string }[];
+export interface Letter extends Reply {
   replies: Reply[];
 }
 
@@ -240,8 +230,9 @@ export const mailboxRoutes: Route[] = [
       const id = field(ctx, 'id') ?? '';
       const box = mailboxOf(ctx.world, member);
       for (const letter of box.inbox) {
-        if (String(letter.id) === id && letter.replies.length === 0) {
-          letter.messageStatus = '1';
+        // A thread's own mark follows its replies: opening the letter reads none of them.
+        if (String(letter.id) === id) {
+          if (letter.replies.length === 0) letter.messageStatus = '1';
           return ok({ id: letter.id });
         }
         const reply = letter.replies.find((r) => String(r.id) === id);

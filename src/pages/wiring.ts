@@ -18,6 +18,7 @@ import { bettingMultiStore } from './homeSport/components/bettingForm/multiForm/
 import { setParlaySlip } from './homeSport/components/bettingForm/parlay';
 import { HomeSportPage } from './homeSport/index';
 import { initSportCache } from './homeSport/index/cache';
+import { configureSidebarHost } from './homeSport/index/components/sidebar/drawer/host';
 import { sidebarStore } from './homeSport/index/components/sidebar/index.store';
 import { sportInfoStore } from './homeSport/index/index.store';
 import { setBookImageSource } from './homeSport/index/model/images';
@@ -38,10 +39,11 @@ export function installWiring(): void {
   configureNoticeCardHost({ showAnnouncement: showAnnouncementModal });
   installMineSecurityGate();
   installSafeCenterWiring();
-  configureHomeModalHost({
-    pushMessagePage: (subIndex, tabIndex) =>
-      void import('./mine/message').then((m) => m.pushMessagePage(subIndex, tabIndex)),
-  });
+  const pushMessagePage = (subIndex: number, tabIndex?: number) =>
+    void import('./mine/message').then((m) => m.pushMessagePage(subIndex, tabIndex));
+  configureHomeModalHost({ pushMessagePage });
+  // The drawer's match-notice entry: the notices tab on its match sub-tab.
+  configureSidebarHost({ pushMessagePage: (subIndex) => pushMessagePage(subIndex) });
   installEntryPagesWiring();
   setParlaySlip(bettingMultiStore());
   registerTabPage(TabIndex.sport, { page: HomeSportPage });

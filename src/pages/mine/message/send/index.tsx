@@ -87,6 +87,26 @@ const ContentBox = observer(function ContentBox({
   );
 });
 
+const SubmitButton = observer(function SubmitButton({
+  store,
+  title,
+}: {
+  store: SendFormStore;
+  title: string;
+}) {
+  return (
+    <Button
+      type={ButtonType.primary}
+      title={title}
+      width={Device.screenWidth - 28}
+      height={48}
+      disabled={store.isDisabled}
+      loading={store.submitting}
+      onTap={() => void store.onSubmit()}
+    />
+  );
+});
+
 function useForm(target: SendTarget, close: (sent: boolean) => void): SendFormStore {
   const [store] = useState(() => new SendFormStore(target, close));
   useEffect(() => () => store.dispose(), [store]);
@@ -148,15 +168,7 @@ export const SendPage = observer(function SendPage({ close }: { close: (sent: bo
       </button>
       <ContentBox store={store} onFocus={setFocused} />
       <PictureStrip store={store} overlay={overlay} />
-      <Button
-        type={ButtonType.primary}
-        title="提交"
-        width={Device.screenWidth - 28}
-        height={48}
-        disabled={store.isDisabled}
-        loading={store.submitting}
-        onTap={() => void store.onSubmit()}
-      />
+      <SubmitButton store={store} title="提交" />
       {focused && (
         <div className="send-keyboard-bar">
           <button
@@ -196,15 +208,7 @@ export const SendIntrolPage = observer(function SendIntrolPage({
         <div className="send-introl-subject">主题：{title}</div>
         <ContentBox store={store} />
         <PictureStrip store={store} overlay={overlay} />
-        <Button
-          type={ButtonType.primary}
-          title="回复"
-          width={Device.screenWidth - 28}
-          height={48}
-          disabled={store.isDisabled}
-          loading={store.submitting}
-          onTap={() => void store.onSubmit()}
-        />
+        <SubmitButton store={store} title="回复" />
       </div>
       {overlay.element}
     </div>

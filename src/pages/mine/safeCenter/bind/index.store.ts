@@ -4,7 +4,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Toast } from '../../../../loadingOverlay';
 import { bindEmail, bindPhone, sendEmailCode, sendPhoneSMS, setRealName } from '../services';
-import { CodeCountdown } from '../verifyStep/codeCountdown';
+import type { CodeCountdown } from '../verifyStep/codeCountdown';
+import { CodeSending } from '../verifyStep/codeSending';
 import type { CompletionArgs, PageHandle } from '../verifyStep/flow';
 
 /** The phone page stays on screen this long after "绑定成功". */
@@ -53,8 +54,7 @@ abstract class SubmitForm {
 /** A binding form: the target, the code sent to it, and the 60 s wait before another code. */
 export abstract class BindForm extends SubmitForm {
   code = '';
-  sending = false;
-  readonly countdown = new CodeCountdown();
+  readonly sender = new CodeSending(() => this.page.isOpen);
 
   constructor(
     readonly args: CompletionArgs,
@@ -62,17 +62,19 @@ export abstract class BindForm extends SubmitForm {
     name: string,
   ) {
     super(page, name);
-    makeObservable<BindForm, 'setSending'>(this, {
-      code: observable,
-      sending: observable,
-      codeButtonDisabled: computed,
-      setCode: action,
-      setSending: action,
-    });
+    makeObservable(this, { code: observable, codeButtonDisabled: computed, setCode: action });
   }
 
   abstract get target(): string;
   protected abstract sendCode(): Promise<unknown>;
+
+  get sending(): boolean {
+    return this.sender.sending;
+  }
+
+  get countdown(): CodeCountdown {
+    return this.sender.countdown;
+  }
 
   get codeButtonDisabled(): boolean {
     return this.target === '' || this.countdown.running;
@@ -82,31 +84,13 @@ export abstract class BindForm extends SubmitForm {
     this.code = text;
   }
 
-  private setSending(value: boolean): void {
-    this.sending = value;
-  }
-
   async onGetCode(): Promise<void> {
-    if (this.sending || this.codeButtonDisabled) return;
-    this.setSending(true);
-    try {
-      await this.sendCode();
-      if (!this.page.isOpen) return;
-      Toast.success('验证码发送成功');
-      this.startTimer();
-    } catch {
-      // No countdown after a refused request; the request layer has shown why.
-    } finally {
-      this.setSending(false);
-    }
-  }
-
-  startTimer(): void {
-    this.countdown.start();
+    if (this.codeButtonDisabled) return;
+    await this.sender.send(() => this.sendCode());
   }
 
   dispose(): void {
-    this.countdown.dispose();
+    this.sender.dispose();
   }
 }
 

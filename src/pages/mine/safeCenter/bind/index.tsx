@@ -1,58 +1,26 @@
 // The pages that finish a binding (e-mail, mobile number), the page that asks for a new verification
 // before the last one goes, and the real-name form.
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { FormBorderType, FormItem, FormItemType } from '../../../../components/formItem';
+import { FormItemType } from '../../../../components/formItem';
 import { Header, NavInput } from '../../../../components/header';
 import { MyImage } from '../../../../components/myImage';
 import { ImageLoad } from '../../../../config/image';
-import { PhoneArea } from '../../../auth/components/phoneArea';
 import { mineStore } from '../../mine.store';
 import { HeadTip } from '../components/headTip';
-import { blurOutsideInputs, FooterTip, SafePage, SafeSubmit } from '../components/safeForm';
-import { CodeButton, digitsOnly } from '../verifyStep/codeButton';
+import { FooterTip, SafePage, SafeSubmit } from '../components/safeForm';
+import { CodeRow, PhoneRow } from '../verifyStep/codeRows';
 import { Scene, VerifyType } from '../verifyStep/constants';
 import type { CompletionArgs, FlowResult, PageHandle, PayPwdVerifyArgs } from '../verifyStep/flow';
 import { EmailBindStore, MobileChangeStore, RealNameStore } from './index.store';
 import './index.css';
 
+/** The binding forms wear the plain page header with its underline. */
 function FormPage({ className, title, children }: { className: string; title: string; children: ReactNode }) {
   return (
-    <IonPage className={`safe-page ${className}`}>
-      <Header title={title} showUnderline />
-      <IonContent className="safe-page-content">
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the inputs only closes the keyboard */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
-        <div className="safe-page-body" onClick={blurOutsideInputs}>
-          {children}
-        </div>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-function CodeRow({ onChanged, trailing }: { onChanged: (text: string) => void; trailing: ReactNode }) {
-  return (
-    <div className="safe-row">
-      <span className="safe-row-label" style={{ width: 74 }}>
-        验证码
-      </span>
-      <span className="safe-row-field" style={{ paddingLeft: 15 }}>
-        <FormItem
-          type={FormItemType.username}
-          hint="请输入验证码"
-          keyboardType="number"
-          borderType={FormBorderType.outline}
-          inputFormatters={[digitsOnly]}
-          maxLength={4}
-          showClear
-          height={56}
-          onChanged={onChanged}
-        />
-      </span>
-      {trailing}
-    </div>
+    <SafePage className={className} title={title} appBar={<Header title={title} showUnderline />}>
+      {children}
+    </SafePage>
   );
 }
 
@@ -76,10 +44,7 @@ export const EmailBindPage = observer(function EmailBindPage({ args, page }: Bin
           hint="请输入邮箱"
           onChanged={(text) => store.setEmail(text)}
         />
-        <CodeRow
-          onChanged={(text) => store.setCode(text)}
-          trailing={<CodeButton store={store} width={86} />}
-        />
+        <CodeRow store={store} showClear buttonWidth={86} onChanged={(text) => store.setCode(text)} />
       </div>
       <SafeSubmit
         title="确定"
@@ -97,29 +62,12 @@ export const MobileChangePage = observer(function MobileChangePage({ args, page 
   return (
     <FormPage className="mobile-change" title="手机绑定">
       <div className="safe-form">
-        <div className="safe-row">
-          <span className="safe-row-label" style={{ width: 74 }}>
-            手机号码
-          </span>
-          <PhoneArea onChanged={(key) => store.setCountryCode(key)} />
-          <span className="mobile-change-divider" />
-          <span className="safe-row-field">
-            <FormItem
-              type={FormItemType.username}
-              hint="请输入手机号码"
-              keyboardType="number"
-              borderType={FormBorderType.outline}
-              inputFormatters={[digitsOnly]}
-              maxLength={11}
-              height={56}
-              onChanged={(text) => store.setPhone(text)}
-            />
-          </span>
-        </div>
-        <CodeRow
-          onChanged={(text) => store.setCode(text)}
-          trailing={<CodeButton store={store} width={86} />}
+        <PhoneRow
+          keyboardType="number"
+          onCountry={(key) => store.setCountryCode(key)}
+          onPhone={(text) => store.setPhone(text)}
         />
+        <CodeRow store={store} buttonWidth={86} onChanged={(text) => store.setCode(text)} />
       </div>
       <SafeSubmit
         title="提交"

@@ -1,14 +1,11 @@
 // The three pages of the authenticator binding.
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
 import { Button, ButtonType } from '../../../../components/button';
 import { MyImage } from '../../../../components/myImage';
 import { ImageLoad } from '../../../../config/image';
-import { Device } from '../../../../constants/device';
-import { blurOutsideInputs, SafePage, SafeSubmit } from '../components/safeForm';
-import { SafeHeader } from '../components/safeHeader';
+import { SafePage, SafeSubmit } from '../components/safeForm';
 import { StepSide } from '../components/stepSide';
 import { Scene } from '../verifyStep/constants';
 import type { PageHandle, VerifyRoutes } from '../verifyStep/flow';
@@ -147,32 +144,21 @@ export function MicrosoftBind3({
   routes: VerifyRoutes;
 }) {
   return (
-    <IonPage className="safe-page microsoft-bind3">
-      <SafeHeader title={TITLE} />
-      <IonContent className="safe-page-content">
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the field only closes the keyboard */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
-        <div
-          className="safe-page-body"
-          onClick={blurOutsideInputs}
-          style={{ minHeight: Device.screenHeight - 48 }}
-        >
-          <StepSide number="3" text="第三步，验证微软安全令牌" />
-          <MicrosoftVerifyContent
-            args={{
-              token: args.token,
-              type: Scene.bindMicrosoft,
-              secret: args.secret,
-              loginName: '',
-              password: '',
-              unbindType: args.unbindType,
-              onlyOneVerify: false,
-            }}
-            page={page}
-            routes={routes}
-          />
-        </div>
-      </IonContent>
-    </IonPage>
+    <SafePage className="microsoft-bind3" title={TITLE}>
+      <StepSide number="3" text="第三步，验证微软安全令牌" />
+      <MicrosoftVerifyContent
+        args={{
+          token: args.token,
+          type: Scene.bindMicrosoft,
+          secret: args.secret,
+          loginName: '',
+          password: '',
+          unbindType: args.unbindType,
+          onlyOneVerify: false,
+        }}
+        page={page}
+        routes={routes}
+      />
+    </SafePage>
   );
 }

@@ -16,12 +16,14 @@ export function blurOutsideInputs(e: { target: EventTarget }): void {
 export interface SafePageProps extends SafeHeaderProps {
   className: string;
   children: ReactNode;
+  /** In place of the security header. */
+  appBar?: ReactNode;
 }
 
-export function SafePage({ className, children, ...header }: SafePageProps) {
+export function SafePage({ className, children, appBar, ...header }: SafePageProps) {
   return (
     <IonPage className={`safe-page ${className}`}>
-      <SafeHeader {...header} />
+      {appBar ?? <SafeHeader {...header} />}
       <IonContent className="safe-page-content">
         {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the inputs only closes the keyboard */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
