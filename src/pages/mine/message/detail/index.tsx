@@ -16,7 +16,7 @@ import { Device } from '../../../../constants/device';
 import { bottomSheetPage } from '../../../../utils/bottomSheet';
 import { PreviewView } from '../components/imageItem';
 import { CategoryTag, MessageBody, Pictures, UnreadDot } from '../components/msgItem';
-import { EMPTY_TEXT } from '../components/msgList';
+import { EMPTY_TEXT, FAILED_TEXT } from '../components/msgList';
 import { useSheetOverlay } from '../components/sheetOverlay';
 import { type ChildNewsItem, type MsgItemVo, SITE_MAILBOX } from '../index.model';
 import { afterReplySheet, pictureUrl, rowTime } from '../rows';
@@ -134,6 +134,7 @@ export const MessageDetail = observer(function MessageDetail({
 }) {
   const [replies, setReplies] = useState<ChildNewsItem[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [, redraw] = useState(0);
   const live = useRef(true);
   const getDataList = async () => {
@@ -144,9 +145,13 @@ export const MessageDetail = observer(function MessageDetail({
         message.status = list.some((r) => r.status === '0') ? '0' : '1';
       });
       setReplies(list);
+      setFailed(false);
       setFirstLoad(false);
     } catch {
-      // The page stays as it was; on the first load the member leaves by the back arrow.
+      // What was shown stays; a first load that failed says so, and a pull asks again.
+      if (!live.current) return;
+      setFailed(true);
+      setFirstLoad(false);
     }
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
@@ -196,7 +201,7 @@ export const MessageDetail = observer(function MessageDetail({
                 <DashedLineWidget />
               </div>
               {replies.length === 0 ? (
-                <NoData text={EMPTY_TEXT} />
+                <NoData text={failed ? FAILED_TEXT : EMPTY_TEXT} />
               ) : (
                 replies.map((reply) => (
                   <MessageDetailItem

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePage, refusal } from '../verifyStep/testFakes';
-import { EmailBindStore, MobileChangeStore, PHONE_CLOSE_DELAY_MS, RealNameStore } from './index.store';
+import {
+  BIND_ANY_ONE_ROWS,
+  bindAnyOneStep,
+  EmailBindStore,
+  MobileChangeStore,
+  PHONE_CLOSE_DELAY_MS,
+  RealNameStore,
+} from './index.store';
 
 const m = vi.hoisted(() => ({
   toast: { info: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn() },
@@ -141,4 +148,27 @@ describe('the real name', () => {
     expect(m.services.setRealName).toHaveBeenCalledWith('张');
     expect([m.toast.success.mock.calls[0][0], page.closedWith]).toEqual(['设置成功', ['done']]);
   });
+});
+
+describe('binding another verification before the last one goes', () => {
+  it.each([
+    ['微软安全令牌', '10', 'microsoft', '绑定微软安全令牌'],
+    ['邮箱验证', '8', 'email', '绑定邮箱验证'],
+    ['手机验证', '6', 'mobile', '绑定手机验证'],
+  ])(
+    'the row %s binds with code %s and lets the waiting unbinding follow',
+    async (title, type, kind, stepTitle) => {
+      const row = BIND_ANY_ONE_ROWS.find((r) => r.title === title)!;
+      expect(bindAnyOneStep(row, { type: '9', loginName: 'amy', token: 'UNBIND' })).toMatchObject({
+        title: stepTitle,
+        type,
+        verifyType: kind,
+        loginName: 'amy',
+        direct: true,
+        isUnBind: true,
+        unBindType: '9',
+        unBindToken: 'UNBIND',
+      });
+    },
+  );
 });

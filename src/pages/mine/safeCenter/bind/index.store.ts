@@ -3,10 +3,12 @@
 // the site accepted it; a page closed meanwhile does nothing more when its request ends.
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Toast } from '../../../../loadingOverlay';
+import { mineStore } from '../../mine.store';
 import { bindEmail, bindPhone, sendEmailCode, sendPhoneSMS, setRealName } from '../services';
 import type { CodeCountdown } from '../verifyStep/codeCountdown';
 import { CodeSending } from '../verifyStep/codeSending';
-import type { CompletionArgs, PageHandle } from '../verifyStep/flow';
+import { Scene, VerifyType } from '../verifyStep/constants';
+import type { CompletionArgs, PageHandle, PayPwdVerifyArgs } from '../verifyStep/flow';
 
 /** The phone page stays on screen this long after "绑定成功". */
 export const PHONE_CLOSE_DELAY_MS = 1000;
@@ -212,4 +214,52 @@ export class RealNameStore extends SubmitForm {
     Toast.success('设置成功');
     this.page.close('done');
   }
+}
+
+export const BIND_ANY_ONE_ROWS = [
+  {
+    title: '微软安全令牌',
+    icon: 'ic_type_microsoft.png',
+    stepTitle: '绑定微软安全令牌',
+    type: Scene.bindMicrosoft,
+    kind: VerifyType.microsoft,
+  },
+  {
+    title: '邮箱验证',
+    icon: 'ic_type_email.png',
+    stepTitle: '绑定邮箱验证',
+    type: Scene.bindEmail,
+    kind: VerifyType.email,
+  },
+  {
+    title: '手机验证',
+    icon: 'ic_type_mobile.png',
+    stepTitle: '绑定手机验证',
+    type: Scene.bindMobile,
+    kind: VerifyType.mobile,
+  },
+] as const;
+
+export type BindAnyOneRow = (typeof BIND_ANY_ONE_ROWS)[number];
+
+export interface BindAnyOneArgs {
+  /** The unbinding that waits: "7", "9" or "11". */
+  type: string;
+  loginName: string;
+  token: string;
+}
+
+/** The pay-password step of a row: it binds the new kind, then the waiting unbinding runs. */
+export function bindAnyOneStep(row: BindAnyOneRow, args: BindAnyOneArgs): PayPwdVerifyArgs {
+  return {
+    title: row.stepTitle,
+    type: row.type,
+    verifyType: row.kind,
+    verifyTypeList: mineStore().verifyTypeList,
+    loginName: args.loginName,
+    direct: true,
+    isUnBind: true,
+    unBindType: args.type,
+    unBindToken: args.token,
+  };
 }

@@ -6,13 +6,19 @@ import { FormItemType } from '../../../../components/formItem';
 import { Header, NavInput } from '../../../../components/header';
 import { MyImage } from '../../../../components/myImage';
 import { ImageLoad } from '../../../../config/image';
-import { mineStore } from '../../mine.store';
 import { HeadTip } from '../components/headTip';
 import { FooterTip, SafePage, SafeSubmit } from '../components/safeForm';
 import { CodeRow, PhoneRow } from '../verifyStep/codeRows';
-import { Scene, VerifyType } from '../verifyStep/constants';
 import type { CompletionArgs, FlowResult, PageHandle, PayPwdVerifyArgs } from '../verifyStep/flow';
-import { EmailBindStore, MobileChangeStore, RealNameStore } from './index.store';
+import {
+  BIND_ANY_ONE_ROWS,
+  type BindAnyOneArgs,
+  type BindAnyOneRow,
+  bindAnyOneStep,
+  EmailBindStore,
+  MobileChangeStore,
+  RealNameStore,
+} from './index.store';
 import './index.css';
 
 /** The binding forms wear the plain page header with its underline. */
@@ -108,54 +114,6 @@ export const RealNamePage = observer(function RealNamePage({ page }: { page: Pag
     </FormPage>
   );
 });
-
-export const BIND_ANY_ONE_ROWS = [
-  {
-    title: '微软安全令牌',
-    icon: 'ic_type_microsoft.png',
-    stepTitle: '绑定微软安全令牌',
-    type: Scene.bindMicrosoft,
-    kind: VerifyType.microsoft,
-  },
-  {
-    title: '邮箱验证',
-    icon: 'ic_type_email.png',
-    stepTitle: '绑定邮箱验证',
-    type: Scene.bindEmail,
-    kind: VerifyType.email,
-  },
-  {
-    title: '手机验证',
-    icon: 'ic_type_mobile.png',
-    stepTitle: '绑定手机验证',
-    type: Scene.bindMobile,
-    kind: VerifyType.mobile,
-  },
-] as const;
-
-export type BindAnyOneRow = (typeof BIND_ANY_ONE_ROWS)[number];
-
-export interface BindAnyOneArgs {
-  /** The unbinding that waits: "7", "9" or "11". */
-  type: string;
-  loginName: string;
-  token: string;
-}
-
-/** The pay-password step of a row: it binds the new kind, then the waiting unbinding runs. */
-export function bindAnyOneStep(row: BindAnyOneRow, args: BindAnyOneArgs): PayPwdVerifyArgs {
-  return {
-    title: row.stepTitle,
-    type: row.type,
-    verifyType: row.kind,
-    verifyTypeList: mineStore().verifyTypeList,
-    loginName: args.loginName,
-    direct: true,
-    isUnBind: true,
-    unBindType: args.type,
-    unBindToken: args.token,
-  };
-}
 
 export function BindAnyOneVerifyPage({
   args,
