@@ -30,6 +30,23 @@ function FormPage({ className, title, children }: { className: string; title: st
   );
 }
 
+const FormSubmit = observer(function FormSubmit({
+  store,
+  title,
+}: {
+  store: { isDisabled: boolean; submitting: boolean; onSubmit(): Promise<void> };
+  title: string;
+}) {
+  return (
+    <SafeSubmit
+      title={title}
+      disabled={store.isDisabled}
+      loading={store.submitting}
+      onTap={() => void store.onSubmit()}
+    />
+  );
+});
+
 export interface BindPageProps {
   args: CompletionArgs;
   page: PageHandle;
@@ -52,12 +69,7 @@ export const EmailBindPage = observer(function EmailBindPage({ args, page }: Bin
         />
         <CodeRow store={store} showClear buttonWidth={86} onChanged={(text) => store.setCode(text)} />
       </div>
-      <SafeSubmit
-        title="确定"
-        disabled={store.isDisabled}
-        loading={store.submitting}
-        onTap={() => void store.onSubmit()}
-      />
+      <FormSubmit store={store} title="确定" />
     </FormPage>
   );
 });
@@ -75,12 +87,7 @@ export const MobileChangePage = observer(function MobileChangePage({ args, page 
         />
         <CodeRow store={store} buttonWidth={86} onChanged={(text) => store.setCode(text)} />
       </div>
-      <SafeSubmit
-        title="提交"
-        disabled={store.isDisabled}
-        loading={store.submitting}
-        onTap={() => void store.onSubmit()}
-      />
+      <FormSubmit store={store} title="提交" />
     </FormPage>
   );
 });
@@ -100,12 +107,7 @@ export const RealNamePage = observer(function RealNamePage({ page }: { page: Pag
           onChanged={(text) => store.setName(text)}
         />
       </div>
-      <SafeSubmit
-        title="提交"
-        disabled={store.isDisabled}
-        loading={store.submitting}
-        onTap={() => void store.onSubmit()}
-      />
+      <FormSubmit store={store} title="提交" />
       <FooterTip
         lead="重要提示："
         leadColor="#FF0000"
