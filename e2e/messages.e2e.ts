@@ -109,6 +109,18 @@ describe('the message centre', () => {
     );
   });
 
+  it('opened on the match notices, shows them under the notices tab', async () => {
+    const centre = await openCentre(0, 1);
+    await expect.poll(() => centre.locator('.msg-entry').count()).toBe(2);
+    expect(await centre.locator('.msg-sub-tab[data-selected="true"]').textContent()).toBe('赛事公告(澜石)');
+    expect(await centre.locator('.msg-title').allTextContents()).toEqual([
+      '英超 阿森纳 vs 切尔西 延期',
+      '西甲 赛果修正',
+    ]);
+    expect(await centre.getByRole('button', { name: '更多' }).count()).toBe(0);
+    await shot('match-notices');
+  });
+
   it('a hostile letter runs no script and its links open only for the web', async () => {
     const centre = await openCentre(1);
     const hostile = row(centre, 503);

@@ -215,6 +215,53 @@ describe('the security centre', () => {
     expect(onPath(await simLog(), '/v3/member/unbindByType').at(-1)?.body).toMatchObject({ type: '9' });
   });
 
+  it('unbinding the only verification binds another first; the unbinding runs after that binding', async () => {
+    const centre = await openCentre(S.emailOnly);
+    await card(centre, '邮箱绑定').click();
+    const picker = await onTop('safe-verify-type');
+    await picker.getByText('邮箱验证').click();
+    const step = await onTop('email-verify');
+    await step.locator('input').first().fill(S.email);
+    await button(step, '获取验证码').click();
+    await step.getByPlaceholder('请输入验证码').fill(await lastCodeTo(S.email, '9'));
+    await button(step, '提交').click();
+
+    const anyOne = await onTop('bind-any-one');
+    expect(await anyOne.locator('.bind-any-one-title').allTextContents()).toEqual([
+      '微软安全令牌',
+      '邮箱验证',
+      '手机验证',
+    ]);
+    await shot('bind-any-one');
+    await anyOne.getByText('手机验证').click();
+    await passPayPassword();
+    const mobile = await onTop('mobile-change');
+    await expect.poll(() => mobile.locator('.phone-area').textContent()).toBe('+86');
+    await mobile.getByPlaceholder('请输入手机号码').fill('13912345678');
+    await button(mobile, '获取验证码').click();
+    await mobile.getByPlaceholder('请输入验证码').fill(await lastCodeTo('86 13912345678', '6'));
+    // Nothing is unbound before the new binding is complete.
+    expect(onPath(await simLog(), '/v3/member/unbindByType')).toHaveLength(0);
+    await button(mobile, '提交').click();
+    await onTop('safe-center-page');
+    await expect.poll(() => card(centre, '手机号绑定').innerText()).toContain('139****5678');
+    await expect.poll(() => card(centre, '邮箱绑定').innerText()).toContain('尚未验证');
+    const log = await simLog();
+    const [bind] = onPath(log, '/v3/member/bindPhone');
+    const [unbind] = onPath(log, '/v3/member/unbindByType');
+    expect(bind.body).toMatchObject({ unbindType: '9', type: '6' });
+    expect(unbind.body).toMatchObject({ type: '9' });
+    expect(unbind.seq).toBeGreaterThan(bind.seq);
+  });
+
+  it('the account card opens the account list on the tapped kind', async () => {
+    const centre = await openCentre(S.member);
+    await centre.locator('.account-card-segment').filter({ hasText: '/数字币' }).click();
+    const list = page.locator('.placeholder-page[data-screen="AccountListPage"]:not(.ion-page-hidden)');
+    await list.waitFor();
+    expect(await list.locator('.placeholder-page-arg dd').textContent()).toBe('2');
+  });
+
   it('binds an authenticator: QR code and key shown, a wrong code refused, the right one binds', async () => {
     const centre = await openCentre(S.cashOnly);
     await card(centre, '微软安全令牌').click();

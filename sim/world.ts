@@ -72,6 +72,8 @@ export const securityMembers = {
   bare: 'safebare',
   /** Signs in plainly; e-mail, phone and authenticator bound, with a payment password. */
   full: 'safefull',
+  /** Signs in plainly; the e-mail is the only verification bound, with a payment password. */
+  emailOnly: 'safemail',
   email: 'safe.member@example.com',
   phone: { countryCode: '86', number: '13800138000' },
   /** RFC 4648 base32, 20 bytes. */
@@ -98,6 +100,7 @@ function seededSecurityMembers(): Member[] {
     base(8, s.cashOnly, {}),
     base(9, s.bare, { cashPassword: '' }),
     base(10, s.full, { email: s.email, phone: { ...s.phone }, authSecret: s.authSecret }),
+    base(11, s.emailOnly, { email: s.email }),
   ];
 }
 
