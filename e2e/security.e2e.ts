@@ -85,6 +85,15 @@ async function cardTexts(centre: Locator): Promise<string[]> {
   );
 }
 
+/** The e-mail step of a flow, passed with the code sent to `address` for `scene`. */
+async function passEmailStep(address: string, scene: string): Promise<void> {
+  const step = await onTop('email-verify');
+  await step.locator('input').first().fill(address);
+  await button(step, '获取验证码').click();
+  await step.getByPlaceholder('请输入验证码').fill(await lastCodeTo(address, scene));
+  await button(step, '提交').click();
+}
+
 async function passPayPassword(): Promise<void> {
   const step = await onTop('pay-pwd-verify');
   await step.getByPlaceholder('请输入支付密码').fill(S.cashPassword);
@@ -171,11 +180,7 @@ describe('the security centre', () => {
     await passPayPassword();
     const picker = await onTop('safe-verify-type');
     await picker.getByText('邮箱验证').click();
-    const step = await onTop('email-verify');
-    await step.locator('input').first().fill(address);
-    await button(step, '获取验证码').click();
-    await step.getByPlaceholder('请输入验证码').fill(await lastCodeTo(address, '6'));
-    await button(step, '提交').click();
+    await passEmailStep(address, '6');
     const mobile = await onTop('mobile-change');
     await expect.poll(() => mobile.locator('.phone-area').textContent()).toBe('+86');
     await mobile.getByPlaceholder('请输入手机号码').fill('13912345678');
@@ -203,11 +208,7 @@ describe('the security centre', () => {
     const picker = await onTop('safe-verify-type');
     expect(await picker.locator('.safe-header-title-text').textContent()).toBe('邮箱解绑');
     await picker.getByText('邮箱验证').click();
-    const step = await onTop('email-verify');
-    await step.locator('input').first().fill(S.email);
-    await button(step, '获取验证码').click();
-    await step.getByPlaceholder('请输入验证码').fill(await lastCodeTo(S.email, '9'));
-    await button(step, '提交').click();
+    await passEmailStep(S.email, '9');
     await expectToast('解绑成功');
     await onTop('safe-center-page');
     await expect.poll(() => card(centre, '邮箱绑定').innerText()).toContain('尚未验证');
@@ -220,11 +221,7 @@ describe('the security centre', () => {
     await card(centre, '邮箱绑定').click();
     const picker = await onTop('safe-verify-type');
     await picker.getByText('邮箱验证').click();
-    const step = await onTop('email-verify');
-    await step.locator('input').first().fill(S.email);
-    await button(step, '获取验证码').click();
-    await step.getByPlaceholder('请输入验证码').fill(await lastCodeTo(S.email, '9'));
-    await button(step, '提交').click();
+    await passEmailStep(S.email, '9');
 
     const anyOne = await onTop('bind-any-one');
     expect(await anyOne.locator('.bind-any-one-title').allTextContents()).toEqual([
