@@ -302,3 +302,32 @@ export async function tapBesideDialog(page: Page, opened: Locator): Promise<void
   await opened.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
   await opened.waitFor({ state: 'detached' });
 }
+
+// Steps of the flows that open pages from the app's development hooks and read its toasts.
+
+/** Waits until a toast shows `text`. */
+export async function expectToastOn(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.locator('.lo-content').allTextContents()).toContain(text);
+}
+
+/** The Ionic page of `className` on top, once its entrance has finished. */
+export async function pageOnTop(page: Page, className: string): Promise<Locator> {
+  const p = page.locator(`.ion-page.${className}:not(.ion-page-hidden)`).last();
+  await p.waitFor();
+  await page.waitForTimeout(400);
+  return p;
+}
+
+/** A screenshot into `dir`, once the last animation has settled. */
+export async function screenshotTo(page: Page, dir: string, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** Waits for the message centre (which the unread pop-up's "了解更多" opens), then goes back from it. */
+export async function leaveMessagePage(page: Page): Promise<void> {
+  const centre = page.locator('.ion-page.message-page:not(.ion-page-hidden)');
+  await centre.waitFor();
+  await centre.locator('ion-header').getByRole('button', { name: '返回' }).click();
+  await centre.waitFor({ state: 'detached' });
+}

@@ -16,7 +16,7 @@ import {
   APP_URL,
   closeHomePopUps,
   launch,
-  leaveScreenPlaceholder,
+  leaveMessagePage,
   openMainPage,
   phone,
   dialog as sharedDialog,
@@ -92,7 +92,7 @@ async function signInForToken(): Promise<string> {
 async function homeWithoutPopUps(): Promise<void> {
   await openMainPage(page);
   await closeHomePopUps(page, { signedIn: true });
-  await leaveScreenPlaceholder(page, 'MessagePage');
+  await leaveMessagePage(page);
 }
 
 /** Waits until the page's own transition has ended (the page below is covered). */

@@ -10,7 +10,7 @@ import {
   APP_URL,
   closeHomePopUps,
   launch,
-  leaveScreenPlaceholder,
+  leaveMessagePage,
   openMainPage,
   phone,
   dialog as sharedDialog,
@@ -253,7 +253,7 @@ describe('the version check and the home pop-ups', () => {
     await updateCard().getByRole('button', { name: '取消' }).click();
     await updateCard().waitFor({ state: 'detached' });
     // "了解更多" opened the message centre under the update card.
-    await leaveScreenPlaceholder(page, 'MessagePage');
+    await leaveMessagePage(page);
 
     const [check] = await simLog({ path: '/website/check/version2' });
     expect(check.query).toMatchObject({ appName: 'quv.app', phoneType: 'android', version: '1.0.0' });

@@ -14,10 +14,13 @@ import { type SentCode, totp } from '../sim/site/security';
 import { securityMembers as S } from '../sim/world';
 import {
   APP_URL,
+  expectToastOn,
   launch,
   mainPageIsTheOnlyRoute,
   openSignInForm,
+  pageOnTop,
   phone,
+  screenshotTo,
   storedMemberName,
   submitSignInForm,
 } from './browser';
@@ -60,22 +63,11 @@ const toast = () => page.locator('.lo-content');
 const devPage = () => page.locator('.dev-sign-in-page');
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 
-async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (name: string) => screenshotTo(page, SHOTS, name);
 
-async function expectToast(text: string): Promise<void> {
-  await expect.poll(() => toast().allTextContents()).toContain(text);
-}
+const expectToast = (text: string) => expectToastOn(page, text);
 
-/** The page on top once its entrance has finished. */
-async function onTop(className: string): Promise<Locator> {
-  const p = page.locator(`.ion-page.${className}:not(.ion-page-hidden)`).last();
-  await p.waitFor();
-  await page.waitForTimeout(400);
-  return p;
-}
+const onTop = (className: string) => pageOnTop(page, className);
 
 const button = (within: Locator, name: string) => within.getByRole('button', { name, exact: true });
 

@@ -217,3 +217,32 @@ for f in search_title_icon:8x40 sports_search_icon:28x28 search_delete_all:24x24
   search_result_empty:342x240 icon_bar_bg:120x96; do
   render "homeSport/search/${f%%:*}.svg" "${f#*:}" "homeSport/search/${f%%:*}.png.webp"
 done
+# The security centre's cards (blue once the protection is set, grey before), its score ring and the
+# authenticator pages.
+for f in ic_microsoft ic_mail ic_mobile ic_withdrawalPwd ic_digital; do
+  tint "safeCenter/$f.svg.in" '#C5CBD6' 76x76 "mine/safeCenter/$f.png.webp"
+  tint "safeCenter/$f.svg.in" '#1D9DFC' 76x76 "mine/safeCenter/${f}_sel.png.webp"
+done
+tint safeCenter/ic_loginPwd.svg.in '#1D9DFC' 76x76 mine/safeCenter/ic_loginPwd_sel.png.webp
+render safeCenter/circle_bg.svg 160x160 mine/safeCenter/circle_bg.png.webp
+tint safeCenter/circle_ring.svg.in '#F1E3D0' 136x136 mine/safeCenter/circle_stroke.png.webp
+tint safeCenter/circle_ring.svg.in '#D9F0C0' 136x136 mine/safeCenter/circle_complete.png.webp
+render safeCenter/logo_authenticator.svg 168x168 mine/safeCenter/logo_microsoft.png.webp
+render safeCenter/img_t.svg 40x40 mine/safeCenter/img_t.png.webp
+render safeCenter/video_t.svg 40x40 mine/safeCenter/video_t.png.webp
+tint arrow_right_dark.svg.in '#303030' 12x20 mine/safeCenter/m_arrow_right.png.webp
+render message/copy.svg 28x28 mine/record/copy.png.webp
+
+# The message centre.
+render message/ic_editer.svg 40x40 mine/message/ic_editer.png.webp
+render message/ic_delet.svg 40x48 mine/message/ic_delet.png.webp
+tint message/chevron_down.svg.in '#1D9CFE' 22x22 mine/message/ic_down.png.webp
+tint message/chevron_up.svg.in '#1D9CFE' 22x22 mine/message/ic_up.png.webp
+tint message/chevron_down.svg.in '#303030' 28x28 mine/message/ic_arrow_down.png.webp
+tint arrow_right_dark.svg.in '#393939' 12x20 mine/message/ic_arrow_right.png.webp
+tint message/ic_arrow_cycle.svg.in '#1D9CFE' 26x26 mine/message/ic_arrow_cycle.png.webp
+tint message/ic_arrow_cycle.svg.in '#7C8591' 26x26 mine/message/ic_arrow_cycle2.png.webp
+render message/ic_selected.svg 32x32 mine/message/ic_selected.png.webp
+render message/ic_unselect.svg 32x32 mine/message/ic_unselect.png.webp
+render message/ic_add.svg 40x40 mine/message/ic_add.png.webp
+render message/photo_preview_close.svg 144x144 mine/message/photo_preview_close.png.webp

@@ -13,7 +13,7 @@ export interface Member {
   readonly mainBalance: Decimal;
   /** The security settings; absent for a member who has set up nothing beyond the login password. */
   security?: MemberSecurity;
-  /** The name on file; absent while none is. */
+  /** The name on file, set once; absent while none is. */
   realName?: string;
 }
 
@@ -66,6 +66,14 @@ export const securityMembers = {
   verifyByAuthenticator: 'safe9013a',
   /** Signs in plainly; e-mail and phone bound, with a payment password. */
   member: 'safeuser',
+  /** Signs in plainly; a payment password and nothing else. */
+  cashOnly: 'safecash',
+  /** Signs in plainly; nothing set up beyond the login password. */
+  bare: 'safebare',
+  /** Signs in plainly; e-mail, phone and authenticator bound, with a payment password. */
+  full: 'safefull',
+  /** Signs in plainly; the e-mail is the only verification bound, with a payment password. */
+  emailOnly: 'safemail',
   email: 'safe.member@example.com',
   phone: { countryCode: '86', number: '13800138000' },
   /** RFC 4648 base32, 20 bytes. */
@@ -93,6 +101,10 @@ function seededSecurityMembers(): Member[] {
     base(6, s.verifyByAuthenticator, { signInHold: '9013', authSecret: s.authSecret }),
     base(7, s.member, { email: s.email, phone: { ...s.phone } }),
     { ...base(8, s.realNamed, { email: s.email, phone: { ...s.phone } }), realName: s.realName },
+    base(9, s.cashOnly, {}),
+    base(10, s.bare, { cashPassword: '' }),
+    base(11, s.full, { email: s.email, phone: { ...s.phone }, authSecret: s.authSecret }),
+    base(12, s.emailOnly, { email: s.email }),
   ];
 }
 

@@ -10,6 +10,7 @@ import { homeRoutes } from './home';
 import { memberRoutes } from './member';
 import { messageRoutes } from './messages';
 import { securityRoutes } from './security';
+import { securityBindRoutes } from './securityBind';
 import { sessionRoutes } from './session';
 import { settingRoutes } from './setting';
 import { switchListRoutes } from './switchList';
@@ -25,6 +26,7 @@ export const siteBackend: Backend = {
     ...settingRoutes,
     ...switchListRoutes,
     ...venueRoutes,
+    ...securityBindRoutes,
     ...securityRoutes,
     ...sessionRoutes,
     ...homeRoutes,

@@ -3,6 +3,7 @@
 // POST /__sim/scenario {"force": [{"path": "/center/message/messageSum", "code": "0000", "data": 0}]}.
 import type { Route } from '../backend';
 import { ok, withMember } from './envelope';
+import { mailboxOf, mailboxRoutes, unreadCount } from './mailbox';
 
 export const SEEDED_MESSAGE_SUM = 2;
 export const SEEDED_BONUS_CENTER = 1;
@@ -29,6 +30,7 @@ export function seededUnreadMessage(): Record<string, string | number> {
 }
 
 export const messageRoutes: Route[] = [
+  ...mailboxRoutes,
   {
     method: 'POST',
     path: '/api/center/getTopMustMessage',
@@ -42,7 +44,7 @@ export const messageRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/center/message/messageSum',
-    handle: withMember(() => ok(SEEDED_MESSAGE_SUM)),
+    handle: withMember((ctx, member) => ok(unreadCount(mailboxOf(ctx.world, member)))),
   },
   {
     method: 'GET',

@@ -118,6 +118,18 @@ export class SecurityDesk {
     return token;
   }
 
+  /** Whether a live token of the member for one of the scenes exists, without taking it. */
+  hasToken(token: unknown, loginName: string, scenes: readonly string[]): boolean {
+    if (typeof token !== 'string') return false;
+    const found = this.tokens.get(token);
+    return (
+      found !== undefined &&
+      found.expiresAt > this.now() &&
+      found.loginName === loginName &&
+      scenes.includes(found.scene)
+    );
+  }
+
   /** Takes a live token of the member for one of the scenes; a token serves once. */
   takeToken(token: unknown, loginName: string, scenes: readonly string[]): VerifyToken | undefined {
     if (typeof token !== 'string') return undefined;

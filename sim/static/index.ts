@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { type Backend, notFound, type Reply, type Route } from '../backend';
 import { livePlaylist, parseClip } from './live';
 import { logoPng } from './logos';
+import { uploadedPicture, uploadRoutes } from './uploads';
 
 export const ASSETS_DIR = fileURLToPath(new URL('./assets/', import.meta.url));
 
@@ -99,6 +100,7 @@ function serveLogoOrFile(urlPath: string): Reply | Promise<Reply> {
 }
 
 export const staticBackend: Backend = {
-  routes: [liveStreamRoute],
-  fallback: ({ req }) => (req.method === 'GET' ? serveLogoOrFile(req.path) : notFound()),
+  routes: [liveStreamRoute, ...uploadRoutes],
+  fallback: ({ req, world }) =>
+    req.method === 'GET' ? (uploadedPicture(world, req.path) ?? serveLogoOrFile(req.path)) : notFound(),
 };

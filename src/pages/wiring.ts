@@ -5,7 +5,7 @@ import { loadable, preloadAfterFirstScreen } from '../components/pageRoute/lazy'
 import { TabIndex } from '../components/tabBar/constants';
 import { UpdateVo } from '../components/updateCard/index.model';
 import { configureWebViewHost } from '../components/webView/host';
-import { registerRoutePages } from '../constants/routePages';
+import { registerRoutePages, showRoutePage } from '../constants/routePages';
 import { routerUtil } from '../constants/routerUtil';
 import { setSecurityGate } from '../constants/securityGate';
 import { setSessionNavigation } from './auth/signIn/sessionHooks';
@@ -13,12 +13,15 @@ import { SplashPage } from './common/splash';
 import { MainPage } from './index/index';
 import './auth/signIn/user.store';
 import { installEntryPagesWiring } from './common/customer/wiring';
+import { configureHomeModalHost } from './common/homeModal/host';
 import { registerStartupLoad } from './common/splash/startupLoads';
 import { configureNoticeCardHost } from './components/noticeCard/host';
 import { LazyHomeSportPage, sportsCode as sports } from './homeSport/lazy';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
 import { installFinanceWiring } from './mine/finance/wiring';
+import { configureMineHost } from './mine/index/host';
+import { safeCenterCode } from './mine/safeCenter/lazy';
 import { installMineWiring } from './mine/wiring';
 import { installPlaceholderPages } from './placeholders/wiring';
 
@@ -33,7 +36,7 @@ export function installWiring(): void {
     MainPage: async () => MainPage,
     SignInPage: signInCode,
     WithdrawPage: async () => (await import('./mine/finance/withdraw')).WithdrawPage,
-    SafeCenterPage: async () => (await import('./mine/safeCenter')).SafeCenterPage,
+    SafeCenterPage: async () => (await safeCenterCode()).SafeCenterPage,
     CustomerPage: async () => (await import('./common/customer')).CustomerPage,
   });
   setSessionNavigation({
@@ -50,6 +53,14 @@ export function installWiring(): void {
   setSecurityGate({
     securityState: async () => (await mineGate()).mineSecurityState(),
     payPasswordModal: () => void mineGate().then((m) => m.payPasswordModal()),
+  });
+  const pushMessagePage = (subIndex: number, tabIndex?: number) =>
+    void import('./mine/message').then((m) => m.pushMessagePage(subIndex, tabIndex));
+  configureHomeModalHost({ pushMessagePage });
+  configureMineHost({
+    pushMessage: (index) => pushMessagePage(index),
+    pushSafeCenter: () => void showRoutePage('SafeCenterPage', {}),
+    pushRealName: async () => (await (await safeCenterCode()).pushRealNamePage()) === 'done',
   });
   installEntryPagesWiring();
   installFinanceWiring();

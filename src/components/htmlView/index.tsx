@@ -9,16 +9,20 @@ export interface HtmlViewProps {
   html: string;
   /** Only turn bare addresses into links: no paragraph indent, no pixel-size rewrite. */
   noFormat?: boolean;
+  /** Opens a tapped link instead of the default (every sanitised link, outside the app). */
+  onLink?: (href: string) => void;
 }
 
-export function HtmlView({ html, noFormat = false }: HtmlViewProps) {
+export function HtmlView({ html, noFormat = false, onLink }: HtmlViewProps) {
   const markup = useMemo(() => htmlViewMarkup(html, noFormat), [html, noFormat]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const anchor = (e.target as Element).closest?.('a');
     if (!anchor || !e.currentTarget.contains(anchor)) return;
     e.preventDefault();
     const href = anchor.getAttribute('href') ?? '';
-    if (href !== '') void platform().urlOpener.open(linkTarget(href));
+    if (href === '') return;
+    if (onLink) onLink(href);
+    else void platform().urlOpener.open(linkTarget(href));
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: taps are caught here for the links inside

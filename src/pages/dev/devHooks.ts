@@ -47,4 +47,5 @@ export function installDevHooks(): void {
   void import('./entryHooks').then((m) => m.installEntryHooks());
   void import('./sidebarHooks').then((m) => m.installSidebarHooks());
   void import('./walletHooks').then((m) => m.installWalletHooks());
+  void import('./safeHooks').then((m) => m.installSafeHooks());
 }

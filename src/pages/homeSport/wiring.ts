@@ -5,6 +5,7 @@ import { preInfoStore } from '../preInfo.store';
 import { bettingMultiStore } from './components/bettingForm/multiForm/index.store';
 import { setParlaySlip } from './components/bettingForm/parlay';
 import { installDetailPageWiring } from './details/wiring';
+import { configureSidebarHost } from './index/components/sidebar/drawer/host';
 import { sportInfoStore } from './index/index.store';
 import { setBookImageSource } from './index/model/images';
 import { installOutrightsAndSearchWiring } from './outrightsAndSearch.wiring';
@@ -17,6 +18,10 @@ export function installSportWiring(): void {
   setParlaySlip(bettingMultiStore());
   installOutrightsAndSearchWiring();
   installDetailPageWiring();
+  // The drawer's match-notice entry: the notices tab on its match sub-tab.
+  configureSidebarHost({
+    pushMessagePage: (subIndex) => void import('../mine/message').then((m) => m.pushMessagePage(subIndex)),
+  });
   setBookImageSource({
     btiLogoBase: () => preInfoStore().preInfo.teamLogoUrl,
     btiLogoSalt: () => settings.btiLogoSalt,

@@ -38,7 +38,7 @@ export function PlaceholderPage({ name, title, args = {} }: PlaceholderPageProps
   );
 }
 
-/** Pushes the placeholder of a screen, as a page route named like the screen. */
-export function pushPlaceholder(props: PlaceholderPageProps): void {
-  void pageStack.pushPage({ name: props.name, render: () => createElement(PlaceholderPage, props) });
+/** Pushes the placeholder of a screen, as a page route named like the screen; settles when it closes. */
+export function pushPlaceholder(props: PlaceholderPageProps): Promise<unknown> {
+  return pageStack.pushPage({ name: props.name, render: () => createElement(PlaceholderPage, props) });
 }

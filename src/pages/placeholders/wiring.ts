@@ -6,6 +6,7 @@ import { configureSwiperListHost } from '../components/swiperList/host';
 import { configureTopCardHost } from '../components/topCard/host';
 import { configureFinanceHost } from '../mine/finance/host';
 import { configureMineHost } from '../mine/index/host';
+import { configureSafeCenterHost } from '../mine/safeCenter/host';
 import { pushPlaceholder } from '.';
 
 export function installPlaceholderPages(): void {
@@ -23,6 +24,9 @@ export function installPlaceholderPages(): void {
   configureHomeModalHost({
     pushMessagePage: (subIndex, tabIndex) =>
       pushPlaceholder({ name: 'MessagePage', args: { subIndex, tabIndex } }),
+  });
+  configureSafeCenterHost({
+    pushAccountList: (tab) => pushPlaceholder({ name: 'AccountListPage', args: { tab } }),
   });
   configureSwiperListHost({
     // The promotion's detail, which the promotions screens open by its id.

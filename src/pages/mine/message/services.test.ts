@@ -7,7 +7,18 @@ import { reply, useFakeTransport } from '../../../utils/request/testTransport';
 import { runSignOutHooks } from '../../auth/signIn/sessionHooks';
 import { UserInfo } from '../../auth/signIn/user.model';
 import { userStore } from '../../auth/signIn/user.store';
-import { updateBonusCenterMessageSum, updateMessageSum } from './services';
+import { MsgType } from './index.model';
+import {
+  delMulMsg,
+  getChildNewsItemList,
+  getInBoxList,
+  getMatchMsgList,
+  getOutBoxList,
+  matchNoticeTime,
+  sendMessage,
+  updateBonusCenterMessageSum,
+  updateMessageSum,
+} from './services';
 
 vi.mock('../../../utils/device', () => ({
   getDeviceId: async () => 'dev-1',
@@ -100,5 +111,110 @@ describe('the unread counts', () => {
     answer(9);
     await pending;
     expect(counts()).toEqual([0, 0]);
+  });
+});
+
+const formOf = (body: unknown) => new URLSearchParams(String(body));
+const pathOf = (url: string) => new URL(url).pathname;
+
+describe('the message lists', () => {
+  it('gives inbox ids as text and the message info as body and summary; the outbox marks every row "2"', async () => {
+    useFakeTransport((req) =>
+      reply({
+        code: '0000',
+        data: pathOf(req.url).endsWith('/messageSum')
+          ? 1
+          : [{ id: 7, messageInfo: '<p>hi</p>', messageStatus: '0', category: 'NOPE' }],
+      }),
+    );
+    const inbox = await getInBoxList();
+    expect([inbox[0].id, inbox[0].content, inbox[0].contentTitle, inbox[0].status]).toEqual([
+      '7',
+      '<p>hi</p>',
+      '<p>hi</p>',
+      '0',
+    ]);
+    const outbox = await getOutBoxList();
+    expect([outbox[0].id, outbox[0].status]).toEqual(['7', '2']);
+  });
+
+  it.each([
+    ['not a list', { a: 1 }, 0],
+    ['an empty list', [], 0],
+  ])('an inbox reply that is %s gives %d rows', async (_name, data, n) => {
+    useFakeTransport(() => reply({ code: '0000', data }));
+    await expect(getInBoxList()).resolves.toHaveLength(n);
+  });
+
+  it('a row of the wrong shape fails the whole list, without a toast', async () => {
+    useFakeTransport(() => reply({ code: '0000', data: [{ id: 1, title: 5 }] }));
+    await expect(getInBoxList()).rejects.toThrow();
+    expect(Toast.info).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ten digits, as seconds', '1772337600', '2026-03-01 12:00:00'],
+    ['thirteen digits, as milliseconds', '1772337600000', '2026-03-01 12:00:00'],
+    ['a JSON number', 1772337600, '2026-03-01 12:00:00'],
+    ['nothing', undefined, ''],
+    ['no number', 'soon', ''],
+  ])('a match notice time of %s', (_name, pt, text) => {
+    expect(matchNoticeTime(pt)).toBe(text);
+  });
+
+  it.each([
+    ['the empty text', '', 0],
+    [
+      'a text holding two notices',
+      JSON.stringify([{ id: 'a', ti: 'T', co: 'C', pt: 1772337600 }, { id: 'b' }]),
+      2,
+    ],
+  ])('match notices of %s', async (_name, data, n) => {
+    useFakeTransport(() => reply({ code: '0000', data }));
+    const rows = await getMatchMsgList({ forceRefresh: true });
+    expect(rows).toHaveLength(n);
+    if (n > 0) expect([rows[0].title, rows[0].content, rows[0].contentTitle]).toEqual(['T', 'C', 'C']);
+  });
+
+  it.each([
+    [0, 'id=35'],
+    [4, 'id=35&pageSize=4'],
+  ])('the replies with page size %d send %s', async (pageSize, body) => {
+    const { sent } = useFakeTransport(() => reply({ code: '0000', data: [{ id: 1.9, messageStatus: '0' }] }));
+    const replies = await getChildNewsItemList('35', { pageSize });
+    expect(String(sent[0].body)).toContain(body);
+    expect(formOf(sent[0].body).has('pageSize')).toBe(pageSize !== 0);
+    expect([replies[0].id, replies[0].status]).toEqual([1, '0']);
+  });
+
+  it.each([
+    [MsgType.inBox, '/api/center/message/inbox/delMul'],
+    [MsgType.outBox, '/api/center/message/outbox/delMul'],
+    [MsgType.plat, '/api/center/message/outbox/delMul'],
+  ])('a bulk delete of %s goes to %s with the ids joined', async (kind, path) => {
+    const { sent } = useFakeTransport(() => reply({ code: '0000', data: null }));
+    await delMulMsg(['12', '15'], kind);
+    expect([pathOf(sent[0].url), formOf(sent[0].body).get('ids')]).toEqual([path, '12,15']);
+  });
+
+  it.each([
+    ['a new letter without pictures', [], '', null, null],
+    ['a reply with two pictures', ['a', 'b'], '502', '502', '[{"img":"a"},{"img":"b"}]'],
+  ])('sends %s', async (_name, imgs, newsId, sentNews, detail) => {
+    const { sent } = useFakeTransport(() => reply({ code: '0000', data: { id: 1 } }));
+    await expect(sendMessage('DEPOSIT', imgs, 'text', newsId, 'T')).resolves.toBe(true);
+    const form = formOf(sent[0].body);
+    expect([
+      form.get('title'),
+      form.get('category'),
+      form.get('messageInfo'),
+      form.get('newsId'),
+      form.get('imgDetail'),
+    ]).toEqual(['T', 'DEPOSIT', 'text', sentNews, detail]);
+  });
+
+  it('a send whose reply carries no data is false', async () => {
+    useFakeTransport(() => reply({ code: '0000', data: null }));
+    await expect(sendMessage('DEPOSIT', [], 'x', '', 'T')).resolves.toBe(false);
   });
 });

@@ -1,15 +1,29 @@
 // The code button of the e-mail and SMS steps: the countdown while it runs, a spinner while sending.
 import { observer } from 'mobx-react-lite';
 import { Button, ButtonSize, ButtonType } from '../../../../components/button';
-import type { CodeStepStore } from './dynamicStep';
+import type { CodeCountdown } from './codeCountdown';
 
-export const CodeButton = observer(function CodeButton({ store }: { store: CodeStepStore }) {
+/** A form that sends a code to a typed address or number. */
+export interface CodeSender {
+  readonly countdown: CodeCountdown;
+  readonly codeButtonDisabled: boolean;
+  readonly sending: boolean;
+  onGetCode(): Promise<void>;
+}
+
+export const CodeButton = observer(function CodeButton({
+  store,
+  width = 96,
+}: {
+  store: CodeSender;
+  width?: number;
+}) {
   return (
     <Button
       size={ButtonSize.small}
       type={ButtonType.primary}
       title={store.countdown.label}
-      width={96}
+      width={width}
       height={30}
       radius={15}
       disabled={store.codeButtonDisabled}

@@ -1,9 +1,9 @@
 // What the e-mail, SMS and authenticator steps share: a verify request for a token, then the flow's
 // completion, and a pause of one second on screen before the step closes.
 import { action, makeObservable, observable } from 'mobx';
-import { Toast } from '../../../../loadingOverlay';
 import { tokenOf } from '../services';
-import { CodeCountdown } from './codeCountdown';
+import type { CodeCountdown } from './codeCountdown';
+import { CodeSending } from './codeSending';
 import type { DynamicStepArgs, PageHandle, VerifyRoutes } from './flow';
 import { VerifyCommon } from './verifyCommon';
 
@@ -72,43 +72,31 @@ export abstract class DynamicStepStore {
 
 /** A step that sends its code first (e-mail, SMS), with the 60 s wait before the next one. */
 export abstract class CodeStepStore extends DynamicStepStore {
-  sending = false;
-  readonly countdown = new CodeCountdown();
-
-  constructor(args: DynamicStepArgs, page: PageHandle, routes: VerifyRoutes, name: string) {
-    super(args, page, routes, name);
-    makeObservable<CodeStepStore, 'setSending'>(this, { sending: observable, setSending: action });
-  }
+  readonly sender = new CodeSending(() => this.page.isOpen);
 
   /** The address or number the code goes to has been typed. */
   abstract get hasTarget(): boolean;
 
   protected abstract sendCode(): Promise<unknown>;
 
+  get sending(): boolean {
+    return this.sender.sending;
+  }
+
+  get countdown(): CodeCountdown {
+    return this.sender.countdown;
+  }
+
   get codeButtonDisabled(): boolean {
     return !this.hasTarget || this.countdown.running;
   }
 
-  private setSending(value: boolean): void {
-    this.sending = value;
-  }
-
   async onGetCode(): Promise<void> {
-    if (this.sending || this.codeButtonDisabled) return;
-    this.setSending(true);
-    try {
-      await this.sendCode();
-      if (!this.page.isOpen) return;
-      Toast.success('验证码发送成功');
-      this.countdown.start();
-    } catch {
-      // No countdown after a failed request; the request layer has shown why.
-    } finally {
-      this.setSending(false);
-    }
+    if (this.codeButtonDisabled) return;
+    await this.sender.send(() => this.sendCode());
   }
 
   dispose(): void {
-    this.countdown.dispose();
+    this.sender.dispose();
   }
 }

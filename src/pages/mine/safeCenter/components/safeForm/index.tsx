@@ -7,7 +7,8 @@ import { Device } from '../../../../../constants/device';
 import { SafeHeader, type SafeHeaderProps } from '../safeHeader';
 import './index.css';
 
-function blurOutsideInputs(e: { target: EventTarget }): void {
+/** A tap beside the inputs closes the keyboard. */
+export function blurOutsideInputs(e: { target: EventTarget }): void {
   if (e.target instanceof HTMLInputElement) return;
   if (document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
 }
@@ -15,12 +16,14 @@ function blurOutsideInputs(e: { target: EventTarget }): void {
 export interface SafePageProps extends SafeHeaderProps {
   className: string;
   children: ReactNode;
+  /** In place of the security header. */
+  appBar?: ReactNode;
 }
 
-export function SafePage({ className, children, ...header }: SafePageProps) {
+export function SafePage({ className, children, appBar, ...header }: SafePageProps) {
   return (
     <IonPage className={`safe-page ${className}`}>
-      <SafeHeader {...header} />
+      {appBar ?? <SafeHeader {...header} />}
       <IonContent className="safe-page-content">
         {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the inputs only closes the keyboard */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}

@@ -1,10 +1,10 @@
 // The e-mail step's page.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FormBorderType, FormItem, FormItemType } from '../../../../../components/formItem';
+import { FormItemType } from '../../../../../components/formItem';
 import { NavInput } from '../../../../../components/header';
 import { SafePage, SafeSubmit } from '../../components/safeForm';
-import { CodeButton, digitsOnly } from '../codeButton';
+import { CodeRow } from '../codeRows';
 import type { DynamicStepArgs, PageHandle, VerifyRoutes } from '../flow';
 import { EmailVerifyStore } from './index.store';
 
@@ -29,25 +29,7 @@ export const EmailVerify = observer(function EmailVerify({ args, page, routes }:
           hint={store.hint}
           onChanged={(text) => store.setEmail(text)}
         />
-        <div className="safe-row">
-          <span className="safe-row-label" style={{ width: 74 }}>
-            验证码
-          </span>
-          <span className="safe-row-field" style={{ paddingLeft: 15 }}>
-            <FormItem
-              type={FormItemType.username}
-              hint="请输入验证码"
-              keyboardType="number"
-              borderType={FormBorderType.outline}
-              inputFormatters={[digitsOnly]}
-              maxLength={4}
-              showClear
-              height={56}
-              onChanged={(text) => store.setCode(text)}
-            />
-          </span>
-          <CodeButton store={store} />
-        </div>
+        <CodeRow store={store} showClear onChanged={(text) => store.setCode(text)} />
       </div>
       <SafeSubmit
         title={store.buttonLabel}

@@ -1,0 +1,26 @@
+// Development builds only: opens the security and message pages for their end-to-end tests, as the
+// member home will.
+import { createElement } from 'react';
+import { pageStack } from '../../components/pageRoute';
+import { userStore } from '../auth/signIn/user.store';
+import { homeModalHost } from '../common/homeModal/host';
+import { SafeCenterPage } from '../mine/safeCenter';
+import { pushRealNamePage } from '../mine/safeCenter/wiring';
+
+export interface SafeHooks {
+  safeCenter(): Promise<unknown>;
+  realName(): Promise<string>;
+  messagePage(subIndex: number, tabIndex?: number): void;
+  messageSum(): number;
+}
+
+export function installSafeHooks(): void {
+  const hooks: SafeHooks = {
+    safeCenter: () =>
+      pageStack.pushPage({ name: 'SafeCenterPage', render: () => createElement(SafeCenterPage) }),
+    realName: async () => (await pushRealNamePage()) ?? 'none',
+    messagePage: (subIndex, tabIndex = 0) => homeModalHost().pushMessagePage(subIndex, tabIndex),
+    messageSum: () => userStore().messageSum,
+  };
+  (window as unknown as { __safe: SafeHooks }).__safe = hooks;
+}
