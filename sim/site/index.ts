@@ -10,6 +10,7 @@ import { messageRoutes } from './messages';
 import { securityRoutes } from './security';
 import { sessionRoutes } from './session';
 import { settingRoutes } from './setting';
+import { slotRoutes } from './slots';
 import { switchListRoutes } from './switchList';
 import { venueRoutes } from './venues';
 import { walletRoutes } from './wallet';
@@ -22,6 +23,7 @@ export const siteBackend: Backend = {
     ...settingRoutes,
     ...switchListRoutes,
     ...venueRoutes,
+    ...slotRoutes,
     ...securityRoutes,
     ...sessionRoutes,
     ...homeRoutes,
