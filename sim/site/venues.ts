@@ -157,7 +157,24 @@ export function gameAddress(gameId: number, isTest: boolean): string {
   return `${simOrigins.game}${GamePath.play}?gameId=${gameId}&mode=${isTest ? 'test' : 'real'}`;
 }
 
+/** The tickers per category key; the e-sports list is empty, "4" is nobody's. */
+export const slideTexts: Record<string, { id: number; content: string }[]> = {
+  '1': [
+    { id: 1, content: '真人视讯<span>首存送 18%</span>，每日可领' },
+    { id: 2, content: '百家乐连赢 8 局再奖 888' },
+  ],
+  '2': [{ id: 3, content: '体育串关<span>加奖 10%</span>，上不封顶' }],
+  '3': [{ id: 4, content: '电子游艺<span>返水 1.2%</span>' }],
+  '5': [{ id: 5, content: '棋牌新人礼包，登录即送' }],
+  '6': [],
+};
+
 export const venueRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/home/text/info/slide',
+    handle: () => ok(slideTexts),
+  },
   {
     method: 'POST',
     path: '/api/website/home/list',

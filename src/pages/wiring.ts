@@ -13,6 +13,7 @@ import { installEntryPagesWiring } from './common/customer/wiring';
 import { showAnnouncementModal } from './common/homeModal';
 import { registerStartupLoad } from './common/splash/startupLoads';
 import { configureNoticeCardHost } from './components/noticeCard/host';
+import { installCasinoWiring } from './homeFullSite/wiring';
 import { bettingMultiStore } from './homeSport/components/bettingForm/multiForm/index.store';
 import { setParlaySlip } from './homeSport/components/bettingForm/parlay';
 import { HomeSportPage } from './homeSport/index';
@@ -38,6 +39,7 @@ export function installWiring(): void {
   installEntryPagesWiring();
   setParlaySlip(bettingMultiStore());
   registerTabPage(TabIndex.sport, { page: HomeSportPage });
+  installCasinoWiring();
   registerStartupLoad('sidebar', () => sidebarStore().init());
   registerStartupLoad('sportCache', () => initSportCache());
   setBookImageSource({

@@ -3,7 +3,7 @@
 // safe scheme pass.
 import { settings } from '../../config/settings';
 
-function isLoopback(hostname: string): boolean {
+export function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 

@@ -1,0 +1,3 @@
+export function EGamePage(_props: { gameId: number; venues: readonly import('../index.model').ChildItem[] }) {
+  return null;
+}
