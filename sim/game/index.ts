@@ -23,8 +23,10 @@ button{display:block;width:100%;margin:12px 0;padding:10px;border:1px solid #fff
 <body><h1 id="game">${kind === 'slot' ? `电子游戏 ${slot}` : `场馆 ${gameId}`}</h1>
 <div id="venue">gameId=${gameId}</div><div id="mode">${mode}</div>
 <div id="shown">loaded ${Date.now()}</div>
-<button type="button" id="lsqp">launchLsqp</button>
+<button type="button" id="lsqp" disabled>launchLsqp</button>
 <script>
+// Usable once it does something: a tap before the script has run would be lost.
+document.getElementById('lsqp').disabled = false;
 document.getElementById('lsqp').addEventListener('click', () => {
   parent.postMessage({ channel: 'launchLsqp', message: '' }, '*');
   document.getElementById('lsqp').textContent = 'launchLsqp sent';

@@ -95,7 +95,16 @@ export function seededVenues(): SeedCategory[] {
         venue(18, '开元棋牌', 'KYQP', { switch: '0', maintenanceDesc: '开元棋牌维护至18:00' }),
       ],
     },
-    { name: '电竞', homeId: 2, childList: [venue(81, '澜石电竞', 'LSDJ')] },
+    {
+      name: '电竞',
+      homeId: 2,
+      childList: [
+        venue(81, '澜石电竞', 'LSDJ', {
+          // A later "/api" (here in the query) belongs to the path and must reach the site as it is.
+          menu: [menu(81, { hasTest: true, testUrl: `/api${launchUrl(81, `&test=1&lobby=${TRIAL_LOBBY}`)}` })],
+        }),
+      ],
+    },
     {
       name: '真人',
       homeId: 3,
