@@ -101,7 +101,9 @@ export function seededVenues(): SeedCategory[] {
       childList: [
         venue(81, '澜石电竞', 'LSDJ', {
           // A later "/api" (here in the query) belongs to the path and must reach the site as it is.
-          menu: [menu(81, { hasTest: true, testUrl: `/api${launchUrl(81, `&test=1&lobby=${TRIAL_LOBBY}`)}` })],
+          menu: [
+            menu(81, { hasTest: true, testUrl: `/api${launchUrl(81, `&test=1&lobby=${TRIAL_LOBBY}`)}` }),
+          ],
         }),
       ],
     },
