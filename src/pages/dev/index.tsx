@@ -5,6 +5,7 @@ import { useParams } from 'react-router-dom';
 import { platform } from '../../platform';
 import { DevBetSlip } from './betSlip';
 import { DevSignIn } from './devSignIn';
+import { DevEGameBench } from './eGameBench';
 import { KitDialogsPreview } from './kitPreview/dialogs';
 import { KitHomePreview } from './kitPreview/home';
 import { KitListsPreview } from './kitPreview/lists';
@@ -17,6 +18,7 @@ const pages: Record<string, ComponentType> = {
   signin: DevSignIn,
   bet: DevBetSlip,
   listbench: DevListBench,
+  egamebench: DevEGameBench,
   dialogs: KitDialogsPreview,
   lists: KitListsPreview,
   home: KitHomePreview,

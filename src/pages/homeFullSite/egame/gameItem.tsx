@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { MyImage } from '../../../components/myImage';
 import { ImageLoad } from '../../../config/image';
-import { type GameLaunchMixin, useGameLaunch } from '../gameLaunch';
+import { GameLaunchMixin } from '../gameLaunch';
 import { ChildItem, VenueState } from '../index.model';
 import type { GameList } from './slot.model';
 
@@ -60,10 +60,10 @@ export interface EGameItemProps {
 }
 
 export const EGameItem = memo(function EGameItem({ layout, game, onLike, useTransferId }: EGameItemProps) {
-  const launcher = useGameLaunch();
   const placeholder = game.name === '';
+  // The launch opens the game at once, while the tile is on screen: no launcher waits on a reply.
   const open = () => {
-    if (!placeholder) launchEGame(game, useTransferId, launcher);
+    if (!placeholder) launchEGame(game, useTransferId, new GameLaunchMixin());
   };
   return (
     <div
