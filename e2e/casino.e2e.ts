@@ -139,6 +139,11 @@ describe('the game page', () => {
     await expect.poll(() => gameFrame().locator('#mode').textContent()).toBe('真钱');
     await expect.poll(() => gameFrame().locator('#venue').textContent()).toBe('gameId=43');
 
+    // The game's host gets neither the session nor the token cookie.
+    const gameLoads = await simLog({ origin: simOrigins.game });
+    expect(gameLoads.length).toBeGreaterThan(0);
+    expect(gameLoads.map((e) => e.headers.cookie ?? '')).toEqual(gameLoads.map(() => ''));
+    expect(gameLoads.map((e) => JSON.stringify(e.query))).not.toContain('token');
     // The pool learns the game's origin only, never its address.
     await expect
       .poll(async () => onPath(await simLog(), '/api/website/domainpool/v3').filter(isGameReport).length)
