@@ -82,7 +82,6 @@ describe('screens still to come', () => {
       ['launchTutorial abc', 'TutorialPage', [['id', '-1']]],
       ['launchTutorial 12', 'TutorialPage', [['id', '12']]],
       ['toHelpList', 'TutorialPage', []],
-      ['launchLsqp', 'ChessPage', []],
       ['launchDiscount 3', 'ActivityListPage', [['typeId', '3']]],
       ['toProfile', 'MyProfilePage', []],
     ];

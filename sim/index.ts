@@ -4,6 +4,7 @@ import { pathToFileURL } from 'node:url';
 import { btiBackend } from './bti';
 import { customerBackend } from './customer';
 import { fbBackend } from './fb';
+import { gameBackend } from './game';
 import { h5Backend, withH5Pages } from './h5';
 import { demoMember, ports, SIM_HOST } from './layout';
 import { obBackend } from './ob';
@@ -46,6 +47,7 @@ function hostSpecs(): HostSpec[] {
   add('h5Prod', ports.h5Prod, h5Backend);
   add('static', ports.static, staticBackend);
   add('video', ports.video, videoBackend);
+  add('game', ports.game, gameBackend);
   add('bti', ports.bti, btiBackend);
   add('ob', ports.ob, obBackend);
   addNumbered('fb', ports.fb, fbBackend);

@@ -12,6 +12,9 @@ export const OUTSIDE: Account = 'outside';
 export const mainAccount = (memberId: string): Account => `main:${memberId}`;
 /** The member's wallet at a venue (a sportsbook). */
 export const venueAccount = (memberId: string, book: BookName): Account => `venue:${memberId}:${book}`;
+/** The member's wallet at a venue that is not a sportsbook, by the venue's wallet id. */
+export const gameWalletAccount = (memberId: string, walletId: number): Account =>
+  `venue:${memberId}:g${walletId}`;
 /** Stakes a book holds for orders it has taken and not settled. */
 export const stakesAccount = (book: BookName): Account => `stakes:${book}`;
 /** The book's own money: lost stakes go in, won returns come out. */

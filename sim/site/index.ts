@@ -13,6 +13,7 @@ import { securityRoutes } from './security';
 import { securityBindRoutes } from './securityBind';
 import { sessionRoutes } from './session';
 import { settingRoutes } from './setting';
+import { slotRoutes } from './slots';
 import { switchListRoutes } from './switchList';
 import { venueRoutes } from './venues';
 import { walletRoutes } from './wallet';
@@ -27,6 +28,7 @@ export const siteBackend: Backend = {
     ...switchListRoutes,
     ...venueRoutes,
     ...securityBindRoutes,
+    ...slotRoutes,
     ...securityRoutes,
     ...sessionRoutes,
     ...homeRoutes,

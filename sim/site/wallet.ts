@@ -1,29 +1,63 @@
 // The site's venue wallets: whether a venue takes transfers, the balance of one venue, recalling
 // every venue into the main wallet, and moving the whole main wallet into one venue. The venues
-// are the three sportsbooks; every move goes through the world's ledger. A closed venue is a
+// are the three sportsbooks and every wallet of the venue list (a venue's id, or its transfer id);
+// every move goes through the world's ledger. A closed venue is a
 // forced reply: {"force": [{"path": "/game/check/platform/status", "code": "5001", "message": "场馆维护中"}]}.
 import type { Ctx, Reply, Route } from '../backend';
 import { BOOK_NAMES, type BookName, bookBalance } from '../bookSessions';
 import { bookNow } from '../clock';
-import { mainAccount, venueAccount } from '../ledger';
+import { type Account, gameWalletAccount, mainAccount, venueAccount } from '../ledger';
 import type { Member } from '../world';
 import { fail, ok, withMember } from './envelope';
+import { seededVenues } from './venues';
 
 export const WALLET_CODES = { unknownVenue: '5002', nothingToMove: '5003' } as const;
 
 /** Venue ids of the books, as the site and the app name them. */
 export const VENUE_BOOKS: Readonly<Record<string, BookName>> = { '89': 'fb', '79': 'ob', '30': 'bti' };
 
-function venueOf(ctx: Ctx): BookName | undefined {
+function rawVenueId(ctx: Ctx): unknown {
   const body = ctx.req.body;
-  const raw = body.kind === 'form' ? body.value.gameId : ctx.req.query.get('gameId');
+  return body.kind === 'form' ? body.value.gameId : ctx.req.query.get('gameId');
+}
+
+function venueOf(ctx: Ctx): BookName | undefined {
+  const raw = rawVenueId(ctx);
   return typeof raw === 'string' ? VENUE_BOOKS[raw] : undefined;
 }
 
-function withVenue(handle: (ctx: Ctx, member: Member, book: BookName) => Reply) {
+/** Wallet ids of the venues that are not sportsbooks: every listed venue id and transfer id. */
+export function gameWalletIds(): number[] {
+  const ids = new Set<number>();
+  for (const c of seededVenues()) {
+    for (const v of c.childList) {
+      if (!VENUE_BOOKS[String(v.gameId)]) ids.add(v.gameId);
+      if (v.transferId !== undefined && v.transferId > 0) ids.add(v.transferId);
+    }
+  }
+  return [...ids];
+}
+
+type Wallet = { kind: 'book'; book: BookName } | { kind: 'game'; id: number };
+
+function walletOf(ctx: Ctx): Wallet | undefined {
+  const book = venueOf(ctx);
+  if (book) return { kind: 'book', book };
+  const raw = rawVenueId(ctx);
+  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : Number.NaN;
+  return gameWalletIds().includes(id) ? { kind: 'game', id } : undefined;
+}
+
+function accountOf(member: Member, wallet: Wallet): Account {
+  return wallet.kind === 'book'
+    ? venueAccount(member.id, wallet.book)
+    : gameWalletAccount(member.id, wallet.id);
+}
+
+function withVenue(handle: (ctx: Ctx, member: Member, wallet: Wallet) => Reply) {
   return withMember((ctx, member) => {
-    const book = venueOf(ctx);
-    return book ? handle(ctx, member, book) : fail(WALLET_CODES.unknownVenue, '场馆不存在');
+    const wallet = walletOf(ctx);
+    return wallet ? handle(ctx, member, wallet) : fail(WALLET_CODES.unknownVenue, '场馆不存在');
   });
 }
 
@@ -32,8 +66,13 @@ export const walletRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/game/balance',
-    handle: withVenue((ctx, member, book) =>
-      ok(bookBalance(ctx.world, member.id, book, bookNow(ctx)).toFixed(2)),
+    handle: withVenue((ctx, member, wallet) =>
+      ok(
+        (wallet.kind === 'book'
+          ? bookBalance(ctx.world, member.id, wallet.book, bookNow(ctx))
+          : ctx.world.ledger.balance(accountOf(member, wallet))
+        ).toFixed(2),
+      ),
     ),
   },
   {
@@ -51,16 +90,22 @@ export const walletRoutes: Route[] = [
           );
         }
       }
+      for (const id of gameWalletIds()) {
+        const account = gameWalletAccount(member.id, id);
+        const amount = ctx.world.ledger.balance(account);
+        if (amount.gt(0)) ctx.world.ledger.move(account, mainAccount(member.id), amount, `recall g${id}`);
+      }
       return ok(null);
     }),
   },
   {
     method: 'POST',
     path: '/api/game/deposit',
-    handle: withVenue((ctx, member, book) => {
+    handle: withVenue((ctx, member, wallet) => {
       const amount = member.mainBalance;
       if (amount.lte(0)) return fail(WALLET_CODES.nothingToMove, '中心钱包余额不足');
-      ctx.world.ledger.move(mainAccount(member.id), venueAccount(member.id, book), amount, `deposit ${book}`);
+      const name = wallet.kind === 'book' ? wallet.book : `g${wallet.id}`;
+      ctx.world.ledger.move(mainAccount(member.id), accountOf(member, wallet), amount, `deposit ${name}`);
       return ok(null);
     }),
   },

@@ -16,6 +16,7 @@ import { installEntryPagesWiring } from './common/customer/wiring';
 import { configureHomeModalHost } from './common/homeModal/host';
 import { registerStartupLoad } from './common/splash/startupLoads';
 import { configureNoticeCardHost } from './components/noticeCard/host';
+import { installCasinoWiring } from './homeFullSite/wiring';
 import { LazyHomeSportPage, sportsCode as sports } from './homeSport/lazy';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
@@ -64,6 +65,7 @@ export function installWiring(): void {
   });
   installEntryPagesWiring();
   installFinanceWiring();
+  installCasinoWiring();
   registerTabPage(TabIndex.sport, {
     page: LazyHomeSportPage,
     onSelected: () =>

@@ -107,6 +107,9 @@ export class FakeOrientation implements OrientationService {
   async lockPortrait() {
     this.portraitLocked = true;
   }
+  async allowRotation() {
+    this.portraitLocked = false;
+  }
 }
 
 export class FakeStatusBar implements StatusBarService {

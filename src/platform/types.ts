@@ -44,6 +44,8 @@ export interface SplashService {
 
 export interface OrientationService {
   lockPortrait(): Promise<void>;
+  /** Lets the screen follow the device into any orientation (a game that plays in landscape). */
+  allowRotation(): Promise<void>;
 }
 
 export interface StatusBarService {

@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import { DevBetSlip } from './betSlip';
 import { DevDetailBench } from './detailBench';
 import { DevSignIn } from './devSignIn';
+import { DevEGameBench } from './eGameBench';
 import { KitDialogsPreview } from './kitPreview/dialogs';
 import { KitHomePreview } from './kitPreview/home';
 import { KitListsPreview } from './kitPreview/lists';
@@ -19,6 +20,7 @@ const pages: Record<string, ComponentType> = {
   bet: DevBetSlip,
   listbench: DevListBench,
   detailbench: DevDetailBench,
+  egamebench: DevEGameBench,
   dialogs: KitDialogsPreview,
   lists: KitListsPreview,
   home: KitHomePreview,

@@ -7,6 +7,7 @@ import type { LocalVenueItem } from './constants';
 import {
   GameLaunchMixin,
   gamePageProps,
+  isAllowedLaunchPath,
   LAUNCH_CONFIG_TEXT,
   LAUNCH_FAILED_TEXT,
   launchPath,
@@ -45,7 +46,18 @@ describe('launch path', () => {
     ['the default entry', [entry('/game/a?x=1')], {}, '/game/a?x=1'],
     ['a given path over the entry', [entry('/game/a')], { apiUrl: '/game/hall2' }, '/game/hall2'],
     ['a given path without any entry', [], { apiUrl: '/game/hall2' }, '/game/hall2'],
-    ['a trial path under "/api", stripped', [entry('/g', '/api/game/api/t')], { isTest: true }, '/game/t'],
+    [
+      'a trial path under "/api", only that prefix stripped',
+      [entry('/g', '/api/game/api/t')],
+      { isTest: true },
+      '/game/api/t',
+    ],
+    [
+      'a trial path with "/api" in its query, the query kept',
+      [entry('/g', '/api/game/t?back=/api/lobby')],
+      { isTest: true },
+      '/game/t?back=/api/lobby',
+    ],
     ['a trial path elsewhere, unchanged', [entry('/g', '/game/t/api')], { isTest: true }, '/game/t/api'],
     ['an entry without a path', [entry('')], {}, ''],
   ])('takes %s', (_name, menu, options, expected) => {
@@ -54,6 +66,28 @@ describe('launch path', () => {
 
   it('fails for a venue without launch entries', () => {
     expect(() => launchPath(venueWith([]))).toThrow();
+  });
+});
+
+describe('launch paths that may be posted', () => {
+  const SITE = 'https://site.example';
+  it.each([
+    ['a path on the API', '/game/launch?gameId=1', true],
+    ['a path without its leading slash', 'game/launch', true],
+    ['an address on the chosen site origin', 'https://site.example/api/game/launch', true],
+    ['the site origin with another port', 'https://site.example:8443/api/game/launch', false],
+    ['the site host over plain HTTP', 'http://site.example/api/game/launch', false],
+    ['another host', 'https://evil.example/api/game/launch', false],
+    ['a host named like the site', 'https://site.example.evil.example/x', false],
+    ['a host written with two slashes', '//evil.example/x', false],
+    ['a backslash that browsers read as a slash', '/\\evil.example/x', false],
+    ['credentials on the site origin', 'https://u:p@site.example/x', false],
+    ['a script', 'javascript:alert(1)', false],
+    ['a data address', 'data:text/html,hi', false],
+    ['white space in front', ' https://evil.example/', false],
+    ['nothing', '', false],
+  ])('%s: %j → %s', (_name, path, expected) => {
+    expect(isAllowedLaunchPath(path, SITE)).toBe(expected);
   });
 });
 
@@ -111,11 +145,31 @@ describe('handleEnterGame', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('opens the game with an empty address when the site answers no text', async () => {
-    useFakeTransport(() => envelope({ url: 'https://games.example/' }));
+  it.each([
+    ['an object', { url: 'https://games.example/' }],
+    ['an empty text', ''],
+    ['nothing', null],
+    ['a number', 12],
+  ])('opens nothing when the site answers %s instead of an address', async (_name, data) => {
+    useFakeTransport(() => envelope(data));
     const { mixin, pushed } = launcher();
     await mixin.handleEnterGame(venueWith([entry('/game/launch')]), card);
-    expect(pushed.map((p) => p.url)).toEqual(['']);
+    expect(pushed).toEqual([]);
+    expect(vi.mocked(Toast.info).mock.calls).toEqual([[LAUNCH_FAILED_TEXT]]);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/steal'],
+    ['a host written with two slashes', '//evil.example/steal'],
+    ['a script', 'javascript:alert(1)'],
+  ])('refuses a launch path on %s and sends nothing', async (_name, path) => {
+    const { sent } = useFakeTransport(() => envelope('https://games.example/play'));
+    const { mixin, pushed } = launcher();
+    await mixin.handleEnterGame(venueWith([entry(path)]), card);
+    expect(sent).toEqual([]);
+    expect(pushed).toEqual([]);
+    expect(vi.mocked(Toast.info).mock.calls).toEqual([[LAUNCH_CONFIG_TEXT]]);
+    expect(Toast.loading).not.toHaveBeenCalled();
   });
 
   it('opens nothing once the view that asked has gone', async () => {

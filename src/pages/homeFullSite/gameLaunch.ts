@@ -2,6 +2,7 @@
 // card start a game: work out the launch path, ask the site for the game's address, open the game.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { pageStack } from '../../components/pageRoute/pageStack';
+import { config } from '../../config';
 import { LoadingOverlay, Toast } from '../../loadingOverlay';
 import type { LocalVenueItem } from './constants';
 import { GamePage, type GamePageProps } from './game';
@@ -17,16 +18,36 @@ export interface EnterGameOptions {
   isTest?: boolean;
 }
 
+const API_PREFIX = '/api';
+
 /**
- * The path a launch posts. A trial path the site gives under "/api" loses it, because the request
- * base already ends there. Fails for a venue without a launch entry when no path is given.
+ * The path a launch posts. A trial path the site gives under "/api" loses that one prefix, because
+ * the request base already ends there; an "/api" further on belongs to the path and stays. Fails
+ * for a venue without a launch entry when no path is given.
  */
 export function launchPath(venue: ChildItem, { apiUrl = '', isTest = false }: EnterGameOptions = {}): string {
   if (apiUrl !== '') return apiUrl;
   const entry = venue.menu[0];
   if (!entry) throw new RangeError(`venue ${venue.gameId} has no launch entry`);
   if (!isTest) return entry.url;
-  return entry.testUrl.startsWith('/api') ? entry.testUrl.replaceAll('/api', '') : entry.testUrl;
+  return entry.testUrl.startsWith(API_PREFIX) ? entry.testUrl.slice(API_PREFIX.length) : entry.testUrl;
+}
+
+/**
+ * Whether a launch path may be posted: a path on the site's API, or an address on the chosen site
+ * origin. The launch request carries the member's session, so a path naming any other host (also
+ * one written "//host" or with a backslash, which browsers read as a host) is never sent.
+ */
+export function isAllowedLaunchPath(path: string, siteOrigin: string = originOf(config.baseUrl)): boolean {
+  if (path === '' || path.includes('\\') || [...path].some((c) => c.charCodeAt(0) <= 0x20)) return false;
+  if (path.startsWith('//')) return false;
+  if (!URL.canParse(path)) return true;
+  const url = new URL(path);
+  return siteOrigin !== '' && url.origin === siteOrigin && url.username === '' && url.password === '';
+}
+
+function originOf(address: string): string {
+  return URL.canParse(address) ? new URL(address).origin : '';
 }
 
 export interface PushGameArgs {
@@ -75,7 +96,7 @@ export class GameLaunchMixin {
       Toast.info(LAUNCH_FAILED_TEXT);
       return;
     }
-    if (path === '') {
+    if (!isAllowedLaunchPath(path)) {
       Toast.info(LAUNCH_CONFIG_TEXT);
       return;
     }
@@ -85,6 +106,11 @@ export class GameLaunchMixin {
       address = await doLaunchGameReq(path);
     } catch {
       // The toast takes the loading overlay's place; closing the overlay after it would close the toast.
+      Toast.info(LAUNCH_FAILED_TEXT);
+      return;
+    }
+    // An answer without an address opens nothing: an empty game page would look like a broken game.
+    if (address === '') {
       Toast.info(LAUNCH_FAILED_TEXT);
       return;
     }

@@ -25,7 +25,10 @@ export function tabPage(index: number): TabPageEntry {
   return registered.get(index) ?? placeholders.get(index) ?? none;
 }
 
-/** The sports page keeps its state while the member visits other tabs; the others start afresh. */
+/**
+ * The sports and entertainment pages keep their state while the member visits other tabs; the
+ * others start afresh.
+ */
 export function isKeptAlive(index: number): boolean {
-  return index === TabIndex.sport;
+  return index === TabIndex.sport || index === TabIndex.fullSite;
 }

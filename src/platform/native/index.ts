@@ -81,6 +81,10 @@ export function createNativePlatform(): Platform {
         const { ScreenOrientation } = await import('@capacitor/screen-orientation');
         await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
       },
+      async allowRotation() {
+        const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+        await ScreenOrientation.unlock().catch(() => undefined);
+      },
     },
     statusBar: {
       async setTransparent() {

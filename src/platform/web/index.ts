@@ -98,6 +98,13 @@ export function createWebPlatform(): Platform {
           // Desktop browsers refuse the lock outside full screen; the phone-sized layout shows as it is.
         }
       },
+      async allowRotation() {
+        try {
+          screen.orientation?.unlock?.();
+        } catch {
+          // Nothing was locked.
+        }
+      },
     },
     statusBar: {
       setTransparent: async () => undefined,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TOOLBAR_HEIGHT, toolbarStep, venueColour } from '.';
-import { acceptedGameAddress } from './address';
+import { acceptedGameAddress, reportedGameOrigin } from './address';
 
 const SITE = new Set(['http://127.0.0.1:47130']);
 
@@ -13,13 +13,30 @@ describe('game addresses', () => {
       'http://127.0.0.1:47130/app/bridge.html?gameId=89',
     ],
     ['plain HTTP elsewhere', 'http://games.example/play', ''],
+    ['plain HTTP on loopback outside a stand-in build', 'http://127.0.0.1:9/play', ''],
     ['credentials in the address', 'https://user:pw@games.example/', ''],
     ['script', 'javascript:alert(1)', ''],
     ['a local file', 'file:///etc/passwd', ''],
     ['a relative path', '/app/bridge.html', ''],
     ['nothing', '', ''],
   ])('%s', (_name, address, expected) => {
-    expect(acceptedGameAddress(address, SITE)).toBe(expected);
+    expect(acceptedGameAddress(address, SITE, false)).toBe(expected);
+  });
+
+  it('takes plain HTTP on loopback in a build against the stand-in', () => {
+    expect(acceptedGameAddress('http://127.0.0.1:9/play?t=1', SITE, true)).toBe(
+      'http://127.0.0.1:9/play?t=1',
+    );
+    expect(acceptedGameAddress('http://games.example/play', SITE, true)).toBe('');
+  });
+
+  it.each([
+    ['https://g.example:8443/play?token=abc#x', 'https://g.example:8443'],
+    ['http://127.0.0.1:9/slot?gameId=68', 'http://127.0.0.1:9'],
+    ['about:blank', ''],
+    ['', ''],
+  ])('reports %j to the pool as %j', (address, expected) => {
+    expect(reportedGameOrigin(address)).toBe(expected);
   });
 });
 

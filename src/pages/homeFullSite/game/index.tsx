@@ -1,6 +1,6 @@
-// A launched game: the game's web page under a header with its name, a full-screen switch and a
-// reload. Leaving always goes through the leave question; each finished load is reported to the
-// game domain pool.
+// A launched game: the game's web page under a header with its name, the transfer sheet, a
+// full-screen switch and a reload. Leaving always goes through the leave question; each finished
+// load is reported to the game domain pool.
 import { useEffect, useRef, useState } from 'react';
 import { Header, NavBack } from '../../../components/header';
 import { MyImage } from '../../../components/myImage';
@@ -15,8 +15,9 @@ import { HexColor } from '../../../constants/color';
 import { platform } from '../../../platform';
 import { DomainPoolCheck } from '../../../utils/domainCheck';
 import type { ChildItem } from '../index.model';
-import { acceptedGameAddress } from './address';
+import { acceptedGameAddress, reportedGameOrigin } from './address';
 import { showLeaveConfirm } from './confirmLeave';
+import { showTransferSheet } from './transfer';
 import './index.css';
 
 export { acceptedGameAddress } from './address';
@@ -38,6 +39,13 @@ export const TOOLBAR_HEIGHT = 48;
 /** The game's loading picture stays a little longer than on other web pages. */
 export const GAME_LOADING_THRESHOLD = 0.75;
 const LEADING_WIDTH = 180;
+/** The venue whose games keep their money themselves: its pages offer no transfer. */
+export const NO_TRANSFER_VENUE = 70;
+
+/** Whether the header offers "转账": real-money play on a venue with a wallet of its own. */
+export function showsTransfer(isTest: boolean, item: ChildItem): boolean {
+  return !isTest && item.gameId !== NO_TRANSFER_VENUE;
+}
 
 /** A colour text of the site, or the fallback when it is empty or not a colour. */
 export function venueColour(text: string, fallback: string): string {
@@ -82,12 +90,27 @@ function useToolbarHeight() {
   return { height, handleToolbarHeight };
 }
 
-export function GamePage({ title, url, backgroundColor, titleColor }: GamePageProps) {
+export function GamePage({
+  title,
+  url,
+  item,
+  allowRotate,
+  isTest,
+  backgroundColor,
+  titleColor,
+}: GamePageProps) {
   const page = useRef<BasicWebViewHandle>(null);
   const loadStartTime = useRef(0);
   const { height, handleToolbarHeight } = useToolbarHeight();
   const background = venueColour(backgroundColor, '#000000');
   const titleCss = venueColour(titleColor, '#FFFFFF');
+
+  useEffect(() => {
+    if (allowRotate)
+      void platform()
+        .orientation.allowRotation()
+        .catch(() => undefined);
+  }, [allowRotate]);
 
   useEffect(
     () => () => {
@@ -105,7 +128,9 @@ export function GamePage({ title, url, backgroundColor, titleColor }: GamePagePr
   });
 
   const onLoadStop = (loaded: string) => {
-    void DomainPoolCheck.updateGameDomainPool(title, true, Date.now() - loadStartTime.current, loaded);
+    const origin = reportedGameOrigin(loaded);
+    if (origin === '') return;
+    void DomainPoolCheck.updateGameDomainPool(title, true, Date.now() - loadStartTime.current, origin);
   };
 
   return (
@@ -148,6 +173,14 @@ export function GamePage({ title, url, backgroundColor, titleColor }: GamePagePr
             title={<span />}
             actions={
               <div className="game-page-actions" style={{ color: titleCss }}>
+                {showsTransfer(isTest, item) && (
+                  <button
+                    type="button"
+                    onClick={() => showTransferSheet(item, () => void page.current?.refresh())}
+                  >
+                    转账
+                  </button>
+                )}
                 <button type="button" onClick={() => handleToolbarHeight(false)}>
                   全屏
                 </button>

@@ -3,7 +3,7 @@ import { config } from '../../../../config';
 import { Toast } from '../../../../loadingOverlay';
 import { Request } from '../../../../utils/request';
 import { bodyText, reply, useFakeTransport } from '../../../../utils/request/testTransport';
-import { doCheckVenueStatusReq, doTransferToGameReq, getVenueBalanceReq } from './services';
+import { doCheckVenueStatusReq, doTransferToGameReq, getVenueBalanceReq, venueWalletId } from './services';
 
 vi.mock('../../../../loadingOverlay', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
@@ -21,7 +21,11 @@ describe('venue wallet requests', () => {
   it.each([
     ['a text', '12.50', '12.50'],
     ['a fractional number', 12.5, '12.5'],
-    ['a whole number', 12, '0.0'],
+    ['a whole number', 100, '100.00'],
+    ['zero', 0, '0.00'],
+    ['a fraction of a cent', 100.25, '100.25'],
+    ['a text with digits kept', '100.25', '100.25'],
+    ['a boolean', true, '0.0'],
     ['anything else', { v: 1 }, '0.0'],
   ])('answer a balance sent as %s', async (_name, data, expected) => {
     useFakeTransport(() => envelope('0000', data));
@@ -46,5 +50,16 @@ describe('venue wallet requests', () => {
     await doTransferToGameReq(79);
     expect(new URL(sent[0].url).pathname).toBe('/api/game/deposit');
     expect(new URLSearchParams(bodyText(sent[0])).get('gameId')).toBe('79');
+  });
+});
+
+describe('venue wallet id', () => {
+  it.each([
+    ['the game id by default', { gameId: 77, transferId: 5, useTransferId: false }, 77],
+    ['the transfer id where the venue says so', { gameId: 77, transferId: 5, useTransferId: true }, 5],
+    ['the game id when the transfer id is missing', { gameId: 77, transferId: -1, useTransferId: true }, 77],
+    ['the game id when the transfer id is 0', { gameId: 77, transferId: 0, useTransferId: true }, 77],
+  ])('is %s', (_name, venue, expected) => {
+    expect(venueWalletId(venue)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 // The site's venue wallet requests: a venue's balance, whether a venue takes transfers, and moving
 // the whole main wallet into one venue.
+import Decimal from 'decimal.js';
 import { Toast } from '../../../../loadingOverlay';
 import { buildCacheOptions, ResponseException, request } from '../../../../utils/request';
 
@@ -7,7 +8,11 @@ const BALANCE_CACHE_S = 300;
 /** The site's answer that lets a transfer go on although the check did not succeed. */
 export const VENUE_STATUS_GO_ON = '1';
 
-/** The balance as the site sends it, as text; "0.0" for anything but a text or a fractional number. */
+/**
+ * The balance as the site sends it, as text: a text unchanged, a fractional number in its own
+ * digits, a whole number with two decimals (the site sends 100 for a hundred yuan, which must never
+ * read as nothing); "0.0" for anything else.
+ */
 export async function getVenueBalanceReq(
   forceRefresh: boolean,
   gameId: number,
@@ -19,8 +24,13 @@ export async function getVenueBalanceReq(
     options: { cache: buildCacheOptions(BALANCE_CACHE_S, { forceRefresh }) },
   });
   if (typeof data === 'string') return data;
-  if (typeof data === 'number' && Number.isFinite(data) && !Number.isInteger(data)) return String(data);
-  return '0.0';
+  if (typeof data !== 'number' || !Number.isFinite(data)) return '0.0';
+  return Number.isInteger(data) ? new Decimal(data).toFixed(2) : String(data);
+}
+
+/** The wallet a venue's money moves into: its transfer id where the venue says so and has one. */
+export function venueWalletId(venue: { gameId: number; transferId: number; useTransferId: boolean }): number {
+  return venue.useTransferId && venue.transferId > 0 ? venue.transferId : venue.gameId;
 }
 
 /** Moves the whole main-wallet balance into the venue's wallet. */

@@ -1,0 +1,84 @@
+// The e-game grid at phone size (390x844) with 4x CPU throttling: 1,000 games in the real grid
+// inside the real paged list. Measures the frame times while the grid scrolls at 2,400 px/s from
+// top to bottom and the most DOM nodes seen at the top, along the way and at the end, which stay
+// bounded by the view however many games the venue has.
+// Needs the test build, whose development page it drives: `npm run build:e2e` first.
+import { startPreview } from '../build/servers';
+import { launch, phone } from '../e2e/browser';
+import { startSim } from '../sim/index';
+import { appPorts } from '../sim/layout';
+
+const APP = `http://127.0.0.1:${appPorts.bench}`;
+const FRAME_MS = 1000 / 60;
+const GOALS = { scrollMedian: FRAME_MS + 0.5, scrollP95: FRAME_MS + 0.5, nodes: 900 };
+
+const quantile = (xs: number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
+
+const SCROLL = `new Promise((resolve) => {
+  const el = window.__eGameBench.scroller();
+  const out = [];
+  const nodes = [];
+  let last = performance.now();
+  const step = (t) => {
+    out.push(t - last);
+    last = t;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || out.length > 6000) {
+      resolve({ frames: out.slice(1), nodes, height: el.scrollHeight });
+      return;
+    }
+    el.scrollTop += 40;
+    if (out.length % 50 === 0) setTimeout(() => nodes.push(window.__eGameBench.nodes()), 0);
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+async function main(): Promise<void> {
+  const sim = await startSim({ quiet: true });
+  const server = await startPreview(appPorts.bench);
+  const browser = await launch();
+  try {
+    const { context, page } = await phone(browser);
+    await page.goto(`${APP}/dev/egamebench?games=1000`);
+    await page.locator('.egame-grid-row').first().waitFor();
+    await page.waitForFunction(() => window.__eGameBench?.scroller() != null);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(500);
+    const nodes = [await page.evaluate(() => window.__eGameBench?.nodes() ?? 0)];
+    const {
+      frames,
+      nodes: along,
+      height,
+    } = await page.evaluate<{ frames: number[]; nodes: number[]; height: number }>(SCROLL);
+    nodes.push(...along);
+    await page.waitForTimeout(500);
+    nodes.push(await page.evaluate(() => window.__eGameBench?.nodes() ?? 0));
+    await cdp.detach();
+    const median = quantile(frames, 0.5);
+    const p95 = quantile(frames, 0.95);
+    const maxNodes = Math.max(...nodes);
+    console.log('\n1,000 e-games in the grid');
+    console.log(
+      `  scrolling ${height} px at 2,400 px/s: ${frames.length} frames, median ${ms(median)} (goal ≤ ${ms(GOALS.scrollMedian)}, ${mark(median <= GOALS.scrollMedian)}), p95 ${ms(p95)} (goal ≤ ${ms(GOALS.scrollP95)}, ${mark(p95 <= GOALS.scrollP95)}), worst ${ms(Math.max(...frames))}`,
+    );
+    console.log(
+      `  DOM nodes: ${nodes[0]} at the top, at most ${maxNodes} anywhere (goal ≤ ${GOALS.nodes}, ${mark(maxNodes <= GOALS.nodes)}), ${nodes[nodes.length - 1]} at the end`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    await sim.close();
+  }
+}
+
+void main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,348 @@
+// The entertainment tab against the stand-in: the venue categories with their pictures and states,
+// real and trial launches into the game page, the in-game transfer agreeing with the ledger, the
+// refused launch paths and bridge calls, the chess venue, and the e-games with their search.
+import Decimal from 'decimal.js';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { START_BALANCES } from '../sim/bookSessions';
+import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { H5PagePath } from '../sim/h5/pages';
+import { demoMember, simOrigins } from '../sim/layout';
+import { TRIAL_LOBBY, venueListData } from '../sim/site/venues';
+import { APP_URL, launch, openMainPageQuietly, phone, signInOnDevPage, visiblePage } from './browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await simReset();
+  ({ context, page } = await phone(browser));
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+const main = () => page.locator('.main-page:not(.ion-page-hidden)');
+const home = () => main().locator('.full-site-home');
+const card = (gameId: number) => home().locator(`.venue-card[data-game-id="${gameId}"]`);
+const game = () => page.locator('.game-page:not(.ion-page-hidden)');
+const gameFrame = () => game().frameLocator('iframe');
+const sheet = () => page.locator('.game-transfer');
+const toast = (text: string) => page.locator('.lo-content', { hasText: text });
+const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
+
+async function openTab(signedIn: boolean): Promise<void> {
+  if (signedIn) await signInOnDevPage(page, demoMember);
+  else await page.goto(APP_URL);
+  await openMainPageQuietly(page);
+  await main().locator('.my-tab-bar').getByRole('tab', { name: '娱乐' }).click();
+  await home().waitFor();
+}
+
+async function category(title: string): Promise<void> {
+  await home().locator('.venue-nav').getByRole('tab', { name: title }).click();
+  await home().locator('.venue-nav').getByRole('tab', { name: title, selected: true }).waitFor();
+}
+
+/** Asks the stand-in with the app's own session, as the ledger holds it now. */
+async function standIn(path: string, body: string): Promise<unknown> {
+  const last = (await simLog({ path: '/api/member/info' })).at(-1)!;
+  const res = await fetch(`${last.origin}${path}`, {
+    method: 'POST',
+    headers: { cookie: String(last.headers.cookie), 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  return ((await res.json()) as { data: unknown }).data;
+}
+
+const ledgerMain = async () => ((await standIn('/api/member/info', '')) as { money: string }).money;
+const ledgerVenue = async (walletId: number) =>
+  String(await standIn('/api/game/balance', `gameId=${walletId}`));
+
+describe('the entertainment tab', () => {
+  it('shows every category with its pictures, and the venues in the states the site reports', async () => {
+    await openTab(true);
+    // The ticker's highlighted run, out of the site's span.
+    await expect
+      .poll(() =>
+        home().locator('.venue-list[data-category="体育"] .venue-ticker-line span').allTextContents(),
+      )
+      .toContain('加奖 10%');
+    await expect.poll(() => card(89).getAttribute('data-state')).toBe('1');
+
+    for (const title of ['体育', '棋牌', '电竞', '真人', '电子', '彩票']) {
+      await category(title);
+      const cards = home().locator(`.venue-list[data-category="${title}"] .venue-card-art`);
+      await expect
+        .poll(() => cards.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+        .toEqual(Array((await cards.count()) || 1).fill(true));
+    }
+    // Lottery has neither ticker nor promotions button.
+    const lottery = home().locator('.venue-list[data-category="彩票"]');
+    expect(await lottery.locator('.venue-ticker, .venue-promotions').count()).toBe(0);
+    expect(await lottery.locator('.venue-title').count()).toBe(1);
+
+    await category('棋牌');
+    expect(await card(38).getAttribute('data-state')).toBe('1');
+    expect(await card(55).getAttribute('data-state')).toBe('2');
+    await card(55).getByAltText('敬请期待').waitFor();
+    expect(await card(18).getAttribute('data-state')).toBe('0');
+    expect(await card(18).locator('.venue-card-maintain').textContent()).toBe(
+      '场馆升级中开元棋牌维护至18:00',
+    );
+    // Venues the site does not list are under maintenance for a member.
+    expect(await card(76).getAttribute('data-state')).toBe('0');
+
+    await category('真人');
+    expect(await card(43).locator('.venue-card-notice-text').textContent()).toBe('今晚02:00例行维护');
+    await category('彩票');
+    expect(await card(83).getAttribute('data-state')).toBe('0');
+  });
+
+  it('as a visitor: every card is open, and a tap offers sign-in, or trial play where there is one', async () => {
+    await openTab(false);
+    await category('真人');
+    await card(43).click();
+    const ask = page.locator('.kit-confirm', { hasText: '前往登录' });
+    await ask.getByText('精彩内容等你来体验，快去登录吧').waitFor();
+    expect(await ask.getByRole('button').allTextContents()).toEqual(['取消', '登录']);
+    await ask.getByRole('button', { name: '取消' }).click();
+    await ask.waitFor({ state: 'detached' });
+
+    await category('电竞');
+    await card(81).click();
+    await ask.getByRole('button', { name: '立即试玩' }).waitFor();
+    expect(await ask.getByRole('button').allTextContents()).toEqual(['登录', '立即试玩', '关闭']);
+    await ask.getByRole('button', { name: '立即试玩' }).click();
+    await game().waitFor();
+    await expect.poll(() => gameFrame().locator('#mode').textContent()).toBe('试玩');
+    // Trial play moves no money: no transfer in the header.
+    expect(await game().getByRole('button').allTextContents()).not.toContain('转账');
+    const launchReq = onPath(await simLog(), '/api/game/launch').at(-1)!;
+    expect(launchReq.query).toMatchObject({ gameId: '81', test: '1', lobby: TRIAL_LOBBY, platform: 'h5' });
+  });
+});
+
+describe('the game page', () => {
+  it('moves the main wallet into the venue and back, the app and the ledger agreeing to the cent', async () => {
+    await openTab(true);
+    await category('真人');
+    await card(43).click();
+    await game().waitFor();
+    await expect.poll(() => gameFrame().locator('#mode').textContent()).toBe('真钱');
+    await expect.poll(() => gameFrame().locator('#venue').textContent()).toBe('gameId=43');
+
+    // The game's host gets neither the session nor the token cookie.
+    const gameLoads = await simLog({ origin: simOrigins.game });
+    expect(gameLoads.length).toBeGreaterThan(0);
+    expect(gameLoads.map((e) => e.headers.cookie ?? '')).toEqual(gameLoads.map(() => ''));
+    expect(gameLoads.map((e) => JSON.stringify(e.query))).not.toContain('token');
+    // The pool learns the game's origin only, never its address.
+    await expect
+      .poll(async () => onPath(await simLog(), '/api/website/domainpool/v3').filter(isGameReport).length)
+      .toBe(1);
+    const report = onPath(await simLog(), '/api/website/domainpool/v3').find(isGameReport)!;
+    const valid = JSON.parse(
+      decodeURIComponent(String((report.body as Record<string, string>).validListStr)),
+    );
+    expect(valid).toEqual([{ domain: simOrigins.game, costTime: expect.any(Number), moduleName: 'ZQ真人' }]);
+
+    await game().getByRole('button', { name: '转账' }).click();
+    const amounts = () => sheet().locator('.game-transfer-amount').allTextContents();
+    const ledger = async () => [await ledgerMain(), await ledgerVenue(43)];
+    // The sheet shows what the ledger holds once its first refresh is in.
+    await expect.poll(async () => (await amounts()).join() === (await ledger()).join()).toBe(true);
+    const [before, venueBefore] = await ledger();
+    expect(venueBefore).toBe('0.00');
+    const loadsBefore = await gameFrame().locator('#shown').textContent();
+
+    await sheet().getByRole('button', { name: '一键转入' }).click();
+    await expect.poll(amounts).toEqual(['0.00', before]);
+    expect([await ledgerMain(), await ledgerVenue(43)]).toEqual(['0.00', before]);
+    // The game behind the sheet reloads to show its new balance.
+    await expect.poll(() => gameFrame().locator('#shown').textContent()).not.toBe(loadsBefore);
+    expect(onPath(await simLog(), '/api/game/deposit')).toHaveLength(1);
+
+    // The recall brings every venue home, the sportsbooks' opening balances too.
+    await sheet().getByRole('button', { name: '主账户回收' }).click();
+    const home = Object.values(START_BALANCES)
+      .reduce((sum, v) => sum.plus(v), new Decimal(before))
+      .toFixed(2);
+    await expect.poll(amounts).toEqual([home, '0.00']);
+    expect(await ledger()).toEqual([home, '0.00']);
+
+    await page.locator('.kit-confirm', { hasText: '转账' }).getByRole('button', { name: '关闭' }).click();
+    await sheet().waitFor({ state: 'detached' });
+    // Leaving asks first.
+    await game().getByRole('button', { name: '返回' }).click();
+    const leave = page.locator('.kit-confirm', { hasText: '确定离开游戏吗？' });
+    await leave.getByRole('button', { name: '离开' }).click();
+    await game().waitFor({ state: 'detached' });
+  });
+
+  it('does nothing for a chess call from the game, which runs on a host of its own', async () => {
+    await openTab(true);
+    await category('真人');
+    await card(43).click();
+    await game().waitFor();
+    const lists = onPath(await simLog(), '/api/website/home/list').length;
+    const routes = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __dev: { pageStack: { routes: unknown[] } } }).__dev.pageStack.routes
+            .length,
+      );
+    const routesBefore = await routes();
+    // Sent from the game's own window, whatever the page's slide-in is doing to its position.
+    const button = gameFrame().getByRole('button', { name: 'launchLsqp' });
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    await button.dispatchEvent('click');
+    await gameFrame().getByText('launchLsqp sent').waitFor();
+    // One more turn of the app's event loop than the message takes to arrive.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+    expect(await routes()).toBe(routesBefore);
+    expect(await page.locator('.chess-page').count()).toBe(0);
+    expect(await visiblePage(page).getAttribute('class')).toContain('game-page');
+    expect(onPath(await simLog(), '/api/website/home/list')).toHaveLength(lists);
+  });
+
+  it('refuses a launch path on another host with "请检查场馆配置" and sends nothing', async () => {
+    const data = venueListData().map((c) => ({
+      ...c,
+      childList: c.childList.map((v) =>
+        v.gameId === 43
+          ? {
+              ...v,
+              menu: v.menu.map((m) => ({ ...m, url: `${simOrigins.customer}/api/game/launch?gameId=43` })),
+            }
+          : v,
+      ),
+    }));
+    await simScenario({ force: [{ path: '/website/home/list', code: '0000', data }] });
+    await openTab(true);
+    await category('真人');
+    await expect.poll(() => card(43).getAttribute('data-state')).toBe('1');
+    await expect.poll(async () => onPath(await simLog(), '/api/website/home/list').length).toBeGreaterThan(0);
+    await card(43).click();
+    await toast('请检查场馆配置').waitFor();
+    const log = await simLog();
+    expect(log.filter((e) => e.origin === simOrigins.customer)).toEqual([]);
+    expect(onPath(log, '/api/game/launch')).toEqual([]);
+    expect(await game().count()).toBe(0);
+  });
+});
+
+function isGameReport(e: LogEntry): boolean {
+  const body = e.body as Record<string, string> | null;
+  return body?.requestMode === 'WRITE' && body.domainType === 'GAME';
+}
+
+async function openBridgePage(): Promise<void> {
+  await page.evaluate((path) => {
+    const w = window as unknown as {
+      __dev: { config(): { h5Domain: string } };
+      __devEntry: { openH5Page(props: { id: number; title: string; url: string }): Promise<unknown> };
+    };
+    void w.__devEntry.openH5Page({ id: 0, title: '桥接页', url: `${w.__dev.config().h5Domain}${path}` });
+  }, H5PagePath.bridge);
+  await page.locator('.ion-page:not(.ion-page-hidden) iframe').waitFor();
+}
+
+describe('chess', () => {
+  it("opens the site's chess venue from a site page for a member, and offers a visitor sign-in", async () => {
+    await openTab(true);
+    await page.waitForFunction(() => '__devEntry' in window);
+    await openBridgePage();
+    await page
+      .frameLocator('.ion-page:not(.ion-page-hidden) iframe')
+      .getByRole('button', { name: 'launchLsqp' })
+      .click();
+    await game().waitFor();
+    await expect.poll(() => gameFrame().locator('#venue').textContent()).toBe('gameId=38');
+    expect(await game().locator('.game-page-title').textContent()).toBe('澜石棋牌');
+    const launchReq = onPath(await simLog(), '/api/game/launch').at(-1)!;
+    expect(launchReq.query).toMatchObject({ gameId: '38', platform: 'h5' });
+  });
+
+  it('offers a visitor sign-in instead of a launch', async () => {
+    await openTab(false);
+    await page.waitForFunction(() => '__devEntry' in window);
+    await openBridgePage();
+    await page
+      .frameLocator('.ion-page:not(.ion-page-hidden) iframe')
+      .getByRole('button', { name: 'launchLsqp' })
+      .click();
+    await page.locator('.kit-confirm', { hasText: '快来登录吧！' }).waitFor();
+    expect(onPath(await simLog(), '/api/game/launch')).toEqual([]);
+  });
+});
+
+describe('e-games', () => {
+  const egame = () => page.locator('.egame-page:not(.ion-page-hidden)');
+  const tiles = () => egame().locator('.egame-item-name');
+
+  it('lists a venue, marks a favourite, filters, and searches showing only the latest answer', async () => {
+    await openTab(true);
+    await category('电子');
+    await card(72).click();
+    await egame().waitFor();
+    expect(await egame().getByRole('tab', { name: 'PP电子', selected: true }).count()).toBe(1);
+    await expect.poll(() => tiles().first().textContent()).toBe('Tom & Jerry');
+    // A venue the site does not list is under maintenance and ignores taps.
+    expect(await egame().locator('.egame-category-item[data-venue="73"]').textContent()).toBe('维护中');
+    expect(onPath(await simLog(), '/api/website/slot/list').at(-1)!.body).toMatchObject({
+      gameId: '72',
+      pageNumber: '1',
+      pageSize: '30',
+      clType: '',
+    });
+
+    await egame().locator('.egame-item-like').first().click();
+    await toast('收藏成功').waitFor();
+    await expect
+      .poll(() => egame().locator('.egame-item-like').first().getAttribute('aria-pressed'))
+      .toBe('true');
+
+    await egame().getByRole('tab', { name: '收藏' }).click();
+    await expect.poll(() => tiles().allTextContents()).toEqual(['Tom & Jerry']);
+    await egame().locator('.egame-item-like').first().click();
+    await toast('取消收藏成功').waitFor();
+    await expect.poll(() => tiles().count()).toBe(0);
+    await egame().getByText('暂无数据').waitFor();
+
+    await egame().getByRole('tab', { name: '全部' }).click();
+    await egame().getByRole('tab', { name: 'PG电子' }).click();
+    await expect.poll(() => tiles().first().textContent()).toBe('麻将胡了');
+
+    // The search: the first text's answer is held back until after the second's has been shown.
+    await simScenario({
+      force: [{ path: '/website/slot/filter/list', delayMs: 2500, afterHandling: true, times: 1 }],
+    });
+    await egame().getByRole('button', { name: '搜索' }).click();
+    const search = page.locator('.egame-search-page:not(.ion-page-hidden)');
+    const field = search.getByRole('searchbox', { name: '请输入游戏名称' });
+    await field.waitFor();
+    const slowAnswer = page.waitForResponse(
+      (r) => r.request().postData()?.includes('likeGameName=%E9%BA%BB') ?? false,
+    );
+    await field.fill('麻将');
+    await expect.poll(async () => onPath(await simLog(), '/api/website/slot/filter/list').length).toBe(1);
+    await field.fill('Tom &amp; Jerry');
+    const found = search.locator('.egame-item-name');
+    await expect.poll(() => found.allTextContents()).toEqual(['Tom & Jerry']);
+    await slowAnswer;
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+    expect(await found.allTextContents()).toEqual(['Tom & Jerry']);
+    const sent = onPath(await simLog(), '/api/website/slot/filter/list').map(
+      (e) => (e.body as { likeGameName: string }).likeGameName,
+    );
+    expect(sent).toEqual(['麻将', 'Tom & Jerry']);
+  });
+});

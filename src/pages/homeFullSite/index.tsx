@@ -1,0 +1,104 @@
+// The entertainment tab: the top card, the banners, the notices and the venue categories, with a
+// pull-down that reloads all four. The page keeps its state while other tabs are shown.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MyImage } from '../../components/myImage';
+import { Refresher } from '../../components/refresher';
+import { ImageLoad } from '../../config/image';
+import { userStore } from '../auth/signIn/user.store';
+import { NoticeCard, NoticeCardType, noticeStore } from '../components/noticeCard';
+import { bannerStore, SwiperList, SwiperListType } from '../components/swiperList';
+import { TopCard, TopCardType } from '../components/topCard';
+import { GameList, scaled } from './gameList';
+import { getSlideReq, type SlideMap } from './gameList/slide';
+import { fullSiteStore } from './index.store';
+import './index.css';
+
+const BLOCK_HEIGHT = 650;
+
+/** Loads an image into the browser's cache ahead of its display. */
+function preload(url: string): void {
+  if (url === '') return;
+  const img = new Image();
+  img.src = url;
+}
+
+const Banners = observer(function Banners() {
+  return <SwiperList type={SwiperListType.fullSite} keyName="home_full_site" banners={bannerStore().list} />;
+});
+
+const Notices = observer(function Notices() {
+  return <NoticeCard type={NoticeCardType.fullSite} keyName="home_full_site" notices={noticeStore().list} />;
+});
+
+const Venues = observer(function Venues({ slideMap }: { slideMap: SlideMap }) {
+  return (
+    <GameList signedIn={userStore().isSignIn} slideMap={slideMap} venueList={fullSiteStore().venueList} />
+  );
+});
+
+const Top = observer(function Top() {
+  return (
+    <TopCard
+      type={TopCardType.fullSite}
+      signedIn={userStore().isSignIn}
+      leading={<MyImage src={ImageLoad.fHomeTopCard('logo.png')} width={115} alt="娱乐" />}
+    />
+  );
+});
+
+export function HomeFullSitePage() {
+  const [slideMap, setSlideMap] = useState<SlideMap>(() => new Map());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** The four loads side by side; fails when any failed, after all have ended. */
+  const onRefresh = useCallback(async ({ forceRefresh }: { forceRefresh: boolean }) => {
+    const results = await Promise.allSettled([
+      bannerStore()
+        .getBannerList(forceRefresh)
+        .then((list) => {
+          if (mounted.current) for (const b of list) preload(b.imageUrl);
+        }),
+      noticeStore().getNoticeList({ forceRefresh }),
+      getSlideReq(forceRefresh).then((map) => {
+        if (mounted.current) setSlideMap(map);
+      }),
+      fullSiteStore()
+        .getVenueData()
+        .then((ok) => {
+          if (!ok) throw new Error('the venue list did not load');
+        }),
+    ]);
+    const failed = results.find((r) => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  }, []);
+
+  // The content shows at once; the first load runs once, after the first frame.
+  useEffect(() => {
+    void onRefresh({ forceRefresh: false }).catch(() => undefined);
+  }, [onRefresh]);
+
+  return (
+    <div className="full-site-home">
+      <div className="main-sport-status-bar" />
+      <Top />
+      <div className="full-site-area">
+        <Refresher hasData onRefresh={onRefresh}>
+          <div className="full-site-block" style={{ height: scaled(BLOCK_HEIGHT) }}>
+            <div className="full-site-banner">
+              <Banners />
+            </div>
+            <Notices />
+            <Venues slideMap={slideMap} />
+          </div>
+        </Refresher>
+      </div>
+    </div>
+  );
+}
