@@ -53,7 +53,7 @@ async function leaveDepositPage(deposit: Locator): Promise<void> {
 }
 
 describe('screens still to come', () => {
-  it('opens the deposit page, and a placeholder naming the screen and its argument for each other bridge channel of a site page', async () => {
+  it('opens the screen of each bridge channel of a site page: the deposit page, the tutorials, the profile, and a placeholder for a screen still to come', async () => {
     // The deposit page is a member's.
     await signInOnDevPage(page, demoMember);
     await page.waitForFunction(() => '__devEntry' in window && '__dev' in window);
@@ -78,14 +78,25 @@ describe('screens still to come', () => {
     await leaveDepositPage(deposit);
     await deposit.waitFor({ state: 'detached' });
 
-    const channels: [string, string, [string, string][]][] = [
-      ['launchTutorial abc', 'TutorialPage', [['id', '-1']]],
-      ['launchTutorial 12', 'TutorialPage', [['id', '12']]],
-      ['toHelpList', 'TutorialPage', []],
-      ['launchDiscount 3', 'ActivityListPage', [['typeId', '3']]],
-      ['toProfile', 'MyProfilePage', []],
+    // Each other channel opens its screen over the web page, and back leads to the web page again.
+    const screens: [string, string][] = [
+      ['launchTutorial abc', '.tutorial-page'],
+      ['launchTutorial 12', '.tutorial-image-page'],
+      ['toHelpList', '.tutorial-page'],
+      ['toProfile', '.profile-page'],
     ];
-    for (const [button, screen, args] of channels) {
+    for (const [button, screen] of screens) {
+      await frame.getByRole('button', { name: button, exact: true }).click();
+      const shown = page.locator(`${screen}:not(.ion-page-hidden)`);
+      await shown.waitFor();
+      await shown.getByRole('button', { name: '返回' }).first().click();
+      await shown.waitFor({ state: 'detached' });
+      await web.waitFor();
+    }
+    const placeholders: [string, string, [string, string][]][] = [
+      ['launchDiscount 3', 'ActivityListPage', [['typeId', '3']]],
+    ];
+    for (const [button, screen, args] of placeholders) {
       await frame.getByRole('button', { name: button, exact: true }).click();
       expect([button, await placeholderArgs(screen)]).toEqual([button, args]);
     }

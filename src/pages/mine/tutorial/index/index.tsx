@@ -7,8 +7,8 @@ import { pageStack } from '../../../../components/pageRoute';
 import { Device } from '../../../../constants/device';
 import { useMounted } from '../../useMounted';
 import { HandicapDetailPage } from '../handicapDetail';
-import { ImageDetailPage } from '../imageDetail';
-import { type TutorialItem, TutorialShowType } from './index.model';
+import { ImageDetailPage, SwiperList } from '../imageDetail';
+import { pictureList, type TutorialItem, TutorialShowType } from './index.model';
 import { getSysHelpReq } from './services';
 import './index.css';
 
@@ -38,12 +38,14 @@ export function TutorialPage({ id }: { id?: number }) {
 
   if (id !== undefined) {
     const item = list?.find((t) => t.id === id);
-    // While the list loads, and for an id the list does not hold, the page stays empty under its header.
-    if (item) return <ImageDetailPage title={item.title} content={item.content} />;
+    // One page element from the first frame on (the router shows the element it was given): while
+    // the list loads, and for an id the list does not hold, it stays empty under its header.
     return (
-      <IonPage className="tutorial-page">
-        <Header title="新手教程" showUnderline={false} />
-        <IonContent className="tutorial-content" />
+      <IonPage className={item ? 'tutorial-image-page' : 'tutorial-page'}>
+        <Header title={item?.title ?? '新手教程'} showUnderline={false} />
+        <IonContent className="tutorial-content">
+          {item && <SwiperList pictures={pictureList(item.content)} />}
+        </IonContent>
       </IonPage>
     );
   }
