@@ -8,6 +8,7 @@ import { configureWebViewHost } from '../components/webView/host';
 import { settings } from '../config/settings';
 import { routerUtil } from '../constants/routerUtil';
 import { setSessionNavigation } from './auth/signIn/sessionHooks';
+import { BetPage } from './bet/index';
 import './auth/signIn/user.store';
 import { installEntryPagesWiring } from './common/customer/wiring';
 import { showAnnouncementModal } from './common/homeModal';
@@ -38,6 +39,7 @@ export function installWiring(): void {
   installEntryPagesWiring();
   setParlaySlip(bettingMultiStore());
   registerTabPage(TabIndex.sport, { page: HomeSportPage });
+  registerTabPage(TabIndex.bet, { page: BetPage });
   registerStartupLoad('sidebar', () => sidebarStore().init());
   registerStartupLoad('sportCache', () => initSportCache());
   setBookImageSource({

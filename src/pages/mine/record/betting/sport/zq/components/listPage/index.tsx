@@ -1,0 +1,85 @@
+// The body the FB and OB record pages share: status tabs, the totals over the list, the reserve
+// sub-tabs and the results page on the tab "赛果".
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { FlatList } from '../../../../../../../../components/refresher';
+import { TabBtn } from '../../../../../components/tabBtn';
+import { BetSummary } from '../../../../components/summary';
+import { HeadTab } from '../../../components/headTab';
+import { ResultPage } from '../resultPage';
+import { type ListPageStore, RecordTab, reserveTabList } from './index.store';
+import './index.css';
+
+export interface ListPageViewProps<T> {
+  store: ListPageStore<T>;
+  bookType: 'fb' | 'ob';
+  renderItem: (index: number, item: T) => ReactNode;
+  itemKey: (item: T) => string;
+  onChangeNavId: (navId: number) => void;
+}
+
+function ReserveTotal({ count, amount }: { count: number; amount: number }) {
+  const text = Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+  return (
+    <div className="reserve-total" data-testid="reserve-total">
+      <span>预约{count}单</span>
+      <i />
+      <span>总预约金额:{text}</span>
+    </div>
+  );
+}
+
+function ListPageViewInner<T>({ store, bookType, renderItem, itemKey, onChangeNavId }: ListPageViewProps<T>) {
+  const tab = store.activeTabId;
+  return (
+    <div className="record-list-page">
+      <div className="record-list-tabs">
+        <TabBtn
+          activeId={store.activeTabId}
+          tabList={store.tabList}
+          loading={store.isLoading}
+          onChange={(item) => {
+            if (store.onTabChange(item)) onChangeNavId(item.id);
+          }}
+        />
+      </div>
+      {store.isResultsShown ? (
+        <ResultPage activeTabId={tab} bookType={bookType} />
+      ) : (
+        <div className="record-list-body">
+          {tab === RecordTab.settled && (
+            <div style={{ marginTop: 1 }}>
+              <BetSummary height={40} total={store.betTotal} />
+            </div>
+          )}
+          {tab === RecordTab.reserve && (
+            <>
+              <div className="record-reserve-tabs">
+                <HeadTab
+                  tabList={reserveTabList}
+                  activeIndex={store.reserveIndex}
+                  height={40}
+                  itemWidth={Math.floor(window.innerWidth / 2)}
+                  activeColor="#1D9AF9"
+                  onTap={(_, p) => store.onReserveTab(p)}
+                />
+              </div>
+              {store.reserveIndex === 0 && (
+                <ReserveTotal count={store.stsModel.ct} amount={store.stsModel.sa} />
+              )}
+            </>
+          )}
+          <div className="record-list-cards">
+            <FlatList
+              state={store.flat}
+              itemKey={(item) => itemKey(item)}
+              renderItem={(index, item) => <div className="record-card">{renderItem(index, item)}</div>}
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const ListPageView = observer(ListPageViewInner) as <T>(props: ListPageViewProps<T>) => ReactNode;

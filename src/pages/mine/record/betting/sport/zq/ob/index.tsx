@@ -1,0 +1,47 @@
+// The OB page of the bet records.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BetItem } from '../../components/betItem';
+import { ListPageView } from '../components/listPage';
+import type { BookPageProps } from '../components/listPage/index.store';
+import { onSeeResult } from '../fb/actions';
+import { onCancel, onCashOut, onShowCashDetail } from './actions';
+import { handleBetItemData } from './format';
+import { ObListStore } from './index.store';
+
+export interface ObListPageProps extends BookPageProps {
+  onChangeNavId: (navId: number) => void;
+}
+
+export const ObListPage = observer(function ObListPage({ onChangeNavId, ...props }: ObListPageProps) {
+  const [store] = useState(() => new ObListStore(props));
+  useEffect(() => {
+    store.start();
+    return () => store.dispose();
+  }, [store]);
+  useEffect(() => {
+    store.update(props);
+  });
+  return (
+    <ListPageView
+      store={store}
+      bookType="ob"
+      onChangeNavId={onChangeNavId}
+      itemKey={(o) => o.orderNo}
+      renderItem={(_, order) => {
+        const tab = store.activeTabId;
+        const card = handleBetItemData(order, tab);
+        return (
+          <BetItem
+            item={card}
+            activeTabId={tab}
+            onCashOut={() => onCashOut(store, order)}
+            onCancel={() => onCancel(store, order)}
+            onShowCashDetail={() => onShowCashDetail(card)}
+            onSeeResult={onSeeResult}
+          />
+        );
+      }}
+    />
+  );
+});
