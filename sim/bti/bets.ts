@@ -176,6 +176,7 @@ const statusText: Record<OrderState, string> = {
   reserved: 'Open',
   refused: 'Declined',
   oddsChanged: 'NewOffer',
+  cashedOut: 'Open',
 };
 
 const hkOrders = new WeakSet<Order>();

@@ -26,7 +26,7 @@ export const FB_ODDS_CHANGED_TEXT = '赔率已变化，请确认后重新投注'
 const fb = (code: number, message: string, data: unknown = null): Reply => bookJson({ code, message, data });
 const ok = (data: unknown): Reply => fb(0, '成功', data);
 
-function member(handle: (ctx: Ctx, member: Member) => Reply) {
+export function member(handle: (ctx: Ctx, member: Member) => Reply) {
   return (ctx: Ctx): Reply => {
     const caller = bookCaller(ctx, 'fb', header(ctx.req.headers, 'authorization'));
     if (!caller) return fb(14010, 'token已失效');
@@ -93,6 +93,8 @@ function parlayLeg(
       awayTeam: found.match.ts[1].na,
       marketName: found.marketName,
       selectionName: option.nm,
+      leagueName: found.match.lg.na,
+      startMs: found.match.bt,
     },
     found,
     option,
@@ -185,6 +187,7 @@ const stateCode: Record<OrderState, number> = {
   lost: 5,
   refused: 2,
   oddsChanged: 3,
+  cashedOut: 5,
 };
 
 const hkOrders = new WeakSet<Order>();
@@ -234,6 +237,8 @@ function baseInput(ctx: Ctx, m: Member, input: BetInput) {
       awayTeam: found?.match.ts[1].na ?? '',
       marketName: found?.marketName ?? '',
       selectionName: option?.nm ?? '',
+      leagueName: found?.match.lg.na,
+      startMs: found?.match.bt,
     },
     newId: (seq: number) => String(7_100_000_000_000_000_000n + BigInt(seq)),
     now,

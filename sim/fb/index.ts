@@ -10,6 +10,7 @@ import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
 import { originsOf } from '../origins';
 import { fbBetRoutes } from './bets';
+import { fbRecordRoutes } from './records';
 
 export const FB_SUCCESS = 0;
 export const FB_TOKEN_EXPIRED = 14010;
@@ -111,4 +112,4 @@ export const fbRoutes: Route[] = [
   },
 ];
 
-export const fbBackend: Backend = { routes: [...fbRoutes, ...fbBetRoutes] };
+export const fbBackend: Backend = { routes: [...fbRoutes, ...fbBetRoutes, ...fbRecordRoutes] };

@@ -29,7 +29,7 @@ const packed = (value: unknown) =>
 const ok = (data: unknown): Reply => bookJson({ code: '0000000', msg: '成功', data: packed(data) });
 const fail = (code: string, msg: string): Reply => bookJson({ code, msg, data: null });
 
-function member(handle: (ctx: Ctx, member: Member) => Reply) {
+export function member(handle: (ctx: Ctx, member: Member) => Reply) {
   return (ctx: Ctx): Reply => {
     const caller = bookCaller(ctx, 'ob', header(ctx.req.headers, 'requestId'));
     if (!caller) return fail('0401013', 'token失效');
@@ -96,6 +96,8 @@ function parlayLeg(
       awayTeam: found.match.man,
       marketName: found.market.hpn,
       selectionName: option.on,
+      leagueName: found.match.tn,
+      startMs: Number(found.match.mgt),
     },
     found,
   };
@@ -194,6 +196,7 @@ const statusCode: Record<OrderState, number> = {
   lost: 1,
   refused: 2,
   oddsChanged: 4,
+  cashedOut: 1,
 };
 
 const hkOrders = new WeakSet<Order>();
@@ -283,6 +286,8 @@ function bet(ctx: Ctx, m: Member): Reply {
       awayTeam: found?.match.man ?? '',
       marketName: found?.market.hpn ?? '',
       selectionName: option?.on ?? '',
+      leagueName: found?.match.tn,
+      startMs: found ? Number(found.match.mgt) : undefined,
     },
     newId: (seq: number) => String(520_000_000_000 + seq),
     now,

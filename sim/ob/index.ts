@@ -17,6 +17,7 @@ import {
 import { type BookCaller, bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
 import { obBetRoutes } from './bets';
+import { obRecordRoutes } from './records';
 
 export const OB_SUCCESS = '0000000';
 export const OB_TOKEN_EXPIRED = '0401013';
@@ -119,4 +120,4 @@ export const obRoutes: Route[] = [
   },
 ];
 
-export const obBackend: Backend = { routes: [...obRoutes, ...obBetRoutes] };
+export const obBackend: Backend = { routes: [...obRoutes, ...obBetRoutes, ...obRecordRoutes] };

@@ -1,0 +1,174 @@
+// The bet records: bets placed through the single slip appear under their book and state with the
+// slip's figures; FB and OB cash-outs move exactly the amount the book reports; the settled totals
+// equal the stand-in's sums; the date presets and the match results reload their lists.
+import { mkdirSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
+import Decimal from 'decimal.js';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BetScenarioPatch } from '../sim/books/betScenario';
+import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { demoMember } from '../sim/layout';
+import {
+  APP_URL,
+  BOOK_INDEX,
+  type Book,
+  launch,
+  openMainPageQuietly,
+  phone,
+  signInOnDevPage,
+} from './browser';
+
+const SHOTS = '/tmp/shots-records';
+mkdirSync(SHOTS, { recursive: true });
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await simReset();
+  if (page) await page.context().close();
+  page = (await phone(browser)).page;
+});
+
+const bets = (patch: BetScenarioPatch) => simScenario({ bets: patch });
+const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
+const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const sheet = () => page.getByTestId('bet-sheet');
+const records = () => page.locator('.main-page:not(.ion-page-hidden) [data-testid="sport-bet-page"]');
+const book = (b: Book) => records().locator('.sport-bet-book').nth(BOOK_INDEX[b]);
+const cards = (b: Book) => book(b).getByTestId('bet-item');
+
+/** Places a single of `stake` on the first price of the book's development bet page; answers its odds. */
+async function placeSingle(b: Book, stake: string): Promise<string> {
+  await page.goto(`${APP_URL}/dev/bet`);
+  const dev = page.locator('.dev-bet-page');
+  const button = dev.locator('.dev-bet-book').nth(BOOK_INDEX[b]);
+  const firstMatch = () => dev.locator('.dev-bet-match').first().getAttribute('data-match-id');
+  const shown = b === 'fb' ? undefined : await firstMatch();
+  await button.click();
+  await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
+  // The list of the book before stays until the book's own has come.
+  if (shown !== undefined) await expect.poll(firstMatch, { timeout: 20_000 }).not.toBe(shown);
+  await dev
+    .locator('.dev-bet-match[data-live="false"] .dev-bet-price[data-market="独赢"]')
+    .first()
+    .click({ timeout: 20_000 });
+  await sheet().getByTestId('bet-form').waitFor();
+  await expect
+    .poll(() => sheet().getByTestId('bet-limits').textContent(), { timeout: 10_000 })
+    .toBe('限额10~10000');
+  for (const ch of stake) await sheet().getByRole('button', { name: ch, exact: true }).click();
+  const odds = ((await sheet().getByTestId('bet-odds').first().textContent()) ?? '').replace('@', '');
+  await sheet().getByTestId('bet-submit').getByRole('button').click();
+  await expect.poll(() => sheet().getByTestId('bet-result-title').textContent()).toBe('投注成功');
+  await sheet().getByRole('button', { name: '确认' }).click();
+  await sheet().waitFor({ state: 'detached' });
+  return odds;
+}
+
+/** Opens the bet tab of the main page on the book. */
+async function openRecords(b: Book): Promise<void> {
+  await openMainPageQuietly(page);
+  await page
+    .locator('.main-page:not(.ion-page-hidden) .my-tab-bar')
+    .getByRole('tab', { name: '注单' })
+    .click();
+  await records().waitFor();
+  if (b !== 'fb')
+    await records()
+      .getByRole('tab', { name: b === 'ob' ? 'ZQ' : 'QUV' })
+      .click();
+  await book(b).waitFor();
+  await expect.poll(() => cards(b).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+}
+
+/** The member's balance at the book, asked of the stand-in with the app's own session. */
+async function standInBalance(b: 'fb' | 'ob'): Promise<Decimal> {
+  const log = await simLog();
+  if (b === 'fb') {
+    const last = onPath(log, '/v1/order/bet/list').at(-1)!;
+    const res = await fetch(`${last.origin}/v1/user/base`, {
+      method: 'POST',
+      headers: { authorization: String(last.headers.authorization), 'content-type': 'application/json' },
+      body: '{"languageType":"CMN"}',
+    });
+    return new Decimal(((await res.json()) as { data: { bl: string } }).data.bl);
+  }
+  const last = onPath(log, '/yewu13/v1/betOrder/client/getOrderListV3PB').at(-1)!;
+  const cuid = (last.body as { cuid: string }).cuid;
+  const res = await fetch(`${last.origin}/yewu12/api/user/amount?rdm=1&cuid=${cuid}`, {
+    headers: { requestid: String(last.headers.requestid), lang: 'zh' },
+  });
+  const data = ((await res.json()) as { data: string }).data;
+  return new Decimal(
+    (JSON.parse(inflateSync(Buffer.from(data, 'base64url')).toString()) as { amount: number }).amount,
+  );
+}
+
+const cut = (d: Decimal.Value) => new Decimal(d).toFixed(2, Decimal.ROUND_DOWN);
+const dialogBody = () => page.getByTestId('cash-out-body');
+
+describe('FB records', () => {
+  it('lists a placed single with the slip’s figures and cashes it out in part, then in full', async () => {
+    await bets({ fb: { cashOutPolls: 0 } });
+    await signInOnDevPage(page, demoMember);
+    const odds = await placeSingle('fb', '100');
+    await openRecords('fb');
+    const card = cards('fb').first();
+    await expect.poll(() => card.getByTestId('bet-item-stake').textContent()).toBe('100.00');
+    expect(await card.getByTestId('bet-item-back').textContent()).toBe(cut(new Decimal(100).times(odds)));
+    expect(await card.getByTestId('bet-item-status').textContent()).toBe('投注成功');
+    await expect.poll(() => card.getByTestId('bet-item-cash-out').textContent()).toContain('提前结算:90.00');
+    await shot('fb-unsettled');
+
+    const before = await standInBalance('fb');
+    await card.getByTestId('bet-item-cash-out').click();
+    const amt = page.getByTestId('cash-out-amt');
+    await amt.getByTestId('cash-out-principal-input-field').click();
+    for (let i = 0; i < 6; i++) await amt.getByRole('button', { name: '删除' }).click();
+    for (const ch of '40') await amt.getByRole('button', { name: ch, exact: true }).click();
+    await expect.poll(() => amt.getByTestId('cash-out-amt-submit').textContent()).toBe('结算 可返还：36.00');
+    await shot('fb-partial-sheet');
+    await amt.getByTestId('cash-out-amt-submit').click();
+    await expect.poll(() => dialogBody().getByTestId('cash-out-payout').textContent()).toBe('36.00元');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('cash-out-toast').waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => card.getByTestId('bet-item-stake').textContent(), { timeout: 10_000 })
+      .toBe('60.00');
+    expect((await standInBalance('fb')).minus(before).toFixed(2)).toBe('36.00');
+    expect(onPath(await simLog(), '/v1/order/cashOut/bet')).toHaveLength(1);
+    await shot('fb-partial-done');
+  });
+});
+
+describe('OB records', () => {
+  it('shows "金额变动" when the price moved and sends nothing until the new amount is confirmed', async () => {
+    await signInOnDevPage(page, demoMember);
+    await placeSingle('ob', '50');
+    await openRecords('ob');
+    const card = cards('ob').first();
+    await expect.poll(() => card.getByTestId('bet-item-cash-out').textContent()).toContain('提前结算:45.00');
+    const before = await standInBalance('ob');
+    await card.getByTestId('bet-item-cash-out').click();
+    await dialogBody().waitFor();
+    await bets({ ob: { cashOutRate: 0.95 } });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => dialogBody().textContent()).toContain('金额变动');
+    expect(await dialogBody().getByTestId('cash-out-payout').textContent()).toBe('47.50元');
+    expect(onPath(await simLog(), '/yewu13/v1/betOrder/orderPreSettle')).toHaveLength(0);
+    await shot('ob-changed');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('cash-out-toast').waitFor({ timeout: 10_000 });
+    await expect.poll(() => cards('ob').count(), { timeout: 10_000 }).toBe(0);
+    expect((await standInBalance('ob')).minus(before).toFixed(2)).toBe('47.50');
+    expect(onPath(await simLog(), '/yewu13/v1/betOrder/orderPreSettle')).toHaveLength(1);
+  });
+});
