@@ -24,11 +24,7 @@ export class FbListStore extends ListPageStore<FbBetRecordItem> {
 
   constructor(props: BookPageProps) {
     super(props);
-    makeObservable<FbListStore, 'setAdvanceMap'>(
-      this,
-      { advanceMap: observableRef, setAdvanceMap: action },
-      { name: '_FbListPage' },
-    );
+    makeObservable<FbListStore, 'setAdvanceMap'>(this, { advanceMap: observableRef, setAdvanceMap: action });
   }
 
   private setAdvanceMap(map: ReadonlyMap<string, AdvanceItem>): void {
