@@ -118,16 +118,16 @@ describe('OB cash-out prices', () => {
     [130, 3],
   ])('%s order numbers go in %s requests of at most 50, merged', async (n, calls) => {
     const spy = vi.spyOn(request, 'getH1').mockImplementation(async (_path, args) => {
-      const numbers = String((args?.params as { orderNo: string }).orderNo).split(',');
+      const numbers = String((args as { params: { orderNo: string } }).params.orderNo).split(',');
       return numbers.map((orderNo) => ({ orderNo, preSettleMaxWin: 1, betAmount: 1 })) as never;
     });
     const numbers = Array.from({ length: n }, (_, i) => `no${i}`);
     const prices = await getPriceByOrderNos(numbers);
     expect(spy).toHaveBeenCalledTimes(calls);
     for (const call of spy.mock.calls) {
-      expect(String((call[1]?.params as { orderNo: string }).orderNo).split(',').length).toBeLessThanOrEqual(
-        50,
-      );
+      expect(
+        String((call[1] as { params: { orderNo: string } }).params.orderNo).split(',').length,
+      ).toBeLessThanOrEqual(50);
     }
     expect([...prices.keys()]).toEqual(numbers);
     spy.mockRestore();
