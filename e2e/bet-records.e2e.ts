@@ -9,6 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BetScenarioPatch } from '../sim/books/betScenario';
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
+import { calculationValid } from '../src/pages/mine/record/betting/sport/utils';
 import {
   APP_URL,
   BOOK_INDEX,
@@ -112,6 +113,13 @@ async function standInBalance(b: 'fb' | 'ob'): Promise<Decimal> {
   );
 }
 
+interface Rec {
+  sat: number;
+  sa: number;
+  uwl: string;
+  ops: { od: number }[];
+}
+
 const cut = (d: Decimal.Value) => new Decimal(d).toFixed(2, Decimal.ROUND_DOWN);
 const dialogBody = () => page.getByTestId('cash-out-body');
 
@@ -146,6 +154,155 @@ describe('FB records', () => {
     expect((await standInBalance('fb')).minus(before).toFixed(2)).toBe('36.00');
     expect(onPath(await simLog(), '/v1/order/cashOut/bet')).toHaveLength(1);
     await shot('fb-partial-done');
+  });
+});
+
+describe('FB cash-out', () => {
+  it('cashes a small single out in full once for a double tap, the balance rising by the book’s payout', async () => {
+    await bets({ fb: { cashOutPolls: 1 } });
+    await signInOnDevPage(page, demoMember);
+    await placeSingle('fb', '10');
+    await openRecords('fb');
+    const card = cards('fb').first();
+    await expect.poll(() => card.getByTestId('bet-item-cash-out').textContent()).toContain('提前结算:9.00');
+    const before = await standInBalance('fb');
+    await card.getByTestId('bet-item-cash-out').click();
+    await expect.poll(() => dialogBody().getByTestId('cash-out-payout').textContent()).toBe('9.00元');
+    await page.getByRole('button', { name: '确定' }).dblclick();
+    await page.getByTestId('cash-out-toast').waitFor({ timeout: 10_000 });
+    await expect.poll(() => cards('fb').count(), { timeout: 10_000 }).toBe(0);
+    expect((await standInBalance('fb')).minus(before).toFixed(2)).toBe('9.00');
+    expect(onPath(await simLog(), '/v1/order/cashOut/bet')).toHaveLength(1);
+  });
+
+  it('ends a cash-out the book never settles within the bound, with its message and no overlay', async () => {
+    await bets({ fb: { cashOutOutcome: 'never' } });
+    await signInOnDevPage(page, demoMember);
+    await placeSingle('fb', '10');
+    await openRecords('fb');
+    const card = cards('fb').first();
+    await card.getByTestId('bet-item-cash-out').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('提前结算失败').waitFor({ timeout: 40_000 });
+    const polls = onPath(await simLog(), '/v1/order/getCashOutsByIds');
+    expect(polls).toHaveLength(15);
+    expect(polls[1].at - polls[0].at).toBeGreaterThanOrEqual(1900);
+    await expect.poll(() => page.locator('.kit-confirm').count()).toBe(0);
+    // Taps reach the page again.
+    await records().getByRole('tab', { name: '已结算' }).click();
+    await expect.poll(() => records().getByTestId('bet-summary').count()).toBe(1);
+  });
+
+  it('reserves a cash-out, shows it, cancels it; a refused one says "预约失败"', async () => {
+    await signInOnDevPage(page, demoMember);
+    await placeSingle('fb', '100');
+    await openRecords('fb');
+    const card = cards('fb').first();
+    await card.getByTestId('bet-item-pre-cash-out').click();
+    const pre = page.getByTestId('pre-cash-out');
+    await pre.getByTestId('pre-cash-out-submit').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('预约成功').waitFor();
+    await expect
+      .poll(() => card.getByTestId('bet-item-pre-cash-out').textContent(), { timeout: 10_000 })
+      .toBe('已预约');
+    const placed = onPath(await simLog(), '/v1/order/cashOutReserve/bet');
+    expect(placed).toHaveLength(1);
+    await shot('fb-reserved');
+
+    await card.getByTestId('bet-item-pre-cash-out').click();
+    await expect.poll(() => pre.getByTestId('pre-cash-out-submit').isDisabled()).toBe(true);
+    await pre.getByRole('button', { name: '取消预约' }).click();
+    await page.getByRole('button', { name: '确认取消' }).click();
+    await page.getByText('取消预约成功').waitFor();
+    await expect
+      .poll(() => card.getByTestId('bet-item-pre-cash-out').textContent(), { timeout: 10_000 })
+      .toBe('+ 预约');
+    const cancel = onPath(await simLog(), '/v1/order/cashOutReserve/cancel');
+    expect(cancel).toHaveLength(1);
+
+    await bets({ fb: { reserveCashOut: 'refuse' } });
+    await card.getByTestId('bet-item-pre-cash-out').click();
+    await pre.getByTestId('pre-cash-out-submit').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('预约失败').waitFor();
+    expect(onPath(await simLog(), '/v1/order/cashOutReserve/bet')).toHaveLength(2);
+  });
+});
+
+describe('settled FB records', () => {
+  it('show totals equal to the stand-in’s sums; the date presets and the results reload their lists', async () => {
+    await bets({ fb: { settle: 'win', settleAfterMs: 0 } });
+    await signInOnDevPage(page, demoMember);
+    await placeSingle('fb', '20');
+    await placeSingle('fb', '30');
+    await openMainPageQuietly(page);
+    await page
+      .locator('.main-page:not(.ion-page-hidden) .my-tab-bar')
+      .getByRole('tab', { name: '注单' })
+      .click();
+    await records().getByRole('tab', { name: '已结算' }).click();
+    await expect.poll(() => cards('fb').count(), { timeout: 10_000 }).toBe(2);
+    const last = onPath(await simLog(), '/v1/order/bet/list').at(-1)!;
+    const res = await fetch(`${last.origin}/v1/order/bet/list`, {
+      method: 'POST',
+      headers: { authorization: String(last.headers.authorization), 'content-type': 'application/json' },
+      body: JSON.stringify(last.body),
+    });
+    const data = ((await res.json()) as { data: { tamt: number; tsamt: number; records: Rec[] } }).data;
+    const valid = data.records.reduce(
+      (sum, r) => sum.plus(calculationValid(false, false, r.sat, r.sa, r.ops[0].od, Number(r.uwl))),
+      new Decimal(0),
+    );
+    const summary = records().getByTestId('bet-summary');
+    expect(await summary.getByTestId('bet-summary-num').textContent()).toBe('2单');
+    expect(await summary.getByTestId('bet-summary-bet').textContent()).toBe(
+      `投注:${new Decimal(data.tamt).toFixed(2)}`,
+    );
+    expect(await summary.getByTestId('bet-summary-valid').textContent()).toBe(`有效:${valid.toFixed(2)}`);
+    expect(await summary.getByTestId('bet-summary-net').textContent()).toBe(
+      `+${new Decimal(data.tsamt).toFixed(2)}`,
+    );
+    await shot('fb-settled');
+
+    await records().getByTestId('record-date').click();
+    await page.getByTestId('date-dialog').getByRole('button', { name: '昨日' }).click();
+    await page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => cards('fb').count(), { timeout: 10_000 }).toBe(0);
+    expect(await records().getByTestId('record-date').textContent()).toContain('昨日');
+    const asked = onPath(await simLog(), '/v1/order/bet/list').at(-1)!.body as {
+      startTime: number;
+      endTime: number;
+    };
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    yesterday.setHours(0, 0, 0, 0);
+    expect(asked.startTime).toBe(yesterday.getTime());
+    expect(asked.endTime - asked.startTime).toBe(86_399_000);
+
+    await records().getByTestId('record-date').click();
+    await page.getByTestId('date-dialog').getByRole('button', { name: '7天内' }).click();
+    await page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => cards('fb').count(), { timeout: 10_000 }).toBe(2);
+
+    await records().getByRole('tab', { name: '赛果' }).click();
+    const results = records().getByTestId('result-page');
+    await expect
+      .poll(() => results.getByTestId('result-league').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await results.getByTestId('result-sport-tab').click();
+    await results.getByRole('button', { name: '篮球', exact: true }).click();
+    await expect
+      .poll(
+        async () =>
+          (
+            onPath(await simLog(), '/v1/match/matchResultPage').at(-1)?.body as
+              | { sportId?: number }
+              | undefined
+          )?.sportId,
+      )
+      .toBe(3);
+    await shot('fb-results');
   });
 });
 

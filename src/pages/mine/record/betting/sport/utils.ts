@@ -1,7 +1,6 @@
 // What the three books' record pages share: the valid-turnover rule of their settled totals, the
 // amount texts of the cards, and the splitting of long id lists into requests of a bounded size.
 import Decimal from 'decimal.js';
-import { userStore } from '../../../../auth/signIn/user.store';
 
 /** Hong Kong odds: the decimal odds less the stake, subtracted exactly (1.85 gives 0.85). */
 export function getHKOdds(odds: number): number {
@@ -68,6 +67,3 @@ export function chunks<T>(list: readonly T[], size: number): T[][] {
   for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
   return out;
 }
-
-/** Cached record replies are kept per member, so that one member's records never reach the next. */
-export const memberCacheKey = (): string => userStore().username;

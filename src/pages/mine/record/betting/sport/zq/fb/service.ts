@@ -4,7 +4,7 @@
 import { getDeviceId } from '../../../../../../../utils/device';
 import { buildCacheOptions, request } from '../../../../../../../utils/request';
 import { asList, isObject } from '../../../../../../homeSport/index/model/read';
-import { memberCacheKey } from '../../utils';
+import { memberCacheKey } from '../../memberKey';
 import { StsModel } from '../index.model';
 import {
   AdvanceItem,

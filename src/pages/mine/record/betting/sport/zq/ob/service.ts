@@ -2,7 +2,8 @@
 // confirmation, and the cancellation of reserve bets.
 import { buildCacheOptions, request } from '../../../../../../../utils/request';
 import { isObject, type JsonObject } from '../../../../../../homeSport/index/model/read';
-import { chunks, memberCacheKey } from '../../utils';
+import { memberCacheKey } from '../../memberKey';
+import { chunks } from '../../utils';
 import { readRows } from '../fb/index.model';
 import { PRICE_CHUNK } from './constant';
 import { ObRecordItem, type OrderDate, OrderPrice } from './index.model';
