@@ -329,3 +329,51 @@ describe('OB records', () => {
     expect(onPath(await simLog(), '/yewu13/v1/betOrder/orderPreSettle')).toHaveLength(1);
   });
 });
+
+describe('the hand-over from a bet slip', () => {
+  it('opens the book and record tab it names, also while the bet tab is shown', async () => {
+    await signInOnDevPage(page, demoMember);
+    await openMainPageQuietly(page);
+    await page
+      .locator('.main-page:not(.ion-page-hidden) .my-tab-bar')
+      .getByRole('tab', { name: '注单' })
+      .click();
+    await book('fb').waitFor();
+    const mark = (await simLog()).length;
+    // What a slip's "查看详情" leaves before it shows the tab: the OB book, its settled tab.
+    await page.evaluate(() => {
+      const pre = (
+        window as unknown as {
+          __dev: {
+            preInfoStore(): {
+              betRecordPageIdx?: number;
+              activeTabId?: number;
+              pageController?: { jumpToPage(i: number): void };
+            };
+          };
+        }
+      ).__dev.preInfoStore();
+      pre.betRecordPageIdx = 1;
+      pre.activeTabId = 2;
+      pre.pageController?.jumpToPage(3);
+    });
+    await book('ob').waitFor();
+    await expect
+      .poll(() => book('ob').locator('.record-tab-btn-item[aria-selected="true"]').textContent())
+      .toBe('已结算');
+    await expect
+      .poll(async () =>
+        (await simLog()).slice(mark).some((e) => e.path === '/yewu13/v1/betOrder/client/getOrderListV3PB'),
+      )
+      .toBe(true);
+    const left = await page.evaluate(() => {
+      const pre = (
+        window as unknown as {
+          __dev: { preInfoStore(): { betRecordPageIdx?: number; activeTabId?: number } };
+        }
+      ).__dev.preInfoStore();
+      return [pre.betRecordPageIdx ?? null, pre.activeTabId ?? null];
+    });
+    expect(left).toEqual([null, null]);
+  });
+});

@@ -109,22 +109,22 @@ export function SportBetPage({ isFromDetail, pageIdx, activeTabId, onConsumed }:
 export const BetPage = observer(function BetPage() {
   const pre = preInfoStore();
   const pageIdx = pre.betRecordPageIdx;
-  const generation = useRef(0);
-  const consumed = useRef(false);
+  // A shell per hand-over: one that arrives while a shell is shown replaces it.
+  const shell = useRef({ generation: 0, pending: false });
   const [, redraw] = useState(0);
-  if (pageIdx !== undefined && consumed.current) {
-    generation.current += 1;
-    consumed.current = false;
+  if (pageIdx !== undefined && !shell.current.pending) {
+    shell.current.generation += 1;
+    shell.current.pending = true;
   }
   return (
     <div className="main-tab-content bet-page">
       <SportBetPage
-        key={generation.current}
+        key={shell.current.generation}
         isFromDetail={false}
         pageIdx={pageIdx}
         activeTabId={pageIdx === undefined ? undefined : pre.activeTabId}
         onConsumed={() => {
-          consumed.current = true;
+          shell.current.pending = false;
           redraw((n) => n + 1);
         }}
       />

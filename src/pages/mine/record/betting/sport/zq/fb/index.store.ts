@@ -16,14 +16,13 @@ const dateTime = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
 export type CashOutOutcome = 'done' | 'failed' | 'refused';
 
 export class FbListStore extends ListPageStore<FbBetRecordItem> {
-  readonly ownIndex = 0;
   cashOutIds: string[] = [];
   advanceMap: ReadonlyMap<string, AdvanceItem> = new Map();
   private cashOutTimer: ReturnType<typeof setTimeout> | undefined;
   private stopPoll: ((outcome: CashOutOutcome) => void) | undefined;
 
   constructor(props: BookPageProps) {
-    super(props);
+    super(props, 0);
     makeObservable<FbListStore, 'setAdvanceMap'>(this, { advanceMap: observableRef, setAdvanceMap: action });
   }
 

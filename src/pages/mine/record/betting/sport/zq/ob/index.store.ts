@@ -5,7 +5,7 @@ import { ResponseException } from '../../../../../../../utils/request';
 import { getNearDay } from '../../../../../../../utils/time';
 import { isObject } from '../../../../../../homeSport/index/model/read';
 import { money } from '../../utils';
-import { ListPageStore, RecordTab } from '../components/listPage/index.store';
+import { type BookPageProps, ListPageStore, RecordTab } from '../components/listPage/index.store';
 import { readRows } from '../fb/index.model';
 import { CONFIRM_POLL_MS, CONFIRM_POLLS, OB_CONFIRM_CODE } from './constant';
 import { handleValidBet } from './format';
@@ -25,7 +25,9 @@ export type SettleOutcome = { kind: 'done' } | { kind: 'refused'; message: strin
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export class ObListStore extends ListPageStore<ObRecordItem> {
-  readonly ownIndex = 1;
+  constructor(props: BookPageProps) {
+    super(props, 1);
+  }
 
   protected async getBetData(page: number, forceRefresh: boolean): Promise<readonly ObRecordItem[]> {
     if (!this.isOwnPage) return [];

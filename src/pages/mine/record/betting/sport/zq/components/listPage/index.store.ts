@@ -52,12 +52,16 @@ export abstract class ListPageStore<T> implements FlatListHost<T> {
   protected disposed = false;
 
   /** The book's position among the shell's pages. */
-  abstract readonly ownIndex: number;
+  readonly ownIndex: number;
   /** One page of the current tab; an empty list on any failure. */
   protected abstract getBetData(page: number, forceRefresh: boolean): Promise<readonly T[]>;
 
-  constructor(props: BookPageProps) {
+  constructor(props: BookPageProps, ownIndex: number) {
     this.props = props;
+    this.ownIndex = ownIndex;
+    // Set before the first frame, so the tab buttons open on them.
+    if (this.isOwnPage && !props.isFromDetail) this.tabList = [...baseTabList, resultsTab];
+    if (props.activeTabId !== undefined) this.activeTabId = props.activeTabId;
     this.flat = new FlatListState<T>(this);
     makeObservable<ListPageStore<T>, 'setLoading'>(
       this,
@@ -104,11 +108,9 @@ export abstract class ListPageStore<T> implements FlatListHost<T> {
     this.stsModel = model;
   }
 
-  /** First start of the page: the results tab on the shown book, then the first load. */
+  /** The first load: of the tab handed over, or of the shown book's first tab. */
   start(): void {
-    if (this.isOwnPage && !this.props.isFromDetail) this.tabList = [...baseTabList, resultsTab];
     if (this.props.activeTabId !== undefined) {
-      this.activeTabId = this.props.activeTabId;
       if (this.activeTabId !== RecordTab.results) void this.reload();
     } else if (this.isOwnPage) {
       void this.reload();
