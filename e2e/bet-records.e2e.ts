@@ -46,8 +46,8 @@ const records = () => page.locator('.main-page:not(.ion-page-hidden) [data-testi
 const book = (b: Book) => records().locator('.sport-bet-book').nth(BOOK_INDEX[b]);
 const cards = (b: Book) => book(b).getByTestId('bet-item');
 
-/** Places a single of `stake` on the first price of the book's development bet page; answers its odds. */
-async function placeSingle(b: Book, stake: string): Promise<string> {
+/** The development bet page on the book's list. */
+async function openDevBook(b: Book): Promise<void> {
   await page.goto(`${APP_URL}/dev/bet`);
   const dev = page.locator('.dev-bet-page');
   const button = dev.locator('.dev-bet-book').nth(BOOK_INDEX[b]);
@@ -57,6 +57,12 @@ async function placeSingle(b: Book, stake: string): Promise<string> {
   await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
   // The list of the book before stays until the book's own has come.
   if (shown !== undefined) await expect.poll(firstMatch, { timeout: 20_000 }).not.toBe(shown);
+}
+
+/** Places a single of `stake` on the first price of the book's development bet page; answers its odds. */
+async function placeSingle(b: Book, stake: string): Promise<string> {
+  await openDevBook(b);
+  const dev = page.locator('.dev-bet-page');
   await dev
     .locator('.dev-bet-match[data-live="false"] .dev-bet-price[data-market="独赢"]')
     .first()
@@ -72,6 +78,28 @@ async function placeSingle(b: Book, stake: string): Promise<string> {
   await sheet().getByRole('button', { name: '确认' }).click();
   await sheet().waitFor({ state: 'detached' });
   return odds;
+}
+
+/** Places a 2串1 of `stake` on the first prices of two upcoming matches, through the parlay slip. */
+async function placeParlay(b: Book, stake: string): Promise<void> {
+  await openDevBook(b);
+  const dev = page.locator('.dev-bet-page');
+  await dev.getByLabel('串关模式').check();
+  const matches = dev.locator('.dev-bet-match[data-live="false"]');
+  for (const i of [0, 1]) await matches.nth(i).locator('.dev-bet-price[data-stray="true"]').first().click();
+  await page.getByTestId('multi-button').click();
+  const form = page.getByTestId('multi-form');
+  const row = form.locator('[data-testid="multi-type"][data-title="2串1"]');
+  await row.locator('.mf-item-row').click({ timeout: 15_000 });
+  const keypad = row.getByTestId('bet-keyboard');
+  for (const ch of stake) await keypad.getByRole('button', { name: ch, exact: true }).click();
+  await form.getByTestId('multi-submit').getByRole('button').click();
+  const result = page.getByTestId('multi-result-sheet');
+  await expect
+    .poll(() => result.getByTestId('multi-result-status').first().textContent(), { timeout: 15_000 })
+    .toContain('成功');
+  await result.getByRole('button', { name: '确认' }).click();
+  await result.waitFor({ state: 'detached' });
 }
 
 /** Opens the bet tab of the main page on the book. */
@@ -154,6 +182,18 @@ describe('FB records', () => {
     expect((await standInBalance('fb')).minus(before).toFixed(2)).toBe('36.00');
     expect(onPath(await simLog(), '/v1/order/cashOut/bet')).toHaveLength(1);
     await shot('fb-partial-done');
+  });
+});
+
+describe('parlays', () => {
+  it.each(['fb', 'ob'] as const)('a 2串1 on %s is listed under its book with the slip’s stake', async (b) => {
+    await signInOnDevPage(page, demoMember);
+    await placeParlay(b, '20');
+    await openRecords(b);
+    const card = cards(b).first();
+    expect(await card.getByTestId('bet-item-title').textContent()).toBe(b === 'fb' ? '2串1' : '2串1*2');
+    expect(await card.getByTestId('bet-item-stake').textContent()).toBe('20.00');
+    await shot(`${b}-parlay`);
   });
 });
 

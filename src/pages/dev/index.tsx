@@ -12,11 +12,13 @@ import { KitMaintainPreview } from './kitPreview/maintain';
 import { KitMediaPreview } from './kitPreview/media';
 import { KitSportCardsPreview } from './kitPreview/sportCards';
 import { DevListBench } from './listBench';
+import { DevRecordBench } from './recordBench';
 
 const pages: Record<string, ComponentType> = {
   signin: DevSignIn,
   bet: DevBetSlip,
   listbench: DevListBench,
+  recordbench: DevRecordBench,
   dialogs: KitDialogsPreview,
   lists: KitListsPreview,
   home: KitHomePreview,

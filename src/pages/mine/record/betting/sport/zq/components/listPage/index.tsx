@@ -1,7 +1,8 @@
 // The body the FB and OB record pages share: status tabs, the totals over the list, the reserve
 // sub-tabs and the results page on the tab "赛果".
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { FlatList } from '../../../../../../../../components/refresher';
 import { TabBtn } from '../../../../../components/tabBtn';
 import { BetSummary } from '../../../../components/summary';
@@ -29,8 +30,60 @@ function ReserveTotal({ count, amount }: { count: number; amount: number }) {
   );
 }
 
+/** A card redraws by itself when what it reads of the page (quotes, the tab) changes. */
+const Card = observer(function Card({ draw }: { draw: () => ReactNode }) {
+  return <div className="record-card">{draw()}</div>;
+});
+
+/** Rows drawn before the scrolling element is known, and how far beyond the view rows are kept drawn. */
+const FIRST_DRAW = 8;
+const OVERSCAN_PX = 800;
+const CARD_HEIGHT = 240;
+
+/**
+ * The cards of the list: only those near the view are drawn, so that a list of hundreds of bets
+ * scrolls and refreshes within a frame.
+ */
+const RecordCards = observer(function RecordCards<T>({
+  store,
+  scroller,
+  renderItem,
+  itemKey,
+}: Pick<ListPageViewProps<T>, 'store' | 'renderItem' | 'itemKey'> & { scroller: HTMLElement | undefined }) {
+  const list = store.flat.listStore.list;
+  const itemContent = useCallback(
+    (index: number, item: T) => <Card draw={() => renderItem(index, item)} />,
+    [renderItem],
+  );
+  if (!scroller) {
+    return (
+      <div className="record-cards">
+        {list.slice(0, FIRST_DRAW).map((item, index) => (
+          <Card key={itemKey(item)} draw={() => renderItem(index, item)} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <Virtuoso
+      className="record-cards"
+      customScrollParent={scroller}
+      data={list}
+      computeItemKey={(_, item) => itemKey(item)}
+      defaultItemHeight={CARD_HEIGHT}
+      increaseViewportBy={OVERSCAN_PX}
+      itemContent={itemContent}
+    />
+  );
+}) as <T>(
+  props: Pick<ListPageViewProps<T>, 'store' | 'renderItem' | 'itemKey'> & {
+    scroller: HTMLElement | undefined;
+  },
+) => ReactNode;
+
 function ListPageViewInner<T>({ store, bookType, renderItem, itemKey, onChangeNavId }: ListPageViewProps<T>) {
   const tab = store.activeTabId;
+  const [scroller, setScroller] = useState<HTMLElement>();
   return (
     <div className="record-list-page">
       <div className="record-list-tabs">
@@ -72,8 +125,10 @@ function ListPageViewInner<T>({ store, bookType, renderItem, itemKey, onChangeNa
           <div className="record-list-cards">
             <FlatList
               state={store.flat}
-              itemKey={(item) => itemKey(item)}
-              renderItem={(index, item) => <div className="record-card">{renderItem(index, item)}</div>}
+              onScrollElement={setScroller}
+              renderListView={() => (
+                <RecordCards store={store} scroller={scroller} renderItem={renderItem} itemKey={itemKey} />
+              )}
             />
           </div>
         </div>
