@@ -231,3 +231,17 @@ export function netOf(order: Order): Decimal {
 export function settledReturn(order: Order): Decimal {
   return order.state === 'won' ? order.potentialReturn : new Decimal(0);
 }
+
+/** A reserve bet the member cancels: its held stake goes back. Answers whether there was one. */
+export function cancelReserveBet(world: World, order: Order | undefined): boolean {
+  if (order?.state !== 'reserved') return false;
+  world.ledger.move(
+    stakesAccount(order.book),
+    venueAccount(order.memberId, order.book),
+    order.stake,
+    `reserve cancel ${order.id}`,
+  );
+  order.state = 'refused';
+  order.message = '手动取消';
+  return true;
+}

@@ -5,6 +5,7 @@ import type { Ctx, Reply, Route } from '../backend';
 import { findOrder, type Order, ordersOf } from '../books/betting';
 import { fbMatchListReply } from '../books/fb-data';
 import {
+  cancelReserveBet,
   cashOutOffered,
   cashOutRefusalText,
   doneCashOuts,
@@ -22,7 +23,6 @@ import {
 } from '../books/records';
 import { bookJson, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
-import { stakesAccount, venueAccount } from '../ledger';
 import type { Member } from '../world';
 import { member } from './bets';
 
@@ -242,17 +242,9 @@ function cancelReserveCashOut(ctx: Ctx, m: Member): Reply {
   return fb(REFUSED, '预约不存在');
 }
 
-function cancelReserveBet(ctx: Ctx, m: Member): Reply {
-  const order = ownOrder(ctx, m, jsonObject(ctx).reserveId);
-  if (order?.state !== 'reserved') return fb(REFUSED, '预约注单不存在');
-  ctx.world.ledger.move(
-    stakesAccount('fb'),
-    venueAccount(m.id, 'fb'),
-    order.stake,
-    `reserve cancel ${order.id}`,
-  );
-  order.state = 'refused';
-  order.message = '手动取消';
+function cancelReserve(ctx: Ctx, m: Member): Reply {
+  if (!cancelReserveBet(ctx.world, ownOrder(ctx, m, jsonObject(ctx).reserveId)))
+    return fb(REFUSED, '预约注单不存在');
   return ok(null);
 }
 
@@ -307,6 +299,6 @@ export const fbRecordRoutes: Route[] = [
   { method: 'POST', path: '/v1/order/getCashOutsByIds', handle: member(cashOutStatus) },
   { method: 'POST', path: '/v1/order/cashOutReserve/bet', handle: member(reserveCashOutBet) },
   { method: 'POST', path: '/v1/order/cashOutReserve/cancel', handle: member(cancelReserveCashOut) },
-  { method: 'POST', path: '/v1/order/reserve/cancel', handle: member(cancelReserveBet) },
+  { method: 'POST', path: '/v1/order/reserve/cancel', handle: member(cancelReserve) },
   { method: 'POST', path: '/v1/match/matchResultPage', handle: member((ctx) => matchResults(ctx)) },
 ];

@@ -7,6 +7,7 @@ import type { Ctx, Reply, Route } from '../backend';
 import { findOrder, type Order, ordersOf, settleDue } from '../books/betting';
 import {
   type CashOut,
+  cancelReserveBet,
   cashOutOffered,
   cashOutRefusalText,
   cashOutValue,
@@ -22,7 +23,6 @@ import {
 } from '../books/records';
 import { bookJson, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
-import { stakesAccount, venueAccount } from '../ledger';
 import type { Member, World } from '../world';
 import { member } from './bets';
 
@@ -229,15 +229,8 @@ function reserveList(ctx: Ctx, m: Member): Reply {
 }
 
 function cancelReserve(ctx: Ctx, m: Member): Reply {
-  const order = ownOrder(ctx, m, text(ctx.req.query.get('orderNo')));
-  if (order?.state !== 'reserved') return fail(REFUSED, '预约注单不存在');
-  ctx.world.ledger.move(
-    stakesAccount('ob'),
-    venueAccount(m.id, 'ob'),
-    order.stake,
-    `reserve cancel ${order.id}`,
-  );
-  order.state = 'refused';
+  if (!cancelReserveBet(ctx.world, ownOrder(ctx, m, text(ctx.req.query.get('orderNo')))))
+    return fail(REFUSED, '预约注单不存在');
   return ok(null);
 }
 

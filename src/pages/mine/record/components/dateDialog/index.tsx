@@ -13,6 +13,29 @@ export interface DateDialogProps {
   onChecked: (beginDate: string, endDate: string, dateItem: DateItem) => void;
 }
 
+/** A day of the custom range; a tap opens the calendar limited to the last 60 days. */
+function DateRow(props: {
+  label: string;
+  value: string;
+  min: string;
+  max: string;
+  onPick: (day: string) => void;
+}) {
+  return (
+    <label className="date-dialog-row">
+      {props.label} <span>{props.value.replaceAll('-', '/')}</span>
+      <input
+        type="date"
+        aria-label={props.label}
+        min={props.min}
+        max={props.max}
+        value={props.value}
+        onChange={(ev) => ev.target.value && props.onPick(ev.target.value)}
+      />
+    </label>
+  );
+}
+
 export function DateDialogContent({
   dateItem: given,
   beginDate: b,
@@ -67,28 +90,8 @@ export function DateDialogContent({
           </button>
           {showCustomize && (
             <>
-              <label className="date-dialog-row">
-                开始时间 <span>{beginDate.replaceAll('-', '/')}</span>
-                <input
-                  type="date"
-                  aria-label="开始时间"
-                  min={first}
-                  max={today}
-                  value={beginDate}
-                  onChange={(ev) => ev.target.value && setBeginDate(ev.target.value)}
-                />
-              </label>
-              <label className="date-dialog-row">
-                结束时间 <span>{endDate.replaceAll('-', '/')}</span>
-                <input
-                  type="date"
-                  aria-label="结束时间"
-                  min={first}
-                  max={today}
-                  value={endDate}
-                  onChange={(ev) => ev.target.value && setEndDate(ev.target.value)}
-                />
-              </label>
+              <DateRow label="开始时间" value={beginDate} min={first} max={today} onPick={setBeginDate} />
+              <DateRow label="结束时间" value={endDate} min={first} max={today} onPick={setEndDate} />
             </>
           )}
         </>

@@ -1,9 +1,9 @@
 // FB's card actions: full and partial cash-out, reserved cash-out and its cancellation, reserve-bet
 // cancellation and the settlement details; each keeps the loading overlay up exactly while it runs.
 import { Modal } from '../../../../../../../components/modal';
-import { ConfirmModalType } from '../../../../../../../components/modal/constants';
 import { LoadingOverlay, Toast } from '../../../../../../../loadingOverlay';
 import type { BetDataItem } from '../../components/betItem/index.model';
+import { confirmCancelReserve } from '../../components/cancelReserve';
 import { CashOutModalContent } from '../../components/cashOut';
 import { cashOutAmtModal } from '../../components/cashOutAmt';
 import { preCashOutModal } from '../../components/preCashOut';
@@ -92,18 +92,7 @@ export function onPreCashOut(store: FbListStore, record: FbBetRecordItem, card: 
     settlementPrice: card.settlementPrice,
     onCancelReserve: (close) => {
       close();
-      Modal.showConfirmModal({
-        title: '取消预约',
-        type: ConfirmModalType.info,
-        message: '您即将取消当前预约订单',
-        footers: [
-          { text: '暂不取消' },
-          {
-            text: '确认取消',
-            onTap: () => void cancelReservation(store, record),
-          },
-        ],
-      });
+      confirmCancelReserve('您即将取消当前预约订单', () => void cancelReservation(store, record));
     },
     onConfirm: (payoutText, principalText, close) => {
       close();
@@ -173,32 +162,21 @@ export function confirmPreCashOut(
 }
 
 export function onCancelOrder(store: FbListStore, record: FbBetRecordItem): void {
-  Modal.showConfirmModal({
-    title: '取消预约',
-    type: ConfirmModalType.info,
-    message: '您的预约将被取消',
-    footers: [
-      { text: '暂不取消' },
-      {
-        text: '确认取消',
-        onTap: async () => {
-          if (reserving) return;
-          reserving = true;
-          Toast.loading();
-          try {
-            await cancelPreBetOrder(record.id);
-            Toast.success('取消预约成功');
-            await store.reload();
-            dismiss();
-          } catch {
-            Toast.info('取消预约失败');
-            setTimeout(dismiss, 1000);
-          } finally {
-            reserving = false;
-          }
-        },
-      },
-    ],
+  confirmCancelReserve('您的预约将被取消', async () => {
+    if (reserving) return;
+    reserving = true;
+    Toast.loading();
+    try {
+      await cancelPreBetOrder(record.id);
+      Toast.success('取消预约成功');
+      await store.reload();
+      dismiss();
+    } catch {
+      Toast.info('取消预约失败');
+      setTimeout(dismiss, 1000);
+    } finally {
+      reserving = false;
+    }
   });
 }
 

@@ -4,30 +4,19 @@ import {
   asBool,
   asIdText,
   asInt,
-  asList,
   asText,
-  isObject,
   type JsonObject,
   ReadError,
 } from '../../../../../../homeSport/index/model/read';
+import { asDouble, objects, readRows, requireDouble } from '../../read';
 import type { StsModel } from '../index.model';
 
-const asDouble = (v: unknown, fallback = 0): number => {
-  if (v === undefined || v === null) return fallback;
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  throw new ReadError('expected a number');
-};
 /** FB writes some amounts as texts and some as numbers; both read as text. */
 const asNumberText = (v: unknown): string => {
   if (v === undefined || v === null) return '';
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return asText(v);
 };
-const objects = <T>(v: unknown, read: (o: JsonObject) => T): T[] =>
-  asList(v).map((o) => {
-    if (!isObject(o)) throw new ReadError('expected an object');
-    return read(o);
-  });
 
 export interface TeItem {
   lurl: string;
@@ -134,11 +123,6 @@ export const OpsItem = {
   },
 };
 
-const requireDouble = (v: unknown) => {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  throw new ReadError('expected a number');
-};
-
 export const RcoolItem = {
   fromJson(j: JsonObject): RcoolItem {
     if (j.id === undefined || j.ct === undefined || j.st === undefined)
@@ -191,21 +175,6 @@ export const FbBetRecordItem = {
     };
   },
 };
-
-/** The rows of a reply list that read; a row that does not is left out rather than failing the page. */
-export function readRows<T>(list: unknown, read: (o: JsonObject) => T): T[] {
-  if (!Array.isArray(list)) return [];
-  const out: T[] = [];
-  for (const row of list) {
-    if (!isObject(row)) continue;
-    try {
-      out.push(read(row));
-    } catch {
-      // A malformed row is not listed; the others are.
-    }
-  }
-  return out;
-}
 
 export interface FbBetRecordData {
   total: number;

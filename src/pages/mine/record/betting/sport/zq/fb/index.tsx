@@ -1,8 +1,7 @@
 // The FB page of the bet records.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { BetItem } from '../../components/betItem';
-import { ListPageView } from '../components/listPage';
+import { ListPageView, useBookStore } from '../components/listPage';
 import type { BookPageProps } from '../components/listPage/index.store';
 import { onCancelOrder, onCashOut, onPreCashOut, onSeeResult, onShowCashDetail } from './actions';
 import { handleBetItemData } from './format';
@@ -13,14 +12,7 @@ export interface FbListPageProps extends BookPageProps {
 }
 
 export const FbListPage = observer(function FbListPage({ onChangeNavId, ...props }: FbListPageProps) {
-  const [store] = useState(() => new FbListStore(props));
-  useEffect(() => {
-    store.start();
-    return () => store.dispose();
-  }, [store]);
-  useEffect(() => {
-    store.update(props);
-  });
+  const store = useBookStore(() => new FbListStore(props), props);
   return (
     <ListPageView
       store={store}

@@ -5,6 +5,7 @@ import { getDeviceId } from '../../../../../../../utils/device';
 import { buildCacheOptions, request } from '../../../../../../../utils/request';
 import { asList, isObject } from '../../../../../../homeSport/index/model/read';
 import { memberCacheKey } from '../../memberKey';
+import { readRows } from '../../read';
 import { StsModel } from '../index.model';
 import {
   AdvanceItem,
@@ -12,7 +13,6 @@ import {
   FbBetRecordData,
   FbBetRecordItem,
   type ReserveData,
-  readRows,
 } from './index.model';
 
 const LIST_CACHE_S = 300;

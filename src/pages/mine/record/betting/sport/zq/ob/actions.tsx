@@ -1,9 +1,9 @@
 // OB's card actions: cash-out with the fresh price compared to the one shown, reserve-bet
 // cancellation, the settlement details and the score dialog.
 import { Modal } from '../../../../../../../components/modal';
-import { ConfirmModalType } from '../../../../../../../components/modal/constants';
 import { LoadingOverlay, Toast } from '../../../../../../../loadingOverlay';
 import type { BetDataItem } from '../../components/betItem/index.model';
+import { confirmCancelReserve } from '../../components/cancelReserve';
 import { CashOutModalContent } from '../../components/cashOut';
 import { showCashDetailModal } from '../../components/settlementDetail';
 import { SportToast } from '../../components/toast';
@@ -54,28 +54,15 @@ export function onCashOut(store: ObListStore, order: ObRecordItem): void {
 }
 
 export function onCancel(store: ObListStore, order: ObRecordItem): void {
-  Modal.showConfirmModal({
-    title: '取消预约',
-    type: ConfirmModalType.info,
-    message: '您的预约将被取消',
-    footers: [
-      { text: '暂不取消' },
-      {
-        text: '确认取消',
-        onTap: async () => {
-          Toast.loading();
-          try {
-            await cancelPreBetOrder(order.orderNo);
-            Toast.success('取消预约成功');
-            void store.reload();
-          } catch {
-            Toast.info('取消预约失败');
-          } finally {
-            dismiss();
-          }
-        },
-      },
-    ],
+  confirmCancelReserve('您的预约将被取消', async () => {
+    Toast.loading();
+    try {
+      await cancelPreBetOrder(order.orderNo);
+      Toast.success('取消预约成功');
+      void store.reload();
+    } catch {
+      Toast.info('取消预约失败');
+    }
   });
 }
 

@@ -2,19 +2,14 @@
 import {
   asIdText,
   asInt,
-  asList,
   asText,
   isObject,
   type JsonObject,
-  ReadError,
 } from '../../../../../../homeSport/index/model/read';
+import { asDouble, objects } from '../../read';
 
-const asDouble = (v: unknown, fallback = 0): number => {
-  if (v === undefined || v === null) return fallback;
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  throw new ReadError('expected a number');
-};
+/** OB writes amounts as numbers or number texts. */
+const amount = (v: unknown) => asDouble(v, 0, { texts: true });
 /** OB writes ids, times and codes as texts or numbers. */
 const asCode = (v: unknown): string => asIdText(v);
 
@@ -109,12 +104,12 @@ export const OrderVo = {
 export const OrderPrice = {
   fromJson(j: JsonObject): OrderPrice {
     return {
-      betAmount: asDouble(j.betAmount),
-      csper: asDouble(j.csper),
+      betAmount: amount(j.betAmount),
+      csper: amount(j.csper),
       orderNo: asCode(j.orderNo),
       orderStatus: asInt(j.orderStatus),
-      preSettleMaxWin: asDouble(j.preSettleMaxWin),
-      preBetAmount: asDouble(j.preBetAmount),
+      preSettleMaxWin: amount(j.preSettleMaxWin),
+      preBetAmount: amount(j.preBetAmount),
     };
   },
 };
@@ -122,29 +117,26 @@ export const OrderPrice = {
 export const ObRecordItem = {
   fromJson(j: JsonObject): ObRecordItem {
     return {
-      addition: asDouble(j.addition),
-      backAmount: asDouble(j.backAmount),
+      addition: amount(j.addition),
+      backAmount: amount(j.backAmount),
       betTime: asCode(j.betTime),
       betTimeStr: asText(j.betTimeStr),
       langCode: asText(j.langCode),
       marketType: asText(j.marketType),
-      maxWinAmount: asDouble(j.maxWinAmount),
-      orderAmountTotal: asDouble(j.orderAmountTotal),
+      maxWinAmount: amount(j.maxWinAmount),
+      orderAmountTotal: amount(j.orderAmountTotal),
       orderNo: asCode(j.orderNo),
       orderStatus: asCode(j.orderStatus),
-      detailList: asList(j.detailList).map((d) => {
-        if (!isObject(d)) throw new ReadError('a leg must be an object');
-        return OrderVo.fromJson(d);
-      }),
+      detailList: objects(j.detailList, OrderVo.fromJson),
       outcome: asInt(j.outcome),
-      profitAmount: asDouble(j.profitAmount),
+      profitAmount: amount(j.profitAmount),
       seriesSum: asInt(j.seriesSum),
       seriesType: asCode(j.seriesType),
       seriesValue: asText(j.seriesValue),
       ...(isObject(j.orderPrice) ? { orderPrice: OrderPrice.fromJson(j.orderPrice) } : {}),
       preOrderStatus: asInt(j.preOrderStatus),
       preSettle: asInt(j.preSettle),
-      preBetAmount: asDouble(j.preBetAmount),
+      preBetAmount: amount(j.preBetAmount),
     };
   },
 };

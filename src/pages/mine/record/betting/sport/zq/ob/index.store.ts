@@ -4,9 +4,9 @@
 import { ResponseException } from '../../../../../../../utils/request';
 import { getNearDay } from '../../../../../../../utils/time';
 import { isObject } from '../../../../../../homeSport/index/model/read';
+import { readRows } from '../../read';
 import { money } from '../../utils';
 import { type BookPageProps, ListPageStore, RecordTab } from '../components/listPage/index.store';
-import { readRows } from '../fb/index.model';
 import { CONFIRM_POLL_MS, CONFIRM_POLLS, OB_CONFIRM_CODE } from './constant';
 import { handleValidBet } from './format';
 import { ObRecordItem as ObRecord, type ObRecordItem, type OrderPrice } from './index.model';

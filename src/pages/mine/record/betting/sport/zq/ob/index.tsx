@@ -1,8 +1,7 @@
 // The OB page of the bet records.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { BetItem } from '../../components/betItem';
-import { ListPageView } from '../components/listPage';
+import { ListPageView, useBookStore } from '../components/listPage';
 import type { BookPageProps } from '../components/listPage/index.store';
 import { onSeeResult } from '../fb/actions';
 import { onCancel, onCashOut, onShowCashDetail } from './actions';
@@ -14,14 +13,7 @@ export interface ObListPageProps extends BookPageProps {
 }
 
 export const ObListPage = observer(function ObListPage({ onChangeNavId, ...props }: ObListPageProps) {
-  const [store] = useState(() => new ObListStore(props));
-  useEffect(() => {
-    store.start();
-    return () => store.dispose();
-  }, [store]);
-  useEffect(() => {
-    store.update(props);
-  });
+  const store = useBookStore(() => new ObListStore(props), props);
   return (
     <ListPageView
       store={store}

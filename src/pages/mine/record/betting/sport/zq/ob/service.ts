@@ -3,8 +3,8 @@
 import { buildCacheOptions, request } from '../../../../../../../utils/request';
 import { isObject, type JsonObject } from '../../../../../../homeSport/index/model/read';
 import { memberCacheKey } from '../../memberKey';
+import { readRows } from '../../read';
 import { chunks } from '../../utils';
-import { readRows } from '../fb/index.model';
 import { PRICE_CHUNK } from './constant';
 import { ObRecordItem, type OrderDate, OrderPrice } from './index.model';
 

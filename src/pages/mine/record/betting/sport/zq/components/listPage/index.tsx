@@ -1,14 +1,14 @@
 // The body the FB and OB record pages share: status tabs, the totals over the list, the reserve
 // sub-tabs and the results page on the tab "赛果".
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { FlatList } from '../../../../../../../../components/refresher';
 import { TabBtn } from '../../../../../components/tabBtn';
 import { BetSummary } from '../../../../components/summary';
 import { HeadTab } from '../../../components/headTab';
 import { ResultPage } from '../resultPage';
-import { type ListPageStore, RecordTab, reserveTabList } from './index.store';
+import { type BookPageProps, type ListPageStore, RecordTab, reserveTabList } from './index.store';
 import './index.css';
 
 export interface ListPageViewProps<T> {
@@ -17,6 +17,19 @@ export interface ListPageViewProps<T> {
   renderItem: (index: number, item: T) => ReactNode;
   itemKey: (item: T) => string;
   onChangeNavId: (navId: number) => void;
+}
+
+/** A book page's store: made once, started after the first frame, told of every new build of the shell. */
+export function useBookStore<T, S extends ListPageStore<T>>(create: () => S, props: BookPageProps): S {
+  const [store] = useState(create);
+  useEffect(() => {
+    store.start();
+    return () => store.dispose();
+  }, [store]);
+  useEffect(() => {
+    store.update(props);
+  });
+  return store;
 }
 
 function ReserveTotal({ count, amount }: { count: number; amount: number }) {
