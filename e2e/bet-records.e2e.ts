@@ -170,7 +170,7 @@ describe('FB records', () => {
     await amt.getByTestId('cash-out-principal-input-field').click();
     for (let i = 0; i < 6; i++) await amt.getByRole('button', { name: '删除' }).click();
     for (const ch of '40') await amt.getByRole('button', { name: ch, exact: true }).click();
-    await expect.poll(() => amt.getByTestId('cash-out-amt-submit').textContent()).toBe('结算 可返还：36.00');
+    await expect.poll(() => amt.getByTestId('cash-out-amt-submit').textContent()).toBe('结算  可返还：36.00');
     await shot('fb-partial-sheet');
     await amt.getByTestId('cash-out-amt-submit').click();
     await expect.poll(() => dialogBody().getByTestId('cash-out-payout').textContent()).toBe('36.00元');

@@ -48,7 +48,7 @@ export function CashOutAmt({ maxPrincipal, rate, minPrincipal, onClose, onConfir
           data-testid="cash-out-amt-submit"
           onClick={() => onConfirm(principalText, payout)}
         >
-          结算 可返还：{money(payout)}
+          {`结算  可返还：${money(payout)}`}
         </button>
       </div>
     </div>
