@@ -60,7 +60,7 @@ async function openDevBook(b: Book): Promise<void> {
 }
 
 /** Places a single of `stake` on the first price of the book's development bet page; answers its odds. */
-async function placeSingle(b: Book, stake: string): Promise<string> {
+async function placeSingle(b: Book, stake: string, { reserve = false } = {}): Promise<string> {
   await openDevBook(b);
   const dev = page.locator('.dev-bet-page');
   await dev
@@ -71,10 +71,16 @@ async function placeSingle(b: Book, stake: string): Promise<string> {
   await expect
     .poll(() => sheet().getByTestId('bet-limits').textContent(), { timeout: 10_000 })
     .toBe('限额10~10000');
+  if (reserve) {
+    await sheet().getByRole('button', { name: '+预约' }).click();
+    await sheet().getByRole('button', { name: '提高预约赔率' }).click();
+  }
   for (const ch of stake) await sheet().getByRole('button', { name: ch, exact: true }).click();
   const odds = ((await sheet().getByTestId('bet-odds').first().textContent()) ?? '').replace('@', '');
   await sheet().getByTestId('bet-submit').getByRole('button').click();
-  await expect.poll(() => sheet().getByTestId('bet-result-title').textContent()).toBe('投注成功');
+  await expect
+    .poll(() => sheet().getByTestId('bet-result-title').textContent())
+    .toBe(reserve ? '预约成功' : '投注成功');
   await sheet().getByRole('button', { name: '确认' }).click();
   await sheet().waitFor({ state: 'detached' });
   return odds;
@@ -368,6 +374,36 @@ describe('OB records', () => {
     expect((await standInBalance('ob')).minus(before).toFixed(2)).toBe('47.50');
     expect(onPath(await simLog(), '/yewu13/v1/betOrder/orderPreSettle')).toHaveLength(1);
   });
+});
+
+describe('reserve bets', () => {
+  it.each(['fb', 'ob'] as const)(
+    'on %s are listed with their totals and cancelled, the stake coming back',
+    async (b) => {
+      await signInOnDevPage(page, demoMember);
+      await placeSingle(b, '30', { reserve: true });
+      await openMainPageQuietly(page);
+      await page
+        .locator('.main-page:not(.ion-page-hidden) .my-tab-bar')
+        .getByRole('tab', { name: '注单' })
+        .click();
+      if (b === 'ob') await records().getByRole('tab', { name: 'ZQ' }).click();
+      await book(b).getByRole('tab', { name: '预约投注' }).click();
+      const card = cards(b).first();
+      await expect
+        .poll(() => card.getByTestId('bet-item-status').textContent(), { timeout: 10_000 })
+        .toBe('预约中');
+      expect(await book(b).getByTestId('reserve-total').textContent()).toContain('预约1单');
+      expect(await book(b).getByTestId('reserve-total').textContent()).toContain('总预约金额:30.0');
+      await shot(`${b}-reserve-tab`);
+      const before = await standInBalance(b);
+      await card.getByRole('button', { name: '取消预约' }).click();
+      await page.getByRole('button', { name: '确认取消' }).click();
+      await page.getByText('取消预约成功').waitFor();
+      await expect.poll(() => cards(b).count(), { timeout: 10_000 }).toBe(0);
+      expect((await standInBalance(b)).minus(before).toFixed(2)).toBe('30.00');
+    },
+  );
 });
 
 describe('the hand-over from a bet slip', () => {

@@ -66,7 +66,7 @@ function leg(order: Order, index: number) {
   return {
     mn: `${s.homeTeam} vs. ${s.awayTeam}`,
     ln: s.leagueName ?? '',
-    ty: 1,
+    ty: Number(s.selectionId.split('_')[1] ?? 0),
     mid: BigInt(s.matchId || '0'),
     bo: order.parlay ? '' : order.odds.toFixed(2),
     onm: s.selectionName,

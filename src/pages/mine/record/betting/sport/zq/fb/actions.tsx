@@ -2,6 +2,8 @@
 // cancellation and the settlement details; each keeps the loading overlay up exactly while it runs.
 import { Modal } from '../../../../../../../components/modal';
 import { LoadingOverlay, Toast } from '../../../../../../../loadingOverlay';
+import { BetFormItem } from '../../../../../../homeSport/components/bettingForm/index.model';
+import { openSingleBet } from '../../../../../../homeSport/components/bettingForm/singleForm';
 import type { BetDataItem } from '../../components/betItem/index.model';
 import { confirmCancelReserve } from '../../components/cancelReserve';
 import { CashOutModalContent } from '../../components/cashOut';
@@ -178,6 +180,32 @@ export function onCancelOrder(store: FbListStore, record: FbBetRecordItem): void
       reserving = false;
     }
   });
+}
+
+/** Opens the single slip on the reserve bet; submitting it changes that reserve bet. */
+export function onUpdatePreOrder(store: FbListStore, record: FbBetRecordItem): void {
+  const s = record.ops[0];
+  if (!s) return;
+  const item = BetFormItem.fromJson({
+    matchId: s.mid,
+    marketId: s.mrid,
+    oddsId: String(s.mty),
+    type: String(s.ty),
+    odds: String(s.od),
+    oddsValue: 0,
+    leagueName: s.ln,
+    scoreName: s.mgn,
+    homeTeamName: s.te[0]?.na ?? '',
+    awayTeamName: s.te[1]?.na ?? '',
+    homeScore: 0,
+    awayScore: 0,
+    handicapPrefix: s.on,
+    handicap: s.li,
+    statusId: 1,
+    reserveId: record.id,
+    amount: String(record.sat),
+  });
+  void openSingleBet(item, { onSuccess: () => void store.reload() });
 }
 
 export function onShowCashDetail(record: FbBetRecordItem, card: BetDataItem, tab: number): void {

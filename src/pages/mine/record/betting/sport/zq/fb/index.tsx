@@ -3,7 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { BetItem } from '../../components/betItem';
 import { ListPageView, useBookStore } from '../components/listPage';
 import type { BookPageProps } from '../components/listPage/index.store';
-import { onCancelOrder, onCashOut, onPreCashOut, onSeeResult, onShowCashDetail } from './actions';
+import {
+  onCancelOrder,
+  onCashOut,
+  onPreCashOut,
+  onSeeResult,
+  onShowCashDetail,
+  onUpdatePreOrder,
+} from './actions';
 import { handleBetItemData } from './format';
 import { FbListStore } from './index.store';
 
@@ -29,6 +36,7 @@ export const FbListPage = observer(function FbListPage({ onChangeNavId, ...props
             onCashOut={() => onCashOut(store, record, card)}
             onPreCashOut={() => onPreCashOut(store, record, card)}
             onCancel={() => onCancelOrder(store, record)}
+            onUpdatePre={() => onUpdatePreOrder(store, record)}
             onShowCashDetail={() => onShowCashDetail(record, card, tab)}
             onSeeResult={onSeeResult}
           />
