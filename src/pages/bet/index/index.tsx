@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Header } from '../../../components/header';
 import { getStringToTimestamp } from '../../../utils/time';
+import { onSignIn, onSignOut } from '../../auth/signIn/sessionHooks';
 import { HeadTab, type HeadTabItem } from '../../mine/record/betting/sport/components/headTab';
 import { FbListPage } from '../../mine/record/betting/sport/zq/fb';
 import { ObListPage } from '../../mine/record/betting/sport/zq/ob';
@@ -38,7 +39,7 @@ export function SportBetPage({ isFromDetail, pageIdx, activeTabId, onConsumed }:
     endDate: initDate,
   }));
   // The hand-over is read once, when the shell is created.
-  const [handOver] = useState(() => ({ pageIdx, onConsumed }));
+  const [handOver] = useState(() => ({ pageIdx, activeTabId, onConsumed }));
   useEffect(() => {
     if (handOver.pageIdx === undefined) return;
     const pre = preInfoStore();
@@ -70,7 +71,7 @@ export function SportBetPage({ isFromDetail, pageIdx, activeTabId, onConsumed }:
     startTime,
     endTime,
     currentIndex: state.currentIndex,
-    activeTabId,
+    activeTabId: handOver.activeTabId,
     onChangeNavId,
   };
   const i = state.currentIndex;
@@ -112,6 +113,19 @@ export const BetPage = observer(function BetPage() {
   // A shell per hand-over: one that arrives while a shell is shown replaces it.
   const shell = useRef({ generation: 0, pending: false });
   const [, redraw] = useState(0);
+  // Another member's session never sees this one's records: the shell starts afresh.
+  useEffect(() => {
+    const renew = () => {
+      shell.current.generation += 1;
+      redraw((n) => n + 1);
+    };
+    const offOut = onSignOut(renew);
+    const offIn = onSignIn(renew);
+    return () => {
+      offOut();
+      offIn();
+    };
+  }, []);
   if (pageIdx !== undefined && !shell.current.pending) {
     shell.current.generation += 1;
     shell.current.pending = true;
