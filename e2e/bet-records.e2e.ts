@@ -376,6 +376,27 @@ describe('OB records', () => {
   });
 });
 
+describe('OB cash-out confirmation', () => {
+  it.each([['confirmed', 'done', '【ZQ体育】提前结算成功', '45.00']] as const)(
+    'a pre-settlement left to the confirmation list and %s',
+    async (_, outcome, text, paid) => {
+      await bets({ ob: { cashOutConfirm: 'confirm', cashOutOutcome: outcome } });
+      await signInOnDevPage(page, demoMember);
+      await placeSingle('ob', '50');
+      await openRecords('ob');
+      const before = await standInBalance('ob');
+      await cards('ob').first().getByTestId('bet-item-cash-out').click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByText(text).waitFor({ timeout: 15_000 });
+      await expect.poll(() => page.locator('.kit-confirm').count()).toBe(0);
+      expect((await standInBalance('ob')).minus(before).toFixed(2)).toBe(paid);
+      const polls = onPath(await simLog(), '/yewu13/v1/betOrder/client/queryOrderPreSettleConfirm');
+      expect(polls.length).toBeGreaterThanOrEqual(2);
+      expect(polls[1].at - polls[0].at).toBeGreaterThanOrEqual(1900);
+    },
+  );
+});
+
 describe('reserve bets', () => {
   it.each(['fb', 'ob'] as const)(
     'on %s are listed with their totals and cancelled, the stake coming back',
