@@ -4,6 +4,7 @@
 import { Toast } from '../../../../../../../loadingOverlay';
 import { platform } from '../../../../../../../platform';
 import { numberToFixed } from '../../../../../../../utils/number';
+import { FailTip, QuestionTip } from '../tips';
 import {
   backTxtMap,
   Colors,
@@ -83,6 +84,7 @@ function Head({ item, tab }: { item: BetDataItem; tab: number }) {
           data-testid="bet-item-status"
         >
           {rstMsg(item.preStatus)}
+          {item.preStatus === '2' && <FailTip />}
         </b>
       )}
     </div>
@@ -201,9 +203,7 @@ export function BetItem({ item, activeTabId: tab, ...cb }: BetItemProps) {
                 onClick={() => cb.onCashOut?.(item)}
               >
                 提前结算:{item.settlementPrice}
-                <span className="bet-item-question" title={`${item.settlementTip}体育提前结算`}>
-                  ?
-                </span>
+                <QuestionTip tipName={item.settlementTip} />
               </button>
               {item.showPreSettlement && (
                 <button
