@@ -9,6 +9,7 @@ import { startPreview } from '../build/servers';
 import { launch, phone } from '../e2e/browser';
 import { startSim } from '../sim/index';
 import { appPorts } from '../sim/layout';
+import { mark, ms, quantile, scrollScript } from './lib/frames';
 
 const APP = `http://127.0.0.1:${appPorts.bench}`;
 const REFRESHES = 30;
@@ -21,32 +22,7 @@ const GOALS = {
   nodes: 1400,
 };
 
-const quantile = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
-const ms = (x: number) => `${x.toFixed(1)} ms`;
-const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
-
-/** Scrolls by 40 px a frame (about 2,400 px/s) to the end, timing each frame and counting nodes now and then. */
-const SCROLL = `new Promise((resolve) => {
-  const el = window.__listBench.scroller();
-  const out = [];
-  const nodes = [];
-  let last = performance.now();
-  const step = (t) => {
-    out.push(t - last);
-    last = t;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || out.length > 4000) {
-      resolve({ frames: out.slice(1), nodes });
-      return;
-    }
-    el.scrollTop += 40;
-    if (out.length % 50 === 0) setTimeout(() => nodes.push(window.__listBench.nodes()), 0);
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
+const SCROLL = scrollScript('__listBench');
 
 async function measure(page: Page, query: string, label: string): Promise<void> {
   await page.goto(`${APP}/dev/listbench?${query}`);

@@ -1,4 +1,5 @@
 // Turns a received request body into a value for the handlers and the request log.
+import { isInteger, isSafeNumber, parse } from 'lossless-json';
 import { CodecError, decodeV3Body } from './codec';
 
 export type DecodedBody =
@@ -60,6 +61,11 @@ function mediaType(contentType: string | undefined): string {
   return (contentType ?? '').split(';')[0].trim().toLowerCase();
 }
 
+/** JSON with integers beyond 2^53 as `bigint`, so that the books' long ids keep every digit. */
+export function parseJson(text: string): unknown {
+  return parse(text, undefined, (n) => (isInteger(n) && !isSafeNumber(n) ? BigInt(n) : Number(n)));
+}
+
 export function decodeRequestBody(path: string, contentType: string | undefined, raw: Buffer): DecodedBody {
   if (raw.length === 0) return { kind: 'none' };
   const type = mediaType(contentType);
@@ -74,7 +80,7 @@ export function decodeRequestBody(path: string, contentType: string | undefined,
       return { kind: 'form', value: entriesToObject(new URLSearchParams(text)) };
     }
     if (type === 'application/json' || type.endsWith('+json')) {
-      return { kind: 'json', value: JSON.parse(text) as unknown };
+      return { kind: 'json', value: parseJson(text) };
     }
   } catch (e) {
     const error = e instanceof CodecError ? e.message : 'not JSON';

@@ -1,6 +1,7 @@
 // The control endpoints for tests: read the request log, change or reset the scenario. Served on
 // the control origin and under "/__sim/" on every other origin; never logged.
 import type { ServerResponse } from 'node:http';
+import { stringify } from 'lossless-json';
 import type { LogFilter } from './log';
 import { ScenarioError } from './scenario';
 import type { SimCore } from './server';
@@ -14,7 +15,8 @@ export interface ControlRequest {
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const text = JSON.stringify(value);
+  // Logged bodies may hold long ids as `bigint`; they go out as plain JSON integers.
+  const text = stringify(value) ?? 'null';
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),

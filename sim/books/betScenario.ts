@@ -38,6 +38,16 @@ export interface BookBetScenario {
    * match): their legs are not combined, as two legs of the same match never are.
    */
   linkedMatches: string[][];
+  /** What the book pays now to settle one unit of an open bet's stake early. */
+  cashOutRate: number;
+  /** Status polls a placed cash-out answers as still under way before it ends. */
+  cashOutPolls: number;
+  /** How a placed cash-out ends: paid, refused, or never (under way for good). */
+  cashOutOutcome: 'done' | 'refuse' | 'never';
+  /** OB: a pre-settlement is paid at once, or left to the confirmation list ("0400524"). */
+  cashOutConfirm: 'direct' | 'confirm';
+  /** FB: a reserved cash-out is taken or refused. */
+  reserveCashOut: 'accept' | 'refuse';
 }
 
 export type BetScenario = Record<BookName, BookBetScenario>;
@@ -64,6 +74,11 @@ function bookDefaults(book: BookName): BookBetScenario {
     settleAfterMs: 0,
     parlayRefuse: [],
     linkedMatches: [],
+    cashOutRate: 0.9,
+    cashOutPolls: 1,
+    cashOutOutcome: 'done',
+    cashOutConfirm: 'direct',
+    reserveCashOut: 'accept',
   };
 }
 
@@ -106,6 +121,11 @@ const fields: Record<keyof BookBetScenario, [Check, string]> = {
   settleAfterMs: [isCount, 'a whole number ≥ 0'],
   parlayRefuse: [isTexts, 'a list of texts'],
   linkedMatches: [isTextGroups, 'a list of lists of texts'],
+  cashOutRate: [isStake, 'a number ≥ 0'],
+  cashOutPolls: [isCount, 'a whole number ≥ 0'],
+  cashOutOutcome: [oneOf('done', 'refuse', 'never'), 'done, refuse or never'],
+  cashOutConfirm: [oneOf('direct', 'confirm'), 'direct or confirm'],
+  reserveCashOut: [oneOf('accept', 'refuse'), 'accept or refuse'],
 };
 
 const BOOKS: readonly BookName[] = ['fb', 'ob', 'bti'];

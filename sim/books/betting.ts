@@ -23,7 +23,9 @@ export type OrderState =
   /** A reserve bet waiting for its price; the stake is held. */
   | 'reserved'
   | 'won'
-  | 'lost';
+  | 'lost'
+  /** Settled early in full by cash-outs. */
+  | 'cashedOut';
 
 /** The selection an order is on, as the book describes it in its answers. */
 export interface OrderSelection {
@@ -34,6 +36,9 @@ export interface OrderSelection {
   awayTeam: string;
   marketName: string;
   selectionName: string;
+  /** For the records: the league and the kick-off of the match. */
+  leagueName?: string;
+  startMs?: number;
 }
 
 export interface Order {
@@ -59,6 +64,8 @@ export interface Order {
   message?: string;
   /** One type of a parlay: `stake` is that of all its bets, `odds` the type's combined odds. */
   parlay?: ParlayInfo;
+  /** The stake as placed; `stake` is what partial cash-outs have left of it. */
+  placedStake?: Decimal;
 }
 
 /** What a parlay type's order carries beside a single order's fields. */

@@ -190,6 +190,7 @@ const statusText: Record<OrderState, string> = {
   reserved: 'Open',
   refused: 'Declined',
   oddsChanged: 'NewOffer',
+  cashedOut: 'Open',
 };
 
 const hkOrders = new WeakSet<Order>();

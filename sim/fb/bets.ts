@@ -26,7 +26,7 @@ export const FB_ODDS_CHANGED_TEXT = '赔率已变化，请确认后重新投注'
 const fb = (code: number, message: string, data: unknown = null): Reply => bookJson({ code, message, data });
 const ok = (data: unknown): Reply => fb(0, '成功', data);
 
-function member(handle: (ctx: Ctx, member: Member) => Reply) {
+export function member(handle: (ctx: Ctx, member: Member) => Reply) {
   return (ctx: Ctx): Reply => {
     const caller = bookCaller(ctx, 'fb', header(ctx.req.headers, 'authorization'));
     if (!caller) return fb(14010, 'token已失效');
@@ -40,7 +40,7 @@ type Line = FBMatch['mg'][number]['mks'][number];
 type Option = Line['op'][number];
 
 interface Found {
-  match: { id: bigint; ts: readonly { na: string }[] };
+  match: { id: bigint; ts: readonly { na: string }[]; lg: { na: string }; bt: number };
   line: Pick<Line, 'id' | 'ss'> & { op: Option[] };
   marketName: string;
 }
@@ -64,7 +64,12 @@ export function findFBLine(seed: number, nowMs: number, marketId: string): Found
   for (const record of fbOutrightsReply(seed, nowMs).data.records as OutrightRecord[]) {
     for (const group of record.mg) {
       const line = group.mks.find((l) => String(l.id) === marketId);
-      if (line) return { match: { id: record.id, ts: NO_TEAMS }, line, marketName: group.nm };
+      if (line)
+        return {
+          match: { id: record.id, ts: NO_TEAMS, lg: { na: group.nm }, bt: nowMs },
+          line,
+          marketName: group.nm,
+        };
     }
   }
   return undefined;
@@ -108,6 +113,8 @@ function parlayLeg(
       awayTeam: found.match.ts[1].na,
       marketName: found.marketName,
       selectionName: option.nm,
+      leagueName: found.match.lg.na,
+      startMs: found.match.bt,
     },
     found,
     option,
@@ -200,6 +207,7 @@ const stateCode: Record<OrderState, number> = {
   lost: 5,
   refused: 2,
   oddsChanged: 3,
+  cashedOut: 5,
 };
 
 const hkOrders = new WeakSet<Order>();
@@ -249,6 +257,8 @@ function baseInput(ctx: Ctx, m: Member, input: BetInput) {
       awayTeam: found?.match.ts[1].na ?? '',
       marketName: found?.marketName ?? '',
       selectionName: option?.nm ?? '',
+      leagueName: found?.match.lg.na,
+      startMs: found?.match.bt,
     },
     newId: (seq: number) => String(7_100_000_000_000_000_000n + BigInt(seq)),
     now,

@@ -18,6 +18,7 @@ import { bookNow } from '../clock';
 import { originsOf } from '../origins';
 import { fbBetRoutes } from './bets';
 import { fbMatchDetail } from './detail';
+import { fbRecordRoutes } from './records';
 
 export const FB_SUCCESS = 0;
 export const FB_TOKEN_EXPIRED = 14010;
@@ -136,4 +137,4 @@ fbRoutes.push(
   },
 );
 
-export const fbBackend: Backend = { routes: [...fbRoutes, ...fbBetRoutes] };
+export const fbBackend: Backend = { routes: [...fbRoutes, ...fbBetRoutes, ...fbRecordRoutes] };

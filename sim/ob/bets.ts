@@ -29,7 +29,7 @@ const packed = (value: unknown) =>
 const ok = (data: unknown): Reply => bookJson({ code: '0000000', msg: '成功', data: packed(data) });
 const fail = (code: string, msg: string): Reply => bookJson({ code, msg, data: null });
 
-function member(handle: (ctx: Ctx, member: Member) => Reply) {
+export function member(handle: (ctx: Ctx, member: Member) => Reply) {
   return (ctx: Ctx): Reply => {
     const caller = bookCaller(ctx, 'ob', header(ctx.req.headers, 'requestId'));
     if (!caller) return fail('0401013', 'token失效');
@@ -46,7 +46,7 @@ type Market = OBMatch['hps'][number];
 type Line = Market['hl'][number];
 
 interface Found {
-  match: Pick<OBMatch, 'mid' | 'hn' | 'csid' | 'mhn' | 'man'>;
+  match: Pick<OBMatch, 'mid' | 'hn' | 'csid' | 'mhn' | 'man' | 'tn' | 'mgt'>;
   market: Pick<Market, 'hpn'>;
   line: Line;
   /** An outright market: its bets name its own record ("mid"). */
@@ -72,7 +72,15 @@ export function findOBLine(seed: number, nowMs: number, hid: string): Found | un
     const market = record.hps.find((m) => m.hid === hid);
     if (market) {
       return {
-        match: { mid: record.mid, hn: record.hn, csid: record.csid, mhn: '', man: '' },
+        match: {
+          mid: record.mid,
+          hn: record.hn,
+          csid: record.csid,
+          mhn: '',
+          man: '',
+          tn: market.hpn,
+          mgt: String(nowMs),
+        },
         market,
         line: { hid: market.hid, hs: market.hs, ol: market.ol.map((o) => ({ ...o, ots: '' })) },
         outright: true,
@@ -116,6 +124,8 @@ function parlayLeg(
       awayTeam: found.match.man,
       marketName: found.market.hpn,
       selectionName: option.on,
+      leagueName: found.match.tn,
+      startMs: Number(found.match.mgt),
     },
     found,
   };
@@ -214,6 +224,7 @@ const statusCode: Record<OrderState, number> = {
   lost: 1,
   refused: 2,
   oddsChanged: 4,
+  cashedOut: 1,
 };
 
 const hkOrders = new WeakSet<Order>();
@@ -307,6 +318,8 @@ function bet(ctx: Ctx, m: Member): Reply {
       awayTeam: found?.match.man ?? '',
       marketName: found?.market.hpn ?? '',
       selectionName: option?.on ?? '',
+      leagueName: found?.match.tn,
+      startMs: found ? Number(found.match.mgt) : undefined,
     },
     newId: (seq: number) => String(520_000_000_000 + seq),
     now,

@@ -20,6 +20,7 @@ import { type BookCaller, bookCaller, bookJson, header, jsonObject } from '../bo
 import { bookNow } from '../clock';
 import { obBetRoutes } from './bets';
 import { obCategoryList, obOddsList } from './detail';
+import { obRecordRoutes } from './records';
 
 export const OB_SUCCESS = '0000000';
 export const OB_TOKEN_EXPIRED = '0401013';
@@ -162,4 +163,4 @@ obRoutes.push(
   },
 );
 
-export const obBackend: Backend = { routes: [...obRoutes, ...obBetRoutes] };
+export const obBackend: Backend = { routes: [...obRoutes, ...obBetRoutes, ...obRecordRoutes] };

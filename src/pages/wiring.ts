@@ -1,7 +1,7 @@
 // Joins the stores and shared views to the pages that serve them, once at start-up, so that
 // neither side imports the other.
 
-import { loadable, preloadAfterFirstScreen } from '../components/pageRoute/lazy';
+import { lazyView, loadable, preloadAfterFirstScreen } from '../components/pageRoute/lazy';
 import { TabIndex } from '../components/tabBar/constants';
 import { UpdateVo } from '../components/updateCard/index.model';
 import { configureWebViewHost } from '../components/webView/host';
@@ -66,6 +66,7 @@ export function installWiring(): void {
   installEntryPagesWiring();
   installFinanceWiring();
   installCasinoWiring();
+  registerTabPage(TabIndex.bet, { page: lazyView(async () => (await import('./bet/index')).BetPage) });
   registerTabPage(TabIndex.sport, {
     page: LazyHomeSportPage,
     onSelected: () =>

@@ -14,6 +14,7 @@ import { KitMaintainPreview } from './kitPreview/maintain';
 import { KitMediaPreview } from './kitPreview/media';
 import { KitSportCardsPreview } from './kitPreview/sportCards';
 import { DevListBench } from './listBench';
+import { DevRecordBench } from './recordBench';
 
 const pages: Record<string, ComponentType> = {
   signin: DevSignIn,
@@ -21,6 +22,7 @@ const pages: Record<string, ComponentType> = {
   listbench: DevListBench,
   detailbench: DevDetailBench,
   egamebench: DevEGameBench,
+  recordbench: DevRecordBench,
   dialogs: KitDialogsPreview,
   lists: KitListsPreview,
   home: KitHomePreview,

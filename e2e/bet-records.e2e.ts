@@ -1,0 +1,476 @@
+// The bet records: bets placed through the single slip appear under their book and state with the
+// slip's figures; FB and OB cash-outs move exactly the amount the book reports; the settled totals
+// equal the stand-in's sums; the date presets and the match results reload their lists.
+import { mkdirSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
+import Decimal from 'decimal.js';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BetScenarioPatch } from '../sim/books/betScenario';
+import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { demoMember } from '../sim/layout';
+import { calculationValid } from '../src/pages/mine/record/betting/sport/utils';
+import {
+  APP_URL,
+  BOOK_INDEX,
+  type Book,
+  launch,
+  openMainPageQuietly,
+  phone,
+  signInOnDevPage,
+} from './browser';
+
+const SHOTS = '/tmp/shots-records';
+mkdirSync(SHOTS, { recursive: true });
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await simReset();
+  if (page) await page.context().close();
+  page = (await phone(browser)).page;
+});
+
+const bets = (patch: BetScenarioPatch) => simScenario({ bets: patch });
+const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
+const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const sheet = () => page.getByTestId('bet-sheet');
+const records = () => page.locator('.main-page:not(.ion-page-hidden) [data-testid="sport-bet-page"]');
+const book = (b: Book) => records().locator('.sport-bet-book').nth(BOOK_INDEX[b]);
+const cards = (b: Book) => book(b).getByTestId('bet-item');
+
+/** The development bet page on the book's list. */
+async function openDevBook(b: Book): Promise<void> {
+  await page.goto(`${APP_URL}/dev/bet`);
+  const dev = page.locator('.dev-bet-page');
+  const button = dev.locator('.dev-bet-book').nth(BOOK_INDEX[b]);
+  const firstMatch = () => dev.locator('.dev-bet-match').first().getAttribute('data-match-id');
+  const shown = b === 'fb' ? undefined : await firstMatch();
+  await button.click();
+  await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
+  // The list of the book before stays until the book's own has come.
+  if (shown !== undefined) await expect.poll(firstMatch, { timeout: 20_000 }).not.toBe(shown);
+}
+
+/** Places a single of `stake` on the first price of the book's development bet page; answers its odds. */
+async function placeSingle(b: Book, stake: string, { reserve = false } = {}): Promise<string> {
+  await openDevBook(b);
+  const dev = page.locator('.dev-bet-page');
+  await dev
+    .locator('.dev-bet-match[data-live="false"] .dev-bet-price[data-market="独赢"]')
+    .first()
+    .click({ timeout: 20_000 });
+  await sheet().getByTestId('bet-form').waitFor();
+  await expect
+    .poll(() => sheet().getByTestId('bet-limits').textContent(), { timeout: 10_000 })
+    .toBe('限额10~10000');
+  if (reserve) {
+    await sheet().getByRole('button', { name: '+预约' }).click();
+    await sheet().getByRole('button', { name: '提高预约赔率' }).click();
+  }
+  for (const ch of stake) await sheet().getByRole('button', { name: ch, exact: true }).click();
+  const odds = ((await sheet().getByTestId('bet-odds').first().textContent()) ?? '').replace('@', '');
+  await sheet().getByTestId('bet-submit').getByRole('button').click();
+  await expect
+    .poll(() => sheet().getByTestId('bet-result-title').textContent())
+    .toBe(reserve ? '预约成功' : '投注成功');
+  await sheet().getByRole('button', { name: '确认' }).click();
+  await sheet().waitFor({ state: 'detached' });
+  return odds;
+}
+
+/** Places a 2串1 of `stake` on the first prices of two upcoming matches, through the parlay slip. */
+async function placeParlay(b: Book, stake: string): Promise<void> {
+  await openDevBook(b);
+  const dev = page.locator('.dev-bet-page');
+  await dev.getByLabel('串关模式').check();
+  const matches = dev.locator('.dev-bet-match[data-live="false"]');
+  for (const i of [0, 1]) await matches.nth(i).locator('.dev-bet-price[data-stray="true"]').first().click();
+  await page.getByTestId('multi-button').click();
+  const form = page.getByTestId('multi-form');
+  const row = form.locator('[data-testid="multi-type"][data-title="2串1"]');
+  await row.locator('.mf-item-row').click({ timeout: 15_000 });
+  const keypad = row.getByTestId('bet-keyboard');
+  for (const ch of stake) await keypad.getByRole('button', { name: ch, exact: true }).click();
+  await form.getByTestId('multi-submit').getByRole('button').click();
+  const result = page.getByTestId('multi-result-sheet');
+  await expect
+    .poll(() => result.getByTestId('multi-result-status').first().textContent(), { timeout: 15_000 })
+    .toContain('成功');
+  await result.getByRole('button', { name: '确认' }).click();
+  await result.waitFor({ state: 'detached' });
+}
+
+/** Opens the bet tab of the main page on the book. */
+async function openRecords(b: Book): Promise<void> {
+  await openMainPageQuietly(page);
+  await page
+    .locator('.main-page:not(.ion-page-hidden) .my-tab-bar')
+    .getByRole('tab', { name: '注单' })
+    .click();
+  await records().waitFor();
+  if (b !== 'fb')
+    await records()
+      .getByRole('tab', { name: b === 'ob' ? 'ZQ' : 'QUV' })
+      .click();
+  await book(b).waitFor();
+  await expect.poll(() => cards(b).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+}
+
+/** The member's balance at the book, asked of the stand-in with the app's own session. */
+async function standInBalance(b: 'fb' | 'ob'): Promise<Decimal> {
+  const log = await simLog();
+  if (b === 'fb') {
+    const last = onPath(log, '/v1/order/bet/list').at(-1)!;
+    const res = await fetch(`${last.origin}/v1/user/base`, {
+      method: 'POST',
+      headers: { authorization: String(last.headers.authorization), 'content-type': 'application/json' },
+      body: '{"languageType":"CMN"}',
+    });
+    return new Decimal(((await res.json()) as { data: { bl: string } }).data.bl);
+  }
+  const last = onPath(log, '/yewu13/v1/betOrder/client/getOrderListV3PB').at(-1)!;
+  const cuid = (last.body as { cuid: string }).cuid;
+  const res = await fetch(`${last.origin}/yewu12/api/user/amount?rdm=1&cuid=${cuid}`, {
+    headers: { requestid: String(last.headers.requestid), lang: 'zh' },
+  });
+  const data = ((await res.json()) as { data: string }).data;
+  return new Decimal(
+    (JSON.parse(inflateSync(Buffer.from(data, 'base64url')).toString()) as { amount: number }).amount,
+  );
+}
+
+interface Rec {
+  sat: number;
+  sa: number;
+  uwl: string;
+  ops: { od: number }[];
+}
+
+const cut = (d: Decimal.Value) => new Decimal(d).toFixed(2, Decimal.ROUND_DOWN);
+const dialogBody = () => page.getByTestId('cash-out-body');
+
+describe('FB records', () => {
+  it('lists a placed single with the slip’s figures and cashes it out in part, then in full', async () => {
+    await bets({ fb: { cashOutPolls: 0 } });
+    await signInOnDevPage(page, demoMember);
+    const odds = await placeSingle('fb', '100');
+    await openRecords('fb');
+    const card = cards('fb').first();
+    await expect.poll(() => card.getByTestId('bet-item-stake').textContent()).toBe('100.00');
+    expect(await card.getByTestId('bet-item-back').textContent()).toBe(cut(new Decimal(100).times(odds)));
+    expect(await card.getByTestId('bet-item-status').textContent()).toBe('投注成功');
+    await expect.poll(() => card.getByTestId('bet-item-cash-out').textContent()).toContain('提前结算:90.00');
+    await shot('fb-unsettled');
+
+    const before = await standInBalance('fb');
+    await card.getByTestId('bet-item-cash-out').click();
+    const amt = page.getByTestId('cash-out-amt');
+    await amt.getByTestId('cash-out-principal-input-field').click();
+    for (let i = 0; i < 6; i++) await amt.getByRole('button', { name: '删除' }).click();
+    for (const ch of '40') await amt.getByRole('button', { name: ch, exact: true }).click();
+    await expect.poll(() => amt.getByTestId('cash-out-amt-submit').textContent()).toBe('结算  可返还：36.00');
+    await shot('fb-partial-sheet');
+    await amt.getByTestId('cash-out-amt-submit').click();
+    await expect.poll(() => dialogBody().getByTestId('cash-out-payout').textContent()).toBe('36.00元');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('cash-out-toast').waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => card.getByTestId('bet-item-stake').textContent(), { timeout: 10_000 })
+      .toBe('60.00');
+    expect((await standInBalance('fb')).minus(before).toFixed(2)).toBe('36.00');
+    expect(onPath(await simLog(), '/v1/order/cashOut/bet')).toHaveLength(1);
+    await shot('fb-partial-done');
+  });
+});
+
+describe('parlays', () => {
+  it.each(['fb', 'ob'] as const)('a 2串1 on %s is listed under its book with the slip’s stake', async (b) => {
+    await signInOnDevPage(page, demoMember);
+    await placeParlay(b, '20');
+    await openRecords(b);
+    const card = cards(b).first();
+    expect(await card.getByTestId('bet-item-title').textContent()).toBe(b === 'fb' ? '2串1' : '2串1*2');
+    expect(await card.getByTestId('bet-item-stake').textContent()).toBe('20.00');
+    await shot(`${b}-parlay`);
+  });
+});
+
+describe('FB cash-out', () => {
+  it('cashes a small single out in full once for a double tap, the balance rising by the book’s payout', async () => {
+    await bets({ fb: { cashOutPolls: 1 } });
+    await signInOnDevPage(page, demoMember);
+    await placeSingle('fb', '10');
+    await openRecords('fb');
+    const card = cards('fb').first();
+    await expect.poll(() => card.getByTestId('bet-item-cash-out').textContent()).toContain('提前结算:9.00');
+    const before = await standInBalance('fb');
+    await card.getByTestId('bet-item-cash-out').click();
+    await expect.poll(() => dialogBody().getByTestId('cash-out-payout').textContent()).toBe('9.00元');
+    await page.getByRole('button', { name: '确定' }).dblclick();
+    await page.getByTestId('cash-out-toast').waitFor({ timeout: 10_000 });
+    await expect.poll(() => cards('fb').count(), { timeout: 10_000 }).toBe(0);
+    expect((await standInBalance('fb')).minus(before).toFixed(2)).toBe('9.00');
+    expect(onPath(await simLog(), '/v1/order/cashOut/bet')).toHaveLength(1);
+  });
+
+  it('ends a cash-out the book never settles within the bound, with its message and no overlay', async () => {
+    await bets({ fb: { cashOutOutcome: 'never' } });
+    await signInOnDevPage(page, demoMember);
+    await placeSingle('fb', '10');
+    await openRecords('fb');
+    const card = cards('fb').first();
+    await card.getByTestId('bet-item-cash-out').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('提前结算失败').waitFor({ timeout: 40_000 });
+    const polls = onPath(await simLog(), '/v1/order/getCashOutsByIds');
+    expect(polls).toHaveLength(15);
+    expect(polls[1].at - polls[0].at).toBeGreaterThanOrEqual(1900);
+    await expect.poll(() => page.locator('.kit-confirm').count()).toBe(0);
+    // Taps reach the page again.
+    await records().getByRole('tab', { name: '已结算' }).click();
+    await expect.poll(() => records().getByTestId('bet-summary').count()).toBe(1);
+  });
+
+  it('reserves a cash-out, shows it, cancels it; a refused one says "预约失败"', async () => {
+    await signInOnDevPage(page, demoMember);
+    await placeSingle('fb', '100');
+    await openRecords('fb');
+    const card = cards('fb').first();
+    await card.getByTestId('bet-item-pre-cash-out').click();
+    const pre = page.getByTestId('pre-cash-out');
+    await pre.getByTestId('pre-cash-out-submit').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('预约成功').waitFor();
+    await expect
+      .poll(() => card.getByTestId('bet-item-pre-cash-out').textContent(), { timeout: 10_000 })
+      .toBe('已预约');
+    const placed = onPath(await simLog(), '/v1/order/cashOutReserve/bet');
+    expect(placed).toHaveLength(1);
+    await shot('fb-reserved');
+
+    await card.getByTestId('bet-item-pre-cash-out').click();
+    await expect.poll(() => pre.getByTestId('pre-cash-out-submit').isDisabled()).toBe(true);
+    await pre.getByRole('button', { name: '取消预约' }).click();
+    await page.getByRole('button', { name: '确认取消' }).click();
+    await page.getByText('取消预约成功').waitFor();
+    await expect
+      .poll(() => card.getByTestId('bet-item-pre-cash-out').textContent(), { timeout: 10_000 })
+      .toBe('+ 预约');
+    const cancel = onPath(await simLog(), '/v1/order/cashOutReserve/cancel');
+    expect(cancel).toHaveLength(1);
+
+    await bets({ fb: { reserveCashOut: 'refuse' } });
+    await card.getByTestId('bet-item-pre-cash-out').click();
+    await pre.getByTestId('pre-cash-out-submit').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('预约失败').waitFor();
+    expect(onPath(await simLog(), '/v1/order/cashOutReserve/bet')).toHaveLength(2);
+  });
+});
+
+describe('settled FB records', () => {
+  it('show totals equal to the stand-in’s sums; the date presets and the results reload their lists', async () => {
+    await bets({ fb: { settle: 'win', settleAfterMs: 0 } });
+    await signInOnDevPage(page, demoMember);
+    await placeSingle('fb', '20');
+    await placeSingle('fb', '30');
+    await openMainPageQuietly(page);
+    await page
+      .locator('.main-page:not(.ion-page-hidden) .my-tab-bar')
+      .getByRole('tab', { name: '注单' })
+      .click();
+    await records().getByRole('tab', { name: '已结算' }).click();
+    await expect.poll(() => cards('fb').count(), { timeout: 10_000 }).toBe(2);
+    const last = onPath(await simLog(), '/v1/order/bet/list').at(-1)!;
+    const res = await fetch(`${last.origin}/v1/order/bet/list`, {
+      method: 'POST',
+      headers: { authorization: String(last.headers.authorization), 'content-type': 'application/json' },
+      body: JSON.stringify(last.body),
+    });
+    const data = ((await res.json()) as { data: { tamt: number; tsamt: number; records: Rec[] } }).data;
+    const valid = data.records.reduce(
+      (sum, r) => sum.plus(calculationValid(false, false, r.sat, r.sa, r.ops[0].od, Number(r.uwl))),
+      new Decimal(0),
+    );
+    const summary = records().getByTestId('bet-summary');
+    expect(await summary.getByTestId('bet-summary-num').textContent()).toBe('2单');
+    expect(await summary.getByTestId('bet-summary-bet').textContent()).toBe(
+      `投注:${new Decimal(data.tamt).toFixed(2)}`,
+    );
+    expect(await summary.getByTestId('bet-summary-valid').textContent()).toBe(`有效:${valid.toFixed(2)}`);
+    expect(await summary.getByTestId('bet-summary-net').textContent()).toBe(
+      `+${new Decimal(data.tsamt).toFixed(2)}`,
+    );
+    await shot('fb-settled');
+
+    await records().getByTestId('record-date').click();
+    await page.getByTestId('date-dialog').getByRole('button', { name: '昨日' }).click();
+    await page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => cards('fb').count(), { timeout: 10_000 }).toBe(0);
+    expect(await records().getByTestId('record-date').textContent()).toContain('昨日');
+    const asked = onPath(await simLog(), '/v1/order/bet/list').at(-1)!.body as {
+      startTime: number;
+      endTime: number;
+    };
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    yesterday.setHours(0, 0, 0, 0);
+    expect(asked.startTime).toBe(yesterday.getTime());
+    expect(asked.endTime - asked.startTime).toBe(86_399_000);
+
+    await records().getByTestId('record-date').click();
+    await page.getByTestId('date-dialog').getByRole('button', { name: '7天内' }).click();
+    await page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => cards('fb').count(), { timeout: 10_000 }).toBe(2);
+
+    await records().getByRole('tab', { name: '赛果' }).click();
+    const results = records().getByTestId('result-page');
+    await expect
+      .poll(() => results.getByTestId('result-league').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await results.getByTestId('result-sport-tab').click();
+    await results.getByRole('button', { name: '篮球', exact: true }).click();
+    await expect
+      .poll(
+        async () =>
+          (
+            onPath(await simLog(), '/v1/match/matchResultPage').at(-1)?.body as
+              | { sportId?: number }
+              | undefined
+          )?.sportId,
+      )
+      .toBe(3);
+    await shot('fb-results');
+  });
+});
+
+describe('OB records', () => {
+  it('shows "金额变动" when the price moved and sends nothing until the new amount is confirmed', async () => {
+    await signInOnDevPage(page, demoMember);
+    await placeSingle('ob', '50');
+    await openRecords('ob');
+    const card = cards('ob').first();
+    await expect.poll(() => card.getByTestId('bet-item-cash-out').textContent()).toContain('提前结算:45.00');
+    const before = await standInBalance('ob');
+    await card.getByTestId('bet-item-cash-out').click();
+    await dialogBody().waitFor();
+    await bets({ ob: { cashOutRate: 0.95 } });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => dialogBody().textContent()).toContain('金额变动');
+    expect(await dialogBody().getByTestId('cash-out-payout').textContent()).toBe('47.50元');
+    expect(onPath(await simLog(), '/yewu13/v1/betOrder/orderPreSettle')).toHaveLength(0);
+    await shot('ob-changed');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('cash-out-toast').waitFor({ timeout: 10_000 });
+    await expect.poll(() => cards('ob').count(), { timeout: 10_000 }).toBe(0);
+    expect((await standInBalance('ob')).minus(before).toFixed(2)).toBe('47.50');
+    expect(onPath(await simLog(), '/yewu13/v1/betOrder/orderPreSettle')).toHaveLength(1);
+  });
+});
+
+describe('OB cash-out confirmation', () => {
+  it.each([['confirmed', 'done', '【ZQ体育】提前结算成功', '45.00']] as const)(
+    'a pre-settlement left to the confirmation list and %s',
+    async (_, outcome, text, paid) => {
+      await bets({ ob: { cashOutConfirm: 'confirm', cashOutOutcome: outcome } });
+      await signInOnDevPage(page, demoMember);
+      await placeSingle('ob', '50');
+      await openRecords('ob');
+      const before = await standInBalance('ob');
+      await cards('ob').first().getByTestId('bet-item-cash-out').click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByText(text).waitFor({ timeout: 15_000 });
+      await expect.poll(() => page.locator('.kit-confirm').count()).toBe(0);
+      expect((await standInBalance('ob')).minus(before).toFixed(2)).toBe(paid);
+      const polls = onPath(await simLog(), '/yewu13/v1/betOrder/client/queryOrderPreSettleConfirm');
+      expect(polls.length).toBeGreaterThanOrEqual(2);
+      expect(polls[1].at - polls[0].at).toBeGreaterThanOrEqual(1900);
+    },
+  );
+});
+
+describe('reserve bets', () => {
+  it.each(['fb', 'ob'] as const)(
+    'on %s are listed with their totals and cancelled, the stake coming back',
+    async (b) => {
+      await signInOnDevPage(page, demoMember);
+      await placeSingle(b, '30', { reserve: true });
+      await openMainPageQuietly(page);
+      await page
+        .locator('.main-page:not(.ion-page-hidden) .my-tab-bar')
+        .getByRole('tab', { name: '注单' })
+        .click();
+      if (b === 'ob') await records().getByRole('tab', { name: 'ZQ' }).click();
+      await book(b).getByRole('tab', { name: '预约投注' }).click();
+      const card = cards(b).first();
+      await expect
+        .poll(() => card.getByTestId('bet-item-status').textContent(), { timeout: 10_000 })
+        .toBe('预约中');
+      expect(await book(b).getByTestId('reserve-total').textContent()).toContain('预约1单');
+      expect(await book(b).getByTestId('reserve-total').textContent()).toContain('总预约金额:30.0');
+      await shot(`${b}-reserve-tab`);
+      const before = await standInBalance(b);
+      await card.getByRole('button', { name: '取消预约' }).click();
+      await page.getByRole('button', { name: '确认取消' }).click();
+      await page.getByText('取消预约成功').waitFor();
+      await expect.poll(() => cards(b).count(), { timeout: 10_000 }).toBe(0);
+      expect((await standInBalance(b)).minus(before).toFixed(2)).toBe('30.00');
+    },
+  );
+});
+
+describe('the hand-over from a bet slip', () => {
+  it('opens the book and record tab it names, also while the bet tab is shown', async () => {
+    await signInOnDevPage(page, demoMember);
+    await openMainPageQuietly(page);
+    await page
+      .locator('.main-page:not(.ion-page-hidden) .my-tab-bar')
+      .getByRole('tab', { name: '注单' })
+      .click();
+    await book('fb').waitFor();
+    const mark = (await simLog()).length;
+    // What a slip's "查看详情" leaves before it shows the tab: the OB book, its settled tab.
+    await page.evaluate(() => {
+      const pre = (
+        window as unknown as {
+          __dev: {
+            preInfoStore(): {
+              betRecordPageIdx?: number;
+              activeTabId?: number;
+              pageController?: { jumpToPage(i: number): void };
+            };
+          };
+        }
+      ).__dev.preInfoStore();
+      pre.betRecordPageIdx = 1;
+      pre.activeTabId = 2;
+      pre.pageController?.jumpToPage(3);
+    });
+    await book('ob').waitFor();
+    await expect
+      .poll(() => book('ob').locator('.record-tab-btn-item[aria-selected="true"]').textContent())
+      .toBe('已结算');
+    await expect
+      .poll(async () =>
+        (await simLog()).slice(mark).some((e) => e.path === '/yewu13/v1/betOrder/client/getOrderListV3PB'),
+      )
+      .toBe(true);
+    const left = await page.evaluate(() => {
+      const pre = (
+        window as unknown as {
+          __dev: { preInfoStore(): { betRecordPageIdx?: number; activeTabId?: number } };
+        }
+      ).__dev.preInfoStore();
+      return [pre.betRecordPageIdx ?? null, pre.activeTabId ?? null];
+    });
+    expect(left).toEqual([null, null]);
+  });
+});

@@ -1,0 +1,251 @@
+// The card of one sports bet of any book: head with status or stamp, legs, amounts, ticket line
+// and the buttons the page supplies callbacks for.
+
+import { Toast } from '../../../../../../../loadingOverlay';
+import { platform } from '../../../../../../../platform';
+import { numberToFixed } from '../../../../../../../utils/number';
+import { FailTip, QuestionTip } from '../tips';
+import {
+  backTxtMap,
+  Colors,
+  rstColor,
+  rstMsg,
+  srColor,
+  srIcon,
+  srMsg,
+  srTitleColor,
+  stampText,
+  stColor,
+  stMsg,
+} from './constants';
+import type { BetDataItem, TeamItem } from './index.model';
+import './index.css';
+
+export interface BetItemCallbacks {
+  onCashOut?: (item: BetDataItem) => void;
+  onPreCashOut?: (item: BetDataItem) => void;
+  onCancel?: (item: BetDataItem) => void;
+  onUpdatePre?: (item: BetDataItem) => void;
+  onShowCashDetail?: (item: BetDataItem) => void;
+  onSeeResult?: (score: string) => void;
+}
+
+export interface BetItemProps extends BetItemCallbacks {
+  item: BetDataItem;
+  activeTabId: number;
+}
+
+/** Odds with two decimals; 0.00 when the text is no number. */
+export const oddsText = (odds: string) => numberToFixed(odds.trim() === '' ? undefined : odds);
+
+/** The market line: "波胆" reads "比分", the format in brackets, the score at bet time in square brackets. */
+export const playLine = (team: TeamItem) =>
+  `${team.playName.replaceAll('波胆', '比分')}（${team.handicap}）${team.betScore === '' ? '' : `[${team.betScore}]`}`;
+
+const legKey = (team: TeamItem) => `${team.matchInfo}|${team.playName}|${team.marketValue}|${team.startTime}`;
+
+const stakeLabel = (item: BetDataItem, tab: number) =>
+  tab === 3 ? '预约投注额' : item.remainingAmt !== '' ? '剩余本金' : '本金';
+const stakeOf = (item: BetDataItem) => (item.remainingAmt !== '' ? item.remainingAmt : item.amount);
+
+function Head({ item, tab }: { item: BetDataItem; tab: number }) {
+  const icon = srIcon(item.betResult, item.isSettlement);
+  return (
+    <div className="bet-item-head">
+      <i
+        className="bet-item-head-bar"
+        style={{ background: `linear-gradient(${srTitleColor(item, tab)}, transparent)` }}
+      />
+      <div className="bet-item-title">
+        {item.isSingle ? (
+          <b data-testid="bet-item-title">{item.title}</b>
+        ) : (
+          <>
+            <b>串关投注</b>
+            <small data-testid="bet-item-title">{item.title}</small>
+          </>
+        )}
+      </div>
+      {item.isPreOrder && <span className="bet-item-reserve-icon" title="reserve.png" />}
+      {(tab === 0 || tab === 1) && (
+        <b className="bet-item-status" style={{ color: stColor(item.status) }} data-testid="bet-item-status">
+          {stMsg(item.status)}
+        </b>
+      )}
+      {tab === 2 && (
+        <span className="bet-item-stamp" data-icon={icon} data-testid="bet-item-stamp">
+          {stampText[icon]}
+        </span>
+      )}
+      {tab === 3 && (
+        <b
+          className="bet-item-status"
+          style={{ color: rstColor(item.preStatus) }}
+          data-testid="bet-item-status"
+        >
+          {rstMsg(item.preStatus)}
+          {item.preStatus === '2' && <FailTip />}
+        </b>
+      )}
+    </div>
+  );
+}
+
+function Leg({
+  team,
+  item,
+  tab,
+  onSeeResult,
+}: { team: TeamItem; item: BetDataItem; tab: number } & BetItemCallbacks) {
+  return (
+    <div className="bet-item-leg" style={{ marginTop: item.isSingle ? 4 : 16 }}>
+      {!item.isSingle && (
+        <div className="bet-item-leg-head">
+          <b>{team.matchInfo}</b>
+          {team.betStatus && <span style={{ color: srColor(team.betResult) }}>{srMsg(team.betResult)}</span>}
+        </div>
+      )}
+      <div className="bet-item-leg-grey">
+        <span>{team.matchName}</span>
+        <span>开赛：{team.startTime}</span>
+      </div>
+      <div className="bet-item-leg-box">
+        <div className="bet-item-row">
+          <b className="bet-item-market">{team.marketValue}</b>
+          <span className="bet-item-odds" data-testid="bet-item-odds">
+            @{oddsText(team.oddFinally)}
+          </span>
+        </div>
+        <div className="bet-item-row bet-item-small">
+          <span>{playLine(team)}</span>
+          <span>
+            赛果{' '}
+            {team.score === '' ? (
+              '- -'
+            ) : team.score.length < 16 ? (
+              team.score
+            ) : (
+              <button type="button" className="bet-item-link" onClick={() => onSeeResult?.(team.score)}>
+                查看
+              </button>
+            )}
+          </span>
+        </div>
+        {item.isSingle && (
+          <div className="bet-item-row bet-item-amounts">
+            <div>
+              <small>{stakeLabel(item, tab)}:</small>
+              <div data-testid="bet-item-stake">{stakeOf(item)}</div>
+            </div>
+            <div className="bet-item-right">
+              <small>{backTxtMap[tab] ?? '返还'}:</small>
+              <b className="bet-item-back" data-testid="bet-item-back">
+                {item.backAmount}
+              </b>
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function BetItem({ item, activeTabId: tab, ...cb }: BetItemProps) {
+  const copy = async () => {
+    await platform().clipboard.write(item.id);
+    Toast.success('复制成功');
+  };
+  return (
+    <div className="bet-item" data-testid="bet-item" data-id={item.id}>
+      <Head item={item} tab={tab} />
+      <div className="bet-item-divider" />
+      {item.teamList.map((team) => (
+        <Leg key={legKey(team)} team={team} item={item} tab={tab} onSeeResult={cb.onSeeResult} />
+      ))}
+      {!item.isSingle && (
+        <div className="bet-item-row bet-item-amounts">
+          <span>
+            {item.remainingAmt !== '' ? '剩余本金:' : '本金:'}
+            <span data-testid="bet-item-stake">{stakeOf(item)}</span>
+          </span>
+          <span>
+            {tab === 1 ? '可返还:' : '返还:'}
+            <b className="bet-item-back" data-testid="bet-item-back">
+              {item.backAmount}
+            </b>
+          </span>
+        </div>
+      )}
+      <div className="bet-item-divider" />
+      <div className="bet-item-order">
+        <div>
+          <div>
+            {tab === 0 ? '发起' : '确认'}:{item.createTime}
+          </div>
+          <div data-testid="bet-item-no">
+            {tab === 3 ? '预约' : ''}单号 {item.id}
+          </div>
+        </div>
+        {tab !== 0 && (
+          <button type="button" className="bet-item-copy" onClick={() => void copy()}>
+            复制
+          </button>
+        )}
+      </div>
+      {(item.showSettlement || item.showPreSettlement || item.isSettlement) && (
+        <div className="bet-item-actions">
+          {item.showSettlement && (
+            <div className="bet-item-cash">
+              <button
+                type="button"
+                className="bet-item-cash-main"
+                data-testid="bet-item-cash-out"
+                onClick={() => cb.onCashOut?.(item)}
+              >
+                提前结算:{item.settlementPrice}
+                <QuestionTip tipName={item.settlementTip} />
+              </button>
+              {item.showPreSettlement && (
+                <button
+                  type="button"
+                  className="bet-item-cash-pre"
+                  data-testid="bet-item-pre-cash-out"
+                  onClick={() => cb.onPreCashOut?.(item)}
+                >
+                  {item.isPreSettlement ? '已预约' : '+ 预约'}
+                </button>
+              )}
+            </div>
+          )}
+          {item.isSettlement && (
+            <button
+              type="button"
+              className="bet-item-grey-button"
+              onClick={() => cb.onShowCashDetail?.(item)}
+            >
+              提前结算详情
+            </button>
+          )}
+        </div>
+      )}
+      {item.showCancelPreBet && (
+        <div className="bet-item-actions">
+          <button type="button" className="bet-item-cash-main" onClick={() => cb.onCancel?.(item)}>
+            取消预约
+          </button>
+          {item.showUpdatePreBet && (
+            <button
+              type="button"
+              className="bet-item-grey-button narrow"
+              onClick={() => cb.onUpdatePre?.(item)}
+            >
+              修改
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export { Colors };

@@ -1,0 +1,153 @@
+// The body the FB and OB record pages share: status tabs, the totals over the list, the reserve
+// sub-tabs and the results page on the tab "赛果".
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { FlatList } from '../../../../../../../../components/refresher';
+import { TabBtn } from '../../../../../components/tabBtn';
+import { BetSummary } from '../../../../components/summary';
+import { HeadTab } from '../../../components/headTab';
+import { ResultPage } from '../resultPage';
+import { type BookPageProps, type ListPageStore, RecordTab, reserveTabList } from './index.store';
+import './index.css';
+
+export interface ListPageViewProps<T> {
+  store: ListPageStore<T>;
+  bookType: 'fb' | 'ob';
+  renderItem: (index: number, item: T) => ReactNode;
+  itemKey: (item: T) => string;
+  onChangeNavId: (navId: number) => void;
+}
+
+/** A book page's store: made once, started after the first frame, told of every new build of the shell. */
+export function useBookStore<T, S extends ListPageStore<T>>(create: () => S, props: BookPageProps): S {
+  const [store] = useState(create);
+  useEffect(() => {
+    store.start();
+    return () => store.dispose();
+  }, [store]);
+  useEffect(() => {
+    store.update(props);
+  });
+  return store;
+}
+
+function ReserveTotal({ count, amount }: { count: number; amount: number }) {
+  const text = Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+  return (
+    <div className="reserve-total" data-testid="reserve-total">
+      <span>预约{count}单</span>
+      <i />
+      <span>总预约金额:{text}</span>
+    </div>
+  );
+}
+
+/** A card redraws by itself when what it reads of the page (quotes, the tab) changes. */
+const Card = observer(function Card({ draw }: { draw: () => ReactNode }) {
+  return <div className="record-card">{draw()}</div>;
+});
+
+/** Rows drawn before the scrolling element is known, and how far beyond the view rows are kept drawn. */
+const FIRST_DRAW = 8;
+const OVERSCAN_PX = 800;
+const CARD_HEIGHT = 240;
+
+/**
+ * The cards of the list: only those near the view are drawn, so that a list of hundreds of bets
+ * scrolls and refreshes within a frame.
+ */
+const RecordCards = observer(function RecordCards<T>({
+  store,
+  scroller,
+  renderItem,
+  itemKey,
+}: Pick<ListPageViewProps<T>, 'store' | 'renderItem' | 'itemKey'> & { scroller: HTMLElement | undefined }) {
+  const list = store.flat.listStore.list;
+  const itemContent = useCallback(
+    (index: number, item: T) => <Card draw={() => renderItem(index, item)} />,
+    [renderItem],
+  );
+  if (!scroller) {
+    return (
+      <div className="record-cards">
+        {list.slice(0, FIRST_DRAW).map((item, index) => (
+          <Card key={itemKey(item)} draw={() => renderItem(index, item)} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <Virtuoso
+      className="record-cards"
+      customScrollParent={scroller}
+      data={list}
+      computeItemKey={(_, item) => itemKey(item)}
+      defaultItemHeight={CARD_HEIGHT}
+      increaseViewportBy={OVERSCAN_PX}
+      itemContent={itemContent}
+    />
+  );
+}) as <T>(
+  props: Pick<ListPageViewProps<T>, 'store' | 'renderItem' | 'itemKey'> & {
+    scroller: HTMLElement | undefined;
+  },
+) => ReactNode;
+
+function ListPageViewInner<T>({ store, bookType, renderItem, itemKey, onChangeNavId }: ListPageViewProps<T>) {
+  const tab = store.activeTabId;
+  const [scroller, setScroller] = useState<HTMLElement>();
+  return (
+    <div className="record-list-page">
+      <div className="record-list-tabs">
+        <TabBtn
+          activeId={store.activeTabId}
+          tabList={store.tabList}
+          loading={store.isLoading}
+          onChange={(item) => {
+            if (store.onTabChange(item)) onChangeNavId(item.id);
+          }}
+        />
+      </div>
+      {store.isResultsShown ? (
+        <ResultPage activeTabId={tab} bookType={bookType} />
+      ) : (
+        <div className="record-list-body">
+          {tab === RecordTab.settled && (
+            <div style={{ marginTop: 1 }}>
+              <BetSummary height={40} total={store.betTotal} />
+            </div>
+          )}
+          {tab === RecordTab.reserve && (
+            <>
+              <div className="record-reserve-tabs">
+                <HeadTab
+                  tabList={reserveTabList}
+                  activeIndex={store.reserveIndex}
+                  height={40}
+                  itemWidth={Math.floor(window.innerWidth / 2)}
+                  activeColor="#1D9AF9"
+                  onTap={(_, p) => store.onReserveTab(p)}
+                />
+              </div>
+              {store.reserveIndex === 0 && (
+                <ReserveTotal count={store.stsModel.ct} amount={store.stsModel.sa} />
+              )}
+            </>
+          )}
+          <div className="record-list-cards">
+            <FlatList
+              state={store.flat}
+              onScrollElement={setScroller}
+              renderListView={() => (
+                <RecordCards store={store} scroller={scroller} renderItem={renderItem} itemKey={itemKey} />
+              )}
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const ListPageView = observer(ListPageViewInner) as <T>(props: ListPageViewProps<T>) => ReactNode;

@@ -1,0 +1,158 @@
+// The results of finished matches by day and sport, grouped by league, with their scores.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList } from '../../../../../../../../components/refresher';
+import { getTimestampToString } from '../../../../../../../../utils/time';
+import { basketballQuarter, FOOTBALL_HALF, fullPes, typeList } from './constants';
+import { type MatchItem, type ResultMatchItem, scoreAt } from './index.model';
+import { ResultPageStore } from './index.store';
+import './index.css';
+
+function Score({ value, full }: { value: string; full?: boolean }) {
+  return <span className={value === '-' ? 'result-dash' : full ? 'result-full' : ''}>{value}</span>;
+}
+
+function MatchRow({ match, sportId }: { match: MatchItem; sportId: number }) {
+  const periods: (readonly [string, number])[] =
+    sportId === 1
+      ? [['半', FOOTBALL_HALF]]
+      : sportId === 3
+        ? basketballQuarter.map(([pe, l]) => [l, pe] as const)
+        : [];
+  const full = scoreAt(match, fullPes);
+  return (
+    <div className="result-match" data-testid="result-match">
+      <div className="result-teams">
+        <span className="result-time">{getTimestampToString(String(match.bt), 4)}</span>
+        {match.ts.map((t) => (
+          <b key={t.id} className="result-team">
+            {t.na}
+          </b>
+        ))}
+      </div>
+      {periods.map(([label, pe]) => {
+        const s = scoreAt(match, [pe]);
+        return (
+          <div key={label} className="result-col">
+            <span className="result-col-head">{label}</span>
+            <Score value={s[0]} />
+            <Score value={s[1]} />
+          </div>
+        );
+      })}
+      <div className="result-col">
+        <span className="result-col-head">完场</span>
+        <Score value={full[0]} full />
+        <Score value={full[1]} full />
+      </div>
+    </div>
+  );
+}
+
+const ResultItem = observer(function ResultItem({
+  item,
+  sportId,
+  onToggle,
+}: {
+  item: ResultMatchItem;
+  sportId: number;
+  onToggle: () => void;
+}) {
+  return (
+    <div className="result-league" data-testid="result-league">
+      <div className="result-league-head">
+        <b>{item.na}</b>
+        <button
+          type="button"
+          className={item.isExpand ? 'result-arrow' : 'result-arrow down'}
+          onClick={onToggle}
+        >
+          ︿
+        </button>
+      </div>
+      {item.isExpand && item.children.map((m) => <MatchRow key={m.id} match={m} sportId={sportId} />)}
+    </div>
+  );
+});
+
+export const ResultPage = observer(function ResultPage({
+  activeTabId,
+}: {
+  activeTabId: number;
+  bookType: string;
+}) {
+  const [store] = useState(() => new ResultPageStore());
+  useEffect(() => () => store.dispose(), [store]);
+  useEffect(() => {
+    if (activeTabId === 4) store.refreshDays();
+  }, [store, activeTabId]);
+  const day = store.days[store.dayIndex];
+  const sport = typeList[store.sportIndex];
+  return (
+    <div className="result-page" data-testid="result-page">
+      <div className="result-filter">
+        <button
+          type="button"
+          className={store.openPanel === 0 ? 'open' : ''}
+          data-testid="result-day-tab"
+          onClick={() => store.onChangeFilter(0)}
+        >
+          {day.dateLabel} ▾
+        </button>
+        <button
+          type="button"
+          className={store.openPanel === 1 ? 'open' : ''}
+          data-testid="result-sport-tab"
+          onClick={() => store.onChangeFilter(1)}
+        >
+          {sport.label} ▾
+        </button>
+        <span>筛选({store.leagueIds.length === 0 ? '全部' : store.leagueIds.length})</span>
+        <button
+          type="button"
+          onClick={() => store.toggleAll()}
+          className={store.expandAll ? '' : 'collapsed'}
+        >
+          ⇵
+        </button>
+      </div>
+      <div className="result-area">
+        {store.openPanel !== undefined && (
+          <div className="result-cover">
+            <div className="result-panel" data-testid="result-panel">
+              {store.openPanel === 0
+                ? store.days.map((d, i) => (
+                    <button
+                      key={d.begin}
+                      type="button"
+                      className={i === store.dayIndex ? 'chip active' : 'chip'}
+                      onClick={() => store.onChangeDate(i)}
+                    >
+                      <span>{d.weekLabel}</span>
+                      <span>{d.dateLabel}</span>
+                    </button>
+                  ))
+                : typeList.map((b, i) => (
+                    <button
+                      key={b.id}
+                      type="button"
+                      className={i === store.sportIndex ? 'chip active' : 'chip'}
+                      onClick={() => store.onChangeType(i)}
+                    >
+                      {b.label}
+                    </button>
+                  ))}
+            </div>
+          </div>
+        )}
+        <FlatList
+          state={store.flat}
+          itemKey={(item) => item.id}
+          renderItem={(_, item) => (
+            <ResultItem item={item} sportId={sport.id} onToggle={() => store.toggleLeague(item.id)} />
+          )}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseBookJson, writeBookJson } from '../../../../../../../utils/request/sport/json';
+import { FbBetRecordData } from './index.model';
+import { FbListStore } from './index.store';
+import * as service from './service';
+
+vi.mock('./service', async (original) => ({
+  ...(await original<typeof import('./service')>()),
+  getFbBetList: vi.fn(),
+  getAdvancePrice: vi.fn(async () => new Map()),
+  getReserveBetList: vi.fn(),
+  cashOutPost: vi.fn(),
+  getCashOutStatus: vi.fn(),
+}));
+
+const props = { isFromDetail: false, startTime: 1, endTime: 2, currentIndex: 0 };
+const row = (id: string, over: Record<string, unknown> = {}) => ({
+  id,
+  sat: 100,
+  sa: 185,
+  st: 5,
+  uwl: '85',
+  cte: Number(id),
+  ops: [{ od: 1.85, bo: '1.85', mn: 'A vs. B', bt: 1_700_000_000 }],
+  ...over,
+});
+const reply = (records: unknown[], tamt = 300, tsamt = 40) =>
+  FbBetRecordData.fromJson({ total: records.length, tamt, tsamt, records });
+
+let store: FbListStore;
+
+/** Opens the page on the settled tab and waits for its first page. */
+async function settledStart(): Promise<void> {
+  store.start();
+  await vi.waitFor(() => expect(store.flat.listStore.isFirst).toBe(false));
+}
+beforeEach(() => {
+  store = new FbListStore({ ...props, activeTabId: 2 });
+});
+afterEach(() => {
+  store.dispose();
+  vi.clearAllMocks();
+});
+
+describe('the settled totals', () => {
+  it.each([
+    ['two wins', [row('1'), row('2')], { bet: '300.00', valid: '200.00', num: 2, net: '40.00' }],
+    [
+      'a rejected bet counts in num, not in valid',
+      [row('1'), row('2', { st: 2 })],
+      { valid: '100.00', num: 2 },
+    ],
+    ['an unreadable win/loss counts 0', [row('1'), row('2', { uwl: 'x' })], { valid: '100.00', num: 2 }],
+    ['a malformed row is left out', [row('1'), { ...row('2'), sat: 'lots' }], { valid: '100.00', num: 1 }],
+    ['no stake total keeps the text', [row('1')], { bet: '0.0' }, 0],
+  ])('%s', async (_, records, expected, tamt = 300) => {
+    vi.mocked(service.getFbBetList).mockResolvedValueOnce(reply(records, tamt));
+    await settledStart();
+    expect(store.betTotal).toMatchObject(expected);
+  });
+
+  it('are kept when a further page comes back empty, and follow a page with rows', async () => {
+    vi.mocked(service.getFbBetList)
+      .mockResolvedValueOnce(reply([row('3'), row('2')]))
+      .mockResolvedValueOnce(reply([], 300, 40))
+      .mockResolvedValueOnce(reply([row('1')], 300, 40));
+    await settledStart();
+    expect(store.betTotal).toEqual({ bet: '300.00', valid: '200.00', num: 2, net: '40.00' });
+    await store.flat.loadData({ loadMore: true });
+    expect(store.betTotal).toEqual({ bet: '300.00', valid: '200.00', num: 2, net: '40.00' });
+    expect(store.flat.listStore.list).toHaveLength(2);
+    await store.flat.loadData({ loadMore: true });
+    expect(store.betTotal).toEqual({ bet: '300.00', valid: '300.00', num: 3, net: '40.00' });
+  });
+
+  it('are not asked for on another book’s page', async () => {
+    const other = new FbListStore({ ...props, currentIndex: 1 });
+    other.start();
+    await other.flat.loadData({ forceRefresh: true });
+    expect(service.getFbBetList).not.toHaveBeenCalled();
+    other.dispose();
+  });
+});
+
+describe('ids of 19 digits', () => {
+  it('keep every digit from the reply to the cash-out request', () => {
+    const id = '7100000000000000001';
+    const data = parseBookJson(
+      `{"total":1,"records":[{"id":${id},"co":1,"rcool":[{"id":7300000000000000009,"ct":1,"cst":1,"cops":1,"st":1}]}]}`,
+    );
+    const record = FbBetRecordData.fromJson(data as Record<string, unknown>).records[0];
+    expect(record.id).toBe(id);
+    expect(writeBookJson({ orderId: service.fbId(record.id), orderIds: [service.fbId(record.id)] })).toBe(
+      `{"orderId":${id},"orderIds":[${id}]}`,
+    );
+    expect(writeBookJson({ reserveCashOutId: service.fbId(record.rcool[0].id) })).toBe(
+      '{"reserveCashOutId":7300000000000000009}',
+    );
+  });
+
+  it('refuse a text that is no id before any request', () => {
+    expect(() => service.fbId('12a')).toThrow(TypeError);
+  });
+});
+
+describe('a cash-out', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['done', [0, 5], 'done'],
+    ['refused', [0, 6], 'refused'],
+    ['never settled', Array(20).fill(0), 'failed'],
+  ])('%s ends as %s within the bound', async (_, states, outcome) => {
+    vi.mocked(service.cashOutPost).mockResolvedValue({ id: '7200000000000000001' });
+    for (const st of states) {
+      vi.mocked(service.getCashOutStatus).mockResolvedValueOnce([{ orderStatus: st } as never]);
+    }
+    const record = FbBetRecordData.fromJson({ total: 1, records: [row('1')] }).records[0];
+    const done = store.cashOut(record, 100, 0.9);
+    await vi.advanceTimersByTimeAsync(2000 * 16);
+    await expect(done).resolves.toBe(outcome);
+    expect(vi.mocked(service.getCashOutStatus).mock.calls.length).toBeLessThanOrEqual(15);
+  });
+});
