@@ -7,6 +7,7 @@ import { entryRoutes } from './entry';
 import { CODES, fail } from './envelope';
 import { homeRoutes } from './home';
 import { messageRoutes } from './messages';
+import { promoRoutes } from './promos';
 import { securityRoutes } from './security';
 import { sessionRoutes } from './session';
 import { settingRoutes } from './setting';
@@ -29,6 +30,7 @@ export const siteBackend: Backend = {
     ...authRoutes,
     ...walletRoutes,
     ...entryRoutes,
+    ...promoRoutes,
   ],
   invalidBody: (_ctx, error) => fail(CODES.badRequest, `请求参数格式错误: ${error}`),
 };
