@@ -65,7 +65,6 @@ describe('screens still to come', () => {
       ['launchTutorial 12', 'TutorialPage', [['id', '12']]],
       ['toHelpList', 'TutorialPage', []],
       ['launchLsqp', 'ChessPage', []],
-      ['launchDiscount 3', 'ActivityListPage', [['typeId', '3']]],
       ['toProfile', 'MyProfilePage', []],
     ];
     for (const [button, screen, args] of channels) {

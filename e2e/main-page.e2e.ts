@@ -120,6 +120,7 @@ describe('the tabs', () => {
       await expect.poll(() => selectedTab().textContent()).toBe(title);
       const shown = main().locator('.main-tab-page:not([hidden])');
       if (title === '体育') await shown.locator('.sport-home').waitFor();
+      else if (title === '优惠') await shown.locator('.activity-page').waitFor();
       else await shown.locator('.main-tab-placeholder', { hasText: title }).waitFor();
     }
     expect((await pageViews()).slice(before)).toEqual([

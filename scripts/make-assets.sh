@@ -211,3 +211,11 @@ sed "s/ANGLE/0/" assets-src/loading.svg.in > "$tmp/multi_loading.svg"
 /usr/bin/convert -background none -density 192 "$tmp/multi_loading.svg" -resize 36x36 "$tmp/x.png"
 mkdir -p "$out/homeSport/bettingForm/multiForm"
 cwebp -quiet -lossless "$tmp/x.png" -o "$out/homeSport/bettingForm/multiForm/loading.png.webp"
+
+# The promotions: type badge, card arrow and banner placeholder; the welfare centre's badge, tick and filter arrow.
+render activity/icon_hot.svg 34x20 activity/icon_hot.png.webp
+render activity/arrow.svg 20x32 activity/arrow.png.webp
+render activity/placeholder_activity.svg 732x280 image/placeholder_activity.png.webp
+render activity/fuli_icon1.svg 144x60 activity/yeBao/fuli_icon1.png.webp
+render activity/fuli_select.svg 32x32 activity/yeBao/fuli_select.png.webp
+render activity/icon_arrow_down.svg 24x24 activity/inviteFriend/icon_arrow_down.png.webp

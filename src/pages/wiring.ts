@@ -7,6 +7,7 @@ import { UpdateVo } from '../components/updateCard/index.model';
 import { configureWebViewHost } from '../components/webView/host';
 import { settings } from '../config/settings';
 import { routerUtil } from '../constants/routerUtil';
+import { installActivityWiring } from './activity/wiring';
 import { setSessionNavigation } from './auth/signIn/sessionHooks';
 import './auth/signIn/user.store';
 import { installEntryPagesWiring } from './common/customer/wiring';
@@ -38,6 +39,7 @@ export function installWiring(): void {
   installEntryPagesWiring();
   setParlaySlip(bettingMultiStore());
   registerTabPage(TabIndex.sport, { page: HomeSportPage });
+  installActivityWiring();
   registerStartupLoad('sidebar', () => sidebarStore().init());
   registerStartupLoad('sportCache', () => initSportCache());
   setBookImageSource({

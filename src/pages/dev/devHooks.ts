@@ -46,4 +46,5 @@ export function installDevHooks(): void {
   void import('./verifyHooks').then((m) => m.installVerifyHooks());
   void import('./entryHooks').then((m) => m.installEntryHooks());
   void import('./sidebarHooks').then((m) => m.installSidebarHooks());
+  void import('./promosHooks').then((m) => m.installPromosHooks());
 }

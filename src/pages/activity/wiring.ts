@@ -1,0 +1,29 @@
+// Puts the promotions in their places at start-up: the first bottom tab, the start-up loads of the
+// promotions and sponsorships, the promotions page of the site's bridge, the promotion of a
+// banner, and the favourites of a promotion page's heart.
+import { TabIndex } from '../../components/tabBar/constants';
+import { configureWebViewHost } from '../../components/webView/host';
+import { registerStartupLoad } from '../common/splash/startupLoads';
+import { configureH5PageHost } from '../common/webViewH5/host';
+import { configureSwiperListHost } from '../components/swiperList/host';
+import { registerTabPage } from '../index/tabPages';
+import { activityStore } from './components/activity/index.store';
+import { ActivityPage } from './index';
+import { sponsorStore } from './index/components/sponsor/index.store';
+
+export function installActivityWiring(): void {
+  registerTabPage(TabIndex.activity, { page: ActivityPage });
+  registerStartupLoad('activity', () => activityStore().init());
+  registerStartupLoad('sponsorList', () => sponsorStore().getSponsorList(true));
+  configureWebViewHost({
+    pushActivityList: (typeId) => void import('./list').then((m) => m.pushActivityListPage(typeId)),
+  });
+  configureSwiperListHost({
+    onActivityItem: (id, title) =>
+      void import('./components/activityDetailMixin').then((m) => m.onActivityItem(id, title)),
+  });
+  configureH5PageHost({
+    addToCollection: (id) => activityStore().addToCollection(id),
+    deletFromCollection: (id) => activityStore().deletFromCollection(id),
+  });
+}
