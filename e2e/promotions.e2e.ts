@@ -5,16 +5,18 @@ import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playw
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { H5PagePath } from '../sim/h5';
-import { demoMember, simOrigins } from '../sim/layout';
+import { simOrigins } from '../sim/layout';
 import { seededBanners } from '../sim/site/home';
 import { seededPromos, seededPromoTypes, seededSponsors } from '../sim/site/promos';
 import {
   APP_URL,
   dialog,
+  frameUrl,
   launch,
+  nextSeq,
   openMainPageQuietly,
   phone,
-  signInOnDevPage,
+  signInForToken as signInFor,
   tapBesideDialog,
 } from './browser';
 
@@ -43,11 +45,6 @@ const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === `/api${path}`);
 const form = (e: LogEntry) => e.body as Record<string, string>;
 
-async function nextSeq(): Promise<number> {
-  const log = await simLog();
-  return log.length === 0 ? 0 : log[log.length - 1].seq + 1;
-}
-
 const shown = (cls: string): Locator => page.locator(`.${cls}:not(.ion-page-hidden)`);
 const main = () => shown('main-page');
 const tab = () => main().locator('.activity-page');
@@ -71,13 +68,7 @@ const titlesOfType = (type: number) =>
     .filter((p) => p.type === type)
     .map((p) => p.title);
 
-async function signInForToken(): Promise<string> {
-  await signInOnDevPage(page, demoMember);
-  const info = (await simLog({ path: '/api/member/info' })).at(-1);
-  const token = /token=([0-9a-f]{32})/.exec(info?.headers.cookie ?? '')?.[1];
-  if (!token) throw new Error('no session cookie on the profile request');
-  return token;
-}
+const signInForToken = () => signInFor(page);
 
 /** The promotions tab of the main page, on its first page, "赞助". */
 async function openTab(): Promise<void> {
@@ -97,8 +88,6 @@ async function devPromos(name: string, ...args: unknown[]): Promise<void> {
     [name, args] as const,
   );
 }
-
-const frameUrl = async (p: Locator) => new URL((await p.locator('iframe').getAttribute('src')) ?? '');
 
 async function back(from: Locator): Promise<void> {
   await from.getByRole('button', { name: '返回' }).first().click();
