@@ -116,6 +116,10 @@ describe('the promotions tab', () => {
     // A visitor has no favourites: the list opens on type 1.
     await expect.poll(selectedType).toBe('体育');
     await expect.poll(cardTitles).toEqual(titlesOfType(1));
+    // The "hot" badge stands over the top right of its type's label.
+    const badge = await listView().locator('.nav-list-hot img').boundingBox();
+    const label = await typeTab('体育').locator('.nav-list-label').boundingBox();
+    expect(badge && label && [badge.width, badge.y < label.y, badge.x > label.x]).toEqual([17, true, true]);
     await shot('promotions-visitor');
 
     const seq = await nextSeq();
@@ -126,6 +130,11 @@ describe('the promotions tab', () => {
     await expect.poll(cardTitles).toEqual(titlesOfType(3));
     await typeTab('收藏').click();
     await listView().getByText('暂无收藏优惠活动').waitFor();
+    // A swipe to the next page moves the strip along.
+    await listView()
+      .locator('.activity-pager')
+      .evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+    await expect.poll(selectedType).toBe('全部');
     expect(onPath(await simLog({ since: seq }), '/website/discount/list2')).toEqual([]);
 
     await typeTab('全部').click();

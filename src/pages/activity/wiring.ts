@@ -1,8 +1,9 @@
 // Puts the promotions in their places at start-up: the first bottom tab, the start-up loads of the
 // promotions and sponsorships, the promotions page of the site's bridge, the promotion of a
-// banner, and the favourites of a promotion page's heart.
+// banner, the favourites of a promotion page's heart and the cookie jar of the site's pages.
 import { TabIndex } from '../../components/tabBar/constants';
 import { configureWebViewHost } from '../../components/webView/host';
+import { platform } from '../../platform';
 import { registerStartupLoad } from '../common/splash/startupLoads';
 import { configureH5PageHost } from '../common/webViewH5/host';
 import { configureSwiperListHost } from '../components/swiperList/host';
@@ -23,6 +24,8 @@ export function installActivityWiring(): void {
       void import('./components/activityDetailMixin').then((m) => m.onActivityItem(id, title)),
   });
   configureH5PageHost({
+    // The platform's jar marks the cookie Secure outside the development build.
+    setCookie: (url, name, value) => platform().cookies.set(url, name, value),
     addToCollection: (id) => activityStore().addToCollection(id),
     deletFromCollection: (id) => activityStore().deletFromCollection(id),
   });

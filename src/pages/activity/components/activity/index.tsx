@@ -16,10 +16,33 @@ export interface ActivityPageProps {
   typeId?: number;
 }
 
+/** The pager starts on the last type, or on the first while no type is loaded. */
+export function initialPage(typeCount: number): number {
+  return Math.max(typeCount - 1, 0);
+}
+
+/**
+ * Where the list opens once the favourites are in: the favourites for a member who has some (when
+ * no type was asked for), else the last tab of the type asked for (type 1 when none); undefined
+ * leaves the pager where it is.
+ */
+export function startPage(
+  types: readonly { typeId: number }[],
+  typeId: number | undefined,
+  hasFavourites: boolean,
+): number | undefined {
+  const none = typeId === undefined || typeId < 1;
+  if (none && hasFavourites) return 0;
+  const wanted = none ? FIRST_TYPE_ID : typeId;
+  let at: number | undefined;
+  for (const [i, t] of types.entries()) if (t.typeId === wanted) at = i;
+  return at;
+}
+
 export const ActivityPage = observer(function ActivityPage({ typeId }: ActivityPageProps) {
   const store = activityStore();
   // Created on the last type (on the first while none is loaded yet).
-  const [index, setIndex] = useState(() => Math.max(store.typeList.length - 1, 0));
+  const [index, setIndex] = useState(() => initialPage(store.typeList.length));
   const [settled, setSettled] = useState(true);
   const [, rebuild] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);
@@ -107,14 +130,8 @@ export const ActivityPage = observer(function ActivityPage({ typeId }: ActivityP
       if (store.list.length === 0) void loadList(true).catch(() => undefined);
       await store.getActivityList(true, { typeId: FAVOURITES_TYPE_ID });
       if (!mounted.current) return;
-      const types = store.typeList;
-      if ((typeId === undefined || typeId < 1) && store.collectList.length > 0) {
-        jumpAndTell(0);
-        return;
-      }
-      const wanted = typeId === undefined || typeId < 1 ? FIRST_TYPE_ID : typeId;
-      // Every match is jumped to in turn, so the last one stays.
-      for (const [i, t] of types.entries()) if (t.typeId === wanted) jumpAndTell(i);
+      const page = startPage(store.typeList, typeId, store.collectList.length > 0);
+      if (page !== undefined) jumpAndTell(page);
     };
     void choose().catch(() => undefined);
     return () => {

@@ -52,7 +52,7 @@ export function NavList({ items, index, settled, onTap, onEnd }: NavListProps) {
               <span className="nav-list-label">
                 {item.name}
                 {item.hot && (
-                  <span className="nav-list-hot">
+                  <span className="nav-list-hot" aria-hidden="true">
                     <MyImage src={ImageLoad.activity('icon_hot.png')} width={17} alt="hot" />
                   </span>
                 )}
