@@ -103,6 +103,18 @@ describe('the promotions tab', () => {
       .poll(() => tab().locator('.activity-sponsor button.sponsor-card').count())
       .toBe(seededSponsors().length);
     await shot('sponsors');
+    // A sponsorship opens its page for anyone, without the favourite heart.
+    const [sponsor] = seededSponsors();
+    await tab().getByRole('button', { name: sponsor.title }).click();
+    await h5Page().waitFor();
+    await expect.poll(() => h5Page().locator('.kit-header-title-text').textContent()).toBe(sponsor.title);
+    expect(Object.fromEntries((await frameUrl(h5Page())).searchParams)).toEqual({
+      sponsor: '31',
+      isApp: '1',
+      visitType: 'APP',
+    });
+    expect(await h5Page().locator('.h5-heart').count()).toBe(0);
+    await back(h5Page());
 
     await headerTab('热门').click();
     await signInPrompt().waitFor();
