@@ -2,6 +2,7 @@
 // promotions and sponsorships, the promotions page of the site's bridge, the promotion of a
 // banner, the favourites of a promotion page's heart and the cookie jar of the site's pages.
 import { TabIndex } from '../../components/tabBar/constants';
+import { siteOrigins } from '../../components/webView/bridge';
 import { configureWebViewHost } from '../../components/webView/host';
 import { platform } from '../../platform';
 import { registerStartupLoad } from '../common/splash/startupLoads';
@@ -26,6 +27,8 @@ export function installActivityWiring(): void {
   configureH5PageHost({
     // The platform's jar marks the cookie Secure outside the development build.
     setCookie: (url, name, value) => platform().cookies.set(url, name, value),
+    // The session cookie goes only to the site's origins, so those are what a closed page clears.
+    clearCookies: () => platform().cookies.clear([...siteOrigins()]),
     addToCollection: (id) => activityStore().addToCollection(id),
     deletFromCollection: (id) => activityStore().deletFromCollection(id),
   });
