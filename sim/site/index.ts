@@ -5,7 +5,9 @@ import { authRoutes } from './auth';
 import { domainRoutes } from './domains';
 import { entryRoutes } from './entry';
 import { CODES, fail } from './envelope';
+import { fundRoutes } from './fund';
 import { homeRoutes } from './home';
+import { inviteRoutes } from './invite';
 import { messageRoutes } from './messages';
 import { promoRoutes } from './promos';
 import { securityRoutes } from './security';
@@ -31,6 +33,8 @@ export const siteBackend: Backend = {
     ...walletRoutes,
     ...entryRoutes,
     ...promoRoutes,
+    ...fundRoutes,
+    ...inviteRoutes,
   ],
   invalidBody: (_ctx, error) => fail(CODES.badRequest, `请求参数格式错误: ${error}`),
 };

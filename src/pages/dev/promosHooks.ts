@@ -9,6 +9,8 @@ export interface PromosDevHooks {
   openWelfareCenter: () => Promise<unknown>;
   openActivityList: (typeId: number) => Promise<unknown>;
   onActivityItem: (id: number, title?: string) => Promise<void>;
+  /** The interest wallet, which the member tab will open. */
+  openYeBao: () => Promise<unknown>;
   /** Ids of the favourites the store holds. */
   favouriteIds: () => number[];
 }
@@ -18,6 +20,7 @@ export function installPromosHooks(): void {
     openWelfareCenter: pushWelfareCenterPage,
     openActivityList: pushActivityListPage,
     onActivityItem: (id, title) => onActivityItem(id, title),
+    openYeBao: () => import('../activity/yeBao/index').then((m) => m.pushYeBaoPage()),
     favouriteIds: () => activityStore().collectList.map((i) => i.id),
   };
   (window as unknown as { __devPromos: PromosDevHooks }).__devPromos = hooks;

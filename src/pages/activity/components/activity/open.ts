@@ -23,8 +23,7 @@ export function openPromotion(item: ActiveItem): Promise<unknown> {
   const args = { showCollect: true, id: item.id, favorites: item.favorites };
   if (item.id === INVITE_PROMOTION_ID) return pushInviteFriendPage(args);
   if (item.id === INTEREST_WALLET_PROMOTION_ID) {
-    pushPlaceholder({ name: 'YBDescriptionPage', args });
-    return Promise.resolve();
+    return import('../../yeBao/explain').then((m) => m.pushYBDescriptionPage(args));
   }
   return pushH5Page({
     id: item.id,
