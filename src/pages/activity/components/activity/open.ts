@@ -1,21 +1,19 @@
 // Where a promotion leads: the invite and interest-wallet promotions have pages of their own, every
 // other one its web page with the favourite heart.
 import { pushH5Page } from '../../../common/webViewH5';
-import { pushPlaceholder } from '../../../placeholders';
 import type { ActiveItem } from './index.model';
 
 export const INVITE_PROMOTION_ID = 226;
 export const INTEREST_WALLET_PROMOTION_ID = 130;
 export const DETAIL_TITLE = '优惠活动详情';
 
-/** The invite-a-friend page; its screen is still to come. */
+/** The invite-a-friend page; resolves when it is closed. */
 export function pushInviteFriendPage(args: {
   showCollect: boolean;
   id: number;
   favorites: boolean;
 }): Promise<unknown> {
-  pushPlaceholder({ name: 'InviteFriendPage', args });
-  return Promise.resolve();
+  return import('../../inviteFriend').then((m) => m.pushInviteFriendPage(args));
 }
 
 /** Resolves when the opened page is closed. */

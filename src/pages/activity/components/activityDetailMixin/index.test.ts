@@ -17,9 +17,11 @@ vi.mock('../../../common/webViewH5', () => ({
     return Promise.resolve();
   },
 }));
-vi.mock('../../../placeholders', () => ({
-  pushPlaceholder: (props: { name: string; args: unknown }) =>
-    calls.push(`${props.name} ${JSON.stringify(props.args)}`),
+vi.mock('../../inviteFriend', () => ({
+  pushInviteFriendPage: (args: unknown) => {
+    calls.push(`InviteFriendPage ${JSON.stringify(args)}`);
+    return Promise.resolve();
+  },
 }));
 vi.mock('../../../../loadingOverlay', () => ({
   Toast: {
