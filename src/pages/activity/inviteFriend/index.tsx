@@ -11,6 +11,7 @@ import { emptyInviterInfo, type InviterInfo, type JerseyMap, jerseyMapFromJson }
 import { ExplainView, InviteView, RebateView, RecordView, RewardView, UpgradeView } from './panels';
 import { getInviterInfo, getJerseyReq } from './services';
 import './invite.css';
+import { Device } from '../../../constants/device';
 
 export const TAB_LIST = ['邀请礼金', '限定豪礼', '好友升级', '返水奖励'] as const;
 
@@ -96,6 +97,7 @@ export function InviteFriendPage({ showCollect, id, favorites }: InviteFriendArg
             <Button
               size={ButtonSize.middle}
               type={ButtonType.primary}
+              width={Device.screenWidth - 48}
               height={40}
               radius={7}
               gradientColors={['#006bd8', '#008aff']}

@@ -5,7 +5,7 @@ import { createElement, type ReactNode, useEffect, useId, useRef, useState } fro
 import { AnchorPopover } from '../../../../components/anchorPopover';
 import { Button, ButtonType } from '../../../../components/button';
 import { FormItemType } from '../../../../components/formItem';
-import { Header, NavInput } from '../../../../components/header';
+import { NavInput } from '../../../../components/header';
 import { Modal } from '../../../../components/modal';
 import { pageStack } from '../../../../components/pageRoute';
 import { ColorConstant } from '../../../../constants/color';
@@ -18,8 +18,10 @@ import { type InviterInfo, wholeAmount } from '../index.model';
 import { pushInviteFriendRecordPage } from '../record';
 import { applyFriendVipUp, applyInviteCode } from '../services';
 import '../invite.css';
+import { Device } from '../../../../constants/device';
+import { BlueHeader, PAGE_BLUE } from '../blueHeader';
 
-const BLUE = '#0071e0';
+const BLUE = PAGE_BLUE;
 
 /** Copies the member's code, never the link. */
 export async function copyCode(code: string): Promise<void> {
@@ -167,6 +169,7 @@ export function InviteCodeBox({ info }: { info: InviterInfo }) {
               <Button
                 type={ButtonType.primary}
                 color={BLUE}
+                width={Device.screenWidth - 92}
                 title="分享邀请码"
                 onTap={() => openDialog((close) => <ShareModal inviterInfo={info} onClose={close} />)}
               />
@@ -184,7 +187,9 @@ export function InviteCodeBox({ info }: { info: InviterInfo }) {
         </>
       );
     case -9:
-      return <Button type={ButtonType.primary} color="#e90619" title="审核被拒" />;
+      return (
+        <Button type={ButtonType.primary} color="#e90619" width={Device.screenWidth - 44} title="审核被拒" />
+      );
     default:
       return null;
   }
@@ -213,7 +218,7 @@ export function ApplyCodePage({ info, refresh }: { info: InviterInfo; refresh: (
 
   return (
     <IonPage className="invite-apply-page">
-      <Header title="我的VIP专属" backgroundColor={BLUE} titleColor="#ffffff" systemOverlayStyle="light" />
+      <BlueHeader title="我的VIP专属" />
       <IonContent>
         {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the input only closes the keyboard */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard is what it closes */}
@@ -333,6 +338,7 @@ export function ApplyCodePage({ info, refresh }: { info: InviterInfo; refresh: (
             <Button
               type={ButtonType.primary}
               title="立即申请"
+              width={Device.screenWidth - 44}
               disabled={account === ''}
               onTap={() => void after(() => applyFriendVipUp(account))}
             />

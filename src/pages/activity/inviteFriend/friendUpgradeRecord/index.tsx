@@ -1,9 +1,9 @@
 // The member's applications for a friend's direct VIP upgrade, by period, with their review state.
 import { IonPage } from '@ionic/react';
 import { createElement } from 'react';
-import { Header } from '../../../../components/header';
 import { pageStack } from '../../../../components/pageRoute';
 import { getTimestampToString } from '../../../../utils/time';
+import { BlueHeader } from '../blueHeader';
 import type { UpgradeRecord } from '../index.model';
 import { Cell, PeriodList } from '../record/periodList';
 import { getFriendUpgradeRecordReq } from '../services';
@@ -41,12 +41,7 @@ function RecordItem({ record }: { record: UpgradeRecord }) {
 export function FriendUpgradeRecordPage() {
   return (
     <IonPage className="invite-upgrade-record-page">
-      <Header
-        title="好友升级记录"
-        backgroundColor="#0071e0"
-        titleColor="#ffffff"
-        systemOverlayStyle="light"
-      />
+      <BlueHeader title="好友升级记录" />
       <div className="invite-period-page">
         <PeriodList<UpgradeRecord>
           load={async (b, e, f, p) => ({ list: await getFriendUpgradeRecordReq(b, e, f, p) })}

@@ -2,15 +2,15 @@
 import { IonPage } from '@ionic/react';
 import { createElement, useRef, useState } from 'react';
 import { Button, ButtonSize, ButtonType } from '../../../../components/button';
-import { Header } from '../../../../components/header';
 import { pageStack } from '../../../../components/pageRoute';
 import type { FlatListState } from '../../../../components/refresher/flatList/index.store';
 import { Toast } from '../../../../loadingOverlay';
+import { BlueHeader, PAGE_BLUE } from '../blueHeader';
 import { type GiftRecord, type RebateRecord, realText, wholeAmount } from '../index.model';
 import { getGiftbonus, getGiftRecordReq, getRebateRecordReq, getWeekBonus } from '../services';
 import { Cell, PeriodList } from './periodList';
 
-const BLUE = '#0071e0';
+const BLUE = PAGE_BLUE;
 const RECORDS_PAGE = 20;
 
 const GIFT_STATUS: Record<number, [string, string]> = {
@@ -213,7 +213,7 @@ export function InviteFriendRecordPage({ firstTab }: { firstTab: number }) {
   );
   return (
     <IonPage className="invite-record-page">
-      <Header title="我的邀请记录" backgroundColor={BLUE} titleColor="#ffffff" systemOverlayStyle="light" />
+      <BlueHeader title="我的邀请记录" />
       <div className="invite-period-page">
         <div className="invite-record-tabs" role="tablist">
           {renderTab(`邀请礼金记录（${giftTotal}）`, 0)}

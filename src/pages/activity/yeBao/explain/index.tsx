@@ -9,6 +9,7 @@ import { HeartbeatAnimationButton } from '../../../common/webViewH5/heart';
 import { useVipRates, VipTable } from '../rates';
 import { pushYBRechargePage } from '../recharge';
 import '../yeBao.css';
+import { Device } from '../../../../constants/device';
 
 type Run = string | { bold: string };
 
@@ -144,7 +145,12 @@ export function YBDescriptionPage({ showCollect, id, favorites }: YBDescriptionA
                 </div>
               ))}
             </div>
-            <Button type={ButtonType.primary} title="立即申请" onTap={() => void pushYBRechargePage()} />
+            <Button
+              type={ButtonType.primary}
+              title="立即申请"
+              width={Device.screenWidth - 52}
+              onTap={() => void pushYBRechargePage()}
+            />
           </div>
           <div className="yebao-section">
             <div className="yebao-section-title">

@@ -11,6 +11,7 @@ import { pushYBRechargePage } from '../recharge';
 import { pushYBRecordPage } from '../record';
 import { getMemberFundReq } from '../services';
 import '../yeBao.css';
+import { Device } from '../../../../constants/device';
 
 export function SummaryCard({ fund }: { fund: MemberFundVo }) {
   const empty = fund.status === '0';
@@ -86,7 +87,13 @@ export function YeBaoPage() {
             余额宝
           </button>
           <SummaryCard fund={fund} />
-          <Button type={ButtonType.primary} title="立即申请" height={40} onTap={() => void toRecharge()} />
+          <Button
+            type={ButtonType.primary}
+            title="立即申请"
+            width={Device.screenWidth - 28}
+            height={40}
+            onTap={() => void toRecharge()}
+          />
           <button
             type="button"
             className="yebao-list-bar yebao-plain"

@@ -7,6 +7,7 @@ import { pageStack } from '../../../../components/pageRoute';
 import { useVipRates, VipTable } from '../rates';
 import { pushYBRechargePage } from '../recharge';
 import '../yeBao.css';
+import { Device } from '../../../../constants/device';
 
 export function YBIntroducePage() {
   const rates = useVipRates(true);
@@ -20,7 +21,12 @@ export function YBIntroducePage() {
           <span className="yebao-accent" style={{ alignSelf: 'center' }} />
           <b>余额宝,年利率最高35%,是活期存款的近116倍, 信誉保证, 不需透过繁杂申请, 轻松让您钱包自动赚钱!</b>
           <VipTable rates={rates} sized />
-          <Button type={ButtonType.primary} title="立即申请" onTap={() => void pushYBRechargePage()} />
+          <Button
+            type={ButtonType.primary}
+            title="立即申请"
+            width={Device.screenWidth - 28}
+            onTap={() => void pushYBRechargePage()}
+          />
         </div>
       </IonContent>
     </IonPage>

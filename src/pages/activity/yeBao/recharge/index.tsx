@@ -12,6 +12,7 @@ import { userStore } from '../../../auth/signIn/user.store';
 import { checkDeposit, interestEstimate, memberFundFromJson } from '../index.model';
 import { depositFund, getMemberFundReq } from '../services';
 import '../yeBao.css';
+import { Device } from '../../../../constants/device';
 
 const amountFormatters = [new DecimalFormat(2)];
 
@@ -102,6 +103,7 @@ export const YBRechargePage = observer(function YBRechargePage({
           <Button
             type={ButtonType.primary}
             title="提交"
+            width={Device.screenWidth - 28}
             height={48}
             fontSize={18}
             fontWeight={700}
