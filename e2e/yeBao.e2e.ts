@@ -150,5 +150,27 @@ describe('the interest wallet', () => {
     await records().getByRole('button', { name: '已提款', exact: true }).first().click();
     await expect.poll(recordIds).toEqual([9001, 8001]);
     await shot('records');
+
+    // Back home, the summary has been read again since the money moved.
+    await records().getByRole('button', { name: '返回' }).first().click();
+    await records().waitFor({ state: 'detached' });
+    await expect.poll(summaryAmount).toBe('￥67.12');
+    expect(await summaryCash()).toBe('0.00');
+  });
+
+  it('explains the wallet with its rates and rules', async () => {
+    await openYeBao();
+    await home().getByRole('button', { name: '余额宝说明 / 如何提升年利率?' }).click();
+    const explain = shown('yebao-explain-page');
+    await explain.waitFor();
+    const rows = explain.locator('.yebao-table-row:not(.head)');
+    await expect.poll(() => rows.count()).toBe(11);
+    expect(await rows.first().textContent()).toBe('VIP05%');
+    await explain.getByRole('button', { name: '活动规则' }).click();
+    const pop = page.getByTestId('yebao-pop');
+    await expect.poll(() => pop.textContent()).toContain('余额宝钱包账号最低需要转入1000元');
+    await shot('explain-rules');
+    await pop.getByRole('button', { name: '关闭' }).click();
+    await pop.waitFor({ state: 'detached' });
   });
 });

@@ -21,9 +21,18 @@ function fundCache(forceRefresh: boolean) {
   return buildCacheOptions(CACHE_S, { forceRefresh, subKey: fundEpoch });
 }
 
+const fundMoved = new Set<() => void>();
+
+/** Told after every deposit or withdrawal, whichever page made it; returns the unsubscribe. */
+export function onFundMoved(listener: () => void): () => void {
+  fundMoved.add(listener);
+  return () => fundMoved.delete(listener);
+}
+
 /** After a deposit or a withdrawal, whatever its outcome: the stored summary and records are stale. */
 export function dropFundCache(): void {
-  fundEpoch = String(Date.now() + Math.random());
+  fundEpoch = `${Date.now()}-${Math.random()}`;
+  for (const listener of [...fundMoved]) listener();
 }
 
 export async function getMemberFundReq(): Promise<MemberFundVo> {

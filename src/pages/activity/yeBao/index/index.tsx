@@ -9,7 +9,7 @@ import { userStore } from '../../../auth/signIn/user.store';
 import { interestEstimate, type MemberFundVo, memberFundFromJson } from '../index.model';
 import { pushYBRechargePage } from '../recharge';
 import { pushYBRecordPage } from '../record';
-import { getMemberFundReq } from '../services';
+import { getMemberFundReq, onFundMoved } from '../services';
 import '../yeBao.css';
 import { Device } from '../../../../constants/device';
 
@@ -61,17 +61,21 @@ export function YeBaoPage() {
   useEffect(() => {
     mounted.current = true;
     void getMemberFund();
+    // A deposit or a withdrawal from any page of the wallet shows here when the member comes back.
+    const unsubscribe = onFundMoved(() => void getMemberFund());
     return () => {
       mounted.current = false;
+      unsubscribe();
     };
   }, []);
 
   const toRecharge = async () => {
     const done = await pushYBRechargePage();
-    if (done === true) {
-      void getMemberFund();
-      void userStore().getUpdateUserInfo();
-    }
+    // The summary has been read again when the money moved.
+    if (done === true)
+      void userStore()
+        .getUpdateUserInfo()
+        .catch(() => undefined);
   };
 
   return (
