@@ -45,7 +45,13 @@ describe('interest wallet requests', () => {
   it.each([
     ['a deposit', () => depositFund('1000')],
     ['a withdrawal', () => withdrawFund(1)],
-    ['a refused deposit', () => ((reply = () => Promise.reject(new Error('refused'))), depositFund('1000'))],
+    [
+      'a refused deposit',
+      () => {
+        reply = () => Promise.reject(new Error('refused'));
+        return depositFund('1000');
+      },
+    ],
   ])(
     'after %s the stored summary and records are not read again, and the pages are told',
     async (_name, move) => {
