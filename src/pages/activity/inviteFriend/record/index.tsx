@@ -26,7 +26,17 @@ const REBATE_STATUS: Record<number, [string, string]> = {
 const GAME_TYPES: Record<string, string> = { '1': '真人', '2': '体育', '6': '电竞' };
 
 function ClaimButton({ onTap }: { onTap: () => void }) {
-  return <Button size={ButtonSize.small} type={ButtonType.primary} color={BLUE} title="领取" onTap={onTap} />;
+  return (
+    <Button
+      size={ButtonSize.small}
+      type={ButtonType.primary}
+      color={BLUE}
+      width={56}
+      height={26}
+      title="领取"
+      onTap={onTap}
+    />
+  );
 }
 
 function StatusCell({
