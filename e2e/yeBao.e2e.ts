@@ -106,6 +106,36 @@ describe('the interest wallet', () => {
     expect(await standIn()).toEqual({ money: '9000.00', cash: '1000.00', status: '1' });
     await expect.poll(() => home().locator('.yebao-band').textContent()).toBe('一周后最高可得6.71元');
     await shot('home-running');
+    // The main balance the member sees has followed the money.
+    await home().getByRole('button', { name: '立即申请' }).click();
+    await expect.poll(() => recharge().getByTestId('yebao-balance').textContent()).toBe('9000.00');
+  });
+
+  it('a deposit whose page is closed before the answer still shows in the summary and the balance', async () => {
+    await openYeBao();
+    await home().getByRole('button', { name: '立即申请' }).click();
+    await recharge().waitFor();
+    await amountInput().fill('2000');
+    const seq = await nextSeq();
+    await simScenario({
+      force: [{ path: '/game/deposit/fund', delayMs: 1200, afterHandling: true, times: 1 }],
+    });
+    await submit().click();
+    await recharge().getByRole('button', { name: '返回' }).first().click();
+    await recharge().waitFor({ state: 'detached' });
+    await expect.poll(summaryCash, { timeout: 5000 }).toBe('2000.00');
+    // The member's balance was asked for again once the answer came, with the page already gone.
+    const log = await simLog({ since: seq });
+    const deposit = onPath(log, '/game/deposit/fund')[0];
+    await expect
+      .poll(
+        async () =>
+          onPath(await simLog({ since: seq }), '/member/info').filter((e) => e.seq > deposit.seq).length,
+      )
+      .toBeGreaterThan(0);
+    expect(await standIn()).toEqual({ money: '8000.00', cash: '2000.00', status: '1' });
+    await home().getByRole('button', { name: '立即申请' }).click();
+    await expect.poll(() => recharge().getByTestId('yebao-balance').textContent()).toBe('8000.00');
   });
 
   it('withdraws a running deposit after its confirmation, and a refused withdrawal moves nothing', async () => {
