@@ -112,7 +112,7 @@ function GiftRow({
   );
 }
 
-function GiftRecordView({ onTotal }: { onTotal: (n: number) => void }) {
+export function GiftRecordView({ onTotal }: { onTotal: (n: number) => void }) {
   const listRef = useRef<FlatListState<GiftRecord> | undefined>(undefined);
   // A failed claim shows the site's current state of the period again.
   const claim = useClaim<GiftRecord>(
@@ -176,7 +176,7 @@ function RebateRow({
   );
 }
 
-function RebateRecordView({ onTotal }: { onTotal: (n: number) => void }) {
+export function RebateRecordView({ onTotal }: { onTotal: (n: number) => void }) {
   // A failed rebate claim leaves the row as it was; the site's message has been shown.
   const claim = useClaim<RebateRecord>(
     (r) => getWeekBonus(r.id),
