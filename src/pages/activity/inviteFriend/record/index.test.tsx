@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const calls: string[] = [];
 let claim: () => Promise<void>;
 vi.mock('../services', () => ({
-  getGiftRecordReq: (b: string, e: string, f: boolean, p: number) => {
+  getGiftRecordReq: (_b: string, _e: string, f: boolean, p: number) => {
     calls.push(`gifts ${f} ${p}`);
     return Promise.resolve({
       totalSize: 1,
@@ -13,7 +13,7 @@ vi.mock('../services', () => ({
       ],
     });
   },
-  getRebateRecordReq: (b: string, e: string, f: boolean, p: number) => {
+  getRebateRecordReq: (_b: string, _e: string, f: boolean, p: number) => {
     calls.push(`rebates ${f} ${p}`);
     return Promise.resolve({
       totalSize: 1,
