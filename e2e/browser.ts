@@ -2,7 +2,8 @@
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { appPorts } from '../sim/layout';
+import { simLog } from '../sim/client';
+import { appPorts, demoMember } from '../sim/layout';
 
 export const APP_URL = `http://127.0.0.1:${appPorts.preview}`;
 
@@ -331,3 +332,22 @@ export async function leaveMessagePage(page: Page): Promise<void> {
   await centre.locator('ion-header').getByRole('button', { name: '返回' }).click();
   await centre.waitFor({ state: 'detached' });
 }
+
+/** The sequence number the stand-in's next log entry will have. */
+export async function nextSeq(): Promise<number> {
+  const log = await simLog();
+  return log.length === 0 ? 0 : log[log.length - 1].seq + 1;
+}
+
+/** Signs the demo member in on the development page; the session token the site handed out. */
+export async function signInForToken(page: Page): Promise<string> {
+  await signInOnDevPage(page, demoMember);
+  const info = (await simLog({ path: '/api/member/info' })).at(-1);
+  const token = /token=([0-9a-f]{32})/.exec(info?.headers.cookie ?? '')?.[1];
+  if (!token) throw new Error('no session cookie on the profile request');
+  return token;
+}
+
+/** The address of the web page in the frame of `webPage`. */
+export const frameUrl = async (webPage: Locator): Promise<URL> =>
+  new URL((await webPage.locator('iframe').getAttribute('src')) ?? '');

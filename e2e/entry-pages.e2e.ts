@@ -15,12 +15,14 @@ import { seededSetting } from '../sim/site/setting';
 import {
   APP_URL,
   closeHomePopUps,
+  frameUrl,
   launch,
   leaveMessagePage,
+  nextSeq,
   openMainPage,
   phone,
   dialog as sharedDialog,
-  signInOnDevPage,
+  signInForToken as signInFor,
 } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-entry';
@@ -46,11 +48,6 @@ afterEach(async () => {
 
 const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
-
-async function nextSeq(): Promise<number> {
-  const log = await simLog();
-  return log.length === 0 ? 0 : log[log.length - 1].seq + 1;
-}
 
 /** The Ionic page on screen with this class (covered pages stay in the DOM). */
 const shown = (cls: string): Locator => page.locator(`.${cls}:not(.ion-page-hidden)`);
@@ -80,13 +77,7 @@ async function devEntry(name: string, ...args: unknown[]): Promise<void> {
   );
 }
 
-async function signInForToken(): Promise<string> {
-  await signInOnDevPage(page, demoMember);
-  const info = (await simLog({ path: '/api/member/info' })).at(-1);
-  const token = /token=([0-9a-f]{32})/.exec(info?.headers.cookie ?? '')?.[1];
-  if (!token) throw new Error('no session cookie on the profile request');
-  return token;
-}
+const signInForToken = () => signInFor(page);
 
 /** The main page as the only route, its home pop-ups closed (a signed-in member's). */
 async function homeWithoutPopUps(): Promise<void> {
@@ -105,8 +96,6 @@ const baseUrl = () =>
   page.evaluate(
     () => (window as unknown as { __dev: { config(): { baseUrl: string } } }).__dev.config().baseUrl,
   );
-
-const frameUrl = async (p: Locator) => new URL((await p.locator('iframe').getAttribute('src')) ?? '');
 
 describe('customer service', () => {
   it('opens a line of the sign-in sheet in the app, after the site notice, without a member name', async () => {

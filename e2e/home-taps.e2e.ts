@@ -53,7 +53,7 @@ async function leaveDepositPage(deposit: Locator): Promise<void> {
 }
 
 describe('screens still to come', () => {
-  it('opens the screen of each bridge channel of a site page: the deposit page, the tutorials, the profile, and a placeholder for a screen still to come', async () => {
+  it('opens the screen of each bridge channel of a site page: the deposit page, the tutorials, the profile and the promotions', async () => {
     // The deposit page is a member's.
     await signInOnDevPage(page, demoMember);
     await page.waitForFunction(() => '__devEntry' in window && '__dev' in window);
@@ -84,6 +84,7 @@ describe('screens still to come', () => {
       ['launchTutorial 12', '.tutorial-image-page'],
       ['toHelpList', '.tutorial-page'],
       ['toProfile', '.profile-page'],
+      ['launchDiscount 3', '.activity-list-page'],
     ];
     for (const [button, screen] of screens) {
       await frame.getByRole('button', { name: button, exact: true }).click();
@@ -92,13 +93,6 @@ describe('screens still to come', () => {
       await shown.getByRole('button', { name: '返回' }).first().click();
       await shown.waitFor({ state: 'detached' });
       await web.waitFor();
-    }
-    const placeholders: [string, string, [string, string][]][] = [
-      ['launchDiscount 3', 'ActivityListPage', [['typeId', '3']]],
-    ];
-    for (const [button, screen, args] of placeholders) {
-      await frame.getByRole('button', { name: button, exact: true }).click();
-      expect([button, await placeholderArgs(screen)]).toEqual([button, args]);
     }
   });
 

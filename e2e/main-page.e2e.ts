@@ -122,6 +122,7 @@ describe('the tabs', () => {
       if (title === '体育') await shown.locator('.sport-home').waitFor();
       else if (title === '我的') await shown.locator('.mine-page').waitFor();
       else if (title === '娱乐') await shown.locator('.full-site-home').waitFor();
+      else if (title === '优惠') await shown.locator('.activity-page').waitFor();
       else await shown.locator('.main-tab-placeholder', { hasText: title }).waitFor();
     }
     expect((await pageViews()).slice(before)).toEqual([

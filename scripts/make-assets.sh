@@ -246,3 +246,10 @@ render message/ic_selected.svg 32x32 mine/message/ic_selected.png.webp
 render message/ic_unselect.svg 32x32 mine/message/ic_unselect.png.webp
 render message/ic_add.svg 40x40 mine/message/ic_add.png.webp
 render message/photo_preview_close.svg 144x144 mine/message/photo_preview_close.png.webp
+# The promotions: type badge, card arrow and banner placeholder; the welfare centre's badge, tick and filter arrow.
+render activity/icon_hot.svg 34x20 activity/icon_hot.png.webp
+render activity/arrow.svg 20x32 activity/arrow.png.webp
+render activity/placeholder_activity.svg 732x280 image/placeholder_activity.png.webp
+render activity/fuli_icon1.svg 144x60 activity/yeBao/fuli_icon1.png.webp
+render activity/fuli_select.svg 32x32 activity/yeBao/fuli_select.png.webp
+render activity/icon_arrow_down.svg 24x24 activity/inviteFriend/icon_arrow_down.png.webp

@@ -33,6 +33,8 @@ export const H5PagePath = {
   file: '/app/file.html',
   /** A promotion as banners open it: shows the app flags, the token and the cookie it received. */
   promo: '/promo',
+  /** The hot events of the promotions tab: what it received, and a button back to the top. */
+  hotEvent: '/hotEventApp',
 } as const;
 
 function page(title: string, body: string, script: string): string {
@@ -119,6 +121,22 @@ post({ historyDepth: 0 });`,
   );
 }
 
+export function hotEventPage(): string {
+  return page(
+    '热门赛事',
+    `<button type="button" id="goTop">goTop</button>
+<div class="state">isApp: <span id="isApp"></span></div>
+<div class="state">token: <span id="token"></span></div>
+<div class="state">cookie: <span id="cookie"></span></div>`,
+    `const q = new URLSearchParams(location.search);
+for (const k of ['isApp', 'token']) document.getElementById(k).textContent = q.get(k) ?? '(无)';
+const c = document.cookie.split('; ').find((x) => x.startsWith('token='));
+document.getElementById('cookie').textContent = c === undefined ? '(无)' : c.slice(6);
+document.getElementById('goTop').addEventListener('click', () => post({ channel: 'goTop', message: '' }));
+post({ historyDepth: 0 });`,
+  );
+}
+
 const html = (body: string): Reply => ({
   kind: 'raw',
   status: 200,
@@ -132,4 +150,5 @@ export const h5PageRoutes: Route[] = [
   { method: 'GET', path: H5PagePath.history, handle: () => html(historyPage()) },
   { method: 'GET', path: H5PagePath.file, handle: () => html(filePage()) },
   { method: 'GET', path: H5PagePath.promo, handle: () => html(promoPage()) },
+  { method: 'GET', path: H5PagePath.hotEvent, handle: () => html(hotEventPage()) },
 ];

@@ -6,9 +6,12 @@ import { depositRoutes } from './deposit';
 import { domainRoutes } from './domains';
 import { entryRoutes } from './entry';
 import { CODES, fail } from './envelope';
+import { fundRoutes } from './fund';
 import { homeRoutes } from './home';
+import { inviteRoutes } from './invite';
 import { memberRoutes } from './member';
 import { messageRoutes } from './messages';
+import { promoRoutes } from './promos';
 import { securityRoutes } from './security';
 import { securityBindRoutes } from './securityBind';
 import { sessionRoutes } from './session';
@@ -39,6 +42,9 @@ export const siteBackend: Backend = {
     ...memberRoutes,
     ...depositRoutes,
     ...withdrawRoutes,
+    ...promoRoutes,
+    ...fundRoutes,
+    ...inviteRoutes,
   ],
   invalidBody: (_ctx, error) => fail(CODES.badRequest, `请求参数格式错误: ${error}`),
 };

@@ -8,6 +8,7 @@ import { configureWebViewHost } from '../components/webView/host';
 import { registerRoutePages, showRoutePage } from '../constants/routePages';
 import { routerUtil } from '../constants/routerUtil';
 import { setSecurityGate } from '../constants/securityGate';
+import { installActivityWiring } from './activity/wiring';
 import { setSessionNavigation } from './auth/signIn/sessionHooks';
 import { SplashPage } from './common/splash';
 import { MainPage } from './index/index';
@@ -66,6 +67,7 @@ export function installWiring(): void {
   installEntryPagesWiring();
   installFinanceWiring();
   installCasinoWiring();
+  installActivityWiring();
   registerTabPage(TabIndex.bet, { page: lazyView(async () => (await import('./bet/index')).BetPage) });
   registerTabPage(TabIndex.sport, {
     page: LazyHomeSportPage,

@@ -115,6 +115,21 @@ describe('BasicWebView', () => {
     back.mockRestore();
   });
 
+  it.each([
+    ['on screen', false, 1],
+    ['inside a hidden part of a page', true, 0],
+  ])('takes the system back action only %s', async (_name, hidden, taken) => {
+    render(
+      <div hidden={hidden}>
+        <BasicWebView getData={async () => ({ url: 'about:blank' })} host={hostMock()} />
+      </div>,
+    );
+    await act(async () => {});
+    const register = vi.fn();
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    expect(register).toHaveBeenCalledTimes(taken);
+  });
+
   it('replaces a last route with the main page', async () => {
     const { post, host } = await open({ url: 'about:blank' }, { host: { canPop: () => false } });
     await post({ channel: 'backFn' });

@@ -148,6 +148,7 @@ export function BasicWebView(props: BasicWebViewProps) {
   const [interceptBack, setInterceptBack] = useState(true);
   const [frameUrl, setFrameUrl] = useState('');
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const rootRef = useRef<HTMLElement | null>(null);
   const currentUrl = useRef('');
   const historyDepth = useRef(0);
   const mounted = useRef(true);
@@ -295,7 +296,9 @@ export function BasicWebView(props: BasicWebViewProps) {
   onBackRef.current = onBack;
   useEffect(() => {
     const register = (e: Event) => {
-      if (!active.current) return;
+      // A page inside a hidden part of another page (a tab's page not shown) leaves the back action
+      // to what is on screen.
+      if (!active.current || rootRef.current?.closest('[hidden]')) return;
       (e as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => onBackRef.current());
     };
     document.addEventListener('ionBackButton', register);
@@ -317,7 +320,12 @@ export function BasicWebView(props: BasicWebViewProps) {
   );
 
   return (
-    <IonPage className={['basic-web-view', props.className].filter(Boolean).join(' ')}>
+    <IonPage
+      className={['basic-web-view', props.className].filter(Boolean).join(' ')}
+      ref={(el: HTMLElement | null) => {
+        rootRef.current = el;
+      }}
+    >
       {header}
       <div className="basic-web-view-body" style={{ background: ColorConstant.whiteColor.css }}>
         {frameUrl !== '' && (

@@ -48,4 +48,5 @@ export function installDevHooks(): void {
   void import('./sidebarHooks').then((m) => m.installSidebarHooks());
   void import('./walletHooks').then((m) => m.installWalletHooks());
   void import('./safeHooks').then((m) => m.installSafeHooks());
+  void import('./promosHooks').then((m) => m.installPromosHooks());
 }
