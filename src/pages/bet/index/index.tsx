@@ -6,6 +6,7 @@ import { Header } from '../../../components/header';
 import { getStringToTimestamp } from '../../../utils/time';
 import { onSignIn, onSignOut } from '../../auth/signIn/sessionHooks';
 import { HeadTab, type HeadTabItem } from '../../mine/record/betting/sport/components/headTab';
+import { BetQUVPage } from '../../mine/record/betting/sport/quv';
 import { FbListPage } from '../../mine/record/betting/sport/zq/fb';
 import { ObListPage } from '../../mine/record/betting/sport/zq/ob';
 import { dateDiaLog } from '../../mine/record/components/dateDialog';
@@ -99,7 +100,12 @@ export function SportBetPage({ isFromDetail, pageIdx, activeTabId, onConsumed }:
           <ObListPage key={`ob${i}`} {...common} />
         </div>
         <div className="sport-bet-book" hidden={i !== 2}>
-          <div className="sport-bet-placeholder">QUV</div>
+          <BetQUVPage
+            key={`quv${i}`}
+            {...common}
+            beginDate={state.navId === 2 ? state.beginDate : initDate}
+            endDate={state.navId === 2 ? state.endDate : initDate}
+          />
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 // The BTI purchases the book has not finished yet, shared by the bet slip (which adds and removes
 // them after a bet) and the records page (which refreshes them). One instance, created on first use.
 import { action, makeObservable, observableShallow } from 'mobx';
+import { onSignIn, onSignOut } from '../../../../../auth/signIn/sessionHooks';
 import { asList, isObject, type JsonObject, ReadError } from '../../../../../homeSport/index/model/read';
 import { BtiBetItem } from './index.model';
 
@@ -102,6 +103,7 @@ export class BtiRecordStore {
         updateList: action,
         appendRecord: action,
         removeById: action,
+        clear: action,
       },
       { name: '_BtiRecordStore' },
     );
@@ -156,6 +158,12 @@ export class BtiRecordStore {
     this.list.push(pendingRow(map));
   }
 
+  /** A session ends: the next member never sees this one's purchases. */
+  clear(): void {
+    this.list = [];
+    this.removeIds = [];
+  }
+
   removeById(id: string): void {
     this.list = this.list.filter((row) => row.PurchaseTicketId !== id);
   }
@@ -164,6 +172,11 @@ export class BtiRecordStore {
 let instance: BtiRecordStore | undefined;
 
 export function btiRecordStore(): BtiRecordStore {
-  if (!instance) instance = new BtiRecordStore();
+  if (!instance) {
+    const store = new BtiRecordStore();
+    instance = store;
+    onSignOut(() => store.clear());
+    onSignIn(() => store.clear());
+  }
   return instance;
 }

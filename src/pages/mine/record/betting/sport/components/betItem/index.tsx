@@ -18,6 +18,7 @@ import {
   stColor,
   stMsg,
 } from './constants';
+import { useTimeDown } from './hooks';
 import type { BetDataItem, TeamItem } from './index.model';
 import './index.css';
 
@@ -28,6 +29,8 @@ export interface BetItemCallbacks {
   onUpdatePre?: (item: BetDataItem) => void;
   onShowCashDetail?: (item: BetDataItem) => void;
   onSeeResult?: (score: string) => void;
+  onCancelBet?: (item: BetDataItem) => void;
+  onAcceptChange?: (item: BetDataItem) => void;
 }
 
 export interface BetItemProps extends BetItemCallbacks {
@@ -68,9 +71,23 @@ function Head({ item, tab }: { item: BetDataItem; tab: number }) {
       </div>
       {item.isPreOrder && <span className="bet-item-reserve-icon" title="reserve.png" />}
       {(tab === 0 || tab === 1) && (
-        <b className="bet-item-status" style={{ color: stColor(item.status) }} data-testid="bet-item-status">
-          {stMsg(item.status)}
-        </b>
+        <div className="bet-item-status-box">
+          <b
+            className="bet-item-status"
+            style={{ color: stColor(item.status) }}
+            data-testid="bet-item-status"
+          >
+            {tab === 0 && item.status === '-1' && <i className="bet-item-processing" />}
+            {stMsg(item.status)}
+          </b>
+          {tab === 0 && (
+            <small
+              className={item.status === CHANGED_ODDS ? 'bet-item-no-change grey' : 'bet-item-no-change'}
+            >
+              不接受任何变动
+            </small>
+          )}
+        </div>
       )}
       {tab === 2 && (
         <span className="bet-item-stamp" data-icon={icon} data-testid="bet-item-stamp">
@@ -146,6 +163,39 @@ function Leg({
           </div>
         )}
       </div>
+    </div>
+  );
+}
+
+const CHANGED_ODDS = '1080';
+
+/** Declining by the countdown is the same call as a tap on "取消投注". */
+function ChangeOddsButtons({ item, onCancelBet, onAcceptChange }: { item: BetDataItem } & BetItemCallbacks) {
+  const seconds = useTimeDown(() => onCancelBet?.(item));
+  return (
+    <div className="bet-item-actions">
+      <button
+        type="button"
+        className="bet-item-grey-button bet-item-decline"
+        data-testid="bet-item-decline"
+        onClick={() => onCancelBet?.(item)}
+      >
+        <span className="red">取消投注</span>
+        <small>
+          <span className="red" data-testid="bet-item-countdown">
+            {seconds}
+          </span>
+          秒后会自动取消
+        </small>
+      </button>
+      <button
+        type="button"
+        className="bet-item-accept"
+        data-testid="bet-item-accept"
+        onClick={() => onAcceptChange?.(item)}
+      >
+        接受投注
+      </button>
     </div>
   );
 }
@@ -227,6 +277,9 @@ export function BetItem({ item, activeTabId: tab, ...cb }: BetItemProps) {
             </button>
           )}
         </div>
+      )}
+      {tab === 0 && item.status === CHANGED_ODDS && (
+        <ChangeOddsButtons item={item} onCancelBet={cb.onCancelBet} onAcceptChange={cb.onAcceptChange} />
       )}
       {item.showCancelPreBet && (
         <div className="bet-item-actions">

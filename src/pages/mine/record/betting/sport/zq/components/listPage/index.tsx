@@ -13,7 +13,8 @@ import './index.css';
 
 export interface ListPageViewProps<T> {
   store: ListPageStore<T>;
-  bookType: 'fb' | 'ob';
+  /** The books with a results tab. */
+  bookType?: 'fb' | 'ob';
   renderItem: (index: number, item: T) => ReactNode;
   itemKey: (item: T) => string;
   onChangeNavId: (navId: number) => void;
@@ -109,7 +110,7 @@ function ListPageViewInner<T>({ store, bookType, renderItem, itemKey, onChangeNa
           }}
         />
       </div>
-      {store.isResultsShown ? (
+      {store.isResultsShown && bookType ? (
         <ResultPage activeTabId={tab} bookType={bookType} />
       ) : (
         <div className="record-list-body">
