@@ -16,7 +16,7 @@ export type Settlement = 'none' | 'win' | 'lose';
 export interface BookBetScenario {
   placement: Placement;
   /** How a held order ends, and after how many status polls (0: at the first). */
-  confirmOutcome: 'accept' | 'refuse';
+  confirmOutcome: 'accept' | 'refuse' | 'offer';
   confirmPolls: number;
   /** The book's text for a refused bet. */
   refuseMessage: string;
@@ -109,7 +109,7 @@ const isTextGroups: Check = (v) => Array.isArray(v) && v.every(isTexts);
 
 const fields: Record<keyof BookBetScenario, [Check, string]> = {
   placement: [oneOf('accept', 'confirm', 'refuse'), 'accept, confirm or refuse'],
-  confirmOutcome: [oneOf('accept', 'refuse'), 'accept or refuse'],
+  confirmOutcome: [oneOf('accept', 'refuse', 'offer'), 'accept, refuse or offer'],
   confirmPolls: [isCount, 'a whole number ≥ 0'],
   refuseMessage: [(v) => typeof v === 'string', 'a text'],
   oddsShift: [isNumber, 'a number'],

@@ -213,6 +213,30 @@ export function placeBet(world: World, scenario: ScenarioState, input: PlaceInpu
   return { kind: 'placed', order };
 }
 
+/**
+ * The member's answer to a new offer (an order not taken because the price moved): taken, it is
+ * placed at the offered price like a new bet; declined, it is refused and no money moves.
+ */
+export function answerOffer(
+  world: World,
+  scenario: ScenarioState,
+  order: Order,
+  take: boolean,
+  now: number,
+): void {
+  if (order.state !== 'oddsChanged') return;
+  const bets = scenario.bets[order.book];
+  const balance = world.ledger.balance(venueAccount(order.memberId, order.book));
+  if (!take || order.stake.gt(balance)) {
+    order.state = 'refused';
+    order.message = take ? stakeRefusalText.balance : 'Declined by the member';
+    return;
+  }
+  // The answer is the member's: the book does not hold a taken offer again.
+  holdStake(world, order, 'stake of');
+  accept(order, bets, now);
+}
+
 export interface ReserveInput extends Omit<PlaceInput, 'sentOdds' | 'acceptance'> {
   reserveOdds: Decimal;
 }
@@ -255,6 +279,9 @@ export function updateReserve(world: World, order: Order, stake: Decimal, odds: 
   return undefined;
 }
 
+/** How far the price of a new offer moves from the price placed. */
+export const NEW_OFFER_SHIFT = '0.1';
+
 /** One status poll of an order: a held order is decided once it has been asked about often enough. */
 export function pollOrder(world: World, scenario: ScenarioState, order: Order, now: number): Order {
   settleDue(world, now);
@@ -266,6 +293,17 @@ export function pollOrder(world: World, scenario: ScenarioState, order: Order, n
   }
   if (bets.confirmOutcome === 'accept') {
     accept(order, bets, now);
+  } else if (bets.confirmOutcome === 'offer') {
+    // A new offer at a price moved by NEW_OFFER_SHIFT: the held stake goes back until the member answers.
+    order.state = 'oddsChanged';
+    order.odds = order.odds.plus(NEW_OFFER_SHIFT);
+    order.potentialReturn = order.stake.times(order.odds).toDecimalPlaces(2, Decimal.ROUND_DOWN);
+    world.ledger.move(
+      stakesAccount(order.book),
+      venueAccount(order.memberId, order.book),
+      order.stake,
+      `offer of ${order.id}`,
+    );
   } else {
     order.state = 'refused';
     order.message = bets.refuseMessage;

@@ -13,7 +13,7 @@ import type { Member } from '../world';
 const btiError = (status: number, code: number, message: string): Reply =>
   bookJson({ ErrorCode: code, ErrorMessages: [{ Message: message }] }, status);
 
-function member(handle: (ctx: Ctx, member: Member) => Reply) {
+export function member(handle: (ctx: Ctx, member: Member) => Reply) {
   return (ctx: Ctx): Reply => {
     const auth = header(ctx.req.headers, 'authorization');
     if (!auth.startsWith('Bearer ')) return btiError(401, 1002, 'Authorization required');
@@ -195,6 +195,9 @@ const statusText: Record<OrderState, string> = {
 
 const hkOrders = new WeakSet<Order>();
 
+/** The order was placed in Hong Kong odds. */
+export const isHKOrder = (order: Order) => hkOrders.has(order);
+
 function placed(order: Order): Record<string, unknown> {
   return {
     Id: order.id,
@@ -336,7 +339,7 @@ function place(ctx: Ctx, m: Member): Reply {
 /** How long a purchase stays in the member's recent purchases. */
 const RECENT_MS = 30 * 60_000;
 
-function purchases(ctx: Ctx, m: Member): Reply {
+export function purchases(ctx: Ctx, m: Member): Reply {
   const now = bookNow(ctx);
   const recent = ordersOf(ctx.world, 'bti', m.id)
     .filter((o) => now - o.placedAt <= RECENT_MS)

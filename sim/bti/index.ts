@@ -8,6 +8,7 @@ import { bookCaller, bookJson, header, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
 import { btiBetRoutes } from './bets';
 import { btiEventDetail } from './detail';
+import { btiRecordRoutes } from './records';
 
 export const BTI_TOKEN_INVALID = 1001;
 export const BTI_TOKEN_MISSING = 1002;
@@ -97,4 +98,4 @@ btiRoutes.push({
   handle: authorised((ctx) => bookJson(btiLeaguesReply(ctx.req.query.get('sportIDs') ?? ''))),
 });
 
-export const btiBackend: Backend = { routes: [...btiRoutes, ...btiBetRoutes] };
+export const btiBackend: Backend = { routes: [...btiRoutes, ...btiBetRoutes, ...btiRecordRoutes] };
