@@ -12,6 +12,7 @@ import { inviteRoutes } from './invite';
 import { memberRoutes } from './member';
 import { messageRoutes } from './messages';
 import { promoRoutes } from './promos';
+import { recordRoutes } from './records';
 import { securityRoutes } from './security';
 import { securityBindRoutes } from './securityBind';
 import { sessionRoutes } from './session';
@@ -38,6 +39,7 @@ export const siteBackend: Backend = {
     ...messageRoutes,
     ...authRoutes,
     ...walletRoutes,
+    ...recordRoutes,
     ...entryRoutes,
     ...memberRoutes,
     ...depositRoutes,

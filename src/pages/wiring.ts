@@ -23,6 +23,7 @@ import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
 import { installFinanceWiring } from './mine/finance/wiring';
 import { configureMineHost } from './mine/index/host';
+import { installRecordWiring } from './mine/record/wiring';
 import { safeCenterCode } from './mine/safeCenter/lazy';
 import { installMineWiring } from './mine/wiring';
 import { installPlaceholderPages } from './placeholders/wiring';
@@ -94,4 +95,5 @@ export function installWiring(): void {
       ),
   });
   installMineWiring();
+  installRecordWiring();
 }

@@ -11,6 +11,7 @@ import { FbListPage } from '../../mine/record/betting/sport/zq/fb';
 import { ObListPage } from '../../mine/record/betting/sport/zq/ob';
 import { dateDiaLog } from '../../mine/record/components/dateDialog';
 import { type DateItem, dayText, todayItem } from '../../mine/record/components/dateDialog/index.model';
+import { pushBettingRecordPage } from '../../mine/record/wiring';
 import { preInfoStore } from '../../preInfo.store';
 import './index.css';
 
@@ -50,8 +51,10 @@ export function SportBetPage({ isFromDetail, pageIdx, activeTabId, onConsumed }:
   }, [handOver]);
 
   const onTabChange = (item: HeadTabItem, index: number) => {
-    // The casino totals page comes with the casino records.
-    if (item.id === 3) return;
+    if (item.id === 3) {
+      void pushBettingRecordPage();
+      return;
+    }
     const today = dayText(Date.now());
     setState({ currentIndex: index, navId: 1, dateItem: todayItem, beginDate: today, endDate: today });
   };

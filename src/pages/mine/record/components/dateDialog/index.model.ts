@@ -42,3 +42,10 @@ export function presetDates(id: number): [string, string] {
   const [begin, end] = rangeOf(id);
   return [dayText(begin), dayText(end)];
 }
+
+/** The header's range text: the preset's name, or for a custom range both days as month/day. */
+export function rangeLabel(item: DateItem, beginDate: string, endDate: string): string {
+  if (item.id !== customItem.id) return item.label;
+  const md = (day: string) => day.slice(5).replaceAll('-', '/');
+  return `${md(beginDate)} - ${md(endDate)}`;
+}

@@ -1,0 +1,94 @@
+// The casino bet totals: each category sums the stand-in's venue figures for the chosen range.
+import Decimal from 'decimal.js';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { simLog, simReset } from '../sim/client';
+import { demoMember } from '../sim/layout';
+import { CASINO_VENUES, venueDay } from '../sim/site/records';
+import { launch, openMainPageQuietly, phone, signInOnDevPage } from './browser';
+
+const SHOTS = '/tmp/shots-records2';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await simReset();
+  if (page) await page.context().close();
+  page = (await phone(browser)).page;
+});
+
+const main = () => page.locator('.main-page:not(.ion-page-hidden)');
+const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+/** The days from `begin` to `end`, both "YYYY-MM-DD". */
+function days(begin: string, end: string): string[] {
+  const out: string[] = [];
+  const d = new Date(`${begin}T00:00:00`);
+  for (;;) {
+    const text = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    if (text > end) return out;
+    out.push(text);
+    d.setDate(d.getDate() + 1);
+  }
+}
+
+describe('casino bet totals', () => {
+  it('sum each category of the stand-in’s venues over the chosen range', async () => {
+    await signInOnDevPage(page, demoMember);
+    await openMainPageQuietly(page);
+    await main().locator('.my-tab-bar').getByRole('tab', { name: '注单' }).click();
+    await main().locator('[data-testid="sport-bet-page"]').getByRole('tab', { name: '娱乐' }).click();
+    const casino = page.locator('.casino-record-page:not(.ion-page-hidden)');
+    await casino.waitFor();
+    await expect
+      .poll(async () => (await simLog()).filter((e) => e.path === '/api/game/total/list').length)
+      .toBe(1);
+    await casino.getByTestId('record-date').click();
+    await page.getByTestId('date-dialog').getByRole('button', { name: '7天内' }).click();
+    await page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(async () => (await simLog()).filter((e) => e.path === '/api/game/total/list').length)
+      .toBe(2);
+    const sent = (await simLog()).filter((e) => e.path === '/api/game/total/list')[1].body as Record<
+      string,
+      string
+    >;
+    expect(sent.type).toBe('all');
+    const range = days(sent.begin, sent.end);
+    const expected = new Map<string, { num: number; bet: Decimal; valid: Decimal; net: Decimal }>();
+    for (const v of CASINO_VENUES) {
+      const sum = expected.get(v.gameBigType) ?? {
+        num: 0,
+        bet: new Decimal(0),
+        valid: new Decimal(0),
+        net: new Decimal(0),
+      };
+      for (const day of range) {
+        const d = venueDay(demoMember.loginName, v.gameName, day);
+        if (!d) continue;
+        sum.num += d.num;
+        // The site writes each venue's sums with two decimals; the page adds those.
+        sum.bet = sum.bet.plus(d.bet);
+        sum.valid = sum.valid.plus(d.valid);
+        sum.net = sum.net.plus(d.net);
+      }
+      expected.set(v.gameBigType, sum);
+    }
+    for (const [code, sum] of expected) {
+      const row = casino.locator(`[data-testid="casino-category"][data-type="${code}"] .casino-row`);
+      await expect.poll(() => row.getByTestId('casino-num').textContent()).toBe(`${sum.num}单`);
+      expect(await row.getByTestId('casino-bet').textContent()).toBe(sum.bet.toFixed(2));
+      expect(await row.getByTestId('casino-valid').textContent()).toBe(sum.valid.toFixed(2));
+      const net = sum.net.toFixed(2);
+      expect(await row.getByTestId('casino-net').textContent()).toBe(sum.net.gt(0) ? `+${net}` : net);
+    }
+    await shot('casino');
+  });
+});
