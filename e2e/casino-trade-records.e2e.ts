@@ -1,10 +1,11 @@
-// The casino bet totals: each category sums the stand-in's venue figures for the chosen range.
+// The casino bet totals: each category sums the stand-in's venue figures for the chosen range; the
+// transaction records list each kind of money movement for a range, page by page.
 import Decimal from 'decimal.js';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { simLog, simReset } from '../sim/client';
 import { demoMember } from '../sim/layout';
-import { CASINO_VENUES, venueDay } from '../sim/site/records';
+import { CASINO_VENUES, tradeRecords, venueDay } from '../sim/site/records';
 import { launch, openMainPageQuietly, phone, signInOnDevPage } from './browser';
 
 const SHOTS = '/tmp/shots-records2';
@@ -90,5 +91,57 @@ describe('casino bet totals', () => {
       expect(await row.getByTestId('casino-net').textContent()).toBe(sum.net.gt(0) ? `+${net}` : net);
     }
     await shot('casino');
+  });
+});
+
+describe('transaction records', () => {
+  const trade = () => page.locator('.trade-record-page:not(.ion-page-hidden)');
+  const rows = () => trade().getByTestId('trade-row');
+  const kindPath = { 1: 'deposit', 2: 'withdraw', 3: 'moneychange', 4: 'bonus' } as const;
+  const asked = async (kind: string) =>
+    (await simLog())
+      .filter((e) => e.path === `/api/history/record/${kind}`)
+      .map((e) => e.body as Record<string, string>);
+  const scrollToEnd = () =>
+    trade()
+      .locator('.trade-list ion-content')
+      .evaluate(async (el) => {
+        const s = await (el as HTMLIonContentElement).getScrollElement();
+        s.scrollTo(0, s.scrollHeight);
+      });
+
+  it('lists each kind for a range, page by page', async () => {
+    await signInOnDevPage(page, demoMember);
+    await openMainPageQuietly(page);
+    await main().locator('.my-tab-bar').getByRole('tab', { name: '我的' }).click();
+    await main().locator('.mine-page').getByRole('button', { name: '交易记录', exact: true }).click();
+    await trade().waitFor();
+    // Today's deposits: three a day.
+    await expect.poll(() => rows().count()).toBe(3);
+    await trade().getByTestId('record-date').click();
+    await page.getByTestId('date-dialog').getByRole('button', { name: '7天内' }).click();
+    await page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => trade().getByTestId('record-date').textContent()).toContain('7天内');
+    for (const tab of [1, 2, 3, 4] as const) {
+      const kind = kindPath[tab];
+      if (tab !== 1)
+        await trade()
+          .getByRole('tab', { name: ['充值', '提现', '转账', '红利'][tab - 1] })
+          .click();
+      await expect.poll(() => rows().count(), { timeout: 10_000 }).toBe(15);
+      const sent = (await asked(kind)).at(-1)!;
+      expect(sent).toMatchObject({ pageNumber: '1', pageSize: '15' });
+      const all = tradeRecords(demoMember.loginName, kind).filter(
+        (r) => r.day >= sent.beginTime && r.day <= sent.endTime,
+      );
+      await scrollToEnd();
+      await expect.poll(() => rows().count(), { timeout: 10_000 }).toBe(Math.min(all.length, 30));
+      expect((await asked(kind)).at(-1)).toMatchObject({ pageNumber: '2' });
+      const first = all[0].row as { cash: number; status: string };
+      const cash = Number.isInteger(first.cash) ? first.cash.toFixed(1) : String(first.cash);
+      expect(await rows().first().getByTestId('trade-cash').textContent()).toBe(`${cash}元`);
+      expect(await rows().first().getByTestId('trade-status').textContent()).toBe(first.status || '转账成功');
+      if (tab === 2) await shot('trade-withdraw');
+    }
   });
 });

@@ -103,7 +103,7 @@ function casinoTotals(ctx: Ctx, member: Member) {
 
 /** Records per kind and day, over the days back from today. */
 const TRADE_DAYS = 20;
-const PER_DAY = 2;
+const PER_DAY = 3;
 
 const statusOf = [
   { statusId: 2, status: '' },
