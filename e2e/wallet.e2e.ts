@@ -10,7 +10,7 @@ import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { DEPOSIT_MESSAGES } from '../sim/site/deposit';
 import { WITHDRAW_MESSAGES } from '../sim/site/withdraw';
 import { securityMembers as S } from '../sim/world';
-import { dialog, launch, leaveScreenPlaceholder, phone, signInOnDevPage, visiblePage } from './browser';
+import { dialog, launch, phone, signInOnDevPage, visiblePage } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -234,7 +234,12 @@ async function fillAndSubmit(i: number, rows: Record<string, string>): Promise<v
 
 async function withdrawn(i: number): Promise<void> {
   await expectToast('提款申请成功, 请等待客服审核');
-  await leaveScreenPlaceholder(page, 'TradeRecordPage');
+  // The withdrawal records follow, on their tab.
+  const records = page.locator('.trade-record-page:not(.ion-page-hidden)');
+  await records.waitFor();
+  expect(await records.getByRole('tab', { name: '提现' }).getAttribute('aria-selected')).toBe('true');
+  await records.getByRole('button', { name: '返回' }).first().click();
+  await page.locator('.trade-record-page').waitFor({ state: 'detached' });
   expect(await field(i, '提现金额').inputValue()).toBe('');
   expect(await field(i, '提现密码').inputValue()).toBe('');
 }
