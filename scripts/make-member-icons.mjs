@@ -913,3 +913,38 @@ save(
     { sdf: rect(24, 56, 130, 68, 6), color: '#FFFFFF', alpha: 0.6 },
   ]),
 );
+
+// The channel strip's highlight (a white tab with a soft blue foot) and the input's clear mark.
+save(
+  'finance/navList/bg.png',
+  draw(120, 44, [
+    { sdf: rect(0, 0, 120, 44, 8), color: '#FFFFFF' },
+    { sdf: rect(40, 38, 80, 42, 2), color: '#2485FD' },
+  ]),
+);
+save(
+  'finance/clear.png',
+  draw(30, 30, [
+    { sdf: circle(15, 15, 15), color: '#C5CCD6' },
+    {
+      sdf: line(
+        [
+          [10, 10],
+          [20, 20],
+        ],
+        2.5,
+      ),
+      color: '#FFFFFF',
+    },
+    {
+      sdf: line(
+        [
+          [20, 10],
+          [10, 20],
+        ],
+        2.5,
+      ),
+      color: '#FFFFFF',
+    },
+  ]),
+);
