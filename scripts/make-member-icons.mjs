@@ -948,3 +948,41 @@ save(
     },
   ]),
 );
+
+// The records' match-notice ticker: a small speaker and its arrow.
+save(
+  'mine/record/notice.png',
+  draw(36, 28, [
+    { sdf: rect(2, 9, 11, 19, 2), color: '#1D9AF9' },
+    {
+      sdf: line(
+        [
+          [10, 10],
+          [20, 3],
+          [20, 25],
+          [10, 18],
+        ],
+        3,
+      ),
+      color: '#1D9AF9',
+    },
+    { sdf: rect(10, 9, 19, 19), color: '#1D9AF9' },
+    { sdf: ring(20, 14, 8, 2.5), color: '#1D9AF9', alpha: 0.8 },
+  ]),
+);
+save(
+  'mine/record/arrow-right.png',
+  draw(10, 15, [
+    {
+      sdf: line(
+        [
+          [2, 2],
+          [8, 7.5],
+          [2, 13],
+        ],
+        2,
+      ),
+      color: '#7C8591',
+    },
+  ]),
+);
