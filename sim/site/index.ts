@@ -10,6 +10,7 @@ import { fundRoutes } from './fund';
 import { homeRoutes } from './home';
 import { inviteRoutes } from './invite';
 import { memberRoutes } from './member';
+import { memberTransferRoutes } from './memberTransfer';
 import { messageRoutes } from './messages';
 import { promoRoutes } from './promos';
 import { securityRoutes } from './security';
@@ -38,6 +39,7 @@ export const siteBackend: Backend = {
     ...messageRoutes,
     ...authRoutes,
     ...walletRoutes,
+    ...memberTransferRoutes,
     ...entryRoutes,
     ...memberRoutes,
     ...depositRoutes,

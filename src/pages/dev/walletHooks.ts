@@ -1,11 +1,13 @@
 // Development builds only: opening the wallet pages from end-to-end tests.
 import { routerUtil } from '../../constants/routerUtil';
 import { userStore } from '../auth/signIn/user.store';
+import { pushTransferPage } from '../mine/finance/transfersWiring';
 import { pushDepositPage } from '../mine/finance/wiring';
 import { mineStore } from '../mine/mine.store';
 
 export interface WalletDevHooks {
   pushDeposit(type?: string): Promise<unknown>;
+  pushTransfer(isGame: boolean): Promise<unknown>;
   /** Through the withdrawal gate, once the member's security state is loaded. */
   pushWithdraw(): Promise<void>;
   /** The main wallet as the session holds it right now, and after reloading the member record. */
@@ -16,6 +18,10 @@ export function installWalletHooks(): void {
   const hooks: WalletDevHooks = {
     pushDeposit: (type) => {
       void pushDepositPage(type);
+      return Promise.resolve();
+    },
+    pushTransfer: (isGame) => {
+      void pushTransferPage(isGame);
       return Promise.resolve();
     },
     pushWithdraw: async () => {

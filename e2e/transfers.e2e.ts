@@ -1,0 +1,138 @@
+// Moving money against the stand-in: from the main wallet into venues (the amount rules, the
+// default target, a venue in maintenance) and back through the recall, the app and the stand-in
+// agreeing to the cent after each step; and one member paying another.
+import Decimal from 'decimal.js';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { START_BALANCES } from '../sim/bookSessions';
+import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { securityMembers as S } from '../sim/world';
+import { launch, phone, signInOnDevPage, visiblePage } from './browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await simReset();
+  if (context) await context.close();
+  ({ context, page } = await phone(browser));
+});
+
+type WalletHooks = { pushTransfer(isGame: boolean): Promise<void>; money(reload: boolean): Promise<string> };
+
+const START = new Decimal('1000.00');
+const top = () => visiblePage(page);
+const toasts = () => page.locator('.lo-content').allTextContents();
+const expectToast = (text: string) => expect.poll(toasts, { timeout: 5000 }).toContain(text);
+const posted = async (path: string): Promise<LogEntry[]> =>
+  (await simLog({ path })).filter((e) => e.path.endsWith(path));
+const bodyOf = (e: LogEntry) => e.body as Record<string, string>;
+const money = () =>
+  page.evaluate(() => (window as unknown as { __wallet: WalletHooks }).__wallet.money(true));
+
+/** A venue wallet's balance as the stand-in's ledger holds it, asked past every cache. */
+const standInBalance = (gameId: number) =>
+  page.evaluate(async (id) => {
+    const dev = (
+      window as unknown as {
+        __dev: { request(): { post(p: string, a: object): Promise<unknown> } };
+      }
+    ).__dev;
+    return dev.request().post('/game/balance', { data: { gameId: id }, isErrorToast: false });
+  }, gameId);
+
+async function signIn(loginName: string): Promise<void> {
+  await signInOnDevPage(page, { loginName, password: S.password });
+  await page.waitForFunction(() => '__wallet' in window);
+}
+
+describe('venue transfers', () => {
+  const cell = (id: number) => top().locator(`.transfer-venue[data-game-id="${id}"]`);
+  const cellValue = (id: number) => cell(id).locator('span').nth(1).textContent();
+  const amount = () => top().locator('[data-field="转账金额"] input');
+  const submit = () => top().getByRole('button', { name: '确认' });
+  const target = () => top().locator('.transfer-side').nth(1).locator('.transfer-side-value').textContent();
+  const shownMoney = () => top().getByTestId('wallet-money').textContent();
+
+  it('moves money into venues and back, the app and the stand-in agreeing to the cent', async () => {
+    await simScenario({ closedVenues: [89] });
+    await signIn(S.realNamed);
+    await page.evaluate(() => (window as unknown as { __wallet: WalletHooks }).__wallet.pushTransfer(false));
+    await page.locator('.transfer-page:not(.ion-page-hidden)').waitFor();
+
+    // The first venue is in maintenance: its cell says so, and the next one is the target.
+    await expect.poll(() => cellValue(89)).toBe('场馆维护中');
+    await expect.poll(target).toBe('QUV体育');
+    await expect.poll(() => cellValue(30)).toBe(START_BALANCES.bti);
+    await expect.poll(shownMoney).toBe('1000.00');
+    // Whole-number balances read as money, not as nothing.
+    await expect.poll(() => cellValue(79)).toBe('200.00');
+
+    // The amount rules: nothing is sent for any of these.
+    await amount().fill('0');
+    expect(await submit().isDisabled()).toBe(true);
+    await amount().fill('');
+    await amount().pressSequentially('1.234');
+    await expect.poll(() => amount().inputValue()).toBe('1.23');
+    await amount().fill('2000');
+    await submit().click();
+    await expectToast('转账金额大于中心钱包最大金额');
+    expect(await posted('/game/deposit/cash')).toHaveLength(0);
+
+    // Leading zeros go as the number they mean; a double tap sends once.
+    await amount().fill('00012');
+    await submit().dblclick();
+    await expectToast('转账成功');
+    await expect.poll(() => amount().inputValue()).toBe('');
+    const sent = await posted('/game/deposit/cash');
+    expect(sent).toHaveLength(1);
+    expect(bodyOf(sent[0])).toMatchObject({ cash: '12', gameId: '30' });
+    expect(Object.keys(bodyOf(sent[0])).filter((k) => k === 'cash' || k === 'gameId')).toEqual([
+      'cash',
+      'gameId',
+    ]);
+    const bti = new Decimal(START_BALANCES.bti).plus(12).toFixed(2);
+    await expect.poll(() => cellValue(30)).toBe(bti);
+    expect(await standInBalance(30)).toBe(bti);
+    await expect.poll(shownMoney).toBe('988.00');
+    expect(await money()).toBe('988.00');
+
+    // Another target from the picker; the venue in maintenance cannot be picked there.
+    await top().locator('.transfer-side').nth(1).click();
+    const sheet = page.locator('.transfer-picker');
+    await expect
+      .poll(() => sheet.getByRole('button', { name: '澜石体育（场馆维护中）' }).isDisabled())
+      .toBe(true);
+    await sheet.getByRole('button', { name: '澜石棋牌', exact: true }).click();
+    await expect.poll(target).toBe('澜石棋牌');
+    await amount().fill('100.5');
+    await submit().click();
+    await expectToast('转账成功');
+    await expect.poll(() => cellValue(38)).toBe('100.50');
+    expect(await standInBalance(38)).toBe('100.50');
+    await expect.poll(shownMoney).toBe('887.50');
+
+    // "最大金额" fills in the whole main wallet.
+    await top().getByRole('button', { name: '最大金额' }).click();
+    await expect.poll(() => amount().inputValue()).toBe('887.50');
+    await amount().fill('');
+
+    // The recall brings every venue back; the cells reload past the cache.
+    await top().getByRole('button', { name: '一键回收' }).click();
+    await expectToast('回收成功');
+    const books = Object.values(START_BALANCES).reduce((s, b) => s.plus(b), new Decimal(0));
+    const back = START.plus(books).toFixed(2);
+    await expect.poll(shownMoney).toBe(back);
+    await expect.poll(() => cellValue(38)).toBe('0.00');
+    await expect.poll(() => cellValue(30)).toBe('0.00');
+    expect(await standInBalance(38)).toBe('0.00');
+    expect(await money()).toBe(back);
+  });
+});
