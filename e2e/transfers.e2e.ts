@@ -6,8 +6,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { START_BALANCES } from '../sim/bookSessions';
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { MEMBER_TRANSFER_MESSAGES } from '../sim/site/memberTransfer';
 import { securityMembers as S } from '../sim/world';
-import { launch, phone, signInOnDevPage, visiblePage } from './browser';
+import { dialog, launch, leaveScreenPlaceholder, phone, signInOnDevPage, visiblePage } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -25,7 +26,11 @@ beforeEach(async () => {
   ({ context, page } = await phone(browser));
 });
 
-type WalletHooks = { pushTransfer(isGame: boolean): Promise<void>; money(reload: boolean): Promise<string> };
+type WalletHooks = {
+  pushTransfer(isGame: boolean): Promise<void>;
+  pushMemberTransfer(): Promise<void>;
+  money(reload: boolean): Promise<string>;
+};
 
 const START = new Decimal('1000.00');
 const top = () => visiblePage(page);
@@ -134,5 +139,72 @@ describe('venue transfers', () => {
     await expect.poll(() => cellValue(30)).toBe('0.00');
     expect(await standInBalance(38)).toBe('0.00');
     expect(await money()).toBe(back);
+  });
+});
+
+describe('member transfer', () => {
+  const field = (name: string) => top().locator(`[data-field="${name}"] input`);
+  const submit = () => top().getByRole('button', { name: '提交' });
+  const open = async () => {
+    await page.evaluate(() => (window as unknown as { __wallet: WalletHooks }).__wallet.pushMemberTransfer());
+    await page.locator('.member-transfer-page:not(.ion-page-hidden)').waitFor();
+  };
+  const fill = async (account: string, cash: string, password: string) => {
+    await field('转入账号').fill(account);
+    await field('转入资金').fill(cash);
+    expect(await submit().isDisabled()).toBe(true);
+    await field('提现密码').fill(password);
+  };
+
+  it('pays another member once after the confirmation, and refuses an unknown member', async () => {
+    await signIn(S.realNamed);
+    await open();
+    await expect.poll(() => top().getByTestId('wallet-money').textContent()).toBe('1000.00');
+
+    // An unknown member: the site's message, the form kept for a correction.
+    await fill('nobody404', '150', S.cashPassword);
+    await submit().click();
+    let confirm = dialog(page, '会员互转确认');
+    await confirm.locator('.member-transfer-confirm-check').click();
+    await confirm.getByText('确定', { exact: true }).click();
+    await expectToast(MEMBER_TRANSFER_MESSAGES.unknownMember);
+    expect(await field('转入账号').inputValue()).toBe('nobody404');
+
+    await field('转入账号').fill(S.member);
+    await submit().click();
+    confirm = dialog(page, '会员互转确认');
+    await expect.poll(() => confirm.textContent()).toContain(`转入账户:${S.member}`);
+    expect(await confirm.textContent()).toContain('转入资金:150');
+    // "确定" does nothing until the amount is confirmed; unticking makes it inactive again.
+    const ok = confirm.getByText('确定', { exact: true });
+    const tick = confirm.locator('.member-transfer-confirm-check');
+    await ok.click();
+    await tick.click();
+    await tick.click();
+    await ok.click();
+    expect(await posted('/center/deposit/member')).toHaveLength(1);
+    await tick.click();
+    await ok.dblclick();
+    await leaveScreenPlaceholder(page, 'TradeRecordPage');
+
+    const sent = await posted('/center/deposit/member');
+    expect(sent).toHaveLength(2);
+    expect(bodyOf(sent[1])).toMatchObject({
+      loginName: S.member,
+      cash: '150',
+      cashPassword: S.cashPassword,
+      markInfo: '',
+    });
+    // Nothing is left ready for a second transfer.
+    for (const name of ['转入账号', '转入资金', '提现密码', '备注信息'])
+      expect(await field(name).inputValue()).toBe('');
+    expect(await submit().isDisabled()).toBe(true);
+    expect(await money()).toBe('850.00');
+    await expect.poll(() => top().getByTestId('wallet-money').textContent()).toBe('850.00');
+
+    await context.close();
+    ({ context, page } = await phone(browser));
+    await signIn(S.member);
+    expect(await money()).toBe('1150.00');
   });
 });

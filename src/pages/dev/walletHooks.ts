@@ -1,13 +1,14 @@
 // Development builds only: opening the wallet pages from end-to-end tests.
 import { routerUtil } from '../../constants/routerUtil';
 import { userStore } from '../auth/signIn/user.store';
-import { pushTransferPage } from '../mine/finance/transfersWiring';
+import { pushMemberTransferPage, pushTransferPage } from '../mine/finance/transfersWiring';
 import { pushDepositPage } from '../mine/finance/wiring';
 import { mineStore } from '../mine/mine.store';
 
 export interface WalletDevHooks {
   pushDeposit(type?: string): Promise<unknown>;
   pushTransfer(isGame: boolean): Promise<unknown>;
+  pushMemberTransfer(): Promise<unknown>;
   /** Through the withdrawal gate, once the member's security state is loaded. */
   pushWithdraw(): Promise<void>;
   /** The main wallet as the session holds it right now, and after reloading the member record. */
@@ -22,6 +23,10 @@ export function installWalletHooks(): void {
     },
     pushTransfer: (isGame) => {
       void pushTransferPage(isGame);
+      return Promise.resolve();
+    },
+    pushMemberTransfer: () => {
+      void pushMemberTransferPage();
       return Promise.resolve();
     },
     pushWithdraw: async () => {

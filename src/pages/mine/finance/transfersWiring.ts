@@ -1,4 +1,4 @@
-// Puts the venue transfer page behind the top card's "转账" and the member home's entries. The
+// Puts the venue and member transfer pages behind the top card's "转账" and the member home's entries. The
 // page is loaded on first use.
 import { createElement } from 'react';
 import { pageStack } from '../../../components/pageRoute';
@@ -11,7 +11,16 @@ export function pushTransferPage(isGame: boolean): Promise<unknown> {
   );
 }
 
+export function pushMemberTransferPage(): Promise<unknown> {
+  return import('./memberTransfer').then(({ MemberTransferPage }) =>
+    pageStack.pushPage({ name: 'MemberTransferPage', render: () => createElement(MemberTransferPage) }),
+  );
+}
+
 export function installTransferWiring(): void {
   configureTopCardHost({ pushTransfer: () => void pushTransferPage(false) });
-  configureMineHost({ pushTransfer: (isGame) => void pushTransferPage(isGame) });
+  configureMineHost({
+    pushTransfer: (isGame) => void pushTransferPage(isGame),
+    pushMemberTransfer: () => void pushMemberTransferPage(),
+  });
 }
