@@ -29,6 +29,7 @@ beforeEach(async () => {
 type WalletHooks = {
   pushTransfer(isGame: boolean): Promise<void>;
   pushMemberTransfer(): Promise<void>;
+  pushAccountList(tab: number): Promise<void>;
   money(reload: boolean): Promise<string>;
 };
 
@@ -206,5 +207,68 @@ describe('member transfer', () => {
     ({ context, page } = await phone(browser));
     await signIn(S.member);
     expect(await money()).toBe('1150.00');
+  });
+});
+
+describe('payment accounts', () => {
+  const openAccounts = async (tab: number) => {
+    await page.evaluate(
+      (t) => (window as unknown as { __wallet: WalletHooks }).__wallet.pushAccountList(t),
+      tab,
+    );
+    await page.locator('.account-list-page:not(.ion-page-hidden)').waitFor();
+  };
+  const sitePost = (path: string, data: object) =>
+    page.evaluate(
+      async ([p, d]) => {
+        const dev = (
+          window as unknown as {
+            __dev: { request(): { post(p: string, a: object): Promise<unknown> } };
+          }
+        ).__dev;
+        return dev.request().post(p as string, { data: d, isErrorToast: false });
+      },
+      [path, data] as const,
+    );
+
+  it('lists the accounts of each kind and unbinds one behind the payment password', async () => {
+    await signIn(S.realNamed);
+    await sitePost('/member/bank/add', {
+      realName: S.realName,
+      province: '广东省',
+      city: '深圳市',
+      cardNumber: '6222020000001234',
+      bankAddress: '科技园支行',
+      sysBankId: 2,
+    });
+    await openAccounts(0);
+    const card = top().locator('.account-list[data-list="bank"] .account-card');
+    await expect.poll(() => card.count()).toBe(1);
+    expect(await card.textContent()).toContain(`姓名: ${S.realName}`);
+    expect(await card.textContent()).toContain('尾号: 1234');
+
+    // A wrong password: its own message, no unbind sent, the dialog still there.
+    await card.getByRole('button', { name: '删除' }).click();
+    const unbind = dialog(page, '支付密码验证');
+    await unbind.getByLabel('支付密码').fill('000000');
+    await unbind.getByText('确定', { exact: true }).click();
+    await expectToast('请输入正确的支付密码');
+    expect(await posted('/v3/pay/unBindBankAccount')).toHaveLength(0);
+    await unbind.getByLabel('支付密码').fill(S.cashPassword);
+    await unbind.getByText('确定', { exact: true }).click();
+    await expectToast('删除成功');
+    await expect.poll(() => top().locator('.account-empty').textContent()).toBe('您还未绑定银行卡');
+    const verify = (await posted('/v3/member/verifyCashPassword')).map(bodyOf);
+    expect(verify.map((b) => b.type)).toEqual(['13', '13']);
+
+    // The other tabs each show their own empty card.
+    for (const [name, empty] of [
+      ['虚拟币', '您还未绑定虚拟币'],
+      ['数字货币', '您还未绑定数字货币'],
+      ['支付宝', '您还未绑定支付宝'],
+    ]) {
+      await top().locator('.slider-tab-title', { hasText: name }).first().click();
+      await expect.poll(() => top().locator('.account-empty').textContent()).toBe(empty);
+    }
   });
 });

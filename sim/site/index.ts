@@ -1,6 +1,7 @@
 // The site's API: one back-end shared by every site origin (the production candidates, the
 // dev, 89 and uat origins and the domain-pool extras).
 import type { Backend } from '../backend';
+import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { depositRoutes } from './deposit';
 import { domainRoutes } from './domains';
@@ -40,6 +41,7 @@ export const siteBackend: Backend = {
     ...authRoutes,
     ...walletRoutes,
     ...memberTransferRoutes,
+    ...accountRoutes,
     ...entryRoutes,
     ...memberRoutes,
     ...depositRoutes,

@@ -1,6 +1,7 @@
 // Development builds only: opening the wallet pages from end-to-end tests.
 import { routerUtil } from '../../constants/routerUtil';
 import { userStore } from '../auth/signIn/user.store';
+import { pushAccountListPage } from '../mine/finance/accountsWiring';
 import { pushMemberTransferPage, pushTransferPage } from '../mine/finance/transfersWiring';
 import { pushDepositPage } from '../mine/finance/wiring';
 import { mineStore } from '../mine/mine.store';
@@ -9,6 +10,7 @@ export interface WalletDevHooks {
   pushDeposit(type?: string): Promise<unknown>;
   pushTransfer(isGame: boolean): Promise<unknown>;
   pushMemberTransfer(): Promise<unknown>;
+  pushAccountList(tab: number): Promise<unknown>;
   /** Through the withdrawal gate, once the member's security state is loaded. */
   pushWithdraw(): Promise<void>;
   /** The main wallet as the session holds it right now, and after reloading the member record. */
@@ -27,6 +29,10 @@ export function installWalletHooks(): void {
     },
     pushMemberTransfer: () => {
       void pushMemberTransferPage();
+      return Promise.resolve();
+    },
+    pushAccountList: (tab) => {
+      void pushAccountListPage(tab);
       return Promise.resolve();
     },
     pushWithdraw: async () => {
