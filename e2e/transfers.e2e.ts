@@ -218,30 +218,44 @@ describe('payment accounts', () => {
     );
     await page.locator('.account-list-page:not(.ion-page-hidden)').waitFor();
   };
-  const sitePost = (path: string, data: object) =>
-    page.evaluate(
-      async ([p, d]) => {
-        const dev = (
-          window as unknown as {
-            __dev: { request(): { post(p: string, a: object): Promise<unknown> } };
-          }
-        ).__dev;
-        return dev.request().post(p as string, { data: d, isErrorToast: false });
-      },
-      [path, data] as const,
-    );
 
   it('lists the accounts of each kind and unbinds one behind the payment password', async () => {
     await signIn(S.realNamed);
-    await sitePost('/member/bank/add', {
-      realName: S.realName,
-      province: '广东省',
-      city: '深圳市',
-      cardNumber: '6222020000001234',
-      bankAddress: '科技园支行',
-      sysBankId: 2,
-    });
     await openAccounts(0);
+    await expect.poll(() => top().locator('.account-empty').textContent()).toBe('您还未绑定银行卡');
+
+    // An own card: the name on file is shown, and it is what the site is sent.
+    await top().getByRole('button', { name: '+ 添加银行卡' }).click();
+    await page.locator('.bank-add-page:not(.ion-page-hidden)').waitFor();
+    expect(await top().locator('.bank-add-name-value').textContent()).toBe(S.realName);
+    const submit = top().getByRole('button', { name: '提交' });
+    await top().getByRole('button', { name: '请选择开户银行' }).click();
+    await page.locator('.select-bank-page:not(.ion-page-hidden)').waitFor();
+    await top().getByRole('button', { name: '招商银行' }).click();
+    await page.locator('.bank-add-page:not(.ion-page-hidden)').waitFor();
+    await top().getByRole('button', { name: '请选择开户城市' }).click();
+    await expectToast('请先选择省份');
+    await top().getByRole('button', { name: '请选择开户省份' }).click();
+    await page.locator('.kit-picker-confirm').click();
+    await top().getByRole('button', { name: '请选择开户城市' }).click();
+    await page.locator('.kit-picker-confirm').click();
+    const inputs = top().locator('.kit-nav-input input');
+    const input = (label: string) => inputs.nth(['开户支行', '银行卡号', '确认银行卡号'].indexOf(label));
+    await input('开户支行').fill('科技园支行');
+    await input('银行卡号').fill('6222020000001234');
+    await input('确认银行卡号').fill('622202000000123');
+    expect(await submit.isDisabled()).toBe(true);
+    await input('确认银行卡号').fill('6222020000001234');
+    await submit.dblclick();
+    await expectToast('添加成功');
+    await page.locator('.account-list-page:not(.ion-page-hidden)').waitFor();
+    const adds = await posted('/member/bank/add');
+    expect(adds).toHaveLength(1);
+    expect(bodyOf(adds[0])).toMatchObject({
+      realName: S.realName,
+      sysBankId: '2',
+      cardNumber: '6222020000001234',
+    });
     const card = top().locator('.account-list[data-list="bank"] .account-card');
     await expect.poll(() => card.count()).toBe(1);
     expect(await card.textContent()).toContain(`姓名: ${S.realName}`);
