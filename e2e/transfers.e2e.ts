@@ -285,4 +285,79 @@ describe('payment accounts', () => {
       await expect.poll(() => top().locator('.account-empty').textContent()).toBe(empty);
     }
   });
+
+  it('adds and unbinds a virtual, a digital and an Alipay account behind the payment password', async () => {
+    await signIn(S.cashOnly);
+    await openAccounts(1);
+    const onTop = async (cls: string) => {
+      await page.locator(`.${cls}:not(.ion-page-hidden)`).waitFor();
+      return top();
+    };
+    const verify = async () => {
+      const step = await onTop('pay-pwd-verify');
+      await step.locator('.kit-nav-input input').fill(S.cashPassword);
+      await step.getByRole('button', { name: '确认' }).click();
+    };
+    const rows = (p: Awaited<ReturnType<typeof onTop>>) => p.locator('.kit-nav-input input');
+    const tab = (name: string) => top().locator('.slider-tab-title', { hasText: name }).first().click();
+    const cards = (kind: string) => top().locator(`.account-list[data-list="${kind}"] .account-card`);
+
+    // Virtual currency: the first chain is chosen, its network in the hints.
+    await top().getByRole('button', { name: '+ 虚拟币账号添加' }).click();
+    await verify();
+    let form = await onTop('virtual-add-page');
+    await expect.poll(() => rows(form).first().getAttribute('placeholder')).toBe('请输入TRC20协议的账户地址');
+    await rows(form).nth(0).fill('TVk9xQ7mP2sE1aWk');
+    await rows(form).nth(1).fill('TVk9xQ7mP2sE1aWK');
+    expect(await form.getByRole('button', { name: '提交' }).isDisabled()).toBe(true);
+    await rows(form).nth(1).fill('TVk9xQ7mP2sE1aWk');
+    await form.getByRole('button', { name: '提交' }).dblclick();
+    await expectToast('添加成功');
+    await onTop('account-list-page');
+    await expect.poll(() => cards('virtual').count()).toBe(1);
+    const virtualAdd = await posted('/v3/pay/bindVirtualAccount');
+    expect(virtualAdd).toHaveLength(1);
+    expect(bodyOf(virtualAdd[0])).toMatchObject({ sysVirtualId: 1, chainCode: 'TRC20', remark: '' });
+
+    // Digital currency.
+    await tab('数字货币');
+    await top().getByRole('button', { name: '+ 数字货币账号添加' }).click();
+    await verify();
+    form = await onTop('digital-add-page');
+    await rows(form).nth(0).fill('CG88016688');
+    await rows(form).nth(1).fill('CG88016688');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expectToast('添加成功');
+    await onTop('account-list-page');
+    await expect.poll(() => cards('digital').count()).toBe(1);
+    expect(bodyOf((await posted('/v3/pay/bindDigitalAccount'))[0])).toMatchObject({ sysVirtualId: 11 });
+
+    // Alipay: the typed holder's name goes with it.
+    await tab('支付宝');
+    await top().getByRole('button', { name: '+ 支付宝账号添加' }).click();
+    await verify();
+    form = await onTop('zfb-add-page');
+    await rows(form).nth(0).fill('李四');
+    expect(await form.getByRole('button', { name: '提交' }).isDisabled()).toBe(true);
+    await rows(form).nth(1).fill('13800008888');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expectToast('添加成功');
+    await onTop('account-list-page');
+    await expect.poll(() => cards('zfb').count()).toBe(1);
+    expect(await cards('zfb').textContent()).toContain('李四');
+    expect(bodyOf((await posted('/v3/pay/bindZfbAccount'))[0])).toMatchObject({
+      cardName: '李四',
+      cardNumber: '13800008888',
+      code: 'alipay',
+    });
+
+    // The Alipay account goes under its own scene code.
+    await cards('zfb').getByRole('button', { name: '删除' }).click();
+    const unbind = dialog(page, '支付密码验证');
+    await unbind.getByLabel('支付密码').fill(S.cashPassword);
+    await unbind.getByText('确定', { exact: true }).click();
+    await expectToast('删除成功');
+    await expect.poll(() => top().locator('.account-empty').textContent()).toBe('您还未绑定支付宝');
+    expect(bodyOf((await posted('/v3/pay/unBindVirtualAddress'))[0])).toMatchObject({ type: '24' });
+  });
 });

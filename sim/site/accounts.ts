@@ -45,8 +45,8 @@ export const DIGITAL_TYPES = [
   { id: 12, name: 'OKPay' },
 ] as const;
 export const VIRTUAL_CHAINS = [
-  { chainCode: 'TRC20', chainName: 'TRC20', chainImage: '' },
-  { chainCode: 'ERC20', chainName: 'ERC20', chainImage: '' },
+  { chainCode: 'TRC20', chainName: 'USDT-TRC20', chainImage: '' },
+  { chainCode: 'ERC20', chainName: 'USDT-ERC20', chainImage: '' },
 ] as const;
 
 type Kind = 'bank' | 'virtual' | 'digital' | 'zfb';
@@ -220,7 +220,7 @@ export const accountRoutes: Route[] = [
       if (!chain || f.sysVirtualId !== 1) return undefined;
       const remark = textOf(f.remark);
       return {
-        name: `USDT-${chain.chainName}`,
+        name: chain.chainName,
         cardNumber: textOf(f.cardNumber),
         holder: '',
         platformName: '',

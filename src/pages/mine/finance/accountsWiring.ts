@@ -17,5 +17,8 @@ export function installAccountsWiring(): void {
   configureFinanceHost({
     pushBankCardAdd: async () => (await flows()).pushBankCardAdd(),
     pushBankCardOtherAdd: async () => (await flows()).pushBankCardOtherAdd(),
+    pushVirtualCardAdd: async () => (await flows()).pushVirtualCardAdd(),
+    pushDigitalCardAdd: async () => (await flows()).pushDigitalCardAdd(),
+    pushZfbCardAdd: async () => (await flows()).pushZfbCardAdd(),
   });
 }
