@@ -30,6 +30,7 @@ type WalletHooks = {
   pushTransfer(isGame: boolean): Promise<void>;
   pushMemberTransfer(): Promise<void>;
   pushAccountList(tab: number): Promise<void>;
+  pushBankCardOtherAdd(): Promise<void>;
   money(reload: boolean): Promise<string>;
 };
 
@@ -286,7 +287,7 @@ describe('payment accounts', () => {
     }
   });
 
-  it('adds and unbinds a virtual, a digital and an Alipay account behind the payment password', async () => {
+  it('adds another person's card, a virtual, a digital and an Alipay account behind the payment password', async () => {
     await signIn(S.cashOnly);
     await openAccounts(1);
     const onTop = async (cls: string) => {
@@ -318,6 +319,41 @@ describe('payment accounts', () => {
     const virtualAdd = await posted('/v3/pay/bindVirtualAccount');
     expect(virtualAdd).toHaveLength(1);
     expect(bodyOf(virtualAdd[0])).toMatchObject({ sysVirtualId: 1, chainCode: 'TRC20', remark: '' });
+
+    // Another person's card carries the typed holder's name.
+    await tab('银行卡');
+    await page.evaluate(() =>
+      (window as unknown as { __wallet: WalletHooks }).__wallet.pushBankCardOtherAdd(),
+    );
+    await verify();
+    form = await onTop('bank-add-other-page');
+    await rows(form).nth(0).fill('王五');
+    await form.getByRole('button', { name: '请选择开户银行' }).click();
+    await onTop('select-bank-page');
+    await top().getByRole('button', { name: '工商银行' }).click();
+    form = await onTop('bank-add-other-page');
+    await form.getByRole('button', { name: '请选择开户省份' }).click();
+    await page.locator('.kit-picker-confirm').click();
+    await form.getByRole('button', { name: '请选择开户城市' }).click();
+    await page.locator('.kit-picker-confirm').click();
+    await rows(form).nth(1).fill('人民路支行');
+    await rows(form).nth(2).fill('6212260000005678');
+    await rows(form).nth(3).fill('6212260000005678');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expectToast('添加成功');
+    await onTop('account-list-page');
+    // Opened here without the list's button, so the list is asked directly.
+    const banks = (await page.evaluate(() =>
+      (window as unknown as { __dev: { request(): { post(p: string, a: object): Promise<unknown> } } }).__dev
+        .request()
+        .post('/member/bank/list', {}),
+    )) as { realName: string; shortCarNumber: string }[];
+    expect(banks.map((b) => [b.realName, b.shortCarNumber])).toEqual([['王五', '5678']]);
+    expect(bodyOf((await posted('/v3/pay/bindOtherBankAccount'))[0])).toMatchObject({
+      cardRealName: '王五',
+      sysBankId: 1,
+      cardNumber: '6212260000005678',
+    });
 
     // Digital currency.
     await tab('数字货币');
