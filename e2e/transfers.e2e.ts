@@ -287,7 +287,7 @@ describe('payment accounts', () => {
     }
   });
 
-  it('adds another person's card, a virtual, a digital and an Alipay account behind the payment password', async () => {
+  it('adds a card in another name, a virtual, a digital and an Alipay account behind the payment password', async () => {
     await signIn(S.cashOnly);
     await openAccounts(1);
     const onTop = async (cls: string) => {

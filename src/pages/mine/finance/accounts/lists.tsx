@@ -22,9 +22,10 @@ interface ListKind {
   load: (forceRefresh: boolean) => Promise<CardItem[]>;
   empty: string;
   scene: string;
-  subtitle: (card: CardItem) => string;
-  /** The line under the name; the bank card shows the holder and the short number instead. */
-  detail: (card: CardItem) => string;
+  /** The name and the line under it. */
+  top: (card: CardItem) => [string, string];
+  /** The bottom row's two ends; numbers as the site sends them. */
+  bottom: (card: CardItem) => [string, string];
 }
 
 export type AccountListKind = 'bank' | 'virtual' | 'digital' | 'zfb';
@@ -34,29 +35,32 @@ const KINDS: Record<AccountListKind, ListKind> = {
     load: getBankListReq,
     empty: '您还未绑定银行卡',
     scene: UNBIND_SCENES.bank,
-    subtitle: () => '储蓄卡',
-    detail: () => '',
+    top: (c) => [c.bankName, '储蓄卡'],
+    bottom: (c) => [`姓名: ${c.realName}`, `尾号: ${c.shortCarNumber}`],
   },
   virtual: {
     load: getVirtualListReq,
     empty: '您还未绑定虚拟币',
     scene: UNBIND_SCENES.virtual,
-    subtitle: (c) => c.remark,
-    detail: (c) => c.cardNumber,
+    top: (c) => [c.bankName, ''],
+    bottom: (c) => [c.shortCarNumber, c.remark],
   },
   digital: {
     load: getDigitalListReq,
     empty: '您还未绑定数字货币',
     scene: UNBIND_SCENES.digital,
-    subtitle: (c) => c.platformName,
-    detail: (c) => c.cardNumber,
+    top: (c) => [c.bankName, c.platformName],
+    bottom: (c) => [c.shortCarNumber, c.remark],
   },
   zfb: {
     load: getZFBListReq,
     empty: '您还未绑定支付宝',
     scene: UNBIND_SCENES.zfb,
-    subtitle: (c) => c.realName,
-    detail: (c) => c.cardNumber,
+    top: () => ['支付宝', 'Alipay'],
+    bottom: (c) => [
+      `姓名: ${c.realName}`,
+      `账号: ${c.shortCarNumber === '' ? c.cardNumber : c.shortCarNumber}`,
+    ],
   },
 };
 
@@ -70,6 +74,8 @@ function AccountCard({
   onDelete: () => void;
 }) {
   const k = KINDS[kind];
+  const [title, sub] = k.top(card);
+  const [left, right] = k.bottom(card);
   return (
     <div className="account-card" data-account-id={card.memberBankId}>
       <div className="account-card-top">
@@ -77,23 +83,17 @@ function AccountCard({
           {card.bankImage !== '' && <MyImage src={card.bankImage} width={28} height={28} />}
         </span>
         <span className="account-card-names">
-          <span className="account-card-name">{card.bankName}</span>
-          <span className="account-card-sub">{k.subtitle(card)}</span>
+          <span className="account-card-name">{title}</span>
+          <span className="account-card-sub">{sub}</span>
         </span>
         <button type="button" className="account-card-delete" aria-label="删除" onClick={onDelete}>
           <MyImage src={ImageLoad.account('bank_card_delete.png')} width={14} height={14} />
         </button>
       </div>
-      {kind === 'bank' ? (
-        <div className="account-card-bottom">
-          <span>姓名: {card.realName}</span>
-          <span>尾号: {card.shortCarNumber}</span>
-        </div>
-      ) : (
-        <div className="account-card-bottom">
-          <span className="account-card-number">{k.detail(card)}</span>
-        </div>
-      )}
+      <div className="account-card-bottom">
+        <span>{left}</span>
+        <span>{right}</span>
+      </div>
     </div>
   );
 }
