@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, ButtonType } from '../../../../components/button';
 import { MyImage } from '../../../../components/myImage';
 import { Refresher } from '../../../../components/refresher';
-import { ImageLoad } from '../../../../config/image';
 import { userStore } from '../../../auth/signIn/user.store';
 import { firstFrameQuiet, type RefreshAction } from '../components/cards';
 import { realNameModal } from '../components/realNameModal';
@@ -87,7 +86,7 @@ function AccountCard({
           <span className="account-card-sub">{sub}</span>
         </span>
         <button type="button" className="account-card-delete" aria-label="删除" onClick={onDelete}>
-          <MyImage src={ImageLoad.account('bank_card_delete.png')} width={14} height={14} />
+          ×
         </button>
       </div>
       <div className="account-card-bottom">
