@@ -4,15 +4,16 @@
 import { useState } from 'react';
 import { Modal } from '../../../../components/modal';
 import { LoadingOverlay, Toast } from '../../../../loadingOverlay';
+import { failureMessage } from '../../../../utils/request/responseHandler';
 import { userStore } from '../../../auth/signIn/user.store';
 import { mineStore } from '../../mine.store';
 import { tokenOf, verifyPayPwd } from '../../safeCenter/services';
-import { Scene, VerifyType } from '../../safeCenter/verifyStep/constants';
+import { PAY_PASSWORD_REFUSED, Scene, VerifyType } from '../../safeCenter/verifyStep/constants';
+import { isTransportFailure } from '../../safeCenter/verifyStep/failure';
 import { pushCashPwdVerifyPage, verifyRoutes } from '../../safeCenter/verifyStep/routes';
 import { delBank, delVirtual } from './services';
 
 export const UNBIND_SCENES = { bank: '13', virtual: '15', digital: '17', zfb: '24' } as const;
-export const WRONG_PAY_PASSWORD = '请输入正确的支付密码';
 
 /** Checks the password, then unbinds; true once the account is gone. */
 export async function unbindAccount(
@@ -26,9 +27,10 @@ export async function unbindAccount(
     token = tokenOf(
       await verifyPayPwd({ loginName: userStore().username, cashPassword: password, type: sceneCode }),
     );
-  } catch {
+  } catch (e) {
     await LoadingOverlay.dismiss();
-    Toast.info(WRONG_PAY_PASSWORD);
+    // The site refused the password; a check that never got an answer says what went wrong instead.
+    Toast.info(isTransportFailure(e) ? failureMessage(e) : PAY_PASSWORD_REFUSED);
     return false;
   }
   try {

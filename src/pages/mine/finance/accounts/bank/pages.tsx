@@ -19,6 +19,7 @@ import './index.css';
 
 const CARD_MAX = 22;
 const ADDED_CLOSE_MS = 1000;
+const SEARCH_PAUSE_MS = 500;
 
 export function pushSelectBankPage(onSelect: (bank: BankItem) => void): void {
   void pageStack.pushPage({ name: 'SelectBankPage', render: () => <SelectBankPage onSelect={onSelect} /> });
@@ -27,6 +28,13 @@ export function pushSelectBankPage(onSelect: (bank: BankItem) => void): void {
 function SelectBankPage({ onSelect }: { onSelect: (bank: BankItem) => void }) {
   const [all, setAll] = useState<BankItem[]>([]);
   const [query, setQuery] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The search runs once typing pauses; leaving the picker drops a pending one.
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const onSearch = (text: string) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setQuery(text), SEARCH_PAUSE_MS);
+  };
   useEffect(() => {
     let live = true;
     void getsysBankListReq()
@@ -50,7 +58,11 @@ function SelectBankPage({ onSelect }: { onSelect: (bank: BankItem) => void }) {
             type="search"
             placeholder="银行名称搜索"
             aria-label="银行名称搜索"
-            onChange={(e) => setQuery(e.target.value)}
+            enterKeyHint="search"
+            onChange={(e) => onSearch(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') setQuery(e.currentTarget.value);
+            }}
           />
         </div>
         <div className="select-bank-list">
