@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../../config';
 import { Toast } from '../../../../loadingOverlay';
 import { Request } from '../../../../utils/request';
-import { bodyText, reply, useFakeTransport } from '../../../../utils/request/testTransport';
+import { reply, useFakeTransport } from '../../../../utils/request/testTransport';
 import { unbindAccount } from './unbind';
 
 vi.mock('../../../../utils/device', () => ({
