@@ -21,6 +21,8 @@ import { installCasinoWiring } from './homeFullSite/wiring';
 import { LazyHomeSportPage, sportsCode as sports } from './homeSport/lazy';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
+import { installAccountsWiring } from './mine/finance/accountsWiring';
+import { installTransferWiring } from './mine/finance/transfersWiring';
 import { installFinanceWiring } from './mine/finance/wiring';
 import { configureMineHost } from './mine/index/host';
 import { safeCenterCode } from './mine/safeCenter/lazy';
@@ -68,6 +70,8 @@ export function installWiring(): void {
   });
   installEntryPagesWiring();
   installFinanceWiring();
+  installTransferWiring();
+  installAccountsWiring();
   installCasinoWiring();
   installActivityWiring();
   registerTabPage(TabIndex.bet, { page: lazyView(async () => (await import('./bet/index')).BetPage) });
