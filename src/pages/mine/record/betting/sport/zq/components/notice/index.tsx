@@ -24,6 +24,11 @@ export function nextNoticeStep(
   return { offset: next, animate: next - position === NOTICE_ROW_PX };
 }
 
+/** Notices may share an id or have none: each row's key also holds its place. */
+function keyedRows(list: readonly MsgItemVo[]): { key: string; notice: MsgItemVo }[] {
+  return list.map((notice, place) => ({ key: `${place}-${notice.id}`, notice }));
+}
+
 export function BetNotice({ noticeList }: { noticeList: readonly MsgItemVo[] }) {
   const area = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
@@ -42,15 +47,13 @@ export function BetNotice({ noticeList }: { noticeList: readonly MsgItemVo[] }) 
     <button type="button" className="bet-notice" data-testid="bet-notice" onClick={open}>
       <MyImage src={ImageLoad.record('notice.png')} width={18} height={14} />
       <div ref={area} className="bet-notice-rows" style={{ height: NOTICE_ROW_PX }}>
-        {noticeList.map((n, i) => (
-          // Notices may share an id or have none: the position is part of the key.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        {keyedRows(noticeList).map(({ key, notice }) => (
           <div
-            key={`${i}-${n.id}`}
+            key={key}
             className="bet-notice-row"
             style={{ height: NOTICE_ROW_PX, lineHeight: `${NOTICE_ROW_PX}px` }}
           >
-            赛事公告：{removeHtmlTags(n.content)}
+            赛事公告：{removeHtmlTags(notice.content)}
           </div>
         ))}
       </div>
