@@ -122,6 +122,12 @@ async function openRecords(b: Book): Promise<void> {
       .click();
   await book(b).waitFor();
   await expect.poll(() => cards(b).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  // FB's page carries the match-notice ticker, in plain text.
+  if (b === 'fb') {
+    await expect
+      .poll(() => book(b).getByTestId('bet-notice').textContent())
+      .toContain('赛事公告：因天气原因，本场比赛延期举行。');
+  }
 }
 
 /** The member's balance at the book, asked of the stand-in with the app's own session. */
@@ -349,6 +355,29 @@ describe('settled FB records', () => {
       )
       .toBe(3);
     await shot('fb-results');
+
+    // The league filter offers the leagues of the sport's first result; keeping only the first
+    // asks the results of that league alone.
+    await expect
+      .poll(() => results.getByTestId('result-league').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await results.getByTestId('result-league-tab').click();
+    const filter = page.locator('.result-filter-page:not(.ion-page-hidden)');
+    await filter.waitFor();
+    await filter.getByRole('button', { name: '取消全选' }).click();
+    const first = filter.locator('.match-filter-row').first();
+    const leagueName = (await first.textContent())?.trim() ?? '';
+    await first.click();
+    await filter.getByRole('button', { name: '确认(1)' }).click();
+    await filter.waitFor({ state: 'detached' });
+    await expect.poll(() => results.getByTestId('result-league-tab').textContent()).toBe('筛选(1)');
+    const resultAsk = onPath(await simLog(), '/v1/match/matchResultPage').at(-1)?.body as {
+      leagueIds?: unknown[];
+    };
+    expect(resultAsk.leagueIds).toHaveLength(1);
+    await expect
+      .poll(() => results.getByTestId('result-league').allTextContents())
+      .toEqual([expect.stringContaining(leagueName)]);
   });
 });
 

@@ -27,23 +27,6 @@ afterEach(async () => {
   await context?.close();
 });
 
-const placeholder = (screen: string) =>
-  page.locator(`.placeholder-page[data-screen="${screen}"]:not(.ion-page-hidden)`);
-
-/** The placeholder of `screen` with its arguments as shown, then back from it. */
-async function placeholderArgs(screen: string): Promise<[string, string][]> {
-  const shown = placeholder(screen);
-  await shown.waitFor();
-  const args = await shown
-    .locator('.placeholder-page-arg')
-    .evaluateAll((rows) =>
-      rows.map((r) => [r.querySelector('dt')?.textContent ?? '', r.querySelector('dd')?.textContent ?? '']),
-    );
-  await shown.getByRole('button', { name: '返回' }).click();
-  await shown.waitFor({ state: 'detached' });
-  return args as [string, string][];
-}
-
 /** The demo member has no real name: the deposit page reminds of it once loaded, then is left. */
 async function leaveDepositPage(deposit: Locator): Promise<void> {
   await deposit.waitFor();
@@ -111,7 +94,10 @@ describe('screens still to come', () => {
     await page.screenshot({ path: `${SHOTS}/top-card-wallet-menu.png` });
 
     await menu.getByRole('button', { name: '转账' }).click();
-    expect(await placeholderArgs('TransferPage')).toEqual([['isGame', 'false']]);
+    const transfer = page.locator('.transfer-page:not(.ion-page-hidden)');
+    await expect.poll(() => transfer.locator('.kit-header-title-text').textContent()).toBe('转账');
+    await transfer.getByRole('button', { name: '返回' }).first().click();
+    await transfer.waitFor({ state: 'detached' });
     expect(await menu.isVisible()).toBe(false);
 
     await wallet.click();

@@ -226,8 +226,8 @@ describe('the member tab for a member', () => {
     await back(promo);
 
     await banner('邀请好友').dispatchEvent('click');
-    await page.locator('.placeholder-page[data-screen="InviteFriendPage"]:not(.ion-page-hidden)').waitFor();
-    await back(page.locator('.placeholder-page[data-screen="InviteFriendPage"]'));
+    await page.locator('.invite-page:not(.ion-page-hidden)').waitFor();
+    await back(page.locator('.invite-page'));
 
     // A banner without a target opens nothing.
     await banner('敬请期待').dispatchEvent('click');

@@ -73,10 +73,9 @@ describe('keyword search', () => {
     await shot('results');
 
     await searchPage().locator('.search-match').first().click();
-    await page.locator('.sport-detail-placeholder:not(.ion-page-hidden)').waitFor();
-    expect(await page.locator('.sport-detail-placeholder:not(.ion-page-hidden) p').textContent()).toContain(
-      '阿森纳',
-    );
+    const detail = page.locator('.sport-detail-page:not(.ion-page-hidden)');
+    await detail.waitFor();
+    await expect.poll(() => detail.textContent()).toContain('阿森纳');
   });
 
   it('keeps ten keywords, newest first, one chip for a keyword with a comma, and clears them', async () => {

@@ -254,9 +254,9 @@ describe('the security centre', () => {
   it('the account card opens the account list on the tapped kind', async () => {
     const centre = await openCentre(S.member);
     await centre.locator('.account-card-segment').filter({ hasText: '/数字币' }).click();
-    const list = page.locator('.placeholder-page[data-screen="AccountListPage"]:not(.ion-page-hidden)');
-    await list.waitFor();
-    expect(await list.locator('.placeholder-page-arg dd').textContent()).toBe('2');
+    const list = page.locator('.account-list-page:not(.ion-page-hidden)');
+    await list.locator('.account-list[data-list="digital"]').waitFor();
+    expect(await list.locator('.account-empty').textContent()).toBe('您还未绑定数字货币');
   });
 
   it('binds an authenticator: QR code and key shown, a wrong code refused, the right one binds', async () => {

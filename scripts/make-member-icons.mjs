@@ -693,3 +693,296 @@ const handicapPictures = [
 ];
 for (const [i, name] of handicapPictures.entries())
   save(`mine/tutorial/${name}.png`, sheet(640, 360 + (i % 3) * 56, 4 + (i % 3)));
+
+// The wallet's icons: the channel tabs (bank card, digital wallet, Alipay, USDT and its two
+// networks), the recommended and discount badges, the tip mark, the wallet card's bank and the
+// deposit promotion card.
+const card = [rect(8, 16, 56, 48, 6), rect(8, 22, 56, 28)];
+const walletIcons = {
+  'withdraw/bank.png': [
+    { sdf: circle(32, 32, 32), color: '#2485FD' },
+    { sdf: minus(card[0], card[1]), color: '#FFFFFF' },
+    { sdf: rect(14, 38, 30, 42, 2), color: '#2485FD' },
+  ],
+  'withdraw/digital.png': [
+    { sdf: circle(32, 32, 32), color: '#7A5CF5' },
+    { sdf: ring(32, 32, 16, 5), color: '#FFFFFF' },
+    {
+      sdf: line(
+        [
+          [26, 24],
+          [26, 40],
+        ],
+        4,
+      ),
+      color: '#FFFFFF',
+    },
+    {
+      sdf: line(
+        [
+          [26, 32],
+          [38, 32],
+        ],
+        4,
+      ),
+      color: '#FFFFFF',
+    },
+  ],
+  'navList/alipay.png': [
+    { sdf: circle(32, 32, 32), color: '#1677FF' },
+    {
+      sdf: line(
+        [
+          [18, 24],
+          [46, 24],
+        ],
+        5,
+      ),
+      color: '#FFFFFF',
+    },
+    {
+      sdf: line(
+        [
+          [32, 16],
+          [32, 34],
+          [22, 46],
+        ],
+        5,
+      ),
+      color: '#FFFFFF',
+    },
+    {
+      sdf: line(
+        [
+          [32, 34],
+          [46, 46],
+        ],
+        5,
+      ),
+      color: '#FFFFFF',
+    },
+  ],
+  'withdraw/usdt.png': [
+    { sdf: circle(32, 32, 32), color: '#26A17B' },
+    {
+      sdf: line(
+        [
+          [18, 20],
+          [46, 20],
+        ],
+        6,
+      ),
+      color: '#FFFFFF',
+    },
+    {
+      sdf: line(
+        [
+          [32, 20],
+          [32, 48],
+        ],
+        6,
+      ),
+      color: '#FFFFFF',
+    },
+    { sdf: ring(32, 30, 12, 3), color: '#FFFFFF', alpha: 0.8 },
+  ],
+  'withdraw/trc20.png': [
+    { sdf: circle(32, 32, 32), color: '#EB0029' },
+    {
+      sdf: line(
+        [
+          [16, 20],
+          [48, 22],
+          [32, 48],
+          [16, 20],
+        ],
+        5,
+      ),
+      color: '#FFFFFF',
+    },
+  ],
+  'withdraw/erc20.png': [
+    { sdf: circle(32, 32, 32), color: '#627EEA' },
+    {
+      sdf: line(
+        [
+          [32, 12],
+          [44, 32],
+          [32, 52],
+          [20, 32],
+          [32, 12],
+        ],
+        5,
+      ),
+      color: '#FFFFFF',
+    },
+    {
+      sdf: line(
+        [
+          [20, 32],
+          [32, 38],
+          [44, 32],
+        ],
+        4,
+      ),
+      color: '#FFFFFF',
+    },
+  ],
+  'tipCard/info.png': [
+    { sdf: circle(32, 32, 30), color: '#F5A623' },
+    { sdf: circle(32, 18, 5), color: '#FFFFFF' },
+    { sdf: rect(28, 27, 36, 50, 3), color: '#FFFFFF' },
+  ],
+  'walletCard/bank.png': [
+    { sdf: rect(4, 10, 60, 54, 10), color: '#2485FD' },
+    { sdf: rect(4, 20, 60, 28), color: '#FFFFFF', alpha: 0.85 },
+    { sdf: rect(12, 38, 30, 44, 3), color: '#FFFFFF' },
+  ],
+};
+for (const [name, shapes] of Object.entries(walletIcons)) save(`finance/${name}`, draw(64, 64, shapes));
+
+/** A small rounded badge in `color` with a white mark (there is no text renderer here). */
+const badge = (color, mark) =>
+  draw(84, 40, [{ sdf: rect(0, 0, 84, 40, 12), color }, ...mark.map((sdf) => ({ sdf, color: '#FFFFFF' }))]);
+// "Recommended": a thumb-like up arrow; "discount": a percent sign.
+save(
+  'finance/navList/recommend.png',
+  badge('#FF5A4E', [
+    line(
+      [
+        [30, 28],
+        [42, 14],
+        [54, 28],
+      ],
+      6,
+    ),
+    line(
+      [
+        [42, 14],
+        [42, 32],
+      ],
+      6,
+    ),
+  ]),
+);
+save(
+  'finance/navList/discount.png',
+  badge('#FF9F1C', [
+    circle(30, 13, 5),
+    circle(54, 27, 5),
+    line(
+      [
+        [54, 10],
+        [30, 30],
+      ],
+      4,
+    ),
+  ]),
+);
+save(
+  'finance/deposit/recommend.png',
+  badge('#FF5A4E', [
+    line(
+      [
+        [30, 28],
+        [42, 14],
+        [54, 28],
+      ],
+      6,
+    ),
+    line(
+      [
+        [42, 14],
+        [42, 32],
+      ],
+      6,
+    ),
+  ]),
+);
+// The deposit promotion card: a warm gradient-like card with a gift box.
+save(
+  'finance/deposit/active_2.png',
+  draw(330, 100, [
+    { sdf: rect(0, 0, 330, 100, 12), color: '#FF8A3D' },
+    { sdf: rect(0, 50, 330, 100, 12), color: '#F0563C', alpha: 0.6 },
+    { sdf: circle(290, 20, 60), color: '#FFFFFF', alpha: 0.15 },
+    { sdf: rect(240, 40, 290, 84, 4), color: '#FFFFFF' },
+    { sdf: rect(262, 40, 268, 84), color: '#F0563C' },
+    { sdf: rect(236, 32, 294, 44, 3), color: '#FFFFFF' },
+    { sdf: rect(24, 30, 170, 44, 7), color: '#FFFFFF', alpha: 0.9 },
+    { sdf: rect(24, 56, 130, 68, 6), color: '#FFFFFF', alpha: 0.6 },
+  ]),
+);
+
+// The channel strip's highlight (a white tab with a soft blue foot) and the input's clear mark.
+save(
+  'finance/navList/bg.png',
+  draw(120, 44, [
+    { sdf: rect(0, 0, 120, 44, 8), color: '#FFFFFF' },
+    { sdf: rect(40, 38, 80, 42, 2), color: '#2485FD' },
+  ]),
+);
+save(
+  'finance/clear.png',
+  draw(30, 30, [
+    { sdf: circle(15, 15, 15), color: '#C5CCD6' },
+    {
+      sdf: line(
+        [
+          [10, 10],
+          [20, 20],
+        ],
+        2.5,
+      ),
+      color: '#FFFFFF',
+    },
+    {
+      sdf: line(
+        [
+          [20, 10],
+          [10, 20],
+        ],
+        2.5,
+      ),
+      color: '#FFFFFF',
+    },
+  ]),
+);
+
+// The records' match-notice ticker: a small speaker and its arrow.
+save(
+  'mine/record/notice.png',
+  draw(36, 28, [
+    { sdf: rect(2, 9, 11, 19, 2), color: '#1D9AF9' },
+    {
+      sdf: line(
+        [
+          [10, 10],
+          [20, 3],
+          [20, 25],
+          [10, 18],
+        ],
+        3,
+      ),
+      color: '#1D9AF9',
+    },
+    { sdf: rect(10, 9, 19, 19), color: '#1D9AF9' },
+    { sdf: ring(20, 14, 8, 2.5), color: '#1D9AF9', alpha: 0.8 },
+  ]),
+);
+save(
+  'mine/record/arrow-right.png',
+  draw(10, 15, [
+    {
+      sdf: line(
+        [
+          [2, 2],
+          [8, 7.5],
+          [2, 13],
+        ],
+        2,
+      ),
+      color: '#7C8591',
+    },
+  ]),
+);

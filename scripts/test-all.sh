@@ -24,7 +24,7 @@ mkdir -p test-results
 echo "== typecheck"; npm run -s typecheck
 echo "== lint"; npm run -s lint
 echo "== build"; npm run -s build
-node scripts/first-chunk.mjs dist
+node scripts/first-chunk.mjs
 # The Android project must take the build (no SDK is needed for this step).
 echo "== cap sync android"
 bash scripts/cap.sh sync android

@@ -1,6 +1,7 @@
 // The site's API: one back-end shared by every site origin (the production candidates, the
 // dev, 89 and uat origins and the domain-pool extras).
 import type { Backend } from '../backend';
+import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { depositRoutes } from './deposit';
 import { domainRoutes } from './domains';
@@ -10,6 +11,7 @@ import { fundRoutes } from './fund';
 import { homeRoutes } from './home';
 import { inviteRoutes } from './invite';
 import { memberRoutes } from './member';
+import { memberTransferRoutes } from './memberTransfer';
 import { messageRoutes } from './messages';
 import { promoRoutes } from './promos';
 import { recordRoutes } from './records';
@@ -40,6 +42,8 @@ export const siteBackend: Backend = {
     ...authRoutes,
     ...walletRoutes,
     ...recordRoutes,
+    ...memberTransferRoutes,
+    ...accountRoutes,
     ...entryRoutes,
     ...memberRoutes,
     ...depositRoutes,

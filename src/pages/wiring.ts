@@ -21,12 +21,16 @@ import { installCasinoWiring } from './homeFullSite/wiring';
 import { LazyHomeSportPage, sportsCode as sports } from './homeSport/lazy';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
+import { installAccountsWiring } from './mine/finance/accountsWiring';
+import { installTransferWiring } from './mine/finance/transfersWiring';
 import { installFinanceWiring } from './mine/finance/wiring';
 import { configureMineHost } from './mine/index/host';
 import { installRecordWiring } from './mine/record/wiring';
 import { safeCenterCode } from './mine/safeCenter/lazy';
 import { installMineWiring } from './mine/wiring';
 import { installPlaceholderPages } from './placeholders/wiring';
+
+const sessionStoreCode = loadable(() => import('./homeSport/index/index.store'));
 
 /** The sign-in page: the next page of most starts, fetched as soon as the first screen is up. */
 const signInCode = loadable(async () => (await import('./auth/signIn')).SignInPage);
@@ -67,6 +71,8 @@ export function installWiring(): void {
   });
   installEntryPagesWiring();
   installFinanceWiring();
+  installTransferWiring();
+  installAccountsWiring();
   installCasinoWiring();
   installActivityWiring();
   registerTabPage(TabIndex.bet, { page: lazyView(async () => (await import('./bet/index')).BetPage) });
@@ -80,11 +86,10 @@ export function installWiring(): void {
           .catch(() => undefined),
       ),
   });
-  // The book sessions gate the first list: their store comes in a small chunk of its own, so the
-  // token requests leave with the other start-up loads instead of after the whole sports code.
-  registerStartupLoad('sportInfo', async () =>
-    (await import('./homeSport/index/index.store')).sportInfoStore().getSportInfo(),
-  );
+  // The book sessions gate the first list: their store comes in a small chunk of its own, fetched
+  // at once, so the token requests leave with the other start-up loads, not after the sports code.
+  sessionStoreCode.preload();
+  registerStartupLoad('sportInfo', async () => (await sessionStoreCode()).sportInfoStore().getSportInfo());
   registerStartupLoad('sidebar', async () => (await sports()).sidebarStore().init());
   registerStartupLoad('sportCache', async () => (await sports()).initSportCache());
   configureWebViewHost({

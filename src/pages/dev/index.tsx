@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type ComponentType, useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { platform } from '../../platform';
+import { installSportWiring } from '../homeSport/wiring';
 import { DevBetSlip } from './betSlip';
 import { DevDetailBench } from './detailBench';
 import { DevSignIn } from './devSignIn';
@@ -15,6 +16,10 @@ import { KitMediaPreview } from './kitPreview/media';
 import { KitSportCardsPreview } from './kitPreview/sportCards';
 import { DevListBench } from './listBench';
 import { DevRecordBench } from './recordBench';
+
+// The development pages drive the sports screens' stores and slips directly: their wiring is in
+// place before any of them is drawn, as the sports chunk's arrival puts it in the app.
+installSportWiring();
 
 const pages: Record<string, ComponentType> = {
   signin: DevSignIn,

@@ -1,10 +1,8 @@
 // Development builds only: opens the security and message pages for their end-to-end tests, as the
 // member home will.
-import { createElement } from 'react';
-import { pageStack } from '../../components/pageRoute';
+import { showRoutePage } from '../../constants/routePages';
 import { userStore } from '../auth/signIn/user.store';
 import { homeModalHost } from '../common/homeModal/host';
-import { SafeCenterPage } from '../mine/safeCenter';
 import { pushRealNamePage } from '../mine/safeCenter/wiring';
 
 export interface SafeHooks {
@@ -16,8 +14,8 @@ export interface SafeHooks {
 
 export function installSafeHooks(): void {
   const hooks: SafeHooks = {
-    safeCenter: () =>
-      pageStack.pushPage({ name: 'SafeCenterPage', render: () => createElement(SafeCenterPage) }),
+    // As the app opens it: through its loader, which also puts its flows' pages in place.
+    safeCenter: () => showRoutePage('SafeCenterPage', {}),
     realName: async () => (await pushRealNamePage()) ?? 'none',
     messagePage: (subIndex, tabIndex = 0) => homeModalHost().pushMessagePage(subIndex, tabIndex),
     messageSum: () => userStore().messageSum,

@@ -15,7 +15,7 @@ vi.mock('../../loadingOverlay', () => ({
   LoadingOverlay: { dismiss: vi.fn() },
 }));
 
-const SECRET_NAMES = ['cuid', 'authorization', 'requestid', 'cookie', 'cashpassword'];
+const SECRET_NAMES = ['cuid', 'authorization', 'requestid', 'cookie', 'cashpassword', 'cardnumber'];
 const SITE_TOKEN = 'site-tok-1';
 const OB_TOKEN = 'ob-tok-2';
 const OB_MEMBER = 'ob-member-3';
@@ -79,6 +79,16 @@ describe('what a failure keeps of its request', () => {
       answer: reply({ code: '1103', message: '支付密码错误' }),
       secrets: [SITE_TOKEN, 'pay-pw-9'],
       kept: ['cash=100', 'memberBankId=5'],
+    },
+    {
+      name: 'bank card add refused with the full card number in the body',
+      call: () =>
+        request.post('/member/bank/add', {
+          data: { realName: '张三', cardNumber: '6222020000001234', sysBankId: 2 },
+        }),
+      answer: reply({ code: '8102', message: '请填写完整的账户信息' }),
+      secrets: [SITE_TOKEN, '6222020000001234'],
+      kept: ['sysBankId=2'],
     },
     {
       name: 'site GET with secret names in other cases',

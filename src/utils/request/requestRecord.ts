@@ -7,13 +7,17 @@ import { encodeForm, FORM_CONTENT_TYPE, isPlainMap } from './interceptor';
 import type { RequestRecord } from './response';
 import type { RequestCall } from './types';
 
-/** Header, query and body names that carry a session, a token, a member id or a payment password; any case. */
+/**
+ * Header, query and body names that carry a session, a token, a member id, a payment password or a
+ * full account number; any case.
+ */
 const SECRET_NAMES: ReadonlySet<string> = new Set([
   'cookie',
   'authorization',
   'requestid',
   'cuid',
   'cashpassword',
+  'cardnumber',
 ]);
 
 const isSecret = (name: string) => SECRET_NAMES.has(name.toLowerCase());

@@ -11,7 +11,8 @@ import { ColorConstant } from '../../../../constants/color';
 import type { BallItem } from '../../index/catalogue/models';
 import { VenueCode } from '../../index/components/sidebar/index.model';
 import { sidebarStore } from '../../index/components/sidebar/index.store';
-import { DetailOpener } from '../../index/components/sportList/selection';
+import { DetailOpener, type ListBook } from '../../index/components/sportList/selection';
+import { TypeItemEnum } from '../../index/components/typeList/index.model';
 import { type SportItemInfo, SportTypeInfo } from '../../index/model/match';
 import { SearchMatchItem } from './matchItem';
 import { KeywordSearchState } from './state';
@@ -50,11 +51,17 @@ function onMatchDetail(match: SportItemInfo): void {
   const group = SportTypeInfo.fromJson({ leagueId: match.leagueId, leagueName: match.leagueName });
   const sidebar = sidebarStore();
   let venue: string;
-  if (sidebar.isFBSport) venue = VenueCode.FB;
-  else if (sidebar.isOBSport) venue = VenueCode.OB;
-  else if (sidebar.isBTISport) venue = VenueCode.BTI;
+  let book: ListBook;
+  if (sidebar.isFBSport) [venue, book] = [VenueCode.FB, 'FB'];
+  else if (sidebar.isOBSport) [venue, book] = [VenueCode.OB, 'OB'];
+  else if (sidebar.isBTISport) [venue, book] = [VenueCode.BTI, 'BTI'];
   else return;
-  void detail.open(venue, group, match);
+  // The page reads the match from its own book; OB also wants the list a match of this kind is on.
+  void detail.open(venue, group, match, {
+    book,
+    titleType: match.isLive ? TypeItemEnum.rb : TypeItemEnum.today,
+    sportId: match.sportId,
+  });
 }
 
 export const KeywordFitler = observer(function KeywordFitler({ ballItem }: { ballItem: BallItem }) {

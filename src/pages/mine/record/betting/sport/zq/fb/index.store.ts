@@ -25,6 +25,10 @@ export class FbListStore extends ListPageStore<FbBetRecordItem> {
     super(props, 0);
     makeObservable<FbListStore, 'setAdvanceMap'>(this, { advanceMap: observableRef, setAdvanceMap: action });
   }
+  /** FB's page carries the match-notice ticker. */
+  protected override get noticeBook(): boolean {
+    return true;
+  }
 
   private setAdvanceMap(map: ReadonlyMap<string, AdvanceItem>): void {
     this.advanceMap = map;

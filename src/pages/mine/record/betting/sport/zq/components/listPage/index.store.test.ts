@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MsgItemVo } from '../../../../../../message/index.model';
+import * as services from '../../../../../../message/services';
+import { nextNoticeStep } from '../notice';
 import { type BookPageProps, ListPageStore, RecordTab } from './index.store';
+
+const notice = (content: string) => MsgItemVo.fromJson({ id: '1', content });
 
 class FakeBook extends ListPageStore<string> {
   readonly load = vi.fn(async (page: number) => [`${this.activeTabId}:${page}`]);
@@ -58,5 +63,49 @@ describe('the status tabs', () => {
     book.update({ ...props, endTime: 9 });
     book.update({ ...props, endTime: 9, startTime: 5 });
     await vi.waitFor(() => expect(book.load).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('the match-notice ticker', () => {
+  class NoticeBook extends FakeBook {
+    protected override get noticeBook(): boolean {
+      return true;
+    }
+  }
+
+  it.each([
+    ['the shown FB page', () => new NoticeBook(props, 0), true],
+    ['a book without the ticker', () => new FakeBook(props, 0), false],
+    ['another book shown', () => new NoticeBook({ ...props, currentIndex: 1 }, 0), false],
+    ['the match detail drawer', () => new NoticeBook({ ...props, isFromDetail: true }, 0), false],
+  ])('is shown and loaded on %s: %s', async (_, make, shown) => {
+    const asked = vi.spyOn(services, 'getMatchMsgList').mockResolvedValue([notice('曼联 vs 利物浦 延期')]);
+    book = make();
+    book.start();
+    expect(book.showsNotice).toBe(shown);
+    if (shown)
+      await vi.waitFor(() => expect(book.noticeList.map((n) => n.content)).toEqual(['曼联 vs 利物浦 延期']));
+    expect(asked).toHaveBeenCalledTimes(shown ? 1 : 0);
+    asked.mockRestore();
+  });
+
+  it('keeps what it showed when the notices cannot be had', async () => {
+    const asked = vi.spyOn(services, 'getMatchMsgList').mockRejectedValue(new SyntaxError('not JSON'));
+    book = new NoticeBook(props, 0);
+    book.start();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(book.noticeList).toEqual([]);
+    asked.mockRestore();
+  });
+
+  it.each([
+    // offset, position, max scroll → next offset, animated
+    [0, 0, 72, 24, true],
+    [24, 24, 72, 48, true],
+    [72, 72, 72, 0, false],
+    [24, 0, 72, 48, false],
+    [0, 0, 0, 0, false],
+  ])('steps from %i at %i (max %i) to %i, animated %s', (offset, position, max, next, animate) => {
+    expect(nextNoticeStep(offset, position, max)).toEqual({ offset: next, animate });
   });
 });

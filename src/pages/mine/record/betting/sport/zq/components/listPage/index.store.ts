@@ -2,6 +2,8 @@
 // the reserve totals, over one paged list. Each book supplies its loader and its cards.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type FlatListHost, FlatListState } from '../../../../../../../../components/refresher';
+import type { MsgItemVo } from '../../../../../../message/index.model';
+import { getMatchMsgList } from '../../../../../../message/services';
 import type { BetTotal } from '../../../../index.model';
 import { StsModel } from '../../index.model';
 
@@ -47,6 +49,8 @@ export abstract class ListPageStore<T> implements FlatListHost<T> {
   reserveIndex = 0;
   betTotal: BetTotal = emptyTotal();
   stsModel: StsModel = StsModel.empty();
+  /** The match notices of the ticker above the tabs (the FB page's only). */
+  noticeList: readonly MsgItemVo[] = [];
   props: BookPageProps;
   readonly flat: FlatListState<T>;
   protected disposed = false;
@@ -72,6 +76,7 @@ export abstract class ListPageStore<T> implements FlatListHost<T> {
         reserveIndex: observable,
         betTotal: observableRef,
         stsModel: observableRef,
+        noticeList: observableRef,
         isResultsShown: computed,
         setLoading: action,
         setBetTotal: action,
@@ -109,12 +114,37 @@ export abstract class ListPageStore<T> implements FlatListHost<T> {
   }
 
   /** The first load: of the tab handed over, or of the shown book's first tab. */
+  /** Whether the page shows the match-notice ticker (with its results tab, never from a match). */
+  get showsNotice(): boolean {
+    return this.noticeBook && this.isOwnPage && !this.props.isFromDetail;
+  }
+
+  /** The book whose page carries the ticker. */
+  protected get noticeBook(): boolean {
+    return false;
+  }
+
   start(): void {
+    if (this.showsNotice) void this.getMatchMsg();
     if (this.props.activeTabId !== undefined) {
       if (this.activeTabId !== RecordTab.results) void this.reload();
     } else if (this.isOwnPage) {
       void this.reload();
     }
+  }
+
+  /** The match notices of the ticker; an unreadable or failed answer leaves it as it was. */
+  async getMatchMsg(): Promise<void> {
+    let list: readonly MsgItemVo[];
+    try {
+      list = await getMatchMsgList();
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    runInAction(() => {
+      this.noticeList = list;
+    });
   }
 
   /** A new build of the shell: a changed range reloads the settled tab. */

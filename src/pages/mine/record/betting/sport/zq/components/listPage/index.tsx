@@ -7,6 +7,7 @@ import { FlatList } from '../../../../../../../../components/refresher';
 import { TabBtn } from '../../../../../components/tabBtn';
 import { BetSummary } from '../../../../components/summary';
 import { HeadTab } from '../../../components/headTab';
+import { BetNotice } from '../notice';
 import { ResultPage } from '../resultPage';
 import { type BookPageProps, type ListPageStore, RecordTab, reserveTabList } from './index.store';
 import './index.css';
@@ -101,6 +102,7 @@ function ListPageViewInner<T>({ store, bookType, renderItem, itemKey, onChangeNa
   return (
     <div className="record-list-page">
       <div className="record-list-tabs">
+        {store.showsNotice && <BetNotice noticeList={store.noticeList} />}
         <TabBtn
           activeId={store.activeTabId}
           tabList={store.tabList}

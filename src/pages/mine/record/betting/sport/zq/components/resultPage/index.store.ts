@@ -1,7 +1,8 @@
 // The results page's state: the chosen day and sport, the open filter panel and the expansion of
 // the leagues, over a one-page list.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type FlatListHost, FlatListState } from '../../../../../../../../components/refresher';
+import { groupByInitial, type LeagueGroup, LeagueItem } from '../../../../../../../homeSport/search/grouping';
 import { typeList } from './constants';
 import { dayList, type ResultDay, type ResultMatchItem } from './index.model';
 import { getMatchResult } from './service';
@@ -14,6 +15,11 @@ export class ResultPageStore implements FlatListHost<ResultMatchItem> {
   openPanel: number | undefined = undefined;
   expandAll = true;
   leagueIds: number[] = [];
+  /**
+   * The leagues the filter page offers: those of the first non-empty result since the page was
+   * made or the sport last changed (day changes and filters keep it).
+   */
+  leagueGroups: readonly LeagueGroup[] = [];
   readonly flat = new FlatListState<ResultMatchItem>(this);
 
   constructor() {
@@ -25,7 +31,10 @@ export class ResultPageStore implements FlatListHost<ResultMatchItem> {
         sportIndex: observable,
         openPanel: observable,
         expandAll: observable,
+        leagueIds: observableRef,
+        leagueGroups: observableRef,
         onChangeFilter: action,
+        onChangeLeagueId: action,
         onChangeDate: action,
         onChangeType: action,
         toggleAll: action,
@@ -39,7 +48,8 @@ export class ResultPageStore implements FlatListHost<ResultMatchItem> {
   async getData(page: number, _size: number, forceRefresh: boolean): Promise<readonly ResultMatchItem[]> {
     if (page > 1) return [];
     const day = this.days[this.dayIndex];
-    return getMatchResult({
+    const sport = this.sportIndex;
+    const result = await getMatchResult({
       beginTime: day.begin,
       endTime: day.end,
       current: page,
@@ -47,6 +57,19 @@ export class ResultPageStore implements FlatListHost<ResultMatchItem> {
       leagueIds: this.leagueIds,
       sportId: typeList[this.sportIndex].id,
     });
+    if (this.leagueGroups.length === 0 && result.length > 0 && sport === this.sportIndex) {
+      const groups = groupByInitial(result.map((g) => new LeagueItem(Number(g.id), g.na, g.lurl)));
+      runInAction(() => {
+        this.leagueGroups = groups;
+      });
+    }
+    return result;
+  }
+
+  /** The filter page's choice: the league ids as integers; the list reloads with them. */
+  onChangeLeagueId(ids: readonly string[]): void {
+    this.leagueIds = ids.map((id) => Number.parseInt(id, 10)).filter((id) => Number.isInteger(id));
+    void this.flat.loadData();
   }
 
   /** The host shows the tab again: the days follow the clock, the chosen position stays. */
@@ -69,6 +92,7 @@ export class ResultPageStore implements FlatListHost<ResultMatchItem> {
     this.sportIndex = i;
     this.openPanel = undefined;
     this.leagueIds = [];
+    this.leagueGroups = [];
     void this.flat.loadData();
   }
 

@@ -7,6 +7,7 @@ import { basketballQuarter, FOOTBALL_HALF, fullPes, typeList } from './constants
 import { type MatchItem, type ResultMatchItem, scoreAt } from './index.model';
 import { ResultPageStore } from './index.store';
 import './index.css';
+import { pushResultFilterPage } from './filterPage';
 
 function Score({ value, full }: { value: string; full?: boolean }) {
   return <span className={value === '-' ? 'result-dash' : full ? 'result-full' : ''}>{value}</span>;
@@ -107,7 +108,19 @@ export const ResultPage = observer(function ResultPage({
         >
           {sport.label} ▾
         </button>
-        <span>筛选({store.leagueIds.length === 0 ? '全部' : store.leagueIds.length})</span>
+        <button
+          type="button"
+          data-testid="result-league-tab"
+          onClick={() =>
+            void pushResultFilterPage({
+              sport,
+              leagueList: store.leagueGroups,
+              onSubmit: (ids) => store.onChangeLeagueId(ids),
+            })
+          }
+        >
+          筛选({store.leagueIds.length === 0 ? '全部' : store.leagueIds.length})
+        </button>
         <button
           type="button"
           onClick={() => store.toggleAll()}

@@ -1,0 +1,127 @@
+// The payment-account requests: the four lists, the reference lists, the adds and the unbinds.
+// Numbers and names go to the site only; nothing here logs or keeps them.
+import { Toast } from '../../../../loadingOverlay';
+import { buildCacheOptions, request } from '../../../../utils/request';
+import {
+  AccountKind,
+  type BankItem,
+  type CardItem,
+  type ChainItem,
+  type DigitalBankItem,
+  listOf,
+  readBank,
+  readBankCard,
+  readChain,
+  readDigitalBank,
+  readVirtualCard,
+} from './model';
+
+const LIST_CACHE_S = 3600;
+const TYPE_CACHE_S = 300;
+
+const cached = (path: string, seconds: number, forceRefresh = false) =>
+  request.post<unknown>(path, { options: { cache: buildCacheOptions(seconds, { forceRefresh }) } });
+
+export async function getBankListReq(forceRefresh: boolean): Promise<CardItem[]> {
+  return listOf(await cached('/member/bank/list', LIST_CACHE_S, forceRefresh), readBankCard);
+}
+
+export async function getVirtualListReq(forceRefresh: boolean): Promise<CardItem[]> {
+  return listOf(await cached('/member/virtual/list', LIST_CACHE_S, forceRefresh), (j) =>
+    readVirtualCard(j, AccountKind.virtual, false),
+  );
+}
+
+export async function getDigitalListReq(forceRefresh: boolean): Promise<CardItem[]> {
+  return listOf(await cached('/member/digital/list', LIST_CACHE_S, forceRefresh), (j) =>
+    readVirtualCard(j, AccountKind.digital, true),
+  );
+}
+
+export async function getZFBListReq(forceRefresh: boolean): Promise<CardItem[]> {
+  return listOf(await cached('/member/zfb/list', LIST_CACHE_S, forceRefresh), (j) =>
+    readVirtualCard(j, AccountKind.digital, true),
+  );
+}
+
+export async function getsysBankListReq(): Promise<BankItem[]> {
+  return listOf(await cached('/center/sysbank/list', LIST_CACHE_S), readBank);
+}
+
+export async function getDigitalBankListReq(): Promise<DigitalBankItem[]> {
+  return listOf(await cached('/center/digital/type', TYPE_CACHE_S), readDigitalBank);
+}
+
+export async function getVirtualChainListReq(): Promise<ChainItem[]> {
+  return listOf(await cached('/center/sysvirtual/chain', TYPE_CACHE_S), readChain);
+}
+
+export interface BankCardFields {
+  bankAddress: string;
+  cardNumber: string;
+  city: string;
+  province: string;
+  holder: string;
+  sysBankId: number;
+}
+
+/** An own card, in the name on file. */
+export function addBank(f: BankCardFields): Promise<unknown> {
+  return request.post('/member/bank/add', {
+    data: {
+      realName: f.holder,
+      province: f.province,
+      city: f.city,
+      cardNumber: f.cardNumber,
+      bankAddress: f.bankAddress,
+      sysBankId: f.sysBankId,
+    },
+  });
+}
+
+export function addBankOther(f: BankCardFields, token: string): Promise<unknown> {
+  return request.post('/v3/pay/bindOtherBankAccount', {
+    data: {
+      sysBankId: f.sysBankId,
+      cardRealName: f.holder,
+      province: f.province,
+      city: f.city,
+      cardNumber: f.cardNumber,
+      bankAddress: f.bankAddress,
+      token,
+    },
+  });
+}
+
+export function addDigital(cardNumber: string, remark: string, sysVirtualId: number, token: string) {
+  return request.post('/v3/pay/bindDigitalAccount', { data: { cardNumber, sysVirtualId, token, remark } });
+}
+
+/** The site has one virtual currency; the chain tells the networks apart. */
+export function addVirtual(cardNumber: string, chainCode: string, remark: string, token: string) {
+  return request.post('/v3/pay/bindVirtualAccount', {
+    data: { sysVirtualId: 1, chainCode, cardNumber, remark, token },
+  });
+}
+
+/** True once added; a failure is shown here and gives false. */
+export async function addZfb(cardName: string, cardNumber: string, token: string): Promise<boolean> {
+  try {
+    await request.post('/v3/pay/bindZfbAccount', {
+      data: { cardNumber, token, cardName, code: 'alipay' },
+      isErrorToast: false,
+    });
+    return true;
+  } catch (e) {
+    Toast.info(e instanceof Error ? e.message : String(e));
+    return false;
+  }
+}
+
+export function delBank(bankId: number, token: string): Promise<unknown> {
+  return request.post('/v3/pay/unBindBankAccount', { data: { bankId, token } });
+}
+
+export function delVirtual(virtualId: number, token: string, type: string): Promise<unknown> {
+  return request.post('/v3/pay/unBindVirtualAddress', { data: { virtualId, type, token } });
+}

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../../../config';
+import { Toast } from '../../../../loadingOverlay';
+import { Request } from '../../../../utils/request';
+import { reply, useFakeTransport } from '../../../../utils/request/testTransport';
+import { unbindAccount } from './unbind';
+
+vi.mock('../../../../utils/device', () => ({
+  getDeviceId: async () => 'dev-1',
+  getDeviceVersion: async () => '1.2.3',
+}));
+vi.mock('../../../../loadingOverlay', () => ({
+  Toast: { info: vi.fn(), loading: vi.fn(), success: vi.fn() },
+  LoadingOverlay: { dismiss: vi.fn(async () => undefined) },
+}));
+vi.mock('../../../auth/signIn/user.store', () => ({ userStore: () => ({ username: 'safecash' }) }));
+
+const envelope = (code: string, data: unknown = null, message = '') => reply({ code, message, data });
+
+beforeEach(() => {
+  Request.init(config.baseUrl);
+  vi.mocked(Toast.info).mockClear();
+  vi.mocked(Toast.success).mockClear();
+});
+
+function useSite(verify: ReturnType<typeof envelope>, unbind = envelope('0000')) {
+  const { sent } = useFakeTransport((req) =>
+    new URL(req.url).pathname.endsWith('/verifyCashPassword') ? verify : unbind,
+  );
+  return () => sent.map((r) => new URL(r.url).pathname.replace(/^.*\/v3/, '/v3'));
+}
+
+describe('unbindAccount', () => {
+  it.each([
+    ['13', '/v3/pay/unBindBankAccount'],
+    ['15', '/v3/pay/unBindVirtualAddress'],
+    ['17', '/v3/pay/unBindVirtualAddress'],
+    ['24', '/v3/pay/unBindVirtualAddress'],
+  ])("scene %s unbinds through %s with the check's token", async (scene, path) => {
+    const paths = useSite(envelope('0000', { token: 'tok-1' }));
+    expect(await unbindAccount(7, scene, '135790')).toBe(true);
+    expect(paths()).toEqual(['/v3/member/verifyCashPassword', path]);
+    expect(Toast.success).toHaveBeenCalledWith('删除成功');
+  });
+
+  it('tells a refused password in its own words and sends no unbind', async () => {
+    const paths = useSite(envelope('1103', null, '支付密码错误'));
+    expect(await unbindAccount(7, '24', '')).toBe(false);
+    expect(paths()).toEqual(['/v3/member/verifyCashPassword']);
+    expect(Toast.info).toHaveBeenCalledWith('请输入正确的支付密码');
+  });
+
+  it('keeps the dialog when the unbind itself is refused', async () => {
+    useSite(envelope('0000', { token: 'tok-1' }), envelope('8103', null, '验证已失效，请重新验证'));
+    expect(await unbindAccount(7, '13', '135790')).toBe(false);
+    expect(Toast.success).not.toHaveBeenCalled();
+  });
+});

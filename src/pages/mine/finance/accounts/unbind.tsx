@@ -1,0 +1,123 @@
+// The one dialog every account list unbinds through: the payment password under the list's scene
+// code, then the unbind with the one-time token it gives. The typed password lives only as long as
+// the dialog.
+import { useState } from 'react';
+import { Modal } from '../../../../components/modal';
+import { LoadingOverlay, Toast } from '../../../../loadingOverlay';
+import { failureMessage } from '../../../../utils/request/responseHandler';
+import { userStore } from '../../../auth/signIn/user.store';
+import { mineStore } from '../../mine.store';
+import { tokenOf, verifyPayPwd } from '../../safeCenter/services';
+import { PAY_PASSWORD_REFUSED, Scene, VerifyType } from '../../safeCenter/verifyStep/constants';
+import { isTransportFailure } from '../../safeCenter/verifyStep/failure';
+import { pushCashPwdVerifyPage, verifyRoutes } from '../../safeCenter/verifyStep/routes';
+import { delBank, delVirtual } from './services';
+
+export const UNBIND_SCENES = { bank: '13', virtual: '15', digital: '17', zfb: '24' } as const;
+
+/** Checks the password, then unbinds; true once the account is gone. */
+export async function unbindAccount(
+  accountId: number,
+  sceneCode: string,
+  password: string,
+): Promise<boolean> {
+  Toast.loading();
+  let token: string;
+  try {
+    token = tokenOf(
+      await verifyPayPwd({ loginName: userStore().username, cashPassword: password, type: sceneCode }),
+    );
+  } catch (e) {
+    await LoadingOverlay.dismiss();
+    // The site refused the password; a check that never got an answer says what went wrong instead.
+    Toast.info(isTransportFailure(e) ? failureMessage(e) : PAY_PASSWORD_REFUSED);
+    return false;
+  }
+  try {
+    if (sceneCode === UNBIND_SCENES.bank) await delBank(accountId, token);
+    else await delVirtual(accountId, token, sceneCode);
+  } catch {
+    // The request layer has shown the site's message; the dialog stays for another try.
+    await LoadingOverlay.dismiss();
+    return false;
+  }
+  await LoadingOverlay.dismiss();
+  Toast.success('删除成功');
+  return true;
+}
+
+function onForget(): void {
+  const loginName = userStore().username;
+  const list = mineStore().verifyTypeList;
+  if (list.length > 0) {
+    void verifyRoutes.safeVerifyType({
+      title: '忘记支付密码',
+      type: Scene.forgetPayPassword,
+      verifyTypeList: list,
+      verifyType: VerifyType.forgetPay,
+      loginName,
+      token: '',
+      password: '',
+    });
+  } else {
+    void pushCashPwdVerifyPage({ title: '忘记支付密码', loginName, isForget: true });
+  }
+}
+
+function PasswordRow({ onChanged }: { onChanged: (text: string) => void }) {
+  const [value, setValue] = useState('');
+  return (
+    <div className="account-unbind-row">
+      <input
+        type="password"
+        className="account-unbind-input"
+        aria-label="支付密码"
+        placeholder="请输入支付密码"
+        autoComplete="off"
+        value={value}
+        onChange={(e) => {
+          setValue(e.target.value);
+          onChanged(e.target.value);
+        }}
+      />
+      <button type="button" className="account-unbind-forget" onClick={onForget}>
+        忘记支付密码?
+      </button>
+    </div>
+  );
+}
+
+export function unBindModal(accountId: number, onSuccess: () => void, sceneCode: string): void {
+  let password = '';
+  let busy = false;
+  const handle = Modal.showConfirmModal({
+    title: '支付密码验证',
+    message: (
+      <PasswordRow
+        onChanged={(t) => {
+          password = t;
+        }}
+      />
+    ),
+    footers: [
+      { text: '关闭' },
+      {
+        text: '确定',
+        manualClose: true,
+        onTap: () => {
+          if (busy) return;
+          busy = true;
+          void unbindAccount(accountId, sceneCode, password)
+            .then((done) => {
+              if (!done) return;
+              onSuccess();
+              handle.close();
+            })
+            .finally(() => {
+              busy = false;
+            });
+        },
+      },
+    ],
+  });
+}
