@@ -8,7 +8,7 @@ import { START_BALANCES } from '../sim/bookSessions';
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { MEMBER_TRANSFER_MESSAGES } from '../sim/site/memberTransfer';
 import { securityMembers as S } from '../sim/world';
-import { dialog, launch, leaveScreenPlaceholder, phone, signInOnDevPage, visiblePage } from './browser';
+import { dialog, launch, phone, signInOnDevPage, visiblePage } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -187,7 +187,15 @@ describe('member transfer', () => {
     expect(await posted('/center/deposit/member')).toHaveLength(1);
     await tick.click();
     await ok.dblclick();
-    await leaveScreenPlaceholder(page, 'TradeRecordPage');
+    // The withdrawal records follow, first waiting on today's latest withdrawal.
+    const records = page.locator('.trade-record-page:not(.ion-page-hidden)');
+    await records.waitFor();
+    expect(await records.getByRole('tab', { name: '提现' }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => records.getByTestId('trade-processing').textContent())
+      .toContain('系统正在处理中');
+    await records.getByRole('button', { name: '返回' }).first().click();
+    await page.locator('.trade-record-page').waitFor({ state: 'detached' });
 
     const sent = await posted('/center/deposit/member');
     expect(sent).toHaveLength(2);
