@@ -316,5 +316,16 @@ describe('the match page', () => {
     await detail().waitFor();
     await expect.poll(() => detail().getAttribute('data-match-id')).toBe(id);
     await cards().first().waitFor({ timeout: 15_000 });
+
+    // "注单" opens the end drawer with the three books' records, the bet just placed among FB's.
+    await detail().getByRole('button', { name: '注单' }).click();
+    const drawer = detail().getByTestId('detail-records-drawer');
+    await expect
+      .poll(() => drawer.locator('[data-testid="bet-item-title"]').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    expect(await drawer.getByRole('tab', { name: '娱乐' }).count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/records-drawer.png` });
+    await drawer.getByRole('button', { name: '关闭' }).click();
+    await drawer.waitFor({ state: 'detached' });
   });
 });

@@ -7,11 +7,13 @@ import { Virtuoso } from 'react-virtuoso';
 import { MyImage } from '../../../components/myImage';
 import { NoData } from '../../../components/noData';
 import { pageStack } from '../../../components/pageRoute';
+import { lazyView } from '../../../components/pageRoute/lazy';
 import { Skeleton } from '../../../components/skeleton';
 import { ImageLoad } from '../../../config/image';
 import { Toast } from '../../../loadingOverlay';
-import { pushPlaceholder } from '../../placeholders';
+import { preInfoStore } from '../../preInfo.store';
 import { MultiButton } from '../components/multiBet';
+import { sidebarStore } from '../index/components/sidebar/index.store';
 import type { SportDetailTypeItem } from '../index/model/detail';
 import type { DetailPageArgs } from './books';
 import { SportDetailHeader } from './components/header';
@@ -226,14 +228,9 @@ export const SportDetailPage = observer(function SportDetailPage({ args }: { arg
   const [playerOpen, setPlayerOpen] = useState(false);
   const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
   const content = useRef<HTMLIonContentElement>(null);
-  const state = useMemo(
-    // The member's sports bet records, a placeholder until that screen lands.
-    () =>
-      new SportDetailState(args, () =>
-        pushPlaceholder({ name: 'SportBetPage', title: '注单', args: { isFromDetail: true } }),
-      ),
-    [args],
-  );
+  const [recordsOpen, setRecordsOpen] = useState(false);
+  // The member's sports bet records open in the end drawer.
+  const state = useMemo(() => new SportDetailState(args, () => setRecordsOpen(true)), [args]);
   useEffect(() => {
     state.mount();
     void content.current?.getScrollElement().then((el) => setScroller(el));
@@ -265,7 +262,35 @@ export const SportDetailPage = observer(function SportDetailPage({ args }: { arg
         <MultiButton offsetX={-4} offsetY={-100} />
       </div>
       <Footer state={state} />
+      <RecordsDrawer open={recordsOpen} onClose={() => setRecordsOpen(false)} />
     </IonPage>
+  );
+});
+
+/** The bet-record page, as opened from a match: the three books' record tabs only. */
+const LazySportBetPage = lazyView(async () => (await import('../../bet/index')).SportBetPage);
+
+/**
+ * The end drawer, 310 px wide over a dimmed page; a tap beside it closes it. It shows the book
+ * chosen in the sidebar and the record tab handed over, and is built afresh when either changes.
+ */
+const RecordsDrawer = observer(function RecordsDrawer({
+  open,
+  onClose,
+}: {
+  open: boolean;
+  onClose: () => void;
+}) {
+  const book = sidebarStore().gameIndex;
+  const tab = preInfoStore().activeTabId;
+  if (!open) return null;
+  return (
+    <div className="detail-records-drawer" data-testid="detail-records-drawer">
+      <button type="button" className="detail-records-backdrop" aria-label="关闭" onClick={onClose} />
+      <div className="detail-records-panel">
+        <LazySportBetPage key={`${book}-${tab ?? ''}`} isFromDetail pageIdx={book} activeTabId={tab} />
+      </div>
+    </div>
   );
 });
 
