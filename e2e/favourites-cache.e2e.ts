@@ -107,13 +107,14 @@ async function favouriteRows(count: number): Promise<string[]> {
 }
 
 /**
- * The text of the match-list file (IndexedDB on the web build), read (and with `replace`, then
- * overwritten) on a page of the app's origin that does not run the app, so nothing writes it
+ * The text of the match-list file (IndexedDB on the web build). It is read beside the running
+ * app, which may still be writing it (leaving the app would cut a write short). With `replace` it
+ * is overwritten on a page of the app's origin that does not run the app, so nothing writes it
  * meanwhile.
  */
 async function listFile(replace?: (text: string) => string): Promise<string> {
   // The default team picture: a page of the app's origin that runs no script.
-  await page.goto(`${APP_URL}/assets/images/homeSport/sportItem/default.png.webp`);
+  if (replace) await page.goto(`${APP_URL}/assets/images/homeSport/sportItem/default.png.webp`);
   const access = (write: string | null) =>
     page.evaluate(
       ([write]) =>
@@ -121,7 +122,9 @@ async function listFile(replace?: (text: string) => string): Promise<string> {
           const open = indexedDB.open('Disc');
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
-            const store = open.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+            const store = open.result
+              .transaction('FileStorage', write === null ? 'readonly' : 'readwrite')
+              .objectStore('FileStorage');
             const keys = store.getAllKeys();
             keys.onsuccess = () => {
               const path = keys.result.map(String).find((k) => k.endsWith('/sportList.txt'));
