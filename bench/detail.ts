@@ -8,37 +8,14 @@ import { startPreview } from '../build/servers';
 import { launch, phone } from '../e2e/browser';
 import { startSim } from '../sim/index';
 import { appPorts } from '../sim/layout';
+import { mark, ms, quantile, scrollScript } from './lib/frames';
 
 const APP = `http://127.0.0.1:${appPorts.bench}`;
 const REFRESHES = 30;
 const FRAME_MS = 1000 / 60;
 const GOALS = { refresh: FRAME_MS, scrollP95: 33, nodes: 1400 };
 
-const quantile = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
-const ms = (x: number) => `${x.toFixed(1)} ms`;
-const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
-
-const SCROLL = `new Promise((resolve) => {
-  const el = window.__detailBench.scroller();
-  const out = [];
-  const nodes = [];
-  let last = performance.now();
-  const step = (t) => {
-    out.push(t - last);
-    last = t;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || out.length > 4000) {
-      resolve({ frames: out.slice(1), nodes });
-      return;
-    }
-    el.scrollTop += 40;
-    if (out.length % 50 === 0) setTimeout(() => nodes.push(window.__detailBench.nodes()), 0);
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
+const SCROLL = scrollScript('__detailBench');
 
 async function measure(page: Page): Promise<void> {
   await page.goto(`${APP}/dev/detailbench`);

@@ -7,36 +7,13 @@ import { startPreview } from '../build/servers';
 import { launch, phone } from '../e2e/browser';
 import { startSim } from '../sim/index';
 import { appPorts } from '../sim/layout';
+import { mark, ms, quantile, scrollScript } from './lib/frames';
 
 const APP = `http://127.0.0.1:${appPorts.bench}`;
 const FRAME_MS = 1000 / 60;
 const GOALS = { scrollMedian: FRAME_MS + 0.5, scrollP95: FRAME_MS + 0.5, nodes: 900 };
 
-const quantile = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
-const ms = (x: number) => `${x.toFixed(1)} ms`;
-const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
-
-const SCROLL = `new Promise((resolve) => {
-  const el = window.__eGameBench.scroller();
-  const out = [];
-  const nodes = [];
-  let last = performance.now();
-  const step = (t) => {
-    out.push(t - last);
-    last = t;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || out.length > 6000) {
-      resolve({ frames: out.slice(1), nodes, height: el.scrollHeight });
-      return;
-    }
-    el.scrollTop += 40;
-    if (out.length % 50 === 0) setTimeout(() => nodes.push(window.__eGameBench.nodes()), 0);
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
+const SCROLL = scrollScript('__eGameBench', { maxFrames: 6000 });
 
 async function main(): Promise<void> {
   const sim = await startSim({ quiet: true });

@@ -9,10 +9,14 @@ export const ms = (x: number) => `${x.toFixed(1)} ms`;
 export const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
 /**
- * Scrolls `window[hook].scroller()` by 40 px a frame (about 2,400 px/s) to the end, timing each
- * frame and counting `window[hook].nodes()` now and then.
+ * Scrolls `window[hook].scroller()` by 40 px a frame (about 2,400 px/s) to the end (or for at most
+ * `maxFrames` frames), timing each frame and counting `window[hook].nodes()` now and then; it
+ * resolves with the frame times, the counts and the list's height.
  */
-export const scrollScript = (hook: string) => `new Promise((resolve) => {
+export const scrollScript = (
+  hook: string,
+  { maxFrames = 4000 }: { maxFrames?: number } = {},
+) => `new Promise((resolve) => {
   const el = window.${hook}.scroller();
   const out = [];
   const nodes = [];
@@ -20,8 +24,8 @@ export const scrollScript = (hook: string) => `new Promise((resolve) => {
   const step = (t) => {
     out.push(t - last);
     last = t;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || out.length > 4000) {
-      resolve({ frames: out.slice(1), nodes });
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || out.length > ${maxFrames}) {
+      resolve({ frames: out.slice(1), nodes, height: el.scrollHeight });
       return;
     }
     el.scrollTop += 40;
