@@ -1,7 +1,12 @@
 import { availableParallelism } from 'node:os';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { BUILD_TARGET, ionicTreeshake } from './build/bundle.ts';
+import {
+  axiosWithoutBuiltinAdapters,
+  BUILD_TARGET,
+  ionicOverlaysApart,
+  ionicTreeshake,
+} from './build/bundle.ts';
 import { gatewayPlugin } from './build/gateway.ts';
 import { TEST_BUILD_MODE } from './build/servers.ts';
 import { loadSettings, settingsOrigins } from './build/settings.ts';
@@ -18,7 +23,12 @@ function outDir(mode: string): string {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), gatewayPlugin({ allowedOrigins: settingsOrigins(settings) })],
+  plugins: [
+    react(),
+    axiosWithoutBuiltinAdapters(),
+    ionicOverlaysApart(),
+    gatewayPlugin({ allowedOrigins: settingsOrigins(settings) }),
+  ],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -4,7 +4,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { DialogHost, Modal } from './components/modal';
+import { DialogLayer, Modal } from './components/modal';
 import { PAGE_ROUTE_PATTERN, PageStackBridge, pageStack, StackedPage } from './components/pageRoute';
 import { CustomRouteObserver, MonitoringRouteObserver } from './constants/routeObserver';
 import { RouterId } from './constants/routerId';
@@ -86,7 +86,7 @@ export function MyApp() {
           <Route path="*" element={<Navigate to={RouterId.splash} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
-      <DialogHost />
+      <DialogLayer />
       <LoadingOverlayHost />
     </IonApp>
   );

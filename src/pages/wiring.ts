@@ -13,6 +13,7 @@ import { setSessionNavigation } from './auth/signIn/sessionHooks';
 import { SplashPage } from './common/splash';
 import { MainPage } from './index/index';
 import './auth/signIn/user.store';
+import { whenFirstScreenShown } from '../utils/firstScreen';
 import { installEntryPagesWiring } from './common/customer/wiring';
 import { configureHomeModalHost } from './common/homeModal/host';
 import { registerStartupLoad } from './common/splash/startupLoads';
@@ -86,9 +87,10 @@ export function installWiring(): void {
           .catch(() => undefined),
       ),
   });
-  // The book sessions gate the first list: their store comes in a small chunk of its own, fetched
-  // at once, so the token requests leave with the other start-up loads, not after the sports code.
-  sessionStoreCode.preload();
+  // The book sessions gate the first list: their store (and decimal.js with it) comes in a small
+  // chunk of its own, fetched as the first screen comes up, so the token requests leave with the
+  // other start-up loads, not after the sports code, and the launch screen does not wait for it.
+  whenFirstScreenShown(() => sessionStoreCode.preload());
   registerStartupLoad('sportInfo', async () => (await sessionStoreCode()).sportInfoStore().getSportInfo());
   registerStartupLoad('sidebar', async () => (await sports()).sidebarStore().init());
   registerStartupLoad('sportCache', async () => (await sports()).initSportCache());

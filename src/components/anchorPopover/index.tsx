@@ -1,7 +1,8 @@
 // A small menu hanging from the control that opens it: no arrow, a transparent barrier that closes it
 // and keeps the tap from the views below, and a short fade.
-import { IonPopover } from '@ionic/react';
+
 import type { ReactNode, Ref } from 'react';
+import { IonPopover } from '../ionicParts/overlays';
 import './index.css';
 
 export interface AnchorPopoverProps {

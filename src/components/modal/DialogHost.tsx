@@ -1,6 +1,7 @@
 // Draws the open dialogs over every page; the application root mounts it once inside IonApp.
-import { createAnimation, IonModal } from '@ionic/react';
-import { type MouseEvent, useSyncExternalStore } from 'react';
+import { createAnimation } from '@ionic/react';
+import { type MouseEvent, useEffect, useSyncExternalStore } from 'react';
+import { IonModal } from '../ionicParts/overlays';
 import { ModalAnimate } from './constants';
 import { DialogContext, type DialogEntry, type DialogRegistry, dialogRegistry } from './dialogs';
 import './index.css';
@@ -103,6 +104,11 @@ function DialogFrame({ entry, registry }: { entry: DialogEntry; registry: Dialog
 
 export function DialogHost({ registry = dialogRegistry }: { registry?: DialogRegistry }) {
   const entries = useSyncExternalStore(registry.subscribe, registry.snapshot);
+  // The host's code may arrive after a dialog was opened and closed again: that one never showed,
+  // so nothing will tell it has left the screen.
+  useEffect(() => {
+    for (const entry of registry.snapshot()) if (!entry.open) registry.remove(entry.id);
+  }, [registry]);
   return (
     <>
       {entries.map((entry) => (

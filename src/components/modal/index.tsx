@@ -73,7 +73,7 @@ export {
   ModalAnimate,
   ModalColorType,
 } from './constants';
-export { DialogHost } from './DialogHost';
+export { DialogLayer } from './DialogLayer';
 export { type DialogHandle, type DialogOptions, useDialog } from './dialogs';
 export { type FooterConfirmItem, ModalFooter, type ModalFooterProps } from './ModalFooter';
 export { ToastButton, type ToastButtonProps } from './ToastButton';

@@ -1,7 +1,8 @@
 // The one-column wheel picker of a bottom sheet: header with cancel and confirm, and the wheel.
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { ColorConstant } from '../../constants/color';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../ionicParts/picker';
 import { useDialog } from '../modal/dialogs';
 import './index.css';
 

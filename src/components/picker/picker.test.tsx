@@ -7,7 +7,7 @@ import { getProvinceList, initialPickerIndex, NavPicker, SingleListPicker } from
 
 // Ionic's wheel does not run under happy-dom; this stand-in keeps its contract: the value it is given
 // and an ionChange with the value of the option brought to the centre.
-vi.mock('@ionic/react', () => ({
+vi.mock('../ionicParts/picker', () => ({
   IonPicker: ({ children }: { children: ReactNode }) => <div>{children}</div>,
   IonPickerColumn: ({
     value,

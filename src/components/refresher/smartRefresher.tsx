@@ -1,8 +1,9 @@
 // The scrolling area with the pull-down header and the pull-up footer that every refreshable list uses.
-import { IonContent, IonInfiniteScroll, IonRefresher } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type Ref, useEffect, useRef } from 'react';
+import { IonInfiniteScroll, IonRefresher } from '../ionicParts/refresher';
 import { SmartFooter } from './flatList/smartFooter';
 import { LoadStatus, type RefreshController, RefreshStatus } from './refreshController';
 import { SmartHeader } from './smartHeader';

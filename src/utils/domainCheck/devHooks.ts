@@ -1,7 +1,8 @@
 // Development builds only: domain selection reachable from end-to-end tests and the console.
-import { getDomainListReq, getGiteeDomain } from './domainList';
+import { getDomainListReq } from './domainList';
 import { DomainPoolCheck } from './domainPool';
 import { handleH5FastDomain } from './fastDomain';
+import { getGiteeDomain } from './remoteDomainList';
 
 export interface DomainDevHooks {
   handleH5FastDomain: typeof handleH5FastDomain;

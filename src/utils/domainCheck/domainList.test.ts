@@ -6,8 +6,9 @@ import { Toast } from '../../loadingOverlay';
 import { Request } from '../request';
 import { bodyText, reply, useFakeTransport } from '../request/testTransport';
 import { TransportError } from '../request/transport';
-import { decipherDomainList, getDomainListReq, getGiteeDomain } from './domainList';
+import { getDomainListReq } from './domainList';
 import { installDomainSelection } from './index';
+import { decipherDomainList, getGiteeDomain } from './remoteDomainList';
 
 vi.mock('../device', () => ({ getDeviceId: async () => 'dev-1', getDeviceVersion: async () => '1.2.3' }));
 vi.mock('../../loadingOverlay', () => ({

@@ -3,7 +3,7 @@ import { settings } from '../../config/settings';
 import { setDomainRaceHandler, setRemoteDomainListUrl } from '../request/domainRace';
 import { handleFastDomain } from './fastDomain';
 
-export { decipherDomainList, getDomainListReq, getGiteeDomain, getGiteeJsonDomain } from './domainList';
+export { getDomainListReq } from './domainList';
 export { DomainPoolCheck } from './domainPool';
 export {
   getFastDomain,

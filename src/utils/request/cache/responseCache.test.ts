@@ -174,6 +174,22 @@ describe('ResponseCache memory layer', () => {
     expect((await cache.get('k1'))?.reply.body).toEqual(new Uint8Array([1]));
   });
 
+  it('answers a read with the reply stored while the disk was being read', async () => {
+    let release: () => void = () => undefined;
+    const slow: DiskStore = {
+      ...countingDisk(),
+      get: () =>
+        new Promise((resolve) => {
+          release = () => resolve(undefined);
+        }),
+    };
+    const cache = new ResponseCache(slow);
+    const reading = cache.get('k');
+    cache.put('k', entry(1));
+    release();
+    expect(await reading).toEqual(entry(1));
+  });
+
   it('treats a failing disk as a miss', async () => {
     const broken: DiskStore = {
       get: () => Promise.reject(new Error('no disk')),

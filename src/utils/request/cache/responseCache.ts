@@ -77,6 +77,10 @@ export class ResponseCache {
     }
     try {
       const row = await this.disk.get(key);
+      // A caller that asked the same a moment earlier may have stored its reply during the read:
+      // that one is newer than the disk's, and missing it would send the request a second time.
+      const stored = this.memory.get(key);
+      if (stored) return stored;
       if (!row) return undefined;
       const entry: CacheEntry = {
         reply: {

@@ -6,7 +6,7 @@ import { PhoneArea, PhoneAreaPicker } from '.';
 import { ContryCodeItem } from './index.model';
 
 // Ionic's wheel does not run under happy-dom: a tap on an option brings it to the centre.
-vi.mock('@ionic/react', () => ({
+vi.mock('../../../../components/ionicParts/picker', () => ({
   IonPicker: ({ children }: { children: ReactNode }) => <div>{children}</div>,
   IonPickerColumn: ({
     onIonChange,

@@ -1,6 +1,7 @@
 // The calling-code field in front of a phone input, and its wheel picker in a bottom sheet.
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+
 import { useEffect, useRef, useState } from 'react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../../../components/ionicParts/picker';
 import { Modal, useDialog } from '../../../../components/modal';
 import { MyImage } from '../../../../components/myImage';
 import { PickerContent, PickerHeader } from '../../../../components/picker';

@@ -1,8 +1,9 @@
 // The top of the member tab: the name card (avatar, name, days, VIP level) over the finance card
 // (the four wallets and the money shortcuts). Everything follows the session store.
-import { IonPopover } from '@ionic/react';
+
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId, useRef, useState } from 'react';
+import { IonPopover } from '../../../../components/ionicParts/overlays';
 import { Loading } from '../../../../components/loading';
 import { MyImage } from '../../../../components/myImage';
 import { ImageLoad } from '../../../../config/image';

@@ -2,9 +2,10 @@
 // in which a member chooses the book and sets the goal alerts, odds format, list order and odds
 // acceptance. Each row shows the sidebar store's value for the book selected now and changes it
 // only through the store's actions. The drawer's content exists only while it is open.
-import { IonMenu } from '@ionic/react';
+
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { IonMenu } from '../../../../../../components/ionicParts/menu';
 import { MyImage } from '../../../../../../components/myImage';
 import { ImageLoad } from '../../../../../../config/image';
 import { Device } from '../../../../../../constants/device';
