@@ -11,8 +11,8 @@ import { configureH5PageHost } from '../common/webViewH5/host';
 import { configureSwiperListHost } from '../components/swiperList/host';
 import { registerTabPage } from '../index/tabPages';
 import { configureMineHost } from '../mine/index/host';
+import { INVITE_PROMOTION_ID } from './components/activity/ids';
 import { activityStore } from './components/activity/index.store';
-import { INVITE_PROMOTION_ID } from './components/activity/open';
 import { sponsorStore } from './index/components/sponsor/index.store';
 
 /** The promotions tab's page, fetched on first use. */

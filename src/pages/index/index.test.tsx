@@ -22,7 +22,7 @@ vi.mock('./services', () => ({
   getTopMessage: async () => null,
   getUnreadMessage: async () => null,
 }));
-vi.mock('../mine/message/services', async () => {
+vi.mock('../mine/message/counts', async () => {
   const { userStore: store } = await import('../auth/signIn/user.store');
   return {
     updateMessageSum: async () => {

@@ -1,6 +1,6 @@
 // The main page's poll of the member's two unread counts, every 10 s while the page is on screen.
 import { userStore } from '../auth/signIn/user.store';
-import { updateBonusCenterMessageSum, updateMessageSum } from '../mine/message/services';
+import { updateBonusCenterMessageSum, updateMessageSum } from '../mine/message/counts';
 
 export const SYSTEM_TIMER_PERIOD_MS = 10_000;
 

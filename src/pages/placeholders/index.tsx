@@ -1,9 +1,7 @@
 // Pages of screens still to come: each opens as a page of its own that names the screen and shows
 // what it was opened with, so a tap always leads somewhere; the screens replace them as they land.
 import { IonContent, IonPage } from '@ionic/react';
-import { createElement } from 'react';
 import { Header } from '../../components/header';
-import { pageStack } from '../../components/pageRoute';
 import './index.css';
 
 export type PlaceholderArgs = Readonly<Record<string, string | number | boolean | undefined>>;
@@ -36,9 +34,4 @@ export function PlaceholderPage({ name, title, args = {} }: PlaceholderPageProps
       </IonContent>
     </IonPage>
   );
-}
-
-/** Pushes the placeholder of a screen, as a page route named like the screen; settles when it closes. */
-export function pushPlaceholder(props: PlaceholderPageProps): Promise<unknown> {
-  return pageStack.pushPage({ name: props.name, render: () => createElement(PlaceholderPage, props) });
 }

@@ -59,9 +59,10 @@ describe('the ways into screens still to come', () => {
     ],
   ];
 
-  it.each(ways)('%s opens %s with what it was given', (_way, open, name, args) => {
+  it.each(ways)('%s opens %s with what it was given', async (_way, open, name, args) => {
     open();
-    expect(pushed.map((s) => s.name)).toEqual([name]);
+    // The placeholder page's code arrives before the push.
+    await vi.waitFor(() => expect(pushed.map((s) => s.name)).toEqual([name]));
     const props = (pushed[0].render() as ReactElement<PlaceholderPageProps>).props;
     expect([props.name, props.args ?? {}]).toEqual([name, args]);
   });

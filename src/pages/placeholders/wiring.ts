@@ -7,7 +7,7 @@ import { configureTopCardHost } from '../components/topCard/host';
 import { configureFinanceHost } from '../mine/finance/host';
 import { configureMineHost } from '../mine/index/host';
 import { configureSafeCenterHost } from '../mine/safeCenter/host';
-import { pushPlaceholder } from '.';
+import { pushPlaceholder } from './push';
 
 export function installPlaceholderPages(): void {
   configureWebViewHost({

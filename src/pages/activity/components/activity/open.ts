@@ -1,10 +1,10 @@
 // Where a promotion leads: the invite and interest-wallet promotions have pages of their own, every
 // other one its web page with the favourite heart.
 import { pushH5Page } from '../../../common/webViewH5';
+import { INTEREST_WALLET_PROMOTION_ID, INVITE_PROMOTION_ID } from './ids';
 import type { ActiveItem } from './index.model';
 
-export const INVITE_PROMOTION_ID = 226;
-export const INTEREST_WALLET_PROMOTION_ID = 130;
+export { INTEREST_WALLET_PROMOTION_ID, INVITE_PROMOTION_ID };
 export const DETAIL_TITLE = '优惠活动详情';
 
 /** The invite-a-friend page; resolves when it is closed. */

@@ -1,6 +1,6 @@
 // Pages the drawer leads to that belong to screens still to come: each opens as a titled page of
 // its own until its screen is wired in (see ./host.ts).
-import { pushPlaceholder } from '../../../../../placeholders';
+import { pushPlaceholder } from '../../../../../placeholders/push';
 
 /** The message centre on tab `tab` (1: match notices). */
 export function pushPendingMessagePage(tab: number): void {
