@@ -1,6 +1,7 @@
 // What bench/codec.ts times, in whichever engine runs it: the app's "/v3" reply decoding, the same
 // steps done directly with the platform's own decoders (the floor), and JSON.parse of the JSON.
-import { dataDecryption, decodeBase64, inflateZlib } from '../../src/utils/request/codec';
+import { dataDecryption, decodeBase64 } from '../../src/utils/request/codec';
+import { inflateZlib } from '../../src/utils/request/zlibSync';
 import { median, timeAsync, timeSync } from './timing';
 
 export interface CodecInput {

@@ -4,7 +4,8 @@ import { formatBTIMatches } from '../../src/pages/homeSport/index/bti/format';
 import { formatFBMatches } from '../../src/pages/homeSport/index/fb/format';
 import { parseBookJson } from '../../src/pages/homeSport/index/model/json';
 import { formatOBMatches } from '../../src/pages/homeSport/index/ob/format';
-import { decodeBase64, inflateZlib } from '../../src/utils/request/codec';
+import { decodeBase64 } from '../../src/utils/request/codec';
+import { inflateZlib } from '../../src/utils/request/zlibSync';
 import { median } from './timing';
 
 export type BookName = 'BTI' | 'FB' | 'OB';

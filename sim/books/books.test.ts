@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseBookJson } from '../../src/pages/homeSport/index/model/json';
-import { decodeBase64, inflateZlib } from '../../src/utils/request/codec';
+import { decodeBase64 } from '../../src/utils/request/codec';
+import { inflateZlib } from '../../src/utils/request/zlibSync';
 import { btiEventsReply, btiOutrightsReply } from './bti-data';
 import { fbMatchListReply, fbOutrightsReply } from './fb-data';
 import { fixtures } from './fixtures';

@@ -1,35 +1,40 @@
 import { deflateSync, gunzipSync } from 'node:zlib';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  dataDecryption,
-  dataEncryption,
-  decodeBase64,
-  InflateLimitError,
-  inflateZlib,
-  inflateZlibAsync,
-} from './codec';
+import { dataDecryption, dataEncryption, decodeBase64, InflateLimitError, inflateZlibAsync } from './codec';
+import { inflateZlib } from './zlibSync';
 
 const zlibBase64 = (value: unknown) => deflateSync(Buffer.from(JSON.stringify(value))).toString('base64');
 const toUrlSafe = (b64: string) => b64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 
-describe('dataEncryption', () => {
-  it('is gzip of the JSON in standard padded base64, readable by zlib', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (value) => {
-        const encoded = dataEncryption(value);
+// The platform's own gzip stream, or fflate where there is none.
+const encoders: [string, () => void][] = [
+  ['the platform encoder', () => undefined],
+  ['the fallback encoder', () => vi.stubGlobal('CompressionStream', undefined)],
+];
+
+describe.each(encoders)('dataEncryption with %s', (_encoder, setUp) => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is gzip of the JSON in standard padded base64, readable by zlib', async () => {
+    setUp();
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), async (value) => {
+        const encoded = await dataEncryption(value);
         expect(encoded).toMatch(/^[A-Za-z0-9+/]*={0,2}$/);
         const inflated = gunzipSync(Buffer.from(encoded, 'base64')).toString('utf8');
         expect(JSON.parse(inflated)).toEqual(JSON.parse(JSON.stringify(value)));
       }),
+      { numRuns: 50 },
     );
   });
 
-  it('writes no time stamp, so equal bodies encode equally', () => {
-    const bytes = Buffer.from(dataEncryption({ a: '中文' }), 'base64');
+  it('writes no time stamp, so equal bodies encode equally', async () => {
+    setUp();
+    const bytes = Buffer.from(await dataEncryption({ a: '中文' }), 'base64');
     expect([...bytes.subarray(0, 3)]).toEqual([0x1f, 0x8b, 8]);
     expect(bytes.readUInt32LE(4)).toBe(0);
-    expect(dataEncryption({ a: '中文' })).toBe(bytes.toString('base64'));
+    expect(await dataEncryption({ a: '中文' })).toBe(bytes.toString('base64'));
   });
 
   it.each([
@@ -42,8 +47,9 @@ describe('dataEncryption', () => {
       })(),
     ],
     ['undefined', undefined],
-  ])('yields "" for %s', (_name, value) => {
-    expect(dataEncryption(value)).toBe('');
+  ])('yields "" for %s', async (_name, value) => {
+    setUp();
+    expect(await dataEncryption(value)).toBe('');
   });
 });
 

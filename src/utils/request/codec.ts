@@ -1,13 +1,12 @@
 // The site's compressed JSON encoding: "/v3" request bodies are gzip + base64, "/v3" replies are
 // base64 + zlib. Inflating is bounded so that a hostile or broken reply cannot exhaust memory.
-// Replies go through the platform's own decoders where it has them (an older Android WebView may
-// lack them, so each is looked up at the call) and through fflate where it does not.
-import { gzipSync, Unzlib } from 'fflate';
+// Bodies go through the platform's own coders where it has them (an older Android WebView may lack
+// them, so each is looked up at the call) and through fflate where it does not; fflate is fetched
+// only then (./zlibSync.ts).
 
 /** No compressed reply may inflate to more than this. */
 export const MAX_INFLATED_BYTES = 32 * 1024 * 1024;
 
-const INFLATE_INPUT_CHUNK = 16 * 1024;
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder();
 
@@ -46,23 +45,7 @@ export class InflateLimitError extends Error {
   }
 }
 
-/** Inflates a zlib stream (RFC 1950), failing as soon as the output passes `limit` bytes. */
-export function inflateZlib(bytes: Uint8Array, limit = MAX_INFLATED_BYTES): Uint8Array {
-  const parts: Uint8Array[] = [];
-  let total = 0;
-  const stream = new Unzlib((chunk) => {
-    total += chunk.length;
-    if (total > limit) throw new InflateLimitError(limit);
-    parts.push(chunk);
-  });
-  if (bytes.length === 0) stream.push(bytes, true);
-  for (let i = 0; i < bytes.length; i += INFLATE_INPUT_CHUNK) {
-    stream.push(bytes.subarray(i, i + INFLATE_INPUT_CHUNK), i + INFLATE_INPUT_CHUNK >= bytes.length);
-  }
-  return concat(parts, total);
-}
-
-function concat(parts: readonly Uint8Array[], total: number): Uint8Array {
+export function concat(parts: readonly Uint8Array[], total: number): Uint8Array {
   if (parts.length === 1) return parts[0];
   const out = new Uint8Array(total);
   let at = 0;
@@ -75,7 +58,8 @@ function concat(parts: readonly Uint8Array[], total: number): Uint8Array {
 
 /** `inflateZlib` on the platform's own decompressor, where there is one. */
 export async function inflateZlibAsync(bytes: Uint8Array, limit = MAX_INFLATED_BYTES): Promise<Uint8Array> {
-  if (typeof DecompressionStream !== 'function') return inflateZlib(bytes, limit);
+  if (typeof DecompressionStream !== 'function')
+    return (await import('./zlibSync')).inflateZlib(bytes, limit);
   const input = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream();
   const reader = input.pipeThrough(new DecompressionStream('deflate')).getReader();
   const parts: Uint8Array[] = [];
@@ -98,12 +82,21 @@ export async function inflateBase64Json(text: string, limit = MAX_INFLATED_BYTES
   return JSON.parse(utf8Decoder.decode(await inflateZlibAsync(decodeBase64(text), limit)));
 }
 
-/** A "/v3" request body: JSON, gzip (no time stamp, so equal bodies encode equally), base64. "" on failure. */
-export function dataEncryption(value: unknown): string {
+/** gzip with no time stamp in its header, so equal bodies encode equally. */
+async function gzip(bytes: Uint8Array): Promise<Uint8Array> {
+  if (typeof CompressionStream !== 'function') return (await import('./zlibSync')).gzip(bytes);
+  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>])
+    .stream()
+    .pipeThrough(new CompressionStream('gzip'));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}
+
+/** A "/v3" request body: JSON, gzip, base64. "" on failure. */
+export async function dataEncryption(value: unknown): Promise<string> {
   try {
     const json = JSON.stringify(value);
     if (json === undefined) return '';
-    return encodeBase64(gzipSync(utf8Encoder.encode(json), { mtime: 0 }));
+    return encodeBase64(await gzip(utf8Encoder.encode(json)));
   } catch {
     return '';
   }

@@ -123,7 +123,7 @@ export async function handleRequest(req: InternalAxiosRequestConfig): Promise<In
     ) {
       if (isV3) {
         req.headers.setContentType('application/json');
-        req.data = dataEncryption(req.data ?? {});
+        req.data = await dataEncryption(req.data ?? {});
         // "/v3" lives on the origin itself, not under "/api".
         req.baseURL = (base ?? '').replace(/\/api\/?$/, '');
       } else if (req.data === undefined || req.data === null || isPlainMap(req.data)) {

@@ -1,9 +1,10 @@
 // Maps each sportsbook's reply onto the site's envelope, so that the success test, failures,
 // toasts, retries and the token renewal work alike for the three books and the site.
-import { decodeBase64, inflateZlib } from '../codec';
+import { decodeBase64 } from '../codec';
 import { type RequestRecord, ResponseBasic, ResponseException, textOf } from '../response';
 import { DEFAULT_FAILURE_MESSAGE, SESSION_EXPIRED_CODE } from '../responseHandler';
 import type { RawReply } from '../types';
+import { inflateZlib } from '../zlibSync';
 import { bookOfPath } from './books';
 import { parseBookJson, readBookBody } from './json';
 
