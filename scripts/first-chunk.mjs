@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 // A copy on shifted ports builds into a folder of its own (vite.config.ts).
 const offset = process.env.SIM_PORT_OFFSET;
 const dist = process.argv[2] ?? (offset && offset !== '0' ? `dist-${offset}` : 'dist');
-const BUDGET_KB = Number(process.env.FIRST_CHUNK_BUDGET_KB ?? 300);
+const BUDGET_KB = Number(process.env.FIRST_CHUNK_BUDGET_KB ?? 240);
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = [

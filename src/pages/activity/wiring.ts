@@ -12,17 +12,23 @@ import { configureSwiperListHost } from '../components/swiperList/host';
 import { registerTabPage } from '../index/tabPages';
 import { configureMineHost } from '../mine/index/host';
 import { INVITE_PROMOTION_ID } from './components/activity/ids';
-import { activityStore } from './components/activity/index.store';
-import { sponsorStore } from './index/components/sponsor/index.store';
 
 /** The promotions tab's page, fetched on first use. */
 export const activityPageCode = loadable(async () => (await import('./index')).ActivityPage);
 export const LazyActivityPage = lazyView(activityPageCode);
 
+// The promotions' stores are first asked by the start-up loads, after the first screen.
+const activityStoreCode = loadable(
+  async () => (await import('./components/activity/index.store')).activityStore,
+);
+const sponsorStoreCode = loadable(
+  async () => (await import('./index/components/sponsor/index.store')).sponsorStore,
+);
+
 export function installActivityWiring(): void {
   registerTabPage(TabIndex.activity, { page: LazyActivityPage });
-  registerStartupLoad('activity', () => activityStore().init());
-  registerStartupLoad('sponsorList', () => sponsorStore().getSponsorList(true));
+  registerStartupLoad('activity', async () => (await activityStoreCode())().init());
+  registerStartupLoad('sponsorList', async () => (await sponsorStoreCode())().getSponsorList(true));
   configureWebViewHost({
     pushActivityList: (typeId) => void import('./list').then((m) => m.pushActivityListPage(typeId)),
   });
@@ -46,7 +52,7 @@ export function installActivityWiring(): void {
     setCookie: (url, name, value) => platform().cookies.set(url, name, value),
     // The session cookie goes only to the site's origins, so those are what a closed page clears.
     clearCookies: () => platform().cookies.clear([...siteOrigins()]),
-    addToCollection: (id) => activityStore().addToCollection(id),
-    deletFromCollection: (id) => activityStore().deletFromCollection(id),
+    addToCollection: async (id) => (await activityStoreCode())().addToCollection(id),
+    deletFromCollection: async (id) => (await activityStoreCode())().deletFromCollection(id),
   });
 }
