@@ -20,7 +20,8 @@ const kb = total / 1024;
 console.log(`first chunk: ${kb.toFixed(1)} kB gzip in ${files.length} files (budget ${BUDGET_KB} kB)`);
 if (kb > BUDGET_KB) {
   console.error(
-    'first chunk over budget: load the new screens on first use (src/components/pageRoute/lazy.tsx)',
+    'first chunk over budget: load the new screens on first use (src/components/pageRoute/lazy.tsx) ' +
+      'and take their Ionic components from src/components/ionicParts',
   );
   process.exit(1);
 }
