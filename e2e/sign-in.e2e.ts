@@ -108,8 +108,11 @@ describe('splash and sign-in', () => {
     await expectMainOnSports();
     await simScenario({ force: [{ path: '/website/banner/list', delayMs: 1500 }] });
 
+    // The signed-in page may still be loading: it is left before the mark, so that none of its
+    // requests is taken for the later start's.
+    await page.goto('about:blank');
     const mark = await nextSeq();
-    await page.reload();
+    await page.goto(APP_URL);
     await splash().locator('.guide-skip').waitFor();
     expect(await page.evaluate((k) => localStorage.getItem(k), IS_FIRST)).toBe('false');
     await splash().locator('.guide-skip').click();
