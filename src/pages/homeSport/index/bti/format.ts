@@ -7,8 +7,14 @@ import { stringToInt } from '../../../../utils/number';
 import { type FormattedMatch, groupByLeague, groupOutrights } from '../model/grouping';
 import { bookImageSource } from '../model/images';
 import { handleHandicap, handlePoints } from '../model/lines';
-import { OddsItemInfo, ScoreItemInfo, SportItemInfo, type SportTypeInfo } from '../model/match';
-import { oddsTexts } from '../model/odds';
+import {
+  OddsItemInfo,
+  ScoreItemInfo,
+  SportItemInfo,
+  type SportTypeInfo,
+  setFootballCounts,
+} from '../model/match';
+import { isOfferedPrice } from '../model/odds';
 import {
   asBool,
   asIdText,
@@ -24,8 +30,9 @@ import {
 } from '../model/read';
 import {
   buildMarketLines,
-  emptySlots,
+  closeSlots,
   type MarketTab,
+  openSlots,
   putSlot,
   WINNER_TAB,
   winnerLabel,
@@ -132,12 +139,8 @@ export function _getBTITeamScore(awayKey: string, homeKey: string, scores: JsonO
   return { home: stringToInt(home), away: stringToInt(away) };
 }
 
-function stemPair(stem: string, scores: JsonObject): TeamPair | undefined {
-  return _getBTITeamScore(`${stem}2`, `${stem}1`, scores);
-}
-
 export function _getBTIFirstHalfScore(scores: JsonObject): string {
-  const pair = stemPair('firstHalfScore', scores);
+  const pair = _getBTITeamScore('firstHalfScore2', 'firstHalfScore1', scores);
   return pair ? `${pair.home}-${pair.away}` : '';
 }
 
@@ -151,17 +154,29 @@ function periodValue(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : '0';
 }
 
-function periodText(stem: string, scores: JsonObject): string {
-  return `${periodValue(scores[`${stem}1`])}-${periodValue(scores[`${stem}2`])}`;
+interface PeriodKeys {
+  home: string;
+  away: string;
 }
+
+// The score keys of each period are built once, not for every match.
+const keysOf = (stems: readonly string[]): PeriodKeys[] =>
+  stems.map((stem) => ({ home: `${stem}1`, away: `${stem}2` }));
+const basketballKeys = new Map([...basketballPeriods].map(([code, stems]) => [code, keysOf(stems)]));
+const setKeysBySport = new Map([...setStemsBySport].map(([id, stems]) => [id, keysOf(stems)]));
 
 /** The scores of the periods played so far, oldest first; a value BTI leaves out is written 0. */
 export function _getBTIScoreAll(sportId: number, gamePart: string, scores: JsonObject): string[] {
-  const stems =
-    sportId === BTI_BASKETBALL
-      ? basketballPeriods.get(gamePart)
-      : setStemsBySport.get(sportId)?.slice(0, getCurrentSet(gamePart));
-  return stems ? stems.map((stem) => periodText(stem, scores)) : [];
+  const periods = sportId === BTI_BASKETBALL ? basketballKeys.get(gamePart) : setKeysBySport.get(sportId);
+  if (!periods) return [];
+  const count =
+    sportId === BTI_BASKETBALL ? periods.length : Math.min(periods.length, getCurrentSet(gamePart));
+  const out: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const keys = periods[i];
+    out.push(`${periodValue(scores[keys.home])}-${periodValue(scores[keys.away])}`);
+  }
+  return out;
 }
 
 // ---- market lines
@@ -186,7 +201,7 @@ function priceText(value: unknown): string {
 function btiPrice(selection: JsonObject): { odds: string; oddsHK: string; usable: boolean } {
   const display = asObject(selection.DisplayOdds);
   const odds = priceText(display.Decimal);
-  const usable = oddsTexts(odds) !== undefined;
+  const usable = isOfferedPrice(odds);
   return { odds: usable ? odds : '', oddsHK: usable ? priceText(display.HK) : '', usable };
 }
 
@@ -196,66 +211,92 @@ function marketTypeId(market: JsonObject): string {
   return id;
 }
 
-interface TypedMarket {
-  id: string;
-  market: JsonObject;
+const NO_MARKET: JsonObject = Object.freeze({});
+
+/**
+ * The first `count` selections in BTI's display order (its sort index; equal indexes keep their
+ * order). Every selection must be an object with an index, shown or not.
+ */
+function selectionsInOrder(list: readonly unknown[], count: number): JsonObject[] {
+  const n = list.length;
+  const sels: JsonObject[] = [];
+  const orders: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const sel = requireObject(list[i]);
+    const order = asWholeNumber(sel.TemplateOddsSettingsIndex);
+    let at = i;
+    for (; at > 0 && orders[at - 1] > order; at--) {
+      sels[at] = sels[at - 1];
+      orders[at] = orders[at - 1];
+    }
+    sels[at] = sel;
+    orders[at] = order;
+  }
+  if (n > count) sels.length = count;
+  return sels;
 }
 
-function btiLine(markets: readonly TypedMarket[], t: MarketTab, sIndex: number): ScoreItemInfo {
-  const found = markets.find((m) => t.idList.includes(m.id));
-  const market = found?.market ?? {};
-  const scoreId = found?.id ?? '';
+function btiSlot(sel: JsonObject, t: MarketTab, suspended: boolean): OddsItemInfo {
+  const type = requireText(sel.OutcomeType);
+  const price = btiPrice(sel);
+  const slot = new OddsItemInfo();
+  slot.type = type;
+  slot.isLock = requireBool(sel.IsDisabled) || suspended || !price.usable;
+  slot.marketId = asIdText(sel.MarketId);
+  slot.oddsId = asIdText(sel._id);
+  slot.handicap = _getBTIHandicapName(asText(sel.BetslipLine), t.name, type);
+  slot.odds = price.odds;
+  slot.oddsHK = price.oddsHK;
+  slot.isSupportHK = price.oddsHK !== '';
+  slot.oddsValue = sel.TrueOdds ?? 0;
+  return slot;
+}
+
+function btiLine(
+  found: JsonObject | undefined,
+  scoreId: string,
+  t: MarketTab,
+  sIndex: number,
+): ScoreItemInfo {
+  const market = found ?? NO_MARKET;
   const settings = asList(market.TemplateGroupSettings);
-  const slots = emptySlots(t);
-  const selections = asList(market.Selections)
-    .map((s) => {
-      const sel = requireObject(s);
-      return { sel, order: asWholeNumber(sel.TemplateOddsSettingsIndex) };
-    })
-    .sort((a, b) => a.order - b.order)
-    .slice(0, slots.length);
+  const slots = openSlots(t);
+  const selections = selectionsInOrder(asList(market.Selections), slots.length);
   const suspended = asBool(market.IsSuspended, true);
-  for (const { sel } of selections) {
+  for (const sel of selections) {
     const side = asWholeNumber(sel.Side);
-    const type = requireText(sel.OutcomeType);
-    const price = btiPrice(sel);
-    const slot = new OddsItemInfo({
-      type,
-      isLock: requireBool(sel.IsDisabled) || suspended || !price.usable,
-      marketId: asIdText(sel.MarketId),
-      oddsId: asIdText(sel._id),
-      handicap: _getBTIHandicapName(asText(sel.BetslipLine), t.name, type),
-      odds: price.odds,
-      oddsHK: price.oddsHK,
-      isSupportHK: price.oddsHK !== '',
-      oddsValue: sel.TrueOdds ?? 0,
-    });
-    putSlot(slots, slots.length === 3 ? side - 1 : side === 1 ? 0 : 1, slot);
+    putSlot(slots, slots.length === 3 ? side - 1 : side === 1 ? 0 : 1, btiSlot(sel, t, suspended));
   }
-  return new ScoreItemInfo({
-    scoreName: asText(market.BetslipLine),
-    scoreLocalName: t.name,
-    scoreId,
-    isSupportStray: settings.length > 0 && asBool(asObject(settings[0]).ComboBetIsEnabled),
-    sIndex,
-    list: slots,
-  });
+  const line = new ScoreItemInfo();
+  line.scoreName = asText(market.BetslipLine);
+  line.scoreLocalName = t.name;
+  line.scoreId = scoreId;
+  line.isSupportStray = settings.length > 0 && asBool(asObject(settings[0]).ComboBetIsEnabled);
+  line.sIndex = sIndex;
+  line.list = closeSlots(slots);
+  return line;
 }
 
 /** One line per market column of the sport; none when the markets cannot be read. */
 export function getBTIScoreOdds(markets: unknown, sportId: number): ScoreItemInfo[] {
   const tabs = getBTISportList(sportId);
   if (tabs.length === 0) return [];
-  let typed: TypedMarket[];
+  let list: readonly unknown[];
   try {
-    typed = asList(markets).map((raw) => {
-      const market = requireObject(raw);
-      return { id: marketTypeId(market), market };
-    });
+    list = asList(markets);
+    for (const raw of list) marketTypeId(requireObject(raw));
   } catch {
     return [];
   }
-  return buildMarketLines(tabs, (t, i) => btiLine(typed, t, i));
+  // A column shows the first market of one of its types.
+  return buildMarketLines(tabs, (t, i) => {
+    for (const raw of list) {
+      const market = raw as JsonObject;
+      const id = marketTypeId(market);
+      if (t.idList.includes(id)) return btiLine(market, id, t, i);
+    }
+    return btiLine(undefined, '', t, i);
+  });
 }
 
 // ---- matches
@@ -282,39 +323,36 @@ function btiMatch(event: unknown, images: BTIImages): FormattedMatch {
   const gamePart = optWholeNumber(live.GamePart);
   const score = requireObject(e.Score);
   const scores = asObject(score.AdditionalScores);
-  const football = sportId === BTI_FOOTBALL;
-  const red = football ? stemPair('redCardsTeam', scores) : undefined;
-  const yellow = football ? stemPair('yellowCardsTeam', scores) : undefined;
-  const corners = football ? stemPair('cornersTeam', scores) : undefined;
-  const item = new SportItemInfo({
-    sportId: String(sportId),
-    sportName,
-    leagueId: asIdText(e.LeagueId),
-    leagueName,
-    homeTeamName,
-    homeTeamIcon: _getBTIMatchIcon(sportName, homeTeamName, {}, images),
-    awayTeamName,
-    awayTeamIcon: _getBTIMatchIcon(sportName, awayTeamName, {}, images),
-    matchId: asIdText(e._id),
-    matchNum: asIdText(e.TotalMarketsCount, '0'),
-    matchDate: _getBTITime(requireText(e.StartEventDate)),
-    isLive: asBool(e.IsLive),
-    isCountdown: football && asBool(live.ClockRunning),
-    matchTime: asIdText(live.GameTime, '0'),
-    matchStatusId: status === undefined ? '0' : String(status),
-    matchStatus: _getBTIMatchStatus(gamePart === undefined ? '-1' : String(gamePart), status ?? 0),
-    homeScore: stringToInt(requireText(score.HomeScore)),
-    awayScore: stringToInt(requireText(score.AwayScore)),
-    firstHalfScore: _getBTIFirstHalfScore(scores),
-    homeRedCard: red?.home ?? 0,
-    awayRedCard: red?.away ?? 0,
-    homeYellowCard: yellow?.home ?? 0,
-    awayYellowCard: yellow?.away ?? 0,
-    homeCornerKick: corners?.home ?? 0,
-    awayCornerKick: corners?.away ?? 0,
-    scoreList: getBTIScoreOdds(e.Markets, sportId),
-    scoreAll: _getBTIScoreAll(sportId, gamePart === undefined ? '0' : String(gamePart), scores),
-  });
+  const item = new SportItemInfo();
+  item.sportId = String(sportId);
+  item.sportName = sportName;
+  item.leagueId = asIdText(e.LeagueId);
+  item.leagueName = leagueName;
+  item.homeTeamName = homeTeamName;
+  item.homeTeamIcon = _getBTIMatchIcon(sportName, homeTeamName, {}, images);
+  item.awayTeamName = awayTeamName;
+  item.awayTeamIcon = _getBTIMatchIcon(sportName, awayTeamName, {}, images);
+  item.matchId = asIdText(e._id);
+  item.matchNum = asIdText(e.TotalMarketsCount, '0');
+  item.matchDate = _getBTITime(requireText(e.StartEventDate));
+  item.isLive = asBool(e.IsLive);
+  item.matchTime = asIdText(live.GameTime, '0');
+  item.matchStatusId = status === undefined ? '0' : String(status);
+  item.matchStatus = _getBTIMatchStatus(gamePart === undefined ? '-1' : String(gamePart), status ?? 0);
+  item.homeScore = stringToInt(requireText(score.HomeScore));
+  item.awayScore = stringToInt(requireText(score.AwayScore));
+  item.firstHalfScore = _getBTIFirstHalfScore(scores);
+  if (sportId === BTI_FOOTBALL) {
+    item.isCountdown = asBool(live.ClockRunning);
+    setFootballCounts(
+      item,
+      _getBTITeamScore('redCardsTeam2', 'redCardsTeam1', scores),
+      _getBTITeamScore('yellowCardsTeam2', 'yellowCardsTeam1', scores),
+      _getBTITeamScore('cornersTeam2', 'cornersTeam1', scores),
+    );
+  }
+  item.scoreList = getBTIScoreOdds(e.Markets, sportId);
+  item.scoreAll = _getBTIScoreAll(sportId, gamePart === undefined ? '0' : String(gamePart), scores);
   return { item, leagueIcon: _getBTIMatchIcon(sportName, leagueName, { isLeague: true }, images) };
 }
 
