@@ -27,10 +27,11 @@ type Base64Native = { fromBase64?: (text: string) => Uint8Array };
 async function floorDecode(reply: string): Promise<unknown> {
   const native = (Uint8Array as unknown as Base64Native).fromBase64;
   const bytes = native ? native(reply) : decodeBase64(reply);
-  const inflated = new Blob([bytes as Uint8Array<ArrayBuffer>])
-    .stream()
-    .pipeThrough(new DecompressionStream('deflate'));
-  return JSON.parse(new TextDecoder().decode(await new Response(inflated).arrayBuffer()));
+  const stream = new DecompressionStream('deflate');
+  const writer = stream.writable.getWriter();
+  writer.write(bytes as Uint8Array<ArrayBuffer>);
+  writer.close();
+  return JSON.parse(new TextDecoder().decode(await new Response(stream.readable).arrayBuffer()));
 }
 
 export async function measure({ json, reply }: CodecInput): Promise<CodecFigures> {
