@@ -39,5 +39,9 @@ export function handlePoints(text: string): string {
 export function handleHandicap(text: string): string {
   if (text.includes(COMMA)) return text;
   const cut = text.lastIndexOf(' ') + 1;
-  return text.slice(0, cut) + handlePoints(text.slice(cut).trim());
+  const tail = cut === 0 ? text : text.slice(cut);
+  const split = handlePoints(tail.trim());
+  // Most lines are no quarter line: they stay as they are.
+  if (split === tail) return text;
+  return cut === 0 ? split : text.slice(0, cut) + split;
 }

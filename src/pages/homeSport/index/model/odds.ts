@@ -59,9 +59,15 @@ function digitAt(text: string, point: number, k: number): number {
   return at < text.length ? text.charCodeAt(at) - ZERO : 0;
 }
 
+// Every selection of a list gets two odds texts, so they are joined from fixed parts: the whole
+// numbers of everyday prices and the cents ".00" to ".99".
+const WHOLES = Array.from({ length: 1000 }, (_, n) => String(n));
+const FRACTIONS = Array.from({ length: 100 }, (_, n) => (n < 10 ? `.0${n}` : `.${n}`));
+
 const centsText = (cents: number) => {
   const part = cents % 100;
-  return `${(cents - part) / 100}${part < 10 ? '.0' : '.'}${part}`;
+  const whole = (cents - part) / 100;
+  return (whole < WHOLES.length ? WHOLES[whole] : String(whole)) + FRACTIONS[part];
 };
 
 /** Below this a double tells cents apart exactly. */
@@ -78,11 +84,15 @@ function numberCents(value: number, shift: number): number {
     const near = Math.round(value * 100);
     if (value >= 0 && value < CENTS_RANGE && near / 100 === value) cents = near;
   } else if (shift >= 2 && Number.isSafeInteger(value) && value >= 0) {
-    const unit = 10 ** (shift - 2);
-    cents = (value - (value % unit)) / unit;
+    const unit = SCALES[shift - 2] ?? 10 ** (shift - 2);
+    // Small counts are kept in integer arithmetic.
+    cents = value <= MAX_INT32 ? (value / unit) | 0 : (value - (value % unit)) / unit;
   }
   return cents > 100 || Number.isNaN(cents) ? cents : 0;
 }
+
+const SCALES = [1, 10, 100, 1000, 10_000, 100_000];
+const MAX_INT32 = 0x7fffffff;
 
 const textOf = (value: unknown): string | undefined => {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
