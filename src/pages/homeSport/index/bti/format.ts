@@ -1,7 +1,5 @@
 // BTI events → the common match model: clock, status, scores, period scores, logos and market
 // lines, grouped by league; and BTI outright events → outright groups.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import dayjs, { type Dayjs } from 'dayjs';
 import { stringToInt } from '../../../../utils/number';
 import { type FormattedMatch, groupByLeague, groupOutrights } from '../model/grouping';
@@ -48,6 +46,7 @@ import {
   getBTISportName,
   setStemsBySport,
 } from './constants';
+import { md5Hex } from './logoHash';
 
 /** What the logo addresses are built from. */
 export interface BTIImages {
@@ -97,19 +96,6 @@ export function _getBTIChampionTime(text: string): string {
   return ms === undefined ? '' : fullDateTime(ms);
 }
 
-const HASH_CACHE_LIMIT = 5_000;
-const hashCache = new Map<string, string>();
-
-function md5Hex(text: string): string {
-  let hex = hashCache.get(text);
-  if (hex === undefined) {
-    if (hashCache.size >= HASH_CACHE_LIMIT) hashCache.clear();
-    hex = bytesToHex(md5(utf8ToBytes(text)));
-    hashCache.set(text, hex);
-  }
-  return hex;
-}
-
 /** Logo address of a team, or of a league with `isLeague`; empty for an empty name. */
 export function _getBTIMatchIcon(
   sportName: string,
@@ -118,10 +104,14 @@ export function _getBTIMatchIcon(
   images?: BTIImages,
 ): string {
   if (name === '') return '';
-  const { logoBase, logoSalt } = images ?? btiImages();
+  return logoAddress(isLeague ? 'matchevent' : 'teamlist', sportName, name, images ?? btiImages());
+}
+
+function logoAddress(folder: string, sportName: string, name: string, images: BTIImages): string {
+  if (name === '') return '';
+  const { logoBase, logoSalt } = images;
   const slash = logoBase.endsWith('/') ? '' : '/';
-  const folder = isLeague ? 'matchevent' : 'teamlist';
-  return `${logoBase}${slash}bti/${folder}/${md5Hex(name + sportName + logoSalt)}.png`;
+  return `${logoBase}${slash}bti/${folder}/${md5Hex(name, sportName, logoSalt)}.png`;
 }
 
 // ---- scores
@@ -220,17 +210,13 @@ const NO_MARKET: JsonObject = Object.freeze({});
 function selectionsInOrder(list: readonly unknown[], count: number): JsonObject[] {
   const n = list.length;
   const sels: JsonObject[] = [];
-  const orders: number[] = [];
   for (let i = 0; i < n; i++) {
     const sel = requireObject(list[i]);
     const order = asWholeNumber(sel.TemplateOddsSettingsIndex);
     let at = i;
-    for (; at > 0 && orders[at - 1] > order; at--) {
+    for (; at > 0 && (sels[at - 1].TemplateOddsSettingsIndex as number) > order; at--)
       sels[at] = sels[at - 1];
-      orders[at] = orders[at - 1];
-    }
     sels[at] = sel;
-    orders[at] = order;
   }
   if (n > count) sels.length = count;
   return sels;
@@ -329,9 +315,9 @@ function btiMatch(event: unknown, images: BTIImages): FormattedMatch {
   item.leagueId = asIdText(e.LeagueId);
   item.leagueName = leagueName;
   item.homeTeamName = homeTeamName;
-  item.homeTeamIcon = _getBTIMatchIcon(sportName, homeTeamName, {}, images);
+  item.homeTeamIcon = logoAddress('teamlist', sportName, homeTeamName, images);
   item.awayTeamName = awayTeamName;
-  item.awayTeamIcon = _getBTIMatchIcon(sportName, awayTeamName, {}, images);
+  item.awayTeamIcon = logoAddress('teamlist', sportName, awayTeamName, images);
   item.matchId = asIdText(e._id);
   item.matchNum = asIdText(e.TotalMarketsCount, '0');
   item.matchDate = _getBTITime(requireText(e.StartEventDate));
@@ -353,7 +339,7 @@ function btiMatch(event: unknown, images: BTIImages): FormattedMatch {
   }
   item.scoreList = getBTIScoreOdds(e.Markets, sportId);
   item.scoreAll = _getBTIScoreAll(sportId, gamePart === undefined ? '0' : String(gamePart), scores);
-  return { item, leagueIcon: _getBTIMatchIcon(sportName, leagueName, { isLeague: true }, images) };
+  return { item, leagueIcon: () => logoAddress('matchevent', sportName, leagueName, images) };
 }
 
 /** One event as a match; undefined for an event that cannot be read. */
