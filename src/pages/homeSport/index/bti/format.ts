@@ -104,14 +104,24 @@ export function _getBTIMatchIcon(
   images?: BTIImages,
 ): string {
   if (name === '') return '';
-  return logoAddress(isLeague ? 'matchevent' : 'teamlist', sportName, name, images ?? btiImages());
+  const folders = logoFolders(images ?? btiImages());
+  return logoAddress(isLeague ? folders.league : folders.team, sportName, name, folders.salt);
 }
 
-function logoAddress(folder: string, sportName: string, name: string, images: BTIImages): string {
-  if (name === '') return '';
-  const { logoBase, logoSalt } = images;
-  const slash = logoBase.endsWith('/') ? '' : '/';
-  return `${logoBase}${slash}bti/${folder}/${md5Hex(name, sportName, logoSalt)}.png`;
+/** Where a page's team and league logos are: made once for all its matches. */
+interface LogoFolders {
+  team: string;
+  league: string;
+  salt: string;
+}
+
+function logoFolders({ logoBase, logoSalt }: BTIImages): LogoFolders {
+  const root = `${logoBase}${logoBase.endsWith('/') ? '' : '/'}bti/`;
+  return { team: `${root}teamlist/`, league: `${root}matchevent/`, salt: logoSalt };
+}
+
+function logoAddress(folder: string, sportName: string, name: string, salt: string): string {
+  return name === '' ? '' : `${folder}${md5Hex(name, sportName, salt)}.png`;
 }
 
 // ---- scores
@@ -187,12 +197,25 @@ function priceText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** BTI's own odds texts, unchanged; a selection without a usable price is locked with no text. */
-function btiPrice(selection: JsonObject): { odds: string; oddsHK: string; usable: boolean } {
-  const display = asObject(selection.DisplayOdds);
+/**
+ * A selection's slot with BTI's own odds texts, unchanged (a selection without a usable price is
+ * locked with no text); the caller sets its line.
+ */
+function btiSelection(sel: JsonObject, type: string, suspended: boolean): OddsItemInfo {
+  const display = asObject(sel.DisplayOdds);
   const odds = priceText(display.Decimal);
   const usable = isOfferedPrice(odds);
-  return { odds: usable ? odds : '', oddsHK: usable ? priceText(display.HK) : '', usable };
+  const slot = new OddsItemInfo();
+  slot.type = type;
+  slot.isLock = requireBool(sel.IsDisabled) || suspended || !usable;
+  slot.marketId = asIdText(sel.MarketId);
+  slot.oddsId = asIdText(sel._id);
+  if (usable) {
+    slot.odds = odds;
+    slot.oddsHK = priceText(display.HK);
+    slot.isSupportHK = slot.oddsHK !== '';
+  }
+  return slot;
 }
 
 function marketTypeId(market: JsonObject): string {
@@ -224,16 +247,8 @@ function selectionsInOrder(list: readonly unknown[], count: number): JsonObject[
 
 function btiSlot(sel: JsonObject, t: MarketTab, suspended: boolean): OddsItemInfo {
   const type = requireText(sel.OutcomeType);
-  const price = btiPrice(sel);
-  const slot = new OddsItemInfo();
-  slot.type = type;
-  slot.isLock = requireBool(sel.IsDisabled) || suspended || !price.usable;
-  slot.marketId = asIdText(sel.MarketId);
-  slot.oddsId = asIdText(sel._id);
+  const slot = btiSelection(sel, type, suspended);
   slot.handicap = _getBTIHandicapName(asText(sel.BetslipLine), t.name, type);
-  slot.odds = price.odds;
-  slot.oddsHK = price.oddsHK;
-  slot.isSupportHK = price.oddsHK !== '';
   slot.oddsValue = sel.TrueOdds ?? 0;
   return slot;
 }
@@ -296,7 +311,7 @@ function teamName(participants: readonly unknown[], index: number): string {
   return requireText(requireObject(participants[index]).Name);
 }
 
-function btiMatch(event: unknown, images: BTIImages): FormattedMatch {
+function btiMatch(event: unknown, logos: LogoFolders): FormattedMatch {
   const e = requireObject(event);
   const sportId = sportIdOf(e.SportId);
   const sportName = getBTISportName(sportId);
@@ -315,9 +330,9 @@ function btiMatch(event: unknown, images: BTIImages): FormattedMatch {
   item.leagueId = asIdText(e.LeagueId);
   item.leagueName = leagueName;
   item.homeTeamName = homeTeamName;
-  item.homeTeamIcon = logoAddress('teamlist', sportName, homeTeamName, images);
+  item.homeTeamIcon = logoAddress(logos.team, sportName, homeTeamName, logos.salt);
   item.awayTeamName = awayTeamName;
-  item.awayTeamIcon = logoAddress('teamlist', sportName, awayTeamName, images);
+  item.awayTeamIcon = logoAddress(logos.team, sportName, awayTeamName, logos.salt);
   item.matchId = asIdText(e._id);
   item.matchNum = asIdText(e.TotalMarketsCount, '0');
   item.matchDate = _getBTITime(requireText(e.StartEventDate));
@@ -339,7 +354,7 @@ function btiMatch(event: unknown, images: BTIImages): FormattedMatch {
   }
   item.scoreList = getBTIScoreOdds(e.Markets, sportId);
   item.scoreAll = _getBTIScoreAll(sportId, gamePart === undefined ? '0' : String(gamePart), scores);
-  return { item, leagueIcon: () => logoAddress('matchevent', sportName, leagueName, images) };
+  return { item, leagueIcon: () => logoAddress(logos.league, sportName, leagueName, logos.salt) };
 }
 
 /** One event as a match; undefined for an event that cannot be read. */
@@ -348,7 +363,7 @@ export function formatBTISportItem(
   images: BTIImages = btiImages(),
 ): SportItemInfo | undefined {
   try {
-    return btiMatch(event, images).item;
+    return btiMatch(event, logoFolders(images)).item;
   } catch {
     return undefined;
   }
@@ -360,7 +375,8 @@ export function formatBTIMatches(
   page: number,
   images: BTIImages = btiImages(),
 ): SportTypeInfo[] {
-  return groupByLeague(events, page, (e) => btiMatch(e, images));
+  const logos = logoFolders(images);
+  return groupByLeague(events, page, (e) => btiMatch(e, logos));
 }
 
 // ---- outrights
@@ -377,17 +393,9 @@ export function getBTIChampionScoreOdds(markets: unknown, betslipLine: string): 
         scoreId: asIdText(requireObject(market.MarketType)._id),
         list: asList(market.Selections).map((s) => {
           const sel = requireObject(s);
-          const price = btiPrice(sel);
-          return new OddsItemInfo({
-            type: asText(sel.OutcomeType),
-            isLock: requireBool(sel.IsDisabled) || suspended || !price.usable,
-            marketId: asIdText(sel.MarketId),
-            oddsId: asIdText(sel._id),
-            handicap: asText(sel.BetslipLine),
-            isSupportHK: price.oddsHK !== '',
-            odds: price.odds,
-            oddsHK: price.oddsHK,
-          });
+          const slot = btiSelection(sel, asText(sel.OutcomeType), suspended);
+          slot.handicap = asText(sel.BetslipLine);
+          return slot;
         }),
       });
     });

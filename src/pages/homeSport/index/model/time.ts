@@ -110,7 +110,9 @@ export function isoInstantToMs(text: string): number | undefined {
   return utc - offset * 60_000;
 }
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+// "00" to "99": every row of a list shows four of them.
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => (n < 10 ? `0${n}` : String(n)));
+const two = (n: number) => TWO_DIGITS[n];
 
 // The platform's local time applies the zone rules valid at that instant; reading the fields
 // straight from it keeps this cheap enough for every row of a list.
