@@ -282,21 +282,22 @@ function btiLine(
 export function getBTIScoreOdds(markets: unknown, sportId: number): ScoreItemInfo[] {
   const tabs = getBTISportList(sportId);
   if (tabs.length === 0) return [];
-  let list: readonly unknown[];
+  // A column shows the first market of one of its types; every market must have a type.
+  const columns: (JsonObject | undefined)[] = tabs.map(() => undefined);
   try {
-    list = asList(markets);
-    for (const raw of list) marketTypeId(requireObject(raw));
+    for (const raw of asList(markets)) {
+      const market = requireObject(raw);
+      const id = marketTypeId(market);
+      for (let i = 0; i < tabs.length; i++) {
+        if (columns[i] === undefined && tabs[i].idList.includes(id)) columns[i] = market;
+      }
+    }
   } catch {
     return [];
   }
-  // A column shows the first market of one of its types.
   return buildMarketLines(tabs, (t, i) => {
-    for (const raw of list) {
-      const market = raw as JsonObject;
-      const id = marketTypeId(market);
-      if (t.idList.includes(id)) return btiLine(market, id, t, i);
-    }
-    return btiLine(undefined, '', t, i);
+    const market = columns[i];
+    return btiLine(market, market === undefined ? '' : marketTypeId(market), t, i);
   });
 }
 

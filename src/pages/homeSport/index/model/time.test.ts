@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fullDateTime, isoInstantToMs, monthDayTime } from './time';
 
@@ -74,6 +75,30 @@ describe('isoInstantToMs', () => {
     ['2024-05-01t12:00:00Z'],
   ])('rejects %j', (text) => {
     expect(isoInstantToMs(text)).toBeUndefined();
+  });
+
+  it('agrees with the platform on every valid instant', () => {
+    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+    fc.assert(
+      fc.property(
+        fc.date({
+          min: new Date('0000-01-01T00:00:00Z'),
+          max: new Date('9999-12-31T23:59:59.999Z'),
+          noInvalidDate: true,
+        }),
+        fc.integer({ min: -23 * 60 - 59, max: 23 * 60 + 59 }),
+        (date, offset) => {
+          const local = new Date(date.getTime() + offset * 60_000);
+          const zone = `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+          const text =
+            `${pad(local.getUTCFullYear(), 4)}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}` +
+            `T${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}:${pad(local.getUTCSeconds())}.${pad(local.getUTCMilliseconds(), 3)}${zone}`;
+          if (local.getUTCFullYear() < 0 || local.getUTCFullYear() > 9999) return;
+          expect(isoInstantToMs(text)).toBe(date.getTime());
+        },
+      ),
+      { numRuns: 3000 },
+    );
   });
 });
 

@@ -28,6 +28,16 @@ function daysIn(year: number, month: number): number {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
+/** Days from 1970-01-01 to the Gregorian date (month 1 to 12), counted in 400-year cycles. */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
 /** Minutes east of UTC of the zone text from `at` to the end; undefined when it is not one. */
 function offsetMinutes(text: string, at: number): number | undefined {
   const c = text.charCodeAt(at);
@@ -97,16 +107,8 @@ export function isoInstantToMs(text: string): number | undefined {
   ) {
     return undefined;
   }
-  let utc: number;
-  if (year >= 100) {
-    utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-  } else {
-    // Date.UTC reads the years 0 to 99 as 1900 to 1999.
-    const d = new Date(0);
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, ms);
-    utc = d.getTime();
-  }
+  const utc =
+    daysSinceEpoch(year, month, day) * 86_400_000 + ((hour * 60 + minute) * 60 + second) * 1000 + ms;
   return utc - offset * 60_000;
 }
 
