@@ -61,9 +61,6 @@ function pad(length: number): number {
   return (at + 8) >> 6;
 }
 
-/** The little-endian word at `index` of the message. */
-const word = (index: number) => view.getInt32(index << 2, true);
-
 const DIGITS = [48, 49, 50, 51, 52, 53, 54, 55, 56, 57, 97, 98, 99, 100, 101, 102];
 
 /** The hex digits of the byte `k` of the digest words: high digit, then low. */
@@ -122,24 +119,26 @@ export function md5Hex(first: string, second = '', third = ''): string {
   let b0 = -0x10325477;
   let c0 = -0x67452302;
   let d0 = 0x10325476;
+  // The message words are read little-endian.
+  const v = view;
   for (let n = 0; n < blocks; n++) {
-    const w = n << 4;
-    const m0 = word(w + 0);
-    const m1 = word(w + 1);
-    const m2 = word(w + 2);
-    const m3 = word(w + 3);
-    const m4 = word(w + 4);
-    const m5 = word(w + 5);
-    const m6 = word(w + 6);
-    const m7 = word(w + 7);
-    const m8 = word(w + 8);
-    const m9 = word(w + 9);
-    const m10 = word(w + 10);
-    const m11 = word(w + 11);
-    const m12 = word(w + 12);
-    const m13 = word(w + 13);
-    const m14 = word(w + 14);
-    const m15 = word(w + 15);
+    const at = n << 6;
+    const m0 = v.getInt32(at + 0, true);
+    const m1 = v.getInt32(at + 4, true);
+    const m2 = v.getInt32(at + 8, true);
+    const m3 = v.getInt32(at + 12, true);
+    const m4 = v.getInt32(at + 16, true);
+    const m5 = v.getInt32(at + 20, true);
+    const m6 = v.getInt32(at + 24, true);
+    const m7 = v.getInt32(at + 28, true);
+    const m8 = v.getInt32(at + 32, true);
+    const m9 = v.getInt32(at + 36, true);
+    const m10 = v.getInt32(at + 40, true);
+    const m11 = v.getInt32(at + 44, true);
+    const m12 = v.getInt32(at + 48, true);
+    const m13 = v.getInt32(at + 52, true);
+    const m14 = v.getInt32(at + 56, true);
+    const m15 = v.getInt32(at + 60, true);
     let a = a0;
     let b = b0;
     let c = c0;
