@@ -132,15 +132,20 @@ export interface TeamPair {
 }
 
 /** Both values of a score pair, when both are there. */
-export function _getBTITeamScore(awayKey: string, homeKey: string, scores: JsonObject): TeamPair | undefined {
-  const home = asText(scores[homeKey]);
-  const away = asText(scores[awayKey]);
+function teamPair(homeValue: unknown, awayValue: unknown): TeamPair | undefined {
+  const home = asText(homeValue);
+  const away = asText(awayValue);
   if (home === '' || away === '') return undefined;
   return { home: stringToInt(home), away: stringToInt(away) };
 }
 
+/** Both values of a score pair, when both are there. */
+export function _getBTITeamScore(awayKey: string, homeKey: string, scores: JsonObject): TeamPair | undefined {
+  return teamPair(scores[homeKey], scores[awayKey]);
+}
+
 export function _getBTIFirstHalfScore(scores: JsonObject): string {
-  const pair = _getBTITeamScore('firstHalfScore2', 'firstHalfScore1', scores);
+  const pair = teamPair(scores.firstHalfScore1, scores.firstHalfScore2);
   return pair ? `${pair.home}-${pair.away}` : '';
 }
 
@@ -348,9 +353,9 @@ function btiMatch(event: unknown, logos: LogoFolders): FormattedMatch {
     item.isCountdown = asBool(live.ClockRunning);
     setFootballCounts(
       item,
-      _getBTITeamScore('redCardsTeam2', 'redCardsTeam1', scores),
-      _getBTITeamScore('yellowCardsTeam2', 'yellowCardsTeam1', scores),
-      _getBTITeamScore('cornersTeam2', 'cornersTeam1', scores),
+      teamPair(scores.redCardsTeam1, scores.redCardsTeam2),
+      teamPair(scores.yellowCardsTeam1, scores.yellowCardsTeam2),
+      teamPair(scores.cornersTeam1, scores.cornersTeam2),
     );
   }
   item.scoreList = getBTIScoreOdds(e.Markets, sportId);
