@@ -21,6 +21,7 @@ import {
   asText,
   asWholeNumber,
   type JsonObject,
+  NO_OBJECT,
   optWholeNumber,
   requireBool,
   requireObject,
@@ -229,8 +230,6 @@ function marketTypeId(market: JsonObject): string {
   return id;
 }
 
-const NO_MARKET: JsonObject = Object.freeze({});
-
 /**
  * The first `count` selections in BTI's display order (its sort index; equal indexes keep their
  * order). Every selection must be an object with an index, shown or not.
@@ -264,7 +263,7 @@ function btiLine(
   t: MarketTab,
   sIndex: number,
 ): ScoreItemInfo {
-  const market = found ?? NO_MARKET;
+  const market = found ?? NO_OBJECT;
   const settings = asList(market.TemplateGroupSettings);
   const slots = openSlots(t);
   const selections = selectionsInOrder(asList(market.Selections), slots.length);

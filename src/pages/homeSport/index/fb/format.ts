@@ -21,6 +21,7 @@ import {
   hasKeys,
   isObject,
   type JsonObject,
+  NO_OBJECT,
   requireObject,
 } from '../model/read';
 import { buildMarketLines, closeSlots, openSlots, putSlot } from '../model/slots';
@@ -178,10 +179,8 @@ function wholeMatchMarket(mg: readonly unknown[], period: number, code: string):
     const type = m.mty;
     if ((typeof type === 'number' || typeof type === 'string') && String(type) === code) return m;
   }
-  return NO_MARKET;
+  return NO_OBJECT;
 }
-
-const NO_MARKET: JsonObject = Object.freeze({});
 
 /** Whether the line is there: anything but an empty object. */
 function isLine(line: JsonObject): boolean {
@@ -201,7 +200,7 @@ export function getFBScoreOdds(mg: unknown, sid: number): ScoreItemInfo[] {
   const period = sid * 1000 + 1;
   return buildMarketLines(tabs, (t, i) => {
     const code = t.idList[0] ?? '';
-    const market = code === '' ? NO_MARKET : wholeMatchMarket(groups, period, code);
+    const market = code === '' ? NO_OBJECT : wholeMatchMarket(groups, period, code);
     const slots = openSlots(t);
     const line = asObject(asList(market.mks)[0]);
     const hasLine = isLine(line);

@@ -22,6 +22,7 @@ import {
   asWholeNumber,
   isObject,
   type JsonObject,
+  NO_OBJECT,
   ReadError,
   requireObject,
   requireText,
@@ -233,10 +234,8 @@ function marketOfPlay(hps: readonly unknown[], playId: string): JsonObject {
     const id = h.hpid;
     if ((typeof id === 'string' || typeof id === 'number') && String(id) === playId) return h;
   }
-  return NO_MARKET;
+  return NO_OBJECT;
 }
-
-const NO_MARKET: JsonObject = Object.freeze({});
 
 /** Whether the comma-separated list holds the item. */
 function listHas(list: string, item: string): boolean {
@@ -285,7 +284,7 @@ export function getOBScoreOdds(hps: unknown, sid: number): ScoreItemInfo[] {
     const isSupportHK = listHas(asIdText(market.hsw), '2');
     const slots = openSlots(t);
     const hl = asList(market.hl);
-    const line = hl.length > 0 ? asObject(hl[0]) : NO_MARKET;
+    const line = hl.length > 0 ? asObject(hl[0]) : NO_OBJECT;
     for (const raw of asList(line.ol)) {
       const o = requireObject(raw);
       const slot = obSlot(o, line, t, isSupportHK);
