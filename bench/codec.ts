@@ -1,9 +1,10 @@
 // The site codec and the request interceptor on the CPU: decoding a 1 MB "/v3" reply (base64, zlib,
-// JSON), in Node and in chromium, beside the same steps done directly with the platform's own
-// decoders and beside JSON.parse of the same JSON; and the time the interceptor adds to one request
+// JSON) and OB's packed data of five list pages, in Node and in chromium, beside the same steps done
+// directly with the platform's own decoders and beside JSON.parse of the same JSON; and the time the interceptor adds to one request
 // beside the cost of the same request through the client without it. Run: npx tsx bench/codec.ts
 import { deflateSync } from 'node:zlib';
 import { standInSettings } from '../build/settings';
+import { obMatchesPayload, obWireReply } from '../sim/books/ob-data';
 import { measureInChromium } from './lib/chromium';
 import { type CodecFigures, type CodecInput, measure } from './lib/codecMeasure';
 import { median, timeAsync } from './lib/timing';
@@ -54,11 +55,21 @@ function printCodec(engine: string, input: CodecInput, f: CodecFigures): void {
     `  without the platform's decompressor (fflate): ${f.fallbackMs.toFixed(2)} ms (${(f.fallbackMs / f.parseMs).toFixed(2)}x JSON.parse)`,
   );
   console.log(`  reference: JSON.parse of the same JSON ${f.parseMs.toFixed(2)} ms (ratio 1.00x)`);
+  const sizes = input.obPages.map((p) => (p.length / 1024).toFixed(1)).join(', ');
+  console.log(
+    `OB's data of ${input.obPages.length} list pages (${sizes} kB base64) in ${engine}: read ${f.obDecodeMs.toFixed(2)} ms ` +
+      `(exact JSON), ${(f.obDecodeMs / f.obFloorMs).toFixed(2)}x the floor ${f.obFloorMs.toFixed(2)} ms; ` +
+      `fflate in place of the platform's decompressor ${f.obFallbackMs.toFixed(2)} ms`,
+  );
 }
 
 async function codecFigure(): Promise<void> {
   const json = matchListJson(1024 * 1024);
-  const input: CodecInput = { json, reply: deflateSync(Buffer.from(json)).toString('base64') };
+  const now = Date.UTC(2024, 4, 1, 12);
+  const obPages = [1, 2, 3, 4, 5].map(
+    (page) => obWireReply(obMatchesPayload(1, now, { page, pageSize: 20 })).data,
+  );
+  const input: CodecInput = { json, reply: deflateSync(Buffer.from(json)).toString('base64'), obPages };
   printCodec('Node', input, await measure(input));
   printCodec(
     'chromium',

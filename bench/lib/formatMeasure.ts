@@ -4,8 +4,8 @@ import { formatBTIMatches } from '../../src/pages/homeSport/index/bti/format';
 import { formatFBMatches } from '../../src/pages/homeSport/index/fb/format';
 import { parseBookJson } from '../../src/pages/homeSport/index/model/json';
 import { formatOBMatches } from '../../src/pages/homeSport/index/ob/format';
-import { decodeBase64 } from '../../src/utils/request/codec';
-import { inflateZlib } from '../../src/utils/request/zlibSync';
+import { inflateBase64Text } from '../../src/utils/request/codec';
+import { handleObDecryption } from '../../src/utils/request/sport/json';
 import { median } from './timing';
 
 export type BookName = 'BTI' | 'FB' | 'OB';
@@ -35,15 +35,11 @@ export interface FormatFigures {
 }
 
 const images = { logoBase: 'https://logo.example/store', logoSalt: 'bench' };
-const utf8 = new TextDecoder();
-
-const unpackOb = (wireData: string): string => utf8.decode(inflateZlib(decodeBase64(wireData)));
-
 interface Book {
-  read: (text: string) => unknown;
+  read: (text: string) => unknown | Promise<unknown>;
   format: (read: unknown) => unknown[];
   /** The JSON text that JSON.parse is timed on for the reference. */
-  referenceText: (text: string) => string;
+  referenceText: (text: string) => string | Promise<string>;
 }
 
 const bookTasks: Record<BookName, Book> = {
@@ -57,39 +53,41 @@ const bookTasks: Record<BookName, Book> = {
     format: (r) => formatFBMatches((r as { data: { records: unknown } }).data.records, 1),
     referenceText: (t) => t,
   },
-  // Five pages of OB's wire replies; unpacking (base64, zlib, UTF-8, exact JSON) is its reading.
+  // Five pages of OB's wire replies; unpacking their data (base64, zlib, UTF-8, exact JSON) the way
+  // the app does, on the platform's decoders, is its reading.
   OB: {
-    read: (t) => (JSON.parse(t) as { data: string }[]).map((w) => parseBookJson(unpackOb(w.data))),
+    read: (t) => Promise.all((JSON.parse(t) as { data: string }[]).map((w) => handleObDecryption(w.data))),
     format: (r) =>
       (r as { data: unknown }[]).flatMap((payload, i) =>
         formatOBMatches(false, payload.data, i + 1, 'https://img.example'),
       ),
-    referenceText: (t) => `[${(JSON.parse(t) as { data: string }[]).map((w) => unpackOb(w.data)).join(',')}]`,
+    referenceText: async (t) =>
+      `[${(await Promise.all((JSON.parse(t) as { data: string }[]).map((w) => inflateBase64Text(w.data)))).join(',')}]`,
   },
 };
 
-function measureBook(warmUp: number, label: string, book: Book, texts: string[]): BookFigures {
-  const references = texts.map(book.referenceText);
+async function measureBook(warmUp: number, label: string, book: Book, texts: string[]): Promise<BookFigures> {
+  const references = await Promise.all(texts.map(book.referenceText));
   const format: number[] = [];
   const read: number[] = [];
   const reference: number[] = [];
   let longest = 0;
   let groups = 0;
-  texts.forEach((text, i) => {
+  for (let i = 0; i < texts.length; i++) {
     const t0 = performance.now();
     JSON.parse(references[i]);
     const t1 = performance.now();
-    const parsed = book.read(text);
+    const parsed = await book.read(texts[i]);
     const t2 = performance.now();
     const out = book.format(parsed);
     const t3 = performance.now();
-    if (i < warmUp) return;
+    if (i < warmUp) continue;
     reference.push(t1 - t0);
     read.push(t2 - t1);
     format.push(t3 - t2);
     longest = Math.max(longest, t3 - t2);
     groups = out.length;
-  });
+  }
   const sums = read.map((r, i) => r + format[i]);
   return {
     label,
@@ -120,7 +118,9 @@ function measureExactRead(warmUp: number, texts: string[]): { exact: number; nat
 }
 
 export async function measure(input: FormatInput): Promise<FormatFigures> {
-  const books = input.books.map((b) => measureBook(input.warmUp, b.label, bookTasks[b.name], b.texts));
+  const books: BookFigures[] = [];
+  for (const b of input.books)
+    books.push(await measureBook(input.warmUp, b.label, bookTasks[b.name], b.texts));
   const fb = input.books.find((b) => b.name === 'FB');
   const exact = fb ? measureExactRead(input.warmUp, fb.texts) : { exact: 0, native: 0 };
   return { books, exactReadMs: exact.exact, exactReferenceMs: exact.native };

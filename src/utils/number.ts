@@ -45,8 +45,31 @@ function truncated(n: number, point: number): string {
   return /^-[0.]+$/.test(text) ? text.slice(1) : text;
 }
 
+/** Digit texts this short cannot leave the 64-bit range and are exact in a double. */
+const SHORT_INTEGER = 15;
+
+/** The value of a bare run of up to 15 digits with an optional sign; undefined for any other text. */
+function shortInteger(text: string): number | undefined {
+  const n = text.length;
+  const first = text.charCodeAt(0);
+  const signed = first === 43 || first === 45;
+  const from = signed ? 1 : 0;
+  if (n === from || n - from > SHORT_INTEGER) return undefined;
+  let value = 0;
+  for (let i = from; i < n; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return undefined;
+    value = value * 10 + d;
+  }
+  // 0 - 0 is +0, as the wide reading gives for "-0".
+  return first === 45 ? 0 - value : value;
+}
+
 export function stringToInt(text: string | null | undefined): number {
-  if (typeof text !== 'string' || !INTEGER_TEXT.test(text)) return 0;
+  if (typeof text !== 'string') return 0;
+  const short = shortInteger(text);
+  if (short !== undefined) return short;
+  if (!INTEGER_TEXT.test(text)) return 0;
   const n = BigInt(text.trim());
   return n < INT64_MIN || n > INT64_MAX ? 0 : Number(n);
 }

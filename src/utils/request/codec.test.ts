@@ -2,6 +2,7 @@ import { deflateSync, gunzipSync } from 'node:zlib';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dataDecryption, dataEncryption, decodeBase64, InflateLimitError, inflateZlibAsync } from './codec';
+import { decompressors, platforms, restorePlatform } from './testDecoders';
 import { inflateZlib } from './zlibSync';
 
 const zlibBase64 = (value: unknown) => deflateSync(Buffer.from(JSON.stringify(value))).toString('base64');
@@ -53,29 +54,9 @@ describe.each(encoders)('dataEncryption with %s', (_encoder, setUp) => {
   });
 });
 
-// A stand-in for the platform's base64 decoder where Node lacks it: strict about its alphabet.
-function fakeFromBase64(text: string, { alphabet }: { alphabet: 'base64' | 'base64url' }): Uint8Array {
-  const compact = text.replace(/[ \t\n\f\r]/g, '');
-  const ok = alphabet === 'base64url' ? /^[A-Za-z0-9_-]*={0,2}$/ : /^[A-Za-z0-9+/]*={0,2}$/;
-  if (!ok.test(compact) || compact.replace(/=+$/, '').length % 4 === 1) throw new SyntaxError('bad base64');
-  return new Uint8Array(Buffer.from(compact, alphabet));
-}
+afterEach(restorePlatform);
 
-// Each way the platform may be: its own decoders, or fflate and atob in their place.
-const platforms: [string, () => void][] = [
-  [
-    'the platform decoders',
-    () => vi.stubGlobal('Uint8Array', Object.assign(Uint8Array, { fromBase64: fakeFromBase64 })),
-  ],
-  ['the fallback decoders', () => vi.stubGlobal('DecompressionStream', undefined)],
-];
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  delete (Uint8Array as { fromBase64?: unknown }).fromBase64;
-});
-
-describe.each(platforms)('dataDecryption with %s', (_platform, setUp) => {
+describe.each(platforms)('dataDecryption with %s', (platform, setUp) => {
   const value = { code: '0000', data: { list: [1, 2, 3], name: '足球 & 篮球' } };
   const std = zlibBase64(value);
 
@@ -86,6 +67,8 @@ describe.each(platforms)('dataDecryption with %s', (_platform, setUp) => {
   ])('reads %s made by zlib', async (_name, text) => {
     setUp();
     await expect(dataDecryption(text)).resolves.toEqual(value);
+    // The platform's decompressor where it has one, fflate where it does not.
+    expect(decompressors.made).toBe(platform === 'the platform decoders' ? 1 : 0);
   });
 
   it('hands over a value that is not text as it is', async () => {

@@ -1,7 +1,7 @@
-// The site's compressed JSON encoding: "/v3" request bodies are gzip + base64, "/v3" replies are
-// base64 + zlib. Inflating is bounded so that a hostile or broken reply cannot exhaust memory.
-// Bodies go through the platform's own coders where it has them (an older Android WebView may lack
-// them, so each is looked up at the call) and through fflate where it does not; fflate is fetched
+// The site's compressed JSON encoding: "/v3" request bodies are gzip + base64, "/v3" replies (and
+// OB's data) are base64 + zlib. Inflating is bounded so that a hostile or broken reply cannot exhaust
+// memory. Bodies go through the platform's own coders where it has them (an older Android WebView may
+// lack them, so each is looked up at the call) and through fflate where it does not; fflate is fetched
 // only then (./zlibSync.ts).
 
 /** No compressed reply may inflate to more than this. */
@@ -56,12 +56,19 @@ export function concat(parts: readonly Uint8Array[], total: number): Uint8Array 
   return out;
 }
 
+const ignore = () => undefined;
+
 /** `inflateZlib` on the platform's own decompressor, where there is one. */
 export async function inflateZlibAsync(bytes: Uint8Array, limit = MAX_INFLATED_BYTES): Promise<Uint8Array> {
   if (typeof DecompressionStream !== 'function')
     return (await import('./zlibSync')).inflateZlib(bytes, limit);
-  const input = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream();
-  const reader = input.pipeThrough(new DecompressionStream('deflate')).getReader();
+  const stream = new DecompressionStream('deflate');
+  // Written straight in: a piped source costs more than the inflating of a small reply. A broken
+  // stream shows in the reading, so the writer's own failures need no handling.
+  const writer = stream.writable.getWriter();
+  writer.write(bytes as Uint8Array<ArrayBuffer>).catch(ignore);
+  writer.close().catch(ignore);
+  const reader = stream.readable.getReader();
   const parts: Uint8Array[] = [];
   let total = 0;
   for (;;) {
@@ -77,9 +84,14 @@ export async function inflateZlibAsync(bytes: Uint8Array, limit = MAX_INFLATED_B
   return concat(parts, total);
 }
 
+/** base64 text → zlib → UTF-8 text; the site's "/v3" replies and OB's data are packed so. */
+export async function inflateBase64Text(text: string, limit = MAX_INFLATED_BYTES): Promise<string> {
+  return utf8Decoder.decode(await inflateZlibAsync(decodeBase64(text), limit));
+}
+
 /** base64 text → zlib → UTF-8 → JSON. */
 export async function inflateBase64Json(text: string, limit = MAX_INFLATED_BYTES): Promise<unknown> {
-  return JSON.parse(utf8Decoder.decode(await inflateZlibAsync(decodeBase64(text), limit)));
+  return JSON.parse(await inflateBase64Text(text, limit));
 }
 
 /** gzip with no time stamp in its header, so equal bodies encode equally. */

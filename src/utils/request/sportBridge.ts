@@ -11,7 +11,7 @@ export interface SportHooks {
     config: InternalAxiosRequestConfig,
   ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   /** Maps a sportsbook reply, decoded by the routing itself from its bytes, onto the site's envelope. */
-  handleSportResponse(path: string, reply: RawReply): ResponseBasic;
+  handleSportResponse(path: string, reply: RawReply): ResponseBasic | Promise<ResponseBasic>;
   /** The failure for a sportsbook reply outside 200-299, or undefined to treat it as a transport failure. */
   handleSportResponseException(
     requestOptions: RequestRecord,

@@ -1,5 +1,5 @@
 // fflate's synchronous zlib, kept out of the start-up code: the stand-in where the platform has no
-// (de)compression streams of its own, and the reading of OB's packed data, which is synchronous.
+// (de)compression streams of its own.
 import { gzipSync, Unzlib } from 'fflate';
 import { concat, InflateLimitError, MAX_INFLATED_BYTES } from './codec';
 

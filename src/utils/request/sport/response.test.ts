@@ -6,6 +6,7 @@ import { setDomainRaceHandler } from '../domainRace';
 import { Request, request } from '../Request';
 import { ResponseException } from '../response';
 import { setSportHooks } from '../sportBridge';
+import { decompressors, platforms, restorePlatform } from '../testDecoders';
 import { reply, useFakeTransport } from '../testTransport';
 import { TransportError } from '../transport';
 import {
@@ -143,20 +144,45 @@ describe('reply mapping', () => {
     },
   ];
 
-  it.each(rows)('$name', ({ path, body, code, message, data }) => {
-    expect(handleSportResponse(path, wire(body)).toJson()).toEqual({ code, message, data });
+  it.each(rows)('$name', async ({ path, body, code, message, data }) => {
+    expect((await handleSportResponse(path, wire(body))).toJson()).toEqual({ code, message, data });
   });
 
   it.each([
     ['/yewu11/x', '[1]'],
     ['/v1/x', '"text"'],
     ['/v1/x', '<html>502</html>'],
-  ])('fails on a %s reply that is not a JSON object: %s', (path, body) => {
-    expect(() => handleSportResponse(path, wire(body))).toThrow();
+  ])('fails on a %s reply that is not a JSON object: %s', async (path, body) => {
+    await expect(handleSportResponse(path, wire(body))).rejects.toThrow();
   });
 
-  it('fails on OB success data that does not inflate', () => {
-    expect(() => handleObDecryption('not base64 zlib')).toThrow();
+  it('fails on OB success data that does not inflate', async () => {
+    await expect(handleObDecryption('not base64 zlib')).rejects.toThrow();
+  });
+});
+
+describe.each(platforms)('OB data with %s', (platform, setUp) => {
+  afterEach(restorePlatform);
+
+  it.each([
+    ['standard base64', zlib64(`{"mid":${LONG_ID},"n":"中"}`)],
+    [
+      'URL-safe base64 broken into lines',
+      zlib64(`{"mid":${LONG_ID},"n":"中"}`, true).replace(/(.{8})/g, '$1\r\n'),
+    ],
+  ])('reads %s exactly', async (_name, data) => {
+    setUp();
+    await expect(handleObDecryption(data)).resolves.toEqual({ mid: LONG_ID, n: '中' });
+    expect(decompressors.made).toBe(platform === 'the platform decoders' ? 1 : 0);
+  });
+
+  it.each([
+    ['not base64 of zlib', 'bm90IHpsaWI='],
+    ['a truncated stream', zlib64('{"a":1}').slice(0, -6)],
+    ['zlib of something other than JSON', zlib64('<html>')],
+  ])('fails on %s', async (_name, data) => {
+    setUp();
+    await expect(handleObDecryption(data)).rejects.toThrow();
   });
 });
 

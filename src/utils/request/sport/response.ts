@@ -1,12 +1,12 @@
 // Maps each sportsbook's reply onto the site's envelope, so that the success test, failures,
 // toasts, retries and the token renewal work alike for the three books and the site.
-import { decodeBase64 } from '../codec';
 import { type RequestRecord, ResponseBasic, ResponseException, textOf } from '../response';
 import { DEFAULT_FAILURE_MESSAGE, SESSION_EXPIRED_CODE } from '../responseHandler';
 import type { RawReply } from '../types';
-import { inflateZlib } from '../zlibSync';
 import { bookOfPath } from './books';
-import { parseBookJson, readBookBody } from './json';
+import { handleObDecryption, readBookBody } from './json';
+
+export { handleObDecryption };
 
 export const SUCCESS_CODE = '0000';
 export const OB_SUCCESS = '0000000';
@@ -17,8 +17,6 @@ export const FB_SUCCESS = '0';
 export const FB_TOKEN_EXPIRED = '14010';
 export const BTI_TOKEN_EXPIRED: readonly string[] = ['1001', '1002'];
 
-const utf8 = new TextDecoder();
-
 function objectOf(body: unknown, book: string): Record<string, unknown> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new TypeError(`the ${book} reply is not a JSON object`);
@@ -26,19 +24,17 @@ function objectOf(body: unknown, book: string): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
-/** OB's success data: base64 (URL-safe or standard) of a zlib stream of UTF-8 JSON; other values as they are. */
-export function handleObDecryption(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  return parseBookJson(utf8.decode(inflateZlib(decodeBase64(value.replace(/[\r\n]/g, '')))));
-}
-
-function obEnvelope(o: Record<string, unknown>): ResponseBasic {
+async function obEnvelope(o: Record<string, unknown>): Promise<ResponseBasic> {
   const code = textOf(o.code);
   const message = textOf(o.msg);
   const data = o.data ?? '';
   switch (code) {
     case OB_SUCCESS:
-      return new ResponseBasic({ code: SUCCESS_CODE, message, data: handleObDecryption(o.data) ?? '' });
+      return new ResponseBasic({
+        code: SUCCESS_CODE,
+        message,
+        data: (await handleObDecryption(o.data)) ?? '',
+      });
     case OB_TOKEN_EXPIRED:
       return new ResponseBasic({ code: SESSION_EXPIRED_CODE, message, data });
     case OB_BUSY:
@@ -54,7 +50,7 @@ function fbEnvelope(o: Record<string, unknown>): ResponseBasic {
   return new ResponseBasic({ code: mapped, message: textOf(o.message), data: o.data ?? '' });
 }
 
-export function handleSportResponse(path: string, reply: RawReply): ResponseBasic {
+export async function handleSportResponse(path: string, reply: RawReply): Promise<ResponseBasic> {
   const value = readBookBody(reply.body);
   switch (bookOfPath(path)) {
     case 'OB':

@@ -1,14 +1,18 @@
 // BTI events → the common match model: clock, status, scores, period scores, logos and market
 // lines, grouped by league; and BTI outright events → outright groups.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import dayjs, { type Dayjs } from 'dayjs';
 import { stringToInt } from '../../../../utils/number';
 import { type FormattedMatch, groupByLeague, groupOutrights } from '../model/grouping';
 import { bookImageSource } from '../model/images';
 import { handleHandicap, handlePoints } from '../model/lines';
-import { OddsItemInfo, ScoreItemInfo, SportItemInfo, type SportTypeInfo } from '../model/match';
-import { oddsTexts } from '../model/odds';
+import {
+  OddsItemInfo,
+  ScoreItemInfo,
+  SportItemInfo,
+  type SportTypeInfo,
+  setFootballCounts,
+} from '../model/match';
+import { isOfferedPrice } from '../model/odds';
 import {
   asBool,
   asIdText,
@@ -17,6 +21,7 @@ import {
   asText,
   asWholeNumber,
   type JsonObject,
+  NO_OBJECT,
   optWholeNumber,
   requireBool,
   requireObject,
@@ -24,8 +29,9 @@ import {
 } from '../model/read';
 import {
   buildMarketLines,
-  emptySlots,
+  closeSlots,
   type MarketTab,
+  openSlots,
   putSlot,
   WINNER_TAB,
   winnerLabel,
@@ -41,6 +47,7 @@ import {
   getBTISportName,
   setStemsBySport,
 } from './constants';
+import { md5Hex } from './logoHash';
 
 /** What the logo addresses are built from. */
 export interface BTIImages {
@@ -90,19 +97,6 @@ export function _getBTIChampionTime(text: string): string {
   return ms === undefined ? '' : fullDateTime(ms);
 }
 
-const HASH_CACHE_LIMIT = 5_000;
-const hashCache = new Map<string, string>();
-
-function md5Hex(text: string): string {
-  let hex = hashCache.get(text);
-  if (hex === undefined) {
-    if (hashCache.size >= HASH_CACHE_LIMIT) hashCache.clear();
-    hex = bytesToHex(md5(utf8ToBytes(text)));
-    hashCache.set(text, hex);
-  }
-  return hex;
-}
-
 /** Logo address of a team, or of a league with `isLeague`; empty for an empty name. */
 export function _getBTIMatchIcon(
   sportName: string,
@@ -111,10 +105,24 @@ export function _getBTIMatchIcon(
   images?: BTIImages,
 ): string {
   if (name === '') return '';
-  const { logoBase, logoSalt } = images ?? btiImages();
-  const slash = logoBase.endsWith('/') ? '' : '/';
-  const folder = isLeague ? 'matchevent' : 'teamlist';
-  return `${logoBase}${slash}bti/${folder}/${md5Hex(name + sportName + logoSalt)}.png`;
+  const folders = logoFolders(images ?? btiImages());
+  return logoAddress(isLeague ? folders.league : folders.team, sportName, name, folders.salt);
+}
+
+/** Where a page's team and league logos are: made once for all its matches. */
+interface LogoFolders {
+  team: string;
+  league: string;
+  salt: string;
+}
+
+function logoFolders({ logoBase, logoSalt }: BTIImages): LogoFolders {
+  const root = `${logoBase}${logoBase.endsWith('/') ? '' : '/'}bti/`;
+  return { team: `${root}teamlist/`, league: `${root}matchevent/`, salt: logoSalt };
+}
+
+function logoAddress(folder: string, sportName: string, name: string, salt: string): string {
+  return name === '' ? '' : `${folder}${md5Hex(name, sportName, salt)}.png`;
 }
 
 // ---- scores
@@ -125,19 +133,20 @@ export interface TeamPair {
 }
 
 /** Both values of a score pair, when both are there. */
-export function _getBTITeamScore(awayKey: string, homeKey: string, scores: JsonObject): TeamPair | undefined {
-  const home = asText(scores[homeKey]);
-  const away = asText(scores[awayKey]);
+function teamPair(homeValue: unknown, awayValue: unknown): TeamPair | undefined {
+  const home = asText(homeValue);
+  const away = asText(awayValue);
   if (home === '' || away === '') return undefined;
   return { home: stringToInt(home), away: stringToInt(away) };
 }
 
-function stemPair(stem: string, scores: JsonObject): TeamPair | undefined {
-  return _getBTITeamScore(`${stem}2`, `${stem}1`, scores);
+/** Both values of a score pair, when both are there. */
+export function _getBTITeamScore(awayKey: string, homeKey: string, scores: JsonObject): TeamPair | undefined {
+  return teamPair(scores[homeKey], scores[awayKey]);
 }
 
 export function _getBTIFirstHalfScore(scores: JsonObject): string {
-  const pair = stemPair('firstHalfScore', scores);
+  const pair = teamPair(scores.firstHalfScore1, scores.firstHalfScore2);
   return pair ? `${pair.home}-${pair.away}` : '';
 }
 
@@ -151,17 +160,29 @@ function periodValue(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : '0';
 }
 
-function periodText(stem: string, scores: JsonObject): string {
-  return `${periodValue(scores[`${stem}1`])}-${periodValue(scores[`${stem}2`])}`;
+interface PeriodKeys {
+  home: string;
+  away: string;
 }
+
+// The score keys of each period are built once, not for every match.
+const keysOf = (stems: readonly string[]): PeriodKeys[] =>
+  stems.map((stem) => ({ home: `${stem}1`, away: `${stem}2` }));
+const basketballKeys = new Map([...basketballPeriods].map(([code, stems]) => [code, keysOf(stems)]));
+const setKeysBySport = new Map([...setStemsBySport].map(([id, stems]) => [id, keysOf(stems)]));
 
 /** The scores of the periods played so far, oldest first; a value BTI leaves out is written 0. */
 export function _getBTIScoreAll(sportId: number, gamePart: string, scores: JsonObject): string[] {
-  const stems =
-    sportId === BTI_BASKETBALL
-      ? basketballPeriods.get(gamePart)
-      : setStemsBySport.get(sportId)?.slice(0, getCurrentSet(gamePart));
-  return stems ? stems.map((stem) => periodText(stem, scores)) : [];
+  const periods = sportId === BTI_BASKETBALL ? basketballKeys.get(gamePart) : setKeysBySport.get(sportId);
+  if (!periods) return [];
+  const count =
+    sportId === BTI_BASKETBALL ? periods.length : Math.min(periods.length, getCurrentSet(gamePart));
+  const out: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const keys = periods[i];
+    out.push(`${periodValue(scores[keys.home])}-${periodValue(scores[keys.away])}`);
+  }
+  return out;
 }
 
 // ---- market lines
@@ -182,12 +203,25 @@ function priceText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** BTI's own odds texts, unchanged; a selection without a usable price is locked with no text. */
-function btiPrice(selection: JsonObject): { odds: string; oddsHK: string; usable: boolean } {
-  const display = asObject(selection.DisplayOdds);
+/**
+ * A selection's slot with BTI's own odds texts, unchanged (a selection without a usable price is
+ * locked with no text); the caller sets its line.
+ */
+function btiSelection(sel: JsonObject, type: string, suspended: boolean): OddsItemInfo {
+  const display = asObject(sel.DisplayOdds);
   const odds = priceText(display.Decimal);
-  const usable = oddsTexts(odds) !== undefined;
-  return { odds: usable ? odds : '', oddsHK: usable ? priceText(display.HK) : '', usable };
+  const usable = isOfferedPrice(odds);
+  const slot = new OddsItemInfo();
+  slot.type = type;
+  slot.isLock = requireBool(sel.IsDisabled) || suspended || !usable;
+  slot.marketId = asIdText(sel.MarketId);
+  slot.oddsId = asIdText(sel._id);
+  if (usable) {
+    slot.odds = odds;
+    slot.oddsHK = priceText(display.HK);
+    slot.isSupportHK = slot.oddsHK !== '';
+  }
+  return slot;
 }
 
 function marketTypeId(market: JsonObject): string {
@@ -196,66 +230,79 @@ function marketTypeId(market: JsonObject): string {
   return id;
 }
 
-interface TypedMarket {
-  id: string;
-  market: JsonObject;
+/**
+ * The first `count` selections in BTI's display order (its sort index; equal indexes keep their
+ * order). Every selection must be an object with an index, shown or not.
+ */
+function selectionsInOrder(list: readonly unknown[], count: number): JsonObject[] {
+  const n = list.length;
+  const sels: JsonObject[] = [];
+  for (let i = 0; i < n; i++) {
+    const sel = requireObject(list[i]);
+    const order = asWholeNumber(sel.TemplateOddsSettingsIndex);
+    let at = i;
+    for (; at > 0 && (sels[at - 1].TemplateOddsSettingsIndex as number) > order; at--)
+      sels[at] = sels[at - 1];
+    sels[at] = sel;
+  }
+  if (n > count) sels.length = count;
+  return sels;
 }
 
-function btiLine(markets: readonly TypedMarket[], t: MarketTab, sIndex: number): ScoreItemInfo {
-  const found = markets.find((m) => t.idList.includes(m.id));
-  const market = found?.market ?? {};
-  const scoreId = found?.id ?? '';
+function btiSlot(sel: JsonObject, t: MarketTab, suspended: boolean): OddsItemInfo {
+  const type = requireText(sel.OutcomeType);
+  const slot = btiSelection(sel, type, suspended);
+  slot.handicap = _getBTIHandicapName(asText(sel.BetslipLine), t.name, type);
+  slot.oddsValue = sel.TrueOdds ?? 0;
+  return slot;
+}
+
+function btiLine(
+  found: JsonObject | undefined,
+  scoreId: string,
+  t: MarketTab,
+  sIndex: number,
+): ScoreItemInfo {
+  const market = found ?? NO_OBJECT;
   const settings = asList(market.TemplateGroupSettings);
-  const slots = emptySlots(t);
-  const selections = asList(market.Selections)
-    .map((s) => {
-      const sel = requireObject(s);
-      return { sel, order: asWholeNumber(sel.TemplateOddsSettingsIndex) };
-    })
-    .sort((a, b) => a.order - b.order)
-    .slice(0, slots.length);
+  const slots = openSlots(t);
+  const selections = selectionsInOrder(asList(market.Selections), slots.length);
   const suspended = asBool(market.IsSuspended, true);
-  for (const { sel } of selections) {
+  for (const sel of selections) {
     const side = asWholeNumber(sel.Side);
-    const type = requireText(sel.OutcomeType);
-    const price = btiPrice(sel);
-    const slot = new OddsItemInfo({
-      type,
-      isLock: requireBool(sel.IsDisabled) || suspended || !price.usable,
-      marketId: asIdText(sel.MarketId),
-      oddsId: asIdText(sel._id),
-      handicap: _getBTIHandicapName(asText(sel.BetslipLine), t.name, type),
-      odds: price.odds,
-      oddsHK: price.oddsHK,
-      isSupportHK: price.oddsHK !== '',
-      oddsValue: sel.TrueOdds ?? 0,
-    });
-    putSlot(slots, slots.length === 3 ? side - 1 : side === 1 ? 0 : 1, slot);
+    putSlot(slots, slots.length === 3 ? side - 1 : side === 1 ? 0 : 1, btiSlot(sel, t, suspended));
   }
-  return new ScoreItemInfo({
-    scoreName: asText(market.BetslipLine),
-    scoreLocalName: t.name,
-    scoreId,
-    isSupportStray: settings.length > 0 && asBool(asObject(settings[0]).ComboBetIsEnabled),
-    sIndex,
-    list: slots,
-  });
+  const line = new ScoreItemInfo();
+  line.scoreName = asText(market.BetslipLine);
+  line.scoreLocalName = t.name;
+  line.scoreId = scoreId;
+  line.isSupportStray = settings.length > 0 && asBool(asObject(settings[0]).ComboBetIsEnabled);
+  line.sIndex = sIndex;
+  line.list = closeSlots(slots);
+  return line;
 }
 
 /** One line per market column of the sport; none when the markets cannot be read. */
 export function getBTIScoreOdds(markets: unknown, sportId: number): ScoreItemInfo[] {
   const tabs = getBTISportList(sportId);
   if (tabs.length === 0) return [];
-  let typed: TypedMarket[];
+  // A column shows the first market of one of its types; every market must have a type.
+  const columns: (JsonObject | undefined)[] = tabs.map(() => undefined);
   try {
-    typed = asList(markets).map((raw) => {
+    for (const raw of asList(markets)) {
       const market = requireObject(raw);
-      return { id: marketTypeId(market), market };
-    });
+      const id = marketTypeId(market);
+      for (let i = 0; i < tabs.length; i++) {
+        if (columns[i] === undefined && tabs[i].idList.includes(id)) columns[i] = market;
+      }
+    }
   } catch {
     return [];
   }
-  return buildMarketLines(tabs, (t, i) => btiLine(typed, t, i));
+  return buildMarketLines(tabs, (t, i) => {
+    const market = columns[i];
+    return btiLine(market, market === undefined ? '' : marketTypeId(market), t, i);
+  });
 }
 
 // ---- matches
@@ -269,7 +316,7 @@ function teamName(participants: readonly unknown[], index: number): string {
   return requireText(requireObject(participants[index]).Name);
 }
 
-function btiMatch(event: unknown, images: BTIImages): FormattedMatch {
+function btiMatch(event: unknown, logos: LogoFolders): FormattedMatch {
   const e = requireObject(event);
   const sportId = sportIdOf(e.SportId);
   const sportName = getBTISportName(sportId);
@@ -282,40 +329,37 @@ function btiMatch(event: unknown, images: BTIImages): FormattedMatch {
   const gamePart = optWholeNumber(live.GamePart);
   const score = requireObject(e.Score);
   const scores = asObject(score.AdditionalScores);
-  const football = sportId === BTI_FOOTBALL;
-  const red = football ? stemPair('redCardsTeam', scores) : undefined;
-  const yellow = football ? stemPair('yellowCardsTeam', scores) : undefined;
-  const corners = football ? stemPair('cornersTeam', scores) : undefined;
-  const item = new SportItemInfo({
-    sportId: String(sportId),
-    sportName,
-    leagueId: asIdText(e.LeagueId),
-    leagueName,
-    homeTeamName,
-    homeTeamIcon: _getBTIMatchIcon(sportName, homeTeamName, {}, images),
-    awayTeamName,
-    awayTeamIcon: _getBTIMatchIcon(sportName, awayTeamName, {}, images),
-    matchId: asIdText(e._id),
-    matchNum: asIdText(e.TotalMarketsCount, '0'),
-    matchDate: _getBTITime(requireText(e.StartEventDate)),
-    isLive: asBool(e.IsLive),
-    isCountdown: football && asBool(live.ClockRunning),
-    matchTime: asIdText(live.GameTime, '0'),
-    matchStatusId: status === undefined ? '0' : String(status),
-    matchStatus: _getBTIMatchStatus(gamePart === undefined ? '-1' : String(gamePart), status ?? 0),
-    homeScore: stringToInt(requireText(score.HomeScore)),
-    awayScore: stringToInt(requireText(score.AwayScore)),
-    firstHalfScore: _getBTIFirstHalfScore(scores),
-    homeRedCard: red?.home ?? 0,
-    awayRedCard: red?.away ?? 0,
-    homeYellowCard: yellow?.home ?? 0,
-    awayYellowCard: yellow?.away ?? 0,
-    homeCornerKick: corners?.home ?? 0,
-    awayCornerKick: corners?.away ?? 0,
-    scoreList: getBTIScoreOdds(e.Markets, sportId),
-    scoreAll: _getBTIScoreAll(sportId, gamePart === undefined ? '0' : String(gamePart), scores),
-  });
-  return { item, leagueIcon: _getBTIMatchIcon(sportName, leagueName, { isLeague: true }, images) };
+  const item = new SportItemInfo();
+  item.sportId = String(sportId);
+  item.sportName = sportName;
+  item.leagueId = asIdText(e.LeagueId);
+  item.leagueName = leagueName;
+  item.homeTeamName = homeTeamName;
+  item.homeTeamIcon = logoAddress(logos.team, sportName, homeTeamName, logos.salt);
+  item.awayTeamName = awayTeamName;
+  item.awayTeamIcon = logoAddress(logos.team, sportName, awayTeamName, logos.salt);
+  item.matchId = asIdText(e._id);
+  item.matchNum = asIdText(e.TotalMarketsCount, '0');
+  item.matchDate = _getBTITime(requireText(e.StartEventDate));
+  item.isLive = asBool(e.IsLive);
+  item.matchTime = asIdText(live.GameTime, '0');
+  item.matchStatusId = status === undefined ? '0' : String(status);
+  item.matchStatus = _getBTIMatchStatus(gamePart === undefined ? '-1' : String(gamePart), status ?? 0);
+  item.homeScore = stringToInt(requireText(score.HomeScore));
+  item.awayScore = stringToInt(requireText(score.AwayScore));
+  item.firstHalfScore = _getBTIFirstHalfScore(scores);
+  if (sportId === BTI_FOOTBALL) {
+    item.isCountdown = asBool(live.ClockRunning);
+    setFootballCounts(
+      item,
+      teamPair(scores.redCardsTeam1, scores.redCardsTeam2),
+      teamPair(scores.yellowCardsTeam1, scores.yellowCardsTeam2),
+      teamPair(scores.cornersTeam1, scores.cornersTeam2),
+    );
+  }
+  item.scoreList = getBTIScoreOdds(e.Markets, sportId);
+  item.scoreAll = _getBTIScoreAll(sportId, gamePart === undefined ? '0' : String(gamePart), scores);
+  return { item, leagueIcon: () => logoAddress(logos.league, sportName, leagueName, logos.salt) };
 }
 
 /** One event as a match; undefined for an event that cannot be read. */
@@ -324,7 +368,7 @@ export function formatBTISportItem(
   images: BTIImages = btiImages(),
 ): SportItemInfo | undefined {
   try {
-    return btiMatch(event, images).item;
+    return btiMatch(event, logoFolders(images)).item;
   } catch {
     return undefined;
   }
@@ -336,7 +380,8 @@ export function formatBTIMatches(
   page: number,
   images: BTIImages = btiImages(),
 ): SportTypeInfo[] {
-  return groupByLeague(events, page, (e) => btiMatch(e, images));
+  const logos = logoFolders(images);
+  return groupByLeague(events, page, (e) => btiMatch(e, logos));
 }
 
 // ---- outrights
@@ -353,17 +398,9 @@ export function getBTIChampionScoreOdds(markets: unknown, betslipLine: string): 
         scoreId: asIdText(requireObject(market.MarketType)._id),
         list: asList(market.Selections).map((s) => {
           const sel = requireObject(s);
-          const price = btiPrice(sel);
-          return new OddsItemInfo({
-            type: asText(sel.OutcomeType),
-            isLock: requireBool(sel.IsDisabled) || suspended || !price.usable,
-            marketId: asIdText(sel.MarketId),
-            oddsId: asIdText(sel._id),
-            handicap: asText(sel.BetslipLine),
-            isSupportHK: price.oddsHK !== '',
-            odds: price.odds,
-            oddsHK: price.oddsHK,
-          });
+          const slot = btiSelection(sel, asText(sel.OutcomeType), suspended);
+          slot.handicap = asText(sel.BetslipLine);
+          return slot;
         }),
       });
     });

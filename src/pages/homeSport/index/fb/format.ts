@@ -1,7 +1,14 @@
 // FB matches → the common match model: scores from typed score records, period names, start time
 // and the market lines of the sport's columns, grouped by league; and FB outright records.
 import { type FormattedMatch, groupByLeague, groupOutrights } from '../model/grouping';
-import { OddsItemInfo, ScoreItemInfo, SportItemInfo, type SportTypeInfo } from '../model/match';
+import {
+  OddsItemInfo,
+  ScoreItemInfo,
+  type ScorePair,
+  SportItemInfo,
+  type SportTypeInfo,
+  setFootballCounts,
+} from '../model/match';
 import { oddsTexts } from '../model/odds';
 import {
   asBool,
@@ -14,9 +21,10 @@ import {
   hasKeys,
   isObject,
   type JsonObject,
+  NO_OBJECT,
   requireObject,
 } from '../model/read';
-import { buildMarketLines, emptySlots, putSlot } from '../model/slots';
+import { buildMarketLines, closeSlots, openSlots, putSlot } from '../model/slots';
 import { fullDateTime, monthDayTime } from '../model/time';
 import {
   FB_FOOTBALL,
@@ -56,10 +64,7 @@ export function _getFBMatchStatus(pe: string, sportId: string): string {
 
 // ---- scores
 
-export interface ScorePair {
-  home?: number;
-  away?: number;
-}
+export type { ScorePair };
 
 function scoreValue(value: unknown): number {
   return value === null || value === undefined ? 0 : asInt(value);
@@ -153,45 +158,52 @@ function fbSelection(line: JsonObject, option: unknown, handicap: (o: JsonObject
   const type = String(asWholeNumber(o.ty));
   const marketId = asIdText(line.id);
   const texts = oddsTexts(o.od);
-  return new OddsItemInfo({
-    type,
-    isLock: line.ss !== 1 || !texts,
-    marketId,
-    oddsId: `${marketId}_${type}`,
-    handicap: handicap(o),
-    isSupportHK: true,
-    odds: texts?.odds ?? '',
-    oddsHK: texts?.oddsHK ?? '',
-  });
+  const slot = new OddsItemInfo();
+  slot.type = type;
+  slot.isLock = line.ss !== 1 || !texts;
+  slot.marketId = marketId;
+  slot.oddsId = `${marketId}_${type}`;
+  slot.handicap = handicap(o);
+  slot.isSupportHK = true;
+  if (texts) {
+    slot.odds = texts.odds;
+    slot.oddsHK = texts.oddsHK;
+  }
+  return slot;
 }
 
-/** The whole-match market groups by market type, the first of each type. */
-function wholeMatchMarkets(mg: unknown, period: number): Map<string, JsonObject> {
-  const byType = new Map<string, JsonObject>();
-  for (const m of asList(mg)) {
+/** The first whole-match market group of the type, among the groups that are objects. */
+function wholeMatchMarket(mg: readonly unknown[], period: number, code: string): JsonObject {
+  for (const m of mg) {
     if (!isObject(m) || m.pe !== period) continue;
-    const type = typeof m.mty === 'number' || typeof m.mty === 'string' ? String(m.mty) : '';
-    if (type !== '' && !byType.has(type)) byType.set(type, m);
+    const type = m.mty;
+    if ((typeof type === 'number' || typeof type === 'string') && String(type) === code) return m;
   }
-  return byType;
+  return NO_OBJECT;
+}
+
+/** Whether the line is there: anything but an empty object. */
+function isLine(line: JsonObject): boolean {
+  return line.op !== undefined || line.id !== undefined || hasKeys(line);
 }
 
 /** One line per market column of the sport; none when a column cannot be filled. */
 export function getFBScoreOdds(mg: unknown, sid: number): ScoreItemInfo[] {
   const tabs = getFBSportList(sid);
   if (tabs.length === 0) return [];
-  let markets: Map<string, JsonObject>;
+  let groups: readonly unknown[];
   try {
-    markets = wholeMatchMarkets(mg, sid * 1000 + 1);
+    groups = asList(mg);
   } catch {
     return [];
   }
+  const period = sid * 1000 + 1;
   return buildMarketLines(tabs, (t, i) => {
     const code = t.idList[0] ?? '';
-    const market = markets.get(code) ?? {};
-    const slots = emptySlots(t);
+    const market = code === '' ? NO_OBJECT : wholeMatchMarket(groups, period, code);
+    const slots = openSlots(t);
     const line = asObject(asList(market.mks)[0]);
-    const hasLine = hasKeys(line);
+    const hasLine = isLine(line);
     const bare = i === 0 && tennisLike(sid);
     if (hasLine) {
       const options = asList(line.op);
@@ -199,14 +211,14 @@ export function getFBScoreOdds(mg: unknown, sid: number): ScoreItemInfo[] {
         putSlot(slots, j, fbSelection(line, options[j], bare ? noHandicap : optionName));
       }
     }
-    return new ScoreItemInfo({
-      scoreName: asText(market.nm),
-      scoreLocalName: t.name,
-      scoreId: code,
-      isSupportStray: hasLine && line.au === 1,
-      sIndex: i,
-      list: slots,
-    });
+    const out = new ScoreItemInfo();
+    out.scoreName = asText(market.nm);
+    out.scoreLocalName = t.name;
+    out.scoreId = code;
+    out.isSupportStray = hasLine && line.au === 1;
+    out.sIndex = i;
+    out.list = closeSlots(slots);
+    return out;
   });
 }
 
@@ -230,44 +242,44 @@ function fbMatch(record: unknown): FormattedMatch {
   const mc = asObject(m.mc);
   const pe = asIdText(mc.pe, '0');
   const nsg = m.nsg;
-  const score = _getFBScoreBySportId(nsg, sid);
-  const detail = _getFBScoreBySportId(nsg, sid, false);
   const football = sid === FB_FOOTBALL;
-  const red = football ? _getFBScoreByType(nsg, sid, fbTeamScoreType.redCard) : {};
-  const yellow = football ? _getFBScoreByType(nsg, sid, fbTeamScoreType.yellowCard) : {};
-  const corner = football ? _getFBScoreByType(nsg, sid, fbTeamScoreType.corner) : {};
-  const item = new SportItemInfo({
-    sportId,
-    sportName: getFBSportName(sid),
-    leagueId: asIdText(lg.id),
-    leagueName: asText(lg.na),
-    homeTeamName: asText(home.na),
-    homeTeamIcon: asText(home.lurl),
-    awayTeamName: asText(away.na),
-    awayTeamIcon: asText(away.lurl),
-    matchId: asIdText(m.id),
-    matchNum: asIdText(m.tms, '0'),
-    matchDate: _getFBTime(bt),
-    bt,
-    isLive: m.ms === FB_IN_PLAY,
-    isCountdown: football && asBool(mc.r),
-    matchTime: asIdText(mc.s, '0'),
-    matchStatusId: asIdText(m.ms, '0'),
-    matchStatus: _getFBMatchStatus(pe, sportId),
-    homeScore: score.home ?? 0,
-    awayScore: score.away ?? 0,
-    firstHalfScore: _getFBFirstHalfScoreBySportId(nsg, pe, sid),
-    detailHomeScore: detail.home ?? 0,
-    detailAwayScore: detail.away ?? 0,
-    homeRedCard: red.home ?? 0,
-    awayRedCard: red.away ?? 0,
-    homeYellowCard: yellow.home ?? 0,
-    awayYellowCard: yellow.away ?? 0,
-    homeCornerKick: corner.home ?? 0,
-    awayCornerKick: corner.away ?? 0,
-    scoreList: getFBScoreOdds(m.mg, sid),
-    scoreAll: _getFBScoreAll(nsg, sid),
-  });
+  const item = new SportItemInfo();
+  item.sportId = sportId;
+  item.sportName = getFBSportName(sid);
+  item.leagueId = asIdText(lg.id);
+  item.leagueName = asText(lg.na);
+  item.homeTeamName = asText(home.na);
+  item.homeTeamIcon = asText(home.lurl);
+  item.awayTeamName = asText(away.na);
+  item.awayTeamIcon = asText(away.lurl);
+  item.matchId = asIdText(m.id);
+  item.matchNum = asIdText(m.tms, '0');
+  item.matchDate = _getFBTime(bt);
+  item.bt = bt;
+  item.isLive = m.ms === FB_IN_PLAY;
+  item.isCountdown = football && asBool(mc.r);
+  item.matchTime = asIdText(mc.s, '0');
+  item.matchStatusId = asIdText(m.ms, '0');
+  item.matchStatus = _getFBMatchStatus(pe, sportId);
+  if (Array.isArray(nsg)) {
+    const score = _getFBScoreBySportId(nsg, sid);
+    const detail = _getFBScoreBySportId(nsg, sid, false);
+    item.homeScore = score.home ?? 0;
+    item.awayScore = score.away ?? 0;
+    item.firstHalfScore = _getFBFirstHalfScoreBySportId(nsg, pe, sid);
+    item.detailHomeScore = detail.home ?? 0;
+    item.detailAwayScore = detail.away ?? 0;
+    if (football) {
+      setFootballCounts(
+        item,
+        _getFBScoreByType(nsg, sid, fbTeamScoreType.redCard),
+        _getFBScoreByType(nsg, sid, fbTeamScoreType.yellowCard),
+        _getFBScoreByType(nsg, sid, fbTeamScoreType.corner),
+      );
+    }
+    item.scoreAll = _getFBScoreAll(nsg, sid);
+  }
+  item.scoreList = getFBScoreOdds(m.mg, sid);
   return { item, leagueIcon: asText(lg.lurl) };
 }
 

@@ -3,11 +3,16 @@
 // left out; the others are kept.
 import { type SportItemInfo, SportTypeInfo } from './match';
 
-/** A formatted match and the league logo (or, for outrights, the market count) its group shows. */
+/**
+ * A formatted match and the league logo (or, for outrights, the market count) its group shows. A
+ * logo that costs to make may come as the way to make it: only a group's first match needs it.
+ */
 export interface FormattedMatch {
   item: SportItemInfo;
-  leagueIcon: string;
+  leagueIcon: string | (() => string);
 }
+
+const iconOf = (m: FormattedMatch) => (typeof m.leagueIcon === 'string' ? m.leagueIcon : m.leagueIcon());
 
 export type MatchFormatter = (record: unknown) => FormattedMatch;
 
@@ -51,7 +56,7 @@ export function groupByLeague(records: unknown, page: number, format: MatchForma
       list.push(m.item);
       continue;
     }
-    const group = newGroup(k < PAGE_SPLIT ? page : page + 1, m, m.leagueIcon);
+    const group = newGroup(k < PAGE_SPLIT ? page : page + 1, m, iconOf(m));
     byLeague.set(m.item.leagueId, group.list);
     groups.push(group);
   }
@@ -83,7 +88,7 @@ export function groupOutrights(
       known.leagueIcon = String(countOf(known.leagueIcon) + m.item.scoreList.length);
       continue;
     }
-    const group = newGroup(pageIndex, m, joinLeagues ? String(m.item.scoreList.length) : m.leagueIcon);
+    const group = newGroup(pageIndex, m, joinLeagues ? String(m.item.scoreList.length) : iconOf(m));
     if (joinLeagues) byLeague.set(m.item.leagueId, group);
     groups.push(group);
   }

@@ -20,17 +20,17 @@ export class OddsItemInfo {
   odds: string;
   oddsHK: string;
 
-  constructor(init: Partial<OddsItemFields> = {}) {
-    this.type = init.type ?? '';
-    this.isLock = init.isLock ?? true;
-    this.oddsId = init.oddsId ?? '';
-    this.oddsType = init.oddsType ?? '';
-    this.marketId = init.marketId ?? '';
-    this.handicap = init.handicap ?? '';
-    this.isSupportHK = init.isSupportHK ?? false;
-    this.oddsValue = init.oddsValue ?? 0;
-    this.odds = init.odds ?? '';
-    this.oddsHK = init.oddsHK ?? '';
+  constructor(init?: Partial<OddsItemFields>) {
+    this.type = init?.type ?? '';
+    this.isLock = init?.isLock ?? true;
+    this.oddsId = init?.oddsId ?? '';
+    this.oddsType = init?.oddsType ?? '';
+    this.marketId = init?.marketId ?? '';
+    this.handicap = init?.handicap ?? '';
+    this.isSupportHK = init?.isSupportHK ?? false;
+    this.oddsValue = init?.oddsValue ?? 0;
+    this.odds = init?.odds ?? '';
+    this.oddsHK = init?.oddsHK ?? '';
   }
 
   static fromJson(json: unknown): OddsItemInfo {
@@ -79,15 +79,15 @@ export class ScoreItemInfo {
   /** OB outrights: the bet number of the record the market came from (0 elsewhere). */
   placeNum: number;
 
-  constructor(init: Partial<ScoreItemFields> = {}) {
-    this.scoreName = init.scoreName ?? '';
-    this.scoreLocalName = init.scoreLocalName ?? '';
-    this.scoreId = init.scoreId ?? '';
-    this.isSupportStray = init.isSupportStray ?? false;
-    this.playId = init.playId ?? '';
-    this.sIndex = init.sIndex ?? 0;
-    this.list = init.list ?? [];
-    this.placeNum = init.placeNum ?? 0;
+  constructor(init?: Partial<ScoreItemFields>) {
+    this.scoreName = init?.scoreName ?? '';
+    this.scoreLocalName = init?.scoreLocalName ?? '';
+    this.scoreId = init?.scoreId ?? '';
+    this.isSupportStray = init?.isSupportStray ?? false;
+    this.playId = init?.playId ?? '';
+    this.sIndex = init?.sIndex ?? 0;
+    this.list = init?.list ?? [];
+    this.placeNum = init?.placeNum ?? 0;
   }
 
   static fromJson(json: unknown): ScoreItemInfo {
@@ -158,42 +158,42 @@ export class SportItemInfo {
   detailHomeScore: number;
   detailAwayScore: number;
 
-  constructor(init: Partial<SportItemFields> = {}) {
-    this.sportId = init.sportId ?? '';
-    this.sportName = init.sportName ?? '';
-    this.leagueId = init.leagueId ?? '';
-    this.leagueName = init.leagueName ?? '';
-    this.placeNum = init.placeNum ?? 1;
-    this.homeTeamName = init.homeTeamName ?? '';
-    this.homeScore = init.homeScore ?? 0;
-    this.homeRedCard = init.homeRedCard ?? 0;
-    this.homeYellowCard = init.homeYellowCard ?? 0;
-    this.homeCornerKick = init.homeCornerKick ?? 0;
-    this.homeTeamIcon = init.homeTeamIcon ?? '';
-    this.awayTeamName = init.awayTeamName ?? '';
-    this.awayScore = init.awayScore ?? 0;
-    this.halfTimeScore = init.halfTimeScore ?? '';
-    this.awayRedCard = init.awayRedCard ?? 0;
-    this.awayYellowCard = init.awayYellowCard ?? 0;
-    this.awayCornerKick = init.awayCornerKick ?? 0;
-    this.awayTeamIcon = init.awayTeamIcon ?? '';
-    this.firstHalfScore = init.firstHalfScore ?? '';
-    this.matchId = init.matchId ?? '';
-    this.matchTime = init.matchTime ?? '';
-    this.matchNum = init.matchNum ?? '';
-    this.matchStatusId = init.matchStatusId ?? '0';
-    this.matchStatus = init.matchStatus ?? '';
-    this.matchLiveStatus = init.matchLiveStatus ?? '';
-    this.matchDate = init.matchDate ?? '';
-    this.bt = init.bt ?? 0;
-    this.isLive = init.isLive ?? false;
-    this.isCountdown = init.isCountdown ?? false;
-    this.isPreSettle = init.isPreSettle ?? false;
-    this.scoreList = init.scoreList ?? [];
-    this.scoreAll = init.scoreAll ?? [];
-    this.colType = init.colType ?? 1;
-    this.detailHomeScore = init.detailHomeScore ?? 0;
-    this.detailAwayScore = init.detailAwayScore ?? 0;
+  constructor(init?: Partial<SportItemFields>) {
+    this.sportId = init?.sportId ?? '';
+    this.sportName = init?.sportName ?? '';
+    this.leagueId = init?.leagueId ?? '';
+    this.leagueName = init?.leagueName ?? '';
+    this.placeNum = init?.placeNum ?? 1;
+    this.homeTeamName = init?.homeTeamName ?? '';
+    this.homeScore = init?.homeScore ?? 0;
+    this.homeRedCard = init?.homeRedCard ?? 0;
+    this.homeYellowCard = init?.homeYellowCard ?? 0;
+    this.homeCornerKick = init?.homeCornerKick ?? 0;
+    this.homeTeamIcon = init?.homeTeamIcon ?? '';
+    this.awayTeamName = init?.awayTeamName ?? '';
+    this.awayScore = init?.awayScore ?? 0;
+    this.halfTimeScore = init?.halfTimeScore ?? '';
+    this.awayRedCard = init?.awayRedCard ?? 0;
+    this.awayYellowCard = init?.awayYellowCard ?? 0;
+    this.awayCornerKick = init?.awayCornerKick ?? 0;
+    this.awayTeamIcon = init?.awayTeamIcon ?? '';
+    this.firstHalfScore = init?.firstHalfScore ?? '';
+    this.matchId = init?.matchId ?? '';
+    this.matchTime = init?.matchTime ?? '';
+    this.matchNum = init?.matchNum ?? '';
+    this.matchStatusId = init?.matchStatusId ?? '0';
+    this.matchStatus = init?.matchStatus ?? '';
+    this.matchLiveStatus = init?.matchLiveStatus ?? '';
+    this.matchDate = init?.matchDate ?? '';
+    this.bt = init?.bt ?? 0;
+    this.isLive = init?.isLive ?? false;
+    this.isCountdown = init?.isCountdown ?? false;
+    this.isPreSettle = init?.isPreSettle ?? false;
+    this.scoreList = init?.scoreList ?? [];
+    this.scoreAll = init?.scoreAll ?? [];
+    this.colType = init?.colType ?? 1;
+    this.detailHomeScore = init?.detailHomeScore ?? 0;
+    this.detailAwayScore = init?.detailAwayScore ?? 0;
   }
 
   static fromJson(json: unknown): SportItemInfo {
@@ -279,6 +279,27 @@ export class SportItemInfo {
       detailAwayScore: this.detailAwayScore,
     };
   }
+}
+
+/** A home and an away value, each as far as the book's score reads. */
+export interface ScorePair {
+  home?: number;
+  away?: number;
+}
+
+/** The red and yellow cards and the corners of a football match; 0 where a count is missing. */
+export function setFootballCounts(
+  item: SportItemInfo,
+  red: ScorePair | undefined,
+  yellow: ScorePair | undefined,
+  corners: ScorePair | undefined,
+): void {
+  item.homeRedCard = red?.home ?? 0;
+  item.awayRedCard = red?.away ?? 0;
+  item.homeYellowCard = yellow?.home ?? 0;
+  item.awayYellowCard = yellow?.away ?? 0;
+  item.homeCornerKick = corners?.home ?? 0;
+  item.awayCornerKick = corners?.away ?? 0;
 }
 
 // Long groups keep their first and last ids and the count, which is enough to tell lists apart.

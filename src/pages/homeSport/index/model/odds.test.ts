@@ -1,6 +1,18 @@
+import Decimal from 'decimal.js';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { handleHandicap, handlePoints } from './lines';
-import { oddsTexts } from './odds';
+import { isOfferedPrice, oddsTexts } from './odds';
+
+/** The texts in decimal arithmetic: what every price must give, however it is read. */
+function exactTexts(value: unknown, shift: number) {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !Number.isFinite(Number(text.trim() || 'x'))) return undefined;
+  const price = new Decimal(text.trim()).div(Decimal.pow(10, shift));
+  const odds = price.toFixed(2, Decimal.ROUND_DOWN);
+  if (new Decimal(odds).lte(1)) return undefined;
+  return { odds, oddsHK: price.minus(1).toFixed(2, Decimal.ROUND_DOWN) };
+}
 
 describe('oddsTexts', () => {
   it.each([
@@ -16,8 +28,44 @@ describe('oddsTexts', () => {
     [194900, 5, '1.94', '0.94'],
     [1850000, 5, '18.50', '17.50'],
     ['115000', 5, '1.15', '0.15'],
+    ['2.', 0, '2.00', '1.00'],
+    ['0002.50', 0, '2.50', '1.50'],
+    [' 2.5 ', 0, '2.50', '1.50'],
+    ['+2.5', 0, '2.50', '1.50'],
+    ['2.5e1', 0, '25.00', '24.00'],
+    ['12345678901234.567', 0, '12345678901234.56', '12345678901233.56'],
+    [2.3, 0, '2.30', '1.30'],
+    // The double just below 2.3.
+    [2.2999999999999994, 0, '2.29', '1.29'],
+    [1.005, 0, '1.00', '0.00'],
+    [101000.5, 5, '1.01', '0.01'],
+    [1e20, 5, '1000000000000000.00', '999999999999999.00'],
+    [10, 5, undefined, undefined],
   ])('%s (shift %s) gives %s and %s', (value, shift, odds, oddsHK) => {
-    expect(oddsTexts(value, shift)).toEqual({ odds, oddsHK });
+    const expected =
+      odds === undefined || (odds === '1.00' && oddsHK === '0.00') ? undefined : { odds, oddsHK };
+    expect(oddsTexts(value, shift)).toEqual(expected);
+    expect(exactTexts(value, shift)).toEqual(expected);
+    expect(isOfferedPrice(value, shift)).toBe(expected !== undefined);
+  });
+
+  it('agrees with decimal arithmetic on any price, as a number or a text', () => {
+    const digits = fc.stringMatching(/^\d{1,18}(\.\d{0,6})?$/);
+    const price = fc.oneof(
+      fc.double({ min: 0, max: 1e16, noNaN: true }),
+      fc.integer({ min: 0, max: 10 ** 9 }).map((n) => n / 100),
+      fc.integer({ min: 0, max: 2 ** 53 }),
+      digits,
+      fc.string(),
+    );
+    fc.assert(
+      fc.property(price, fc.constantFrom(0, 2, 5), (value, shift) => {
+        const expected = exactTexts(value, shift);
+        expect(oddsTexts(value, shift)).toEqual(expected);
+        expect(isOfferedPrice(value, shift)).toBe(expected !== undefined);
+      }),
+      { numRuns: 5000 },
+    );
   });
 
   it.each([
@@ -53,6 +101,19 @@ describe('line texts', () => {
     ['0.5', '0.5'],
     ['3', '3'],
     ['2.250', '2/2.5'],
+    ['2.7500', '2.5/3'],
+    ['+2.75', '+2.5/3'],
+    ['002.25', '2/2.5'],
+    ['2.', '2.'],
+    ['2.205', '2.205'],
+    ['2.025', '2.025'],
+    ['2.35', '2.35'],
+    ['2.15', '2.15'],
+    ['.25', '.25'],
+    ['+.75', '+.75'],
+    ['1.2.25', '1.2.25'],
+    ['2.25 ', '2.25 '],
+    ['-', '-'],
     ['abc', 'abc'],
     ['', ''],
   ])('handlePoints(%s) is %s', (text, expected) => {

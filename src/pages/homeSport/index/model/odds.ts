@@ -10,14 +10,15 @@ export interface OddsTexts {
 }
 
 const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const ZERO = 48;
+const DOT = 46;
+/** Digits whose count of cents a double holds exactly. */
+const EXACT_DIGITS = 13;
 
-// Prices repeat all over a list and across refreshes; the caches keep the exact arithmetic cheap.
-const CACHE_LIMIT = 20_000;
-type Cache<K> = Map<K, OddsTexts | null>;
-const byNumber = new Map<number, Cache<number>>();
-const byText = new Map<number, Cache<string>>();
+const isDigit = (c: number) => c >= ZERO && c <= ZERO + 9;
 
-function compute(text: string, shift: number): OddsTexts | null {
+/** Any decimal text, in decimal arithmetic. */
+function general(text: string, shift: number): OddsTexts | null {
   if (!DECIMAL_TEXT.test(text)) return null;
   let price = new Decimal(text.trim());
   if (shift !== 0) price = price.div(Decimal.pow(10, shift));
@@ -27,24 +28,89 @@ function compute(text: string, shift: number): OddsTexts | null {
   return { odds, oddsHK: price.minus(1).toFixed(2, Decimal.ROUND_DOWN) };
 }
 
-function cached<K>(
-  caches: Map<number, Cache<K>>,
-  shift: number,
-  key: K,
-  text: () => string,
-): OddsTexts | undefined {
-  let cache = caches.get(shift);
-  if (!cache) {
-    cache = new Map();
-    caches.set(shift, cache);
+/**
+ * The price cut to cents, for digits with an optional point and fraction (as every book writes its
+ * prices) of up to 13 digits, read straight from the digits: 0 when it is not offered, NaN for any
+ * other text. Cutting to cents and taking 1 off commute for a price of 1 or more, so the Hong Kong
+ * cents are the European ones less 100.
+ */
+function plainCents(text: string, shift: number): number {
+  const n = text.length;
+  let point = n;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (isDigit(c)) continue;
+    if (c !== DOT || point !== n || i === 0) return Number.NaN;
+    point = i;
   }
-  let hit = cache.get(key);
-  if (hit === undefined) {
-    if (cache.size >= CACHE_LIMIT) cache.clear();
-    hit = compute(text(), shift);
-    cache.set(key, hit);
+  if ((point === n ? n : n - 1) > EXACT_DIGITS) return Number.NaN;
+  // The whole part ends `shift` digits before the point.
+  const wholeEnd = point - shift;
+  if (wholeEnd <= 0) return 0;
+  let cents = 0;
+  for (let i = 0; i < wholeEnd; i++) cents = cents * 10 + text.charCodeAt(i) - ZERO;
+  cents = cents * 100 + digitAt(text, point, wholeEnd) * 10 + digitAt(text, point, wholeEnd + 1);
+  return cents > 100 ? cents : 0;
+}
+
+/** The digit at position `k` of the digits of `text` without its point (0 past the end). */
+function digitAt(text: string, point: number, k: number): number {
+  const at = k < point ? k : k + 1;
+  return at < text.length ? text.charCodeAt(at) - ZERO : 0;
+}
+
+// Every selection of a list gets two odds texts, so they are joined from fixed parts: the whole
+// numbers of everyday prices and the cents ".00" to ".99".
+const WHOLES = Array.from({ length: 1000 }, (_, n) => String(n));
+const FRACTIONS = Array.from({ length: 100 }, (_, n) => (n < 10 ? `.0${n}` : `.${n}`));
+
+const centsText = (cents: number) => {
+  const part = cents % 100;
+  const whole = (cents - part) / 100;
+  return (whole < WHOLES.length ? WHOLES[whole] : String(whole)) + FRACTIONS[part];
+};
+
+/** Below this a double tells cents apart exactly. */
+const CENTS_RANGE = 1e13;
+
+/**
+ * The cut cents of a double's shortest text, without writing it, where that is exact: a price of
+ * whole cents is the double nearest to them (for shift 0), an integer of OB's scale is divided
+ * exactly (for a shift of 2 or more); NaN for any other double.
+ */
+function numberCents(value: number, shift: number): number {
+  let cents = Number.NaN;
+  if (shift === 0) {
+    const near = Math.round(value * 100);
+    if (value >= 0 && value < CENTS_RANGE && near / 100 === value) cents = near;
+  } else if (shift >= 2 && Number.isSafeInteger(value) && value >= 0) {
+    const unit = SCALES[shift - 2] ?? 10 ** (shift - 2);
+    // Small counts are kept in integer arithmetic.
+    cents = value <= MAX_INT32 ? (value / unit) | 0 : (value - (value % unit)) / unit;
   }
-  return hit ?? undefined;
+  return cents > 100 || Number.isNaN(cents) ? cents : 0;
+}
+
+const SCALES = [1, 10, 100, 1000, 10_000, 100_000];
+const MAX_INT32 = 0x7fffffff;
+
+const textOf = (value: unknown): string | undefined => {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  return typeof value === 'string' ? value : undefined;
+};
+
+/** Cut cents of a plain price, 0 when not offered, NaN when only decimal arithmetic can tell. */
+function fastCents(value: unknown, shift: number): number {
+  if (typeof value === 'number') return numberCents(value, shift);
+  return typeof value === 'string' ? plainCents(value, shift) : 0;
+}
+
+/** Whether the price would be offered: what `oddsTexts` tells, without making the texts. */
+export function isOfferedPrice(value: unknown, shift = 0): boolean {
+  const cents = fastCents(value, shift);
+  if (!Number.isNaN(cents)) return cents !== 0;
+  const text = textOf(value);
+  return text !== undefined && general(text, shift) !== null;
 }
 
 /**
@@ -53,8 +119,10 @@ function cached<K>(
  * such a slot is locked.
  */
 export function oddsTexts(value: unknown, shift = 0): OddsTexts | undefined {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? cached(byNumber, shift, value, () => String(value)) : undefined;
+  const cents = fastCents(value, shift);
+  if (Number.isNaN(cents)) {
+    const text = textOf(value);
+    return text === undefined ? undefined : (general(text, shift) ?? undefined);
   }
-  return typeof value === 'string' ? cached(byText, shift, value, () => value) : undefined;
+  return cents === 0 ? undefined : { odds: centsText(cents), oddsHK: centsText(cents - 100) };
 }

@@ -3,6 +3,9 @@
 
 export type JsonObject = Record<string, unknown>;
 
+/** An object a reply left out, read as an empty one. */
+export const NO_OBJECT: JsonObject = Object.freeze({});
+
 export class ReadError extends TypeError {
   override name = 'ReadError';
 }

@@ -15,18 +15,25 @@ export function slotCount(tab: MarketTab): number {
   return tab.row === 3 ? 3 : 2;
 }
 
-export function emptySlots(tab: MarketTab): OddsItemInfo[] {
-  return slotCount(tab) === 3
-    ? [new OddsItemInfo(), new OddsItemInfo(), new OddsItemInfo()]
-    : [new OddsItemInfo(), new OddsItemInfo()];
+/** A column's slots before the book's selections are put in. */
+export type OpenSlots = (OddsItemInfo | undefined)[];
+
+export function openSlots(tab: MarketTab): OpenSlots {
+  return slotCount(tab) === 3 ? [undefined, undefined, undefined] : [undefined, undefined];
 }
 
 /** Puts a selection in its slot; a later one for the same slot replaces the earlier. */
-export function putSlot(slots: OddsItemInfo[], index: number, slot: OddsItemInfo): void {
+export function putSlot(slots: OpenSlots, index: number, slot: OddsItemInfo): void {
   if (!Number.isInteger(index) || index < 0 || index >= slots.length) {
     throw new ReadError(`no slot ${index} in a column of ${slots.length}`);
   }
   slots[index] = slot;
+}
+
+/** The slots, with a locked placeholder in each that the book left empty. */
+export function closeSlots(slots: OpenSlots): OddsItemInfo[] {
+  for (let i = 0; i < slots.length; i++) if (slots[i] === undefined) slots[i] = new OddsItemInfo();
+  return slots as OddsItemInfo[];
 }
 
 /** The winner column shows who the selection backs instead of a line. */

@@ -112,18 +112,35 @@ describe('OB scores', () => {
     expect(_getObScoreBySportId(msc, statusId, sportId, games)).toEqual(score);
   });
 
-  it('reads what it can of a score text', () => {
-    expect(_getObScoreByType(['S1|3:x'], 'S1')).toEqual({ home: 3 });
-    expect(_getObScoreByType(['S1|'], 'S1')).toEqual({});
-    expect(_getObScoreByType([7, 'S12|1:0'], 'S1')).toEqual({});
+  it.each([
+    [['S1|3:x'], { home: 3 }],
+    [['S1|'], {}],
+    [[7, 'S12|1:0'], {}],
+    [['S1|x:4'], { away: 4 }],
+    [['S1|+2:-1'], { home: 2, away: -1 }],
+    [['S1|2:1:7'], { home: 2, away: 1 }],
+    [['S1|2:1|9:9'], { home: 2, away: 1 }],
+    [['S1|2'], { home: 2 }],
+    [['S1|+:-'], {}],
+    [['S1|2.0:1e1'], {}],
+    [['S1|:1'], { away: 1 }],
+    [['S12|5:5', 'S1|1:0'], { home: 1, away: 0 }],
+  ])('reads what it can of the score texts %j', (entries, pair) => {
+    expect(_getObScoreByType(entries, 'S1')).toEqual(pair);
+  });
+
+  it('reads the half-time score', () => {
     expect(_getObHalfScore(msc)).toBe('1-0');
     expect(_getObHalfScore([])).toBe('');
+    expect(_getObHalfScore(['S2|1:0:3|x'])).toBe('1-0-3');
   });
 
   it('lists the extra codes in code order, and copes with huge counts', () => {
     const sets = ['S1|2:1', 'S122|25:20', 'S120|20:25', 'S121|25:18', 'S121|0:0', 'S130|1:1'];
     expect(_getScoreTotal(3, sets)).toEqual(['20-25', '25-18', '25-20']);
     expect(_getScoreTotal(2 ** 31, sets)).toEqual(['20-25', '25-18', '25-20', '1-1']);
+    // Only "S", digits and a bar name a code; a code written with leading zeros finds no score.
+    expect(_getScoreTotal(3, ['S+121|1:1', 's120|1:1', 'S120x|1:1', 'S|1:1', 'S0121|1:1'])).toEqual([]);
   });
 });
 
@@ -153,6 +170,10 @@ describe('_getObTime', () => {
     ['America/New_York', String(Date.UTC(2024, 0, 15, 12)), '01-15 07:00'],
     ['Asia/Shanghai', 'soon', ''],
     ['Asia/Shanghai', 1714564800000, ''],
+    ['UTC', `+${MGT}`, '05-01 12:00'],
+    ['UTC', `${MGT} `, ''],
+    ['UTC', '', ''],
+    ['UTC', '-', ''],
   ])('in %s', (tz, text, expected) => {
     process.env.TZ = tz;
     expect(_getObTime(text)).toBe(expected);

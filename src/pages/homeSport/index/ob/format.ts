@@ -4,7 +4,14 @@
 import { stringToInt } from '../../../../utils/number';
 import { type FormattedMatch, groupByLeague, groupOutrights } from '../model/grouping';
 import { bookImageSource } from '../model/images';
-import { OddsItemInfo, ScoreItemInfo, SportItemInfo, type SportTypeInfo } from '../model/match';
+import {
+  OddsItemInfo,
+  ScoreItemInfo,
+  type ScorePair,
+  SportItemInfo,
+  type SportTypeInfo,
+  setFootballCounts,
+} from '../model/match';
 import { oddsTexts } from '../model/odds';
 import {
   asIdText,
@@ -15,11 +22,20 @@ import {
   asWholeNumber,
   isObject,
   type JsonObject,
+  NO_OBJECT,
   ReadError,
   requireObject,
   requireText,
 } from '../model/read';
-import { buildMarketLines, emptySlots, putSlot, WINNER_TAB, winnerLabel } from '../model/slots';
+import {
+  buildMarketLines,
+  closeSlots,
+  type MarketTab,
+  openSlots,
+  putSlot,
+  WINNER_TAB,
+  winnerLabel,
+} from '../model/slots';
 import { fullDateTime, monthDayTime } from '../model/time';
 import {
   getOBSportList,
@@ -45,10 +61,20 @@ export function getOBOdds(isHK: boolean, ov: unknown): string {
   return isHK ? texts.oddsHK : texts.odds;
 }
 
-const MILLIS_TEXT = /^[+-]?\d+$/;
+/** Whether text[from, to) is digits with an optional sign, as OB writes its numbers. */
+function isIntText(text: string, from = 0, to = text.length): boolean {
+  const first = text.charCodeAt(from);
+  let i = first === 43 || first === 45 ? from + 1 : from;
+  if (i >= to) return false;
+  for (; i < to; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
 
 function millisOf(text: unknown): number | undefined {
-  return typeof text === 'string' && MILLIS_TEXT.test(text) ? Number(text) : undefined;
+  return typeof text === 'string' && isIntText(text) ? Number(text) : undefined;
 }
 
 /** Start time (epoch milliseconds as text) as month-day hour:minute in local time. */
@@ -68,32 +94,44 @@ export function _getOBMatchStatus(current: string, statusId: string, sportId: st
 
 // ---- scores
 
-export interface ScorePair {
-  home?: number;
-  away?: number;
-}
+export type { ScorePair };
 
-const INT_TEXT = /^[+-]?\d+$/;
-
-function scorePart(entry: string): string {
-  return entry.split('|')[1] ?? '';
-}
-
-function scoreEntry(msc: readonly unknown[], code: string): string | undefined {
-  const prefix = `${code}|`;
+/** The entry of the score with this prefix (such as "S1|"). */
+function scoreEntry(msc: readonly unknown[], prefix: string): string | undefined {
   for (const entry of msc) if (typeof entry === 'string' && entry.startsWith(prefix)) return entry;
   return undefined;
 }
 
+/** The score after the code and its bar, up to a further bar: "S1|2:1" gives "2:1". */
+function scorePart(entry: string): string {
+  const bar = entry.indexOf('|');
+  if (bar < 0) return '';
+  const end = entry.indexOf('|', bar + 1);
+  return entry.slice(bar + 1, end < 0 ? entry.length : end);
+}
+
+/** The home and away values of a score part such as "2:1", as far as they read. */
+function pairOf(part: string): ScorePair {
+  const out: ScorePair = {};
+  const colon = part.indexOf(':');
+  const homeEnd = colon < 0 ? part.length : colon;
+  if (isIntText(part, 0, homeEnd)) out.home = Number(part.slice(0, homeEnd));
+  if (colon < 0) return out;
+  // Only the value between the first and a second colon counts.
+  const next = part.indexOf(':', colon + 1);
+  const awayEnd = next < 0 ? part.length : next;
+  if (isIntText(part, colon + 1, awayEnd)) out.away = Number(part.slice(colon + 1, awayEnd));
+  return out;
+}
+
+function scoreByPrefix(msc: readonly unknown[], prefix: string): ScorePair {
+  const entry = scoreEntry(msc, prefix);
+  return entry === undefined ? {} : pairOf(scorePart(entry));
+}
+
 /** The home and away values of the score with this code (such as "S1"), as far as they read. */
 export function _getObScoreByType(msc: readonly unknown[], code: string): ScorePair {
-  const entry = scoreEntry(msc, code);
-  if (entry === undefined) return {};
-  const [home, away] = scorePart(entry).split(':');
-  const out: ScorePair = {};
-  if (home !== undefined && INT_TEXT.test(home)) out.home = Number(home);
-  if (away !== undefined && INT_TEXT.test(away)) out.away = Number(away);
-  return out;
+  return scoreByPrefix(msc, `${code}|`);
 }
 
 /** The main score: games for table tennis (and tennis unless `isHandleTennis` is off), extra time. */
@@ -103,29 +141,39 @@ export function _getObScoreBySportId(
   sportId: string,
   isHandleTennis = true,
 ): ScorePair {
-  let code = 'S1';
-  if (sportId === OB_TABLE_TENNIS) code = 'S1110';
-  else if (sportId === OB_TENNIS && isHandleTennis) code = 'S103';
-  else if (sportId === OB_FOOTBALL && (statusId === '41' || statusId === '42')) code = 'S7';
-  return _getObScoreByType(msc, code);
+  let prefix = 'S1|';
+  if (sportId === OB_TABLE_TENNIS) prefix = 'S1110|';
+  else if (sportId === OB_TENNIS && isHandleTennis) prefix = 'S103|';
+  else if (sportId === OB_FOOTBALL && (statusId === '41' || statusId === '42')) prefix = 'S7|';
+  return scoreByPrefix(msc, prefix);
 }
 
 /** The half-time score, such as 1-0; empty when there is none. */
 export function _getObHalfScore(msc: readonly unknown[]): string {
-  const entry = scoreEntry(msc, 'S2');
+  const entry = scoreEntry(msc, 'S2|');
   return entry === undefined ? '' : scorePart(entry).replaceAll(':', '-');
 }
 
 const pairText = (p: ScorePair) =>
   p.home !== undefined && p.away !== undefined ? `${p.home}-${p.away}` : '';
 
+/** The number of an entry's code such as S120 (the digits after S, up to the bar); 0 for none. */
+function codeNumber(entry: string): number {
+  if (entry.charCodeAt(0) !== 83) return 0;
+  const bar = entry.indexOf('|');
+  return bar > 1 && isIntText(entry, 1, bar) && isDigitCode(entry.charCodeAt(1))
+    ? Number(entry.slice(1, bar))
+    : 0;
+}
+
+const isDigitCode = (c: number) => c >= 48 && c <= 57;
+
 /** The scores of the codes 120 to 119 + count that are present, in code order. */
 export function _getScoreTotal(count: number, msc: readonly unknown[]): string[] {
   const found = new Map<number, string>();
   for (const entry of msc) {
     if (typeof entry !== 'string') continue;
-    const m = /^S(\d+)\|/.exec(entry);
-    const n = m ? Number(m[1]) : 0;
+    const n = codeNumber(entry);
     if (n < 120 || n > 119 + count || found.has(n)) continue;
     found.set(n, pairText(_getObScoreByType(msc, `S${n}`)));
   }
@@ -146,8 +194,11 @@ export function _getScoreAll(msc: readonly unknown[], isBasketball: boolean): st
     if (typeof entry !== 'string') continue;
     const bar = entry.indexOf('|');
     if (bar < 0 || !codes.has(entry.slice(0, bar))) continue;
-    const [home, away] = scorePart(entry).split(':');
-    if (home !== undefined && away !== undefined) out.push(`${home}-${away}`);
+    const part = scorePart(entry);
+    const colon = part.indexOf(':');
+    if (colon < 0) continue;
+    const next = part.indexOf(':', colon + 1);
+    out.push(`${part.slice(0, colon)}-${part.slice(colon + 1, next < 0 ? part.length : next)}`);
   }
   return out;
 }
@@ -176,62 +227,78 @@ function winnerText(ots: string): string {
   return ots === 'T2' ? winnerLabel.away : winnerLabel.draw;
 }
 
-/** The markets by play id, the first of each. */
-function marketsByPlay(hps: unknown): Map<string, JsonObject> {
-  const byPlay = new Map<string, JsonObject>();
-  for (const h of asList(hps)) {
-    if (!isObject(h) || (typeof h.hpid !== 'string' && typeof h.hpid !== 'number')) continue;
-    const id = String(h.hpid);
-    if (!byPlay.has(id)) byPlay.set(id, h);
+/** The first market of the play id, among the markets that are objects with one. */
+function marketOfPlay(hps: readonly unknown[], playId: string): JsonObject {
+  for (const h of hps) {
+    if (!isObject(h)) continue;
+    const id = h.hpid;
+    if ((typeof id === 'string' || typeof id === 'number') && String(id) === playId) return h;
   }
-  return byPlay;
+  return NO_OBJECT;
+}
+
+/** Whether the comma-separated list holds the item. */
+function listHas(list: string, item: string): boolean {
+  for (let from = 0; ; ) {
+    const comma = list.indexOf(',', from);
+    const end = comma < 0 ? list.length : comma;
+    if (end - from === item.length && list.startsWith(item, from)) return true;
+    if (comma < 0) return false;
+    from = comma + 1;
+  }
+}
+
+function obSlot(o: JsonObject, line: JsonObject, t: MarketTab, isSupportHK: boolean): OddsItemInfo {
+  const ots = asText(o.ots);
+  const ot = asText(o.ot);
+  const texts = oddsTexts(o.ov, OB_ODDS_SHIFT);
+  const slot = new OddsItemInfo();
+  slot.type = ots;
+  slot.isLock = line.hs !== 0 || o.os !== 1 || !texts;
+  slot.oddsId = asIdText(o.oid);
+  slot.oddsType = ot;
+  slot.marketId = asIdText(line.hid);
+  slot.handicap = t.name === WINNER_TAB ? winnerText(ots) : asText(o.onb ?? o.on);
+  slot.isSupportHK = isSupportHK;
+  slot.oddsValue = o.ov ?? 0;
+  if (texts) {
+    slot.odds = texts.odds;
+    slot.oddsHK = texts.oddsHK;
+  }
+  return slot;
 }
 
 /** One line per market column of the sport; none when a column cannot be filled. */
 export function getOBScoreOdds(hps: unknown, sid: number): ScoreItemInfo[] {
   const tabs = getOBSportList(sid);
   if (tabs.length === 0) return [];
-  let markets: Map<string, JsonObject>;
+  let markets: readonly unknown[];
   try {
-    markets = marketsByPlay(hps);
+    markets = asList(hps);
   } catch {
     return [];
   }
   return buildMarketLines(tabs, (t, i) => {
     const playId = t.idList[0] ?? '';
-    const market = markets.get(playId) ?? {};
-    const isSupportHK = asIdText(market.hsw).split(',').includes('2');
-    const slots = emptySlots(t);
+    const market = marketOfPlay(markets, playId);
+    const isSupportHK = listHas(asIdText(market.hsw), '2');
+    const slots = openSlots(t);
     const hl = asList(market.hl);
-    const line = hl.length > 0 ? asObject(hl[0]) : {};
+    const line = hl.length > 0 ? asObject(hl[0]) : NO_OBJECT;
     for (const raw of asList(line.ol)) {
       const o = requireObject(raw);
-      const ots = asText(o.ots);
-      const ot = asText(o.ot);
-      const texts = oddsTexts(o.ov, OB_ODDS_SHIFT);
-      const slot = new OddsItemInfo({
-        type: ots,
-        isLock: line.hs !== 0 || o.os !== 1 || !texts,
-        oddsId: asIdText(o.oid),
-        oddsType: ot,
-        marketId: asIdText(line.hid),
-        handicap: t.name === WINNER_TAB ? winnerText(ots) : asText(o.onb ?? o.on),
-        isSupportHK,
-        oddsValue: o.ov ?? 0,
-        odds: texts?.odds ?? '',
-        oddsHK: texts?.oddsHK ?? '',
-      });
-      putSlot(slots, slotOf(ots, ot, slots.length), slot);
+      const slot = obSlot(o, line, t, isSupportHK);
+      putSlot(slots, slotOf(slot.type, slot.oddsType, slots.length), slot);
     }
-    return new ScoreItemInfo({
-      scoreName: asText(market.hpn),
-      scoreLocalName: t.name,
-      scoreId: asIdText(market.mid),
-      isSupportStray: market.hids === 1,
-      playId,
-      sIndex: i,
-      list: slots,
-    });
+    const out = new ScoreItemInfo();
+    out.scoreName = asText(market.hpn);
+    out.scoreLocalName = t.name;
+    out.scoreId = asIdText(market.mid);
+    out.isSupportStray = market.hids === 1;
+    out.playId = playId;
+    out.sIndex = i;
+    out.list = closeSlots(slots);
+    return out;
   });
 }
 
@@ -260,46 +327,44 @@ function obMatch(record: unknown, isLive: boolean, imgDomain: string): Formatted
   const score = _getObScoreBySportId(msc, statusId, sportId);
   const detail = _getObScoreBySportId(msc, statusId, sportId, false);
   const half = football && halfTimePeriods.has(statusId) ? _getObHalfScore(msc) : '';
-  const red = football ? _getObScoreByType(msc, 'S11') : {};
-  const yellow = football ? _getObScoreByType(msc, 'S12') : {};
-  const corner = football ? _getObScoreByType(msc, 'S5') : {};
   const clockHidden = statusId === '31' && (sportId === OB_FOOTBALL || sportId === OB_BASKETBALL);
-  const item = new SportItemInfo({
-    sportId,
-    sportName: asText(m.csna),
-    leagueId: asIdText(m.tid),
-    leagueName: asText(m.tn),
-    placeNum: asInt(m.hn, 1),
-    homeTeamName: asText(m.mhn),
-    homeTeamIcon: firstImage(imgDomain, m.mhlu),
-    awayTeamName: asText(m.man),
-    awayTeamIcon: firstImage(imgDomain, m.malu),
-    matchId: asIdText(m.mid),
-    matchNum: asIdText(m.mc, '0'),
-    matchDate: _getObTime(mgt),
-    isLive: statusId !== '0',
-    isPreSettle: m.mearlys === 1,
-    isCountdown: football && countdownPeriods.has(statusId),
-    matchTime: clockHidden ? '' : asIdText(m.mst, '0'),
-    colType: asInt(m.mcg, 1),
-    matchStatusId: statusId,
-    matchStatus: _getOBMatchStatus(asIdText(m.mct, '0'), statusId, sportId),
-    matchLiveStatus: isLive && statusId === '0' ? '即将开始' : '',
-    homeScore: score.home ?? 0,
-    awayScore: score.away ?? 0,
-    detailHomeScore: detail.home ?? 0,
-    detailAwayScore: detail.away ?? 0,
-    halfTimeScore: half,
-    firstHalfScore: half,
-    homeRedCard: red.home ?? 0,
-    awayRedCard: red.away ?? 0,
-    homeYellowCard: yellow.home ?? 0,
-    awayYellowCard: yellow.away ?? 0,
-    homeCornerKick: corner.home ?? 0,
-    awayCornerKick: corner.away ?? 0,
-    scoreList: getOBScoreOdds(m.hps, sid),
-    scoreAll: _getOBScoreAll(m, sportId),
-  });
+  const item = new SportItemInfo();
+  item.sportId = sportId;
+  item.sportName = asText(m.csna);
+  item.leagueId = asIdText(m.tid);
+  item.leagueName = asText(m.tn);
+  item.placeNum = asInt(m.hn, 1);
+  item.homeTeamName = asText(m.mhn);
+  item.homeTeamIcon = firstImage(imgDomain, m.mhlu);
+  item.awayTeamName = asText(m.man);
+  item.awayTeamIcon = firstImage(imgDomain, m.malu);
+  item.matchId = asIdText(m.mid);
+  item.matchNum = asIdText(m.mc, '0');
+  item.matchDate = _getObTime(mgt);
+  item.isLive = statusId !== '0';
+  item.isPreSettle = m.mearlys === 1;
+  item.isCountdown = football && countdownPeriods.has(statusId);
+  item.matchTime = clockHidden ? '' : asIdText(m.mst, '0');
+  item.colType = asInt(m.mcg, 1);
+  item.matchStatusId = statusId;
+  item.matchStatus = _getOBMatchStatus(asIdText(m.mct, '0'), statusId, sportId);
+  item.matchLiveStatus = isLive && statusId === '0' ? '即将开始' : '';
+  item.homeScore = score.home ?? 0;
+  item.awayScore = score.away ?? 0;
+  item.detailHomeScore = detail.home ?? 0;
+  item.detailAwayScore = detail.away ?? 0;
+  item.halfTimeScore = half;
+  item.firstHalfScore = half;
+  if (football) {
+    setFootballCounts(
+      item,
+      scoreByPrefix(msc, 'S11|'),
+      scoreByPrefix(msc, 'S12|'),
+      scoreByPrefix(msc, 'S5|'),
+    );
+  }
+  item.scoreList = getOBScoreOdds(m.hps, sid);
+  item.scoreAll = _getOBScoreAll(m, sportId);
   return { item, leagueIcon: imageOf(imgDomain, m.lurl) };
 }
 
