@@ -4,8 +4,13 @@
 // - the code (JavaScript, CSS, workers, wasm; gzip) fetched before the first page is shown;
 // - a signed-in start and a visitor start, the guide skipped at once, to the tab bar and the first
 //   match card (the visitor through "游客进入" on the sign-in page), against the reference page's
-//   own start to its tab bar and twelfth item; also less the app's designed waits.
-// Needs `npm run build` first (the production build).
+//   own start to its tab bar and twelfth item; also less the app's designed waits (the 300 ms, the
+//   domain race as the page timed it, the launch screen's fade and, for the visitor, the sign-in
+//   page's reveal).
+// The taps are made by the page itself the moment their control can take them, so the figures hold
+// no time of the harness's own between a control showing and its tap.
+// Needs `npm run build` first (the production build). BENCH_AGAINST=<folder of another production
+// build> runs that build too, interleaved with this one, and prints its figures beside.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,16 +22,16 @@ import { startPreview } from '../build/servers';
 import { launch, submitSignInForm } from '../e2e/browser';
 import { startSim } from '../sim/index';
 import { appPorts, demoMember, PORT_OFFSET } from '../sim/layout';
+import { PAGE_ROUTE_DURATION } from '../src/components/pageRoute/constants';
+import { STARTUP_SPANS } from '../src/utils/startupTimeline';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = [1, 4] as const;
-const APP = `http://127.0.0.1:${appPorts.bench}`;
 const REFERENCE_PORT = appPorts.bench + 1;
 const REFERENCE = `http://127.0.0.1:${REFERENCE_PORT}`;
-const APP_DIST = PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist';
 const REFERENCE_DIST = `/tmp/bench-reference-${PORT_OFFSET}`;
-/** The app's own waits on the way: the 300 ms before the domain choice and the 200 ms fade. */
-const DESIGNED_WAITS_MS = 500;
+/** The launch screen's fade, after which the guide takes taps. */
+const SPLASH_FADE_MS = 200;
 const GOAL_CODE_KB = 250;
 const GOAL_START_RATIO = 1.5;
 
@@ -39,11 +44,28 @@ const PHONE = {
   timezoneId: 'Asia/Shanghai',
 } as const;
 
+interface Build {
+  name: string;
+  dist: string;
+  url: string;
+  port: number;
+}
+
+const builds: Build[] = [
+  { name: 'app', dist: PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist', url: '', port: appPorts.bench },
+];
+if (process.env.BENCH_AGAINST) {
+  builds.push({ name: 'against', dist: process.env.BENCH_AGAINST, url: '', port: appPorts.bench + 2 });
+}
+for (const b of builds) b.url = `http://127.0.0.1:${b.port}`;
+
 interface Run {
   /** Navigation to the first page on screen. */
   firstPageMs: number;
   /** Navigation to the tab bar with the first card (the reference: its twelfth item). */
   readyMs: number;
+  /** The app's designed waits on the way (none for the reference). */
+  waitsMs: number;
   /** gzip bytes of code fetched before the first page. */
   codeBeforeFirstPage: number;
   codeFiles: string[];
@@ -91,6 +113,7 @@ async function open(
   url: string,
   rate: number,
   within?: BrowserContext,
+  taps?: Taps,
 ): Promise<{ close: () => Promise<void>; page: Page; t0: number }> {
   const context = within ?? (await browser.newContext(PHONE));
   const page = await context.newPage();
@@ -109,6 +132,7 @@ async function open(
       }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
   });
+  if (taps) await page.addInitScript(tapsScript(taps));
   const t0 = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   return {
@@ -120,6 +144,49 @@ async function open(
     t0,
   };
 }
+
+interface Taps {
+  /** Also "游客进入" on the sign-in page, once it has come in. */
+  visitor: boolean;
+}
+
+/**
+ * Taps the guide's skip as soon as the launch screen has gone (and, for a visitor, "游客进入" as
+ * soon as the sign-in page has come in and the entry is on top), checking every frame. Plain
+ * script text: the page runs it before its own code.
+ */
+const tapsScript = ({ visitor }: Taps) => `(() => {
+  const visitor = ${visitor};
+  const tapped = {};
+  window.__tapped = tapped;
+  const onTop = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && el.contains(hit);
+  };
+  const check = () => {
+    if (tapped.skip === undefined) {
+      const skip = document.querySelector('.splash-page .guide-skip');
+      if (skip && !document.getElementById('app-splash') && onTop(skip)) {
+        tapped.skip = performance.now();
+        skip.click();
+      }
+    } else if (visitor && tapped.visitor === undefined) {
+      const signIn = document.querySelector('.sign-in-page:not(.ion-page-invisible)');
+      const entry = signIn
+        ? [...signIn.querySelectorAll('.auth-entry')].find((e) => e.textContent === '游客进入')
+        : undefined;
+      const moving = signIn ? signIn.getAnimations().some((a) => a.playState === 'running') : true;
+      if (entry && !moving && onTop(entry)) {
+        tapped.visitor = performance.now();
+        entry.click();
+      }
+    }
+    if (tapped.skip === undefined || (visitor && tapped.visitor === undefined)) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
 
 /** The code (as served: gzip of the built files) the page asked for before `at` (its own clock). */
 async function codeBefore(page: Page, dist: string, at: number | undefined): Promise<[number, string[]]> {
@@ -147,40 +214,50 @@ async function referenceRun(browser: Browser, rate: number): Promise<Run> {
     await page.locator('.reference-item').nth(11).waitFor();
     const ready = await paintedAt(page);
     const [codeBeforeFirstPage, codeFiles] = await codeBefore(page, REFERENCE_DIST, undefined);
-    return { firstPageMs: ready - t0, readyMs: ready - t0, codeBeforeFirstPage, codeFiles };
+    return { firstPageMs: ready - t0, readyMs: ready - t0, waitsMs: 0, codeBeforeFirstPage, codeFiles };
   } finally {
     await close();
   }
 }
 
-async function appRun(browser: Browser, rate: number, signedIn: BrowserContext | undefined): Promise<Run> {
-  const { close, page, t0 } = await open(browser, APP, rate, signedIn);
+/** The spans the page timed of the start's own waits. */
+const spansOf = (page: Page) =>
+  page.evaluate(
+    (names) =>
+      names.reduce((sum, name) => sum + (performance.getEntriesByName(name, 'measure')[0]?.duration ?? 0), 0),
+    Object.values(STARTUP_SPANS),
+  );
+
+async function appRun(
+  browser: Browser,
+  build: Build,
+  rate: number,
+  signedIn: BrowserContext | undefined,
+): Promise<Run> {
+  const visitor = !signedIn;
+  const { close, page, t0 } = await open(browser, build.url, rate, signedIn, { visitor });
   try {
-    await page.locator('.splash-page .guide-skip').waitFor();
-    await page.waitForFunction(() => '__firstPageAt' in window);
+    await page.waitForFunction(() => '__firstPageAt' in window, undefined, { timeout: 30_000 });
     const shownAt = await page.evaluate(() => (window as unknown as { __firstPageAt: number }).__firstPageAt);
     const firstPage = await page.evaluate((at) => performance.timeOrigin + at, shownAt);
-    const [codeBeforeFirstPage, codeFiles] = await codeBefore(page, APP_DIST, shownAt);
-    await page.locator('.splash-page .guide-skip').click();
-    if (!signedIn) {
-      await page.locator('.sign-in-page').getByText('游客进入', { exact: true }).first().click();
-    }
+    const [codeBeforeFirstPage, codeFiles] = await codeBefore(page, build.dist, shownAt);
     const main = page.locator('.main-page:not(.ion-page-hidden)');
     await main.locator('.my-tab-bar').waitFor({ timeout: 30_000 });
     await main.locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 30_000 });
     const ready = await paintedAt(page);
-    return { firstPageMs: firstPage - t0, readyMs: ready - t0, codeBeforeFirstPage, codeFiles };
+    const waitsMs = (await spansOf(page)) + SPLASH_FADE_MS + (visitor ? PAGE_ROUTE_DURATION : 0);
+    return { firstPageMs: firstPage - t0, readyMs: ready - t0, waitsMs, codeBeforeFirstPage, codeFiles };
   } finally {
     await close();
   }
 }
 
 /** A context whose member signed in once through the form; each signed-in run is a new page of it. */
-async function signedInContext(browser: Browser): Promise<BrowserContext> {
+async function signedInContext(browser: Browser, build: Build): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
-    await page.goto(APP);
+    await page.goto(build.url);
     await page.locator('.splash-page .guide-skip').click();
     const form = page.locator('.sign-in-page:not(.ion-page-hidden) .sign-in-form');
     await form.waitFor();
@@ -196,19 +273,22 @@ async function signedInContext(browser: Browser): Promise<BrowserContext> {
 function report(rate: number, name: string, runs: readonly Run[], reference: readonly Run[]): void {
   const ready = median(runs.map((r) => r.readyMs));
   const refReady = median(reference.map((r) => r.readyMs));
-  const less = ready - DESIGNED_WAITS_MS;
+  const less = median(runs.map((r) => r.readyMs - r.waitsMs));
+  const waits = median(runs.map((r) => r.waitsMs));
   console.log(
     `startup ${rate}x ${name}: first page ${median(runs.map((r) => r.firstPageMs)).toFixed(0)} ms, ` +
       `tab bar and first card ${ready.toFixed(0)} ms (reference ${refReady.toFixed(0)} ms, ${(ready / refReady).toFixed(2)}x); ` +
-      `less the designed ${DESIGNED_WAITS_MS} ms ${less.toFixed(0)} ms = ${(less / refReady).toFixed(2)}x the reference (goal <= ${GOAL_START_RATIO}x)`,
+      `less the designed waits (${waits.toFixed(0)} ms) ${less.toFixed(0)} ms = ${(less / refReady).toFixed(2)}x the reference (goal <= ${GOAL_START_RATIO}x)`,
   );
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(APP_DIST, 'index.html'))) throw new Error(`no ${APP_DIST}: run npm run build first`);
+  for (const b of builds) {
+    if (!existsSync(join(b.dist, 'index.html'))) throw new Error(`no ${b.dist}: run npm run build first`);
+  }
   await buildReference();
   const sim = await startSim({ quiet: true });
-  const app = await startPreview(appPorts.bench, 'production');
+  const apps = await Promise.all(builds.map((b) => startPreview(b.port, 'production', b.dist)));
   const reference = await preview({
     configFile: false,
     root: 'bench/reference',
@@ -218,31 +298,38 @@ async function main(): Promise<void> {
   });
   const browser = await launch();
   try {
-    const member = await signedInContext(browser);
+    const members = [];
+    for (const b of builds) members.push(await signedInContext(browser, b));
     for (const rate of RATES) {
-      const runs = { reference: [] as Run[], signedIn: [] as Run[], visitor: [] as Run[] };
+      const reference: Run[] = [];
+      const runs = builds.map(() => ({ signedIn: [] as Run[], visitor: [] as Run[] }));
       for (let i = 0; i < RUNS; i++) {
-        runs.reference.push(await referenceRun(browser, rate));
-        runs.signedIn.push(await appRun(browser, rate, member));
-        runs.visitor.push(await appRun(browser, rate, undefined));
+        reference.push(await referenceRun(browser, rate));
+        for (const [k, b] of builds.entries()) {
+          runs[k].signedIn.push(await appRun(browser, b, rate, members[k]));
+          runs[k].visitor.push(await appRun(browser, b, rate, undefined));
+        }
       }
-      report(rate, 'signed in', runs.signedIn, runs.reference);
-      report(rate, 'visitor', runs.visitor, runs.reference);
-      if (rate === RATES[0]) {
-        const code = runs.visitor[0];
-        const ref = runs.reference[0];
-        if (process.env.BENCH_VERBOSE) console.log(code.codeFiles.join('\n'));
-        console.log(
-          `startup code before the first page: ${kb(code.codeBeforeFirstPage)} gzip in ${code.codeFiles.length} files ` +
-            `(goal <= ${GOAL_CODE_KB} kB; reference ${kb(ref.codeBeforeFirstPage)} in ${ref.codeFiles.length}); ` +
-            `SQLite before it: ${code.codeFiles.some((f) => /sqlite|\.wasm|worker/.test(f)) ? 'yes' : 'no'} (goal: no)`,
-        );
+      for (const [k, b] of builds.entries()) {
+        const who = builds.length > 1 ? `${b.name} ` : '';
+        report(rate, `${who}signed in`, runs[k].signedIn, reference);
+        report(rate, `${who}visitor`, runs[k].visitor, reference);
+        if (rate === RATES[0]) {
+          const code = runs[k].visitor[0];
+          const ref = reference[0];
+          if (process.env.BENCH_VERBOSE) console.log(code.codeFiles.join('\n'));
+          console.log(
+            `startup ${who}code before the first page: ${kb(code.codeBeforeFirstPage)} gzip in ${code.codeFiles.length} files ` +
+              `(goal <= ${GOAL_CODE_KB} kB; reference ${kb(ref.codeBeforeFirstPage)} in ${ref.codeFiles.length}); ` +
+              `SQLite before it: ${code.codeFiles.some((f) => /sqlite|\.wasm|worker/.test(f)) ? 'yes' : 'no'} (goal: no)`,
+          );
+        }
       }
     }
   } finally {
     await browser.close();
     await new Promise<void>((r) => reference.httpServer.close(() => r()));
-    await app.close();
+    for (const app of apps) await app.close();
     await sim.close();
   }
 }

@@ -24,9 +24,16 @@ export const TEST_BUILD_MODE = 'e2e';
 export async function startPreview(
   port: number = appPorts.preview,
   mode: string = TEST_BUILD_MODE,
+  /** Another build's folder than the mode's own (a benchmark setting two builds side by side). */
+  outDir?: string,
 ): Promise<AppServer> {
   const server = await bindRetrying('app preview server', port, () =>
-    preview({ mode, preview: { port, strictPort: true, host: SIM_HOST }, logLevel: 'warn' }),
+    preview({
+      mode,
+      build: outDir ? { outDir } : undefined,
+      preview: { port, strictPort: true, host: SIM_HOST },
+      logLevel: 'warn',
+    }),
   );
   return {
     url: `http://${SIM_HOST}:${port}`,

@@ -14,6 +14,7 @@ import { installWiring } from './pages/wiring';
 import { platform } from './platform';
 import { getDeviceVersion } from './utils/device';
 import { DomainPoolCheck, handleFastDomain, installDomainSelection } from './utils/domainCheck';
+import { markSpan, STARTUP_SPANS } from './utils/startupTimeline';
 
 configure({ enforceActions: 'always' });
 
@@ -23,9 +24,13 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 async function startupTask(): Promise<void> {
   const services = platform();
+  let since = performance.now();
   await wait(STARTUP_WAIT_MS);
+  markSpan(STARTUP_SPANS.wait, since);
   void services.orientation.lockPortrait().catch(() => undefined);
+  since = performance.now();
   await handleFastDomain();
+  markSpan(STARTUP_SPANS.domainRace, since);
   services.monitoring.setBuildVersion(await getDeviceVersion());
   void DomainPoolCheck.checkDomain();
 }
