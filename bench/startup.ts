@@ -112,6 +112,7 @@ async function open(
   browser: Browser,
   url: string,
   rate: number,
+  ready: readonly string[],
   within?: BrowserContext,
   taps?: Taps,
 ): Promise<{ close: () => Promise<void>; page: Page; t0: number }> {
@@ -132,6 +133,7 @@ async function open(
       }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
   });
+  await page.addInitScript(readyScript(ready));
   if (taps) await page.addInitScript(tapsScript(taps));
   const t0 = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
@@ -144,6 +146,41 @@ async function open(
     t0,
   };
 }
+
+/**
+ * Notes (as `__readyAt`, the page's clock) when every one of `selectors` first matches an element
+ * that is laid out and not hidden, checked every frame, taken once that frame has been drawn. The
+ * page watches itself, so no polling of the harness's adds to the figure.
+ */
+const readyScript = (selectors: readonly string[]) => `(() => {
+  const selectors = ${JSON.stringify(selectors)};
+  const shown = (sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const check = () => {
+    if (selectors.every(shown)) setTimeout(() => { window.__readyAt = performance.now(); }, 0);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/** Navigation to the moment the page's `__readyAt` notes, on the harness's clock. */
+async function readyAt(page: Page, t0: number): Promise<number> {
+  await page.waitForFunction(() => '__readyAt' in window, undefined, { timeout: 30_000 });
+  const at = await page.evaluate(
+    () => performance.timeOrigin + (window as unknown as { __readyAt: number }).__readyAt,
+  );
+  return at - t0;
+}
+
+const REFERENCE_READY = ['.reference-tab-bar', '.reference-item:nth-of-type(12)'];
+const APP_READY = [
+  '.main-page:not(.ion-page-hidden) .my-tab-bar',
+  '.main-page:not(.ion-page-hidden) .sport-list-cards .sport-row',
+];
 
 interface Taps {
   /** Also "游客进入" on the sign-in page, once it has come in. */
@@ -202,19 +239,12 @@ async function codeBefore(page: Page, dist: string, at: number | undefined): Pro
   return [files.reduce((n, f) => n + gzipOf(dist, f), 0), files];
 }
 
-const paintedAt = (page: Page) =>
-  page.evaluate(
-    () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(Date.now()), 0))),
-  );
-
 async function referenceRun(browser: Browser, rate: number): Promise<Run> {
-  const { close, page, t0 } = await open(browser, REFERENCE, rate);
+  const { close, page, t0 } = await open(browser, REFERENCE, rate, REFERENCE_READY);
   try {
-    await page.locator('.reference-tab-bar').waitFor();
-    await page.locator('.reference-item').nth(11).waitFor();
-    const ready = await paintedAt(page);
+    const ready = await readyAt(page, t0);
     const [codeBeforeFirstPage, codeFiles] = await codeBefore(page, REFERENCE_DIST, undefined);
-    return { firstPageMs: ready - t0, readyMs: ready - t0, waitsMs: 0, codeBeforeFirstPage, codeFiles };
+    return { firstPageMs: ready, readyMs: ready, waitsMs: 0, codeBeforeFirstPage, codeFiles };
   } finally {
     await close();
   }
@@ -235,18 +265,15 @@ async function appRun(
   signedIn: BrowserContext | undefined,
 ): Promise<Run> {
   const visitor = !signedIn;
-  const { close, page, t0 } = await open(browser, build.url, rate, signedIn, { visitor });
+  const { close, page, t0 } = await open(browser, build.url, rate, APP_READY, signedIn, { visitor });
   try {
     await page.waitForFunction(() => '__firstPageAt' in window, undefined, { timeout: 30_000 });
     const shownAt = await page.evaluate(() => (window as unknown as { __firstPageAt: number }).__firstPageAt);
     const firstPage = await page.evaluate((at) => performance.timeOrigin + at, shownAt);
     const [codeBeforeFirstPage, codeFiles] = await codeBefore(page, build.dist, shownAt);
-    const main = page.locator('.main-page:not(.ion-page-hidden)');
-    await main.locator('.my-tab-bar').waitFor({ timeout: 30_000 });
-    await main.locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 30_000 });
-    const ready = await paintedAt(page);
+    const ready = await readyAt(page, t0);
     const waitsMs = (await spansOf(page)) + SPLASH_FADE_MS + (visitor ? PAGE_ROUTE_DURATION : 0);
-    return { firstPageMs: firstPage - t0, readyMs: ready - t0, waitsMs, codeBeforeFirstPage, codeFiles };
+    return { firstPageMs: firstPage - t0, readyMs: ready, waitsMs, codeBeforeFirstPage, codeFiles };
   } finally {
     await close();
   }
