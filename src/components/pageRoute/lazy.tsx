@@ -2,7 +2,7 @@
 // while the app is idle after the first screen. A pushed page is fetched before it is pushed (the
 // router animates the page element it is given, so the page is never swapped under it); a view
 // inside a page shows the kit's skeleton until its code is there.
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import { whenFirstScreenShown } from '../../utils/firstScreen';
 import { Skeleton } from '../skeleton';
 
@@ -58,20 +58,36 @@ const loadingBlock = () =>
 
 /**
  * A view whose code is fetched the first time it is drawn (or earlier through `preload`); until
- * then it shows `fallback` (given the view's props), by default a shimmering block.
+ * then it shows `fallback` (given the view's props), by default a shimmering block. Code that
+ * failed to arrive is thrown where the view is drawn, for the nearest error boundary.
  */
 export function lazyView<P extends object>(
   load: Loadable<ComponentType<P>> | (() => Promise<ComponentType<P>>),
   fallback: (props: P) => ReactNode = loadingBlock,
 ): ComponentType<P> & { preload(): void } {
   const code = 'current' in load ? load : loadable(load);
-  const Inner = lazy(() => code().then((component) => ({ default: component })));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per view, at module level
   function LazyView(props: P) {
-    // Code that has arrived is drawn at once, without a round through the fallback.
+    // Code that has arrived is drawn at once, without a round through the fallback. Arriving code
+    // is drawn by a plain state update rather than a suspended render's retry: a retry renders in
+    // the background and starts over at every other update, which on a busy start (stores filling
+    // in from the network) can hold the view back for many frames.
+    const [arrived, setArrived] = useState<{ view: ComponentType<P> } | { failed: unknown } | undefined>();
     const Loaded = code.current();
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      code().then(
+        (view) => live && setArrived({ view }),
+        (failed: unknown) => live && setArrived({ failed }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
     if (Loaded) return createElement(Loaded, props);
-    return createElement(Suspense, { fallback: fallback(props) }, createElement(Inner, props));
+    if (arrived && 'failed' in arrived) throw arrived.failed;
+    return fallback(props);
   }
   return Object.assign(LazyView, { preload: code.preload });
 }

@@ -9,8 +9,14 @@ export const sportsCode = loadable(async () => {
   return code;
 });
 
-/** The sports tab page. */
-export const LazyHomeSportPage = lazyView(partOf(sportsCode, (code) => code.HomeSportPage));
+/** The sports tab page, once its code is there and the lists kept from last time have been read. */
+export const LazyHomeSportPage = lazyView(
+  loadable(async () => {
+    const code = await sportsCode();
+    await code.sportCachesRead();
+    return code.HomeSportPage;
+  }),
+);
 
 /** The sports drawer; nothing until its code is there (only the sports page opens it). */
 export const LazySportSidebarMenu = lazyView(

@@ -29,7 +29,7 @@ export function installSportWiring(): void {
   });
 }
 
-export { initSportCache } from './index/cache';
+export { initSportCache, sportCachesRead } from './index/cache';
 export { SportSidebarMenu } from './index/components/sidebar/drawer';
 export { sidebarStore } from './index/components/sidebar/index.store';
 export { HomeSportPage } from './index/index';

@@ -7,14 +7,17 @@ afterEach(() => {
 });
 
 describe('web splash', () => {
-  it('fades the page splash out before removing it, and tolerates a second call', async () => {
+  it('starts the fade and lets the start go on, removes the splash once faded, and tolerates more calls', async () => {
     vi.useFakeTimers();
     document.body.innerHTML = '<div id="app-splash"></div><div id="root"></div>';
     const splash = createWebSplash();
-    const hidden = splash.hide();
+    await splash.hide();
     expect(document.getElementById('app-splash')?.style.opacity).toBe('0');
-    await vi.advanceTimersByTimeAsync(200);
-    await hidden;
+    // A second call during the fade neither restarts it nor waits for it.
+    await expect(splash.hide()).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(199);
+    expect(document.getElementById('app-splash')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
     expect(document.getElementById('app-splash')).toBeNull();
     await expect(splash.hide()).resolves.toBeUndefined();
   });

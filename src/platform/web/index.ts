@@ -54,15 +54,17 @@ function createWebDevice(preferences: PreferencesService): DeviceService {
   };
 }
 
-/** Fades out the page's own splash (`#app-splash` in index.html), then removes it. */
+/**
+ * Fades out the page's own splash (`#app-splash` in index.html) and removes it once it has faded.
+ * Like the native screen's, the fade runs on its own: the start goes on from its first frame.
+ */
 export function createWebSplash(doc: Document = document): SplashService {
   return {
     async hide() {
       const el = doc.getElementById('app-splash');
-      if (!el) return;
+      if (!el || el.style.opacity === '0') return;
       el.style.opacity = '0';
-      await new Promise((resolve) => setTimeout(resolve, SPLASH_FADE_MS));
-      el.remove();
+      setTimeout(() => el.remove(), SPLASH_FADE_MS);
     },
   };
 }

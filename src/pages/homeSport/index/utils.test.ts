@@ -51,9 +51,20 @@ describe('fastest FB domain', () => {
   });
 
   it('looks every 100 ms after the first probe settles', async () => {
-    const { ms } = await choose(['a', 'b'], { a: [5, false], b: [150, true] });
+    const { ms } = await choose(['a', 'b', 'c'], { a: [5, false], b: [150, true], c: [2000, false] });
     expect(ms).toBe(205);
   });
+
+  it.each([
+    ['the one answer', { a: [5, false], b: [10, true], c: [20, false] }, 'b', 20],
+    ['the later of two answers', { a: [5, false], b: [10, true], c: [20, true] }, 'c', 20],
+    ['no answer: the fallback', { a: [5, false], b: [10, false], c: [20, false] }, 'fallback', 20],
+  ] as [string, Plan, string, number][])(
+    'chooses as soon as every probe has settled before a look: %s',
+    async (_name, plan, expected, ms) => {
+      expect(await choose(['a', 'b', 'c'], plan)).toMatchObject({ chosen: expected, ms });
+    },
+  );
 
   it('stops the probes still running once it has chosen', async () => {
     const { chosen, aborted } = await choose(['a', 'b', 'c'], {

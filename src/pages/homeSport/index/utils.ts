@@ -27,11 +27,10 @@ export const accessCheck: DomainProbe = async (domain, signal) => {
   }
 };
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The first domain that answers the access check, or `fallback` when none does. After the first
- * probe settles it looks every 100 ms, so of two answers within one look the later one wins.
+ * probe settles it looks every 100 ms, so of two answers within one look the later one wins. Once
+ * every probe has settled no look can find anything new: the choice is made then, not at the look.
  */
 export async function getFastestDomain(
   domains: readonly string[],
@@ -46,6 +45,10 @@ export async function getFastestDomain(
   const first = new Promise<void>((resolve) => {
     firstSettled = resolve;
   });
+  let allSettled: () => void = () => undefined;
+  const all = new Promise<void>((resolve) => {
+    allSettled = resolve;
+  });
   for (const domain of domains) {
     void probe(domain, stop.signal)
       .catch(() => false)
@@ -53,10 +56,15 @@ export async function getFastestDomain(
         settled += 1;
         if (ok) winner = domain;
         firstSettled();
+        if (settled === domains.length) allSettled();
       });
   }
   await first;
-  while (winner === '' && settled < domains.length) await sleep(PROBE_POLL_MS);
+  while (winner === '' && settled < domains.length) {
+    let look: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([all, new Promise<void>((resolve) => (look = setTimeout(resolve, PROBE_POLL_MS)))]);
+    clearTimeout(look);
+  }
   // The choice is made: probes still running are of no further use.
   stop.abort();
   return winner === '' ? fallback : winner;

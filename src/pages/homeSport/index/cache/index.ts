@@ -98,7 +98,23 @@ export const CacheSportList = new SportListCache();
 export const CacheBallList = new BallListCache();
 export const CacheMenuList = new MenuListCache();
 
+let firstRead: Promise<void> | undefined;
+
 /** Loads the three caches from their files. */
-export async function initSportCache(): Promise<void> {
+export function initSportCache(): Promise<void> {
+  const read = readSportCaches();
+  firstRead ??= read;
+  return read;
+}
+
+/**
+ * Settles once the caches have been read from their files (a read is started when none was): a
+ * page that shows them waits for this, so a returning member's lists are there from its first frame.
+ */
+export function sportCachesRead(): Promise<void> {
+  return (firstRead ?? initSportCache()).catch(() => undefined);
+}
+
+async function readSportCaches(): Promise<void> {
   await Promise.all([CacheMenuList.init(), CacheBallList.init(), CacheSportList.init()]);
 }
