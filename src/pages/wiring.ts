@@ -19,6 +19,7 @@ import { configureHomeModalHost } from './common/homeModal/host';
 import { registerStartupLoad } from './common/splash/startupLoads';
 import { configureNoticeCardHost } from './components/noticeCard/host';
 import { installCasinoWiring } from './homeFullSite/wiring';
+import { readSportCachesAhead } from './homeSport/index/cache/files';
 import { LazyHomeSportPage, sportsCode as sports } from './homeSport/lazy';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
@@ -93,7 +94,11 @@ export function installWiring(): void {
   whenFirstScreenShown(() => sessionStoreCode.preload());
   registerStartupLoad('sportInfo', async () => (await sessionStoreCode()).sportInfoStore().getSportInfo());
   registerStartupLoad('sidebar', async () => (await sports()).sidebarStore().init());
-  registerStartupLoad('sportCache', async () => (await sports()).initSportCache());
+  registerStartupLoad('sportCache', async () => {
+    // The files are read while the sports code is on its way.
+    const ahead = readSportCachesAhead();
+    return (await sports()).initSportCache(ahead);
+  });
   configureWebViewHost({
     checkVersion,
     showUpdate: (data, isStronger) =>

@@ -164,6 +164,31 @@ describe('list caches', () => {
   });
 });
 
+describe('a cache read from a text read ahead', () => {
+  const fileOf = (name: string, ...matches: string[]) =>
+    JSON.stringify({ FB_1_1_false: [group(name, matches).toJson()] });
+
+  it('takes its lists from that text', async () => {
+    const sport = new SportListCache(new FakeFiles({ 'sportList.txt': fileOf('A', 'file') }));
+    await sport.init(Promise.resolve(fileOf('A', 'ahead')));
+    expect(ids(sport.getItem('1', '1', 'FB'))).toEqual(['A:ahead']);
+  });
+
+  it('reads the file instead when a write came after the text was read', async () => {
+    const sport = new SportListCache(new FakeFiles());
+    const ahead = Promise.resolve(fileOf('A', 'old'));
+    sport.setItem([group('A', ['new'])], '1', '1', 'FB');
+    await sport.init(ahead);
+    expect(ids(sport.getItem('1', '1', 'FB'))).toEqual(['A:new']);
+  });
+
+  it('takes a failed read ahead as an unreadable file', async () => {
+    const sport = new SportListCache(new FakeFiles());
+    await sport.init(Promise.reject(new Error('no store')));
+    expect(sport.getItem('1', '1', 'FB')).toEqual([]);
+  });
+});
+
 describe('match-list keys', () => {
   it.each([
     ['1', '1', 'FB', {}, 'FB_1_1_false'],

@@ -6,6 +6,7 @@ import { BallItem } from '../catalogue/models';
 import { TypeItem } from '../components/typeList/index.model';
 import { SportTypeInfo } from '../model/match';
 import { isObject } from '../model/read';
+import { SPORT_CACHE_NAMES, type SportCachesAhead } from './files';
 import { ListCache } from './listCache';
 
 /** The favourites' type id: its lists are kept per member. */
@@ -32,7 +33,7 @@ export function sportListKey(
 export class SportListCache extends ListCache<SportTypeInfo> {
   constructor(files?: FilesService) {
     super(
-      'sportList',
+      SPORT_CACHE_NAMES.sport,
       {
         read: (json) => SportTypeInfo.fromJson(isObject(json) ? { ...json, isCollapsed: false } : json),
         write: (group) => group.toJson(),
@@ -65,7 +66,7 @@ export class SportListCache extends ListCache<SportTypeInfo> {
 /** Sport tabs by book and type code (OB: the type's menu id). */
 export class BallListCache extends ListCache<BallItem> {
   constructor(files?: FilesService) {
-    super('ballList', { read: BallItem.fromJson, write: (ball) => ball.toJson() }, files);
+    super(SPORT_CACHE_NAMES.ball, { read: BallItem.fromJson, write: (ball) => ball.toJson() }, files);
   }
 
   getItem(typeId: string, venueName: string): BallItem[] | undefined {
@@ -80,7 +81,7 @@ export class BallListCache extends ListCache<BallItem> {
 /** A book page's three type tabs, by book. */
 export class MenuListCache extends ListCache<TypeItem> {
   constructor(files?: FilesService) {
-    super('menuList', { read: TypeItem.fromJson, write: (type) => type.toJson() }, files);
+    super(SPORT_CACHE_NAMES.menu, { read: TypeItem.fromJson, write: (type) => type.toJson() }, files);
   }
 
   /** The stored tabs when there are exactly three of them. */
@@ -100,9 +101,9 @@ export const CacheMenuList = new MenuListCache();
 
 let firstRead: Promise<void> | undefined;
 
-/** Loads the three caches from their files. */
-export function initSportCache(): Promise<void> {
-  const read = readSportCaches();
+/** Loads the three caches from their files (from their texts as read ahead, when given). */
+export function initSportCache(ahead?: SportCachesAhead): Promise<void> {
+  const read = readSportCaches(ahead);
   firstRead ??= read;
   return read;
 }
@@ -115,6 +116,10 @@ export function sportCachesRead(): Promise<void> {
   return (firstRead ?? initSportCache()).catch(() => undefined);
 }
 
-async function readSportCaches(): Promise<void> {
-  await Promise.all([CacheMenuList.init(), CacheBallList.init(), CacheSportList.init()]);
+async function readSportCaches(ahead?: SportCachesAhead): Promise<void> {
+  await Promise.all([
+    CacheMenuList.init(ahead?.menu),
+    CacheBallList.init(ahead?.ball),
+    CacheSportList.init(ahead?.sport),
+  ]);
 }

@@ -4,6 +4,7 @@
 import { platform } from '../../../../platform';
 import type { FilesService } from '../../../../platform/filesService';
 import { isObject, type JsonObject } from '../model/read';
+import type { TextAhead } from './files';
 
 /** The platform's files once it offers them, else the Filesystem plugin. */
 export function documentFiles(): FilesService {
@@ -43,10 +44,10 @@ export class ListCache<T> {
   /**
    * Reads the file into the map: each member whose value is a list replaces the entry of its key,
    * other keys stay. Reading stops silently at the first thing that cannot be read; what was read
-   * until then stays. A missing file is created empty.
+   * until then stays. A missing file is created empty. `ahead`: the file's text, read earlier.
    */
-  init(): Promise<void> {
-    const read = this.#read();
+  init(ahead?: TextAhead): Promise<void> {
+    const read = this.#read(ahead);
     this.#reading = read;
     const done = () => {
       if (this.#reading === read) this.#reading = undefined;
@@ -60,13 +61,15 @@ export class ListCache<T> {
     return this.#reading;
   }
 
-  async #read(): Promise<void> {
+  async #read(ahead: TextAhead | undefined): Promise<void> {
     const stored = new Set<string>();
     this.#reads.add(stored);
     try {
-      // A write still to come holds newer lists than the file: let it land first.
+      // A write still to come holds newer lists than the file: let it land first (and then the file
+      // itself is read, not a text read before the write).
+      const writing = this.#writing !== undefined;
       await this.flush();
-      const text = await this.files.read(this.fileName);
+      const text = await (ahead && !writing ? ahead : this.files.read(this.fileName));
       if (text === undefined) {
         await this.files.write(this.fileName, '');
         return;

@@ -155,7 +155,7 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
 
   // ---- start and end ----
 
-  /** Runs once, when the list is first shown. */
+  /** Runs once, when the list's view first comes. */
   start(): void {
     if (this.#started || this.#disposed) return;
     this.#started = true;

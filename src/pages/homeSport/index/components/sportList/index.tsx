@@ -2,7 +2,7 @@
 // bars that stay at the top, and the rows of the league cards (headers and matches), of which only
 // those near the view are drawn, however long a league is.
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { FlatList } from '../../../../../components/refresher/flatList';
 import { VisibilityDetector, type VisibilityInfo } from '../../../../../components/visibility';
@@ -54,6 +54,9 @@ export const SportListView = observer(function SportListView({
 
   const onScrollElement = useCallback((el: HTMLElement) => setScroller((old) => old ?? el), []);
 
+  // The list starts with its view, before the first frame: the rows kept from last time are in
+  // that frame, and page 1 is asked at once rather than once the view has reported itself seen.
+  useLayoutEffect(() => tab.start(), [tab]);
   // The list is hidden whenever this view is gone: the book or type was switched away.
   useEffect(() => () => tab.onVisibilityChanged(false), [tab]);
 
