@@ -1,6 +1,6 @@
 // The guide: five full-screen pictures that advance by themselves, with skip on every picture and
 // the enter button on the last.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import { Button, ButtonSize, ButtonType } from '../../../components/button';
 import { MyImage } from '../../../components/myImage';
@@ -12,9 +12,9 @@ import { GUIDE_INTERVAL_MS, GUIDE_LAST, GUIDE_SLIDE_MS, guideImage, guideList } 
 import type { GuideCarouselProps } from './guideCarousel';
 
 /** The first picture, where the carousel will be, so that nothing moves when it arrives. */
-function FirstPicture({ width, height }: { width: number; height: number }) {
+function FirstPicture({ width, height, onTouch }: { width: number; height: number; onTouch?: () => void }) {
   return (
-    <div className="guide-carousel" style={{ height }}>
+    <div className="guide-carousel" style={{ height }} onPointerDown={onTouch}>
       <MyImage src={guideImage(guideList[0], width, height)} height={height} fit="cover" />
     </div>
   );
@@ -25,9 +25,33 @@ const LazyCarousel = lazyView<GuideCarouselProps>(
   FirstPicture,
 );
 
-/** The carousel's code is fetched once the first screen is up. */
-function GuideCarousel({ ready, ...props }: GuideCarouselProps & { ready: boolean }) {
-  return ready ? <LazyCarousel {...props} /> : <FirstPicture width={props.width} height={props.height} />;
+/**
+ * How long after the first screen the carousel is set up unless the guide is touched first: its
+ * first turn comes 5 s in, and a member who skips at once never waits for it to be built.
+ */
+export const CAROUSEL_SET_UP_AFTER_MS = 1000;
+
+/**
+ * The carousel's code is fetched once the first screen is up; the carousel itself is built a little
+ * later, or at once when the guide is touched or a dot is tapped.
+ */
+function GuideCarousel({
+  ready,
+  wanted,
+  onWanted,
+  ...props
+}: GuideCarouselProps & { ready: boolean; wanted: boolean; onWanted: () => void }) {
+  useEffect(() => {
+    if (!ready || wanted) return;
+    LazyCarousel.preload();
+    const timer = setTimeout(onWanted, CAROUSEL_SET_UP_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [ready, wanted, onWanted]);
+  return ready && wanted ? (
+    <LazyCarousel {...props} />
+  ) : (
+    <FirstPicture width={props.width} height={props.height} onTouch={onWanted} />
+  );
 }
 
 export interface GuideProps {
@@ -52,6 +76,10 @@ export function Guide({ onFinish }: GuideProps) {
   const [touching, setTouching] = useState(false);
   const [round, setRound] = useState(0);
   const swiper = useRef<SwiperClass | undefined>(undefined);
+  /** A picture a dot asked for before the carousel was there. */
+  const asked = useRef<number | undefined>(undefined);
+  const [wanted, setWanted] = useState(false);
+  const want = useCallback(() => setWanted(true), []);
   const enter = useRef<HTMLDivElement>(null);
   const firstScreen = useFirstScreenShown();
   const width = Device.screenWidth;
@@ -60,7 +88,11 @@ export function Guide({ onFinish }: GuideProps) {
   useGuideAdvance(index !== GUIDE_LAST && !touching, round, () => swiper.current?.slideNext(GUIDE_SLIDE_MS));
 
   const goTo = (i: number) => {
-    swiper.current?.slideTo(i, GUIDE_SLIDE_MS);
+    if (swiper.current) swiper.current.slideTo(i, GUIDE_SLIDE_MS);
+    else {
+      asked.current = i;
+      want();
+    }
     setRound((r) => r + 1);
   };
 
@@ -68,10 +100,14 @@ export function Guide({ onFinish }: GuideProps) {
     <div className="guide">
       <GuideCarousel
         ready={firstScreen}
+        wanted={wanted}
+        onWanted={want}
         width={width}
         height={height}
         onSwiper={(s) => {
           swiper.current = s;
+          if (asked.current !== undefined) s.slideTo(asked.current, GUIDE_SLIDE_MS);
+          asked.current = undefined;
         }}
         onIndex={setIndex}
         onTouching={setTouching}

@@ -6,6 +6,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { type FlatListHost, FlatListState } from '../../../../../components/refresher/flatList/index.store';
 import { isAppInForeground, onAppLifecycle } from '../../../../../utils/appLifecycle';
 import { handleShake } from '../../../../../utils/shake';
+import { markSpan, STARTUP_SPANS } from '../../../../../utils/startupTimeline';
 import { CacheSportList } from '../../cache';
 import { BallItem } from '../../catalogue/models';
 import { SportVideoInfo } from '../../index.model';
@@ -169,7 +170,9 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
     } else {
       void this.getMenuList()
         .then(async () => {
+          const since = performance.now();
           await new Promise((r) => setTimeout(r, 100));
+          markSpan(STARTUP_SPANS.listMenuWait, since);
           if (!this.#disposed) await this.loadListData();
         })
         // Without a menu there is no sport to ask for: the empty view, which a pull retries.
