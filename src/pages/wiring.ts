@@ -97,7 +97,9 @@ export function installWiring(): void {
   registerStartupLoad('sportCache', async () => {
     // The files are read while the sports code is on its way.
     const ahead = readSportCachesAhead();
-    return (await sports()).initSportCache(ahead);
+    await (await sports()).initSportCache(ahead);
+    // The sports tab is the main page's first: it is drawn with the main page itself.
+    LazyHomeSportPage.preload();
   });
   configureWebViewHost({
     checkVersion,

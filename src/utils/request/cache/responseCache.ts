@@ -145,10 +145,11 @@ export class ResponseCache {
       if (!options)
         return settleReply(config, toAxiosResponse(config, await sendThroughTransport(config, settings)));
       const key = cacheKeyOf(config);
-      const entry = await this.get(key);
-      const age = entry ? this.now() - entry.storedAt : Number.POSITIVE_INFINITY;
-      if (entry && !options.forceRefresh && age < options.maxAgeMs)
-        return toAxiosResponse(config, entry.reply);
+      // A forced request does not wait for the stored entry: that only stands in for a failure.
+      const stored = this.get(key);
+      const entry = options.forceRefresh ? undefined : await stored;
+      const ageOf = (e: CacheEntry | undefined) => (e ? this.now() - e.storedAt : Number.POSITIVE_INFINITY);
+      if (entry && ageOf(entry) < options.maxAgeMs) return toAxiosResponse(config, entry.reply);
       try {
         const raw = await this.send(key, config, settings);
         const response = settleReply(config, toAxiosResponse(config, raw));
@@ -158,7 +159,9 @@ export class ResponseCache {
         });
         return response;
       } catch (e) {
-        if (!isCancel(e) && entry && age < options.maxStaleMs) return toAxiosResponse(config, entry.reply);
+        const fallback = entry ?? (await stored);
+        if (!isCancel(e) && fallback && ageOf(fallback) < options.maxStaleMs)
+          return toAxiosResponse(config, fallback.reply);
         throw e;
       }
     };
