@@ -16,13 +16,13 @@ export interface DiskStore {
   clear(): Promise<void>;
 }
 
-export type Run = (op: CacheOp) => Promise<CacheRow | undefined>;
+export type Run = (op: CacheOp) => Promise<CacheRow | string[] | undefined>;
 
 function workerBackend(): Run {
   const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
   const waiting = new Map<
     number,
-    { resolve: (row: CacheRow | undefined) => void; reject: (e: Error) => void }
+    { resolve: (row: CacheRow | string[] | undefined) => void; reject: (e: Error) => void }
   >();
   let nextId = 0;
   let failed: Error | undefined;
@@ -63,6 +63,12 @@ function inProcessBackend(): Run {
 export class DeferredDiskStore implements DiskStore {
   private run: Run | undefined;
   private ready = false;
+  /**
+   * The keys the database held when it opened, and those written since: a read of any other key
+   * misses at once instead of a round to the database (the whole read, on a first start).
+   */
+  private held: Set<string> | undefined;
+  private readonly written = new Set<string>();
   private opened: Promise<boolean> | undefined;
   // What was asked of the disk before it was started, reduced to its outcome: an optional clear
   // first, then the last write of each key.
@@ -100,6 +106,8 @@ export class DeferredDiskStore implements DiskStore {
     this.pending.clear();
     try {
       await Promise.all([...flushed, run({ op: 'open' })]);
+      const keys = await run({ op: 'keys' }).catch(() => undefined);
+      if (Array.isArray(keys)) this.held = new Set(keys);
       this.ready = true;
     } catch {
       // Without a database the cache keeps to its memory layer.
@@ -117,14 +125,17 @@ export class DeferredDiskStore implements DiskStore {
   }
 
   private write(key: string, op: CacheOp): Promise<void> {
+    this.written.add(key);
     if (this.run) return this.send(op, this.run);
     this.pending.set(key, op);
     return Promise.resolve();
   }
 
-  get(key: string): Promise<CacheRow | undefined> {
-    if (!this.ready || !this.run) return Promise.resolve(undefined);
-    return this.run({ op: 'get', key });
+  async get(key: string): Promise<CacheRow | undefined> {
+    if (!this.ready || !this.run) return undefined;
+    if (this.held && !this.held.has(key) && !this.written.has(key)) return undefined;
+    const row = await this.run({ op: 'get', key });
+    return row && !Array.isArray(row) ? row : undefined;
   }
 
   put(key: string, row: CacheRow): Promise<void> {

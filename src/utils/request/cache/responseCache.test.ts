@@ -227,7 +227,7 @@ describe('DeferredDiskStore', () => {
           if (op.op === 'put') rows.set(op.key, op.row);
           if (op.op === 'delete') rows.delete(op.key);
           if (op.op === 'clear') rows.clear();
-          resolve(op.op === 'get' ? rows.get(op.key) : undefined);
+          resolve(op.op === 'get' ? rows.get(op.key) : op.op === 'keys' ? [...rows.keys()] : undefined);
         };
         if (holding) held.push(answer);
         else answer();
@@ -260,11 +260,26 @@ describe('DeferredDiskStore', () => {
     expect(backend.ops).toEqual([]);
     backend.release();
     expect(await started).toBe(true);
-    expect(backend.ops).toEqual(['clear', 'put', 'delete', 'open', 'put', 'delete']);
+    expect(backend.ops).toEqual(['clear', 'put', 'delete', 'open', 'put', 'delete', 'keys']);
     expect(await disk.get('b')).toEqual(row(3));
     expect(await disk.get('a')).toBeUndefined();
     expect(await disk.get('d')).toBeUndefined();
     expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the database only for keys it holds or that were written since it opened', async () => {
+    const backend = heldBackend();
+    backend.release();
+    await backend.run({ op: 'put', key: 'kept', row: row(1) });
+    const disk = new DeferredDiskStore(() => backend.run);
+    expect(await disk.start()).toBe(true);
+    backend.ops.length = 0;
+    expect(await disk.get('never')).toBeUndefined();
+    expect(backend.ops).toEqual([]);
+    expect(await disk.get('kept')).toEqual(row(1));
+    await disk.put('new', row(2));
+    expect(await disk.get('new')).toEqual(row(2));
+    expect(backend.ops).toEqual(['get', 'put', 'get']);
   });
 
   it('keeps missing, without waiting, when the database cannot be had', async () => {

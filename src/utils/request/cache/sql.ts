@@ -19,7 +19,9 @@ export type CacheOp =
   | { op: 'delete'; key: string }
   | { op: 'clear' }
   /** Answers once the database is open. */
-  | { op: 'open' };
+  | { op: 'open' }
+  /** The keys of every row. */
+  | { op: 'keys' };
 
 /** Creates the table and drops rows that no request may use any more. */
 export function prepareCacheTable(db: Database, olderThan: number): void {
@@ -31,7 +33,7 @@ export function prepareCacheTable(db: Database, olderThan: number): void {
   db.exec({ sql: 'DELETE FROM http_cache WHERE stored_at < ?', bind: [olderThan] });
 }
 
-export function runCacheOp(db: Database, op: CacheOp): CacheRow | undefined {
+export function runCacheOp(db: Database, op: CacheOp): CacheRow | string[] | undefined {
   switch (op.op) {
     case 'get': {
       const rows = db.exec({
@@ -66,5 +68,9 @@ export function runCacheOp(db: Database, op: CacheOp): CacheRow | undefined {
       return undefined;
     case 'open':
       return undefined;
+    case 'keys':
+      return db
+        .exec({ sql: 'SELECT cache_key FROM http_cache', rowMode: 'array', returnValue: 'resultRows' })
+        .map((r) => String(r[0]));
   }
 }
