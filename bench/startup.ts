@@ -176,10 +176,11 @@ async function readyAt(page: Page, t0: number): Promise<number> {
   return at - t0;
 }
 
-const REFERENCE_READY = ['.reference-tab-bar', '.reference-item:nth-of-type(12)'];
+// The part that comes last first: until it is there, nothing of the page is measured each frame.
+const REFERENCE_READY = ['.reference-item:nth-of-type(12)', '.reference-tab-bar'];
 const APP_READY = [
-  '.main-page:not(.ion-page-hidden) .my-tab-bar',
   '.main-page:not(.ion-page-hidden) .sport-list-cards .sport-row',
+  '.main-page:not(.ion-page-hidden) .my-tab-bar',
 ];
 
 interface Taps {
