@@ -10,6 +10,9 @@ const phone = phonePerTest();
 
 /** The requests of one start: from the start address until the first match card is on screen. */
 async function startRequests(): Promise<LogEntry[]> {
+  // A page before this one (the sign-in's) may still be sending its own loads, such as the book
+  // balance a sign-in asks for: it is left before the mark, so none of them is counted as the start's.
+  await phone.page.goto('about:blank');
   const since = Date.now();
   await phone.page.goto(APP_URL);
   await phone.page.locator('.splash-page').waitFor();
