@@ -3,6 +3,7 @@
 // and the bank-deposit lock. A channel that is down refuses every order.
 import Decimal from 'decimal.js';
 import type { Ctx, Reply, Route } from '../backend';
+import { simOrigins } from '../layout';
 import { mainAccount, OUTSIDE } from '../ledger';
 import type { Member, World } from '../world';
 import { fail, ok, withMember } from './envelope';
@@ -72,9 +73,11 @@ export function payGroups(): unknown[] {
       hot: 2,
       status: true,
       discountList: [
-        { dicountId: 240, discountImg: '/assets/images/finance/deposit/active_1.png.webp' },
-        { dicountId: 241, discountImg: '/assets/images/finance/deposit/active_x.png.webp' },
-        { dicountId: 243, discountImg: '/assets/images/finance/deposit/active_3.png.webp' },
+        // Pictures on the site's file origin, as the site sends them; the second card always shows
+        // the app's own picture, whatever its record says.
+        { dicountId: 240, discountImg: `${simOrigins.static}/home/banner-2.jpg` },
+        { dicountId: 241, discountImg: `${simOrigins.static}/home/banner-1.jpg` },
+        { dicountId: 243, discountImg: `${simOrigins.static}/home/banner-3.webp` },
       ],
       payList: [
         {
