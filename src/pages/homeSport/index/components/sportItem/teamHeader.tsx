@@ -1,13 +1,12 @@
 // The strip at the top of a match row: kick-off time or live status with the match clock, the media
 // icon, the period scores and corners on the left; half-time score, market count and star on the right.
 import { memo, useEffect, useRef } from 'react';
-import { InkWellSplash } from '../../../../../components/button';
 import { assetUrl, MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
 import type { SportVideoInfo } from '../../index.model';
 import type { SportItemInfo, SportTypeInfo } from '../../model/match';
 import { formatClock, useCountdown } from './clock';
-import { keepInside } from './teamSection';
+import { RowTap } from './tap';
 import './figureFont';
 
 /** The status of a match at half-time: no clock is shown then. */
@@ -130,7 +129,8 @@ export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeade
           </span>
         </div>
         <div className="sport-score-list-box">
-          <ScoreList key={match.matchId} scoreAll={match.scoreAll} />
+          {/* A scrolling box costs the browser even when empty: only rows with periods have one. */}
+          {match.scoreAll.length > 0 && <ScoreList key={match.matchId} scoreAll={match.scoreAll} />}
         </div>
         {hasCorners && (
           <span className="sport-corners">
@@ -156,19 +156,15 @@ export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeade
           <span className="sport-market-arrow">
             <MyImage src={ImageLoad.sHomeSportItem('arrow.png')} width={4.66} />
           </span>
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the tap from reaching the row */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the star itself is the keyboard target */}
-          <span className="sport-collect" onClick={keepInside} onPointerDown={keepInside}>
-            <InkWellSplash onTap={onCollect}>
-              <MyImage
-                src={ImageLoad.sHomeSportItem(isCollect ? 'collect_active.png' : 'collect.png')}
-                width={12}
-                height={12}
-                fit="fill"
-                alt={isCollect ? '已收藏' : '收藏'}
-              />
-            </InkWellSplash>
-          </span>
+          <RowTap as="span" className="sport-collect" inside onTap={onCollect}>
+            <MyImage
+              src={ImageLoad.sHomeSportItem(isCollect ? 'collect_active.png' : 'collect.png')}
+              width={12}
+              height={12}
+              fit="fill"
+              alt={isCollect ? '已收藏' : '收藏'}
+            />
+          </RowTap>
         </span>
       </div>
     </div>
