@@ -1,11 +1,12 @@
 // The strip at the top of a match row: kick-off time or live status with the match clock, the media
 // icon, the period scores and corners on the left; half-time score, market count and star on the right.
-import { memo, useEffect, useRef } from 'react';
+import { memo, type Ref, useEffect, useRef } from 'react';
 import { assetUrl, MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
+import { stringToInt } from '../../../../../utils/number';
 import type { SportVideoInfo } from '../../index.model';
 import type { SportItemInfo, SportTypeInfo } from '../../model/match';
-import { formatClock, useCountdown } from './clock';
+import { clockTicker, formatClock } from './clock';
 import { RowTap } from './tap';
 import './figureFont';
 
@@ -33,19 +34,38 @@ export function liveTextOf(match: SportItemInfo): string {
 }
 
 /** A still clock: minutes and seconds of the seconds text. */
-export const CountText = memo(function CountText({ status, seconds }: { status: string; seconds: string }) {
+export const CountText = memo(function CountText({
+  status,
+  seconds,
+  ref,
+}: {
+  status: string;
+  seconds: string;
+  ref?: Ref<HTMLSpanElement>;
+}) {
   // A long status leaves room only for the clock's beginning.
   const squeezed = [...status].length >= 5;
   return (
-    <span className="sport-clock" style={squeezed ? { width: 15 } : undefined}>
+    <span ref={ref} className="sport-clock" style={squeezed ? { width: 15 } : undefined}>
       {formatClock(seconds)}
     </span>
   );
 });
 
+/**
+ * A running clock, counted up once a second from its start text. A tick writes the clock's text
+ * and draws no view again, however many clocks a list shows; a new start text starts it again.
+ */
 function RunningClock({ status, start }: { status: string; start: string }) {
-  const seconds = useCountdown(start);
-  return <CountText status={status} seconds={seconds} />;
+  const text = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    let value = stringToInt(start);
+    return clockTicker.subscribe((seconds) => {
+      value += seconds;
+      if (text.current) text.current.textContent = formatClock(String(value));
+    });
+  }, [start]);
+  return <CountText ref={text} status={status} seconds={start} />;
 }
 
 export interface CountdownProps {
