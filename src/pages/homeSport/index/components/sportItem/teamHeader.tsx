@@ -164,18 +164,15 @@ export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeade
         )}
       </div>
       <div className="sport-team-header-right">
-        {showHalfTime ? (
+        {showHalfTime && (
           <span className="sport-figure-small">
             HT<span className="sport-half-time">{match.firstHalfScore}</span>
           </span>
-        ) : (
-          <span />
         )}
         <span className="sport-team-header-end">
           <span className="sport-figure-small">{match.matchNum}</span>
-          <span className="sport-market-arrow">
-            <MyImage src={ImageLoad.sHomeSportItem('arrow.png')} width={4.66} />
-          </span>
+          {/* The market arrow, spaced by its own padding: one element less in every row. */}
+          <MyImage src={ImageLoad.sHomeSportItem('arrow.png')} width={4.66} />
           <RowTap as="span" className="sport-collect" inside onTap={onCollect}>
             <MyImage
               src={ImageLoad.sHomeSportItem(isCollect ? 'collect_active.png' : 'collect.png')}
