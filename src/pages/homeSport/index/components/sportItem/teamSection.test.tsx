@@ -88,20 +88,6 @@ describe('TeamSection', () => {
     expect(onItem).toHaveBeenCalledWith(match, m, m.list[1]);
   });
 
-  it('draws again only the cell whose selection is a new object, and taps hand out the match shown', () => {
-    const onItem = vi.fn();
-    const kept = sel('1.9', { oddsId: 's2' });
-    const before = matchWith([market(sel('1.8'), kept)]);
-    const view = render(<TeamSection match={before} onItem={onItem} handicapIndex={0} />);
-    // Written behind the views' backs: only a cell that is drawn again shows it.
-    kept.odds = '9.99';
-    const after = matchWith([market(sel('1.85'), kept)]);
-    view.rerender(<TeamSection match={after} onItem={onItem} handicapIndex={0} />);
-    expect(prices().map((p) => p?.textContent)).toEqual(['1.85', '1.9']);
-    fireEvent.click(cells()[1]);
-    expect(onItem).toHaveBeenCalledWith(after, after.scoreList[0], kept);
-  });
-
   it('shows the lock and ignores taps for a locked selection and for one without a price', () => {
     const onItem = vi.fn();
     render(

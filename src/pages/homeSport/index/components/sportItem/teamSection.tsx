@@ -1,7 +1,7 @@
 // The lower part of a match row: the two teams with their scores, and the odds cells of the market
 // picked in the handicap bar. Only the odds cells follow the stores (odds format, parlay slip).
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
 import { ColorConstant } from '../../../../../constants/color';
@@ -139,15 +139,9 @@ export interface TeamSectionProps {
 export const TeamSection = memo(function TeamSection({ match, onItem, handicapIndex }: TeamSectionProps) {
   const market = marketAt(match, handicapIndex);
   const isPlaceholder = match.sportId === '';
-  // The cells' tap handler stays the same when the match changes, so that a refresh that moved one
-  // price draws only that cell again (the unchanged selections keep their objects).
-  const shown = useRef({ match, market });
-  useLayoutEffect(() => {
-    shown.current = { match, market };
-  });
   const onTap = useCallback(
-    (selection: OddsItemInfo) => onItem?.(shown.current.match, shown.current.market, selection),
-    [onItem],
+    (selection: OddsItemInfo) => onItem?.(match, market, selection),
+    [onItem, match, market],
   );
   const isThreeWay = market.list.length > 2;
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
+import { SportItemInfo, SportTypeInfo } from '../../model/match';
 import {
   appendPage,
   buildRows,
@@ -194,48 +194,6 @@ describe('sharing unchanged cards', () => {
     expect(out[0]).not.toBe(before[0]);
     expect(out[0].list[0]).toBe(before[0].list[0]);
     expect(out[0].list[1]).toBe(before[0].list[1]);
-  });
-
-  it('keeps the unchanged markets and selections of a changed match', () => {
-    const priced = (id: string, odds: string[][]) =>
-      match(id, {
-        scoreList: odds.map(
-          (list, i) =>
-            new ScoreItemInfo({
-              scoreId: `k${i}`,
-              list: list.map((o, k) => new OddsItemInfo({ oddsId: `${id}${i}${k}`, odds: o })),
-            }),
-        ),
-      } as Partial<SportItemInfo>);
-    const before = [
-      new SportTypeInfo({
-        leagueId: 'A',
-        list: [
-          priced('1', [
-            ['1.8', '1.9'],
-            ['2.0', '2.1'],
-          ]),
-        ],
-      }),
-    ];
-    const next = [
-      new SportTypeInfo({
-        leagueId: 'A',
-        list: [
-          priced('1', [
-            ['1.85', '1.9'],
-            ['2.0', '2.1'],
-          ]),
-        ],
-      }),
-    ];
-    const [was] = before[0].list;
-    const [now] = shareUnchanged(before, next)[0].list;
-    expect(now).not.toBe(was);
-    expect(now.scoreList[0].list.map((s) => s.odds)).toEqual(['1.85', '1.9']);
-    expect(now.scoreList[0].list[1]).toBe(was.scoreList[0].list[1]);
-    expect(now.scoreList[0].list[0]).not.toBe(was.scoreList[0].list[0]);
-    expect(now.scoreList[1]).toBe(was.scoreList[1]);
   });
 
   it('takes a changed fold state as a change', () => {

@@ -5,7 +5,7 @@
 //
 // The list itself keeps one group per league and page, never joined across pages: every match so
 // remembers the page it came from, and a refresh of a page replaces exactly that page's matches.
-import { ScoreItemInfo, SportItemInfo, type SportTypeInfo } from '../../model/match';
+import type { SportItemInfo, SportTypeInfo } from '../../model/match';
 
 /** Drawn heights: a league header, a match row, the gap under a card, the space above the first card. */
 export const GROUP_HEADER_HEIGHT = 31;
@@ -249,33 +249,6 @@ function sameRecord(a: object, b: object): boolean {
   return true;
 }
 
-/**
- * A changed match with the markets and selections that did not change taken from its earlier
- * object, so that only the odds cells whose price moved are drawn again.
- */
-function withUnchangedMarkets(old: SportItemInfo, next: SportItemInfo): SportItemInfo {
-  let shared = false;
-  const scoreList = next.scoreList.map((market, i) => {
-    const was = old.scoreList[i];
-    if (!was) return market;
-    if (sameRecord(was, market)) {
-      shared = true;
-      return was;
-    }
-    let kept = false;
-    const list = market.list.map((selection, k) => {
-      const w = was.list[k];
-      if (!w || !sameRecord(w, selection)) return selection;
-      kept = true;
-      return w;
-    });
-    if (!kept) return market;
-    shared = true;
-    return new ScoreItemInfo({ ...market, list });
-  });
-  return shared ? new SportItemInfo({ ...next, scoreList }) : next;
-}
-
 function groupFields(g: SportTypeInfo): string {
   return [g.pageIndex, g.sportId, g.sportName, g.leagueId, g.leagueName, g.leagueIcon, g.isCollapsed].join(
     '\u0001',
@@ -303,7 +276,7 @@ export function shareUnchanged(
       const old = matches.get(m.matchId);
       if (old && (old === m || sameRecord(old, m))) return old;
       same = false;
-      return old ? withUnchangedMarkets(old, m) : m;
+      return m;
     });
     const old = groups.get(`${g.leagueId}\u0001${g.pageIndex}`);
     if (
