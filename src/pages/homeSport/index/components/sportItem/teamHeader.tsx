@@ -171,7 +171,7 @@ export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeade
         )}
         <span className="sport-team-header-end">
           <span className="sport-figure-small">{match.matchNum}</span>
-          {/* The market arrow, spaced by its own padding: one element less in every row. */}
+          {/* The market arrow, spaced by its own margin: one element less in every row. */}
           <MyImage src={ImageLoad.sHomeSportItem('arrow.png')} width={4.66} />
           <RowTap as="span" className="sport-collect" inside onTap={onCollect}>
             <MyImage
