@@ -1,5 +1,5 @@
 // The one image view: network pictures (by a source beginning "http") with placeholders, else app assets.
-import { type CSSProperties, type ReactNode, type SyntheticEvent, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { ImageLoad } from '../../config/image';
 import type { HexColor } from '../../constants/color';
 import { Device } from '../../constants/device';
@@ -63,35 +63,28 @@ function Tinted({
   );
 }
 
-/** A missing asset leaves an empty box of the given size, not the browser's broken-image sign. */
-const hideBroken = (e: SyntheticEvent<HTMLImageElement>) => {
-  e.currentTarget.style.visibility = 'hidden';
-};
-const showLoaded = (e: SyntheticEvent<HTMLImageElement>) => {
-  e.currentTarget.style.visibility = '';
-};
-
 function AssetImage(props: MyImageProps) {
   const { src, width, height, fit, color, opacity, alt } = props;
+  const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
   if (color)
     return (
       <Tinted path={src} width={width} height={height} fit={fit} color={color} opacity={opacity} alt={alt} />
     );
-  // Stateless, and only the given style fields: the match lists draw a handful of these per row.
-  const style: CSSProperties = {};
-  if (width !== undefined) style.width = width;
-  if (height !== undefined) style.height = height;
-  if (fit !== undefined) style.objectFit = fit;
-  if (opacity !== undefined) style.opacity = opacity;
   return (
     <img
       className="my-image"
       src={assetUrl(src)}
       alt={alt ?? ''}
       data-src={src}
-      style={style}
-      onError={hideBroken}
-      onLoad={showLoaded}
+      style={{
+        ...sizeStyle(width, height),
+        objectFit: fit,
+        opacity,
+        // A missing asset leaves an empty box of the given size, not the browser's broken-image sign.
+        visibility: failedSrc === src ? 'hidden' : undefined,
+      }}
+      onError={() => setFailedSrc(src)}
+      onLoad={() => setFailedSrc(undefined)}
     />
   );
 }
