@@ -2,8 +2,11 @@
 // leagues of five, and stand-in-shaped lists (leagues of 20 to 150 matches) of 500 and 1,500
 // matches. For each: the scripting time of a timer refresh of the pages in view and of a refresh of
 // every page (10 % of prices changed, until the changed rows are drawn), the frame times while the
-// list scrolls at 2,400 px/s, and the most DOM nodes seen at the top, along the way and at the end.
+// list scrolls at 2,400 px/s (frames are the times between animation frames, so a frame that misses
+// one vsync takes two: the share of such frames is printed too), and the most DOM nodes seen at the
+// top, along the way and at the end.
 // Needs the test build, whose development page it drives: `npm run build:e2e` first.
+import { loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
 import { startPreview } from '../build/servers';
 import { launch, phone } from '../e2e/browser';
@@ -57,8 +60,11 @@ async function measure(page: Page, query: string, label: string): Promise<void> 
   const inViewP95 = quantile([...inView, ...atEnd], 0.95);
   const allMedian = quantile(all, 0.5);
   const scrollP95 = quantile(frames, 0.95);
+  // A frame that took more than one and a half vsyncs missed at least one.
+  const missed = frames.filter((f) => f > 1.5 * FRAME_MS).length / frames.length;
   const maxNodes = Math.max(...nodes);
-  console.log(`\n${label}`);
+  // Other work on the machine shows in every figure: the load is printed beside them.
+  console.log(`\n${label} (load average ${loadavg()[0].toFixed(2)})`);
   console.log(
     `  timer refresh of the pages in view: median ${ms(inViewMedian)} (goal ≤ ${GOALS.inViewMedian} ms, ${mark(inViewMedian <= GOALS.inViewMedian)}), p95 ${ms(inViewP95)} (goal ≤ ${ms(GOALS.inViewP95)}, ${mark(inViewP95 <= GOALS.inViewP95)}), worst ${ms(Math.max(...inView, ...atEnd))}`,
   );
@@ -66,7 +72,7 @@ async function measure(page: Page, query: string, label: string): Promise<void> 
     `  refresh of every page: median ${ms(allMedian)} (goal ≤ ${ms(GOALS.allMedian)}, ${mark(allMedian <= GOALS.allMedian)}), p95 ${ms(quantile(all, 0.95))}, worst ${ms(Math.max(...all))}`,
   );
   console.log(
-    `  scrolling at 2,400 px/s: ${frames.length} frames, median ${ms(quantile(frames, 0.5))}, p95 ${ms(scrollP95)} (goal ≤ ${GOALS.scrollP95} ms, ${mark(scrollP95 <= GOALS.scrollP95)}), worst ${ms(Math.max(...frames))}`,
+    `  scrolling at 2,400 px/s: ${frames.length} frames, median ${ms(quantile(frames, 0.5))}, p95 ${ms(scrollP95)} (goal ≤ ${GOALS.scrollP95} ms, ${mark(scrollP95 <= GOALS.scrollP95)}), ${(missed * 100).toFixed(1)} % missed a vsync, worst ${ms(Math.max(...frames))}`,
   );
   console.log(
     `  DOM nodes: ${nodes[0]} at the top, at most ${maxNodes} anywhere (goal ≤ ${GOALS.nodes}, ${mark(maxNodes <= GOALS.nodes)}), ${nodes[nodes.length - 1]} at the end`,

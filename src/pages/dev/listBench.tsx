@@ -123,6 +123,9 @@ class BenchList extends SportListState {
     return true;
   }
   protected async fetchPage(page: number): Promise<SportTypeInfo[]> {
+    // The list asks for the page after its last one when the scroll nears the end: answered at once,
+    // without building every page, so the scroll frames time the list and not the bench's book.
+    if ((page - 1) * PER_PAGE >= MATCHES) return [];
     return makeGroups(this.prices).filter((g) => g.pageIndex === page);
   }
   onItem() {}

@@ -111,7 +111,7 @@ describe('the rows of a card', () => {
     });
     const group = groupOf(['a', 'b', 'c']);
     const c = card({ groups: [group] });
-    const row = rows()[1].querySelector('.kit-inkwell')!;
+    const row = rows()[1];
     fireEvent.click(row);
     fireEvent.click(row);
     expect(c.onDetail).not.toHaveBeenCalled();
@@ -128,7 +128,7 @@ describe('the rows of a card', () => {
     const c = card({ groups: [group], collectSportList: favourites });
     const stars = rows().map((r) => r.querySelector('.sport-collect img')?.getAttribute('data-src'));
     expect(stars.map((s) => s?.endsWith('collect_active.png.webp'))).toEqual([false, true, false]);
-    fireEvent.click(rows()[0].querySelector('.sport-collect .kit-inkwell')!);
+    fireEvent.click(rows()[0].querySelector('.sport-collect')!);
     act(() => vi.advanceTimersByTime(500));
     expect(c.onCollect).toHaveBeenCalledWith(group.list[0]);
     expect(c.onDetail).not.toHaveBeenCalled();

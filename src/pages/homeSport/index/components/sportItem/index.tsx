@@ -6,12 +6,12 @@ import { InkWellSplash } from '../../../../../components/button';
 import { MyImage } from '../../../../../components/myImage';
 import { Skeleton } from '../../../../../components/skeleton';
 import { ImageLoad } from '../../../../../config/image';
-import { ColorConstant } from '../../../../../constants/color';
 import { SportVideoInfo, SportVideoItem } from '../../index.model';
 import { sportInfoStore } from '../../index.store';
 import type { SportItemInfo } from '../../model/match';
 import { SportTypeInfo } from '../../model/match';
 import type { SportRow } from '../sportList/paging';
+import { RowTap } from './tap';
 import { isCollectMatch, type MatchMedia, TeamHeader, videoIconOf } from './teamHeader';
 import { defaultTeamIcon, type OnSelection, TeamSection } from './teamSection';
 import './figureFont';
@@ -123,29 +123,28 @@ export const SportMatchRow = memo(function SportMatchRow({
   onCollect,
   onItem,
 }: SportMatchRowProps) {
+  // The white piece of the card is the row and its tap area in one element: a list mounts a row
+  // every other frame while it scrolls, so every element a row does without counts.
+  const piece = isLast ? 'sport-card-piece sport-card-bottom' : 'sport-card-piece sport-card-mid';
   return (
     <div className={isLast ? 'sport-card-frame sport-card-frame-last' : 'sport-card-frame'}>
-      <div className={isLast ? 'sport-card-piece sport-card-bottom' : 'sport-card-piece sport-card-mid'}>
-        <div className={isLast ? 'sport-row sport-row-last' : 'sport-row'} data-match-id={match.matchId}>
-          <InkWellSplash
-            splashColor={ColorConstant.negativeColor}
-            borderRadius={0}
-            duration={ROW_HOLD_MS}
-            onTap={() => {
-              clearVideoItem();
-              onDetail(match);
-            }}
-          >
-            <TeamHeader
-              match={match}
-              videoIcon={videoIcon}
-              isCollect={isCollect}
-              onCollect={onCollect ? () => onCollect(match) : undefined}
-            />
-            <TeamSection match={match} onItem={onItem} handicapIndex={handicapIndex} />
-          </InkWellSplash>
-        </div>
-      </div>
+      <RowTap
+        className={isLast ? `${piece} sport-row sport-row-last` : `${piece} sport-row`}
+        data={{ 'data-match-id': match.matchId }}
+        duration={ROW_HOLD_MS}
+        onTap={() => {
+          clearVideoItem();
+          onDetail(match);
+        }}
+      >
+        <TeamHeader
+          match={match}
+          videoIcon={videoIcon}
+          isCollect={isCollect}
+          onCollect={onCollect ? () => onCollect(match) : undefined}
+        />
+        <TeamSection match={match} onItem={onItem} handicapIndex={handicapIndex} />
+      </RowTap>
     </div>
   );
 });
@@ -193,9 +192,16 @@ export interface SportRowContext {
 /**
  * One row of a match list: a league header or a match. The rows are memoised on their own data,
  * so a refresh redraws only the rows whose match changed, as long as unchanged matches keep their
- * objects and the callbacks stay the same.
+ * objects and the callbacks stay the same; the virtual list, which draws its rows again whenever
+ * the range in view moves, so only draws the rows that came into view.
  */
-export function SportListRow({ row, context }: { row: SportRow; context: SportRowContext }) {
+export const SportListRow = memo(function SportListRow({
+  row,
+  context,
+}: {
+  row: SportRow;
+  context: SportRowContext;
+}) {
   if (row.kind === 'league') {
     return (
       <SportLeagueRow
@@ -220,7 +226,7 @@ export function SportListRow({ row, context }: { row: SportRow; context: SportRo
       onItem={context.onItem}
     />
   );
-}
+});
 
 const placeholderGroup = (): SportTypeInfo =>
   SportTypeInfo.fromJson({ list: [{ scoreList: [{ list: [{}, {}] }] }] });

@@ -1,13 +1,13 @@
 // The strip at the top of a match row: kick-off time or live status with the match clock, the media
 // icon, the period scores and corners on the left; half-time score, market count and star on the right.
-import { memo, useEffect, useRef } from 'react';
-import { InkWellSplash } from '../../../../../components/button';
+import { memo, type Ref, useEffect, useRef } from 'react';
 import { assetUrl, MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
+import { stringToInt } from '../../../../../utils/number';
 import type { SportVideoInfo } from '../../index.model';
 import type { SportItemInfo, SportTypeInfo } from '../../model/match';
-import { formatClock, useCountdown } from './clock';
-import { keepInside } from './teamSection';
+import { clockTicker, formatClock } from './clock';
+import { RowTap } from './tap';
 import './figureFont';
 
 /** The status of a match at half-time: no clock is shown then. */
@@ -34,19 +34,38 @@ export function liveTextOf(match: SportItemInfo): string {
 }
 
 /** A still clock: minutes and seconds of the seconds text. */
-export const CountText = memo(function CountText({ status, seconds }: { status: string; seconds: string }) {
+export const CountText = memo(function CountText({
+  status,
+  seconds,
+  ref,
+}: {
+  status: string;
+  seconds: string;
+  ref?: Ref<HTMLSpanElement>;
+}) {
   // A long status leaves room only for the clock's beginning.
   const squeezed = [...status].length >= 5;
   return (
-    <span className="sport-clock" style={squeezed ? { width: 15 } : undefined}>
+    <span ref={ref} className="sport-clock" style={squeezed ? { width: 15 } : undefined}>
       {formatClock(seconds)}
     </span>
   );
 });
 
+/**
+ * A running clock, counted up once a second from its start text. A tick writes the clock's text
+ * and draws no view again, however many clocks a list shows; a new start text starts it again.
+ */
 function RunningClock({ status, start }: { status: string; start: string }) {
-  const seconds = useCountdown(start);
-  return <CountText status={status} seconds={seconds} />;
+  const text = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    let value = stringToInt(start);
+    return clockTicker.subscribe((seconds) => {
+      value += seconds;
+      if (text.current) text.current.textContent = formatClock(String(value));
+    });
+  }, [start]);
+  return <CountText ref={text} status={status} seconds={start} />;
 }
 
 export interface CountdownProps {
@@ -130,7 +149,8 @@ export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeade
           </span>
         </div>
         <div className="sport-score-list-box">
-          <ScoreList key={match.matchId} scoreAll={match.scoreAll} />
+          {/* A scrolling box costs the browser even when empty: only rows with periods have one. */}
+          {match.scoreAll.length > 0 && <ScoreList key={match.matchId} scoreAll={match.scoreAll} />}
         </div>
         {hasCorners && (
           <span className="sport-corners">
@@ -144,31 +164,24 @@ export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeade
         )}
       </div>
       <div className="sport-team-header-right">
-        {showHalfTime ? (
+        {showHalfTime && (
           <span className="sport-figure-small">
             HT<span className="sport-half-time">{match.firstHalfScore}</span>
           </span>
-        ) : (
-          <span />
         )}
         <span className="sport-team-header-end">
           <span className="sport-figure-small">{match.matchNum}</span>
-          <span className="sport-market-arrow">
-            <MyImage src={ImageLoad.sHomeSportItem('arrow.png')} width={4.66} />
-          </span>
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the tap from reaching the row */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the star itself is the keyboard target */}
-          <span className="sport-collect" onClick={keepInside} onPointerDown={keepInside}>
-            <InkWellSplash onTap={onCollect}>
-              <MyImage
-                src={ImageLoad.sHomeSportItem(isCollect ? 'collect_active.png' : 'collect.png')}
-                width={12}
-                height={12}
-                fit="fill"
-                alt={isCollect ? '已收藏' : '收藏'}
-              />
-            </InkWellSplash>
-          </span>
+          {/* The market arrow, spaced by its own margin: one element less in every row. */}
+          <MyImage src={ImageLoad.sHomeSportItem('arrow.png')} width={4.66} />
+          <RowTap as="span" className="sport-collect" inside onTap={onCollect}>
+            <MyImage
+              src={ImageLoad.sHomeSportItem(isCollect ? 'collect_active.png' : 'collect.png')}
+              width={12}
+              height={12}
+              fit="fill"
+              alt={isCollect ? '已收藏' : '收藏'}
+            />
+          </RowTap>
         </span>
       </div>
     </div>

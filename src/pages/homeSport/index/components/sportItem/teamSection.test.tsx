@@ -83,7 +83,7 @@ describe('TeamSection', () => {
     const m = market(sel('1.9'), sel('2.0', { oddsId: 's2' }));
     const match = matchWith([market(sel('5.0')), m]);
     render(<TeamSection match={match} onItem={onItem} handicapIndex={1} />);
-    fireEvent.click(cells()[1].querySelector('.kit-inkwell')!);
+    fireEvent.click(cells()[1]);
     expect(onItem).toHaveBeenCalledTimes(1);
     expect(onItem).toHaveBeenCalledWith(match, m, m.list[1]);
   });
@@ -102,7 +102,7 @@ describe('TeamSection', () => {
         'assets/images/homeSport/sidebar/lock.png.webp',
       );
       expect(cell.querySelector('.sport-odds-price')).toBeNull();
-      fireEvent.click(cell.querySelector('.kit-inkwell')!);
+      fireEvent.click(cell);
     }
     expect(onItem).not.toHaveBeenCalled();
   });

@@ -1,8 +1,7 @@
 // The lower part of a match row: the two teams with their scores, and the odds cells of the market
 // picked in the handicap bar. Only the odds cells follow the stores (odds format, parlay slip).
 import { observer } from 'mobx-react-lite';
-import { memo, type SyntheticEvent, useCallback } from 'react';
-import { InkWellSplash } from '../../../../../components/button';
+import { memo, useCallback } from 'react';
 import { MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
 import { ColorConstant } from '../../../../../constants/color';
@@ -10,6 +9,7 @@ import { parlaySlip } from '../../../components/bettingForm/parlay';
 import { type OddsItemInfo, ScoreItemInfo, type SportItemInfo } from '../../model/match';
 import { sidebarStore } from '../sidebar/index.store';
 import { oddsMarkColour, useOddsAnimated } from './oddsAnimated';
+import { RowTap } from './tap';
 import './figureFont';
 
 export type OnSelection = (match: SportItemInfo, market: ScoreItemInfo, selection: OddsItemInfo) => void;
@@ -26,9 +26,6 @@ export function lineTextOf(selection: OddsItemInfo, position: number): string {
   if (selection.handicap !== '') return selection.handicap;
   return position === 0 ? '主' : '客';
 }
-
-/** Taps inside a match row must not open the match as well. */
-export const keepInside = (e: SyntheticEvent) => e.stopPropagation();
 
 export function defaultTeamIcon(): string {
   return ImageLoad.sHomeSportItem('default.png');
@@ -108,36 +105,27 @@ export const ScoreItem = observer(function ScoreItem({
   };
   const priceColour = oddsMarkColour(mark, isActive, ACTIVE_TEXT);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the tap from reaching the row
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the cell itself is the keyboard target
-    <div
+    <RowTap
       className={isThreeWay ? 'sport-odds-cell sport-odds-cell-three' : 'sport-odds-cell'}
-      data-active={isActive || undefined}
-      data-mark={mark}
-      onClick={keepInside}
-      onPointerDown={keepInside}
+      data={{ 'data-active': isActive || undefined, 'data-mark': mark }}
+      inside
+      onTap={onClick}
     >
-      <InkWellSplash
-        color={isActive ? ColorConstant.strongColor : '#F6F7F8'}
-        borderRadius={5}
-        onTap={onClick}
-      >
-        {isLock ? (
-          <MyImage src={ImageLoad.sHomeSidebar('lock.png')} width={40} alt="锁定" />
-        ) : (
-          <>
-            {handicap !== '' && (
-              <span className="sport-odds-line" style={isActive ? { color: ACTIVE_TEXT } : undefined}>
-                {handicap}
-              </span>
-            )}
-            <span className="sport-odds-price" style={priceColour ? { color: priceColour } : undefined}>
-              {odds}
+      {isLock ? (
+        <MyImage src={ImageLoad.sHomeSidebar('lock.png')} width={40} alt="锁定" />
+      ) : (
+        <>
+          {handicap !== '' && (
+            <span className="sport-odds-line" style={isActive ? { color: ACTIVE_TEXT } : undefined}>
+              {handicap}
             </span>
-          </>
-        )}
-      </InkWellSplash>
-    </div>
+          )}
+          <span className="sport-odds-price" style={priceColour ? { color: priceColour } : undefined}>
+            {odds}
+          </span>
+        </>
+      )}
+    </RowTap>
   );
 });
 

@@ -1,0 +1,58 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RowTap } from './tap';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const areas = () => [...document.querySelectorAll<HTMLElement>('.sport-tap')];
+
+describe('RowTap', () => {
+  it.each(['pointerUp', 'pointerLeave', 'pointerCancel'] as const)(
+    'is shaded from a press until %s',
+    (end) => {
+      render(<RowTap className="a" onTap={() => undefined} />);
+      const [el] = areas();
+      fireEvent.pointerDown(el);
+      expect(el.hasAttribute('data-pressed')).toBe(true);
+      fireEvent[end](el);
+      expect(el.hasAttribute('data-pressed')).toBe(false);
+    },
+  );
+
+  it('keeps the shade through its hold time, then taps once, ignoring taps meanwhile', () => {
+    const onTap = vi.fn();
+    render(<RowTap className="a" duration={300} onTap={onTap} />);
+    const [el] = areas();
+    fireEvent.click(el);
+    fireEvent.click(el);
+    expect(el.hasAttribute('data-holding')).toBe(true);
+    act(() => vi.advanceTimersByTime(299));
+    expect(onTap).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(el.hasAttribute('data-holding')).toBe(false);
+  });
+
+  it.each([
+    ['a click', (el: HTMLElement) => fireEvent.click(el)],
+    ['Enter', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'Enter' })],
+    ['a press', (el: HTMLElement) => fireEvent.pointerDown(el)],
+  ])('an area inside another keeps %s to itself', (_name, act) => {
+    const outer = vi.fn();
+    render(
+      <RowTap className="outer" onTap={outer}>
+        <RowTap className="inner" as="span" inside onTap={() => undefined} />
+      </RowTap>,
+    );
+    const [o, i] = areas();
+    act(i);
+    expect(outer).not.toHaveBeenCalled();
+    expect(o.hasAttribute('data-pressed')).toBe(false);
+  });
+});

@@ -1,0 +1,82 @@
+// The tap areas of the match rows (the row, its star and its odds cells). A press shades the area
+// behind its content as the kit's tap areas do, and a hold time keeps the shade while it runs
+// before the action. The shade is the area's own inset shadow, shown by an attribute written on
+// press: a long list mounts a tap area as one element, with no splash or content wrappers and no
+// state of its own, and a press draws nothing again.
+import { type CSSProperties, type ReactNode, type SyntheticEvent, useEffect, useRef } from 'react';
+
+export interface RowTapProps {
+  /** The element's classes; they give the area its colours, shape and layout. */
+  className: string;
+  /** `span` inside a text line. */
+  as?: 'div' | 'span';
+  style?: CSSProperties;
+  /** Hold time in ms: the shade stays and further taps are ignored until it has run out. */
+  duration?: number;
+  /** Keeps presses and taps from reaching the tap area around this one (the row). */
+  inside?: boolean;
+  onTap?: () => void;
+  children?: ReactNode;
+  /** Extra `data-*` attributes. */
+  data?: Readonly<Record<`data-${string}`, string | boolean | undefined>>;
+}
+
+const press = (e: SyntheticEvent<HTMLElement>, on: boolean) => {
+  if (on) e.currentTarget.setAttribute('data-pressed', '');
+  else e.currentTarget.removeAttribute('data-pressed');
+};
+
+export function RowTap({
+  className,
+  as: Tag = 'div',
+  style,
+  duration,
+  inside = false,
+  onTap,
+  children,
+  data,
+}: RowTapProps) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const tap = (e: SyntheticEvent<HTMLElement>) => {
+    if (inside) e.stopPropagation();
+    if (timer.current !== undefined) return;
+    if (duration === undefined) {
+      onTap?.();
+      return;
+    }
+    const el = e.currentTarget;
+    el.setAttribute('data-holding', '');
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      el.removeAttribute('data-holding');
+      onTap?.();
+    }, duration);
+  };
+
+  return (
+    // A div or span, not a button: the row it makes may hold tap areas of its own.
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    <Tag
+      role="button"
+      tabIndex={0}
+      className={`${className} sport-tap`}
+      style={style}
+      {...data}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') tap(e);
+      }}
+      onPointerDown={(e) => {
+        if (inside) e.stopPropagation();
+        press(e, true);
+      }}
+      onPointerUp={(e) => press(e, false)}
+      onPointerLeave={(e) => press(e, false)}
+      onPointerCancel={(e) => press(e, false)}
+    >
+      {children}
+    </Tag>
+  );
+}
