@@ -57,7 +57,6 @@ export function RowTap({
 
   return (
     // A div or span, not a button: the row it makes may hold tap areas of its own.
-    // biome-ignore lint/a11y/useSemanticElements: see above
     <Tag
       role="button"
       tabIndex={0}
