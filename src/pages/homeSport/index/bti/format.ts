@@ -105,24 +105,51 @@ export function _getBTIMatchIcon(
   images?: BTIImages,
 ): string {
   if (name === '') return '';
-  const folders = logoFolders(images ?? btiImages());
-  return logoAddress(isLeague ? folders.league : folders.team, sportName, name, folders.salt);
+  const logos = new PageLogos(images ?? btiImages());
+  return isLeague ? logos.league(sportName, name) : logos.team(sportName, name);
 }
 
-/** Where a page's team and league logos are: made once for all its matches. */
-interface LogoFolders {
-  team: string;
-  league: string;
-  salt: string;
-}
+/**
+ * The team and league logos of one page. A page names the same teams and leagues again and again,
+ * and each address costs a hash, so each is made once for the page.
+ */
+class PageLogos {
+  readonly #teamFolder: string;
+  readonly #leagueFolder: string;
+  readonly #salt: string;
+  // By sport name, then by team or league name.
+  readonly #teams = new Map<string, Map<string, string>>();
+  readonly #leagues = new Map<string, Map<string, string>>();
 
-function logoFolders({ logoBase, logoSalt }: BTIImages): LogoFolders {
-  const root = `${logoBase}${logoBase.endsWith('/') ? '' : '/'}bti/`;
-  return { team: `${root}teamlist/`, league: `${root}matchevent/`, salt: logoSalt };
-}
+  constructor({ logoBase, logoSalt }: BTIImages) {
+    const root = `${logoBase}${logoBase.endsWith('/') ? '' : '/'}bti/`;
+    this.#teamFolder = `${root}teamlist/`;
+    this.#leagueFolder = `${root}matchevent/`;
+    this.#salt = logoSalt;
+  }
 
-function logoAddress(folder: string, sportName: string, name: string, salt: string): string {
-  return name === '' ? '' : `${folder}${md5Hex(name, sportName, salt)}.png`;
+  team(sportName: string, name: string): string {
+    return this.#address(this.#teams, this.#teamFolder, sportName, name);
+  }
+
+  league(sportName: string, name: string): string {
+    return this.#address(this.#leagues, this.#leagueFolder, sportName, name);
+  }
+
+  #address(known: Map<string, Map<string, string>>, folder: string, sportName: string, name: string): string {
+    if (name === '') return '';
+    let ofSport = known.get(sportName);
+    if (ofSport === undefined) {
+      ofSport = new Map();
+      known.set(sportName, ofSport);
+    }
+    let address = ofSport.get(name);
+    if (address === undefined) {
+      address = `${folder}${md5Hex(name, sportName, this.#salt)}.png`;
+      ofSport.set(name, address);
+    }
+    return address;
+  }
 }
 
 // ---- scores
@@ -316,7 +343,7 @@ function teamName(participants: readonly unknown[], index: number): string {
   return requireText(requireObject(participants[index]).Name);
 }
 
-function btiMatch(event: unknown, logos: LogoFolders): FormattedMatch {
+function btiMatch(event: unknown, logos: PageLogos): FormattedMatch {
   const e = requireObject(event);
   const sportId = sportIdOf(e.SportId);
   const sportName = getBTISportName(sportId);
@@ -335,9 +362,9 @@ function btiMatch(event: unknown, logos: LogoFolders): FormattedMatch {
   item.leagueId = asIdText(e.LeagueId);
   item.leagueName = leagueName;
   item.homeTeamName = homeTeamName;
-  item.homeTeamIcon = logoAddress(logos.team, sportName, homeTeamName, logos.salt);
+  item.homeTeamIcon = logos.team(sportName, homeTeamName);
   item.awayTeamName = awayTeamName;
-  item.awayTeamIcon = logoAddress(logos.team, sportName, awayTeamName, logos.salt);
+  item.awayTeamIcon = logos.team(sportName, awayTeamName);
   item.matchId = asIdText(e._id);
   item.matchNum = asIdText(e.TotalMarketsCount, '0');
   item.matchDate = _getBTITime(requireText(e.StartEventDate));
@@ -359,7 +386,7 @@ function btiMatch(event: unknown, logos: LogoFolders): FormattedMatch {
   }
   item.scoreList = getBTIScoreOdds(e.Markets, sportId);
   item.scoreAll = _getBTIScoreAll(sportId, gamePart === undefined ? '0' : String(gamePart), scores);
-  return { item, leagueIcon: () => logoAddress(logos.league, sportName, leagueName, logos.salt) };
+  return { item, leagueIcon: logos.league(sportName, leagueName) };
 }
 
 /** One event as a match; undefined for an event that cannot be read. */
@@ -368,7 +395,7 @@ export function formatBTISportItem(
   images: BTIImages = btiImages(),
 ): SportItemInfo | undefined {
   try {
-    return btiMatch(event, logoFolders(images)).item;
+    return btiMatch(event, new PageLogos(images)).item;
   } catch {
     return undefined;
   }
@@ -380,7 +407,7 @@ export function formatBTIMatches(
   page: number,
   images: BTIImages = btiImages(),
 ): SportTypeInfo[] {
-  const logos = logoFolders(images);
+  const logos = new PageLogos(images);
   return groupByLeague(events, page, (e) => btiMatch(e, logos));
 }
 
