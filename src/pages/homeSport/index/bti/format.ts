@@ -4,7 +4,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { stringToInt } from '../../../../utils/number';
 import { type FormattedMatch, groupByLeague, groupOutrights } from '../model/grouping';
 import { bookImageSource } from '../model/images';
-import { handleHandicap, handlePoints } from '../model/lines';
+import { handleHandicap, quarterLineAt } from '../model/lines';
 import {
   OddsItemInfo,
   ScoreItemInfo,
@@ -217,7 +217,10 @@ export function _getBTIScoreAll(sportId: number, gamePart: string, scores: JsonO
 /** The text a slot shows for its line in a column. */
 export function _getBTIHandicapName(line: string, columnName: string, outcomeType: string): string {
   if (columnName === '大小' || columnName === '角球') return handleHandicap(line.replace('于', ''));
-  if (columnName.startsWith('让')) return handlePoints(line.slice(line.lastIndexOf(' ') + 1));
+  if (columnName.startsWith('让')) {
+    const cut = line.lastIndexOf(' ') + 1;
+    return quarterLineAt(line, cut) ?? (cut === 0 ? line : line.slice(cut));
+  }
   if (columnName === WINNER_TAB) {
     if (outcomeType === 'Home') return winnerLabel.home;
     return outcomeType === 'Away' ? winnerLabel.away : winnerLabel.draw;
