@@ -114,42 +114,48 @@ export function _getBTIMatchIcon(
  * and each address costs a hash, so each is made once for the page.
  */
 class PageLogos {
-  readonly #teamFolder: string;
-  readonly #leagueFolder: string;
-  readonly #salt: string;
-  // By sport name, then by team or league name.
-  readonly #teams = new Map<string, Map<string, string>>();
-  readonly #leagues = new Map<string, Map<string, string>>();
+  readonly teamFolder: string;
+  readonly leagueFolder: string;
+  readonly salt: string;
+  readonly teams = new Map<string, KnownLogo>();
+  readonly leagues = new Map<string, KnownLogo>();
 
   constructor({ logoBase, logoSalt }: BTIImages) {
     const root = `${logoBase}${logoBase.endsWith('/') ? '' : '/'}bti/`;
-    this.#teamFolder = `${root}teamlist/`;
-    this.#leagueFolder = `${root}matchevent/`;
-    this.#salt = logoSalt;
+    this.teamFolder = `${root}teamlist/`;
+    this.leagueFolder = `${root}matchevent/`;
+    this.salt = logoSalt;
   }
 
   team(sportName: string, name: string): string {
-    return this.#address(this.#teams, this.#teamFolder, sportName, name);
+    return logoOf(this.teams, this.teamFolder, sportName, name, this.salt);
   }
 
   league(sportName: string, name: string): string {
-    return this.#address(this.#leagues, this.#leagueFolder, sportName, name);
+    return logoOf(this.leagues, this.leagueFolder, sportName, name, this.salt);
   }
+}
 
-  #address(known: Map<string, Map<string, string>>, folder: string, sportName: string, name: string): string {
-    if (name === '') return '';
-    let ofSport = known.get(sportName);
-    if (ofSport === undefined) {
-      ofSport = new Map();
-      known.set(sportName, ofSport);
-    }
-    let address = ofSport.get(name);
-    if (address === undefined) {
-      address = `${folder}${md5Hex(name, sportName, this.#salt)}.png`;
-      ofSport.set(name, address);
-    }
-    return address;
-  }
+/** A name's logo in the sport it was first met in. */
+interface KnownLogo {
+  sportName: string;
+  address: string;
+}
+
+function logoOf(
+  known: Map<string, KnownLogo>,
+  folder: string,
+  sportName: string,
+  name: string,
+  salt: string,
+): string {
+  if (name === '') return '';
+  const met = known.get(name);
+  if (met !== undefined && met.sportName === sportName) return met.address;
+  // The same name in another sport of the page is another logo; rare enough to make each time.
+  const address = `${folder}${md5Hex(name, sportName, salt)}.png`;
+  if (met === undefined) known.set(name, { sportName, address });
+  return address;
 }
 
 // ---- scores
