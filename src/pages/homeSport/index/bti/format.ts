@@ -28,7 +28,6 @@ import {
   requireText,
 } from '../model/read';
 import {
-  buildMarketLines,
   closeSlots,
   type MarketTab,
   openSlots,
@@ -318,27 +317,41 @@ function btiLine(
   return line;
 }
 
-/** One line per market column of the sport; none when the markets cannot be read. */
+/**
+ * One line per market column of the sport, in table order; none when the markets cannot be read.
+ * A column shows the first market of one of its types (or placeholders); every market must have a
+ * type.
+ */
 export function getBTIScoreOdds(markets: unknown, sportId: number): ScoreItemInfo[] {
   const tabs = getBTISportList(sportId);
-  if (tabs.length === 0) return [];
-  // A column shows the first market of one of its types; every market must have a type.
-  const columns: (JsonObject | undefined)[] = tabs.map(() => undefined);
+  const count = tabs.length;
+  if (count === 0) return [];
+  const columns: (JsonObject | undefined)[] = [];
+  const ids: string[] = [];
+  for (let i = 0; i < count; i++) {
+    columns.push(undefined);
+    ids.push('');
+  }
   try {
-    for (const raw of asList(markets)) {
-      const market = requireObject(raw);
+    const list = asList(markets);
+    let open = count;
+    for (let k = 0; k < list.length; k++) {
+      const market = requireObject(list[k]);
       const id = marketTypeId(market);
-      for (let i = 0; i < tabs.length; i++) {
-        if (columns[i] === undefined && tabs[i].idList.includes(id)) columns[i] = market;
+      for (let i = 0; open > 0 && i < count; i++) {
+        if (columns[i] === undefined && tabs[i].idList.includes(id)) {
+          columns[i] = market;
+          ids[i] = id;
+          open--;
+        }
       }
     }
+    const lines: ScoreItemInfo[] = [];
+    for (let i = 0; i < count; i++) lines.push(btiLine(columns[i], ids[i], tabs[i], i));
+    return lines;
   } catch {
     return [];
   }
-  return buildMarketLines(tabs, (t, i) => {
-    const market = columns[i];
-    return btiLine(market, market === undefined ? '' : marketTypeId(market), t, i);
-  });
 }
 
 // ---- matches
