@@ -27,14 +27,7 @@ import {
   requireObject,
   requireText,
 } from '../model/read';
-import {
-  closeSlots,
-  type MarketTab,
-  openSlots,
-  putSlot,
-  WINNER_TAB,
-  winnerLabel,
-} from '../model/slots';
+import { closeSlots, type MarketTab, openSlots, putSlot, WINNER_TAB, winnerLabel } from '../model/slots';
 import { fullDateTime, isoInstantToMs, monthDayTime } from '../model/time';
 import {
   BTI_BASKETBALL,
