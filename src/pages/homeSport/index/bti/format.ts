@@ -126,6 +126,9 @@ class PageLogos {
   league(sportName: string, name: string): string {
     return logoOf(this.leagues, this.leagueFolder, sportName, name, this.salt);
   }
+
+  /** The logo of a match's league, which only the first match of a group needs. */
+  readonly leagueOf = (item: SportItemInfo): string => this.league(item.sportName, item.leagueName);
 }
 
 /** A name's logo in the sport it was first met in. */
@@ -401,7 +404,7 @@ function btiMatch(event: unknown, logos: PageLogos): FormattedMatch {
   }
   item.scoreList = getBTIScoreOdds(e.Markets, sportId);
   item.scoreAll = _getBTIScoreAll(sportId, gamePart === undefined ? '0' : String(gamePart), scores);
-  return { item, leagueIcon: logos.league(sportName, leagueName) };
+  return { item, leagueIcon: logos.leagueOf };
 }
 
 /** One event as a match; undefined for an event that cannot be read. */
