@@ -27,7 +27,15 @@ import {
   requireObject,
   requireText,
 } from '../model/read';
-import { closeSlots, type MarketTab, openSlots, putSlot, WINNER_TAB, winnerLabel } from '../model/slots';
+import {
+  closeSlots,
+  type MarketTab,
+  type OpenSlots,
+  openSlots,
+  putSlot,
+  WINNER_TAB,
+  winnerLabel,
+} from '../model/slots';
 import { fullDateTime, isoInstantToMs, monthDayTime } from '../model/time';
 import {
   BTI_BASKETBALL,
@@ -261,12 +269,31 @@ function marketTypeId(market: JsonObject): string {
   return id;
 }
 
+/** The slot of a selection's side: home, draw, away in a three-way column; home, other in two. */
+const slotOf = (slotCount: number, side: number) => (slotCount === 3 ? side - 1 : side === 1 ? 0 : 1);
+
 /**
- * The first `count` selections in BTI's display order (its sort index; equal indexes keep their
- * order). Every selection must be an object with an index, shown or not.
+ * A column's slots from its selections taken in BTI's display order (its sort index; equal indexes
+ * keep their order): only the first as many as the column has slots, a later one for a slot
+ * replacing an earlier. Every selection must be an object with an index, shown or not.
  */
-function selectionsInOrder(list: readonly unknown[], count: number): JsonObject[] {
+function fillSlots(list: readonly unknown[], t: MarketTab, suspended: boolean): OpenSlots {
+  const slots = openSlots(t);
+  const count = slots.length;
   const n = list.length;
+  // Mostly every selection has a slot of its own, and then their order does not matter.
+  if (n <= count) {
+    let shared = false;
+    for (let i = 0; i < n && !shared; i++) {
+      const sel = requireObject(list[i]);
+      asWholeNumber(sel.TemplateOddsSettingsIndex);
+      const at = slotOf(count, asWholeNumber(sel.Side));
+      if (slots[at] === undefined) putSlot(slots, at, btiSlot(sel, t, suspended));
+      else shared = true;
+    }
+    if (!shared) return slots;
+    slots.fill(undefined);
+  }
   const sels: JsonObject[] = [];
   for (let i = 0; i < n; i++) {
     const sel = requireObject(list[i]);
@@ -276,8 +303,11 @@ function selectionsInOrder(list: readonly unknown[], count: number): JsonObject[
       sels[at] = sels[at - 1];
     sels[at] = sel;
   }
-  if (n > count) sels.length = count;
-  return sels;
+  for (let i = 0; i < n && i < count; i++) {
+    const sel = sels[i];
+    putSlot(slots, slotOf(count, asWholeNumber(sel.Side)), btiSlot(sel, t, suspended));
+  }
+  return slots;
 }
 
 function btiSlot(sel: JsonObject, t: MarketTab, suspended: boolean): OddsItemInfo {
@@ -296,13 +326,7 @@ function btiLine(
 ): ScoreItemInfo {
   const market = found ?? NO_OBJECT;
   const settings = asList(market.TemplateGroupSettings);
-  const slots = openSlots(t);
-  const selections = selectionsInOrder(asList(market.Selections), slots.length);
-  const suspended = asBool(market.IsSuspended, true);
-  for (const sel of selections) {
-    const side = asWholeNumber(sel.Side);
-    putSlot(slots, slots.length === 3 ? side - 1 : side === 1 ? 0 : 1, btiSlot(sel, t, suspended));
-  }
+  const slots = fillSlots(asList(market.Selections), t, asBool(market.IsSuspended, true));
   const line = new ScoreItemInfo();
   line.scoreName = asText(market.BetslipLine);
   line.scoreLocalName = t.name;
