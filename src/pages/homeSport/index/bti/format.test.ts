@@ -370,13 +370,17 @@ describe('getBTIScoreOdds', () => {
     expect(line?.list.map((s) => s.odds)).toEqual(['1.10', '3.00']);
   });
 
-  it('lets a later selection for a slot replace an earlier one', () => {
+  it.each([
+    ['listed in that order', [1, 2]],
+    ['listed the other way round', [2, 1]],
+  ])('lets a later selection for a slot replace an earlier one, %s', (_, orders) => {
+    const prices: Record<number, string> = { 1: '1.50', 2: '2.50' };
     const line = lineOf(
       [
-        market('HC0', [
-          selection({ side: 1, order: 1, decimal: '1.50' }),
-          selection({ side: 1, order: 2, decimal: '2.50' }),
-        ]),
+        market(
+          'HC0',
+          orders.map((order) => selection({ side: 1, order, decimal: prices[order] })),
+        ),
       ],
       1,
       '让球',
@@ -428,6 +432,20 @@ describe('getBTIScoreOdds', () => {
     ['a market without type', [market('HC0', [selection({})], { MarketType: {} })]],
     ['a selection without IsDisabled', [market('HC0', [{ ...selection({}), IsDisabled: undefined }])]],
     ['a selection without side', [market('HC0', [{ ...selection({}), Side: undefined }])]],
+    [
+      'a selection without sort index',
+      [market('HC0', [{ ...selection({}), TemplateOddsSettingsIndex: undefined }])],
+    ],
+    [
+      'a selection past the slots without sort index',
+      [
+        market('HC0', [
+          selection({ side: 1 }),
+          selection({ side: 2 }),
+          { ...selection({ side: 2 }), TemplateOddsSettingsIndex: 'x' },
+        ]),
+      ],
+    ],
     ['a selection without outcome', [market('HC0', [{ ...selection({}), OutcomeType: undefined }])]],
     ['side 4 in a three-slot column', [market('ML0', [selection({ side: 4 })])]],
     ['markets that are not a list', { Markets: [] }],

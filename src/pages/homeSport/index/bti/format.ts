@@ -4,7 +4,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { stringToInt } from '../../../../utils/number';
 import { type FormattedMatch, groupByLeague, groupOutrights } from '../model/grouping';
 import { bookImageSource } from '../model/images';
-import { handleHandicap, handlePoints } from '../model/lines';
+import { handleHandicap, quarterLineAt } from '../model/lines';
 import {
   OddsItemInfo,
   ScoreItemInfo,
@@ -28,9 +28,9 @@ import {
   requireText,
 } from '../model/read';
 import {
-  buildMarketLines,
   closeSlots,
   type MarketTab,
+  type OpenSlots,
   openSlots,
   putSlot,
   WINNER_TAB,
@@ -105,24 +105,60 @@ export function _getBTIMatchIcon(
   images?: BTIImages,
 ): string {
   if (name === '') return '';
-  const folders = logoFolders(images ?? btiImages());
-  return logoAddress(isLeague ? folders.league : folders.team, sportName, name, folders.salt);
+  const logos = new PageLogos(images ?? btiImages());
+  return isLeague ? logos.league(sportName, name) : logos.team(sportName, name);
 }
 
-/** Where a page's team and league logos are: made once for all its matches. */
-interface LogoFolders {
-  team: string;
-  league: string;
-  salt: string;
+/**
+ * The team and league logos of one page. A page names the same teams and leagues again and again,
+ * and each address costs a hash, so each is made once for the page.
+ */
+class PageLogos {
+  readonly teamFolder: string;
+  readonly leagueFolder: string;
+  readonly salt: string;
+  readonly teams = new Map<string, KnownLogo>();
+  readonly leagues = new Map<string, KnownLogo>();
+
+  constructor({ logoBase, logoSalt }: BTIImages) {
+    const root = `${logoBase}${logoBase.endsWith('/') ? '' : '/'}bti/`;
+    this.teamFolder = `${root}teamlist/`;
+    this.leagueFolder = `${root}matchevent/`;
+    this.salt = logoSalt;
+  }
+
+  team(sportName: string, name: string): string {
+    return logoOf(this.teams, this.teamFolder, sportName, name, this.salt);
+  }
+
+  league(sportName: string, name: string): string {
+    return logoOf(this.leagues, this.leagueFolder, sportName, name, this.salt);
+  }
+
+  /** The logo of a match's league, which only the first match of a group needs. */
+  readonly leagueOf = (item: SportItemInfo): string => this.league(item.sportName, item.leagueName);
 }
 
-function logoFolders({ logoBase, logoSalt }: BTIImages): LogoFolders {
-  const root = `${logoBase}${logoBase.endsWith('/') ? '' : '/'}bti/`;
-  return { team: `${root}teamlist/`, league: `${root}matchevent/`, salt: logoSalt };
+/** A name's logo in the sport it was first met in. */
+interface KnownLogo {
+  sportName: string;
+  address: string;
 }
 
-function logoAddress(folder: string, sportName: string, name: string, salt: string): string {
-  return name === '' ? '' : `${folder}${md5Hex(name, sportName, salt)}.png`;
+function logoOf(
+  known: Map<string, KnownLogo>,
+  folder: string,
+  sportName: string,
+  name: string,
+  salt: string,
+): string {
+  if (name === '') return '';
+  const met = known.get(name);
+  if (met !== undefined && met.sportName === sportName) return met.address;
+  // The same name in another sport of the page is another logo; rare enough to make each time.
+  const address = `${folder}${md5Hex(name, sportName, salt)}.png`;
+  if (met === undefined) known.set(name, { sportName, address });
+  return address;
 }
 
 // ---- scores
@@ -190,7 +226,10 @@ export function _getBTIScoreAll(sportId: number, gamePart: string, scores: JsonO
 /** The text a slot shows for its line in a column. */
 export function _getBTIHandicapName(line: string, columnName: string, outcomeType: string): string {
   if (columnName === '大小' || columnName === '角球') return handleHandicap(line.replace('于', ''));
-  if (columnName.startsWith('让')) return handlePoints(line.slice(line.lastIndexOf(' ') + 1));
+  if (columnName.startsWith('让')) {
+    const cut = line.lastIndexOf(' ') + 1;
+    return quarterLineAt(line, cut) ?? (cut === 0 ? line : line.slice(cut));
+  }
   if (columnName === WINNER_TAB) {
     if (outcomeType === 'Home') return winnerLabel.home;
     return outcomeType === 'Away' ? winnerLabel.away : winnerLabel.draw;
@@ -230,12 +269,31 @@ function marketTypeId(market: JsonObject): string {
   return id;
 }
 
+/** The slot of a selection's side: home, draw, away in a three-way column; home, other in two. */
+const slotOf = (slotCount: number, side: number) => (slotCount === 3 ? side - 1 : side === 1 ? 0 : 1);
+
 /**
- * The first `count` selections in BTI's display order (its sort index; equal indexes keep their
- * order). Every selection must be an object with an index, shown or not.
+ * A column's slots from its selections taken in BTI's display order (its sort index; equal indexes
+ * keep their order): only the first as many as the column has slots, a later one for a slot
+ * replacing an earlier. Every selection must be an object with an index, shown or not.
  */
-function selectionsInOrder(list: readonly unknown[], count: number): JsonObject[] {
+function fillSlots(list: readonly unknown[], t: MarketTab, suspended: boolean): OpenSlots {
+  const slots = openSlots(t);
+  const count = slots.length;
   const n = list.length;
+  // Mostly every selection has a slot of its own, and then their order does not matter.
+  if (n <= count) {
+    let shared = false;
+    for (let i = 0; i < n && !shared; i++) {
+      const sel = requireObject(list[i]);
+      asWholeNumber(sel.TemplateOddsSettingsIndex);
+      const at = slotOf(count, asWholeNumber(sel.Side));
+      if (slots[at] === undefined) putSlot(slots, at, btiSlot(sel, t, suspended));
+      else shared = true;
+    }
+    if (!shared) return slots;
+    slots.fill(undefined);
+  }
   const sels: JsonObject[] = [];
   for (let i = 0; i < n; i++) {
     const sel = requireObject(list[i]);
@@ -245,8 +303,11 @@ function selectionsInOrder(list: readonly unknown[], count: number): JsonObject[
       sels[at] = sels[at - 1];
     sels[at] = sel;
   }
-  if (n > count) sels.length = count;
-  return sels;
+  for (let i = 0; i < n && i < count; i++) {
+    const sel = sels[i];
+    putSlot(slots, slotOf(count, asWholeNumber(sel.Side)), btiSlot(sel, t, suspended));
+  }
+  return slots;
 }
 
 function btiSlot(sel: JsonObject, t: MarketTab, suspended: boolean): OddsItemInfo {
@@ -265,13 +326,7 @@ function btiLine(
 ): ScoreItemInfo {
   const market = found ?? NO_OBJECT;
   const settings = asList(market.TemplateGroupSettings);
-  const slots = openSlots(t);
-  const selections = selectionsInOrder(asList(market.Selections), slots.length);
-  const suspended = asBool(market.IsSuspended, true);
-  for (const sel of selections) {
-    const side = asWholeNumber(sel.Side);
-    putSlot(slots, slots.length === 3 ? side - 1 : side === 1 ? 0 : 1, btiSlot(sel, t, suspended));
-  }
+  const slots = fillSlots(asList(market.Selections), t, asBool(market.IsSuspended, true));
   const line = new ScoreItemInfo();
   line.scoreName = asText(market.BetslipLine);
   line.scoreLocalName = t.name;
@@ -282,27 +337,41 @@ function btiLine(
   return line;
 }
 
-/** One line per market column of the sport; none when the markets cannot be read. */
+/**
+ * One line per market column of the sport, in table order; none when the markets cannot be read.
+ * A column shows the first market of one of its types (or placeholders); every market must have a
+ * type.
+ */
 export function getBTIScoreOdds(markets: unknown, sportId: number): ScoreItemInfo[] {
   const tabs = getBTISportList(sportId);
-  if (tabs.length === 0) return [];
-  // A column shows the first market of one of its types; every market must have a type.
-  const columns: (JsonObject | undefined)[] = tabs.map(() => undefined);
+  const count = tabs.length;
+  if (count === 0) return [];
+  const columns: (JsonObject | undefined)[] = [];
+  const ids: string[] = [];
+  for (let i = 0; i < count; i++) {
+    columns.push(undefined);
+    ids.push('');
+  }
   try {
-    for (const raw of asList(markets)) {
-      const market = requireObject(raw);
+    const list = asList(markets);
+    let open = count;
+    for (let k = 0; k < list.length; k++) {
+      const market = requireObject(list[k]);
       const id = marketTypeId(market);
-      for (let i = 0; i < tabs.length; i++) {
-        if (columns[i] === undefined && tabs[i].idList.includes(id)) columns[i] = market;
+      for (let i = 0; open > 0 && i < count; i++) {
+        if (columns[i] === undefined && tabs[i].idList.includes(id)) {
+          columns[i] = market;
+          ids[i] = id;
+          open--;
+        }
       }
     }
+    const lines: ScoreItemInfo[] = [];
+    for (let i = 0; i < count; i++) lines.push(btiLine(columns[i], ids[i], tabs[i], i));
+    return lines;
   } catch {
     return [];
   }
-  return buildMarketLines(tabs, (t, i) => {
-    const market = columns[i];
-    return btiLine(market, market === undefined ? '' : marketTypeId(market), t, i);
-  });
 }
 
 // ---- matches
@@ -316,7 +385,7 @@ function teamName(participants: readonly unknown[], index: number): string {
   return requireText(requireObject(participants[index]).Name);
 }
 
-function btiMatch(event: unknown, logos: LogoFolders): FormattedMatch {
+function btiMatch(event: unknown, logos: PageLogos): FormattedMatch {
   const e = requireObject(event);
   const sportId = sportIdOf(e.SportId);
   const sportName = getBTISportName(sportId);
@@ -335,9 +404,9 @@ function btiMatch(event: unknown, logos: LogoFolders): FormattedMatch {
   item.leagueId = asIdText(e.LeagueId);
   item.leagueName = leagueName;
   item.homeTeamName = homeTeamName;
-  item.homeTeamIcon = logoAddress(logos.team, sportName, homeTeamName, logos.salt);
+  item.homeTeamIcon = logos.team(sportName, homeTeamName);
   item.awayTeamName = awayTeamName;
-  item.awayTeamIcon = logoAddress(logos.team, sportName, awayTeamName, logos.salt);
+  item.awayTeamIcon = logos.team(sportName, awayTeamName);
   item.matchId = asIdText(e._id);
   item.matchNum = asIdText(e.TotalMarketsCount, '0');
   item.matchDate = _getBTITime(requireText(e.StartEventDate));
@@ -359,7 +428,7 @@ function btiMatch(event: unknown, logos: LogoFolders): FormattedMatch {
   }
   item.scoreList = getBTIScoreOdds(e.Markets, sportId);
   item.scoreAll = _getBTIScoreAll(sportId, gamePart === undefined ? '0' : String(gamePart), scores);
-  return { item, leagueIcon: () => logoAddress(logos.league, sportName, leagueName, logos.salt) };
+  return { item, leagueIcon: logos.leagueOf };
 }
 
 /** One event as a match; undefined for an event that cannot be read. */
@@ -368,7 +437,7 @@ export function formatBTISportItem(
   images: BTIImages = btiImages(),
 ): SportItemInfo | undefined {
   try {
-    return btiMatch(event, logoFolders(images)).item;
+    return btiMatch(event, new PageLogos(images)).item;
   } catch {
     return undefined;
   }
@@ -380,7 +449,7 @@ export function formatBTIMatches(
   page: number,
   images: BTIImages = btiImages(),
 ): SportTypeInfo[] {
-  const logos = logoFolders(images);
+  const logos = new PageLogos(images);
   return groupByLeague(events, page, (e) => btiMatch(e, logos));
 }
 

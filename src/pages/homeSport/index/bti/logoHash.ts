@@ -61,48 +61,16 @@ function pad(length: number): number {
   return (at + 8) >> 6;
 }
 
-const DIGITS = [48, 49, 50, 51, 52, 53, 54, 55, 56, 57, 97, 98, 99, 100, 101, 102];
+// Each byte's two hex digits.
+const BYTE_HEX = Array.from({ length: 256 }, (_, n) => n.toString(16).padStart(2, '0'));
 
-/** The hex digits of the byte `k` of the digest words: high digit, then low. */
-const hi = (n: number, k: number) => DIGITS[(n >>> (8 * k + 4)) & 15];
-const lo = (n: number, k: number) => DIGITS[(n >>> (8 * k)) & 15];
+/** A digest word's bytes in hex, lowest first. */
+const wordHex = (n: number) =>
+  BYTE_HEX[n & 255] + BYTE_HEX[(n >>> 8) & 255] + BYTE_HEX[(n >>> 16) & 255] + BYTE_HEX[n >>> 24];
 
 /** The digest in hex: its bytes in order, each word little-endian. */
 function hexOf(a: number, b: number, c: number, d: number): string {
-  return String.fromCharCode(
-    hi(a, 0),
-    lo(a, 0),
-    hi(a, 1),
-    lo(a, 1),
-    hi(a, 2),
-    lo(a, 2),
-    hi(a, 3),
-    lo(a, 3),
-    hi(b, 0),
-    lo(b, 0),
-    hi(b, 1),
-    lo(b, 1),
-    hi(b, 2),
-    lo(b, 2),
-    hi(b, 3),
-    lo(b, 3),
-    hi(c, 0),
-    lo(c, 0),
-    hi(c, 1),
-    lo(c, 1),
-    hi(c, 2),
-    lo(c, 2),
-    hi(c, 3),
-    lo(c, 3),
-    hi(d, 0),
-    lo(d, 0),
-    hi(d, 1),
-    lo(d, 1),
-    hi(d, 2),
-    lo(d, 2),
-    hi(d, 3),
-    lo(d, 3),
-  );
+  return wordHex(a) + wordHex(b) + wordHex(c) + wordHex(d);
 }
 
 const endsInHighSurrogate = (text: string) => {

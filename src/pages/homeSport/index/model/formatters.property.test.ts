@@ -213,6 +213,49 @@ describe('line and odds texts', () => {
     );
   });
 
+  it('read a line in place as they read its trimmed last word', () => {
+    // The plain reading: the word after the last blank, trimmed, split when it is a quarter line.
+    const plain = (text: string) => {
+      if (text.includes(',')) return text;
+      const cut = text.lastIndexOf(' ') + 1;
+      const tail = text.slice(cut);
+      const split = handlePoints(tail.trim());
+      return split === tail ? text : text.slice(0, cut) + split;
+    };
+    const piece = fc.constantFrom(
+      ' ',
+      '  ',
+      '\t',
+      '\n',
+      '\u00a0',
+      '\u3000',
+      '\ufeff',
+      '大',
+      '+',
+      '-',
+      '.',
+      '0',
+      '2',
+      '5',
+      '7',
+      '25',
+      '75',
+      ',',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 8 }), (pieces) => {
+        const text = pieces.join('');
+        expect(handleHandicap(text)).toBe(plain(text));
+      }),
+      { numRuns: 3000 },
+    );
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        expect(handleHandicap(text)).toBe(plain(text));
+      }),
+    );
+  });
+
   it('write every quarter line as the two half lines around it', () => {
     fc.assert(
       fc.property(

@@ -5,14 +5,16 @@ import { type SportItemInfo, SportTypeInfo } from './match';
 
 /**
  * A formatted match and the league logo (or, for outrights, the market count) its group shows. A
- * logo that costs to make may come as the way to make it: only a group's first match needs it.
+ * logo that costs to make may come as the page's way to make it from the match: only a group's
+ * first match needs it.
  */
 export interface FormattedMatch {
   item: SportItemInfo;
-  leagueIcon: string | (() => string);
+  leagueIcon: string | ((item: SportItemInfo) => string);
 }
 
-const iconOf = (m: FormattedMatch) => (typeof m.leagueIcon === 'string' ? m.leagueIcon : m.leagueIcon());
+const iconOf = (m: FormattedMatch) =>
+  typeof m.leagueIcon === 'string' ? m.leagueIcon : m.leagueIcon(m.item);
 
 export type MatchFormatter = (record: unknown) => FormattedMatch;
 

@@ -13,35 +13,68 @@ const COMMA = ',';
 
 const isDigit = (c: number) => c >= ZERO && c <= ZERO + 9;
 
-/** A signed plain number such as -2.25: a quarter line is split, any other text is kept. */
-export function handlePoints(text: string): string {
+/**
+ * The text from `from` on as the two half lines of a quarter line (-2.25 is -2/2.5); undefined
+ * when it is no signed plain number with a fraction of .25 or .75. Read in place, so the many
+ * lines that are no quarter line cost no text.
+ */
+export function quarterLineAt(text: string, from: number): string | undefined {
   const n = text.length;
-  const first = text.charCodeAt(0);
+  const first = text.charCodeAt(from);
   const signed = first === PLUS || first === MINUS;
-  const intStart = signed ? 1 : 0;
+  const intStart = signed ? from + 1 : from;
   let i = intStart;
   while (i < n && isDigit(text.charCodeAt(i))) i++;
   const intEnd = i;
-  if (intEnd === intStart || intEnd === n || text.charCodeAt(intEnd) !== DOT) return text;
-  for (i = intEnd + 1; i < n; i++) if (!isDigit(text.charCodeAt(i))) return text;
+  if (intEnd === intStart || intEnd === n || text.charCodeAt(intEnd) !== DOT) return undefined;
+  for (i = intEnd + 1; i < n; i++) if (!isDigit(text.charCodeAt(i))) return undefined;
   // The fraction less its trailing zeros must be 25 or 75.
   let end = n;
   while (end > intEnd + 1 && text.charCodeAt(end - 1) === ZERO) end--;
-  if (end - intEnd !== 3 || text.charCodeAt(intEnd + 2) !== FIVE) return text;
+  if (end - intEnd !== 3 || text.charCodeAt(intEnd + 2) !== FIVE) return undefined;
   const tenths = text.charCodeAt(intEnd + 1);
-  if (tenths !== TWO && tenths !== SEVEN) return text;
-  const sign = signed ? text[0] : '';
+  if (tenths !== TWO && tenths !== SEVEN) return undefined;
+  const sign = signed ? text[from] : '';
   const whole = Number(text.slice(intStart, intEnd));
   return tenths === TWO ? `${sign}${whole}/${whole}.5` : `${sign}${whole}.5/${whole + 1}`;
+}
+
+/** A signed plain number such as -2.25: a quarter line is split, any other text is kept. */
+export function handlePoints(text: string): string {
+  return quarterLineAt(text, 0) ?? text;
+}
+
+/** Whether `trim` may drop the character: any control character or blank, or a wide space. */
+function maybeSpace(c: number): boolean {
+  if (c <= 32) return true;
+  if (c < 0xa0) return false;
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
 }
 
 /** A line such as "大 2.25": the words before the last blank stay, the number after it is split. */
 export function handleHandicap(text: string): string {
   if (text.includes(COMMA)) return text;
   const cut = text.lastIndexOf(' ') + 1;
+  const n = text.length;
+  if (cut === n) return text;
+  // A number with no white space around it is read in place.
+  if (!maybeSpace(text.charCodeAt(cut)) && !maybeSpace(text.charCodeAt(n - 1))) {
+    const split = quarterLineAt(text, cut);
+    if (split === undefined) return text;
+    return cut === 0 ? split : text.slice(0, cut) + split;
+  }
   const tail = cut === 0 ? text : text.slice(cut);
   const split = handlePoints(tail.trim());
-  // Most lines are no quarter line: they stay as they are.
   if (split === tail) return text;
   return cut === 0 ? split : text.slice(0, cut) + split;
 }
