@@ -2,10 +2,9 @@
 // header; a book the site has switched off shows the maintenance card instead.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { NoticeCard, NoticeCardType, noticeStore } from '../../components/noticeCard';
-import { bannerStore, SwiperList, SwiperListType } from '../../components/swiperList';
 import { fullSiteStore } from '../../homeFullSite/index.store';
 import { MultiButton } from '../components/multiBet';
+import { HomeBanner } from './bannerHeader';
 import { DownButtonWidget } from './components/downButton';
 import { goalTimer } from './components/goalTimer';
 import { Maintain } from './components/maintain';
@@ -16,20 +15,6 @@ import { SportMenu } from './components/sportMenu';
 import { SportTopCard } from './components/sportTopCard';
 import { homeSportPageState } from './home.store';
 import './index.css';
-
-/** The banners with the notice ticker over their lower edge. */
-const HomeBanner = observer(function HomeBanner() {
-  return (
-    <div className="sport-home-banner">
-      <SwiperList
-        type={SwiperListType.sport}
-        keyName="home_sport"
-        banners={bannerStore().list}
-        overlay={<NoticeCard type={NoticeCardType.sport} keyName="home_sport" notices={noticeStore().list} />}
-      />
-    </div>
-  );
-});
 
 export const HomeSportPage = observer(function HomeSportPage() {
   const home = homeSportPageState();
