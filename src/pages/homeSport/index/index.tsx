@@ -2,12 +2,12 @@
 // header; a book the site has switched off shows the maintenance card instead.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { lazyView, loadable, preloadAfterFirstScreen } from '../../../components/pageRoute/lazy';
 import { fullSiteStore } from '../../homeFullSite/index.store';
 import { MultiButton } from '../components/multiBet';
 import { HomeBanner } from './bannerHeader';
 import { DownButtonWidget } from './components/downButton';
 import { goalTimer } from './components/goalTimer';
-import { Maintain } from './components/maintain';
 import { openSportSidebar } from './components/sidebar/drawer';
 import { gameIndexBus } from './components/sidebar/events';
 import { sidebarStore } from './components/sidebar/index.store';
@@ -15,6 +15,14 @@ import { SportMenu } from './components/sportMenu';
 import { SportTopCard } from './components/sportTopCard';
 import { homeSportPageState } from './home.store';
 import './index.css';
+
+/**
+ * The card of a book the site has switched off: seldom shown, so its code (the game launch among
+ * it) comes in a chunk of its own, fetched when idle after the first screen.
+ */
+const maintainCode = loadable(async () => (await import('./components/maintain')).Maintain);
+const LazyMaintain = lazyView(maintainCode);
+preloadAfterFirstScreen(maintainCode);
 
 export const HomeSportPage = observer(function HomeSportPage() {
   const home = homeSportPageState();
@@ -42,7 +50,7 @@ export const HomeSportPage = observer(function HomeSportPage() {
       />
       <div className="sport-home-area" data-book={index}>
         {disabled ? (
-          <Maintain />
+          <LazyMaintain />
         ) : (
           <SportMenu
             key={index}
