@@ -1,4 +1,5 @@
 // Work that must not compete with what the member is about to see waits until it has been drawn.
+import { useEffect, useState } from 'react';
 
 /** Runs `task` after the next frame has been painted; the returned function cancels it. */
 export function afterNextPaint(task: () => void): () => void {
@@ -11,4 +12,14 @@ export function afterNextPaint(task: () => void): () => void {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
+}
+
+/**
+ * False in a view's first frame, true from the next: parts of a screen that the member does not
+ * need in its first frame (carousels, tickers) come in once it has been drawn.
+ */
+export function useAfterFirstPaint(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => (drawn ? undefined : afterNextPaint(() => setDrawn(true))), [drawn]);
+  return drawn;
 }

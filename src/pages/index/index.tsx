@@ -5,6 +5,7 @@ import { MyTabBar } from '../../components/tabBar';
 import { tabList } from '../../components/tabBar/constants';
 import { VisibilityDetector, type VisibilityInfo } from '../../components/visibility';
 import { routerUtil } from '../../constants/routerUtil';
+import { useAfterFirstPaint } from '../../utils/paint';
 import { LazySportSidebarMenu } from '../homeSport/lazy';
 import { type MainPageController, preInfoStore } from '../preInfo.store';
 import { MainPageState } from './mainPageState';
@@ -37,6 +38,8 @@ export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
   );
   const shown = useRef(initialTab);
   const contentId = `main-content-${useId()}`;
+  // The sports drawer opens only on a tap: it is built after the page's first frame.
+  const drawn = useAfterFirstPaint();
 
   const controller = useMemo<MainPageController>(
     () => ({
@@ -85,7 +88,7 @@ export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
       <VisibilityDetector detectorKey={MAIN_TAB_BAR_DETECTOR_KEY} onVisibilityChanged={onVisibilityChanged}>
         <MyTabBar controller={controller} currentIndex={current} />
       </VisibilityDetector>
-      <LazySportSidebarMenu contentId={contentId} />
+      {drawn && <LazySportSidebarMenu contentId={contentId} />}
     </IonPage>
   );
 }

@@ -2,10 +2,26 @@
 // only while they are on screen and the repeated slides their loop needs (the banner carousel leaves
 // both to the carousel library).
 import { useEffect, useRef, useState } from 'react';
+import { Device } from '../../../constants/device';
 
 export const AUTOPLAY_INTERVAL_MS = 4000;
 /** Each turn slides on a fast-out, slow-in curve (the carousels' stylesheets). */
 export const SLIDE_DURATION_MS = 800;
+
+/** The layout's design size, against which the carousel's height is scaled. */
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
+
+let sportHeight: number | undefined;
+
+/** 180 scaled to the screen; the sports home lays out its header with it too. */
+export function swiperListSportHeight(): number {
+  if (sportHeight === undefined) {
+    const scale = Math.min(Device.screenWidth / DESIGN_WIDTH, Device.screenHeight / DESIGN_HEIGHT);
+    sportHeight = 180 * (Number.isFinite(scale) && scale > 0 ? scale : 1);
+  }
+  return sportHeight;
+}
 
 export interface AutoPlay {
   /** A finger is on the carousel: no turn until it lifts. */

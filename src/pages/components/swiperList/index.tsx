@@ -6,17 +6,17 @@ import 'swiper/css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MyImage } from '../../../components/myImage';
 import { useVisibilityAutoPlay } from '../../../components/visibility';
-import { Device } from '../../../constants/device';
 import { routerUtil } from '../../../constants/routerUtil';
 import { Toast } from '../../../loadingOverlay';
 import { stringToInt } from '../../../utils/number';
 import { handleShake } from '../../../utils/shake';
 import { userStore } from '../../auth/signIn/user.store';
-import { AUTOPLAY_INTERVAL_MS, SLIDE_DURATION_MS } from './carousel';
+import { AUTOPLAY_INTERVAL_MS, SLIDE_DURATION_MS, swiperListSportHeight } from './carousel';
 import { swiperListHost } from './host';
 import { type BannerItem, BannerOpenType } from './index.model';
 import './index.css';
 
+export { swiperListSportHeight } from './carousel';
 export { configureSwiperListHost, type H5PageArgs, type SwiperListHost, swiperListHost } from './host';
 export { BannerItem, BannerOpenType } from './index.model';
 export { BannerStore, bannerStore } from './index.store';
@@ -27,23 +27,8 @@ export type SwiperListType = (typeof SwiperListType)[keyof typeof SwiperListType
 
 export const NO_LINK_TEXT = '未配置跳转链接';
 
-/** The layout's design size, against which the carousel's height is scaled. */
-const DESIGN_WIDTH = 375;
-const DESIGN_HEIGHT = 812;
-
 /** Every 4 s; a finger on the carousel holds it, and it goes on once the finger lifts. */
 const AUTOPLAY: AutoplayOptions = { delay: AUTOPLAY_INTERVAL_MS, disableOnInteraction: false };
-
-let sportHeight: number | undefined;
-
-/** 180 scaled to the screen; the sports home lays out its header with it too. */
-export function swiperListSportHeight(): number {
-  if (sportHeight === undefined) {
-    const scale = Math.min(Device.screenWidth / DESIGN_WIDTH, Device.screenHeight / DESIGN_HEIGHT);
-    sportHeight = 180 * (Number.isFinite(scale) && scale > 0 ? scale : 1);
-  }
-  return sportHeight;
-}
 
 /** What a tap on a banner opens; a guest is asked to sign in first. */
 export function onBannerTap(banner: BannerItem): void {

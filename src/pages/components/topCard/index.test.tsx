@@ -1,10 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The menu's overlay is Ionic's; its rows are tested on their own below.
-vi.mock('../../../components/anchorPopover', () => ({ AnchorPopover: () => null }));
+vi.mock('../../../components/anchorPopover', () => ({
+  AnchorPopover: ({ trigger }: { trigger: string }) => (
+    <div data-testid="wallet-menu" data-trigger={trigger} />
+  ),
+}));
 
 import { configureTopCardHost, FinanceMenu, REFRESH_MIN_MS, TopCard, TopCardType } from '.';
 
@@ -126,6 +130,16 @@ describe('the top card', () => {
     });
     render(<TopCard type={type} leading={null} signedIn />);
     expect(screen.getByTestId('top-card-balance').textContent).toBe(text);
+  });
+
+  it('hangs the wallet menu from its control once the card has been drawn, not in its first frame', async () => {
+    setStores(0);
+    // The menu's chunk, loaded here once, so that the wait is on the frame and not on the loader.
+    await import('../../../components/anchorPopover');
+    render(<TopCard type={TopCardType.sport} leading={null} signedIn />);
+    expect(screen.queryByTestId('wallet-menu')).toBeNull();
+    const menu = await waitFor(() => screen.getByTestId('wallet-menu'));
+    expect(document.getElementById(menu.dataset.trigger ?? '')?.className).toBe('top-card-finance');
   });
 
   it('offers a guest sign-in and sign-up from the card itself', () => {

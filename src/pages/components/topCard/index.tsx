@@ -2,11 +2,12 @@
 // balance with its refresh and wallet shortcuts, or the sign-in and sign-up buttons for a guest.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId, useRef, useState } from 'react';
-import { AnchorPopover } from '../../../components/anchorPopover';
+import { LazyAnchorPopover } from '../../../components/anchorPopover/lazy';
 import { assetUrl, MyImage } from '../../../components/myImage';
 import { ImageLoad } from '../../../config/image';
 import { routerUtil } from '../../../constants/routerUtil';
 import { numberToFixed } from '../../../utils/number';
+import { useAfterFirstPaint } from '../../../utils/paint';
 import { handleShake } from '../../../utils/shake';
 import { userStore } from '../../auth/signIn/user.store';
 import { sportInfoStore } from '../../homeSport/index/index.store';
@@ -124,6 +125,8 @@ export function TopCard({ type, leading, signedIn }: TopCardProps) {
   const card = useRef<HTMLDivElement>(null);
   const finance = useRef<HTMLIonPopoverElement>(null);
   const financeId = `top-card-finance-${useId().replace(/:/g, '')}`;
+  // The wallet menu comes in after the card's first frame; its control is there from the start.
+  const drawn = useAfterFirstPaint();
 
   const renderRight = () =>
     signedIn ? (
@@ -138,9 +141,11 @@ export function TopCard({ type, leading, signedIn }: TopCardProps) {
             onTap={() => void handleShake()}
           />
         </span>
-        <AnchorPopover ref={finance} trigger={financeId} className="top-card-popover">
-          <FinanceMenu onClose={() => void finance.current?.dismiss()} />
-        </AnchorPopover>
+        {drawn && (
+          <LazyAnchorPopover ref={finance} trigger={financeId} className="top-card-popover">
+            <FinanceMenu onClose={() => void finance.current?.dismiss()} />
+          </LazyAnchorPopover>
+        )}
       </div>
     ) : (
       <div className="top-card-right">

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const banners = vi.hoisted(() => ({ list: [] as { imageUrl: string }[] }));
-vi.mock('../../components/swiperList', async (original) => ({
-  ...(await original<typeof import('../../components/swiperList')>()),
+vi.mock('../../components/swiperList/index.store', async (original) => ({
+  ...(await original<typeof import('../../components/swiperList/index.store')>()),
   bannerStore: () => ({ getBannerList: async () => banners.list }),
 }));
 

@@ -1,8 +1,8 @@
 // The sports home's own state: one page per book, made when the book is first shown and kept
 // after; the home reload that every menu load runs first; and the scroll-to-top button.
 import { action, makeObservable, observable } from 'mobx';
-import { noticeStore } from '../../components/noticeCard';
-import { bannerStore } from '../../components/swiperList';
+import { noticeStore } from '../../components/noticeCard/index.store';
+import { bannerStore } from '../../components/swiperList/index.store';
 import { preInfoStore } from '../../preInfo.store';
 import { BtiSportPageState } from './bti/page.store';
 import { goalTimer } from './components/goalTimer';

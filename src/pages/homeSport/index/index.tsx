@@ -2,13 +2,12 @@
 // header; a book the site has switched off shows the maintenance card instead.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { NoticeCard, NoticeCardType, noticeStore } from '../../components/noticeCard';
-import { bannerStore, SwiperList, SwiperListType } from '../../components/swiperList';
+import { lazyView, loadable, preloadAfterFirstScreen } from '../../../components/pageRoute/lazy';
 import { fullSiteStore } from '../../homeFullSite/index.store';
 import { MultiButton } from '../components/multiBet';
+import { HomeBanner } from './bannerHeader';
 import { DownButtonWidget } from './components/downButton';
 import { goalTimer } from './components/goalTimer';
-import { Maintain } from './components/maintain';
 import { openSportSidebar } from './components/sidebar/drawer';
 import { gameIndexBus } from './components/sidebar/events';
 import { sidebarStore } from './components/sidebar/index.store';
@@ -17,19 +16,13 @@ import { SportTopCard } from './components/sportTopCard';
 import { homeSportPageState } from './home.store';
 import './index.css';
 
-/** The banners with the notice ticker over their lower edge. */
-const HomeBanner = observer(function HomeBanner() {
-  return (
-    <div className="sport-home-banner">
-      <SwiperList
-        type={SwiperListType.sport}
-        keyName="home_sport"
-        banners={bannerStore().list}
-        overlay={<NoticeCard type={NoticeCardType.sport} keyName="home_sport" notices={noticeStore().list} />}
-      />
-    </div>
-  );
-});
+/**
+ * The card of a book the site has switched off: seldom shown, so its code (the game launch among
+ * it) comes in a chunk of its own, fetched when idle after the first screen.
+ */
+const maintainCode = loadable(async () => (await import('./components/maintain')).Maintain);
+const LazyMaintain = lazyView(maintainCode);
+preloadAfterFirstScreen(maintainCode);
 
 export const HomeSportPage = observer(function HomeSportPage() {
   const home = homeSportPageState();
@@ -57,7 +50,7 @@ export const HomeSportPage = observer(function HomeSportPage() {
       />
       <div className="sport-home-area" data-book={index}>
         {disabled ? (
-          <Maintain />
+          <LazyMaintain />
         ) : (
           <SportMenu
             key={index}

@@ -37,7 +37,8 @@ vi.mock('../../../index.store', () => ({
 }));
 vi.mock('../../goalTimer', () => ({ goalTimer: () => h.timer }));
 
-const { configureSidebarHost, Sidebar } = await import('.');
+const { configureSidebarHost } = await import('.');
+const { Sidebar } = await import('./panel');
 
 const host = { pushMessagePage: vi.fn(), pushChampionPage: vi.fn() };
 const parlay = { betFormList: [], setBetFormInfo: vi.fn(), initSyncBetFormInfo: vi.fn() };
