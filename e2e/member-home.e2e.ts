@@ -344,7 +344,9 @@ describe('the settings', () => {
       .toBe('false');
     expect(await toggle('震动设置').getAttribute('aria-checked')).toBe('false');
     expect(await toggle('试玩接口').getAttribute('aria-checked')).toBe('true');
-    expect(await toggle('短信通知').getAttribute('aria-checked')).toBe('true');
+    // The site's switch, once the start's member refresh has come (the device may keep the record
+    // from before the change).
+    await expect.poll(() => toggle('短信通知').getAttribute('aria-checked')).toBe('true');
   });
 
   it('clears the cache while the app keeps working, checks the version, and signs out to the next member', async () => {

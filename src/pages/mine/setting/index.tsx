@@ -88,10 +88,11 @@ export const SettingPage = observer(function SettingPage() {
   const mounted = useMounted();
   const settings = settingStore();
   const [version, setVersion] = useState('');
-  const [notices, setNotices] = useState<Notices>(() => {
-    const { smsStatus, appNotice, emailNotice } = userStore().userInfo;
-    return { smsStatus, appNotice, emailNotice };
-  });
+  const { smsStatus, appNotice, emailNotice } = userStore().userInfo;
+  const [notices, setNotices] = useState<Notices>({ smsStatus, appNotice, emailNotice });
+  // The member's record may arrive after the page has opened (the start's refresh, or the one that
+  // follows a change): the switches then show what the site keeps, not the record kept on the device.
+  useEffect(() => setNotices({ smsStatus, appNotice, emailNotice }), [smsStatus, appNotice, emailNotice]);
   const [cacheSize, setCacheSize] = useState(0);
   const [signingOut, setSigningOut] = useState(false);
 
