@@ -31,6 +31,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await simReset();
+  clockAhead = 0;
   if (page) await page.context().close();
   page = (await phone(browser)).page;
 });
@@ -69,11 +70,40 @@ async function nextSeq(): Promise<number> {
   return log.length === 0 ? 0 : log[log.length - 1].seq + 1;
 }
 
-/** Football matches in play now whose details are big, and which of them have a stream. */
-function bigLiveFootball(book: Book): { fixture: Fixture; id: string }[] {
-  return fixtures(1, Date.now())
+/** How far the stand-in's clock stands ahead of the wall clock in this test. */
+let clockAhead = 0;
+const MINUTE = 60_000;
+
+/** Whether a match is in play with its markets open now and for the next 90 s, as its book tells. */
+function openForAWhile(key: number, atMs: number): boolean {
+  return [0, 30_000, 60_000, 90_000].every((later) => {
+    const f = fixtures(1, atMs + later).find((x) => x.key === key);
+    return f?.live !== undefined && !f.live.atBreak && !f.suspended;
+  });
+}
+
+/**
+ * Football matches in play now whose details are big; with `open`, only those whose markets stay
+ * open for the next 90 s (in play a match locks all its markets now and then, and at half-time).
+ */
+function bigLiveFootball(book: Book, open = false): { fixture: Fixture; id: string }[] {
+  const now = Date.now() + clockAhead;
+  return fixtures(1, now)
     .filter((f) => f.sport === 'football' && f.live !== undefined && isBigDetail(f))
+    .filter((f) => !open || openForAWhile(f.key, now))
     .map((fixture) => ({ fixture, id: idOf[book](fixture) }));
+}
+
+/**
+ * Moves the stand-in's clock ahead by the whole minutes it takes for a big match of the book with
+ * a stream to be open for betting for a while, so that its prices move and lock as the test asks.
+ */
+async function clockToAnOpenBigMatch(book: Book): Promise<void> {
+  for (let ahead = 0; ahead <= 60 * MINUTE; ahead += MINUTE) {
+    clockAhead = ahead;
+    if (bigLiveFootball(book, true).some((m) => hasMedia(m.id))) break;
+  }
+  if (clockAhead > 0) await simScenario({ clock: { offsetMs: clockAhead } });
 }
 
 async function openBook(book: Book): Promise<void> {
@@ -83,11 +113,11 @@ async function openBook(book: Book): Promise<void> {
 }
 
 /** Opens the first big football match of the in-play list that has a stream. */
-async function openBigMatch(book: Book, skip = 0): Promise<{ fixture: Fixture; id: string }> {
+async function openBigMatch(book: Book, skip = 0, open = false): Promise<{ fixture: Fixture; id: string }> {
   const shown = await home()
     .locator('.sport-list-cards .sport-row')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-match-id') ?? ''));
-  const candidates = bigLiveFootball(book).filter((m) => shown.includes(m.id) && hasMedia(m.id));
+  const candidates = bigLiveFootball(book, open).filter((m) => shown.includes(m.id) && hasMedia(m.id));
   const chosen = candidates[skip];
   if (!chosen) throw new Error(`no big football match in the ${book} in-play list`);
   await home().locator(`.sport-row[data-match-id="${chosen.id}"]`).click();
@@ -107,8 +137,9 @@ describe('the match page', () => {
   it.each(['bti', 'fb', 'ob'] as const)(
     'shows every market of a big %s match and bets on it',
     async (book) => {
+      await clockToAnOpenBigMatch(book);
       await openBook(book);
-      const { fixture, id } = await openBigMatch(book);
+      const { fixture, id } = await openBigMatch(book, 0, true);
       await openedOnHot();
       await shot(`${book}-hot`);
       expect(await tabs().allTextContents()).toEqual(
