@@ -91,6 +91,49 @@ describe('navigation', () => {
   });
 });
 
+describe('dialogs', () => {
+  const shown = () => page.locator('ion-modal.show-modal .kit-confirm');
+  const tabs = () => page.locator('.main-page .my-tab-bar').getByRole('tab');
+  const open = (title: string) =>
+    page.evaluate((t) => {
+      const { Modal } = (
+        window as unknown as { __dev: { Modal: typeof import('../src/components/modal').Modal } }
+      ).__dev;
+      Modal.showConfirmModal({ title: t, footers: [{ text: '确定' }] });
+    }, title);
+
+  // While a dialog is on screen the pages are hidden from the screen reader; they must come back when
+  // dialogs leave together, which the toolkit alone does not do.
+  it.each([
+    ['all at once', async () => void (await dev((d) => d.Modal.closeAll()))],
+    [
+      'the lower one while the top one is still leaving',
+      () =>
+        page.evaluate(async () => {
+          const confirms = Array.from(document.querySelectorAll('ion-modal.show-modal .kit-confirm'));
+          const tap = (card: Element | undefined) =>
+            Array.from(card?.querySelectorAll<HTMLElement>('button, [role="button"]') ?? [])
+              .find((b) => b.textContent === '确定')
+              ?.click();
+          tap(confirms.at(-1));
+          await new Promise((r) => setTimeout(r, 40));
+          tap(confirms[0]);
+        }),
+    ],
+  ])('show the pages to the screen reader again after two close %s', async (_, closeBoth) => {
+    await toMainPage();
+    expect(await tabs().count()).toBe(5);
+    await open('第一个');
+    await open('第二个');
+    await expect.poll(() => shown().count()).toBe(2);
+    expect(await tabs().count()).toBe(0);
+    await closeBoth();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    await expect.poll(() => tabs().count()).toBe(5);
+    expect(await page.evaluate(() => document.body.classList.contains('backdrop-no-scroll'))).toBe(false);
+  });
+});
+
 describe('kit pages', () => {
   it('shows the picker sheet and a paged list at phone size', async () => {
     await page.goto(`${APP_URL}/dev/dialogs`);

@@ -4,6 +4,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { watchOverlayLeaves } from './components/ionicParts/overlayRoot';
 import { DialogLayer, Modal } from './components/modal';
 import { PAGE_ROUTE_PATTERN, PageStackBridge, pageStack, StackedPage } from './components/pageRoute';
 import { CustomRouteObserver, MonitoringRouteObserver } from './constants/routeObserver';
@@ -17,6 +18,7 @@ import { whenFirstScreenShown } from './utils/firstScreen';
 import { startDiskCache } from './utils/request';
 
 setupIonicReact({ mode: 'ios', animated: true, swipeBackEnabled: true });
+watchOverlayLeaves();
 
 // Preview and test pages exist only in development and test builds; production drops the module.
 const DevRoot = __DEV_TOOLS__ ? lazy(() => import('./pages/dev')) : undefined;

@@ -1,4 +1,5 @@
 // Development builds only: a handle on the app's internals for end-to-end tests and debugging.
+import { Modal } from '../../components/modal';
 import { pageStack } from '../../components/pageRoute';
 import { config } from '../../config';
 import { routerUtil } from '../../constants/routerUtil';
@@ -17,6 +18,7 @@ export interface DevHooks {
   diskCacheReady: typeof diskCacheReady;
   Toast: typeof Toast;
   LoadingOverlay: typeof LoadingOverlay;
+  Modal: typeof Modal;
   routerUtil: typeof routerUtil;
   pageStack: typeof pageStack;
   preInfoStore: typeof preInfoStore;
@@ -34,6 +36,7 @@ export function installDevHooks(): void {
     diskCacheReady,
     Toast,
     LoadingOverlay,
+    Modal,
     routerUtil,
     pageStack,
     preInfoStore,
