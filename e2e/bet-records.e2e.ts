@@ -4,52 +4,37 @@
 import { mkdirSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import Decimal from 'decimal.js';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BetScenarioPatch } from '../sim/books/betScenario';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { calculationValid } from '../src/pages/mine/record/betting/sport/utils';
 import {
   APP_URL,
   BOOK_INDEX,
   type Book,
-  launch,
   openMainPageQuietly,
-  phone,
+  phonePerTest,
   signInOnDevPage,
 } from './browser';
 
 const SHOTS = '/tmp/shots-records';
 mkdirSync(SHOTS, { recursive: true });
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
-});
+const phone = phonePerTest();
 
 const bets = (patch: BetScenarioPatch) => simScenario({ bets: patch });
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
-const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-const sheet = () => page.getByTestId('bet-sheet');
-const records = () => page.locator('.main-page:not(.ion-page-hidden) [data-testid="sport-bet-page"]');
+const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
+const sheet = () => phone.page.getByTestId('bet-sheet');
+const records = () => phone.page.locator('.main-page:not(.ion-page-hidden) [data-testid="sport-bet-page"]');
 const book = (b: Book) => records().locator('.sport-bet-book').nth(BOOK_INDEX[b]);
 const cards = (b: Book) => book(b).getByTestId('bet-item');
 
 /** The development bet page on the book's list. */
 async function openDevBook(b: Book): Promise<void> {
-  await page.goto(`${APP_URL}/dev/bet`);
-  const dev = page.locator('.dev-bet-page');
+  await phone.page.goto(`${APP_URL}/dev/bet`);
+  const dev = phone.page.locator('.dev-bet-page');
   const button = dev.locator('.dev-bet-book').nth(BOOK_INDEX[b]);
   const firstMatch = () => dev.locator('.dev-bet-match').first().getAttribute('data-match-id');
   const shown = b === 'fb' ? undefined : await firstMatch();
@@ -62,7 +47,7 @@ async function openDevBook(b: Book): Promise<void> {
 /** Places a single of `stake` on the first price of the book's development bet page; answers its odds. */
 async function placeSingle(b: Book, stake: string, { reserve = false } = {}): Promise<string> {
   await openDevBook(b);
-  const dev = page.locator('.dev-bet-page');
+  const dev = phone.page.locator('.dev-bet-page');
   await dev
     .locator('.dev-bet-match[data-live="false"] .dev-bet-price[data-market="独赢"]')
     .first()
@@ -89,18 +74,18 @@ async function placeSingle(b: Book, stake: string, { reserve = false } = {}): Pr
 /** Places a 2串1 of `stake` on the first prices of two upcoming matches, through the parlay slip. */
 async function placeParlay(b: Book, stake: string): Promise<void> {
   await openDevBook(b);
-  const dev = page.locator('.dev-bet-page');
+  const dev = phone.page.locator('.dev-bet-page');
   await dev.getByLabel('串关模式').check();
   const matches = dev.locator('.dev-bet-match[data-live="false"]');
   for (const i of [0, 1]) await matches.nth(i).locator('.dev-bet-price[data-stray="true"]').first().click();
-  await page.getByTestId('multi-button').click();
-  const form = page.getByTestId('multi-form');
+  await phone.page.getByTestId('multi-button').click();
+  const form = phone.page.getByTestId('multi-form');
   const row = form.locator('[data-testid="multi-type"][data-title="2串1"]');
   await row.locator('.mf-item-row').click({ timeout: 15_000 });
   const keypad = row.getByTestId('bet-keyboard');
   for (const ch of stake) await keypad.getByRole('button', { name: ch, exact: true }).click();
   await form.getByTestId('multi-submit').getByRole('button').click();
-  const result = page.getByTestId('multi-result-sheet');
+  const result = phone.page.getByTestId('multi-result-sheet');
   await expect
     .poll(() => result.getByTestId('multi-result-status').first().textContent(), { timeout: 15_000 })
     .toContain('成功');
@@ -110,8 +95,8 @@ async function placeParlay(b: Book, stake: string): Promise<void> {
 
 /** Opens the bet tab of the main page on the book. */
 async function openRecords(b: Book): Promise<void> {
-  await openMainPageQuietly(page);
-  await page
+  await openMainPageQuietly(phone.page);
+  await phone.page
     .locator('.main-page:not(.ion-page-hidden) .my-tab-bar')
     .getByRole('tab', { name: '注单' })
     .click();
@@ -161,12 +146,12 @@ interface Rec {
 }
 
 const cut = (d: Decimal.Value) => new Decimal(d).toFixed(2, Decimal.ROUND_DOWN);
-const dialogBody = () => page.getByTestId('cash-out-body');
+const dialogBody = () => phone.page.getByTestId('cash-out-body');
 
 describe('FB records', () => {
   it('lists a placed single with the slip’s figures and cashes it out in part, then in full', async () => {
     await bets({ fb: { cashOutPolls: 0 } });
-    await signInOnDevPage(page, demoMember);
+    await signInOnDevPage(phone.page, demoMember);
     const odds = await placeSingle('fb', '100');
     await openRecords('fb');
     const card = cards('fb').first();
@@ -178,7 +163,7 @@ describe('FB records', () => {
 
     const before = await standInBalance('fb');
     await card.getByTestId('bet-item-cash-out').click();
-    const amt = page.getByTestId('cash-out-amt');
+    const amt = phone.page.getByTestId('cash-out-amt');
     await amt.getByTestId('cash-out-principal-input-field').click();
     for (let i = 0; i < 6; i++) await amt.getByRole('button', { name: '删除' }).click();
     for (const ch of '40') await amt.getByRole('button', { name: ch, exact: true }).click();
@@ -186,8 +171,8 @@ describe('FB records', () => {
     await shot('fb-partial-sheet');
     await amt.getByTestId('cash-out-amt-submit').click();
     await expect.poll(() => dialogBody().getByTestId('cash-out-payout').textContent()).toBe('36.00元');
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByTestId('cash-out-toast').waitFor({ timeout: 10_000 });
+    await phone.page.getByRole('button', { name: '确定' }).click();
+    await phone.page.getByTestId('cash-out-toast').waitFor({ timeout: 10_000 });
     await expect
       .poll(() => card.getByTestId('bet-item-stake').textContent(), { timeout: 10_000 })
       .toBe('60.00');
@@ -199,7 +184,7 @@ describe('FB records', () => {
 
 describe('parlays', () => {
   it.each(['fb', 'ob'] as const)('a 2串1 on %s is listed under its book with the slip’s stake', async (b) => {
-    await signInOnDevPage(page, demoMember);
+    await signInOnDevPage(phone.page, demoMember);
     await placeParlay(b, '20');
     await openRecords(b);
     const card = cards(b).first();
@@ -212,7 +197,7 @@ describe('parlays', () => {
 describe('FB cash-out', () => {
   it('cashes a small single out in full once for a double tap, the balance rising by the book’s payout', async () => {
     await bets({ fb: { cashOutPolls: 1 } });
-    await signInOnDevPage(page, demoMember);
+    await signInOnDevPage(phone.page, demoMember);
     await placeSingle('fb', '10');
     await openRecords('fb');
     const card = cards('fb').first();
@@ -220,8 +205,8 @@ describe('FB cash-out', () => {
     const before = await standInBalance('fb');
     await card.getByTestId('bet-item-cash-out').click();
     await expect.poll(() => dialogBody().getByTestId('cash-out-payout').textContent()).toBe('9.00元');
-    await page.getByRole('button', { name: '确定' }).dblclick();
-    await page.getByTestId('cash-out-toast').waitFor({ timeout: 10_000 });
+    await phone.page.getByRole('button', { name: '确定' }).dblclick();
+    await phone.page.getByTestId('cash-out-toast').waitFor({ timeout: 10_000 });
     await expect.poll(() => cards('fb').count(), { timeout: 10_000 }).toBe(0);
     expect((await standInBalance('fb')).minus(before).toFixed(2)).toBe('9.00');
     expect(onPath(await simLog(), '/v1/order/cashOut/bet')).toHaveLength(1);
@@ -229,32 +214,32 @@ describe('FB cash-out', () => {
 
   it('ends a cash-out the book never settles within the bound, with its message and no overlay', async () => {
     await bets({ fb: { cashOutOutcome: 'never' } });
-    await signInOnDevPage(page, demoMember);
+    await signInOnDevPage(phone.page, demoMember);
     await placeSingle('fb', '10');
     await openRecords('fb');
     const card = cards('fb').first();
     await card.getByTestId('bet-item-cash-out').click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('提前结算失败').waitFor({ timeout: 40_000 });
+    await phone.page.getByRole('button', { name: '确定' }).click();
+    await phone.page.getByText('提前结算失败').waitFor({ timeout: 40_000 });
     const polls = onPath(await simLog(), '/v1/order/getCashOutsByIds');
     expect(polls).toHaveLength(15);
     expect(polls[1].at - polls[0].at).toBeGreaterThanOrEqual(1900);
-    await expect.poll(() => page.locator('.kit-confirm').count()).toBe(0);
+    await expect.poll(() => phone.page.locator('.kit-confirm').count()).toBe(0);
     // Taps reach the page again.
     await records().getByRole('tab', { name: '已结算' }).click();
     await expect.poll(() => records().getByTestId('bet-summary').count()).toBe(1);
   });
 
   it('reserves a cash-out, shows it, cancels it; a refused one says "预约失败"', async () => {
-    await signInOnDevPage(page, demoMember);
+    await signInOnDevPage(phone.page, demoMember);
     await placeSingle('fb', '100');
     await openRecords('fb');
     const card = cards('fb').first();
     await card.getByTestId('bet-item-pre-cash-out').click();
-    const pre = page.getByTestId('pre-cash-out');
+    const pre = phone.page.getByTestId('pre-cash-out');
     await pre.getByTestId('pre-cash-out-submit').click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('预约成功').waitFor();
+    await phone.page.getByRole('button', { name: '确定' }).click();
+    await phone.page.getByText('预约成功').waitFor();
     await expect
       .poll(() => card.getByTestId('bet-item-pre-cash-out').textContent(), { timeout: 10_000 })
       .toBe('已预约');
@@ -265,8 +250,8 @@ describe('FB cash-out', () => {
     await card.getByTestId('bet-item-pre-cash-out').click();
     await expect.poll(() => pre.getByTestId('pre-cash-out-submit').isDisabled()).toBe(true);
     await pre.getByRole('button', { name: '取消预约' }).click();
-    await page.getByRole('button', { name: '确认取消' }).click();
-    await page.getByText('取消预约成功').waitFor();
+    await phone.page.getByRole('button', { name: '确认取消' }).click();
+    await phone.page.getByText('取消预约成功').waitFor();
     await expect
       .poll(() => card.getByTestId('bet-item-pre-cash-out').textContent(), { timeout: 10_000 })
       .toBe('+ 预约');
@@ -276,8 +261,8 @@ describe('FB cash-out', () => {
     await bets({ fb: { reserveCashOut: 'refuse' } });
     await card.getByTestId('bet-item-pre-cash-out').click();
     await pre.getByTestId('pre-cash-out-submit').click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('预约失败').waitFor();
+    await phone.page.getByRole('button', { name: '确定' }).click();
+    await phone.page.getByText('预约失败').waitFor();
     expect(onPath(await simLog(), '/v1/order/cashOutReserve/bet')).toHaveLength(2);
   });
 });
@@ -285,11 +270,11 @@ describe('FB cash-out', () => {
 describe('settled FB records', () => {
   it('show totals equal to the stand-in’s sums; the date presets and the results reload their lists', async () => {
     await bets({ fb: { settle: 'win', settleAfterMs: 0 } });
-    await signInOnDevPage(page, demoMember);
+    await signInOnDevPage(phone.page, demoMember);
     await placeSingle('fb', '20');
     await placeSingle('fb', '30');
-    await openMainPageQuietly(page);
-    await page
+    await openMainPageQuietly(phone.page);
+    await phone.page
       .locator('.main-page:not(.ion-page-hidden) .my-tab-bar')
       .getByRole('tab', { name: '注单' })
       .click();
@@ -318,8 +303,8 @@ describe('settled FB records', () => {
     await shot('fb-settled');
 
     await records().getByTestId('record-date').click();
-    await page.getByTestId('date-dialog').getByRole('button', { name: '昨日' }).click();
-    await page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
+    await phone.page.getByTestId('date-dialog').getByRole('button', { name: '昨日' }).click();
+    await phone.page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => cards('fb').count(), { timeout: 10_000 }).toBe(0);
     expect(await records().getByTestId('record-date').textContent()).toContain('昨日');
     const asked = onPath(await simLog(), '/v1/order/bet/list').at(-1)!.body as {
@@ -333,8 +318,8 @@ describe('settled FB records', () => {
     expect(asked.endTime - asked.startTime).toBe(86_399_000);
 
     await records().getByTestId('record-date').click();
-    await page.getByTestId('date-dialog').getByRole('button', { name: '7天内' }).click();
-    await page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
+    await phone.page.getByTestId('date-dialog').getByRole('button', { name: '7天内' }).click();
+    await phone.page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => cards('fb').count(), { timeout: 10_000 }).toBe(2);
 
     await records().getByRole('tab', { name: '赛果' }).click();
@@ -362,7 +347,7 @@ describe('settled FB records', () => {
       .poll(() => results.getByTestId('result-league').count(), { timeout: 10_000 })
       .toBeGreaterThan(0);
     await results.getByTestId('result-league-tab').click();
-    const filter = page.locator('.result-filter-page:not(.ion-page-hidden)');
+    const filter = phone.page.locator('.result-filter-page:not(.ion-page-hidden)');
     await filter.waitFor();
     await filter.getByRole('button', { name: '取消全选' }).click();
     const first = filter.locator('.match-filter-row').first();
@@ -383,7 +368,7 @@ describe('settled FB records', () => {
 
 describe('OB records', () => {
   it('shows "金额变动" when the price moved and sends nothing until the new amount is confirmed', async () => {
-    await signInOnDevPage(page, demoMember);
+    await signInOnDevPage(phone.page, demoMember);
     await placeSingle('ob', '50');
     await openRecords('ob');
     const card = cards('ob').first();
@@ -392,13 +377,13 @@ describe('OB records', () => {
     await card.getByTestId('bet-item-cash-out').click();
     await dialogBody().waitFor();
     await bets({ ob: { cashOutRate: 0.95 } });
-    await page.getByRole('button', { name: '确定' }).click();
+    await phone.page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => dialogBody().textContent()).toContain('金额变动');
     expect(await dialogBody().getByTestId('cash-out-payout').textContent()).toBe('47.50元');
     expect(onPath(await simLog(), '/yewu13/v1/betOrder/orderPreSettle')).toHaveLength(0);
     await shot('ob-changed');
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByTestId('cash-out-toast').waitFor({ timeout: 10_000 });
+    await phone.page.getByRole('button', { name: '确定' }).click();
+    await phone.page.getByTestId('cash-out-toast').waitFor({ timeout: 10_000 });
     await expect.poll(() => cards('ob').count(), { timeout: 10_000 }).toBe(0);
     expect((await standInBalance('ob')).minus(before).toFixed(2)).toBe('47.50');
     expect(onPath(await simLog(), '/yewu13/v1/betOrder/orderPreSettle')).toHaveLength(1);
@@ -410,14 +395,14 @@ describe('OB cash-out confirmation', () => {
     'a pre-settlement left to the confirmation list and %s',
     async (_, outcome, text, paid) => {
       await bets({ ob: { cashOutConfirm: 'confirm', cashOutOutcome: outcome } });
-      await signInOnDevPage(page, demoMember);
+      await signInOnDevPage(phone.page, demoMember);
       await placeSingle('ob', '50');
       await openRecords('ob');
       const before = await standInBalance('ob');
       await cards('ob').first().getByTestId('bet-item-cash-out').click();
-      await page.getByRole('button', { name: '确定' }).click();
-      await page.getByText(text).waitFor({ timeout: 15_000 });
-      await expect.poll(() => page.locator('.kit-confirm').count()).toBe(0);
+      await phone.page.getByRole('button', { name: '确定' }).click();
+      await phone.page.getByText(text).waitFor({ timeout: 15_000 });
+      await expect.poll(() => phone.page.locator('.kit-confirm').count()).toBe(0);
       expect((await standInBalance('ob')).minus(before).toFixed(2)).toBe(paid);
       const polls = onPath(await simLog(), '/yewu13/v1/betOrder/client/queryOrderPreSettleConfirm');
       expect(polls.length).toBeGreaterThanOrEqual(2);
@@ -430,10 +415,10 @@ describe('reserve bets', () => {
   it.each(['fb', 'ob'] as const)(
     'on %s are listed with their totals and cancelled, the stake coming back',
     async (b) => {
-      await signInOnDevPage(page, demoMember);
+      await signInOnDevPage(phone.page, demoMember);
       await placeSingle(b, '30', { reserve: true });
-      await openMainPageQuietly(page);
-      await page
+      await openMainPageQuietly(phone.page);
+      await phone.page
         .locator('.main-page:not(.ion-page-hidden) .my-tab-bar')
         .getByRole('tab', { name: '注单' })
         .click();
@@ -448,8 +433,8 @@ describe('reserve bets', () => {
       await shot(`${b}-reserve-tab`);
       const before = await standInBalance(b);
       await card.getByRole('button', { name: '取消预约' }).click();
-      await page.getByRole('button', { name: '确认取消' }).click();
-      await page.getByText('取消预约成功').waitFor();
+      await phone.page.getByRole('button', { name: '确认取消' }).click();
+      await phone.page.getByText('取消预约成功').waitFor();
       await expect.poll(() => cards(b).count(), { timeout: 10_000 }).toBe(0);
       expect((await standInBalance(b)).minus(before).toFixed(2)).toBe('30.00');
     },
@@ -458,16 +443,16 @@ describe('reserve bets', () => {
 
 describe('the hand-over from a bet slip', () => {
   it('opens the book and record tab it names, also while the bet tab is shown', async () => {
-    await signInOnDevPage(page, demoMember);
-    await openMainPageQuietly(page);
-    await page
+    await signInOnDevPage(phone.page, demoMember);
+    await openMainPageQuietly(phone.page);
+    await phone.page
       .locator('.main-page:not(.ion-page-hidden) .my-tab-bar')
       .getByRole('tab', { name: '注单' })
       .click();
     await book('fb').waitFor();
     const mark = (await simLog()).length;
     // What a slip's "查看详情" leaves before it shows the tab: the OB book, its settled tab.
-    await page.evaluate(() => {
+    await phone.page.evaluate(() => {
       const pre = (
         window as unknown as {
           __dev: {
@@ -492,7 +477,7 @@ describe('the hand-over from a bet slip', () => {
         (await simLog()).slice(mark).some((e) => e.path === '/yewu13/v1/betOrder/client/getOrderListV3PB'),
       )
       .toBe(true);
-    const left = await page.evaluate(() => {
+    const left = await phone.page.evaluate(() => {
       const pre = (
         window as unknown as {
           __dev: { preInfoStore(): { betRecordPageIdx?: number; activeTabId?: number } };

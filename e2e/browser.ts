@@ -73,6 +73,11 @@ export interface PhoneSession {
   readonly browser: Browser;
   readonly context: BrowserContext;
   readonly page: Page;
+  /**
+   * Closes the test's phone and puts a fresh one in its place, as when the app is opened on another
+   * device: nothing the first page kept (storage, cookies, routes) is there.
+   */
+  replacePhone(): Promise<void>;
 }
 
 /**
@@ -106,6 +111,11 @@ export function phonePerTest(reset: () => Promise<unknown> = defaultReset): Phon
     },
     get page() {
       return need(current, 'page').page;
+    },
+    async replacePhone() {
+      await need(current, 'page').context.close();
+      current = undefined;
+      current = await phone(need(browser, 'browser'));
     },
   };
 }

@@ -3,19 +3,17 @@
 // balance following; a cash-out moves exactly the confirmed amount; the next member sees nothing
 // of the previous member's pending purchases.
 import Decimal from 'decimal.js';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BetScenarioPatch } from '../sim/books/betScenario';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { secondDemoMember } from '../sim/world';
 import {
   APP_URL,
   BOOK_INDEX,
   closeHomePopUps,
-  launch,
   openMainPageQuietly,
-  phone,
+  phonePerTest,
   signInOnDevPage,
   signInOnForm,
 } from './browser';
@@ -25,26 +23,13 @@ const PURCHASES = '/api/rogue/v1/betting/getPurchases';
 const ANSWER = '/api/rogue/v1/betting/updatePurchases';
 const CASH_OUT = '/api/rogue/v1/cashout/place';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
-});
+const phone = phonePerTest();
 
 const bets = (patch: BetScenarioPatch) => simScenario({ bets: patch });
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
-const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-const sheet = () => page.getByTestId('bet-sheet');
-const main = () => page.locator('.main-page:not(.ion-page-hidden)');
+const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
+const sheet = () => phone.page.getByTestId('bet-sheet');
+const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
 const records = () => main().locator('[data-testid="sport-bet-page"]');
 const bti = () => records().locator('.sport-bet-book').nth(BOOK_INDEX.bti);
 const cards = () => bti().getByTestId('bet-item');
@@ -63,8 +48,8 @@ async function showTab(name: string): Promise<void> {
 
 /** Places a BTI single of `stake` on the first upcoming price; answers the slip's result title. */
 async function placeSingle(stake: string): Promise<string> {
-  await page.goto(`${APP_URL}/dev/bet`);
-  const dev = page.locator('.dev-bet-page');
+  await phone.page.goto(`${APP_URL}/dev/bet`);
+  const dev = phone.page.locator('.dev-bet-page');
   const firstMatch = () => dev.locator('.dev-bet-match').first().getAttribute('data-match-id');
   const shown = await firstMatch();
   const button = dev.locator('.dev-bet-book').nth(BOOK_INDEX.bti);
@@ -92,7 +77,7 @@ async function closeSlip(): Promise<void> {
 
 /** The bet tab on the BTI book, on its pending tab. */
 async function openBtiRecords(): Promise<void> {
-  await openMainPageQuietly(page);
+  await openMainPageQuietly(phone.page);
   await main().locator('.my-tab-bar').getByRole('tab', { name: '注单' }).click();
   await records().waitFor();
   await records().getByRole('tab', { name: 'QUV' }).click();
@@ -115,7 +100,7 @@ async function btiBalance(): Promise<Decimal> {
 describe('pending BTI purchases', () => {
   it('show on the pending tab, asked about every 5 s until the book takes them', async () => {
     await bets({ bti: { placement: 'confirm', confirmPolls: 8 } });
-    await signInOnDevPage(page, demoMember);
+    await signInOnDevPage(phone.page, demoMember);
     expect(await placeSingle('20')).toBe('投注确认中');
     await closeSlip();
     await openBtiRecords();
@@ -136,25 +121,25 @@ describe('pending BTI purchases', () => {
 
   it('are gone for the next member after a sign-out', async () => {
     await bets({ bti: { placement: 'confirm', confirmPolls: 30 } });
-    await signInOnDevPage(page, demoMember);
+    await signInOnDevPage(phone.page, demoMember);
     await placeSingle('20');
     await closeSlip();
     await openBtiRecords();
     await expect.poll(() => cards().count()).toBe(1);
     await main().locator('.my-tab-bar').getByRole('tab', { name: '我的' }).click();
     await main().locator('.mine-page').getByRole('button', { name: '系统设置', exact: true }).click();
-    const settings = page.locator('.setting-page:not(.ion-page-hidden)');
+    const settings = phone.page.locator('.setting-page:not(.ion-page-hidden)');
     await settings.getByRole('button', { name: '退出登录' }).click();
-    await page.locator('.sign-in-page:not(.ion-page-hidden)').waitFor();
+    await phone.page.locator('.sign-in-page:not(.ion-page-hidden)').waitFor();
     // Without a reload, so that only the sign-out and the sign-in stand between the two members.
-    await signInOnForm(page, secondDemoMember);
+    await signInOnForm(phone.page, secondDemoMember);
     await main().waitFor({ timeout: 15_000 });
-    await closeHomePopUps(page, { signedIn: true, unread: '关闭' });
+    await closeHomePopUps(phone.page, { signedIn: true, unread: '关闭' });
     await main().locator('.my-tab-bar').getByRole('tab', { name: '注单' }).click();
     await records().getByRole('tab', { name: 'QUV' }).click();
     await bti().waitFor();
     // The pending tab has loaded (its first page takes 300 ms) and stays empty.
-    await page.waitForTimeout(800);
+    await phone.page.waitForTimeout(800);
     expect(await cards().count()).toBe(0);
     await shot('next-member');
   });
@@ -163,7 +148,7 @@ describe('pending BTI purchases', () => {
 describe('a new offer', () => {
   it('accepted by tap takes the stake at the offered price', async () => {
     await bets({ bti: { placement: 'confirm', confirmPolls: 0, confirmOutcome: 'offer' } });
-    await signInOnDevPage(page, demoMember);
+    await signInOnDevPage(phone.page, demoMember);
     await placeSingle('50');
     await expect
       .poll(() => sheet().getByTestId('bet-result-title').textContent(), { timeout: 10_000 })
@@ -176,7 +161,7 @@ describe('a new offer', () => {
     await shot('new-offer');
     const before = await btiBalance();
     await card.getByTestId('bet-item-accept').click();
-    await expect.poll(() => page.locator('.lo-content').textContent()).toContain('投注成功');
+    await expect.poll(() => phone.page.locator('.lo-content').textContent()).toContain('投注成功');
     const sent = onPath(await simLog(), ANSWER);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ PurchasesAccepted: [await card.getAttribute('data-id')] });
@@ -185,7 +170,7 @@ describe('a new offer', () => {
 
   it('declined by its countdown sends the decline a tap sends, and moves no money', async () => {
     await bets({ bti: { placement: 'confirm', confirmPolls: 0, confirmOutcome: 'offer' } });
-    await signInOnDevPage(page, demoMember);
+    await signInOnDevPage(phone.page, demoMember);
     await placeSingle('50');
     await closeSlip();
     const before = await btiBalance();
@@ -196,7 +181,7 @@ describe('a new offer', () => {
     await expect.poll(async () => onPath(await simLog(), ANSWER).length, { timeout: 40_000 }).toBe(1);
     const [sent] = onPath(await simLog(), ANSWER);
     expect(sent.body).toEqual({ PurchasesDeclined: [id], locale: 'zh' });
-    await expect.poll(() => page.locator('.lo-content').textContent()).toContain('取消投注成功');
+    await expect.poll(() => phone.page.locator('.lo-content').textContent()).toContain('取消投注成功');
     expect((await btiBalance()).toFixed(2)).toBe(before.toFixed(2));
   });
 });
@@ -204,7 +189,7 @@ describe('a new offer', () => {
 describe('BTI cash-out', () => {
   it('moves exactly the amount confirmed', async () => {
     await bets({ bti: { cashOutPolls: 1 } });
-    await signInOnDevPage(page, demoMember);
+    await signInOnDevPage(phone.page, demoMember);
     expect(await placeSingle('100')).toBe('投注成功');
     await sheet().getByRole('button', { name: '确认' }).click();
     await sheet().waitFor({ state: 'detached' });
@@ -215,9 +200,9 @@ describe('BTI cash-out', () => {
     await shot('open');
     const before = await btiBalance();
     await card.getByTestId('bet-item-cash-out').click();
-    await expect.poll(() => page.getByTestId('cash-out-payout').textContent()).toBe('90.00元');
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByTestId('cash-out-toast').waitFor({ timeout: 15_000 });
+    await expect.poll(() => phone.page.getByTestId('cash-out-payout').textContent()).toBe('90.00元');
+    await phone.page.getByRole('button', { name: '确定' }).click();
+    await phone.page.getByTestId('cash-out-toast').waitFor({ timeout: 15_000 });
     await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(0);
     expect((await btiBalance()).minus(before).toFixed(2)).toBe('90.00');
     const placed = onPath(await simLog(), CASH_OUT);

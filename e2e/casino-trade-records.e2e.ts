@@ -1,32 +1,18 @@
 // The casino bet totals: each category sums the stand-in's venue figures for the chosen range; the
 // transaction records list each kind of money movement for a range, page by page.
 import Decimal from 'decimal.js';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { simLog, simReset } from '../sim/client';
+import { describe, expect, it } from 'vitest';
+import { simLog } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { CASINO_VENUES, tradeRecords, venueDay } from '../sim/site/records';
-import { launch, openMainPageQuietly, phone, signInOnDevPage } from './browser';
+import { openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
 
 const SHOTS = '/tmp/shots-records2';
 
-let browser: Browser;
-let page: Page;
+const phone = phonePerTest();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
-});
-
-const main = () => page.locator('.main-page:not(.ion-page-hidden)');
-const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
+const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 /** The days from `begin` to `end`, both "YYYY-MM-DD". */
 function days(begin: string, end: string): string[] {
@@ -42,18 +28,18 @@ function days(begin: string, end: string): string[] {
 
 describe('casino bet totals', () => {
   it('sum each category of the stand-in’s venues over the chosen range', async () => {
-    await signInOnDevPage(page, demoMember);
-    await openMainPageQuietly(page);
+    await signInOnDevPage(phone.page, demoMember);
+    await openMainPageQuietly(phone.page);
     await main().locator('.my-tab-bar').getByRole('tab', { name: '注单' }).click();
     await main().locator('[data-testid="sport-bet-page"]').getByRole('tab', { name: '娱乐' }).click();
-    const casino = page.locator('.casino-record-page:not(.ion-page-hidden)');
+    const casino = phone.page.locator('.casino-record-page:not(.ion-page-hidden)');
     await casino.waitFor();
     await expect
       .poll(async () => (await simLog()).filter((e) => e.path === '/api/game/total/list').length)
       .toBe(1);
     await casino.getByTestId('record-date').click();
-    await page.getByTestId('date-dialog').getByRole('button', { name: '7天内' }).click();
-    await page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
+    await phone.page.getByTestId('date-dialog').getByRole('button', { name: '7天内' }).click();
+    await phone.page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
     await expect
       .poll(async () => (await simLog()).filter((e) => e.path === '/api/game/total/list').length)
       .toBe(2);
@@ -95,7 +81,7 @@ describe('casino bet totals', () => {
 });
 
 describe('transaction records', () => {
-  const trade = () => page.locator('.trade-record-page:not(.ion-page-hidden)');
+  const trade = () => phone.page.locator('.trade-record-page:not(.ion-page-hidden)');
   const rows = () => trade().getByTestId('trade-row');
   const kindPath = { 1: 'deposit', 2: 'withdraw', 3: 'moneychange', 4: 'bonus' } as const;
   const asked = async (kind: string) =>
@@ -111,16 +97,16 @@ describe('transaction records', () => {
       });
 
   it('lists each kind for a range, page by page', async () => {
-    await signInOnDevPage(page, demoMember);
-    await openMainPageQuietly(page);
+    await signInOnDevPage(phone.page, demoMember);
+    await openMainPageQuietly(phone.page);
     await main().locator('.my-tab-bar').getByRole('tab', { name: '我的' }).click();
     await main().locator('.mine-page').getByRole('button', { name: '交易记录', exact: true }).click();
     await trade().waitFor();
     // Today's deposits: three a day.
     await expect.poll(() => rows().count()).toBe(3);
     await trade().getByTestId('record-date').click();
-    await page.getByTestId('date-dialog').getByRole('button', { name: '7天内' }).click();
-    await page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
+    await phone.page.getByTestId('date-dialog').getByRole('button', { name: '7天内' }).click();
+    await phone.page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => trade().getByTestId('record-date').textContent()).toContain('7天内');
     for (const tab of [1, 2, 3, 4] as const) {
       const kind = kindPath[tab];

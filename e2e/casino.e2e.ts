@@ -2,46 +2,29 @@
 // real and trial launches into the game page, the in-game transfer agreeing with the ledger, the
 // refused launch paths and bridge calls, the chess venue, and the e-games with their search.
 import Decimal from 'decimal.js';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { START_BALANCES } from '../sim/bookSessions';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { H5PagePath } from '../sim/h5/pages';
 import { demoMember, simOrigins } from '../sim/layout';
 import { TRIAL_LOBBY, venueListData } from '../sim/site/venues';
-import { APP_URL, launch, openMainPageQuietly, phone, signInOnDevPage, visiblePage } from './browser';
+import { APP_URL, openMainPageQuietly, phonePerTest, signInOnDevPage, visiblePage } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const phone = phonePerTest();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  ({ context, page } = await phone(browser));
-});
-afterEach(async () => {
-  await context?.close();
-});
-
-const main = () => page.locator('.main-page:not(.ion-page-hidden)');
+const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
 const home = () => main().locator('.full-site-home');
 const card = (gameId: number) => home().locator(`.venue-card[data-game-id="${gameId}"]`);
-const game = () => page.locator('.game-page:not(.ion-page-hidden)');
+const game = () => phone.page.locator('.game-page:not(.ion-page-hidden)');
 const gameFrame = () => game().frameLocator('iframe');
-const sheet = () => page.locator('.game-transfer');
-const toast = (text: string) => page.locator('.lo-content', { hasText: text });
+const sheet = () => phone.page.locator('.game-transfer');
+const toast = (text: string) => phone.page.locator('.lo-content', { hasText: text });
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 
 async function openTab(signedIn: boolean): Promise<void> {
-  if (signedIn) await signInOnDevPage(page, demoMember);
-  else await page.goto(APP_URL);
-  await openMainPageQuietly(page);
+  if (signedIn) await signInOnDevPage(phone.page, demoMember);
+  else await phone.page.goto(APP_URL);
+  await openMainPageQuietly(phone.page);
   await main().locator('.my-tab-bar').getByRole('tab', { name: '娱乐' }).click();
   await home().waitFor();
 }
@@ -110,7 +93,7 @@ describe('the entertainment tab', () => {
     await openTab(false);
     await category('真人');
     await card(43).click();
-    const ask = page.locator('.kit-confirm', { hasText: '前往登录' });
+    const ask = phone.page.locator('.kit-confirm', { hasText: '前往登录' });
     await ask.getByText('精彩内容等你来体验，快去登录吧').waitFor();
     expect(await ask.getByRole('button').allTextContents()).toEqual(['取消', '登录']);
     await ask.getByRole('button', { name: '取消' }).click();
@@ -178,11 +161,14 @@ describe('the game page', () => {
     await expect.poll(amounts).toEqual([home, '0.00']);
     expect(await ledger()).toEqual([home, '0.00']);
 
-    await page.locator('.kit-confirm', { hasText: '转账' }).getByRole('button', { name: '关闭' }).click();
+    await phone.page
+      .locator('.kit-confirm', { hasText: '转账' })
+      .getByRole('button', { name: '关闭' })
+      .click();
     await sheet().waitFor({ state: 'detached' });
     // Leaving asks first.
     await game().getByRole('button', { name: '返回' }).click();
-    const leave = page.locator('.kit-confirm', { hasText: '确定离开游戏吗？' });
+    const leave = phone.page.locator('.kit-confirm', { hasText: '确定离开游戏吗？' });
     await leave.getByRole('button', { name: '离开' }).click();
     await game().waitFor({ state: 'detached' });
   });
@@ -194,7 +180,7 @@ describe('the game page', () => {
     await game().waitFor();
     const lists = onPath(await simLog(), '/api/website/home/list').length;
     const routes = () =>
-      page.evaluate(
+      phone.page.evaluate(
         () =>
           (window as unknown as { __dev: { pageStack: { routes: unknown[] } } }).__dev.pageStack.routes
             .length,
@@ -206,10 +192,10 @@ describe('the game page', () => {
     await button.dispatchEvent('click');
     await gameFrame().getByText('launchLsqp sent').waitFor();
     // One more turn of the app's event loop than the message takes to arrive.
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+    await phone.page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
     expect(await routes()).toBe(routesBefore);
-    expect(await page.locator('.chess-page').count()).toBe(0);
-    expect(await visiblePage(page).getAttribute('class')).toContain('game-page');
+    expect(await phone.page.locator('.chess-page').count()).toBe(0);
+    expect(await visiblePage(phone.page).getAttribute('class')).toContain('game-page');
     expect(onPath(await simLog(), '/api/website/home/list')).toHaveLength(lists);
   });
 
@@ -245,22 +231,22 @@ function isGameReport(e: LogEntry): boolean {
 }
 
 async function openBridgePage(): Promise<void> {
-  await page.evaluate((path) => {
+  await phone.page.evaluate((path) => {
     const w = window as unknown as {
       __dev: { config(): { h5Domain: string } };
       __devEntry: { openH5Page(props: { id: number; title: string; url: string }): Promise<unknown> };
     };
     void w.__devEntry.openH5Page({ id: 0, title: '桥接页', url: `${w.__dev.config().h5Domain}${path}` });
   }, H5PagePath.bridge);
-  await page.locator('.ion-page:not(.ion-page-hidden) iframe').waitFor();
+  await phone.page.locator('.ion-page:not(.ion-page-hidden) iframe').waitFor();
 }
 
 describe('chess', () => {
   it("opens the site's chess venue from a site page for a member, and offers a visitor sign-in", async () => {
     await openTab(true);
-    await page.waitForFunction(() => '__devEntry' in window);
+    await phone.page.waitForFunction(() => '__devEntry' in window);
     await openBridgePage();
-    await page
+    await phone.page
       .frameLocator('.ion-page:not(.ion-page-hidden) iframe')
       .getByRole('button', { name: 'launchLsqp' })
       .click();
@@ -273,19 +259,19 @@ describe('chess', () => {
 
   it('offers a visitor sign-in instead of a launch', async () => {
     await openTab(false);
-    await page.waitForFunction(() => '__devEntry' in window);
+    await phone.page.waitForFunction(() => '__devEntry' in window);
     await openBridgePage();
-    await page
+    await phone.page
       .frameLocator('.ion-page:not(.ion-page-hidden) iframe')
       .getByRole('button', { name: 'launchLsqp' })
       .click();
-    await page.locator('.kit-confirm', { hasText: '快来登录吧！' }).waitFor();
+    await phone.page.locator('.kit-confirm', { hasText: '快来登录吧！' }).waitFor();
     expect(onPath(await simLog(), '/api/game/launch')).toEqual([]);
   });
 });
 
 describe('e-games', () => {
-  const egame = () => page.locator('.egame-page:not(.ion-page-hidden)');
+  const egame = () => phone.page.locator('.egame-page:not(.ion-page-hidden)');
   const tiles = () => egame().locator('.egame-item-name');
 
   it('lists a venue, marks a favourite, filters, and searches showing only the latest answer', async () => {
@@ -326,10 +312,10 @@ describe('e-games', () => {
       force: [{ path: '/website/slot/filter/list', delayMs: 2500, afterHandling: true, times: 1 }],
     });
     await egame().getByRole('button', { name: '搜索' }).click();
-    const search = page.locator('.egame-search-page:not(.ion-page-hidden)');
+    const search = phone.page.locator('.egame-search-page:not(.ion-page-hidden)');
     const field = search.getByRole('searchbox', { name: '请输入游戏名称' });
     await field.waitFor();
-    const slowAnswer = page.waitForResponse(
+    const slowAnswer = phone.page.waitForResponse(
       (r) => r.request().postData()?.includes('likeGameName=%E9%BA%BB') ?? false,
     );
     await field.fill('麻将');
@@ -338,7 +324,7 @@ describe('e-games', () => {
     const found = search.locator('.egame-item-name');
     await expect.poll(() => found.allTextContents()).toEqual(['Tom & Jerry']);
     await slowAnswer;
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+    await phone.page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
     expect(await found.allTextContents()).toEqual(['Tom & Jerry']);
     const sent = onPath(await simLog(), '/api/website/slot/filter/list').map(
       (e) => (e.body as { likeGameName: string }).likeGameName,

@@ -1,26 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { simOrigins } from '../sim/layout';
 import { corruptedListScenario } from '../sim/remoteList';
 import { decodePoolReport } from '../sim/site/domains';
-import { APP_URL, launch, phone } from './browser';
-
-let browser: Browser;
-let page: Page;
+import { APP_URL, phonePerTest } from './browser';
 
 const prod = simOrigins.prod;
 const [pool1, pool2, pool3, pool4] = simOrigins.pool;
 const HEALTH = '/api/website/check';
 const POOL = '/api/website/domainpool/v3';
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
+const phone = phonePerTest(async () => {
   await simReset();
   // The first candidate refuses and the third is the only quick answer: after the refusal, the
   // race keeps the last answer before its 100 ms check, which can only be the third.
@@ -32,18 +22,16 @@ beforeEach(async () => {
       [prod[8]]: { mode: 'slow', delayMs: 600 },
     },
   });
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
 });
 
 async function open(): Promise<void> {
-  await page.goto(APP_URL);
-  await page.waitForFunction(() => '__dev' in window && '__devDomain' in window);
+  await phone.page.goto(APP_URL);
+  await phone.page.waitForFunction(() => '__dev' in window && '__devDomain' in window);
 }
 
 /** Runs a script in the app with `dev` and `domain` (the development handles); hands back data or the failure. */
 function call(script: string): Promise<{ data?: unknown; failed?: boolean; message?: string }> {
-  return page.evaluate(async (body) => {
+  return phone.page.evaluate(async (body) => {
     // biome-ignore lint/suspicious/noExplicitAny: the development handles are untyped here
     const w = window as any;
     try {
@@ -55,7 +43,7 @@ function call(script: string): Promise<{ data?: unknown; failed?: boolean; messa
 }
 
 const baseUrl = async () => (await call('dev.config().baseUrl')).data;
-const toast = () => page.locator('.lo-content');
+const toast = () => phone.page.locator('.lo-content');
 /** The APP pool's READ and WRITE (the splash also reads the H5 pool for its web-page race). */
 const appPool = async () =>
   (await simLog({ path: POOL })).filter(
@@ -95,7 +83,7 @@ describe('domain selection', () => {
     const failed = await call(`dev.request().get('/website/setting')`);
     expect(failed.failed).toBe(true);
     expect(failed.message).toContain('网络异常');
-    await page.waitForTimeout(300);
+    await phone.page.waitForTimeout(300);
     expect(await toast().count()).toBe(0);
 
     const probes = (await simLog({ since, path: HEALTH }))

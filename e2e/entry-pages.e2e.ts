@@ -2,8 +2,8 @@
 // the app), the site's web pages that banners and promotions open (the app flags, the session only
 // for the site's own origins, the favourite heart), the line page and the device-information page.
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FrameLocator, Locator } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { CHAT_PATH } from '../sim/customer';
 import { H5PagePath } from '../sim/h5';
@@ -16,41 +16,27 @@ import {
   APP_URL,
   closeHomePopUps,
   frameUrl,
-  launch,
   leaveMessagePage,
   nextSeq,
   openMainPage,
-  phone,
+  phonePerTest,
   dialog as sharedDialog,
   signInForToken as signInFor,
 } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-entry';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const phone = phonePerTest();
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  ({ context, page } = await phone(browser));
-});
-afterEach(async () => {
-  await context?.close();
 });
 
-const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 
 /** The Ionic page on screen with this class (covered pages stay in the DOM). */
-const shown = (cls: string): Locator => page.locator(`.${cls}:not(.ion-page-hidden)`);
+const shown = (cls: string): Locator => phone.page.locator(`.${cls}:not(.ion-page-hidden)`);
 const customerPage = () => shown('customer-page');
 const chat = (): FrameLocator => customerPage().frameLocator('iframe');
 const h5Page = () => shown('h5-page');
@@ -59,14 +45,14 @@ const linePage = () => shown('line-page');
 const deviceInfo = () => shown('device-info-page');
 const headerTitle = (p: Locator) => p.locator('.kit-header-title-text');
 const main = () => shown('main-page');
-const toast = () => page.locator('.lo-content');
+const toast = () => phone.page.locator('.lo-content');
 
-const dialog = (title: string): Locator => sharedDialog(page, title);
+const dialog = (title: string): Locator => sharedDialog(phone.page, title);
 
 /** Calls an opener of the development hooks of the entry pages. */
 async function devEntry(name: string, ...args: unknown[]): Promise<void> {
-  await page.waitForFunction((n) => n in ((window as { __devEntry?: object }).__devEntry ?? {}), name);
-  await page.evaluate(
+  await phone.page.waitForFunction((n) => n in ((window as { __devEntry?: object }).__devEntry ?? {}), name);
+  await phone.page.evaluate(
     ([n, a]) => {
       const hooks = (window as unknown as { __devEntry: Record<string, (...x: unknown[]) => unknown> })
         .__devEntry;
@@ -77,34 +63,34 @@ async function devEntry(name: string, ...args: unknown[]): Promise<void> {
   );
 }
 
-const signInForToken = () => signInFor(page);
+const signInForToken = () => signInFor(phone.page);
 
 /** The main page as the only route, its home pop-ups closed (a signed-in member's). */
 async function homeWithoutPopUps(): Promise<void> {
-  await openMainPage(page);
-  await closeHomePopUps(page, { signedIn: true });
-  await leaveMessagePage(page);
+  await openMainPage(phone.page);
+  await closeHomePopUps(phone.page, { signedIn: true });
+  await leaveMessagePage(phone.page);
 }
 
 /** Waits until the page's own transition has ended (the page below is covered). */
 async function covered(cls: string): Promise<void> {
-  await page.locator(`.${cls}.ion-page-hidden`).first().waitFor({ state: 'attached' });
+  await phone.page.locator(`.${cls}.ion-page-hidden`).first().waitFor({ state: 'attached' });
 }
 
 /** The site origin the app uses now. */
 const baseUrl = () =>
-  page.evaluate(
+  phone.page.evaluate(
     () => (window as unknown as { __dev: { config(): { baseUrl: string } } }).__dev.config().baseUrl,
   );
 
 describe('customer service', () => {
   it('opens a line of the sign-in sheet in the app, after the site notice, without a member name', async () => {
-    await page.goto(APP_URL);
-    await page.locator('.splash-page .guide-skip').click();
+    await phone.page.goto(APP_URL);
+    await phone.page.locator('.splash-page .guide-skip').click();
     await shown('sign-in-page').waitFor();
-    await page.waitForTimeout(400);
+    await phone.page.waitForTimeout(400);
     await devEntry('openCustomerSheet');
-    const sheet = page.locator('.customer-line-sheet');
+    const sheet = phone.page.locator('.customer-line-sheet');
     await sheet.getByRole('button', { name: '客服线路一' }).waitFor();
     expect(
       await sheet
@@ -112,7 +98,7 @@ describe('customer service', () => {
         .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label'))),
     ).toEqual(['客服热线', '客服线路一', '客服线路二']);
     expect(await sheet.locator('.customer-line-hotline').textContent()).toBe('400-800-8888');
-    await page.waitForTimeout(400);
+    await phone.page.waitForTimeout(400);
     await shot('customer-sheet');
 
     await sheet.getByRole('button', { name: '客服线路一' }).click();
@@ -122,7 +108,7 @@ describe('customer service', () => {
     expect(await notice.locator('.home-modal-scroll-title').textContent()).toBe(setting.windowTitle);
     expect(await notice.locator('.home-modal-scroll-time').textContent()).toBe(setting.windowBeginTime);
     await sheet.waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await phone.page.waitForTimeout(400);
     await shot('customer-notice');
     expect(await customerPage().count()).toBe(0);
 
@@ -146,8 +132,8 @@ describe('customer service', () => {
     // The preview of the homes' parts carries their customer icon, not the main page's settings load.
     await devEntry('loadSiteSettings');
     await devEntry('openHomePreview');
-    await page.getByRole('img', { name: '客服' }).click();
-    await page.getByRole('menu').getByRole('button', { name: '客服线路二' }).click();
+    await phone.page.getByRole('img', { name: '客服' }).click();
+    await phone.page.getByRole('menu').getByRole('button', { name: '客服线路二' }).click();
     const notice = dialog('客服公告');
     await notice.getByRole('button', { name: '我已了解' }).click();
     await customerPage().waitFor();
@@ -189,11 +175,11 @@ describe('customer service', () => {
     await shot('device-info');
 
     const [download] = await Promise.all([
-      page.waitForEvent('download'),
+      phone.page.waitForEvent('download'),
       deviceInfo().getByRole('button', { name: '一键截图' }).click(),
     ]);
     expect(download.suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
-    await page.getByText('截图保存成功').waitFor();
+    await phone.page.getByText('截图保存成功').waitFor();
     const saved = `${SHOTS}/device-info-saved.jpg`;
     await download.saveAs(saved);
 
@@ -235,8 +221,7 @@ describe('site pages', () => {
     expect(await h5Frame().locator('#isApp').textContent()).toBe('1');
     await shot('banner-site-page');
 
-    await context.close();
-    ({ context, page } = await phone(browser));
+    await phone.replacePhone();
     const outside = `${simOrigins.customer}/promo`;
     const other = await openOnlyBanner({ ...site, bannerId: 4, title: '合作伙伴活动', openValue: outside });
     expect(`${other.url.origin}${other.url.pathname}`).toBe(outside);
@@ -263,7 +248,7 @@ describe('site pages', () => {
     const heart = h5Page().getByRole('button', { name: '收藏' });
     await heart.click();
     await heart.click({ force: true });
-    await page.getByText('收藏成功').waitFor();
+    await phone.page.getByText('收藏成功').waitFor();
     await expect.poll(() => h5Page().locator('.h5-heart').getAttribute('aria-pressed')).toBe('true');
     await shot('h5-heart');
     const log = await simLog({ since: mark });
@@ -279,8 +264,8 @@ describe('site pages', () => {
 
 describe('line page', () => {
   it('lists every line with its measured time and signal, and moves every later request to the chosen one', async () => {
-    await page.goto(APP_URL);
-    await page.locator('.splash-page .guide-skip').click();
+    await phone.page.goto(APP_URL);
+    await phone.page.locator('.splash-page .guide-skip').click();
     await shown('sign-in-page').waitFor();
     const [, p2, p3, p4, p5, p6, , p8, , p10] = simOrigins.prod;
     // After the start-up race (which chose candidate 9): one line stays dead, the others answer.
@@ -356,7 +341,7 @@ describe('line page', () => {
     }
 
     const [download] = await Promise.all([
-      page.waitForEvent('download'),
+      phone.page.waitForEvent('download'),
       linePage().getByRole('button', { name: '保存为图片' }).click(),
     ]);
     expect(download.suggestedFilename()).toMatch(/^\d{13}\.jpg$/);

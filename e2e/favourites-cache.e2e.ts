@@ -2,34 +2,18 @@
 // after the app is opened afresh (they live in the local match-list file), and a damaged file
 // means an empty start, after which starring works and is kept again.
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { simLog, simReset } from '../sim/client';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { simLog } from '../sim/client';
 import { demoMember } from '../sim/layout';
-import { APP_URL, launch, openMainPageQuietly, phone, signInOnDevPage } from './browser';
+import { APP_URL, openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
 
 const SHOTS = '/tmp/shots-favourites';
 mkdirSync(SHOTS, { recursive: true });
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const phone = phonePerTest();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  ({ context, page } = await phone(browser));
-});
-afterEach(async () => {
-  await context?.close();
-});
-
-const home = () => page.locator('.main-page:not(.ion-page-hidden) .sport-home');
+const home = () => phone.page.locator('.main-page:not(.ion-page-hidden) .sport-home');
 const typeTabs = () => home().locator('.sport-type-tab');
 const EARLY = 1;
 const FAVOURITES = 3;
@@ -43,12 +27,12 @@ const rows = () => home().locator('.sport-list-cards .sport-row').filter({ visib
  */
 async function openApp(): Promise<void> {
   const since = Date.now();
-  await page.goto(APP_URL);
-  await page.locator('.splash-page').waitFor();
+  await phone.page.goto(APP_URL);
+  await phone.page.locator('.splash-page').waitFor();
   await expect
     .poll(async () => (await simLog({ since, path: '/v1/user/base' })).length, { timeout: 15_000 })
     .toBeGreaterThan(0);
-  await openMainPageQuietly(page);
+  await openMainPageQuietly(phone.page);
   await home().locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 20_000 });
 }
 
@@ -114,9 +98,9 @@ async function favouriteRows(count: number): Promise<string[]> {
  */
 async function listFile(replace?: (text: string) => string): Promise<string> {
   // The default team picture: a page of the app's origin that runs no script.
-  if (replace) await page.goto(`${APP_URL}/assets/images/homeSport/sportItem/default.png.webp`);
+  if (replace) await phone.page.goto(`${APP_URL}/assets/images/homeSport/sportItem/default.png.webp`);
   const access = (write: string | null) =>
-    page.evaluate(
+    phone.page.evaluate(
       ([write]) =>
         new Promise<string>((resolve, reject) => {
           const open = indexedDB.open('Disc');
@@ -157,7 +141,7 @@ function storedFavourites(text: string): number {
 
 /** Signs in, opens the app and stars `count` early matches, and waits until the file holds them. */
 async function starAndStore(count: number): Promise<string[]> {
-  await signInOnDevPage(page, demoMember);
+  await signInOnDevPage(phone.page, demoMember);
   await openApp();
   const starred = await starEarlyMatches(count);
   await expect.poll(favouritesCount).toBe(count);
@@ -171,7 +155,7 @@ describe('favourites', () => {
     await openApp();
     await expect.poll(favouritesCount).toBe(2);
     expect((await favouriteRows(2)).sort()).toEqual([...starred].sort());
-    await page.screenshot({ path: `${SHOTS}/favourites-restored.png` });
+    await phone.page.screenshot({ path: `${SHOTS}/favourites-restored.png` });
   });
 
   it.each<[string, (text: string) => string]>([
@@ -190,7 +174,7 @@ describe('favourites', () => {
     expect(await favouritesCount()).toBe(0);
     await chooseType(FAVOURITES);
     await home().locator('.kit-no-data').filter({ visible: true }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/empty-after-${name.replaceAll(' ', '-')}.png` });
+    await phone.page.screenshot({ path: `${SHOTS}/empty-after-${name.replaceAll(' ', '-')}.png` });
 
     const again = await starEarlyMatches(1);
     await expect.poll(favouritesCount).toBe(1);

@@ -1,36 +1,20 @@
 // Taps that lead to screens still to come open their placeholder pages, and to the deposit page; the wallet menu hangs from
 // its icon; a quick double tap keeps the sign-in prompt; site HTML never covers a dialog's buttons.
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { simReset, simScenario } from '../sim/client';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { simScenario } from '../sim/client';
 import { H5PagePath } from '../sim/h5';
 import { demoMember } from '../sim/layout';
-import { APP_URL, dialog, launch, openMainPageQuietly, phone, signInOnDevPage, visiblePage } from './browser';
+import { APP_URL, dialog, openMainPageQuietly, phonePerTest, signInOnDevPage, visiblePage } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  ({ context, page } = await phone(browser));
-});
-afterEach(async () => {
-  await context?.close();
-});
+const phone = phonePerTest();
 
 /** The demo member has no real name: the deposit page reminds of it once loaded, then is left. */
 async function leaveDepositPage(deposit: Locator): Promise<void> {
   await deposit.waitFor();
-  await dialog(page, '安全提示').getByRole('button', { name: '取消' }).click();
+  await dialog(phone.page, '安全提示').getByRole('button', { name: '取消' }).click();
   await deposit.getByRole('button', { name: '返回' }).first().click();
   await deposit.waitFor({ state: 'detached' });
 }
@@ -38,26 +22,26 @@ async function leaveDepositPage(deposit: Locator): Promise<void> {
 describe('screens still to come', () => {
   it('opens the screen of each bridge channel of a site page: the deposit page, the tutorials, the profile and the promotions', async () => {
     // The deposit page is a member's.
-    await signInOnDevPage(page, demoMember);
-    await page.waitForFunction(() => '__devEntry' in window && '__dev' in window);
-    void page.evaluate((path) => {
+    await signInOnDevPage(phone.page, demoMember);
+    await phone.page.waitForFunction(() => '__devEntry' in window && '__dev' in window);
+    void phone.page.evaluate((path) => {
       const w = window as unknown as {
         __dev: { config(): { h5Domain: string } };
         __devEntry: { openH5Page(props: { id: number; title: string; url: string }): Promise<unknown> };
       };
       void w.__devEntry.openH5Page({ id: 0, title: '桥接页', url: `${w.__dev.config().h5Domain}${path}` });
     }, H5PagePath.bridge);
-    const web = page.locator('.ion-page:not(.ion-page-hidden) iframe');
+    const web = phone.page.locator('.ion-page:not(.ion-page-hidden) iframe');
     await web.waitFor();
-    const frame = page.frameLocator('.ion-page:not(.ion-page-hidden) iframe');
+    const frame = phone.page.frameLocator('.ion-page:not(.ion-page-hidden) iframe');
 
     // The deposit page itself, which the wallet's own flows cover.
     await frame.getByRole('button', { name: 'toDepositFn alipay', exact: true }).click();
-    const deposit = page.locator('.deposit-page:not(.ion-page-hidden)');
+    const deposit = phone.page.locator('.deposit-page:not(.ion-page-hidden)');
     await deposit.waitFor();
     // Once its entrance has ended, the web page below is covered.
-    await page.locator('.ion-page.ion-page-hidden iframe').waitFor({ state: 'attached' });
-    await page.screenshot({ path: `${SHOTS}/deposit-from-bridge.png` });
+    await phone.page.locator('.ion-page.ion-page-hidden iframe').waitFor({ state: 'attached' });
+    await phone.page.screenshot({ path: `${SHOTS}/deposit-from-bridge.png` });
     await leaveDepositPage(deposit);
     await deposit.waitFor({ state: 'detached' });
 
@@ -71,7 +55,7 @@ describe('screens still to come', () => {
     ];
     for (const [button, screen] of screens) {
       await frame.getByRole('button', { name: button, exact: true }).click();
-      const shown = page.locator(`${screen}:not(.ion-page-hidden)`);
+      const shown = phone.page.locator(`${screen}:not(.ion-page-hidden)`);
       await shown.waitFor();
       await shown.getByRole('button', { name: '返回' }).first().click();
       await shown.waitFor({ state: 'detached' });
@@ -80,10 +64,10 @@ describe('screens still to come', () => {
   });
 
   it('opens the wallet menu under its icon, its shortcuts lead to their screens, a tap beside closes it', async () => {
-    await signInOnDevPage(page, demoMember);
-    await openMainPageQuietly(page);
-    const wallet = visiblePage(page).getByRole('img', { name: '钱包' });
-    const menu = page.locator('ion-popover.top-card-popover');
+    await signInOnDevPage(phone.page, demoMember);
+    await openMainPageQuietly(phone.page);
+    const wallet = visiblePage(phone.page).getByRole('img', { name: '钱包' });
+    const menu = phone.page.locator('ion-popover.top-card-popover');
     await wallet.click();
     await menu.getByRole('button', { name: '转账' }).waitFor();
     const icon = await wallet.boundingBox();
@@ -91,10 +75,10 @@ describe('screens still to come', () => {
     // Hangs from the icon: just below it, its right edge near the icon's.
     expect(box && icon && box.y >= icon.y + icon.height - 1 && box.y <= icon.y + icon.height + 10).toBe(true);
     expect(box && icon && Math.abs(box.x + box.width - (icon.x + icon.width)) <= 20).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/top-card-wallet-menu.png` });
+    await phone.page.screenshot({ path: `${SHOTS}/top-card-wallet-menu.png` });
 
     await menu.getByRole('button', { name: '转账' }).click();
-    const transfer = page.locator('.transfer-page:not(.ion-page-hidden)');
+    const transfer = phone.page.locator('.transfer-page:not(.ion-page-hidden)');
     await expect.poll(() => transfer.locator('.kit-header-title-text').textContent()).toBe('转账');
     await transfer.getByRole('button', { name: '返回' }).first().click();
     await transfer.waitFor({ state: 'detached' });
@@ -102,38 +86,40 @@ describe('screens still to come', () => {
 
     await wallet.click();
     await menu.getByRole('button', { name: '充值' }).click();
-    await leaveDepositPage(page.locator('.deposit-page:not(.ion-page-hidden)'));
+    await leaveDepositPage(phone.page.locator('.deposit-page:not(.ion-page-hidden)'));
 
     await wallet.click();
     await menu.getByRole('button', { name: '充值' }).waitFor();
     // The barrier takes taps once the menu's entrance has ended.
-    await page.waitForFunction(() => {
+    await phone.page.waitForFunction(() => {
       const barrier = document
         .querySelector('ion-popover.top-card-popover')
         ?.shadowRoot?.querySelector('ion-backdrop');
       return barrier !== null && barrier !== undefined && getComputedStyle(barrier).pointerEvents !== 'none';
     });
-    await page.touchscreen.tap(200, 600);
+    await phone.page.touchscreen.tap(200, 600);
     await expect.poll(() => menu.isVisible()).toBe(false);
-    expect(await page.locator('.placeholder-page').count()).toBe(0);
+    expect(await phone.page.locator('.placeholder-page').count()).toBe(0);
   });
 });
 
 describe('the main page', () => {
   it('keeps the sign-in prompt open after a quick double tap on "注单" as a guest', async () => {
-    await page.goto(`${APP_URL}/dev/signin`);
-    await openMainPageQuietly(page);
-    await visiblePage(page).locator('.my-tab-bar').getByRole('tab', { name: '注单' }).dblclick();
-    const prompt = page.locator('ion-modal.show-modal .kit-confirm').filter({ hasText: '快来登录吧！' });
+    await phone.page.goto(`${APP_URL}/dev/signin`);
+    await openMainPageQuietly(phone.page);
+    await visiblePage(phone.page).locator('.my-tab-bar').getByRole('tab', { name: '注单' }).dblclick();
+    const prompt = phone.page
+      .locator('ion-modal.show-modal .kit-confirm')
+      .filter({ hasText: '快来登录吧！' });
     await prompt.waitFor();
-    await page.waitForTimeout(600);
+    await phone.page.waitForTimeout(600);
     expect(await prompt.count()).toBe(1);
   });
 
   it('shows the notice ticker with both spaces after the title', async () => {
-    await page.goto(`${APP_URL}/dev/signin`);
-    await openMainPageQuietly(page);
-    const line = visiblePage(page).locator('.notice-card-line').first();
+    await phone.page.goto(`${APP_URL}/dev/signin`);
+    await openMainPageQuietly(phone.page);
+    const line = visiblePage(phone.page).locator('.notice-card-line').first();
     await line.waitFor();
     expect(await line.textContent()).toContain(':  ');
     expect(await line.evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre');
@@ -155,14 +141,14 @@ describe('site HTML in dialogs', () => {
         },
       ],
     });
-    await signInOnDevPage(page, demoMember);
-    await page.evaluate(() =>
+    await signInOnDevPage(phone.page, demoMember);
+    await phone.page.evaluate(() =>
       (
         window as unknown as { __dev: { routerUtil: { onPushAndRemoveHome(): void } } }
       ).__dev.routerUtil.onPushAndRemoveHome(),
     );
     const dialog = (title: string) =>
-      page.locator('ion-modal.show-modal .kit-confirm').filter({ hasText: title });
+      phone.page.locator('ion-modal.show-modal .kit-confirm').filter({ hasText: title });
     for (const title of ['重要提醒', '平台公告']) {
       const known = dialog(title).getByRole('button', { name: '我知道了' });
       await known.waitFor({ timeout: 10_000 });
@@ -184,9 +170,9 @@ describe('site HTML in dialogs', () => {
         }),
       )
       .toBe('1');
-    await page.screenshot({ path: `${SHOTS}/pinned-message-hostile.png` });
+    await phone.page.screenshot({ path: `${SHOTS}/pinned-message-hostile.png` });
     const opened: string[] = [];
-    context.on('page', (p) => opened.push(p.url()));
+    phone.context.on('page', (p) => opened.push(p.url()));
     await top.getByRole('button', { name: '关闭' }).click();
     await top.waitFor({ state: 'detached' });
     expect(opened).toEqual([]);

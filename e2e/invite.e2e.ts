@@ -2,49 +2,39 @@
 // shared, the prize choice, the friend upgrade, and the records of a period, where a slow answer
 // for the period before is dropped.
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
-import { launch, nextSeq, phone, signInForToken } from './browser';
+import type { Locator } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
+import { nextSeq, phonePerTest, signInForToken } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-invite';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const phone = phonePerTest();
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 beforeEach(async () => {
-  await simReset();
-  ({ context, page } = await phone(browser));
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-});
-afterEach(async () => {
-  await context?.close();
+  await phone.context.grantPermissions(['clipboard-read', 'clipboard-write']);
 });
 
-const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-const shown = (cls: string): Locator => page.locator(`.${cls}:not(.ion-page-hidden)`);
+const shot = (name: string) =>
+  phone.page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+const shown = (cls: string): Locator => phone.page.locator(`.${cls}:not(.ion-page-hidden)`);
 const invite = () => shown('invite-page');
 const apply = () => shown('invite-apply-page');
 const records = () => shown('invite-record-page');
-const toast = () => page.locator('.lo-content');
+const toast = () => phone.page.locator('.lo-content');
 const logOf = async (since: number, path: string): Promise<LogEntry[]> =>
   (await simLog({ since })).filter((e) => e.path === path);
 const form = (e: LogEntry) => e.body as Record<string, string>;
 
 async function openInvite(): Promise<void> {
-  await signInForToken(page);
-  await page.waitForFunction(
+  await signInForToken(phone.page);
+  await phone.page.waitForFunction(
     () => 'onActivityItem' in ((window as { __devPromos?: object }).__devPromos ?? {}),
   );
-  await page.evaluate(() => {
+  await phone.page.evaluate(() => {
     const hooks = (
       window as unknown as { __devPromos: { onActivityItem(id: number, t: string): Promise<void> } }
     ).__devPromos;
@@ -90,11 +80,11 @@ describe('the invite-a-friend page', () => {
     await expect.poll(() => code.textContent()).toBe('邀请码：Q10001');
     await code.getByRole('button', { name: '复制邀请码' }).click();
     await expect.poll(() => toast().textContent()).toContain('复制成功');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Q10001');
+    expect(await phone.page.evaluate(() => navigator.clipboard.readText())).toBe('Q10001');
     await shot('apply-granted');
 
     await apply().getByRole('button', { name: '分享邀请码' }).click();
-    const share = page.getByTestId('share-modal');
+    const share = phone.page.getByTestId('share-modal');
     await expect.poll(() => share.getByTestId('share-url').textContent()).toMatch(/\/register\?code=Q10001$/);
     await shot('share');
     await share.getByRole('button', { name: '关闭' }).click();
@@ -107,7 +97,7 @@ describe('the invite-a-friend page', () => {
     await tab('限定豪礼').click();
     const reward = invite().locator('[data-panel="reward"]');
     await reward.getByRole('button', { name: '立即申请' }).click();
-    const modal = page.getByTestId('reward-modal');
+    const modal = phone.page.getByTestId('reward-modal');
     await modal.waitFor();
     await shot('reward');
     // The watch goes at once; a second tap while it is under way sends nothing more.
@@ -124,10 +114,10 @@ describe('the invite-a-friend page', () => {
     // Nothing chosen yet: nothing is sent.
     expect(await logOf(seq, '/json/discount/dis226/save')).toHaveLength(1);
     await modal.getByRole('button', { name: '选择球队' }).click();
-    await page.locator('.kit-picker-confirm').click();
+    await phone.page.locator('.kit-picker-confirm').click();
     await expect.poll(() => modal.textContent()).toContain('皇家马德里');
     await modal.getByRole('button', { name: '选择尺码' }).click();
-    await page.locator('.kit-picker-confirm').click();
+    await phone.page.locator('.kit-picker-confirm').click();
     await modal.getByRole('button', { name: '确定' }).click();
     await modal.waitFor({ state: 'detached' });
     saved = await logOf(seq, '/json/discount/dis226/save');
@@ -181,7 +171,7 @@ describe('the invite-a-friend page', () => {
       force: [{ path: '/v2/api/inviter/bonus/list', delayMs: 1500, afterHandling: true, times: 1 }],
     });
     let answers = 0;
-    const slowAnswer = page.waitForResponse(
+    const slowAnswer = phone.page.waitForResponse(
       (r) =>
         (r.request().headers()['x-gw-url'] ?? r.url()).includes('/v2/api/inviter/bonus/list') &&
         ++answers === 2,
@@ -191,7 +181,7 @@ describe('the invite-a-friend page', () => {
     await gifts.getByRole('tab', { name: '全部' }).click();
     await expect.poll(giftIds).toEqual(['501', '502']);
     await slowAnswer;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    await phone.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     expect(await giftIds()).toEqual(['501', '502']);
     expect(await records().getByRole('tab', { name: '邀请礼金记录（2）' }).count()).toBe(1);
     const asked = await logOf(seq, '/v2/api/inviter/bonus/list');

@@ -1,53 +1,36 @@
 // The main page: the five tabs with the app's own tab bar, the poll of the two unread counts while
 // the page is on screen, the red dot, the version check with the home pop-ups after it, and the
 // sports home's header: its banners, notices and balance.
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { updateForceRule } from '../sim/site/home';
 import {
   APP_URL,
   closeHomePopUps,
-  launch,
   leaveMessagePage,
   openMainPage,
-  phone,
+  phonePerTest,
   dialog as sharedDialog,
   signInOnDevPage,
   tapBesideDialog,
 } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  ({ context, page } = await phone(browser));
-});
-afterEach(async () => {
-  await context?.close();
-});
+const phone = phonePerTest();
 
 const POLL_MS = 10_000;
 const COUNT_PATHS = ['/api/center/message/messageSum', '/api/website/mark/num'] as const;
 
-const main = () => page.locator('.main-page:not(.ion-page-hidden)');
-const pushed = () => page.locator('.dev-needs-session:not(.ion-page-hidden)');
-const dot = () => page.getByTestId('tab-bar-dot');
+const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
+const pushed = () => phone.page.locator('.dev-needs-session:not(.ion-page-hidden)');
+const dot = () => phone.page.getByTestId('tab-bar-dot');
 // Not by role: while a dialog is open the toolkit hides the pages from the accessibility tree.
 const tabBar = () => main().locator('.my-tab-bar');
 const selectedTab = () => tabBar().locator('[role="tab"][aria-selected="true"]');
 
-const dialog = (title: string): Locator => sharedDialog(page, title);
-const updateCard = () => page.locator('ion-modal.show-modal .update-card');
+const dialog = (title: string): Locator => sharedDialog(phone.page, title);
+const updateCard = () => phone.page.locator('ion-modal.show-modal .update-card');
 
 async function nextSeq(): Promise<number> {
   const log = await simLog();
@@ -61,8 +44,8 @@ const countsSince = async (seq: number) => {
 };
 
 async function devHook<T>(call: string): Promise<T> {
-  await page.waitForFunction(() => 'routerUtil' in ((window as { __dev?: object }).__dev ?? {}));
-  return page.evaluate((c) => {
+  await phone.page.waitForFunction(() => 'routerUtil' in ((window as { __dev?: object }).__dev ?? {}));
+  return phone.page.evaluate((c) => {
     const dev = (window as unknown as { __dev: Record<string, Record<string, () => unknown>> }).__dev;
     const [object, method] = c.split('.');
     const target = method ? dev[object][method].bind(dev[object]) : (dev[object] as unknown as () => unknown);
@@ -72,25 +55,25 @@ async function devHook<T>(call: string): Promise<T> {
 
 /** The development sign-in page; from there the main page is put in place as the only route. */
 async function homeAsGuest(): Promise<void> {
-  await page.goto(`${APP_URL}/dev/signin`);
-  await openMainPage(page);
+  await phone.page.goto(`${APP_URL}/dev/signin`);
+  await openMainPage(phone.page);
 }
 
 async function homeSignedIn(): Promise<void> {
-  await signInOnDevPage(page, demoMember);
-  await openMainPage(page);
+  await signInOnDevPage(phone.page, demoMember);
+  await openMainPage(phone.page);
 }
 
 // The unread message's close icon: "了解更多" would open the message centre over the main page.
 const closePopUps = ({ signedIn }: { signedIn: boolean }) =>
-  closeHomePopUps(page, { signedIn, unread: '关闭' });
+  closeHomePopUps(phone.page, { signedIn, unread: '关闭' });
 
 /** Pushes a page over the main page and waits until the main page is covered. */
 async function pushPage(): Promise<void> {
   // Settles when the page closes, or never when the test ends first.
   void devHook('pushNeedsSessionPage').catch(() => undefined);
   await pushed().waitFor();
-  await page.locator('.main-page.ion-page-hidden').waitFor({ state: 'attached' });
+  await phone.page.locator('.main-page.ion-page-hidden').waitFor({ state: 'attached' });
 }
 
 async function popPage(): Promise<number> {
@@ -156,7 +139,7 @@ describe('the unread counts', () => {
 
     await pushPage();
     const covered = await countsSince(mark);
-    await page.waitForTimeout(POLL_MS + 2_000);
+    await phone.page.waitForTimeout(POLL_MS + 2_000);
     expect(await countsSince(mark)).toEqual(covered);
 
     const back = await popPage();
@@ -199,7 +182,7 @@ describe('the unread counts', () => {
     const mark = await nextSeq();
     // The welfare count alone keeps the dot for a round.
     await expect.poll(() => countsSince(mark), { timeout: POLL_MS + 3_000 }).toEqual([1, 1]);
-    await page.waitForTimeout(500);
+    await phone.page.waitForTimeout(500);
     expect(await dot().count()).toBe(1);
     await dot().waitFor({ state: 'detached', timeout: POLL_MS + 3_000 });
   });
@@ -240,7 +223,7 @@ describe('the version check and the home pop-ups', () => {
         await top.getByText('请查收').waitFor();
         expect(await top.getByText('2026/03/01 12:00:00').count()).toBe(1);
         expect(await top.locator('[onerror], script').count()).toBe(0);
-        expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+        expect(await phone.page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
       }
       if (name === '站内信 (未读)') {
         const unread = dialog('站内信');
@@ -251,11 +234,11 @@ describe('the version check and the home pop-ups', () => {
     }
     expect(order).toEqual(['重要提醒', '平台公告', '站内信 (置顶)', '站内信 (未读)']);
 
-    await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
+    await expect.poll(() => phone.page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
     await updateCard().getByRole('button', { name: '取消' }).click();
     await updateCard().waitFor({ state: 'detached' });
     // "了解更多" opened the message centre under the update card.
-    await leaveMessagePage(page);
+    await leaveMessagePage(phone.page);
 
     const [check] = await simLog({ path: '/website/check/version2' });
     expect(check.query).toMatchObject({ appName: 'quv.app', phoneType: 'android', version: '1.0.0' });
@@ -267,8 +250,8 @@ describe('the version check and the home pop-ups', () => {
     await updateCard().waitFor();
     expect(await updateCard().getByRole('button', { name: '立即更新' }).count()).toBe(1);
     expect(await updateCard().getByRole('button', { name: '取消' }).count()).toBe(0);
-    await page.waitForTimeout(3_000);
-    expect(await page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
+    await phone.page.waitForTimeout(3_000);
+    expect(await phone.page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
     const log = await simLog();
     expect(onPath(log, '/api/center/getTopMustMessage')).toEqual([]);
     expect(onPath(log, '/api/center/getTopUnread')).toEqual([]);
@@ -278,7 +261,7 @@ describe('the version check and the home pop-ups', () => {
 describe("the sports home's header", () => {
   /** Which banner and which notice are shown now. */
   const positions = () =>
-    page.evaluate(() => {
+    phone.page.evaluate(() => {
       const bar = document.querySelector('.main-page .swiper-list-bar-current');
       const notice = document.querySelector('.main-page .notice-card .swiper-slide-active');
       return [bar?.getAttribute('aria-label') ?? '', notice?.textContent ?? ''];
@@ -289,14 +272,14 @@ describe("the sports home's header", () => {
     await closePopUps({ signedIn: false });
     await main().locator('.swiper-list-bar-current').waitFor();
     const start = await positions();
-    await page.waitForTimeout(4_600);
+    await phone.page.waitForTimeout(4_600);
     const turned = await positions();
     expect(turned[0]).not.toBe(start[0]);
     expect(turned[1]).not.toBe(start[1]);
 
     await pushPage();
     const covered = await positions();
-    await page.waitForTimeout(9_000);
+    await phone.page.waitForTimeout(9_000);
     expect(await positions()).toEqual(covered);
 
     await popPage();
@@ -309,10 +292,9 @@ describe("the sports home's header", () => {
     await main().getByRole('button', { name: '新会员首存礼' }).first().click();
     await dialog('快来登录吧！').waitFor();
     await dialog('快来登录吧！').getByRole('button', { name: '登录' }).click();
-    await page.locator('ion-modal.show-modal .kit-confirm').waitFor({ state: 'detached' });
+    await phone.page.locator('ion-modal.show-modal .kit-confirm').waitFor({ state: 'detached' });
 
-    await context.close();
-    ({ context, page } = await phone(browser));
+    await phone.replacePhone();
     await homeSignedIn();
     await closePopUps({ signedIn: true });
     const noLink = main().locator('.swiper-slide-active .swiper-list-page');
@@ -320,7 +302,7 @@ describe("the sports home's header", () => {
       .poll(() => noLink.getAttribute('aria-label'), { timeout: 15_000, interval: 200 })
       .toBe('周末电竞狂欢');
     await noLink.click();
-    await page.getByText('未配置跳转链接').waitFor();
+    await phone.page.getByText('未配置跳转链接').waitFor();
   });
 
   it('asks a guest to sign in on a star tap in the sports list, as on a price tap', async () => {
@@ -333,10 +315,10 @@ describe("the sports home's header", () => {
       const prompt = dialog('快来登录吧！');
       await prompt.waitFor();
       expect(await prompt.getByRole('button').allTextContents()).toEqual(['注册', '登录']);
-      await tapBesideDialog(page, prompt);
-      await expect.poll(() => page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
+      await tapBesideDialog(phone.page, prompt);
+      await expect.poll(() => phone.page.locator('ion-modal.show-modal .kit-confirm').count()).toBe(0);
     }
-    expect(await page.locator('.sign-in-page').count()).toBe(0);
+    expect(await phone.page.locator('.sign-in-page').count()).toBe(0);
   });
 
   it('shows the balance on the top card, and its refresh spins at least 800 ms', async () => {
@@ -344,7 +326,7 @@ describe("the sports home's header", () => {
     await closePopUps({ signedIn: true });
     await expect.poll(() => main().getByTestId('top-card-balance').textContent()).toBe('100.50');
     const mark = await nextSeq();
-    const spunMs = await page.evaluate(
+    const spunMs = await phone.page.evaluate(
       () =>
         new Promise<number>((resolve) => {
           const button = document.querySelector('.main-page [aria-label="刷新余额"]') as HTMLElement;

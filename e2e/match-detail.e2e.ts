@@ -5,35 +5,24 @@
 // header's video plays the test clip and the animation opens in its frame; a match not started
 // says so. A late reply for the match opened before never shows under the next one.
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { eventIdOf } from '../sim/books/bti-data';
 import { isBigDetail } from '../sim/books/detail';
 import { fbMatchIdOf } from '../sim/books/fb-data';
 import { type Fixture, fixtures } from '../sim/books/fixtures';
 import { midOf } from '../sim/books/ob-data';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { hasMedia } from '../sim/video/tips';
-import { type Book, launch, openMainPageQuietly, phone, pickBook, signInOnDevPage } from './browser';
+import { type Book, openMainPageQuietly, phonePerTest, pickBook, signInOnDevPage } from './browser';
 
 const SHOTS = '/tmp/shots-detail';
 mkdirSync(SHOTS, { recursive: true });
 
-let browser: Awaited<ReturnType<typeof launch>>;
-let page: Page;
+const phone = phonePerTest();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
+beforeEach(() => {
   clockAhead = 0;
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
 });
 
 const idOf: Record<Book, (f: Fixture) => string> = { bti: eventIdOf, fb: fbMatchIdOf, ob: midOf };
@@ -57,12 +46,12 @@ const FIRST_EXTRA: Record<Book, (f: Fixture) => string> = {
   ob: (f) => `${f.key}d0`,
 };
 
-const home = () => page.locator('.main-page:not(.ion-page-hidden) .sport-home');
-const detail = () => page.locator('.sport-detail-page:not(.ion-page-hidden)');
+const home = () => phone.page.locator('.main-page:not(.ion-page-hidden) .sport-home');
+const detail = () => phone.page.locator('.sport-detail-page:not(.ion-page-hidden)');
 const cards = () => detail().locator('.detail-card');
 const tabs = () => detail().locator('.detail-tab');
-const sheet = () => page.getByTestId('bet-sheet');
-const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const sheet = () => phone.page.getByTestId('bet-sheet');
+const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 
 async function nextSeq(): Promise<number> {
@@ -107,9 +96,9 @@ async function clockToAnOpenBigMatch(book: Book): Promise<void> {
 }
 
 async function openBook(book: Book): Promise<void> {
-  await signInOnDevPage(page, demoMember);
-  await openMainPageQuietly(page);
-  await pickBook(page, book);
+  await signInOnDevPage(phone.page, demoMember);
+  await openMainPageQuietly(phone.page);
+  await pickBook(phone.page, book);
 }
 
 /** Opens the first big football match of the in-play list that has a stream. */
@@ -190,7 +179,7 @@ describe('the match page', () => {
       // A price of the match opens the single slip for it; "+串" puts it on the parlay slip.
       const calcSeq = await nextSeq();
       const handicap = cards()
-        .filter({ has: page.getByText(HANDICAP[book], { exact: true }) })
+        .filter({ has: phone.page.getByText(HANDICAP[book], { exact: true }) })
         .first();
       await handicap.scrollIntoViewIfNeeded();
       const price = handicap.locator('.detail-odds:not([data-locked])').first();
@@ -224,8 +213,8 @@ describe('the match page', () => {
     await expect.poll(firstCardId).toBe(pinnedA);
 
     // After a reload the app starts again; the match opens with its pin on top.
-    await page.reload();
-    await openMainPageQuietly(page);
+    await phone.page.reload();
+    await openMainPageQuietly(phone.page);
     await home().locator(`.sport-row[data-match-id="${a.id}"]`).click();
     await detail().waitFor();
     await openedOnHot();
@@ -233,7 +222,7 @@ describe('the match page', () => {
 
     // The picker shows another match of the league, with no pins of its own yet.
     await detail().getByTestId('detail-league').click();
-    const picker = page.getByTestId('match-picker');
+    const picker = phone.page.getByTestId('match-picker');
     await picker.waitFor();
     await shot('picker');
     const other = picker.locator(`.detail-pick:not([data-match-id="${a.id}"])`).first();
@@ -290,7 +279,7 @@ describe('the match page', () => {
     await home().locator('.sport-list-cards .sport-row').first().click();
     await detail().waitFor();
     await detail().getByTestId('detail-animation-button').click();
-    await page.getByText('赛事未开始').waitFor();
+    await phone.page.getByText('赛事未开始').waitFor();
     expect(await detail().locator('[data-testid="detail-animation"]').count()).toBe(0);
   });
 
@@ -316,7 +305,7 @@ describe('the match page', () => {
     const ids = () => cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-market-id') ?? ''));
     expect((await ids()).every((id) => id.startsWith(second))).toBe(true);
     // The reply for the first match arrives meanwhile and is dropped.
-    await page.waitForTimeout(5500);
+    await phone.page.waitForTimeout(5500);
     const after = await ids();
     expect(after.length).toBeGreaterThan(0);
     expect(after.every((id) => id.startsWith(second) && !id.startsWith(first))).toBe(true);
@@ -333,7 +322,7 @@ describe('the match page', () => {
       .toMatch(/^\d\d-\d\d \d\d:\d\d$/);
     const row = home()
       .locator('.sport-list-cards .sport-row')
-      .filter({ has: page.locator('.sport-odds-cell:not(:has(img))') })
+      .filter({ has: phone.page.locator('.sport-odds-cell:not(:has(img))') })
       .first();
     const id = (await row.getAttribute('data-match-id')) ?? '';
     await row.locator('.sport-odds-cell:not(:has(img)) .sport-odds-price').first().click();
@@ -355,7 +344,7 @@ describe('the match page', () => {
       .poll(() => drawer.locator('[data-testid="bet-item-title"]').count(), { timeout: 15_000 })
       .toBeGreaterThan(0);
     expect(await drawer.getByRole('tab', { name: '娱乐' }).count()).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/records-drawer.png` });
+    await phone.page.screenshot({ path: `${SHOTS}/records-drawer.png` });
     await drawer.getByRole('button', { name: '关闭' }).click();
     await drawer.waitFor({ state: 'detached' });
   });

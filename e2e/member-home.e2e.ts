@@ -2,9 +2,9 @@
 // member, the profile and the address editor, the agent page, the settings (vibration, trial play,
 // notices, cache, version check, sign-out and the next member), the VIP centre with its claims and
 // the detail tables, and the tutorials, also opened by id from a site page through the bridge.
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { simLog, simReset, simScenario } from '../sim/client';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { updateForceRule } from '../sim/site/home';
 import { AGENT_CONTACTS, POSTCODE_REFUSED } from '../sim/site/member';
@@ -12,9 +12,8 @@ import { secondDemoMember, securityMembers } from '../sim/world';
 import {
   APP_URL,
   dialog,
-  launch,
   openMainPageQuietly,
-  phone,
+  phonePerTest,
   signInOnDevPage,
   tapBesideDialog,
   visiblePage,
@@ -22,31 +21,15 @@ import {
 
 const SHOTS = process.env.MEMBER_SHOTS_DIR;
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  ({ context, page } = await phone(browser));
-});
-afterEach(async () => {
-  await context?.close();
-});
+const phone = phonePerTest();
 
 const shot = async (name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (SHOTS) await phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
-const main = () => page.locator('.main-page:not(.ion-page-hidden)');
+const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
 const mine = () => main().locator('.mine-page');
-const top = () => visiblePage(page);
-const toast = () => page.locator('.lo-content');
+const top = () => visiblePage(phone.page);
+const toast = () => phone.page.locator('.lo-content');
 const pathsSince = async (seq: number, path: string) =>
   (await simLog({ since: seq })).filter((e) => e.path === path);
 const nextSeq = async () => {
@@ -56,14 +39,14 @@ const nextSeq = async () => {
 
 async function openMineTab(): Promise<void> {
   // The page the main page replaced has gone, so nothing of its transition takes the taps.
-  await page.locator('.dev-sign-in-page').waitFor({ state: 'detached' });
+  await phone.page.locator('.dev-sign-in-page').waitFor({ state: 'detached' });
   await main().locator('.my-tab-bar').getByRole('tab', { name: '我的' }).click();
   await mine().waitFor();
 }
 
 async function asMember(member: { loginName: string; password: string }): Promise<void> {
-  await signInOnDevPage(page, member);
-  await openMainPageQuietly(page);
+  await signInOnDevPage(phone.page, member);
+  await openMainPageQuietly(phone.page);
   await openMineTab();
   await mine().locator('.mine-name-card-name', { hasText: member.loginName }).waitFor();
 }
@@ -71,10 +54,10 @@ async function asMember(member: { loginName: string; password: string }): Promis
 /** Opens a page from the member tab's grid and waits for it to be on top. */
 async function openEntry(title: string, pageClass: string): Promise<Locator> {
   await mine().getByRole('button', { name: title, exact: true }).click();
-  const opened = page.locator(`.${pageClass}:not(.ion-page-hidden)`);
+  const opened = phone.page.locator(`.${pageClass}:not(.ion-page-hidden)`);
   await opened.waitFor();
   // Its entrance has finished once the main page is covered.
-  await page.locator('.main-page.ion-page-hidden').waitFor({ state: 'attached' });
+  await phone.page.locator('.main-page.ion-page-hidden').waitFor({ state: 'attached' });
   return opened;
 }
 
@@ -85,8 +68,8 @@ async function back(from: Locator): Promise<void> {
 
 describe('the member tab for a visitor', () => {
   it('shows the signed-out cards, asks for sign-in where a member is needed, and opens the open pages', async () => {
-    await page.goto(`${APP_URL}/dev/signin`);
-    await openMainPageQuietly(page);
+    await phone.page.goto(`${APP_URL}/dev/signin`);
+    await openMainPageQuietly(phone.page);
     await openMineTab();
     await mine().getByRole('button', { name: '立即登录' }).waitFor();
     expect(await mine().locator('.mine-vip-pill').count()).toBe(0);
@@ -96,7 +79,7 @@ describe('the member tab for a visitor', () => {
 
     for (const name of ['个人资料', '我的消息', '充值']) {
       await mine().getByRole('button', { name, exact: true }).click();
-      await tapBesideDialog(page, dialog(page, '快来登录吧！'));
+      await tapBesideDialog(phone.page, dialog(phone.page, '快来登录吧！'));
     }
 
     // The tutorials need no member.
@@ -106,7 +89,7 @@ describe('the member tab for a visitor', () => {
       .toEqual(['如何注册', '盘口教程', '常见问题', '如何存款']);
     await shot('tutorials');
     await list.getByRole('button', { name: '如何注册' }).click();
-    const pictures = page.locator('.tutorial-image-page:not(.ion-page-hidden)');
+    const pictures = phone.page.locator('.tutorial-image-page:not(.ion-page-hidden)');
     await pictures.waitFor();
     expect(await pictures.locator('.kit-header-title-text').textContent()).toBe('如何注册');
     expect(await pictures.locator('.tutorial-dot').count()).toBe(3);
@@ -119,15 +102,15 @@ describe('the member tab for a visitor', () => {
 
     // Another kind of entry opens nothing.
     await list.getByRole('button', { name: '常见问题' }).click();
-    await page.waitForTimeout(400);
+    await phone.page.waitForTimeout(400);
     expect(await top().getAttribute('class')).toContain('tutorial-page');
 
     await list.getByRole('button', { name: '盘口教程' }).click();
-    const handicap = page.locator('.handicap-detail-page:not(.ion-page-hidden)');
+    const handicap = phone.page.locator('.handicap-detail-page:not(.ion-page-hidden)');
     await handicap.waitFor();
     expect(await handicap.getByRole('tab', { selected: true }).textContent()).toBe('让球');
     await handicap.locator('.handicap-tip', { hasText: '滚球-让球赛果' }).first().waitFor();
-    await page.locator('.tutorial-page.ion-page-hidden').waitFor({ state: 'attached' });
+    await phone.page.locator('.tutorial-page.ion-page-hidden').waitFor({ state: 'attached' });
     await shot('handicap');
     await back(handicap);
     await back(list);
@@ -139,7 +122,7 @@ describe('the member tab for a visitor', () => {
       .toEqual(['Skype', 'Telegram', 'Mail']);
     await shot('agent');
     await agent.getByRole('button', { name: '联系代理专员' }).click();
-    const chat = page.locator('.customer-page:not(.ion-page-hidden)');
+    const chat = phone.page.locator('.customer-page:not(.ion-page-hidden)');
     await chat.waitFor();
     await expect
       .poll(() => chat.locator('iframe').getAttribute('src'))
@@ -169,7 +152,7 @@ describe('the member tab for a member', () => {
     await shot('profile');
 
     await profile.getByRole('button', { name: /收货地址/ }).click();
-    const editor = page.locator('.address-page:not(.ion-page-hidden)');
+    const editor = phone.page.locator('.address-page:not(.ion-page-hidden)');
     await editor.waitFor();
     const submit = editor.getByRole('button', { name: '提交' });
     const seq = await nextSeq();
@@ -177,13 +160,13 @@ describe('the member tab for a member', () => {
     await expect.poll(() => toast().textContent()).toContain('请选择省份');
 
     await editor.getByRole('button', { name: '省份' }).click();
-    const sheet = page.locator('ion-modal.show-modal');
+    const sheet = phone.page.locator('ion-modal.show-modal');
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => editor.getByRole('button', { name: '省份' }).textContent()).toContain('北京市');
     await submit.click();
     await expect.poll(() => toast().textContent()).toContain('请选择城市');
     await editor.getByRole('button', { name: '城市' }).click();
-    await page.locator('ion-modal.show-modal').getByRole('button', { name: '完成' }).click();
+    await phone.page.locator('ion-modal.show-modal').getByRole('button', { name: '完成' }).click();
     await expect.poll(() => editor.getByRole('button', { name: '城市' }).textContent()).toContain('北京市');
     await submit.click();
     await expect.poll(() => toast().textContent()).toContain('请输入详细地址');
@@ -202,8 +185,8 @@ describe('the member tab for a member', () => {
     await editor.waitFor({ state: 'detached' });
     await profile.getByText('北京市北京市朝阳区建国路88号').waitFor();
 
-    await page.reload();
-    await openMainPageQuietly(page);
+    await phone.page.reload();
+    await openMainPageQuietly(phone.page);
     await openMineTab();
     const again = await openEntry('个人资料', 'profile-page');
     await again.getByText('北京市北京市朝阳区建国路88号').waitFor();
@@ -217,7 +200,7 @@ describe('the member tab for a member', () => {
     expect(await mine().locator('.mine-banner[aria-label="坏数据"]').count()).toBe(0);
 
     await banner('会员专享优惠').dispatchEvent('click');
-    const promo = page.locator('.h5-page:not(.ion-page-hidden)');
+    const promo = phone.page.locator('.h5-page:not(.ion-page-hidden)');
     await promo.waitFor();
     await expect.poll(() => promo.locator('.kit-header-title-text').textContent()).toBe('优惠活动详情');
     await expect
@@ -226,16 +209,16 @@ describe('the member tab for a member', () => {
     await back(promo);
 
     await banner('邀请好友').dispatchEvent('click');
-    await page.locator('.invite-page:not(.ion-page-hidden)').waitFor();
-    await back(page.locator('.invite-page'));
+    await phone.page.locator('.invite-page:not(.ion-page-hidden)').waitFor();
+    await back(phone.page.locator('.invite-page'));
 
     // A banner without a target opens nothing.
     await banner('敬请期待').dispatchEvent('click');
-    await page.waitForTimeout(300);
-    expect(await page.locator('.h5-page').count()).toBe(0);
+    await phone.page.waitForTimeout(300);
+    expect(await phone.page.locator('.h5-page').count()).toBe(0);
 
     await mine().getByRole('button', { name: '更换头像' }).click();
-    const menu = page.locator('.mine-avatar-menu');
+    const menu = phone.page.locator('.mine-avatar-menu');
     await menu.waitFor();
     expect(await menu.locator('.mine-avatar-choice').count()).toBe(20);
     await menu.getByRole('button', { name: '2', exact: true }).click();
@@ -243,12 +226,12 @@ describe('the member tab for a member', () => {
     await menu.getByRole('button', { name: '头像25' }).click();
     await menu.waitFor({ state: 'detached' });
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.app/userAvatar')))
+      .poll(() => phone.page.evaluate(() => localStorage.getItem('CapacitorStorage.app/userAvatar')))
       .toBe('25');
 
     // No payment password yet: the prompt to set one comes first.
     await mine().getByRole('button', { name: '会员互转', exact: true }).click();
-    await dialog(page, '安全提示').getByText('为了您的账号安全，请先绑定支付密码。').waitFor();
+    await dialog(phone.page, '安全提示').getByText('为了您的账号安全，请先绑定支付密码。').waitFor();
   });
 
   it('opens the agent chat on the site agent line when the contacts name no chat, or an empty one', async () => {
@@ -256,7 +239,7 @@ describe('the member tab for a member', () => {
       const agent = await openEntry('加入合营', 'agent-page');
       await agent.locator('.agent-contact').first().waitFor();
       await agent.getByRole('button', { name: '联系代理专员' }).click();
-      const chat = page.locator('.customer-page:not(.ion-page-hidden)');
+      const chat = phone.page.locator('.customer-page:not(.ion-page-hidden)');
       await chat.waitFor();
       await expect.poll(() => chat.locator('.kit-header-title-text').textContent()).toBe('代理客服');
       await back(chat);
@@ -275,7 +258,7 @@ describe('the member tab for a member', () => {
 
 /** Files the app keeps in its data folder (the web build keeps them in IndexedDB). */
 const storedFiles = () =>
-  page.evaluate(
+  phone.page.evaluate(
     () =>
       new Promise<number>((resolve, reject) => {
         const open = indexedDB.open('Disc');
@@ -293,27 +276,27 @@ const storedFiles = () =>
   );
 
 describe('the settings', () => {
-  const settings = () => page.locator('.setting-page:not(.ion-page-hidden)');
+  const settings = () => phone.page.locator('.setting-page:not(.ion-page-hidden)');
   const toggle = (name: string) => settings().getByRole('switch', { name });
   const cacheRow = () => settings().getByRole('button', { name: /清除缓存/ });
   /** A restart through the splash page, whose start-up loads read the device's settings. */
   const reopen = async () => {
-    await page.goto(APP_URL);
-    await page.waitForFunction(() => 'preInfoStore' in ((window as { __dev?: object }).__dev ?? {}));
+    await phone.page.goto(APP_URL);
+    await phone.page.waitForFunction(() => 'preInfoStore' in ((window as { __dev?: object }).__dev ?? {}));
     // No home pop-ups over the restarted app.
-    await page.evaluate(() =>
+    await phone.page.evaluate(() =>
       (window as unknown as { __dev: { preInfoStore(): { setShowHomeModalState(v: boolean): void } } }).__dev
         .preInfoStore()
         .setShowHomeModalState(false),
     );
-    await page.locator('.splash-page .guide-skip').click();
-    await openMainPageQuietly(page);
+    await phone.page.locator('.splash-page .guide-skip').click();
+    await openMainPageQuietly(phone.page);
     await openMineTab();
     return openEntry('系统设置', 'setting-page');
   };
 
   it('keeps vibration on the device and the notices on the site; trial play is on again after a restart', async () => {
-    await signInOnDevPage(page, demoMember);
+    await signInOnDevPage(phone.page, demoMember);
     await reopen();
     await expect
       .poll(() =>
@@ -340,7 +323,7 @@ describe('the settings', () => {
 
     await reopen();
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.setting/shake')))
+      .poll(() => phone.page.evaluate(() => localStorage.getItem('CapacitorStorage.setting/shake')))
       .toBe('false');
     expect(await toggle('震动设置').getAttribute('aria-checked')).toBe('false');
     expect(await toggle('试玩接口').getAttribute('aria-checked')).toBe('true');
@@ -366,22 +349,22 @@ describe('the settings', () => {
     await settings()
       .getByRole('button', { name: /版本更新/ })
       .click();
-    await page.locator('ion-modal.show-modal .update-card').waitFor();
+    await phone.page.locator('ion-modal.show-modal .update-card').waitFor();
     await shot('settings-update');
-    await page.reload();
+    await phone.page.reload();
 
     // The sports list still comes from the network after the clearing.
-    await openMainPageQuietly(page);
+    await openMainPageQuietly(phone.page);
     await main().locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 20_000 });
     await expect.poll(storedFiles).toBeGreaterThan(0);
     await openMineTab();
     await openEntry('系统设置', 'setting-page');
     const seq = await nextSeq();
     await settings().getByRole('button', { name: '退出登录' }).click();
-    await page.locator('.sign-in-page:not(.ion-page-hidden)').waitFor();
+    await phone.page.locator('.sign-in-page:not(.ion-page-hidden)').waitFor();
     expect((await pathsSince(seq, '/api/website/logout')).length).toBe(1);
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.auth/userInfo')))
+      .poll(() => phone.page.evaluate(() => localStorage.getItem('CapacitorStorage.auth/userInfo')))
       .toBeNull();
 
     await asMember(secondDemoMember);
@@ -400,19 +383,19 @@ describe('the settings', () => {
     await simScenario({ force: [{ path: '/website/logout', code: '1002', message: '退出失败', times: 1 }] });
     await profile.getByRole('button', { name: '退出登录' }).click();
     await expect.poll(() => toast().textContent()).toContain('退出失败');
-    await page.locator('.sign-in-page:not(.ion-page-hidden)').waitFor();
+    await phone.page.locator('.sign-in-page:not(.ion-page-hidden)').waitFor();
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.auth/userInfo')))
+      .poll(() => phone.page.evaluate(() => localStorage.getItem('CapacitorStorage.auth/userInfo')))
       .toBeNull();
   });
 });
 
 describe('the VIP centre', () => {
-  const vip = () => page.locator('.vip-page:not(.ion-page-hidden)');
+  const vip = () => phone.page.locator('.vip-page:not(.ion-page-hidden)');
   const openVip = async () => {
     await mine().locator('.mine-vip-pill').click();
     await vip().waitFor();
-    await page.locator('.main-page.ion-page-hidden').waitFor({ state: 'attached' });
+    await phone.page.locator('.main-page.ion-page-hidden').waitFor({ state: 'attached' });
   };
 
   it('moves to the member level, pays a claimed gift once and shows the detail tables', async () => {
@@ -444,7 +427,7 @@ describe('the VIP centre', () => {
 
     await openVip();
     await vip().getByRole('button', { name: 'VIP详情', exact: true }).click();
-    const detail = page.locator('.vip-detail-page:not(.ion-page-hidden)');
+    const detail = phone.page.locator('.vip-detail-page:not(.ion-page-hidden)');
     await detail.waitFor();
     const rebates = detail.getByRole('table', { name: 'VIP返水比例' });
     expect(await rebates.locator('tr').count()).toBe(11);
@@ -491,10 +474,10 @@ describe('a tutorial opened from a site page', () => {
   it('opens the tutorial the page names by id through the bridge', async () => {
     await asMember(demoMember);
     await mine().locator('.mine-banner[aria-label="站点活动页"]').first().click();
-    const web = page.locator('.h5-page:not(.ion-page-hidden)');
+    const web = phone.page.locator('.h5-page:not(.ion-page-hidden)');
     await web.waitFor();
     await web.frameLocator('iframe').getByRole('button', { name: 'launchTutorial 12', exact: true }).click();
-    const pictures = page.locator('.tutorial-image-page:not(.ion-page-hidden)');
+    const pictures = phone.page.locator('.tutorial-image-page:not(.ion-page-hidden)');
     await pictures.waitFor();
     expect(await pictures.locator('.kit-header-title-text').textContent()).toBe('如何注册');
     expect(await pictures.locator('.tutorial-dot').count()).toBe(3);

@@ -3,65 +3,56 @@
 // thread, the bulk delete of the inbox (the outbox untouched), and feedback with two pictures that
 // reach the stand-in as JPEGs within the size cap, without a session.
 import { mkdirSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LogEntry, simLog, simReset } from '../sim/client';
+import type { Locator } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type LogEntry, simLog } from '../sim/client';
 import { demoMember, simOrigins } from '../sim/layout';
 import { encodePng } from '../sim/static/png';
 import type { ReceivedPicture } from '../sim/static/uploads';
 import {
   closeHomePopUps,
   expectToastOn,
-  launch,
   openMainPage,
   pageOnTop,
-  phone,
+  phonePerTest,
   screenshotTo,
   signInOnDevPage,
 } from './browser';
 
 const SHOTS = process.env.MESSAGE_SHOTS_DIR ?? '/tmp/shots-messages';
 
-let browser: Browser;
-let page: Page;
+const phone = phonePerTest();
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 beforeEach(async () => {
-  await simReset();
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
-  await signInOnDevPage(page, demoMember);
-  await page.waitForFunction(() => '__safe' in window && '__dev' in window);
+  await signInOnDevPage(phone.page, demoMember);
+  await phone.page.waitForFunction(() => '__safe' in window && '__dev' in window);
   // The site settings (the picture addresses), as the app's start-up loads them.
-  await page.evaluate(() =>
+  await phone.page.evaluate(() =>
     (window as unknown as { __dev: { preInfoStore(): { initPreInfo(f: boolean): Promise<unknown> } } }).__dev
       .preInfoStore()
       .initPreInfo(false),
   );
 });
 
-const toast = () => page.locator('.lo-content');
+const toast = () => phone.page.locator('.lo-content');
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 const field = (e: LogEntry, key: string) => (e.body as Record<string, unknown>)[key];
 const button = (within: Locator, name: string) => within.getByRole('button', { name, exact: true });
 const messageSum = () =>
-  page.evaluate(() => (window as unknown as { __safe: { messageSum(): number } }).__safe.messageSum());
+  phone.page.evaluate(() => (window as unknown as { __safe: { messageSum(): number } }).__safe.messageSum());
 
-const shot = (name: string) => screenshotTo(page, SHOTS, name);
+const shot = (name: string) => screenshotTo(phone.page, SHOTS, name);
 
-const expectToast = (text: string) => expectToastOn(page, text);
+const expectToast = (text: string) => expectToastOn(phone.page, text);
 
-const onTop = (className: string) => pageOnTop(page, className);
+const onTop = (className: string) => pageOnTop(phone.page, className);
 
 /** The message centre on `tabIndex`, once its first list is on screen. */
 async function openCentre(tabIndex: number, subIndex = 0): Promise<Locator> {
-  await page.evaluate(
+  await phone.page.evaluate(
     ([s, t]) =>
       (window as unknown as { __safe: { messagePage(s: number, t: number): void } }).__safe.messagePage(s, t),
     [subIndex, tabIndex],
@@ -77,8 +68,8 @@ const badge = (centre: Locator) => centre.locator('.msg-badge').first();
 
 describe('the message centre', () => {
   it('shows the main page’s unread count, reads a letter and a reply, and the counts follow', async () => {
-    await openMainPage(page);
-    await closeHomePopUps(page, { signedIn: true, unread: '了解更多' });
+    await openMainPage(phone.page);
+    await closeHomePopUps(phone.page, { signedIn: true, unread: '了解更多' });
     const centre = await onTop('message-page');
     await expect.poll(() => messageSum()).toBe(2);
     await expect.poll(() => badge(centre).textContent()).toBe('2');
@@ -98,7 +89,7 @@ describe('the message centre', () => {
     expect(await button(thread, '查看详情').count()).toBe(1);
     await shot('thread');
     await thread.locator('.message-detail-item[data-id="5023"]').click();
-    const sheet = page.locator('.message-introl');
+    const sheet = phone.page.locator('.message-introl');
     await sheet.waitFor();
     await shot('reply-sheet');
     await button(sheet, '关闭').click();
@@ -127,8 +118,8 @@ describe('the message centre', () => {
     await hostile.getByRole('button', { name: '展开' }).click();
     await hostile.locator('.kit-html-view').waitFor();
     await shot('hostile');
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    await phone.page.waitForTimeout(300);
+    expect(await phone.page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     const html = await hostile.locator('.kit-html-view').innerHTML();
     expect(html).not.toMatch(/<script|onerror|javascript:/i);
     // The script link keeps its text but loses its address; the web link stays.
@@ -143,9 +134,9 @@ describe('the message centre', () => {
     const detail = await onTop('message-detail-page');
     await expect.poll(() => detail.locator('.message-detail-item').count()).toBe(4);
     await detail.locator('.message-detail-item[data-id="5021"]').click();
-    const sheet = page.locator('.message-introl');
+    const sheet = phone.page.locator('.message-introl');
     await button(sheet, '回复').click();
-    const form = page.locator('.send-introl-page');
+    const form = phone.page.locator('.send-introl-page');
     await form.waitFor();
     expect(await button(form, '回复').isDisabled()).toBe(true);
     await form.getByPlaceholder('请输入信件内容，最多300字').fill('谢谢处理，已收到补偿。');
@@ -167,7 +158,7 @@ describe('the message centre', () => {
     const centre = await openCentre(1);
     await row(centre, 503).waitFor();
     await centre.getByRole('button', { name: '更多' }).click();
-    const menu = page.locator('.msg-more-menu');
+    const menu = phone.page.locator('.msg-more-menu');
     await menu.getByRole('menuitem').first().waitFor();
     expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['全部已读', '选择信息']);
     await menu.getByRole('menuitem', { name: '选择信息' }).click();
@@ -189,19 +180,19 @@ describe('the message centre', () => {
     await expect.poll(() => centre.locator('.msg-entry').count()).toBe(2);
     // Selection does not carry over to the other kind.
     await centre.getByRole('button', { name: '更多' }).click();
-    await page.locator('.msg-more-menu').getByRole('menuitem', { name: '选择信息' }).click();
+    await phone.page.locator('.msg-more-menu').getByRole('menuitem', { name: '选择信息' }).click();
     await expect.poll(() => button(centre.locator('.msg-footer'), '删除(0)').count()).toBe(1);
   });
 
   it('sends feedback with two pictures, uploaded as JPEGs within the cap and without a session', async () => {
     const centre = await openCentre(2);
     await centre.getByRole('button', { name: '写站内信' }).click();
-    const form = page.locator('.send-page');
+    const form = phone.page.locator('.send-page');
     await form.waitFor();
     await form.getByPlaceholder('请输入站内信主题，最多20个字').fill('充值问题反馈');
     await form.locator('.send-category').click();
     await form.locator('.kit-picker-header').waitFor();
-    await page.waitForTimeout(300);
+    await phone.page.waitForTimeout(300);
     await button(form.locator('.kit-picker-header'), '完成').click();
     await expect.poll(() => form.locator('.send-category-value').textContent()).toBe('充值');
     await form.getByPlaceholder('请输入信件内容，最多300字').fill('充值后余额未更新，请帮忙查看。');
@@ -220,10 +211,10 @@ describe('the message centre', () => {
       ['wide.png', 3000, 1200],
       ['small.png', 400, 300],
     ] as const) {
-      const chooser = page.waitForEvent('filechooser');
+      const chooser = phone.page.waitForEvent('filechooser');
       await form.locator('.image-add-button').click();
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: big(w, h) });
-      await page.waitForTimeout(2000);
+      await phone.page.waitForTimeout(2000);
       console.log(
         'TOASTS',
         await toast().allTextContents(),

@@ -5,21 +5,19 @@
 import { mkdirSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import Decimal from 'decimal.js';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BetScenarioPatch } from '../sim/books/betScenario';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import {
   APP_URL,
   BOOK_INDEX,
   type Book,
   LOST_ANSWERS,
-  launch,
   lostAnswersOn,
   openMainPageQuietly,
   PLACEMENT_UNKNOWN,
-  phone,
+  phonePerTest,
   pickBook,
   signInOnDevPage,
 } from './browser';
@@ -27,20 +25,7 @@ import {
 const SHOTS = '/tmp/shots-multi-bet';
 mkdirSync(SHOTS, { recursive: true });
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
-});
+const phone = phonePerTest();
 
 const BOOKS: readonly Book[] = ['fb', 'ob', 'bti'];
 const START: Record<Book, string> = { fb: '100.50', ob: '200.00', bti: '300.25' };
@@ -70,39 +55,39 @@ const cents = (text: string) => new Decimal(text).times(100).toNumber();
 const money = (c: number) => new Decimal(c).div(100).toFixed(2, Decimal.ROUND_DOWN);
 const cut = (d: Decimal) => d.toFixed(2, Decimal.ROUND_DOWN);
 
-const main = () => page.locator('.main-page:not(.ion-page-hidden)');
+const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
 const home = () => main().locator('.sport-home');
-const betSheet = () => page.getByTestId('bet-sheet');
-const multiPage = () => page.getByTestId('multi-page');
-const form = () => page.getByTestId('multi-form');
-const resultSheet = () => page.getByTestId('multi-result-sheet');
+const betSheet = () => phone.page.getByTestId('bet-sheet');
+const multiPage = () => phone.page.getByTestId('multi-page');
+const form = () => phone.page.getByTestId('multi-form');
+const resultSheet = () => phone.page.getByTestId('multi-result-sheet');
 const bookBalance = () => main().getByTestId('top-card-balance').textContent();
-const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 const OPEN_PRICE = '.sport-odds-cell:not(:has(img)) .sport-odds-price';
 /** The matches of the list on screen that have an open price, in list order. */
 const matchRows = () =>
   home()
     .locator('.sport-list-cards .sport-team-section')
-    .filter({ has: page.locator(OPEN_PRICE) });
+    .filter({ has: phone.page.locator(OPEN_PRICE) });
 
 /**
  * Signs in, sets the odds acceptance up, opens the sports tab on the book and its list of today's
  * matches (not yet in play, so their prices hold still), and starts noting every bet-result toast.
  */
 async function openBook(book: Book, { acceptance }: { acceptance?: number } = {}): Promise<void> {
-  await signInOnDevPage(page, demoMember);
+  await signInOnDevPage(phone.page, demoMember);
   if (acceptance !== undefined) {
-    await page.goto(`${APP_URL}/dev/bet`);
-    const dev = page.locator('.dev-bet-page');
+    await phone.page.goto(`${APP_URL}/dev/bet`);
+    const dev = phone.page.locator('.dev-bet-page');
     // The odds settings are the book's own.
     const button = dev.locator('.dev-bet-book').nth(BOOK_INDEX[book]);
     await button.click();
     await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
     await dev.getByLabel('接受赔率').selectOption({ index: acceptance });
   }
-  await openMainPageQuietly(page);
-  await pickBook(page, book);
+  await openMainPageQuietly(phone.page);
+  await pickBook(phone.page, book);
   const today = home().locator('.sport-type-tab').nth(0);
   await today.click();
   await expect.poll(() => today.getAttribute('aria-selected')).toBe('true');
@@ -115,7 +100,7 @@ async function openBook(book: Book, { acceptance }: { acceptance?: number } = {}
   await matchRows().first().waitFor({ timeout: 20_000 });
   await expect.poll(bookBalance, { timeout: 10_000 }).toBe(START[book]);
   // Every bet-result toast that shows, in order.
-  await page.evaluate(() => {
+  await phone.page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
     new MutationObserver((records) => {
@@ -131,7 +116,7 @@ async function openBook(book: Book, { acceptance }: { acceptance?: number } = {}
   });
 }
 
-const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+const toasts = () => phone.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 /** Taps the first open price of the list's `i`-th match and puts it on the parlay slip with "+串". */
 async function addLeg(i: number): Promise<void> {
@@ -148,7 +133,7 @@ async function addLeg(i: number): Promise<void> {
 /** Puts the first open price of each of the list's first `count` matches on the parlay slip. */
 async function addLegs(count: number): Promise<void> {
   for (let i = 0; i < count; i += 1) await addLeg(i);
-  await expect.poll(() => page.getByTestId('multi-button').textContent()).toBe(String(count));
+  await expect.poll(() => phone.page.getByTestId('multi-button').textContent()).toBe(String(count));
 }
 
 /** The match ids of the slip's legs, in order. */
@@ -158,11 +143,11 @@ const legMatchIds = () =>
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id') ?? ''));
 
 async function openSlip(): Promise<void> {
-  await page.getByTestId('multi-button').click();
+  await phone.page.getByTestId('multi-button').click();
   await multiPage().waitFor();
   await expect.poll(() => multiPage().getByTestId('multi-leg').count()).toBe(3);
   // The page's entrance has ended.
-  await page.waitForTimeout(600);
+  await phone.page.waitForTimeout(600);
 }
 
 /** The offered types as the form lists them: "title count*". */
@@ -275,7 +260,7 @@ describe.each(BOOKS)('parlay on %s', (book) => {
       expect(await rowOf(title).getByTestId('multi-result-return').textContent()).toBe(returns[title]);
       await expect.poll(() => rowOf(title).getByTestId('multi-result-status').textContent()).toBe('投注成功');
     }
-    await page.waitForTimeout(staked.length > 1 ? 3500 : 500);
+    await phone.page.waitForTimeout(staked.length > 1 ? 3500 : 500);
     await shot(`${book}-result`);
     const expected = money(cents(START[book]) - totalCents);
     expect(await standInBalance(book)).toBe(expected);
@@ -294,7 +279,7 @@ describe.each(BOOKS)('parlay on %s', (book) => {
     expect(placed).toHaveLength(1);
     // Closing the result empties the slip and leaves the parlay page.
     await resultSheet().getByRole('button', { name: '确认' }).click();
-    await expect.poll(() => page.getByTestId('multi-button').count()).toBe(0);
+    await expect.poll(() => phone.page.getByTestId('multi-button').count()).toBe(0);
     await expect.poll(bookBalance).toBe(expected);
   });
 
@@ -310,7 +295,7 @@ describe.each(BOOKS)('parlay on %s', (book) => {
       .toBe(2);
     const conflicted = await multiPage()
       .getByTestId('multi-leg')
-      .filter({ has: page.getByTestId('multi-leg-conflict') })
+      .filter({ has: phone.page.getByTestId('multi-leg-conflict') })
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
     expect(conflicted.sort()).toEqual([first, second].sort());
     await expect.poll(() => form().getByTestId('multi-close').textContent()).toBe('同场赛事不可串关');
@@ -339,8 +324,8 @@ describe('the single slip’s parlay switch', () => {
   it('puts the selection on the parlay slip, whose button and page show it', async () => {
     await openBook('fb');
     await addLeg(0);
-    await expect.poll(() => page.getByTestId('multi-button').textContent()).toBe('1');
-    await page.getByTestId('multi-button').click();
+    await expect.poll(() => phone.page.getByTestId('multi-button').textContent()).toBe('1');
+    await phone.page.getByTestId('multi-button').click();
     await expect.poll(() => multiPage().getByTestId('multi-leg').count()).toBe(1);
     // One leg: no prices are asked for, and the form asks for more.
     await expect.poll(() => form().getByTestId('bet-header').textContent()).toContain('请添加更多串关');
@@ -365,7 +350,7 @@ describe.each(['fb', 'ob'] as const)('partly placed parlay on %s', (book) => {
     await resultSheet().waitFor();
     await expect.poll(() => rowOf('2串1').getByTestId('multi-result-status').textContent()).toBe('投注成功');
     await expect.poll(() => rowOf('3串1').getByTestId('multi-result-status').textContent()).toBe('投注失败');
-    await page.waitForTimeout(3500);
+    await phone.page.waitForTimeout(3500);
     await shot(`${book}-partial`);
     await expect
       .poll(toasts)
@@ -412,7 +397,7 @@ describe('order follow-up', () => {
     await submit().click();
     await resultSheet().waitFor();
     await expect.poll(() => rowOf('3串1').getByTestId('multi-result-status').textContent()).toBe('赔率变更');
-    await page.waitForTimeout(3500);
+    await phone.page.waitForTimeout(3500);
     expect(await toasts()).toEqual([expect.stringContaining('[ZQ]盘口变更1* 3串1')]);
     expect(onPath(await simLog(), POLL_PATH.ob)).toHaveLength(0);
     expect(await standInBalance('ob')).toBe(START.ob);
@@ -426,14 +411,14 @@ describe('order follow-up', () => {
     await stake('ob', '3串1', 1, '20');
     await submit().click();
     await resultSheet().waitFor();
-    await page.getByTestId('bet-toast').getByRole('button', { name: '查看详情' }).click();
+    await phone.page.getByTestId('bet-toast').getByRole('button', { name: '查看详情' }).click();
     await expect.poll(() => resultSheet().count()).toBe(0);
     await expect
       .poll(() => main().locator('.my-tab-bar-cell[aria-selected="true"] .my-tab-bar-title').textContent(), {
         timeout: 10_000,
       })
       .toBe('注单');
-    await expect.poll(() => page.getByTestId('multi-button').count()).toBe(0);
+    await expect.poll(() => phone.page.getByTestId('multi-button').count()).toBe(0);
   });
 
   it('places one order for a double tap on "投注"', async () => {
@@ -481,14 +466,14 @@ describe('a parlay whose answer is lost or comes too late', () => {
 
       // The same legs again, while nobody knows what became of the first parlay.
       await resultSheet().getByRole('button', { name: '确认' }).click();
-      await expect.poll(() => page.getByTestId('multi-button').count()).toBe(0);
+      await expect.poll(() => phone.page.getByTestId('multi-button').count()).toBe(0);
       await expect.poll(bookBalance).toBe(taken);
       await addLegs(3);
       await openSlip();
       await expect.poll(() => offeredTypes(book), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES[book]);
       await stake(book, '2串1', 3, '10');
       await submit().click();
-      await page.getByText(UNKNOWN).waitFor();
+      await phone.page.getByText(UNKNOWN).waitFor();
       expect(onPath(await simLog(), PLACE_PATH[book])).toHaveLength(1);
       expect(await standInBalance(book)).toBe(taken);
       expect(await toasts()).toEqual([]);
@@ -513,7 +498,7 @@ describe('a parlay whose answer is lost or comes too late', () => {
       expect(await standInBalance('bti')).toBe(taken);
       await expect.poll(() => rowOf('2串1').getAttribute('data-status'), { timeout: 15_000 }).toBe('1');
       await expect.poll(toasts).toEqual([expect.stringContaining(`${TAG.bti}投注成功3* 2串1`)]);
-      await page.waitForTimeout(3500);
+      await phone.page.waitForTimeout(3500);
       expect(await toasts()).toHaveLength(1);
       expect(onPath(await simLog(), PLACE_PATH.bti)).toHaveLength(1);
       expect(await standInBalance('bti')).toBe(taken);

@@ -3,15 +3,13 @@
 // opens the event with its closing time and markets, and a selection is bet through the single
 // slip on the market's own event.
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { describe, expect, it } from 'vitest';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import {
   type Book,
-  launch,
   openMainPageQuietly,
-  phone,
+  phonePerTest,
   pickBook,
   signInOnDevPage,
   visiblePage,
@@ -20,20 +18,7 @@ import {
 const SHOTS = '/tmp/shots-outrights';
 mkdirSync(SHOTS, { recursive: true });
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
-});
+const phone = phonePerTest();
 
 const LIST_PATH: Record<Book, string> = {
   fb: '/v1/match/getList',
@@ -47,19 +32,19 @@ const PLACE_PATH: Record<Book, string> = {
 };
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 
-const championPage = () => page.locator('.champion-page:not(.ion-page-hidden)');
-const detailPage = () => page.locator('.champion-detail-page:not(.ion-page-hidden)');
-const sheet = () => page.getByTestId('bet-sheet');
-const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const championPage = () => phone.page.locator('.champion-page:not(.ion-page-hidden)');
+const detailPage = () => phone.page.locator('.champion-detail-page:not(.ion-page-hidden)');
+const sheet = () => phone.page.getByTestId('bet-sheet');
+const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 /** Opens the outright page of `book` from the sidebar, the list answer held back for a while. */
 async function openOutrights(book: Book): Promise<void> {
-  await signInOnDevPage(page, demoMember);
-  await openMainPageQuietly(page);
-  await pickBook(page, book);
+  await signInOnDevPage(phone.page, demoMember);
+  await openMainPageQuietly(phone.page);
+  await pickBook(phone.page, book);
   await simScenario({ force: [{ path: LIST_PATH[book], delayMs: 1_500, times: 3 }] });
-  await visiblePage(page).getByRole('button', { name: '体育设置' }).click();
-  const drawer = page.getByTestId('sport-sidebar');
+  await visiblePage(phone.page).getByRole('button', { name: '体育设置' }).click();
+  const drawer = phone.page.getByTestId('sport-sidebar');
   await drawer.getByRole('button', { name: /冠军投注/ }).click();
   await championPage().waitFor();
 }

@@ -1,9 +1,9 @@
 // The promotions tab (sponsorships, hot events, the promotions by type), a promotion's page with
 // the session only on the site's own origins, favourites, and the welfare centre's gifts.
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import type { FrameLocator, Locator } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { H5PagePath } from '../sim/h5';
 import { simOrigins } from '../sim/layout';
 import { seededBanners } from '../sim/site/home';
@@ -12,46 +12,32 @@ import {
   APP_URL,
   dialog,
   frameUrl,
-  launch,
   nextSeq,
   openMainPageQuietly,
-  phone,
+  phonePerTest,
   signInForToken as signInFor,
   tapBesideDialog,
 } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-promotions';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const phone = phonePerTest();
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  ({ context, page } = await phone(browser));
-});
-afterEach(async () => {
-  await context?.close();
 });
 
-const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === `/api${path}`);
 const form = (e: LogEntry) => e.body as Record<string, string>;
 
-const shown = (cls: string): Locator => page.locator(`.${cls}:not(.ion-page-hidden)`);
+const shown = (cls: string): Locator => phone.page.locator(`.${cls}:not(.ion-page-hidden)`);
 const main = () => shown('main-page');
 const tab = () => main().locator('.activity-page');
 const h5Page = () => shown('h5-page');
 const h5Frame = (): FrameLocator => h5Page().frameLocator('iframe');
-const toast = () => page.locator('.lo-content');
-const signInPrompt = () => dialog(page, '快来登录吧！');
+const toast = () => phone.page.locator('.lo-content');
+const signInPrompt = () => dialog(phone.page, '快来登录吧！');
 
 const headerTab = (name: string) => tab().locator('.activity-header-tabs').getByRole('tab', { name });
 const selectedHeaderTab = () => tab().locator('.activity-header-tab[aria-selected="true"]').textContent();
@@ -68,18 +54,21 @@ const titlesOfType = (type: number) =>
     .filter((p) => p.type === type)
     .map((p) => p.title);
 
-const signInForToken = () => signInFor(page);
+const signInForToken = () => signInFor(phone.page);
 
 /** The promotions tab of the main page, on its first page, "赞助". */
 async function openTab(): Promise<void> {
-  await openMainPageQuietly(page);
+  await openMainPageQuietly(phone.page);
   await main().locator('.my-tab-bar').getByRole('tab', { name: '优惠' }).click();
   await tab().waitFor();
 }
 
 async function devPromos(name: string, ...args: unknown[]): Promise<void> {
-  await page.waitForFunction((n) => n in ((window as { __devPromos?: object }).__devPromos ?? {}), name);
-  await page.evaluate(
+  await phone.page.waitForFunction(
+    (n) => n in ((window as { __devPromos?: object }).__devPromos ?? {}),
+    name,
+  );
+  await phone.page.evaluate(
     ([n, a]) => {
       const hooks = (window as unknown as { __devPromos: Record<string, (...x: unknown[]) => unknown> })
         .__devPromos;
@@ -96,7 +85,7 @@ async function back(from: Locator): Promise<void> {
 
 describe('the promotions tab', () => {
   it('shows a visitor the sponsorships first, offers sign-in for hot events and cards, and filters by type without a request', async () => {
-    await page.goto(`${APP_URL}/dev/signin`);
+    await phone.page.goto(`${APP_URL}/dev/signin`);
     await openTab();
     expect(await selectedHeaderTab()).toBe('赞助');
     await expect
@@ -119,7 +108,7 @@ describe('the promotions tab', () => {
     await headerTab('热门').click();
     await signInPrompt().waitFor();
     expect(await selectedHeaderTab()).toBe('赞助');
-    await tapBesideDialog(page, signInPrompt());
+    await tapBesideDialog(phone.page, signInPrompt());
 
     await headerTab('优惠').click();
     await expect
@@ -252,8 +241,8 @@ describe('the ways into a promotion', () => {
 
   it('opens the promotions page on the type a site page asks for, and the promotion of a banner by its id', async () => {
     await signInForToken();
-    await page.waitForFunction(() => '__devEntry' in window && '__dev' in window);
-    void page.evaluate((path) => {
+    await phone.page.waitForFunction(() => '__devEntry' in window && '__dev' in window);
+    void phone.page.evaluate((path) => {
       const w = window as unknown as {
         __dev: { config(): { h5Domain: string } };
         __devEntry: { openH5Page(props: { id: number; title: string; url: string }): Promise<unknown> };
@@ -277,7 +266,7 @@ describe('the ways into a promotion', () => {
     await back(listPage());
 
     await simScenario({ force: [{ path: '/website/banner/list', data: [seededBanners()[1]] }] });
-    await openMainPageQuietly(page);
+    await openMainPageQuietly(phone.page);
     const seq = await nextSeq();
     await main()
       .getByRole('button', { name: seededBanners()[1].title as string })
@@ -317,7 +306,7 @@ describe('the welfare centre', () => {
     await openWelfare();
     await expect.poll(giftIds).toEqual([701, 702, 703, 704, 705]);
     await shot('welfare');
-    const money = await page.evaluate(async () => {
+    const money = await phone.page.evaluate(async () => {
       const d = (
         window as unknown as { __dev: { request(): { post(p: string): Promise<{ money: string }> } } }
       ).__dev;
@@ -353,7 +342,7 @@ describe('the welfare centre', () => {
     });
     const first = gifts().first();
     await first.getByRole('button', { name: '领取' }).click();
-    const confirm = dialog(page, '提示');
+    const confirm = dialog(phone.page, '提示');
     await confirm.getByText('该礼金88元不限场馆，需要有效流水888元，确认领取？').waitFor();
     await shot('welfare-confirm');
     await confirm.getByRole('button', { name: '确认' }).click();
@@ -362,14 +351,14 @@ describe('the welfare centre', () => {
 
     seq = await nextSeq();
     await first.getByRole('button', { name: '领取' }).click();
-    await dialog(page, '提示').getByRole('button', { name: '确认' }).click();
+    await dialog(phone.page, '提示').getByRole('button', { name: '确认' }).click();
     await first.getByRole('button', { name: /已领取/ }).waitFor();
     await first.getByRole('button', { name: /已领取/ }).click();
-    expect(await dialog(page, '提示').count()).toBe(0);
+    expect(await dialog(phone.page, '提示').count()).toBe(0);
     expect(onPath(await simLog({ since: seq }), '/bonusjson/distributeBonus').map((e) => e.query.id)).toEqual(
       ['701'],
     );
-    const after = await page.evaluate(async () => {
+    const after = await phone.page.evaluate(async () => {
       const d = (
         window as unknown as { __dev: { request(): { post(p: string): Promise<{ money: string }> } } }
       ).__dev;
@@ -385,7 +374,7 @@ describe('the welfare centre', () => {
     const seq = await nextSeq();
     await simScenario({ force: [{ path: '/center/welfareCenter', delayMs: 1500, times: 1 }] });
     let answers = 0;
-    const slowAnswer = page.waitForResponse(
+    const slowAnswer = phone.page.waitForResponse(
       (r) => (r.request().headers()['x-gw-url'] ?? '').includes('/center/welfareCenter') && ++answers === 2,
       {
         timeout: 10_000,
@@ -393,14 +382,14 @@ describe('the welfare centre', () => {
     );
     const filter = welfare().locator('.drop-menu-button');
     await filter.click();
-    await page.getByRole('option', { name: '未领取' }).click();
+    await phone.page.getByRole('option', { name: '未领取' }).click();
     await filter.click();
-    await page.getByRole('option', { name: '已领取' }).click();
+    await phone.page.getByRole('option', { name: '已领取' }).click();
     await expect.poll(giftIds).toEqual([705]);
     await expect.poll(async () => (await pagesAsked(seq)).length).toBe(2);
     // The slow answer of "未领取" has come, and was dropped.
     await slowAnswer;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    await phone.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     expect(await giftIds()).toEqual([705]);
     expect(await filter.textContent()).toBe('已领取');
     expect(await pagesAsked(seq)).toEqual([

@@ -1,34 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { simLog, simReset, simScenario } from '../sim/client';
 import { simOrigins } from '../sim/layout';
-import { APP_URL, launch, phone } from './browser';
+import { APP_URL, phonePerTest } from './browser';
 
-let browser: Browser;
-let page: Page;
+const phone = phonePerTest();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await simReset();
-  if (page) await page.context().close();
-  const opened = await phone(browser);
-  page = opened.page;
   await open();
 });
 
 async function open(): Promise<void> {
-  await page.goto(APP_URL);
-  await page.waitForFunction(() => 'window' in globalThis && '__dev' in window);
+  await phone.page.goto(APP_URL);
+  await phone.page.waitForFunction(() => 'window' in globalThis && '__dev' in window);
 }
 
 /** Runs a request in the app and hands back its data or the failure's code and message. */
 function call(script: string): Promise<unknown> {
-  return page.evaluate(async (body) => {
+  return phone.page.evaluate(async (body) => {
     // biome-ignore lint/suspicious/noExplicitAny: the development handle is untyped here
     const dev = (window as any).__dev;
     try {
@@ -41,7 +29,7 @@ function call(script: string): Promise<unknown> {
   }, script);
 }
 
-const toast = () => page.locator('.lo-content');
+const toast = () => phone.page.locator('.lo-content');
 
 describe('site requests', () => {
   it('reach the stand-in with the site headers and the form or compressed body', async () => {
@@ -88,7 +76,7 @@ describe('site requests', () => {
     const r = (await call(`dev.request().get('/e2e/drop')`)) as { failed: boolean; message: string };
     expect(r.failed).toBe(true);
     expect(r.message).toContain('网络异常');
-    await page.waitForTimeout(400);
+    await phone.page.waitForTimeout(400);
     expect(await toast().count()).toBe(0);
   });
 
@@ -108,7 +96,7 @@ describe('site requests', () => {
       `(dev.Toast.loading(), dev.request().get('/e2e/refuse').finally(() => dev.LoadingOverlay.dismiss()))`,
     );
     await expect.poll(() => toast().textContent()).toContain('余额不足，请先充值');
-    await page.waitForTimeout(700);
+    await phone.page.waitForTimeout(700);
     expect(await toast().textContent()).toContain('余额不足，请先充值');
     await expect.poll(() => toast().count(), { timeout: 4000 }).toBe(0);
   });
@@ -147,7 +135,7 @@ describe('the response cache', () => {
     // Past its age, a failing network still gets the stored reply.
     await simReset();
     await simScenario({ origins: oneOrigin(), force: [{ path: '/e2e/cached', drop: true }] });
-    await page.waitForTimeout(1100);
+    await phone.page.waitForTimeout(1100);
     expect(await get(1)).toEqual({ data: { n: 1 } });
 
     // A failure code removes the entry: the next failure has nothing to fall back on.
@@ -200,7 +188,7 @@ describe('the app cache', () => {
 describe('the gateway', () => {
   const probe = `${simOrigins.dev}/api/e2e/gateway-probe`;
   const viaGateway = (target: string, headers: Record<string, string>) =>
-    page.evaluate(
+    phone.page.evaluate(
       async ({ gw, target, headers }) => {
         try {
           const res = await fetch(gw, {
@@ -220,7 +208,7 @@ describe('the gateway', () => {
     );
 
   it('serves no page of another loopback origin', async () => {
-    await page.goto(`${simOrigins.static}/`);
+    await phone.page.goto(`${simOrigins.static}/`);
     const reply = await viaGateway(probe, {});
     expect(reply.status).not.toBe(200);
     expect(await simLog({ path: '/api/e2e/gateway-probe' })).toHaveLength(0);

@@ -3,50 +3,36 @@
 // page, and the history keeps the last ten keywords. The league tab lists the sport's leagues by
 // initial with a letter bar, and its choice reloads the list with those leagues.
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { describe, expect, it } from 'vitest';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
-import { launch, openMainPageQuietly, phone, pickBook, signInOnDevPage } from './browser';
+import { openMainPageQuietly, phonePerTest, pickBook, signInOnDevPage } from './browser';
 
 const SHOTS = '/tmp/shots-search';
 mkdirSync(SHOTS, { recursive: true });
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
-});
+const phone = phonePerTest();
 
 const FB_SEARCH = '/v1/match/queryMatchByRecommend';
 const HISTORY_KEY = 'CapacitorStorage.app/homeSportSearch';
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
-const searchPage = () => page.locator('.sport-search-page:not(.ion-page-hidden)');
+const searchPage = () => phone.page.locator('.sport-search-page:not(.ion-page-hidden)');
 const box = () => searchPage().locator('.search-keyword-box input');
 const resultTeams = () => searchPage().locator('.search-match-teams').allTextContents();
 const chips = () => searchPage().locator('.search-history-chip').allTextContents();
-const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 async function openSearch(history?: string[], book: 'fb' | 'ob' | 'bti' = 'fb'): Promise<string> {
-  await signInOnDevPage(page, demoMember);
+  await signInOnDevPage(phone.page, demoMember);
   if (history) {
-    await page.evaluate(
+    await phone.page.evaluate(
       ([key, value]) => localStorage.setItem(key, value),
       [HISTORY_KEY, JSON.stringify(history)],
     );
   }
-  await openMainPageQuietly(page);
-  await pickBook(page, book);
-  const main = page.locator('.main-page:not(.ion-page-hidden)');
+  await openMainPageQuietly(phone.page);
+  await pickBook(phone.page, book);
+  const main = phone.page.locator('.main-page:not(.ion-page-hidden)');
   const team = (await main.locator('.sport-list-cards .sport-team-name').first().textContent()) ?? '';
   await main.locator('.handicap-search').click();
   await searchPage().locator('.search-keyword-head').waitFor();
@@ -66,14 +52,14 @@ describe('keyword search', () => {
     const shown = await resultTeams();
     expect(shown.every((t) => t.includes('阿森纳'))).toBe(true);
     // Past the late answer's arrival, the later keyword's matches still show.
-    await page.waitForTimeout(3_000);
+    await phone.page.waitForTimeout(3_000);
     expect(await resultTeams()).toEqual(shown);
     const bodies = onPath(await simLog(), FB_SEARCH).map((e) => (e.body as { recommend: string }).recommend);
     expect(bodies).toEqual(['切尔西', '阿森纳']);
     await shot('results');
 
     await searchPage().locator('.search-match').first().click();
-    const detail = page.locator('.sport-detail-page:not(.ion-page-hidden)');
+    const detail = phone.page.locator('.sport-detail-page:not(.ion-page-hidden)');
     await detail.waitFor();
     await expect.poll(() => detail.textContent()).toContain('阿森纳');
   });
@@ -87,14 +73,13 @@ describe('keyword search', () => {
     await box().fill('');
     // An emptied box brings the history back after the pause.
     await expect.poll(chips, { timeout: 5_000 }).toEqual(['英格兰', ...ten.slice(0, 9)]);
-    expect(JSON.parse((await page.evaluate((k) => localStorage.getItem(k), HISTORY_KEY)) ?? '[]')).toEqual([
-      '英格兰',
-      ...ten.slice(0, 9),
-    ]);
+    expect(
+      JSON.parse((await phone.page.evaluate((k) => localStorage.getItem(k), HISTORY_KEY)) ?? '[]'),
+    ).toEqual(['英格兰', ...ten.slice(0, 9)]);
     await shot('history');
     await searchPage().getByRole('button', { name: '全部清除' }).click();
     await expect.poll(chips).toEqual([]);
-    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), HISTORY_KEY)).toBeNull();
+    await expect.poll(() => phone.page.evaluate((k) => localStorage.getItem(k), HISTORY_KEY)).toBeNull();
     expect(await searchPage().getByText('历史搜索').count()).toBe(1);
   });
 });
@@ -143,8 +128,8 @@ describe('league filter', () => {
     const cell = filter.locator('.index-bar-cell').nth(letters.indexOf('K'));
     const at = await cell.boundingBox();
     if (!at) throw new Error('no letter bar');
-    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
-    await page.mouse.down();
+    await phone.page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await phone.page.mouse.down();
     await expect.poll(() => filter.getByTestId('index-bar-hint').textContent()).toBe('K');
     const list = filter.locator('.match-filter-list');
     const expected = await list.evaluate((el) => {
@@ -161,10 +146,10 @@ describe('league filter', () => {
     // Dragging down to the last letter.
     const last = await filter.locator('.index-bar-cell').last().boundingBox();
     if (!last) throw new Error('no last letter');
-    await page.mouse.move(last.x + last.width / 2, last.y + last.height + 40, { steps: 4 });
+    await phone.page.mouse.move(last.x + last.width / 2, last.y + last.height + 40, { steps: 4 });
     await expect.poll(() => filter.getByTestId('index-bar-hint').textContent()).toBe('Z');
     await shot('bubble');
-    await page.mouse.up();
+    await phone.page.mouse.up();
     await expect.poll(() => filter.getByTestId('index-bar-hint').count()).toBe(0);
 
     // "取消全选" unticks everything; two leagues ticked, in that order.

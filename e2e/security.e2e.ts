@@ -2,39 +2,31 @@
 // binding and unbinding e-mail and phone with codes (sent only to the bound or the new contact),
 // binding an authenticator through its QR code and key, and setting the real name.
 import { mkdirSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LogEntry, simLog, simReset } from '../sim/client';
+import type { Locator } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type LogEntry, simLog } from '../sim/client';
 import { simOrigins } from '../sim/layout';
 import { type SentCode, totp } from '../sim/site/security';
 import { securityMembers as S } from '../sim/world';
-import { APP_URL, expectToastOn, launch, pageOnTop, phone, screenshotTo } from './browser';
+import { APP_URL, expectToastOn, pageOnTop, phonePerTest, screenshotTo } from './browser';
 
 const SHOTS = process.env.SECURITY_SHOTS_DIR ?? '/tmp/shots-security';
 
-let browser: Browser;
-let page: Page;
+const phone = phonePerTest();
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 beforeEach(async () => {
-  await simReset();
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
-  await page.goto(`${APP_URL}/dev/signin`);
-  await page.locator('.dev-sign-in-page').waitFor();
-  await page.waitForFunction(() => '__verify' in window && '__safe' in window);
+  await phone.page.goto(`${APP_URL}/dev/signin`);
+  await phone.page.locator('.dev-sign-in-page').waitFor();
+  await phone.page.waitForFunction(() => '__verify' in window && '__safe' in window);
 });
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
 function hook(group: '__verify' | '__safe', name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
+  return phone.page.evaluate(
     ({ group, name, args }) => (window as unknown as Record<string, Hooks>)[group][name](...args),
     { group, name, args },
   );
@@ -43,11 +35,11 @@ function hook(group: '__verify' | '__safe', name: string, ...args: unknown[]): P
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 const button = (within: Locator, name: string) => within.getByRole('button', { name, exact: true });
 
-const shot = (name: string) => screenshotTo(page, SHOTS, name);
+const shot = (name: string) => screenshotTo(phone.page, SHOTS, name);
 
-const expectToast = (text: string) => expectToastOn(page, text);
+const expectToast = (text: string) => expectToastOn(phone.page, text);
 
-const onTop = (className: string) => pageOnTop(page, className);
+const onTop = (className: string) => pageOnTop(phone.page, className);
 
 async function codes(): Promise<SentCode[]> {
   const res = await fetch(`${simOrigins.dev}/sim/security/codes`);
@@ -68,7 +60,7 @@ async function openCentre(loginName: string): Promise<Locator> {
   await expect
     .poll(async () => onPath(await simLog(), '/v3/member/securityCenter').length)
     .toBeGreaterThan(0);
-  await page
+  await phone.page
     .locator('.lo-content')
     .waitFor({ state: 'detached' })
     .catch(() => undefined);
@@ -76,7 +68,7 @@ async function openCentre(loginName: string): Promise<Locator> {
 }
 
 const card = (centre: Locator, title: string) =>
-  centre.locator('.normal-card').filter({ has: page.getByText(title, { exact: true }) });
+  centre.locator('.normal-card').filter({ has: phone.page.getByText(title, { exact: true }) });
 
 async function cardTexts(centre: Locator): Promise<string[]> {
   return centre.locator('.normal-card').evaluateAll((cards) =>
@@ -147,9 +139,9 @@ describe('the security centre', () => {
   it('a member without a payment password is sent to set one first', async () => {
     const centre = await openCentre(S.bare);
     await card(centre, '邮箱绑定').click();
-    await page.getByText('为了您的账号安全，请先绑定支付密码。').waitFor();
+    await phone.page.getByText('为了您的账号安全，请先绑定支付密码。').waitFor();
     await shot('centre-no-payment-password');
-    await button(page.locator('.kit-modal-footer'), '前往').click();
+    await button(phone.page.locator('.kit-modal-footer'), '前往').click();
     const set = await onTop('cash-pwd-verify');
     expect(await set.locator('.safe-header-title-text').textContent()).toBe('设置支付密码');
   });
@@ -254,7 +246,7 @@ describe('the security centre', () => {
   it('the account card opens the account list on the tapped kind', async () => {
     const centre = await openCentre(S.member);
     await centre.locator('.account-card-segment').filter({ hasText: '/数字币' }).click();
-    const list = page.locator('.account-list-page:not(.ion-page-hidden)');
+    const list = phone.page.locator('.account-list-page:not(.ion-page-hidden)');
     await list.locator('.account-list[data-list="digital"]').waitFor();
     expect(await list.locator('.account-empty').textContent()).toBe('您还未绑定数字货币');
   });
@@ -297,8 +289,8 @@ describe('the security centre', () => {
     await passPayPassword();
     const first = await onTop('microsoft-bind');
     await first.getByLabel('返回').click();
-    await page.getByText('您确定要停止绑定微软安全令牌吗？').waitFor();
-    await button(page.locator('.kit-modal-footer'), '确定').click();
+    await phone.page.getByText('您确定要停止绑定微软安全令牌吗？').waitFor();
+    await button(phone.page.locator('.kit-modal-footer'), '确定').click();
     await onTop('safe-center-page');
     expect(await card(centre, '微软安全令牌').innerText()).toContain('尚未绑定');
     // Only the first load: a stopped flow does not reload the centre.

@@ -1,39 +1,24 @@
 // The member's session and the three sportsbook sessions, driven through the development sign-in
 // page ("/dev/signin"): sign-in, restore after a reload, sign-out, silent re-login and token renewal;
 // and a silent re-login met on the sports home, after which its lists and the bet slip go on.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { describe, expect, it } from 'vitest';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember, simOrigins } from '../sim/layout';
 import {
-  launch,
   mainPageIsTheOnlyRoute,
   openMainPageQuietly,
-  phone,
+  phonePerTest,
   signInOnDevPage,
   storedMemberName,
 } from './browser';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
-});
+const phone = phonePerTest();
 
 const MEMBER_TOKENS = ['/api/game/fb/token', '/api/game/btizx/token2', '/api/game/obsport/token'];
 const VISITOR_TOKENS = ['/api/website/fb/token', '/api/website/btizx/token2', '/api/website/obsport/token'];
 const SESSION_COOKIE = /^_vid_t=([0-9a-f]{32});token=\1$/;
 
-const devPage = () => page.locator('.dev-sign-in-page');
+const devPage = () => phone.page.locator('.dev-sign-in-page');
 const amounts = () => devPage().locator('.dev-book-amount').allTextContents();
 
 async function nextSeq(): Promise<number> {
@@ -45,7 +30,7 @@ const since = (seq: number) => simLog({ since: seq });
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 
 async function signIn(): Promise<void> {
-  await signInOnDevPage(page, demoMember);
+  await signInOnDevPage(phone.page, demoMember);
   await expect.poll(amounts, { timeout: 15_000 }).toEqual(['100.50', '200.00', '300.25']);
 }
 
@@ -98,7 +83,7 @@ describe('session', () => {
   it('stays signed in over a reload without signing in again', async () => {
     await signIn();
     const mark = await nextSeq();
-    await page.reload();
+    await phone.page.reload();
     await expect.poll(() => devPage().locator('.dev-username').textContent()).toBe(demoMember.loginName);
     await expect.poll(amounts, { timeout: 15_000 }).toEqual(['100.50', '200.00', '300.25']);
     const log = await since(mark);
@@ -133,13 +118,13 @@ describe('session', () => {
     await expect
       .poll(async () => onPath(await since(mark), '/api/member/info').length, { timeout: 15_000 })
       .toBe(1);
-    await page.waitForTimeout(1_000);
+    await phone.page.waitForTimeout(1_000);
     const log = await since(mark);
     expect(onPath(log, '/api/game/btizx/balance')[0]).toBeDefined();
     expect(onPath(log, '/v3/login')).toHaveLength(1);
     expect(onPath(log, '/v3/login')[0].body).toMatchObject({ loginName: demoMember.loginName });
     // Back to the main page, with a fresh session.
-    await page.locator('.main-page').waitFor();
+    await phone.page.locator('.main-page').waitFor();
     expect(onPath(log, '/api/member/info')[0].headers.cookie).toMatch(SESSION_COOKIE);
   });
 
@@ -153,7 +138,7 @@ describe('session', () => {
       ]),
     });
     const mark = await nextSeq();
-    const results = await page.evaluate(async (names) => {
+    const results = await phone.page.evaluate(async (names) => {
       // biome-ignore lint/suspicious/noExplicitAny: the development handle is untyped here
       const dev = (window as any).__dev;
       return Promise.all(
@@ -176,7 +161,7 @@ describe('session', () => {
       expect(again.headers.cookie).toMatch(SESSION_COOKIE);
       expect(again.headers.cookie).not.toBe(first.headers.cookie);
     }
-    await page.locator('.main-page').waitFor();
+    await phone.page.locator('.main-page').waitFor();
   });
 
   it('renews an expired FB token once and shows the balance', async () => {
@@ -188,7 +173,7 @@ describe('session', () => {
       .poll(async () => onPath(await since(mark), '/api/game/fb/token').length, { timeout: 10_000 })
       .toBe(1);
     await expect.poll(amounts).toEqual(['100.50', '200.00', '300.25']);
-    await page.waitForTimeout(1_000);
+    await phone.page.waitForTimeout(1_000);
     const log = await since(mark);
     const [renewal] = onPath(log, '/api/game/fb/token');
     expect(onPath(log, '/api/game/fb/token')).toHaveLength(1);
@@ -203,13 +188,13 @@ describe('session', () => {
 });
 
 describe('silent re-login on the sports home', () => {
-  const home = () => page.locator('.main-page:not(.ion-page-hidden) .sport-home');
-  const sheet = () => page.getByTestId('bet-sheet');
+  const home = () => phone.page.locator('.main-page:not(.ion-page-hidden) .sport-home');
+  const sheet = () => phone.page.getByTestId('bet-sheet');
   const BTI_TAB = 2;
 
   it('brings the three book sessions back: the book balance shows and a single bet places', async () => {
-    await signInOnDevPage(page, demoMember);
-    await openMainPageQuietly(page);
+    await signInOnDevPage(phone.page, demoMember);
+    await openMainPageQuietly(phone.page);
     await home().locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 20_000 });
 
     await simScenario({ expireSessions: true });
@@ -217,8 +202,8 @@ describe('silent re-login on the sports home', () => {
     // The BTI balance is a site request: choosing the book meets the expired session.
     await home().locator('.sport-top-card-tab').nth(BTI_TAB).click();
     await expect.poll(async () => onPath(await since(mark), '/v3/login').length, { timeout: 15_000 }).toBe(1);
-    await mainPageIsTheOnlyRoute(page);
-    expect(await storedMemberName(page)).toBe(demoMember.loginName);
+    await mainPageIsTheOnlyRoute(phone.page);
+    expect(await storedMemberName(phone.page)).toBe(demoMember.loginName);
     const [login] = onPath(await since(mark), '/v3/login');
 
     // No pull-to-refresh: the sign-in itself fetches the member's book sessions and the balance.
@@ -248,7 +233,7 @@ describe('silent re-login on the sports home', () => {
     await home().locator('.sport-type-tab').nth(0).click();
     const price = home()
       .locator('.sport-list-cards .sport-row')
-      .filter({ visible: true, hasNot: page.locator('.sport-time-clock') })
+      .filter({ visible: true, hasNot: phone.page.locator('.sport-time-clock') })
       .locator('.sport-odds-cell:has(.sport-odds-price)')
       .first();
     await price.waitFor({ timeout: 20_000 });

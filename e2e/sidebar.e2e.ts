@@ -3,32 +3,16 @@
 // goal banner with the minute and plays the goal sound; a basketball goal only plays the sound;
 // the first poll after a start never announces, and the ring switched off stops the polls.
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
-import { APP_URL, launch, openMainPageQuietly, phone, signInOnDevPage } from './browser';
+import { APP_URL, openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
 
 const SHOTS = '/tmp/shots-sidebar';
 mkdirSync(SHOTS, { recursive: true });
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  ({ context, page } = await phone(browser));
-});
-afterEach(async () => {
-  await context?.close();
-});
+const phone = phonePerTest();
 
 interface StarredMatch {
   matchId: string;
@@ -40,15 +24,15 @@ interface StarredMatch {
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
-const drawer = () => page.getByTestId('sport-sidebar');
+const drawer = () => phone.page.getByTestId('sport-sidebar');
 const switchOf = (label: string) => drawer().locator(`.sidebar-switch-list[data-label="${label}"]`);
 const segment = (label: string, name: string) => switchOf(label).getByRole('button', { name, exact: true });
 const ring = () => drawer().getByRole('switch', { name: '进球铃声' });
 
 /** Calls a development hook of the sidebar and the goal notifier. */
 async function hook<T>(name: string, ...args: unknown[]): Promise<T> {
-  await page.waitForFunction(() => '__devSidebar' in window);
-  return page.evaluate(
+  await phone.page.waitForFunction(() => '__devSidebar' in window);
+  return phone.page.evaluate(
     ([n, a]) => (window as unknown as { __devSidebar: Hooks }).__devSidebar[n as string](...(a as unknown[])),
     [name, args] as const,
   ) as Promise<T>;
@@ -66,10 +50,10 @@ const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === p
 
 /** Signs in on the development page and puts the main page in place without its pop-ups. */
 async function openSignedIn(): Promise<void> {
-  await signInOnDevPage(page, demoMember);
-  await openMainPageQuietly(page);
+  await signInOnDevPage(phone.page, demoMember);
+  await openMainPageQuietly(phone.page);
   // Every goal banner that shows, as its side, minute and text.
-  await page.evaluate(() => {
+  await phone.page.evaluate(() => {
     const seen: { side: string; minute: string; text: string }[] = [];
     (window as unknown as { __banners: typeof seen }).__banners = seen;
     new MutationObserver((records) => {
@@ -91,21 +75,21 @@ async function openSignedIn(): Promise<void> {
 }
 
 const banners = () =>
-  page.evaluate(
+  phone.page.evaluate(
     () => (window as unknown as { __banners: { side: string; minute: string; text: string }[] }).__banners,
   );
 
 async function openDrawer(): Promise<void> {
   await hook('openSportSidebar');
   await drawer().waitFor();
-  await expect.poll(() => page.locator('ion-menu.sport-sidebar.show-menu').count()).toBe(1);
+  await expect.poll(() => phone.page.locator('ion-menu.sport-sidebar.show-menu').count()).toBe(1);
   // Settled once the slide-in has ended.
   await expect.poll(async () => (await drawer().boundingBox())?.x ?? -1, { timeout: 5_000 }).toBe(0);
 }
 
 async function tapAndSettle(target: Locator): Promise<void> {
   await target.click();
-  await page.waitForTimeout(250);
+  await phone.page.waitForTimeout(250);
 }
 
 /** Switches the goal ring on in the drawer and closes it. */
@@ -131,16 +115,16 @@ describe('the sports sidebar', () => {
   it('opens from code and changes the member’s settings row by row', async () => {
     await openSignedIn();
     // One drawer, there once the sports screens' code has arrived.
-    await expect.poll(() => page.locator('ion-menu.sport-sidebar').count()).toBe(1);
+    await expect.poll(() => phone.page.locator('ion-menu.sport-sidebar').count()).toBe(1);
     await openDrawer();
-    await page.screenshot({ path: `${SHOTS}/drawer.png` });
+    await phone.page.screenshot({ path: `${SHOTS}/drawer.png` });
 
     // FB: decimal odds only, with the note; the match notices lead on.
     await expect.poll(() => drawer().getByText('备注:澜石体育暂不支持香港盘').count()).toBe(1);
     const hk = segment('盘口设置', '香港盘');
     expect(await hk.getAttribute('aria-disabled')).toBe('true');
     await hk.click({ force: true });
-    await page.waitForTimeout(250);
+    await phone.page.waitForTimeout(250);
     expect((await settings()).handicapIndex).toBe(0);
 
     await ring().click();
@@ -151,9 +135,9 @@ describe('the sports sidebar', () => {
     await drawer()
       .getByRole('button', { name: /关注赛事/ })
       .click();
-    const sheet = page.locator('ion-modal.show-modal');
+    const sheet = phone.page.locator('ion-modal.show-modal');
     await sheet.getByText('广播', { exact: true }).click();
-    await page.waitForTimeout(400);
+    await phone.page.waitForTimeout(400);
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect.poll(async () => (await settings()).collectIndex).toBe(3);
     await expect
@@ -179,7 +163,7 @@ describe('the sports sidebar', () => {
     await expect
       .poll(settings)
       .toMatchObject({ gameIndex: 1, handicapIndex: 1, eventIndex: 1, oddsSettingIndex: 1 });
-    await page.screenshot({ path: `${SHOTS}/drawer-ob.png` });
+    await phone.page.screenshot({ path: `${SHOTS}/drawer-ob.png` });
 
     // Back on FB its own settings show again.
     await tapAndSettle(segment('场馆', '澜石'));
@@ -190,17 +174,20 @@ describe('the sports sidebar', () => {
 
     // Customer service opens over the drawer, which is still there on the way back.
     await drawer().getByRole('button', { name: '客服线路二' }).click();
-    await page.locator('.customer-page:not(.ion-page-hidden)').waitFor();
-    await page.locator('.customer-page:not(.ion-page-hidden)').getByRole('button', { name: '返回' }).click();
-    await page.locator('.customer-page').waitFor({ state: 'detached' });
-    expect(await page.locator('ion-menu.sport-sidebar.show-menu').count()).toBe(1);
+    await phone.page.locator('.customer-page:not(.ion-page-hidden)').waitFor();
+    await phone.page
+      .locator('.customer-page:not(.ion-page-hidden)')
+      .getByRole('button', { name: '返回' })
+      .click();
+    await phone.page.locator('.customer-page').waitFor({ state: 'detached' });
+    expect(await phone.page.locator('ion-menu.sport-sidebar.show-menu').count()).toBe(1);
 
     // The outright page opens once the drawer has closed.
     await drawer()
       .getByRole('button', { name: /冠军投注/ })
       .click();
     await drawer().waitFor({ state: 'detached' });
-    await page.locator('.champion-page:not(.ion-page-hidden) .champion-title-text').waitFor();
+    await phone.page.locator('.champion-page:not(.ion-page-hidden) .champion-title-text').waitFor();
   });
 });
 
@@ -213,7 +200,7 @@ describe('the goal notifier', () => {
     expect(match).not.toBeNull();
     const { matchId, leagueId, homeScore, awayScore } = match as StarredMatch;
     await expect.poll(() => polls(seq, FB_LEAGUE(leagueId)), { timeout: 5_000 }).toBe(1);
-    await page.waitForTimeout(1_500);
+    await phone.page.waitForTimeout(1_500);
     expect([await banners(), await sounds()]).toEqual([[], []]);
 
     await simScenario({ goal: { book: 'fb', matchId, side: 'home' } });
@@ -222,9 +209,9 @@ describe('the goal notifier', () => {
     expect(banner.side).toBe('home');
     expect(banner.minute).toMatch(/^\d{2,}’$/);
     expect(banner.text).toContain(`${homeScore + 1}-${awayScore}`);
-    await page.getByTestId('goal-banner').waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/goal-banner.png` });
+    await phone.page.getByTestId('goal-banner').waitFor();
+    await phone.page.waitForTimeout(400);
+    await phone.page.screenshot({ path: `${SHOTS}/goal-banner.png` });
     expect(await sounds()).toEqual(['/assets/audio/goal_default.wav']);
     expect(await polls(seq, FB_LEAGUE(leagueId))).toBeGreaterThanOrEqual(2);
 
@@ -240,7 +227,7 @@ describe('the goal notifier', () => {
     expect(match).not.toBeNull();
     const { matchId, leagueId } = match as StarredMatch;
     await expect.poll(() => polls(seq, OB_LEAGUE(leagueId)), { timeout: 5_000 }).toBe(1);
-    await page.waitForTimeout(1_500);
+    await phone.page.waitForTimeout(1_500);
     expect(await sounds()).toEqual([]);
 
     await simScenario({ goal: { book: 'ob', matchId, side: 'away' } });
@@ -250,9 +237,9 @@ describe('the goal notifier', () => {
     await openDrawer();
     await ring().click();
     await expect.poll(() => hook<boolean>('goalTimerRunning')).toBe(false);
-    await page.waitForTimeout(500);
+    await phone.page.waitForTimeout(500);
     const after = await nextSeq();
-    await page.waitForTimeout(11_000);
+    await phone.page.waitForTimeout(11_000);
     expect(await polls(after, OB_LEAGUE(leagueId))).toBe(0);
   });
 });

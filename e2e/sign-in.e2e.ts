@@ -1,38 +1,27 @@
 // Entry and sign-in from a cold start: the splash guide and its start-up loads, signing the demo
 // member in, a wrong password, signing up with each captcha the site can ask for, the visitor page.
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { decodeV3Reply } from '../sim/codec';
 import { demoMember } from '../sim/layout';
 import { captchaAnswerOf, geetestSwitchRule, REGISTER_KEYS } from '../sim/site/auth';
-import { APP_URL, launch, phone } from './browser';
+import { APP_URL, phonePerTest } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
 const IS_FIRST = 'CapacitorStorage.splash/isFirst';
 const MEMBER_TOKENS = ['/api/game/fb/token', '/api/game/btizx/token2', '/api/game/obsport/token'];
 
-let browser: Browser;
-let page: Page;
+const phone = phonePerTest();
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
 });
 
-const splash = () => page.locator('.splash-page');
-const signInPage = () => page.locator('.sign-in-page');
-const mainPage = () => page.locator('.main-page');
-const toast = () => page.locator('.lo-content');
+const splash = () => phone.page.locator('.splash-page');
+const signInPage = () => phone.page.locator('.sign-in-page');
+const mainPage = () => phone.page.locator('.main-page');
+const toast = () => phone.page.locator('.lo-content');
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 
 async function nextSeq(): Promise<number> {
@@ -42,7 +31,7 @@ async function nextSeq(): Promise<number> {
 
 /** Opens the app and waits for the guide. */
 async function start(): Promise<void> {
-  await page.goto(APP_URL);
+  await phone.page.goto(APP_URL);
   await splash().locator('.guide-skip').waitFor();
 }
 
@@ -51,7 +40,7 @@ async function skipToSignIn(): Promise<void> {
   await splash().locator('.guide-skip').click();
   await signInPage().waitFor();
   // The ripple has grown over the whole page.
-  await page.waitForTimeout(400);
+  await phone.page.waitForTimeout(400);
 }
 
 async function expectMainOnSports(): Promise<void> {
@@ -71,16 +60,16 @@ async function signIn(name: string, password: string, remember: boolean): Promis
 }
 
 async function signOutByDevPage(): Promise<void> {
-  await page.goto(`${APP_URL}/dev/signin`);
-  await page.locator('.dev-sign-in-page').getByRole('button', { name: '退出' }).click();
-  await page.locator('.dev-sign-in-page').getByRole('button', { name: '登录' }).waitFor();
+  await phone.page.goto(`${APP_URL}/dev/signin`);
+  await phone.page.locator('.dev-sign-in-page').getByRole('button', { name: '退出' }).click();
+  await phone.page.locator('.dev-sign-in-page').getByRole('button', { name: '登录' }).waitFor();
 }
 
 describe('splash and sign-in', () => {
   it('shows the guide, signs the demo member in and lands on the sports tab', async () => {
     await start();
-    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), IS_FIRST)).toBe('false');
-    await page.screenshot({ path: `${SHOTS}/splash-guide.png` });
+    await expect.poll(() => phone.page.evaluate((k) => localStorage.getItem(k), IS_FIRST)).toBe('false');
+    await phone.page.screenshot({ path: `${SHOTS}/splash-guide.png` });
     // The guide advances by itself and offers the enter button on its last picture only.
     expect(await splash().getByText('点击进入').count()).toBe(0);
     await splash().locator('.guide-dot').nth(4).click();
@@ -88,8 +77,8 @@ describe('splash and sign-in', () => {
 
     await splash().getByText('点击进入').click();
     await signInPage().waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/sign-in-form.png` });
+    await phone.page.waitForTimeout(400);
+    await phone.page.screenshot({ path: `${SHOTS}/sign-in-form.png` });
     const mark = await nextSeq();
     await signIn(demoMember.loginName, demoMember.password, true);
     await expectMainOnSports();
@@ -110,11 +99,11 @@ describe('splash and sign-in', () => {
 
     // The signed-in page may still be loading: it is left before the mark, so that none of its
     // requests is taken for the later start's.
-    await page.goto('about:blank');
+    await phone.page.goto('about:blank');
     const mark = await nextSeq();
-    await page.goto(APP_URL);
+    await phone.page.goto(APP_URL);
     await splash().locator('.guide-skip').waitFor();
-    expect(await page.evaluate((k) => localStorage.getItem(k), IS_FIRST)).toBe('false');
+    expect(await phone.page.evaluate((k) => localStorage.getItem(k), IS_FIRST)).toBe('false');
     await splash().locator('.guide-skip').click();
     await expectMainOnSports();
 
@@ -150,7 +139,7 @@ describe('splash and sign-in', () => {
     await expect.poll(() => toast().textContent()).toContain('账号或密码错误');
     expect(await signInPage().isVisible()).toBe(true);
 
-    await page.reload();
+    await phone.page.reload();
     await splash().locator('.guide-skip').click();
     await signInPage().waitFor();
     await expect.poll(() => form.getByPlaceholder('请输入密码').inputValue()).toBe(demoMember.password);
@@ -162,7 +151,7 @@ describe('sign-up', () => {
   async function fillSignUp(name: string): Promise<void> {
     await signInPage().locator('.sign-in-form').getByText('立即注册').click();
     const form = signInPage().locator('.sign-up-form');
-    await page.waitForTimeout(500);
+    await phone.page.waitForTimeout(500);
     await form.getByPlaceholder(/^用户名/).fill(name);
     await form.getByPlaceholder(/^密码/).fill('quv12345');
     await form.getByPlaceholder(/^确认密码/).fill('quv12345');
@@ -190,7 +179,7 @@ describe('sign-up', () => {
     await simScenario({ force: [geetestSwitchRule('0')] });
     await skipToSignIn();
     await fillSignUp('quvnew00');
-    await page.screenshot({ path: `${SHOTS}/sign-up-form.png` });
+    await phone.page.screenshot({ path: `${SHOTS}/sign-up-form.png` });
     await submit();
     const register = await registered('quvnew00');
     expect(register.body).toMatchObject({ captchaId: '', lotNumber: '', passToken: '' });
@@ -201,20 +190,20 @@ describe('sign-up', () => {
     await skipToSignIn();
     await fillSignUp('quvnew01');
     await submit();
-    const challenge = page.locator('.gt4-standin');
+    const challenge = phone.page.locator('.gt4-standin');
     await challenge.waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/sign-up-slide-captcha.png` });
+    await phone.page.waitForTimeout(300);
+    await phone.page.screenshot({ path: `${SHOTS}/sign-up-slide-captcha.png` });
     const gap = await challenge
       .locator('.gt4-standin-gap')
       .evaluate((el) => Number.parseFloat((el as HTMLElement).style.left));
     const knob = await challenge.locator('.gt4-standin-knob').boundingBox();
     const x = knob!.x + knob!.width / 2;
     const y = knob!.y + knob!.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + gap, y, { steps: 12 });
-    await page.mouse.up();
+    await phone.page.mouse.move(x, y);
+    await phone.page.mouse.down();
+    await phone.page.mouse.move(x + gap, y, { steps: 12 });
+    await phone.page.mouse.up();
     const register = await registered('quvnew01');
     expect(register.body).toMatchObject({
       captchaId: expect.stringMatching(/^[0-9a-f]{32}$/),
@@ -228,19 +217,19 @@ describe('sign-up', () => {
     await skipToSignIn();
     await fillSignUp('quvnew02');
     const keyOf = async () => {
-      const reply = await page.waitForResponse((r) =>
+      const reply = await phone.page.waitForResponse((r) =>
         r.request().headers()['x-gw-url']?.endsWith('/v3/util/captcha'),
       );
       return (decodeV3Reply(await reply.text()) as { data: { key: string } }).data.key;
     };
     const first = keyOf();
     await submit();
-    const modal = page.locator('.verify-modal');
+    const modal = phone.page.locator('.verify-modal');
     await modal.waitFor();
     const firstKey = await first;
     await modal.locator('.verify-modal-image').waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/sign-up-image-captcha.png` });
+    await phone.page.waitForTimeout(300);
+    await phone.page.screenshot({ path: `${SHOTS}/sign-up-image-captcha.png` });
 
     const second = keyOf();
     await modal.getByPlaceholder('请输入').fill(captchaAnswerOf(firstKey) === '0000' ? '1111' : '0000');
@@ -264,11 +253,11 @@ describe('region check', () => {
     await simScenario({
       region: { blocked: true, ip: '203.0.113.9', Country: '菲律宾', Province: '马尼拉' },
     });
-    await page.locator('.visitor-page').waitFor({ timeout: 25_000 });
+    await phone.page.locator('.visitor-page').waitFor({ timeout: 25_000 });
     await expect
-      .poll(() => page.locator('.visitor-ip').textContent())
+      .poll(() => phone.page.locator('.visitor-ip').textContent())
       .toBe('当前IP: 203.0.113.9 (菲律宾 马尼拉)');
-    expect(await page.locator('.visitor-page').getByText('访问限制').isVisible()).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/visitor.png` });
+    expect(await phone.page.locator('.visitor-page').getByText('访问限制').isVisible()).toBe(true);
+    await phone.page.screenshot({ path: `${SHOTS}/visitor.png` });
   });
 });

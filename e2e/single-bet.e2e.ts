@@ -4,21 +4,19 @@
 import { mkdirSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import Decimal from 'decimal.js';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BetScenarioPatch } from '../sim/books/betScenario';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import {
   APP_URL,
   BOOK_INDEX,
   type Book,
   LOST_ANSWERS,
-  launch,
   lostAnswersOn,
   openMainPageQuietly,
   PLACEMENT_UNKNOWN,
-  phone,
+  phonePerTest,
   pickBook,
   signInOnDevPage,
 } from './browser';
@@ -26,20 +24,7 @@ import {
 const SHOTS = '/tmp/shots-bet';
 mkdirSync(SHOTS, { recursive: true });
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
-});
+const phone = phonePerTest();
 
 const BOOKS: readonly Book[] = ['fb', 'ob', 'bti'];
 const START: Record<Book, string> = { fb: '100.50', ob: '200.00', bti: '300.25' };
@@ -65,12 +50,12 @@ const money = (c: number) => new Decimal(c).div(100).toFixed(2, Decimal.ROUND_DO
 const returnOf = (stake: string, odds: string) =>
   new Decimal(stake).times(odds).toFixed(2, Decimal.ROUND_DOWN);
 
-const sheet = () => page.getByTestId('bet-sheet');
-const main = () => page.locator('.main-page:not(.ion-page-hidden)');
+const sheet = () => phone.page.getByTestId('bet-sheet');
+const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
 const home = () => main().locator('.sport-home');
 const resultTitle = () => sheet().getByTestId('bet-result-title').textContent();
 const bookBalance = () => main().getByTestId('top-card-balance').textContent();
-const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 interface SetUp {
   /** The odds acceptance: 0 none, 1 higher odds, 2 any odds. */
@@ -83,10 +68,10 @@ interface SetUp {
  * (not yet in play, so their prices hold still), and starts noting every bet-result toast.
  */
 async function openBook(book: Book, { acceptance, hk = false }: SetUp = {}): Promise<void> {
-  await signInOnDevPage(page, demoMember);
+  await signInOnDevPage(phone.page, demoMember);
   if (acceptance !== undefined || hk) {
-    await page.goto(`${APP_URL}/dev/bet`);
-    const dev = page.locator('.dev-bet-page');
+    await phone.page.goto(`${APP_URL}/dev/bet`);
+    const dev = phone.page.locator('.dev-bet-page');
     // The odds settings are the book's own.
     const button = dev.locator('.dev-bet-book').nth(BOOK_INDEX[book]);
     await button.click();
@@ -94,8 +79,8 @@ async function openBook(book: Book, { acceptance, hk = false }: SetUp = {}): Pro
     if (acceptance !== undefined) await dev.getByLabel('接受赔率').selectOption({ index: acceptance });
     if (hk) await dev.getByLabel('赔率', { exact: true }).selectOption({ index: 1 });
   }
-  await openMainPageQuietly(page);
-  await pickBook(page, book);
+  await openMainPageQuietly(phone.page);
+  await pickBook(phone.page, book);
   const today = home().locator('.sport-type-tab').nth(0);
   await today.click();
   await expect.poll(() => today.getAttribute('aria-selected')).toBe('true');
@@ -107,7 +92,7 @@ async function openBook(book: Book, { acceptance, hk = false }: SetUp = {}): Pro
     .toMatch(/^\d\d-\d\d \d\d:\d\d$/);
   await prices().first().waitFor({ timeout: 20_000 });
   await expect.poll(bookBalance, { timeout: 10_000 }).toBe(START[book]);
-  await page.evaluate(() => {
+  await phone.page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
     new MutationObserver((records) => {
@@ -127,7 +112,7 @@ const OPEN_PRICE = '.sport-odds-cell:not(:has(img)) .sport-odds-price';
 /** The open prices of the list on screen. */
 const prices = () => home().locator(`.sport-list-cards ${OPEN_PRICE}`);
 
-const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+const toasts = () => phone.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 /**
  * Taps the first open price of the list (of the match of those teams, when given), on
@@ -140,9 +125,9 @@ async function tapPrice(market?: string, match?: readonly string[]): Promise<str
   }
   let rows = home()
     .locator('.sport-list-cards .sport-team-section')
-    .filter({ has: page.locator(OPEN_PRICE) });
+    .filter({ has: phone.page.locator(OPEN_PRICE) });
   for (const team of match ?? []) {
-    rows = rows.filter({ has: page.getByText(team, { exact: true }) });
+    rows = rows.filter({ has: phone.page.getByText(team, { exact: true }) });
   }
   const row = rows.first();
   const teams = await row.locator('.sport-team-name').allTextContents();
@@ -202,7 +187,7 @@ describe.each(BOOKS)('single bet on %s', (book) => {
     await shot(`${book}-form`);
     await submit().click();
     await expect.poll(resultTitle).toBe('投注成功');
-    await page.getByTestId('bet-toast').waitFor();
+    await phone.page.getByTestId('bet-toast').waitFor();
     await shot(`${book}-result`);
     const expected = money(cents(START[book]) - 4000);
     await expect.poll(bookBalance).toBe(expected);
@@ -220,7 +205,7 @@ describe.each(BOOKS)('single bet on %s', (book) => {
     await expect.poll(resultTitle).toBe('投注确认中');
     await shot(`${book}-confirm`);
     await expect.poll(resultTitle, { timeout: 15_000 }).toBe('投注成功');
-    await page.waitForTimeout(3500);
+    await phone.page.waitForTimeout(3500);
     expect(await toasts()).toEqual([expect.stringContaining(`${TAG[book]}投注成功`)]);
     const polls = onPath(await simLog(), POLL_PATH[book]);
     expect(polls).toHaveLength(2);
@@ -239,7 +224,7 @@ describe.each(BOOKS)('single bet on %s', (book) => {
       await expect.poll(resultTitle).toBe('投注失败');
     } else {
       const message = book === 'fb' ? '投注失败，该盘口暂停投注' : '投注失败，盘口已封';
-      await page.getByText(message).waitFor();
+      await phone.page.getByText(message).waitFor();
       await expect.poll(() => sheet().getByTestId('bet-form').count()).toBe(1);
     }
     await shot(`${book}-refused`);
@@ -315,7 +300,7 @@ describe('odds changes', () => {
     await tapPrice();
     await typeStake('50');
     await submit().click();
-    await page.getByText('赔率已变化，请确认后重新投注').waitFor();
+    await phone.page.getByText('赔率已变化，请确认后重新投注').waitFor();
     await expect.poll(() => sheet().getByTestId('bet-form').count()).toBe(1);
     expect(await standInBalance('fb')).toBe(START.fb);
   });
@@ -400,7 +385,7 @@ describe('settlement', () => {
     await expect.poll(resultTitle).toBe('投注成功');
     await expect.poll(bookBalance).toBe('60.50');
     await sheet().getByRole('button', { name: '确认' }).click();
-    await page.waitForTimeout(4200);
+    await phone.page.waitForTimeout(4200);
     await tapPrice();
     const won = cents(START.fb) - 4000 + cents(returnOf('40', odds));
     await expect
@@ -432,7 +417,7 @@ describe('a placement whose answer is lost or comes too late', () => {
       await tapPrice(undefined, match);
       await typeStake('20');
       await submit().click();
-      await page.getByText(UNKNOWN).waitFor();
+      await phone.page.getByText(UNKNOWN).waitFor();
       expect(onPath(await simLog(), PLACE_PATH[book])).toHaveLength(1);
       expect(await standInBalance(book)).toBe(taken);
       expect(await toasts()).toEqual([]);
@@ -470,7 +455,7 @@ describe('closing the slip while the bet is on its way', () => {
     await sheet().click({ position: { x: 195, y: 40 } });
     await sheet().waitFor({ state: 'detached' });
     await expect.poll(toasts, { timeout: 10_000 }).toEqual([expect.stringContaining(`${TAG[book]}投注成功`)]);
-    await page.waitForTimeout(3500);
+    await phone.page.waitForTimeout(3500);
     expect(await toasts()).toHaveLength(1);
     await expect.poll(bookBalance).toBe(money(cents(START[book]) - 2000));
   });

@@ -1,20 +1,10 @@
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { simLog, simReset, simScenario } from '../sim/client';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
-import { APP_URL, launch, phone, signInOnForm } from './browser';
+import { APP_URL, phonePerTest, signInOnForm } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-});
+const phone = phonePerTest();
 
 /** Opens the app on its splash page and leaves the guide by "跳过". */
 async function skipGuide(page: Page): Promise<void> {
@@ -40,7 +30,7 @@ const SQLITE = /sqlite3.*\.wasm|db\.worker/i;
 
 describe('start-up', () => {
   it('fetches the response cache database only once the first screen is shown, and does not wait for it', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = phone;
     const fetched: { url: string; firstScreenShown: boolean }[] = [];
     let release: () => void = () => undefined;
     const released = new Promise<void>((r) => {
@@ -72,11 +62,10 @@ describe('start-up', () => {
       .toBe(true);
     expect(fetched.map((f) => f.firstScreenShown)).not.toContain(false);
     expect(fetched.some((f) => /\.wasm/.test(f.url))).toBe(true);
-    await context.close();
   });
 
   it('shows the splash, then the sign-in page for a signed-out start, after the domain probes', async () => {
-    const { context, page } = await phone(browser);
+    const { page } = phone;
     await page.goto(APP_URL);
     await skipGuide(page);
     await page.locator('.sign-in-page').waitFor();
@@ -85,11 +74,10 @@ describe('start-up', () => {
     const probes = await simLog({ path: '/api/website/check' });
     const probed = new Set(probes.filter((r) => r.path === '/api/website/check').map((r) => r.origin));
     expect(probed.size).toBeGreaterThanOrEqual(5);
-    await context.close();
   });
 
   it('goes from the splash to the main page on the sports tab for a signed-in start', async () => {
-    const { context, page } = await phone(browser);
+    const { page } = phone;
     await page.goto(APP_URL);
     await skipGuide(page);
     await signInOnForm(page, demoMember);
@@ -101,11 +89,10 @@ describe('start-up', () => {
     await expectMainOnSports(page);
     expect(await page.locator('.sign-in-page').count()).toBe(0);
     expect((await simLog({ path: '/v3/login' })).length).toBe(signIns);
-    await context.close();
   });
 
   it('sends a refused region to the visitor page, with no way back', async () => {
-    const { context, page } = await phone(browser);
+    const { page } = phone;
     await page.goto(APP_URL);
     await skipGuide(page);
     await page.locator('.sign-in-page .sign-in-form').getByText('游客进入').click();
@@ -123,6 +110,5 @@ describe('start-up', () => {
     await page.waitForTimeout(500);
     expect(page.url() === 'about:blank' || page.url().endsWith('/visitor')).toBe(true);
     expect(await page.locator('.main-page:not(.ion-page-hidden)').count()).toBe(0);
-    await context.close();
   });
 });

@@ -2,29 +2,14 @@
 // default target, a venue in maintenance) and back through the recall, the app and the stand-in
 // agreeing to the cent after each step; and one member paying another.
 import Decimal from 'decimal.js';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { START_BALANCES } from '../sim/bookSessions';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { MEMBER_TRANSFER_MESSAGES } from '../sim/site/memberTransfer';
 import { securityMembers as S } from '../sim/world';
-import { dialog, launch, phone, signInOnDevPage, visiblePage } from './browser';
+import { dialog, phonePerTest, signInOnDevPage, visiblePage } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  if (context) await context.close();
-  ({ context, page } = await phone(browser));
-});
+const phone = phonePerTest();
 
 type WalletHooks = {
   pushTransfer(isGame: boolean): Promise<void>;
@@ -35,18 +20,18 @@ type WalletHooks = {
 };
 
 const START = new Decimal('1000.00');
-const top = () => visiblePage(page);
-const toasts = () => page.locator('.lo-content').allTextContents();
+const top = () => visiblePage(phone.page);
+const toasts = () => phone.page.locator('.lo-content').allTextContents();
 const expectToast = (text: string) => expect.poll(toasts, { timeout: 5000 }).toContain(text);
 const posted = async (path: string): Promise<LogEntry[]> =>
   (await simLog({ path })).filter((e) => e.path.endsWith(path));
 const bodyOf = (e: LogEntry) => e.body as Record<string, string>;
 const money = () =>
-  page.evaluate(() => (window as unknown as { __wallet: WalletHooks }).__wallet.money(true));
+  phone.page.evaluate(() => (window as unknown as { __wallet: WalletHooks }).__wallet.money(true));
 
 /** A venue wallet's balance as the stand-in's ledger holds it, asked past every cache. */
 const standInBalance = (gameId: number) =>
-  page.evaluate(async (id) => {
+  phone.page.evaluate(async (id) => {
     const dev = (
       window as unknown as {
         __dev: { request(): { post(p: string, a: object): Promise<unknown> } };
@@ -56,8 +41,8 @@ const standInBalance = (gameId: number) =>
   }, gameId);
 
 async function signIn(loginName: string): Promise<void> {
-  await signInOnDevPage(page, { loginName, password: S.password });
-  await page.waitForFunction(() => '__wallet' in window);
+  await signInOnDevPage(phone.page, { loginName, password: S.password });
+  await phone.page.waitForFunction(() => '__wallet' in window);
 }
 
 describe('venue transfers', () => {
@@ -71,8 +56,10 @@ describe('venue transfers', () => {
   it('moves money into venues and back, the app and the stand-in agreeing to the cent', async () => {
     await simScenario({ closedVenues: [89] });
     await signIn(S.realNamed);
-    await page.evaluate(() => (window as unknown as { __wallet: WalletHooks }).__wallet.pushTransfer(false));
-    await page.locator('.transfer-page:not(.ion-page-hidden)').waitFor();
+    await phone.page.evaluate(() =>
+      (window as unknown as { __wallet: WalletHooks }).__wallet.pushTransfer(false),
+    );
+    await phone.page.locator('.transfer-page:not(.ion-page-hidden)').waitFor();
 
     // The first venue is in maintenance: its cell says so, and the next one is the target.
     await expect.poll(() => cellValue(89)).toBe('场馆维护中');
@@ -113,7 +100,7 @@ describe('venue transfers', () => {
 
     // Another target from the picker; the venue in maintenance cannot be picked there.
     await top().locator('.transfer-side').nth(1).click();
-    const sheet = page.locator('.transfer-picker');
+    const sheet = phone.page.locator('.transfer-picker');
     await expect
       .poll(() => sheet.getByRole('button', { name: '澜石体育（场馆维护中）' }).isDisabled())
       .toBe(true);
@@ -148,8 +135,10 @@ describe('member transfer', () => {
   const field = (name: string) => top().locator(`[data-field="${name}"] input`);
   const submit = () => top().getByRole('button', { name: '提交' });
   const open = async () => {
-    await page.evaluate(() => (window as unknown as { __wallet: WalletHooks }).__wallet.pushMemberTransfer());
-    await page.locator('.member-transfer-page:not(.ion-page-hidden)').waitFor();
+    await phone.page.evaluate(() =>
+      (window as unknown as { __wallet: WalletHooks }).__wallet.pushMemberTransfer(),
+    );
+    await phone.page.locator('.member-transfer-page:not(.ion-page-hidden)').waitFor();
   };
   const fill = async (account: string, cash: string, password: string) => {
     await field('转入账号').fill(account);
@@ -166,7 +155,7 @@ describe('member transfer', () => {
     // An unknown member: the site's message, the form kept for a correction.
     await fill('nobody404', '150', S.cashPassword);
     await submit().click();
-    let confirm = dialog(page, '会员互转确认');
+    let confirm = dialog(phone.page, '会员互转确认');
     await confirm.locator('.member-transfer-confirm-check').click();
     await confirm.getByText('确定', { exact: true }).click();
     await expectToast(MEMBER_TRANSFER_MESSAGES.unknownMember);
@@ -174,7 +163,7 @@ describe('member transfer', () => {
 
     await field('转入账号').fill(S.member);
     await submit().click();
-    confirm = dialog(page, '会员互转确认');
+    confirm = dialog(phone.page, '会员互转确认');
     await expect.poll(() => confirm.textContent()).toContain(`转入账户:${S.member}`);
     expect(await confirm.textContent()).toContain('转入资金:150');
     // "确定" does nothing until the amount is confirmed; unticking makes it inactive again.
@@ -188,14 +177,14 @@ describe('member transfer', () => {
     await tick.click();
     await ok.dblclick();
     // The withdrawal records follow, first waiting on today's latest withdrawal.
-    const records = page.locator('.trade-record-page:not(.ion-page-hidden)');
+    const records = phone.page.locator('.trade-record-page:not(.ion-page-hidden)');
     await records.waitFor();
     expect(await records.getByRole('tab', { name: '提现' }).getAttribute('aria-selected')).toBe('true');
     await expect
       .poll(() => records.getByTestId('trade-processing').textContent())
       .toContain('系统正在处理中');
     await records.getByRole('button', { name: '返回' }).first().click();
-    await page.locator('.trade-record-page').waitFor({ state: 'detached' });
+    await phone.page.locator('.trade-record-page').waitFor({ state: 'detached' });
 
     const sent = await posted('/center/deposit/member');
     expect(sent).toHaveLength(2);
@@ -212,8 +201,7 @@ describe('member transfer', () => {
     expect(await money()).toBe('850.00');
     await expect.poll(() => top().getByTestId('wallet-money').textContent()).toBe('850.00');
 
-    await context.close();
-    ({ context, page } = await phone(browser));
+    await phone.replacePhone();
     await signIn(S.member);
     expect(await money()).toBe('1150.00');
   });
@@ -221,11 +209,11 @@ describe('member transfer', () => {
 
 describe('payment accounts', () => {
   const openAccounts = async (tab: number) => {
-    await page.evaluate(
+    await phone.page.evaluate(
       (t) => (window as unknown as { __wallet: WalletHooks }).__wallet.pushAccountList(t),
       tab,
     );
-    await page.locator('.account-list-page:not(.ion-page-hidden)').waitFor();
+    await phone.page.locator('.account-list-page:not(.ion-page-hidden)').waitFor();
   };
 
   it('lists the accounts of each kind and unbinds one behind the payment password', async () => {
@@ -235,19 +223,19 @@ describe('payment accounts', () => {
 
     // An own card: the name on file is shown, and it is what the site is sent.
     await top().getByRole('button', { name: '+ 添加银行卡' }).click();
-    await page.locator('.bank-add-page:not(.ion-page-hidden)').waitFor();
+    await phone.page.locator('.bank-add-page:not(.ion-page-hidden)').waitFor();
     expect(await top().locator('.bank-add-name-value').textContent()).toBe(S.realName);
     const submit = top().getByRole('button', { name: '提交' });
     await top().getByRole('button', { name: '请选择开户银行' }).click();
-    await page.locator('.select-bank-page:not(.ion-page-hidden)').waitFor();
+    await phone.page.locator('.select-bank-page:not(.ion-page-hidden)').waitFor();
     await top().getByRole('button', { name: '招商银行' }).click();
-    await page.locator('.bank-add-page:not(.ion-page-hidden)').waitFor();
+    await phone.page.locator('.bank-add-page:not(.ion-page-hidden)').waitFor();
     await top().getByRole('button', { name: '请选择开户城市' }).click();
     await expectToast('请先选择省份');
     await top().getByRole('button', { name: '请选择开户省份' }).click();
-    await page.locator('.kit-picker-confirm').click();
+    await phone.page.locator('.kit-picker-confirm').click();
     await top().getByRole('button', { name: '请选择开户城市' }).click();
-    await page.locator('.kit-picker-confirm').click();
+    await phone.page.locator('.kit-picker-confirm').click();
     const inputs = top().locator('.kit-nav-input input');
     const input = (label: string) => inputs.nth(['开户支行', '银行卡号', '确认银行卡号'].indexOf(label));
     await input('开户支行').fill('科技园支行');
@@ -257,7 +245,7 @@ describe('payment accounts', () => {
     await input('确认银行卡号').fill('6222020000001234');
     await submit.dblclick();
     await expectToast('添加成功');
-    await page.locator('.account-list-page:not(.ion-page-hidden)').waitFor();
+    await phone.page.locator('.account-list-page:not(.ion-page-hidden)').waitFor();
     const adds = await posted('/member/bank/add');
     expect(adds).toHaveLength(1);
     expect(bodyOf(adds[0])).toMatchObject({
@@ -272,7 +260,7 @@ describe('payment accounts', () => {
 
     // A wrong password: its own message, no unbind sent, the dialog still there.
     await card.getByRole('button', { name: '删除' }).click();
-    const unbind = dialog(page, '支付密码验证');
+    const unbind = dialog(phone.page, '支付密码验证');
     await unbind.getByLabel('支付密码').fill('000000');
     await unbind.getByText('确定', { exact: true }).click();
     await expectToast('请输入正确的支付密码');
@@ -299,7 +287,7 @@ describe('payment accounts', () => {
     await signIn(S.cashOnly);
     await openAccounts(1);
     const onTop = async (cls: string) => {
-      await page.locator(`.${cls}:not(.ion-page-hidden)`).waitFor();
+      await phone.page.locator(`.${cls}:not(.ion-page-hidden)`).waitFor();
       return top();
     };
     const verify = async () => {
@@ -330,7 +318,7 @@ describe('payment accounts', () => {
 
     // Another person's card carries the typed holder's name.
     await tab('银行卡');
-    await page.evaluate(() =>
+    await phone.page.evaluate(() =>
       (window as unknown as { __wallet: WalletHooks }).__wallet.pushBankCardOtherAdd(),
     );
     await verify();
@@ -341,9 +329,9 @@ describe('payment accounts', () => {
     await top().getByRole('button', { name: '工商银行' }).click();
     form = await onTop('bank-add-other-page');
     await form.getByRole('button', { name: '请选择开户省份' }).click();
-    await page.locator('.kit-picker-confirm').click();
+    await phone.page.locator('.kit-picker-confirm').click();
     await form.getByRole('button', { name: '请选择开户城市' }).click();
-    await page.locator('.kit-picker-confirm').click();
+    await phone.page.locator('.kit-picker-confirm').click();
     await rows(form).nth(1).fill('人民路支行');
     await rows(form).nth(2).fill('6212260000005678');
     await rows(form).nth(3).fill('6212260000005678');
@@ -351,7 +339,7 @@ describe('payment accounts', () => {
     await expectToast('添加成功');
     await onTop('account-list-page');
     // Opened here without the list's button, so the list is asked directly.
-    const banks = (await page.evaluate(() =>
+    const banks = (await phone.page.evaluate(() =>
       (window as unknown as { __dev: { request(): { post(p: string, a: object): Promise<unknown> } } }).__dev
         .request()
         .post('/member/bank/list', {}),
@@ -397,7 +385,7 @@ describe('payment accounts', () => {
 
     // The Alipay account goes under its own scene code.
     await cards('zfb').getByRole('button', { name: '删除' }).click();
-    const unbind = dialog(page, '支付密码验证');
+    const unbind = dialog(phone.page, '支付密码验证');
     await unbind.getByLabel('支付密码').fill(S.cashPassword);
     await unbind.getByText('确定', { exact: true }).click();
     await expectToast('删除成功');

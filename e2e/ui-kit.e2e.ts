@@ -1,52 +1,37 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { simReset } from '../sim/client';
-import { APP_URL, launch, openMainPageQuietly, phone, visiblePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { APP_URL, openMainPageQuietly, phonePerTest, visiblePage } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
-});
+const phone = phonePerTest();
 
 // biome-ignore lint/suspicious/noExplicitAny: the development handle is untyped in the page
-const dev = (fn: (d: any) => unknown) => page.evaluate(`(${fn.toString()})(window.__dev)`);
+const dev = (fn: (d: any) => unknown) => phone.page.evaluate(`(${fn.toString()})(window.__dev)`);
 
 async function toMainPage(): Promise<void> {
-  await page.goto(APP_URL);
-  await page.waitForFunction(() => '__dev' in window);
+  await phone.page.goto(APP_URL);
+  await phone.page.waitForFunction(() => '__dev' in window);
   // Straight to the main page, signed out and without the pop-ups a guest's entry would bring.
-  await page.locator('.splash-page').waitFor();
-  await openMainPageQuietly(page);
+  await phone.page.locator('.splash-page').waitFor();
+  await openMainPageQuietly(phone.page);
 }
 
 describe('navigation', () => {
   it('asks a signed-out member to sign in from a pushed page and opens the sign-in page with the ripple', async () => {
     await toMainPage();
     void dev((d) => void d.pushNeedsSessionPage());
-    const detail = page.locator('.dev-needs-session');
+    const detail = phone.page.locator('.dev-needs-session');
     await detail.waitFor();
     await detail.getByText('收藏').click();
-    const prompt = page.getByText('快来登录吧！');
+    const prompt = phone.page.getByText('快来登录吧！');
     await prompt.waitFor();
-    await expect.poll(() => page.getByText('更多精彩内容等你来体验！').isVisible()).toBe(true);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/confirm-dialog.png` });
+    await expect.poll(() => phone.page.getByText('更多精彩内容等你来体验！').isVisible()).toBe(true);
+    await phone.page.waitForTimeout(600);
+    await phone.page.screenshot({ path: `${SHOTS}/confirm-dialog.png` });
 
     // The ripple reveals the page through a growing circle.
     const clips: string[] = [];
-    const sampling = page.evaluate(
+    const sampling = phone.page.evaluate(
       () =>
         new Promise<string[]>((resolve) => {
           const seen: string[] = [];
@@ -62,16 +47,16 @@ describe('navigation', () => {
           tick();
         }),
     );
-    await page.getByRole('button', { name: '登录' }).click();
+    await phone.page.getByRole('button', { name: '登录' }).click();
     clips.push(...(await sampling));
     expect(clips.some((c) => c.startsWith('circle('))).toBe(true);
-    await page.locator('.sign-in-page:not(.ion-page-hidden)').waitFor();
+    await phone.page.locator('.sign-in-page:not(.ion-page-hidden)').waitFor();
 
     // Closing pages reports their names.
     await dev((d) => d.pageStack.popPage());
     await detail.waitFor({ state: 'visible' });
     await dev((d) => d.pageStack.popPage());
-    await page.locator('.main-page:not(.ion-page-hidden)').waitFor();
+    await phone.page.locator('.main-page:not(.ion-page-hidden)').waitFor();
     const ends = (await dev((d) =>
       d
         .monitoringEvents()
@@ -84,18 +69,18 @@ describe('navigation', () => {
   it('leaves nothing to go back to after returning home', async () => {
     await toMainPage();
     void dev((d) => void d.pushNeedsSessionPage());
-    await page.locator('.dev-needs-session').waitFor();
-    await openMainPageQuietly(page);
+    await phone.page.locator('.dev-needs-session').waitFor();
+    await openMainPageQuietly(phone.page);
     expect(await dev((d) => d.pageStack.canPop())).toBe(false);
-    await expect.poll(() => page.locator('.dev-needs-session').count()).toBe(0);
+    await expect.poll(() => phone.page.locator('.dev-needs-session').count()).toBe(0);
   });
 });
 
 describe('dialogs', () => {
-  const shown = () => page.locator('ion-modal.show-modal .kit-confirm');
-  const tabs = () => page.locator('.main-page .my-tab-bar').getByRole('tab');
+  const shown = () => phone.page.locator('ion-modal.show-modal .kit-confirm');
+  const tabs = () => phone.page.locator('.main-page .my-tab-bar').getByRole('tab');
   const open = (title: string) =>
-    page.evaluate((t) => {
+    phone.page.evaluate((t) => {
       const { Modal } = (
         window as unknown as { __dev: { Modal: typeof import('../src/components/modal').Modal } }
       ).__dev;
@@ -109,7 +94,7 @@ describe('dialogs', () => {
     [
       'the lower one while the top one is still leaving',
       () =>
-        page.evaluate(async () => {
+        phone.page.evaluate(async () => {
           const confirms = Array.from(document.querySelectorAll('ion-modal.show-modal .kit-confirm'));
           const tap = (card: Element | undefined) =>
             Array.from(card?.querySelectorAll<HTMLElement>('button, [role="button"]') ?? [])
@@ -128,24 +113,26 @@ describe('dialogs', () => {
     await expect.poll(() => shown().count()).toBe(2);
     expect(await tabs().count()).toBe(0);
     await closeBoth();
-    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    await expect.poll(() => phone.page.locator('ion-modal').count()).toBe(0);
     await expect.poll(() => tabs().count()).toBe(5);
-    expect(await page.evaluate(() => document.body.classList.contains('backdrop-no-scroll'))).toBe(false);
+    expect(await phone.page.evaluate(() => document.body.classList.contains('backdrop-no-scroll'))).toBe(
+      false,
+    );
   });
 });
 
 describe('kit pages', () => {
   it('shows the picker sheet and a paged list at phone size', async () => {
-    await page.goto(`${APP_URL}/dev/dialogs`);
-    await visiblePage(page).getByRole('button', { name: 'single list' }).click();
-    await page.locator('ion-picker, .picker').first().waitFor();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/picker-sheet.png` });
-    await expect.poll(() => page.getByText('取消').first().isVisible()).toBe(true);
+    await phone.page.goto(`${APP_URL}/dev/dialogs`);
+    await visiblePage(phone.page).getByRole('button', { name: 'single list' }).click();
+    await phone.page.locator('ion-picker, .picker').first().waitFor();
+    await phone.page.waitForTimeout(500);
+    await phone.page.screenshot({ path: `${SHOTS}/picker-sheet.png` });
+    await expect.poll(() => phone.page.getByText('取消').first().isVisible()).toBe(true);
 
-    await page.goto(`${APP_URL}/dev/lists`);
-    await visiblePage(page).waitFor();
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: `${SHOTS}/paged-list.png` });
+    await phone.page.goto(`${APP_URL}/dev/lists`);
+    await visiblePage(phone.page).waitFor();
+    await phone.page.waitForTimeout(1200);
+    await phone.page.screenshot({ path: `${SHOTS}/paged-list.png` });
   });
 });

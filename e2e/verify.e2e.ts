@@ -4,9 +4,9 @@
 // forgotten password, and changing the login and payment passwords. Every failure shows its message
 // and leaves the member where they were.
 import { mkdirSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import type { Locator } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { simOrigins } from '../sim/layout';
 import { COUNTRY_CODES, geetestSwitchRule } from '../sim/site/auth';
 import { CODES } from '../sim/site/envelope';
@@ -15,11 +15,10 @@ import { securityMembers as S } from '../sim/world';
 import {
   APP_URL,
   expectToastOn,
-  launch,
   mainPageIsTheOnlyRoute,
   openSignInForm,
   pageOnTop,
-  phone,
+  phonePerTest,
   screenshotTo,
   storedMemberName,
   submitSignInForm,
@@ -27,47 +26,39 @@ import {
 
 const SHOTS = process.env.VERIFY_SHOTS_DIR ?? '/tmp/shots-verify';
 
-let browser: Browser;
-let page: Page;
+const phone = phonePerTest();
 let consoleText: string[];
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 beforeEach(async () => {
-  await simReset();
-  if (page) await page.context().close();
-  page = (await phone(browser)).page;
   consoleText = [];
-  page.on('console', (m) => consoleText.push(m.text()));
-  await page.goto(`${APP_URL}/dev/signin`);
-  await page.locator('.dev-sign-in-page').waitFor();
-  await page.waitForFunction(() => '__verify' in window);
+  phone.page.on('console', (m) => consoleText.push(m.text()));
+  await phone.page.goto(`${APP_URL}/dev/signin`);
+  await phone.page.locator('.dev-sign-in-page').waitFor();
+  await phone.page.waitForFunction(() => '__verify' in window);
 });
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
 /** Starts a hook in the page and hands back its result (the page keeps running meanwhile). */
 function hook(name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
+  return phone.page.evaluate(
     ({ name, args }) => (window as unknown as { __verify: Hooks }).__verify[name](...args),
     { name, args },
   );
 }
 
-const toast = () => page.locator('.lo-content');
-const devPage = () => page.locator('.dev-sign-in-page');
+const toast = () => phone.page.locator('.lo-content');
+const devPage = () => phone.page.locator('.dev-sign-in-page');
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 
-const shot = (name: string) => screenshotTo(page, SHOTS, name);
+const shot = (name: string) => screenshotTo(phone.page, SHOTS, name);
 
-const expectToast = (text: string) => expectToastOn(page, text);
+const expectToast = (text: string) => expectToastOn(phone.page, text);
 
-const onTop = (className: string) => pageOnTop(page, className);
+const onTop = (className: string) => pageOnTop(phone.page, className);
 
 const button = (within: Locator, name: string) => within.getByRole('button', { name, exact: true });
 
@@ -105,14 +96,14 @@ async function pickDynamic(row: string): Promise<void> {
 describe('held-back sign-ins, through the sign-in form', () => {
   /** Opens the sign-in page and signs in as a member the site holds back. */
   async function signInAs(loginName: string, password = S.password): Promise<Locator> {
-    const form = await openSignInForm(page);
+    const form = await openSignInForm(phone.page);
     await submitSignInForm(form, { loginName, password });
     return form;
   }
 
   async function landedSignedIn(loginName: string): Promise<void> {
-    await mainPageIsTheOnlyRoute(page);
-    expect(await storedMemberName(page)).toBe(loginName);
+    await mainPageIsTheOnlyRoute(phone.page);
+    expect(await storedMemberName(phone.page)).toBe(loginName);
   }
 
   it('"9014": sets the payment password first, then lands signed in', async () => {
@@ -151,7 +142,7 @@ describe('held-back sign-ins, through the sign-in form', () => {
 
   it('"1905": changes the forced password under the 8-16 letters-and-digits rule; the form is emptied', async () => {
     const form = await signInAs(S.mustChangePassword);
-    const dialog = page.locator('.change-psd');
+    const dialog = phone.page.locator('.change-psd');
     await dialog.waitFor();
     await shot('1905-forced-change');
     const [password, confirm] = [
@@ -263,7 +254,7 @@ describe('held-back sign-ins, through the sign-in form', () => {
     await expect.poll(() => step.locator('.phone-area').textContent()).toBe('+86');
 
     await step.locator('.phone-area').click();
-    const sheet = page.locator('.phone-area-picker');
+    const sheet = phone.page.locator('.phone-area-picker');
     await sheet.waitFor();
     const rows = sheet.locator('.phone-area-row');
     await expect.poll(() => rows.count()).toBe(COUNTRY_CODES.length - 1);
@@ -321,12 +312,12 @@ describe('held-back sign-ins, through the sign-in form', () => {
     await passPayPassword();
     const picker = await onTop('safe-verify-type');
     await picker.getByLabel('返回').click();
-    await page.getByText('您确定要终止两步验证吗？').waitFor();
+    await phone.page.getByText('您确定要终止两步验证吗？').waitFor();
     await shot('9013-stop-question');
-    await button(page.locator('.kit-modal-footer'), '确定').click();
+    await button(phone.page.locator('.kit-modal-footer'), '确定').click();
     await onTop('sign-in-page');
     expect(await form.getByRole('button', { name: '登录' }).isEnabled()).toBe(true);
-    expect(await storedMemberName(page)).toBe('');
+    expect(await storedMemberName(phone.page)).toBe('');
     expect(onPath(await simLog(), '/v3/loginWithToken')).toHaveLength(0);
   });
 });
@@ -396,7 +387,7 @@ describe('passwords', () => {
     await button(form, '确定').click();
     await expectToast('修改密码成功，请重新登录');
     await expect.poll(() => devPage().locator('.dev-username').count()).toBe(0);
-    await page.locator('.sign-in-page').waitFor();
+    await phone.page.locator('.sign-in-page').waitFor();
     expect(onPath(await simLog(), '/api/website/logout')).toHaveLength(1);
     await expect(hook('signIn', S.member, 'changed99')).resolves.toBe('signedIn');
   });
@@ -429,7 +420,10 @@ describe('passwords', () => {
 
 describe('secrets', () => {
   it('never writes a password or a code to the console', async () => {
-    await submitSignInForm(await openSignInForm(page), { loginName: S.verifyByEmail, password: S.password });
+    await submitSignInForm(await openSignInForm(phone.page), {
+      loginName: S.verifyByEmail,
+      password: S.password,
+    });
     await passPayPassword();
     await pickDynamic('邮箱验证');
     const step = await onTop('email-verify');
@@ -438,7 +432,7 @@ describe('secrets', () => {
     const code = await lastCode(S.verifyByEmail);
     await step.getByPlaceholder('请输入验证码').fill(code);
     await button(step, '提交').click();
-    await mainPageIsTheOnlyRoute(page);
+    await mainPageIsTheOnlyRoute(phone.page);
     const leaked = consoleText.filter((t) => [S.password, S.cashPassword, code].some((s) => t.includes(s)));
     expect(leaked).toEqual([]);
   });

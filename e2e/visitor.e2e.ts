@@ -1,24 +1,14 @@
 // A refused region: the visitor page replaces everything, customer service opens above it and goes
 // back to it, and the main page is never built behind it.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { simReset, simScenario } from '../sim/client';
-import { APP_URL, launch, phone, visiblePage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { simScenario } from '../sim/client';
+import { APP_URL, phonePerTest, visiblePage } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
 const REFUSED = { blocked: true, ip: '203.0.113.9', Country: '菲律宾', Province: '马尼拉' };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-});
+const phone = phonePerTest();
 
 /** Watches, from the page's start, whether a main page or its first pop-up is ever put in the DOM. */
 async function watchForMainPage(page: Page): Promise<void> {
@@ -42,7 +32,7 @@ async function tapBack(page: Page): Promise<void> {
 describe('the visitor page', () => {
   it('opens customer service and its device page above itself, and back returns to it', async () => {
     await simScenario({ region: REFUSED });
-    const { context, page } = await phone(browser);
+    const { page } = phone;
     await watchForMainPage(page);
     await page.goto(APP_URL);
     const visitor = page.locator('.visitor-page');
@@ -67,11 +57,10 @@ describe('the visitor page', () => {
     await expect.poll(() => page.locator('.customer-page').count()).toBe(0);
 
     expect(await mainSeen(page)).toEqual([]);
-    await context.close();
   });
 
   it('replaces the main page when the refusal comes later; the browser back does not bring it back', async () => {
-    const { context, page } = await phone(browser);
+    const { page } = phone;
     await page.goto(APP_URL);
     await page.locator('.splash-page .guide-skip').click();
     await page.locator('.sign-in-page .sign-in-form').getByText('游客进入').click();
@@ -91,6 +80,5 @@ describe('the visitor page', () => {
       .poll(() => page.url() === 'about:blank' || new URL(page.url()).pathname === '/visitor')
       .toBe(true);
     expect(await page.locator('.main-page:not(.ion-page-hidden)').count()).toBe(0);
-    await context.close();
   });
 });

@@ -3,38 +3,26 @@
 // card, a digital account, Alipay and USDT on both networks (the pair sent as the conversion gave
 // it), the refusals, and the recall of every venue's money.
 import Decimal from 'decimal.js';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { START_BALANCES } from '../sim/bookSessions';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { DEPOSIT_MESSAGES } from '../sim/site/deposit';
 import { WITHDRAW_MESSAGES } from '../sim/site/withdraw';
 import { securityMembers as S } from '../sim/world';
-import { dialog, launch, phone, signInOnDevPage, visiblePage } from './browser';
+import { dialog, phonePerTest, signInOnDevPage, visiblePage } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const phone = phonePerTest();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await simReset();
-  if (context) await context.close();
-  ({ context, page } = await phone(browser));
   // Addresses outside the stand-in that the external browser would open.
-  await context.route('https://chat.example.test/**', (r) => r.fulfill({ body: 'chat' }));
+  await phone.context.route('https://chat.example.test/**', (r) => r.fulfill({ body: 'chat' }));
 });
 
 const START = new Decimal('1000.00');
 
 async function signIn(loginName: string): Promise<void> {
-  await signInOnDevPage(page, { loginName, password: S.password });
-  await page.waitForFunction(() => '__wallet' in window);
+  await signInOnDevPage(phone.page, { loginName, password: S.password });
+  await phone.page.waitForFunction(() => '__wallet' in window);
 }
 
 type WalletHooks = {
@@ -44,9 +32,9 @@ type WalletHooks = {
 };
 
 const money = () =>
-  page.evaluate(() => (window as unknown as { __wallet: WalletHooks }).__wallet.money(true));
-const top = () => visiblePage(page);
-const toasts = () => page.locator('.lo-content').allTextContents();
+  phone.page.evaluate(() => (window as unknown as { __wallet: WalletHooks }).__wallet.money(true));
+const top = () => visiblePage(phone.page);
+const toasts = () => phone.page.locator('.lo-content').allTextContents();
 const expectToast = (text: string) => expect.poll(toasts, { timeout: 5000 }).toContain(text);
 const tab = (name: string) => top().locator('.finance-nav-tab', { hasText: name });
 const shown = (i: number) => top().locator(`.finance-pager-page[data-page="${i}"]`);
@@ -57,13 +45,16 @@ const posted = async (path: string): Promise<LogEntry[]> =>
 const bodyOf = (e: LogEntry) => e.body as Record<string, string>;
 
 async function openDeposit(type?: string): Promise<void> {
-  await page.evaluate((t) => (window as unknown as { __wallet: WalletHooks }).__wallet.pushDeposit(t), type);
-  await page.locator('.deposit-page:not(.ion-page-hidden)').waitFor();
+  await phone.page.evaluate(
+    (t) => (window as unknown as { __wallet: WalletHooks }).__wallet.pushDeposit(t),
+    type,
+  );
+  await phone.page.locator('.deposit-page:not(.ion-page-hidden)').waitFor();
 }
 
 /** The address the external browser is sent to by `tap`. */
 async function opensInBrowser(tap: () => Promise<void>): Promise<string> {
-  const popup = context.waitForEvent('page');
+  const popup = phone.context.waitForEvent('page');
   await tap();
   const opened = await popup;
   await opened.waitForLoadState('domcontentloaded');
@@ -76,10 +67,10 @@ describe('deposits', () => {
   it('moves to the requested type after the first load, and the real-name reminder moves one page on', async () => {
     await signIn(S.member);
     await openDeposit('digital');
-    const reminder = dialog(page, '安全提示');
+    const reminder = dialog(phone.page, '安全提示');
     await reminder.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => tab('数字人民币').getAttribute('aria-selected')).toBe('true');
-    await expect(dialog(page, '安全提示').count()).resolves.toBe(0);
+    await expect(dialog(phone.page, '安全提示').count()).resolves.toBe(0);
 
     // A swipe to the right brings the page before it, and the strip follows.
     const box = (await top().locator('.finance-pager').boundingBox()) ?? {
@@ -88,10 +79,10 @@ describe('deposits', () => {
       width: 390,
       height: 600,
     };
-    await page.mouse.move(box.x + 60, box.y + 300);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 200, box.y + 305, { steps: 8 });
-    await page.mouse.up();
+    await phone.page.mouse.move(box.x + 60, box.y + 300);
+    await phone.page.mouse.down();
+    await phone.page.mouse.move(box.x + 200, box.y + 305, { steps: 8 });
+    await phone.page.mouse.up();
     await expect.poll(() => tab('数字币').first().getAttribute('aria-selected')).toBe('true');
   });
 
@@ -125,11 +116,11 @@ describe('deposits', () => {
     // A double tap: one notice, and "确定" does nothing before the notes are acknowledged.
     await amount.fill('100');
     await submit.dblclick();
-    const notice = dialog(page, '重要提示');
+    const notice = dialog(phone.page, '重要提示');
     await notice.waitFor();
     expect(await notice.count()).toBe(1);
     await notice.getByRole('button', { name: '确定' }).click();
-    await page.waitForTimeout(300);
+    await phone.page.waitForTimeout(300);
     expect(await notice.count()).toBe(1);
     await notice.getByRole('button', { name: '我已清楚明白注意事项' }).click();
     await notice.getByRole('button', { name: '24小时内不再提醒' }).click();
@@ -195,7 +186,7 @@ describe('deposits', () => {
       .locator('.deposit-contact', { hasText: '客服小美' })
       .getByRole('button', { name: '充值' })
       .click();
-    const customer = page.locator('.customer-page:not(.ion-page-hidden)');
+    const customer = phone.page.locator('.customer-page:not(.ion-page-hidden)');
     await customer.waitFor();
     await expect
       .poll(() => customer.locator('iframe').getAttribute('src'))
@@ -215,14 +206,14 @@ describe('deposits', () => {
     ]);
     const credited = START.plus(100 + 720 + 10 + 7 + 100 + 50).toFixed(2);
     await expect.poll(money, { timeout: 10_000 }).toBe(credited);
-    await page.waitForTimeout(1800);
+    await phone.page.waitForTimeout(1800);
     expect(await money()).toBe(credited);
   });
 });
 
 async function openWithdraw(): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __wallet: WalletHooks }).__wallet.pushWithdraw());
-  await page.locator('.withdraw-page:not(.ion-page-hidden)').waitFor();
+  await phone.page.evaluate(() => (window as unknown as { __wallet: WalletHooks }).__wallet.pushWithdraw());
+  await phone.page.locator('.withdraw-page:not(.ion-page-hidden)').waitFor();
 }
 
 const account = (i: number) => shown(i).locator('.withdraw-account-box');
@@ -235,11 +226,11 @@ async function fillAndSubmit(i: number, rows: Record<string, string>): Promise<v
 async function withdrawn(i: number): Promise<void> {
   await expectToast('提款申请成功, 请等待客服审核');
   // The withdrawal records follow, on their tab.
-  const records = page.locator('.trade-record-page:not(.ion-page-hidden)');
+  const records = phone.page.locator('.trade-record-page:not(.ion-page-hidden)');
   await records.waitFor();
   expect(await records.getByRole('tab', { name: '提现' }).getAttribute('aria-selected')).toBe('true');
   await records.getByRole('button', { name: '返回' }).first().click();
-  await page.locator('.trade-record-page').waitFor({ state: 'detached' });
+  await phone.page.locator('.trade-record-page').waitFor({ state: 'detached' });
   expect(await field(i, '提现金额').inputValue()).toBe('');
   expect(await field(i, '提现密码').inputValue()).toBe('');
 }
@@ -257,7 +248,7 @@ describe('locks and prompts', () => {
       ],
     });
     await openDeposit();
-    const locked = dialog(page, '银行卡充值已被锁定');
+    const locked = dialog(phone.page, '银行卡充值已被锁定');
     expect(await locked.locator('.kit-confirm').textContent()).toContain(
       '请 3 小时之后再试，或使用虚拟币充值',
     );
@@ -270,9 +261,9 @@ describe('locks and prompts', () => {
     await signIn(S.member);
     await openWithdraw();
     await account(0).click();
-    const prompt = dialog(page, '安全提示');
+    const prompt = dialog(phone.page, '安全提示');
     await prompt.waitFor();
-    expect(await page.locator('.kit-picker').count()).toBe(0);
+    expect(await phone.page.locator('.kit-picker').count()).toBe(0);
     await prompt.getByRole('button', { name: '取消' }).click();
   });
 });
@@ -338,9 +329,9 @@ describe('withdrawals', () => {
 
     // An account without a rate converts at 7.6 and sends the rate empty: 100 yuan are 13.15789 USDT.
     await account(1).click();
-    const sheet = page.locator('ion-modal.show-modal');
+    const sheet = phone.page.locator('ion-modal.show-modal');
     await sheet.getByText('TLm3****7QeR', { exact: true }).click();
-    await page.waitForTimeout(400);
+    await phone.page.waitForTimeout(400);
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => account(1).textContent()).toBe('TLm3****7QeR');
     expect(await shown(1).locator('.withdraw-rate').count()).toBe(0);
@@ -400,7 +391,7 @@ describe('withdrawals', () => {
     await expectToast('回收成功');
     const venues = Object.values(START_BALANCES).reduce((sum, b) => sum.plus(b), new Decimal(0));
     await expect.poll(() => shownMoney.textContent()).toBe(START.plus(venues).toFixed(2));
-    const left = await page.evaluate(async () => {
+    const left = await phone.page.evaluate(async () => {
       const dev = (
         window as unknown as { __dev: { request(): { post(p: string, a: object): Promise<unknown> } } }
       ).__dev;

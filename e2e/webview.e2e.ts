@@ -1,34 +1,21 @@
 // The web view and its bridge on the stand-in's pages, and the live player on its test stream,
 // through the development page of the media components ("/dev/media").
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { simReset, simScenario } from '../sim/client';
+import type { Locator } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { simScenario } from '../sim/client';
 import { bridgeButtons, buttonLabel } from '../sim/h5';
 import { simOrigins } from '../sim/layout';
-import { APP_URL, launch, phone } from './browser';
+import { APP_URL, phonePerTest } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const phone = phonePerTest();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await simReset();
-  ({ context, page } = await phone(browser));
-  await page.goto(`${APP_URL}/dev/media`);
+  await phone.page.goto(`${APP_URL}/dev/media`);
   await preview().waitFor();
 });
-afterEach(async () => {
-  await context?.close();
-});
 
-const preview = () => page.locator('.kit-media-preview:not(.ion-page-hidden)');
-const webPage = () => page.locator('.kit-web-view-page:not(.ion-page-hidden)');
+const preview = () => phone.page.locator('.kit-media-preview:not(.ion-page-hidden)');
+const webPage = () => phone.page.locator('.kit-web-view-page:not(.ion-page-hidden)');
 const frame = () => webPage().frameLocator('iframe');
 const title = () => webPage().locator('.kit-header-title-text');
 const log = () => webPage().locator('.kit-bridge-log li');
@@ -36,7 +23,7 @@ const backButton = () => webPage().getByRole('button', { name: '返回' });
 
 /** A page pushed while another transition runs would wait for it; each step waits for the last. */
 async function coveredAfterTransition(selector: string): Promise<void> {
-  await page.locator(`${selector}.ion-page-hidden`).waitFor({ state: 'attached' });
+  await phone.page.locator(`${selector}.ion-page-hidden`).waitFor({ state: 'attached' });
 }
 
 async function openWebPage(label: string): Promise<void> {
@@ -72,11 +59,11 @@ describe('web view bridge', () => {
       ]);
     expect(await title().textContent()).toBe('活动详情');
 
-    await context.route('https://www.example.com/**', (route) =>
+    await phone.context.route('https://www.example.com/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<p>promo</p>' }),
     );
     const [popup] = await Promise.all([
-      context.waitForEvent('page'),
+      phone.context.waitForEvent('page'),
       pageButton('openUrlByThirdPartyBrowser www.example.com/promo').click(),
     ]);
     expect(popup.url()).toBe('https://www.example.com/promo');
@@ -84,17 +71,17 @@ describe('web view bridge', () => {
 
     await pageButton('backFn').click();
     await preview().waitFor();
-    await expect.poll(() => page.locator('.kit-web-view-page').count()).toBe(0);
+    await expect.poll(() => phone.page.locator('.kit-web-view-page').count()).toBe(0);
   });
 
   it('ignores the same buttons on a page of an origin the app does not trust', async () => {
     await openWebPage('外站桥接页');
     const opened: string[] = [];
-    context.on('page', (p) => opened.push(p.url()));
+    phone.context.on('page', (p) => opened.push(p.url()));
     for (const b of bridgeButtons) await pageButton(buttonLabel(b)).click();
     // The page did send them all.
     await expect.poll(() => frame().locator('#sent').textContent()).toBe(`已发送 ${bridgeButtons.length} 条`);
-    await page.waitForTimeout(300);
+    await phone.page.waitForTimeout(300);
     expect(await log().count()).toBe(0);
     expect(await title().textContent()).toBe('外站桥接页');
     expect(opened).toEqual([]);
@@ -127,12 +114,15 @@ describe('web view bridge', () => {
     await expect.poll(() => step.textContent()).toBe('第 0 步');
     await backButton().tap();
     await preview().waitFor();
-    await expect.poll(() => page.locator('.kit-web-view-page').count()).toBe(0);
+    await expect.poll(() => phone.page.locator('.kit-web-view-page').count()).toBe(0);
   });
 
   it('lets a site page choose a file', async () => {
     await openWebPage('上传页');
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), frame().locator('#file').click()]);
+    const [chooser] = await Promise.all([
+      phone.page.waitForEvent('filechooser'),
+      frame().locator('#file').click(),
+    ]);
     await chooser.setFiles({
       name: 'receipt.png',
       mimeType: 'image/png',
@@ -160,7 +150,7 @@ describe('live player', () => {
   async function tapPicture(): Promise<void> {
     const box = await player().boundingBox();
     if (!box) throw new Error('no player on screen');
-    await page.touchscreen.tap(box.x + box.width * 0.25, box.y + box.height * 0.5);
+    await phone.page.touchscreen.tap(box.x + box.width * 0.25, box.y + box.height * 0.5);
   }
 
   async function waitHidden(): Promise<void> {
@@ -173,10 +163,10 @@ describe('live player', () => {
     await waitHidden();
     await tapPicture();
     await expect.poll(controlsShown, { timeout: 1000 }).toBe(true);
-    await page.waitForTimeout(1500);
+    await phone.page.waitForTimeout(1500);
     await tapPicture();
     const lastTap = Date.now();
-    await page.waitForTimeout(2400);
+    await phone.page.waitForTimeout(2400);
     expect(await controlsShown()).toBe(true);
     await waitHidden();
     expect(Date.now() - lastTap).toBeLessThan(4000);
@@ -193,9 +183,9 @@ describe('live player', () => {
     const mute = player().getByRole('button', { name: '静音' });
     const box = await mute.boundingBox();
     if (!box) throw new Error('no mute chip');
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await phone.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(controlsShown).toBe(true);
-    await page.waitForTimeout(200);
+    await phone.page.waitForTimeout(200);
     expect(await video().evaluate((v: HTMLVideoElement) => v.volume)).toBe(0.6);
     await mute.tap();
     await expect.poll(() => video().evaluate((v: HTMLVideoElement) => v.volume)).toBe(0);
@@ -208,11 +198,13 @@ describe('live player', () => {
     await tapPicture();
     await player().getByRole('button', { name: '全屏' }).tap();
     await expect
-      .poll(() => page.evaluate(() => document.fullscreenElement?.classList.contains('live-player') ?? false))
+      .poll(() =>
+        phone.page.evaluate(() => document.fullscreenElement?.classList.contains('live-player') ?? false),
+      )
       .toBe(true);
     await expect.poll(() => player().getByRole('button', { name: '退出全屏' }).isVisible()).toBe(true);
     await player().getByRole('button', { name: '退出全屏' }).tap();
-    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+    await expect.poll(() => phone.page.evaluate(() => document.fullscreenElement === null)).toBe(true);
     expect(await player().locator('.live-player').getAttribute('class')).toBe('live-player');
   });
 

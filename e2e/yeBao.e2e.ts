@@ -1,44 +1,32 @@
 // The interest wallet against the stand-in: deposits and withdrawals moving money between the main
 // wallet and the deposit, the estimate that follows the typed amount, refusals that move nothing.
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LogEntry, simLog, simReset, simScenario } from '../sim/client';
-import { launch, nextSeq, phone, signInForToken } from './browser';
+import type { Locator } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type LogEntry, simLog, simScenario } from '../sim/client';
+import { nextSeq, phonePerTest, signInForToken } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-yebao';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const phone = phonePerTest();
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await simReset();
-  ({ context, page } = await phone(browser));
-});
-afterEach(async () => {
-  await context?.close();
 });
 
-const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-const shown = (cls: string): Locator => page.locator(`.${cls}:not(.ion-page-hidden)`);
+const shot = (name: string) =>
+  phone.page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+const shown = (cls: string): Locator => phone.page.locator(`.${cls}:not(.ion-page-hidden)`);
 const home = () => shown('yebao-page').first();
 const recharge = () => shown('yebao-recharge-page');
 const records = () => shown('yebao-record-page');
-const toast = () => page.locator('.lo-content');
+const toast = () => phone.page.locator('.lo-content');
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === `/api${path}`);
 const form = (e: LogEntry) => e.body as Record<string, string>;
 
 /** What the stand-in holds now: the main wallet and the interest wallet's principal. */
 async function standIn(): Promise<{ money: string; cash: string; status: string }> {
-  return page.evaluate(async () => {
+  return phone.page.evaluate(async () => {
     const d = (
       window as unknown as {
         __dev: { request(): { post(p: string): Promise<Record<string, string>> } };
@@ -51,9 +39,11 @@ async function standIn(): Promise<{ money: string; cash: string; status: string 
 }
 
 async function openYeBao(): Promise<void> {
-  await signInForToken(page);
-  await page.waitForFunction(() => 'openYeBao' in ((window as { __devPromos?: object }).__devPromos ?? {}));
-  await page.evaluate(() => {
+  await signInForToken(phone.page);
+  await phone.page.waitForFunction(
+    () => 'openYeBao' in ((window as { __devPromos?: object }).__devPromos ?? {}),
+  );
+  await phone.page.evaluate(() => {
     void (window as unknown as { __devPromos: { openYeBao(): Promise<unknown> } }).__devPromos.openYeBao();
   });
   await home().waitFor();
@@ -158,7 +148,7 @@ describe('the interest wallet', () => {
       force: [{ path: '/game/withdraw/fund', code: '6203', message: '该存款不可提款', times: 1 }],
     });
     await running.getByRole('button', { name: '申请提款' }).click();
-    const confirm = page.locator('.kit-confirm').filter({ hasText: '申请提款' }).last();
+    const confirm = phone.page.locator('.kit-confirm').filter({ hasText: '申请提款' }).last();
     await expect.poll(() => confirm.textContent()).toContain('1500.0元');
     expect(await confirm.textContent()).toContain('10.07');
     await shot('withdraw-confirm');
@@ -197,7 +187,7 @@ describe('the interest wallet', () => {
     await expect.poll(() => rows.count()).toBe(11);
     expect(await rows.first().textContent()).toBe('VIP05%');
     await explain.getByRole('button', { name: '活动规则' }).click();
-    const pop = page.getByTestId('yebao-pop');
+    const pop = phone.page.getByTestId('yebao-pop');
     await expect.poll(() => pop.textContent()).toContain('余额宝钱包账号最低需要转入1000元');
     await shot('explain-rules');
     await pop.getByRole('button', { name: '关闭' }).click();
