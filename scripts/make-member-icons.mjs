@@ -844,27 +844,26 @@ for (const [name, shapes] of Object.entries(walletIcons)) save(`finance/${name}`
 /** A small rounded badge in `color` with a white mark (there is no text renderer here). */
 const badge = (color, mark) =>
   draw(84, 40, [{ sdf: rect(0, 0, 84, 40, 12), color }, ...mark.map((sdf) => ({ sdf, color: '#FFFFFF' }))]);
-// "Recommended": a thumb-like up arrow; "discount": a percent sign.
-save(
-  'finance/navList/recommend.png',
-  badge('#FF5A4E', [
-    line(
-      [
-        [30, 28],
-        [42, 14],
-        [54, 28],
-      ],
-      6,
-    ),
-    line(
-      [
-        [42, 14],
-        [42, 32],
-      ],
-      6,
-    ),
-  ]),
-);
+// "Recommended": a thumb-like up arrow, the same on the channel strip and the deposit page;
+// "discount": a percent sign.
+const recommended = badge('#FF5A4E', [
+  line(
+    [
+      [30, 28],
+      [42, 14],
+      [54, 28],
+    ],
+    6,
+  ),
+  line(
+    [
+      [42, 14],
+      [42, 32],
+    ],
+    6,
+  ),
+]);
+save('finance/navList/recommend.png', recommended);
 save(
   'finance/navList/discount.png',
   badge('#FF9F1C', [
@@ -879,26 +878,7 @@ save(
     ),
   ]),
 );
-save(
-  'finance/deposit/recommend.png',
-  badge('#FF5A4E', [
-    line(
-      [
-        [30, 28],
-        [42, 14],
-        [54, 28],
-      ],
-      6,
-    ),
-    line(
-      [
-        [42, 14],
-        [42, 32],
-      ],
-      6,
-    ),
-  ]),
-);
+save('finance/deposit/recommend.png', recommended);
 // The deposit promotion card: a warm gradient-like card with a gift box.
 save(
   'finance/deposit/active_2.png',
