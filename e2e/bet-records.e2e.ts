@@ -5,57 +5,29 @@ import { mkdirSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import type { BetScenarioPatch } from '../sim/books/betScenario';
-import { type LogEntry, simLog, simScenario } from '../sim/client';
+import { simLog } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { calculationValid } from '../src/pages/mine/record/betting/sport/utils';
-import {
-  APP_URL,
-  BOOK_INDEX,
-  type Book,
-  openMainPageQuietly,
-  phonePerTest,
-  signInOnDevPage,
-} from './browser';
+import { betSheet, bets, onPath, openDevBetBook, tapDevSingle } from './betSteps';
+import { BOOK_INDEX, type Book, openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
 
 const SHOTS = '/tmp/shots-records';
 mkdirSync(SHOTS, { recursive: true });
 
 const phone = phonePerTest();
 
-const bets = (patch: BetScenarioPatch) => simScenario({ bets: patch });
-const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
-const sheet = () => phone.page.getByTestId('bet-sheet');
+const sheet = () => betSheet(phone.page);
 const records = () => phone.page.locator('.main-page:not(.ion-page-hidden) [data-testid="sport-bet-page"]');
 const book = (b: Book) => records().locator('.sport-bet-book').nth(BOOK_INDEX[b]);
 const cards = (b: Book) => book(b).getByTestId('bet-item');
 
-/** The development bet page on the book's list. */
-async function openDevBook(b: Book): Promise<void> {
-  await phone.page.goto(`${APP_URL}/dev/bet`);
-  const dev = phone.page.locator('.dev-bet-page');
-  const button = dev.locator('.dev-bet-book').nth(BOOK_INDEX[b]);
-  const firstMatch = () => dev.locator('.dev-bet-match').first().getAttribute('data-match-id');
-  const shown = b === 'fb' ? undefined : await firstMatch();
-  await button.click();
-  await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
-  // The list of the book before stays until the book's own has come.
-  if (shown !== undefined) await expect.poll(firstMatch, { timeout: 20_000 }).not.toBe(shown);
-}
+const openDevBook = (b: Book) => openDevBetBook(phone.page, b);
 
 /** Places a single of `stake` on the first price of the book's development bet page; answers its odds. */
 async function placeSingle(b: Book, stake: string, { reserve = false } = {}): Promise<string> {
   await openDevBook(b);
-  const dev = phone.page.locator('.dev-bet-page');
-  await dev
-    .locator('.dev-bet-match[data-live="false"] .dev-bet-price[data-market="独赢"]')
-    .first()
-    .click({ timeout: 20_000 });
-  await sheet().getByTestId('bet-form').waitFor();
-  await expect
-    .poll(() => sheet().getByTestId('bet-limits').textContent(), { timeout: 10_000 })
-    .toBe('限额10~10000');
+  await tapDevSingle(phone.page);
   if (reserve) {
     await sheet().getByRole('button', { name: '+预约' }).click();
     await sheet().getByRole('button', { name: '提高预约赔率' }).click();

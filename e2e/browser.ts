@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { simLog } from '../sim/client';
+import { H5PagePath } from '../sim/h5/pages';
 import { appPorts, demoMember } from '../sim/layout';
 
 export const APP_URL = `http://127.0.0.1:${appPorts.preview}`;
@@ -361,3 +362,18 @@ export async function signInForToken(page: Page): Promise<string> {
 /** The address of the web page in the frame of `webPage`. */
 export const frameUrl = async (webPage: Locator): Promise<URL> =>
   new URL((await webPage.locator('iframe').getAttribute('src')) ?? '');
+
+/**
+ * Opens the stand-in's bridge page, whose buttons call each channel a site page has into the app,
+ * in the app's HTML view; not awaited in the page, which keeps running while the view grows in.
+ */
+export async function openBridgePage(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__devEntry' in window && '__dev' in window);
+  await page.evaluate((path) => {
+    const w = window as unknown as {
+      __dev: { config(): { h5Domain: string } };
+      __devEntry: { openH5Page(props: { id: number; title: string; url: string }): Promise<unknown> };
+    };
+    void w.__devEntry.openH5Page({ id: 0, title: '桥接页', url: `${w.__dev.config().h5Domain}${path}` });
+  }, H5PagePath.bridge);
+}

@@ -4,12 +4,11 @@
 // of the previous member's pending purchases.
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import type { BetScenarioPatch } from '../sim/books/betScenario';
-import { type LogEntry, simLog, simScenario } from '../sim/client';
+import { simLog } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { secondDemoMember } from '../sim/world';
+import { betSheet, bets, onPath, openDevBetBook, tapDevSingle } from './betSteps';
 import {
-  APP_URL,
   BOOK_INDEX,
   closeHomePopUps,
   openMainPageQuietly,
@@ -25,10 +24,8 @@ const CASH_OUT = '/api/rogue/v1/cashout/place';
 
 const phone = phonePerTest();
 
-const bets = (patch: BetScenarioPatch) => simScenario({ bets: patch });
-const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
-const sheet = () => phone.page.getByTestId('bet-sheet');
+const sheet = () => betSheet(phone.page);
 const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
 const records = () => main().locator('[data-testid="sport-bet-page"]');
 const bti = () => records().locator('.sport-bet-book').nth(BOOK_INDEX.bti);
@@ -48,22 +45,8 @@ async function showTab(name: string): Promise<void> {
 
 /** Places a BTI single of `stake` on the first upcoming price; answers the slip's result title. */
 async function placeSingle(stake: string): Promise<string> {
-  await phone.page.goto(`${APP_URL}/dev/bet`);
-  const dev = phone.page.locator('.dev-bet-page');
-  const firstMatch = () => dev.locator('.dev-bet-match').first().getAttribute('data-match-id');
-  const shown = await firstMatch();
-  const button = dev.locator('.dev-bet-book').nth(BOOK_INDEX.bti);
-  await button.click();
-  await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
-  await expect.poll(firstMatch, { timeout: 20_000 }).not.toBe(shown);
-  await dev
-    .locator('.dev-bet-match[data-live="false"] .dev-bet-price[data-market="独赢"]')
-    .first()
-    .click({ timeout: 20_000 });
-  await sheet().getByTestId('bet-form').waitFor();
-  await expect
-    .poll(() => sheet().getByTestId('bet-limits').textContent(), { timeout: 10_000 })
-    .toBe('限额10~10000');
+  await openDevBetBook(phone.page, 'bti');
+  await tapDevSingle(phone.page);
   for (const ch of stake) await sheet().getByRole('button', { name: ch, exact: true }).click();
   await sheet().getByTestId('bet-submit').getByRole('button').click();
   await expect.poll(() => sheet().getByTestId('bet-result-title').textContent()).not.toBe('');

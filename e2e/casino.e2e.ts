@@ -5,10 +5,16 @@ import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { START_BALANCES } from '../sim/bookSessions';
 import { type LogEntry, simLog, simScenario } from '../sim/client';
-import { H5PagePath } from '../sim/h5/pages';
 import { demoMember, simOrigins } from '../sim/layout';
 import { TRIAL_LOBBY, venueListData } from '../sim/site/venues';
-import { APP_URL, openMainPageQuietly, phonePerTest, signInOnDevPage, visiblePage } from './browser';
+import {
+  APP_URL,
+  openBridgePage,
+  openMainPageQuietly,
+  phonePerTest,
+  signInOnDevPage,
+  visiblePage,
+} from './browser';
 
 const phone = phonePerTest();
 
@@ -230,22 +236,15 @@ function isGameReport(e: LogEntry): boolean {
   return body?.requestMode === 'WRITE' && body.domainType === 'GAME';
 }
 
-async function openBridgePage(): Promise<void> {
-  await phone.page.evaluate((path) => {
-    const w = window as unknown as {
-      __dev: { config(): { h5Domain: string } };
-      __devEntry: { openH5Page(props: { id: number; title: string; url: string }): Promise<unknown> };
-    };
-    void w.__devEntry.openH5Page({ id: 0, title: '桥接页', url: `${w.__dev.config().h5Domain}${path}` });
-  }, H5PagePath.bridge);
+async function openBridge(): Promise<void> {
+  await openBridgePage(phone.page);
   await phone.page.locator('.ion-page:not(.ion-page-hidden) iframe').waitFor();
 }
 
 describe('chess', () => {
   it("opens the site's chess venue from a site page for a member, and offers a visitor sign-in", async () => {
     await openTab(true);
-    await phone.page.waitForFunction(() => '__devEntry' in window);
-    await openBridgePage();
+    await openBridge();
     await phone.page
       .frameLocator('.ion-page:not(.ion-page-hidden) iframe')
       .getByRole('button', { name: 'launchLsqp' })
@@ -259,8 +258,7 @@ describe('chess', () => {
 
   it('offers a visitor sign-in instead of a launch', async () => {
     await openTab(false);
-    await phone.page.waitForFunction(() => '__devEntry' in window);
-    await openBridgePage();
+    await openBridge();
     await phone.page
       .frameLocator('.ion-page:not(.ion-page-hidden) iframe')
       .getByRole('button', { name: 'launchLsqp' })

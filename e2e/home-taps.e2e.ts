@@ -3,9 +3,16 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simScenario } from '../sim/client';
-import { H5PagePath } from '../sim/h5';
 import { demoMember } from '../sim/layout';
-import { APP_URL, dialog, openMainPageQuietly, phonePerTest, signInOnDevPage, visiblePage } from './browser';
+import {
+  APP_URL,
+  dialog,
+  openBridgePage,
+  openMainPageQuietly,
+  phonePerTest,
+  signInOnDevPage,
+  visiblePage,
+} from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
 
@@ -23,14 +30,7 @@ describe('screens still to come', () => {
   it('opens the screen of each bridge channel of a site page: the deposit page, the tutorials, the profile and the promotions', async () => {
     // The deposit page is a member's.
     await signInOnDevPage(phone.page, demoMember);
-    await phone.page.waitForFunction(() => '__devEntry' in window && '__dev' in window);
-    void phone.page.evaluate((path) => {
-      const w = window as unknown as {
-        __dev: { config(): { h5Domain: string } };
-        __devEntry: { openH5Page(props: { id: number; title: string; url: string }): Promise<unknown> };
-      };
-      void w.__devEntry.openH5Page({ id: 0, title: '桥接页', url: `${w.__dev.config().h5Domain}${path}` });
-    }, H5PagePath.bridge);
+    await openBridgePage(phone.page);
     const web = phone.page.locator('.ion-page:not(.ion-page-hidden) iframe');
     await web.waitFor();
     const frame = phone.page.frameLocator('.ion-page:not(.ion-page-hidden) iframe');

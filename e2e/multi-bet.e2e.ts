@@ -3,44 +3,37 @@
 // from the floating button, stake the types and place them. The development bet page only sets the
 // odds acceptance up. Money is checked against the stand-in's own books, to the cent.
 import { mkdirSync } from 'node:fs';
-import { inflateSync } from 'node:zlib';
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import type { BetScenarioPatch } from '../sim/books/betScenario';
-import { type LogEntry, simLog, simScenario } from '../sim/client';
-import { demoMember } from '../sim/layout';
+import { simLog, simScenario } from '../sim/client';
 import {
-  APP_URL,
-  BOOK_INDEX,
-  type Book,
-  LOST_ANSWERS,
-  lostAnswersOn,
-  openMainPageQuietly,
-  PLACEMENT_UNKNOWN,
-  phonePerTest,
-  pickBook,
-  signInOnDevPage,
-} from './browser';
+  BOOKS,
+  betSheet,
+  bets,
+  betToasts,
+  cents,
+  money,
+  type OddsSetUp,
+  onPath,
+  openBookToday,
+  openMatchRows,
+  POLL_PATH,
+  START,
+  standInBalance,
+  TAG,
+} from './betSteps';
+import { type Book, LOST_ANSWERS, lostAnswersOn, PLACEMENT_UNKNOWN, phonePerTest } from './browser';
 
 const SHOTS = '/tmp/shots-multi-bet';
 mkdirSync(SHOTS, { recursive: true });
 
 const phone = phonePerTest();
 
-const BOOKS: readonly Book[] = ['fb', 'ob', 'bti'];
-const START: Record<Book, string> = { fb: '100.50', ob: '200.00', bti: '300.25' };
-const TAG: Record<Book, string> = { fb: '[澜石]', ob: '[ZQ]', bti: '[QUV]' };
 const PLACE_PATH: Record<Book, string> = {
   fb: '/v1/order/betMultiple',
   ob: '/yewu13/v1/betOrder/client/bet',
   bti: '/api/rogue/v1/betting/placeBets',
 };
-const POLL_PATH: Record<Book, string> = {
-  fb: '/v1/order/getStakeOrderStatus',
-  ob: '/yewu13/v1/betOrder/queryOrderStatus',
-  bti: '/api/rogue/v1/betting/getPurchases',
-};
-
 const BALANCE_PATH: Record<Book, string> = {
   fb: '/v1/user/base',
   ob: '/yewu12/api/user/amount',
@@ -49,85 +42,30 @@ const BALANCE_PATH: Record<Book, string> = {
 /** A forced rule names the path as the back-end sees it. */
 const placeRule = (book: Book) => PLACE_PATH[book].replace(/^\/api/, '');
 
-const bets = (patch: BetScenarioPatch) => simScenario({ bets: patch });
-const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
-const cents = (text: string) => new Decimal(text).times(100).toNumber();
-const money = (c: number) => new Decimal(c).div(100).toFixed(2, Decimal.ROUND_DOWN);
 const cut = (d: Decimal) => d.toFixed(2, Decimal.ROUND_DOWN);
 
 const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
-const home = () => main().locator('.sport-home');
-const betSheet = () => phone.page.getByTestId('bet-sheet');
+const sheet = () => betSheet(phone.page);
 const multiPage = () => phone.page.getByTestId('multi-page');
 const form = () => phone.page.getByTestId('multi-form');
 const resultSheet = () => phone.page.getByTestId('multi-result-sheet');
 const bookBalance = () => main().getByTestId('top-card-balance').textContent();
 const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 
-const OPEN_PRICE = '.sport-odds-cell:not(:has(img)) .sport-odds-price';
-/** The matches of the list on screen that have an open price, in list order. */
-const matchRows = () =>
-  home()
-    .locator('.sport-list-cards .sport-team-section')
-    .filter({ has: phone.page.locator(OPEN_PRICE) });
-
-/**
- * Signs in, sets the odds acceptance up, opens the sports tab on the book and its list of today's
- * matches (not yet in play, so their prices hold still), and starts noting every bet-result toast.
- */
-async function openBook(book: Book, { acceptance }: { acceptance?: number } = {}): Promise<void> {
-  await signInOnDevPage(phone.page, demoMember);
-  if (acceptance !== undefined) {
-    await phone.page.goto(`${APP_URL}/dev/bet`);
-    const dev = phone.page.locator('.dev-bet-page');
-    // The odds settings are the book's own.
-    const button = dev.locator('.dev-bet-book').nth(BOOK_INDEX[book]);
-    await button.click();
-    await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
-    await dev.getByLabel('接受赔率').selectOption({ index: acceptance });
-  }
-  await openMainPageQuietly(phone.page);
-  await pickBook(phone.page, book);
-  const today = home().locator('.sport-type-tab').nth(0);
-  await today.click();
-  await expect.poll(() => today.getAttribute('aria-selected')).toBe('true');
-  // The in-play list stays until today's has come: its first match shows a date, not a clock.
-  await expect
-    .poll(() => home().locator('.sport-list-cards .sport-time-status').first().textContent(), {
-      timeout: 20_000,
-    })
-    .toMatch(/^\d\d-\d\d \d\d:\d\d$/);
-  await matchRows().first().waitFor({ timeout: 20_000 });
-  await expect.poll(bookBalance, { timeout: 10_000 }).toBe(START[book]);
-  // Every bet-result toast that shows, in order.
-  await phone.page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes) {
-          if (!(n instanceof HTMLElement)) continue;
-          const toast = n.matches('[data-testid="bet-toast"]')
-            ? n
-            : n.querySelector('[data-testid="bet-toast"]');
-          if (toast) seen.push(toast.textContent ?? '');
-        }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-const toasts = () => phone.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+const matchRows = () => openMatchRows(phone.page);
+const openBook = (book: Book, setUp?: OddsSetUp) => openBookToday(phone.page, book, setUp);
+const toasts = () => betToasts(phone.page);
 
 /** Taps the first open price of the list's `i`-th match and puts it on the parlay slip with "+串". */
 async function addLeg(i: number): Promise<void> {
   const price = matchRows().nth(i).locator('.sport-odds-cell:not(:has(img))').first();
   await price.locator('.sport-odds-price').click();
-  await betSheet().getByTestId('bet-form').waitFor();
-  await betSheet().getByRole('button', { name: '+串' }).click();
-  await expect.poll(() => betSheet().getByRole('button', { name: '已串关' }).count()).toBe(1);
+  await sheet().getByTestId('bet-form').waitFor();
+  await sheet().getByRole('button', { name: '+串' }).click();
+  await expect.poll(() => sheet().getByRole('button', { name: '已串关' }).count()).toBe(1);
   await expect.poll(() => price.getAttribute('data-active')).toBe('true');
-  await betSheet().click({ position: { x: 20, y: 20 } });
-  await betSheet().waitFor({ state: 'detached' });
+  await sheet().click({ position: { x: 20, y: 20 } });
+  await sheet().waitFor({ state: 'detached' });
 }
 
 /** Puts the first open price of each of the list's first `count` matches on the parlay slip. */
@@ -189,35 +127,6 @@ const total = () => form().getByTestId('multi-total').textContent();
 const resultRows = () => resultSheet().getByTestId('multi-result-row');
 const rowOf = (title: string) =>
   resultSheet().locator(`[data-testid="multi-result-row"][data-title="${title}"]`);
-
-/** The member's balance at the book, asked of the stand-in directly with the app's own session. */
-async function standInBalance(book: Book): Promise<string> {
-  const log = await simLog();
-  if (book === 'fb') {
-    const last = onPath(log, '/v1/user/base').at(-1)!;
-    const res = await fetch(`${last.origin}/v1/user/base`, {
-      method: 'POST',
-      headers: { authorization: String(last.headers.authorization), 'content-type': 'application/json' },
-      body: '{"languageType":"CMN"}',
-    });
-    return ((await res.json()) as { data: { bl: string } }).data.bl;
-  }
-  if (book === 'ob') {
-    const last = onPath(log, '/yewu12/api/user/amount').at(-1)!;
-    const res = await fetch(`${last.origin}/yewu12/api/user/amount?rdm=1&cuid=${last.query.cuid}`, {
-      headers: { requestid: String(last.headers.requestid), lang: 'zh' },
-    });
-    const data = ((await res.json()) as { data: string }).data;
-    return (
-      JSON.parse(inflateSync(Buffer.from(data, 'base64url')).toString()) as { amount: number }
-    ).amount.toFixed(2);
-  }
-  const last = onPath(log, '/api/game/btizx/balance').at(-1)!;
-  const res = await fetch(`${last.origin}/api/game/btizx/balance?gameId=79`, {
-    headers: { cookie: String(last.headers.cookie) },
-  });
-  return ((await res.json()) as { data: { gameCash: number } }).data.gameCash.toFixed(2);
-}
 
 const THREE_LEG_TYPES: Record<Book, string[]> = {
   fb: ['3串1*1', '2串1*3', '3串4*4'],

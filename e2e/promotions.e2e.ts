@@ -13,6 +13,7 @@ import {
   dialog,
   frameUrl,
   nextSeq,
+  openBridgePage,
   openMainPageQuietly,
   phonePerTest,
   signInForToken as signInFor,
@@ -241,14 +242,7 @@ describe('the ways into a promotion', () => {
 
   it('opens the promotions page on the type a site page asks for, and the promotion of a banner by its id', async () => {
     await signInForToken();
-    await phone.page.waitForFunction(() => '__devEntry' in window && '__dev' in window);
-    void phone.page.evaluate((path) => {
-      const w = window as unknown as {
-        __dev: { config(): { h5Domain: string } };
-        __devEntry: { openH5Page(props: { id: number; title: string; url: string }): Promise<unknown> };
-      };
-      void w.__devEntry.openH5Page({ id: 0, title: '桥接页', url: `${w.__dev.config().h5Domain}${path}` });
-    }, H5PagePath.bridge);
+    await openBridgePage(phone.page);
     await h5Page().waitFor();
     await h5Frame().getByRole('button', { name: 'launchDiscount 3', exact: true }).click();
     await listPage().waitFor();

@@ -2,117 +2,54 @@
 // with the keypad and place the bet. The development bet page only sets the odds format and the
 // odds acceptance up. Money is checked against the stand-in's own books, to the cent.
 import { mkdirSync } from 'node:fs';
-import { inflateSync } from 'node:zlib';
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import type { BetScenarioPatch } from '../sim/books/betScenario';
-import { type LogEntry, simLog, simScenario } from '../sim/client';
-import { demoMember } from '../sim/layout';
+import { simLog, simScenario } from '../sim/client';
 import {
-  APP_URL,
-  BOOK_INDEX,
-  type Book,
-  LOST_ANSWERS,
-  lostAnswersOn,
-  openMainPageQuietly,
-  PLACEMENT_UNKNOWN,
-  phonePerTest,
-  pickBook,
-  signInOnDevPage,
-} from './browser';
+  BOOKS,
+  betSheet,
+  bets,
+  betToasts,
+  cents,
+  money,
+  type OddsSetUp,
+  OPEN_PRICE,
+  onPath,
+  openBookToday,
+  openMatchRows,
+  POLL_PATH,
+  START,
+  standInBalance,
+  TAG,
+} from './betSteps';
+import { type Book, LOST_ANSWERS, lostAnswersOn, PLACEMENT_UNKNOWN, phonePerTest } from './browser';
 
 const SHOTS = '/tmp/shots-bet';
 mkdirSync(SHOTS, { recursive: true });
 
 const phone = phonePerTest();
 
-const BOOKS: readonly Book[] = ['fb', 'ob', 'bti'];
-const START: Record<Book, string> = { fb: '100.50', ob: '200.00', bti: '300.25' };
-const TAG: Record<Book, string> = { fb: '[澜石]', ob: '[ZQ]', bti: '[QUV]' };
 const PLACE_PATH: Record<Book, string> = {
   fb: '/v1/order/bet/singlePass',
   ob: '/yewu13/v1/betOrder/client/bet',
   bti: '/api/rogue/v1/betting/placeBets',
 };
-const POLL_PATH: Record<Book, string> = {
-  fb: '/v1/order/getStakeOrderStatus',
-  ob: '/yewu13/v1/betOrder/queryOrderStatus',
-  bti: '/api/rogue/v1/betting/getPurchases',
-};
 /** The placement's path as a forced stand-in rule names it. */
 const placeRule = (book: Book) => PLACE_PATH[book].replace(/^\/api/, '');
 
-const bets = (patch: BetScenarioPatch) => simScenario({ bets: patch });
-const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
-const cents = (text: string) => new Decimal(text).times(100).toNumber();
-const money = (c: number) => new Decimal(c).div(100).toFixed(2, Decimal.ROUND_DOWN);
 /** Stake × odds, cut to the cent. */
 const returnOf = (stake: string, odds: string) =>
   new Decimal(stake).times(odds).toFixed(2, Decimal.ROUND_DOWN);
 
-const sheet = () => phone.page.getByTestId('bet-sheet');
+const sheet = () => betSheet(phone.page);
 const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
 const home = () => main().locator('.sport-home');
 const resultTitle = () => sheet().getByTestId('bet-result-title').textContent();
 const bookBalance = () => main().getByTestId('top-card-balance').textContent();
 const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 
-interface SetUp {
-  /** The odds acceptance: 0 none, 1 higher odds, 2 any odds. */
-  acceptance?: number;
-  hk?: boolean;
-}
-
-/**
- * Signs in, sets the odds up, opens the sports tab on the book and its list of today's matches
- * (not yet in play, so their prices hold still), and starts noting every bet-result toast.
- */
-async function openBook(book: Book, { acceptance, hk = false }: SetUp = {}): Promise<void> {
-  await signInOnDevPage(phone.page, demoMember);
-  if (acceptance !== undefined || hk) {
-    await phone.page.goto(`${APP_URL}/dev/bet`);
-    const dev = phone.page.locator('.dev-bet-page');
-    // The odds settings are the book's own.
-    const button = dev.locator('.dev-bet-book').nth(BOOK_INDEX[book]);
-    await button.click();
-    await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
-    if (acceptance !== undefined) await dev.getByLabel('接受赔率').selectOption({ index: acceptance });
-    if (hk) await dev.getByLabel('赔率', { exact: true }).selectOption({ index: 1 });
-  }
-  await openMainPageQuietly(phone.page);
-  await pickBook(phone.page, book);
-  const today = home().locator('.sport-type-tab').nth(0);
-  await today.click();
-  await expect.poll(() => today.getAttribute('aria-selected')).toBe('true');
-  // The in-play list stays until today's has come: its first match shows a date, not a clock.
-  await expect
-    .poll(() => home().locator('.sport-list-cards .sport-time-status').first().textContent(), {
-      timeout: 20_000,
-    })
-    .toMatch(/^\d\d-\d\d \d\d:\d\d$/);
-  await prices().first().waitFor({ timeout: 20_000 });
-  await expect.poll(bookBalance, { timeout: 10_000 }).toBe(START[book]);
-  await phone.page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes) {
-          if (!(n instanceof HTMLElement)) continue;
-          const toast = n.matches('[data-testid="bet-toast"]')
-            ? n
-            : n.querySelector('[data-testid="bet-toast"]');
-          if (toast) seen.push(toast.textContent ?? '');
-        }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-const OPEN_PRICE = '.sport-odds-cell:not(:has(img)) .sport-odds-price';
-/** The open prices of the list on screen. */
-const prices = () => home().locator(`.sport-list-cards ${OPEN_PRICE}`);
-
-const toasts = () => phone.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+const openBook = (book: Book, setUp?: OddsSetUp) => openBookToday(phone.page, book, setUp);
+const toasts = () => betToasts(phone.page);
 
 /**
  * Taps the first open price of the list (of the match of those teams, when given), on
@@ -123,9 +60,7 @@ async function tapPrice(market?: string, match?: readonly string[]): Promise<str
     await home().locator('.handicap-tab-text', { hasText: market }).first().click();
     await expect.poll(() => home().locator('.handicap-tab-active').textContent()).toBe(market);
   }
-  let rows = home()
-    .locator('.sport-list-cards .sport-team-section')
-    .filter({ has: phone.page.locator(OPEN_PRICE) });
+  let rows = openMatchRows(phone.page);
   for (const team of match ?? []) {
     rows = rows.filter({ has: phone.page.getByText(team, { exact: true }) });
   }
@@ -147,35 +82,6 @@ async function typeStake(text: string): Promise<void> {
 const submit = () => sheet().getByTestId('bet-submit').getByRole('button');
 const shownOdds = async () =>
   ((await sheet().getByTestId('bet-odds').first().textContent()) ?? '').replace('@', '');
-
-/** The member's balance at the book, asked of the stand-in directly with the app's own session. */
-async function standInBalance(book: Book): Promise<string> {
-  const log = await simLog();
-  if (book === 'fb') {
-    const last = onPath(log, '/v1/user/base').at(-1)!;
-    const res = await fetch(`${last.origin}/v1/user/base`, {
-      method: 'POST',
-      headers: { authorization: String(last.headers.authorization), 'content-type': 'application/json' },
-      body: '{"languageType":"CMN"}',
-    });
-    return ((await res.json()) as { data: { bl: string } }).data.bl;
-  }
-  if (book === 'ob') {
-    const last = onPath(log, '/yewu12/api/user/amount').at(-1)!;
-    const res = await fetch(`${last.origin}/yewu12/api/user/amount?rdm=1&cuid=${last.query.cuid}`, {
-      headers: { requestid: String(last.headers.requestid), lang: 'zh' },
-    });
-    const data = ((await res.json()) as { data: string }).data;
-    return (
-      JSON.parse(inflateSync(Buffer.from(data, 'base64url')).toString()) as { amount: number }
-    ).amount.toFixed(2);
-  }
-  const last = onPath(log, '/api/game/btizx/balance').at(-1)!;
-  const res = await fetch(`${last.origin}/api/game/btizx/balance?gameId=79`, {
-    headers: { cookie: String(last.headers.cookie) },
-  });
-  return ((await res.json()) as { data: { gameCash: number } }).data.gameCash.toFixed(2);
-}
 
 describe.each(BOOKS)('single bet on %s', (book) => {
   it('stakes with the keypad, places the bet and shows the result; the balance falls by the stake', async () => {

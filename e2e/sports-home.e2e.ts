@@ -26,7 +26,7 @@ describe('the sports home', () => {
     'shows %s on its in-play list with counts from the menu',
     async (book) => {
       await openSignedIn(book);
-      // The in-play tab is chosen on a fresh phone.page.
+      // The in-play tab is chosen on a fresh page.
       await expect.poll(() => typeTabs().nth(2).getAttribute('aria-selected')).toBe('true');
       expect(await typeTabs().locator('.sport-type-label').allTextContents()).toEqual([
         '今日',
