@@ -377,3 +377,12 @@ export async function openBridgePage(page: Page): Promise<void> {
     void w.__devEntry.openH5Page({ id: 0, title: '桥接页', url: `${w.__dev.config().h5Domain}${path}` });
   }, H5PagePath.bridge);
 }
+
+/** Scrolls the Ionic content `content` at once: to a top offset, to its end, or `{ by }` so far down. */
+export function scrollContent(content: Locator, to: number | 'end' | { by: number }): Promise<void> {
+  return content.evaluate(async (el, to) => {
+    const s = await (el as HTMLIonContentElement).getScrollElement();
+    if (typeof to === 'object') s.scrollBy(0, to.by);
+    else s.scrollTo(0, to === 'end' ? s.scrollHeight : to);
+  }, to);
+}

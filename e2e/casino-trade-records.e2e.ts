@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { simLog } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { CASINO_VENUES, tradeRecords, venueDay } from '../sim/site/records';
-import { openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
+import { openMainPageQuietly, phonePerTest, scrollContent, signInOnDevPage } from './browser';
 
 const SHOTS = '/tmp/shots-records2';
 
@@ -88,13 +88,7 @@ describe('transaction records', () => {
     (await simLog())
       .filter((e) => e.path === `/api/history/record/${kind}`)
       .map((e) => e.body as Record<string, string>);
-  const scrollToEnd = () =>
-    trade()
-      .locator('.trade-list ion-content')
-      .evaluate(async (el) => {
-        const s = await (el as HTMLIonContentElement).getScrollElement();
-        s.scrollTo(0, s.scrollHeight);
-      });
+  const scrollToEnd = () => scrollContent(trade().locator('.trade-list ion-content'), 'end');
 
   it('lists each kind for a range, page by page', async () => {
     await signInOnDevPage(phone.page, demoMember);

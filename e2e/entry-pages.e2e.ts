@@ -43,6 +43,9 @@ const h5Page = () => shown('h5-page');
 const h5Frame = (): FrameLocator => h5Page().frameLocator('iframe');
 const linePage = () => shown('line-page');
 const deviceInfo = () => shown('device-info-page');
+/** The value the device page shows beside `label`. */
+const deviceValue = (label: string) =>
+  deviceInfo().locator('.device-info-row', { hasText: label }).locator('.device-info-value').textContent();
 const headerTitle = (p: Locator) => p.locator('.kit-header-title-text');
 const main = () => shown('main-page');
 const toast = () => phone.page.locator('.lo-content');
@@ -146,20 +149,17 @@ describe('customer service', () => {
 
     await customerPage().getByRole('button', { name: '设备信息' }).click();
     await deviceInfo().waitFor();
-    const value = (label: string) =>
-      deviceInfo()
-        .locator('.device-info-row', { hasText: label })
-        .locator('.device-info-value')
-        .textContent();
-    await expect.poll(() => value('登录IP')).toBe(DEFAULT_REGION.ip);
-    await expect.poll(() => value('APP最新版本')).toBe('V1.1.0');
-    await expect.poll(() => value('当前渠道')).toBe(`本地渠道${simOrigins.prod.indexOf(await baseUrl())}`);
-    expect(await value('会员账号')).toBe(demoMember.loginName);
-    expect(await value('登录端口')).toBe('QUV');
-    expect(await value('APP当前版本')).toMatch(/^V\d+\.\d+\.\d+$/);
-    expect(await value('手机系统版本')).toMatch(/^Android /);
-    expect(await value('手机型号')).not.toBe('');
-    expect(await value('当前时间')).toMatch(/^\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}:\d{2}$/);
+    await expect.poll(() => deviceValue('登录IP')).toBe(DEFAULT_REGION.ip);
+    await expect.poll(() => deviceValue('APP最新版本')).toBe('V1.1.0');
+    await expect
+      .poll(() => deviceValue('当前渠道'))
+      .toBe(`本地渠道${simOrigins.prod.indexOf(await baseUrl())}`);
+    expect(await deviceValue('会员账号')).toBe(demoMember.loginName);
+    expect(await deviceValue('登录端口')).toBe('QUV');
+    expect(await deviceValue('APP当前版本')).toMatch(/^V\d+\.\d+\.\d+$/);
+    expect(await deviceValue('手机系统版本')).toMatch(/^Android /);
+    expect(await deviceValue('手机型号')).not.toBe('');
+    expect(await deviceValue('当前时间')).toMatch(/^\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}:\d{2}$/);
     expect(await deviceInfo().locator('.device-info-label').allTextContents()).toEqual([
       '会员账号',
       '手机型号',
@@ -355,13 +355,8 @@ describe('line page', () => {
     const switched = await nextSeq();
     await devEntry('openDeviceInfo');
     await deviceInfo().waitFor();
-    const value = (label: string) =>
-      deviceInfo()
-        .locator('.device-info-row', { hasText: label })
-        .locator('.device-info-value')
-        .textContent();
-    await expect.poll(() => value('登录IP')).toBe(DEFAULT_REGION.ip);
-    await expect.poll(() => value('当前渠道')).toBe(`本地渠道${simOrigins.prod.indexOf(target)}`);
+    await expect.poll(() => deviceValue('登录IP')).toBe(DEFAULT_REGION.ip);
+    await expect.poll(() => deviceValue('当前渠道')).toBe(`本地渠道${simOrigins.prod.indexOf(target)}`);
     const later = (await simLog({ since: switched })).filter(
       (e) => e.path.startsWith('/api/') || e.path.startsWith('/v3/'),
     );

@@ -134,12 +134,17 @@ const THREE_LEG_TYPES: Record<Book, string[]> = {
   bti: ['3串1*1', '2串1*3', '3串4*4'],
 };
 
+/** Puts three matches on the parlay slip and opens it, once it offers the types three legs make. */
+async function openThreeLegSlip(book: Book): Promise<void> {
+  await addLegs(3);
+  await openSlip();
+  await expect.poll(() => offeredTypes(book), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES[book]);
+}
+
 describe.each(BOOKS)('parlay on %s', (book) => {
   it('offers the types of three legs, places a double and the treble, and the balance falls by the total stake', async () => {
     await openBook(book);
-    await addLegs(3);
-    await openSlip();
-    await expect.poll(() => offeredTypes(book), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES[book]);
+    await openThreeLegSlip(book);
     // BTI takes one type at a time: its doubles; FB and OB both the doubles and the treble.
     const staked: [string, number, string][] =
       book === 'bti'
@@ -217,9 +222,7 @@ describe.each(BOOKS)('parlay on %s', (book) => {
 describe('MAX on a parlay type', () => {
   it('writes the balance cut to two decimals', async () => {
     await openBook('fb');
-    await addLegs(3);
-    await openSlip();
-    await expect.poll(() => offeredTypes('fb'), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES.fb);
+    await openThreeLegSlip('fb');
     await typeRow('3串1').locator('.mf-item-row').click();
     const keypad = typeRow('3串1').getByTestId('bet-keyboard');
     await keypad.getByRole('button', { name: 'MAX', exact: true }).click();
@@ -250,9 +253,7 @@ describe.each(['fb', 'ob'] as const)('partly placed parlay on %s', (book) => {
   it('shows which types failed; only the placed ones are paid for', async () => {
     await bets({ [book]: { parlayRefuse: ['3串1'] } });
     await openBook(book);
-    await addLegs(3);
-    await openSlip();
-    await expect.poll(() => offeredTypes(book), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES[book]);
+    await openThreeLegSlip(book);
     await stake(book, '2串1', 3, '10.33');
     await stake(book, '3串1', 1, '15.5');
     await submit().click();
@@ -277,9 +278,7 @@ describe('order follow-up', () => {
     async (book) => {
       await bets({ [book]: { placement: 'confirm', confirmPolls: 1 } });
       await openBook(book);
-      await addLegs(3);
-      await openSlip();
-      await expect.poll(() => offeredTypes(book), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES[book]);
+      await openThreeLegSlip(book);
       await stake(book, '2串1', 3, '10');
       const since = (await simLog()).at(-1)?.seq ?? 0;
       await submit().click();
@@ -299,9 +298,7 @@ describe('order follow-up', () => {
   it('ob: a moved price is final: the types show the change and nothing is paid', async () => {
     await bets({ ob: { placeShift: 0.05 } });
     await openBook('ob', { acceptance: 0 });
-    await addLegs(3);
-    await openSlip();
-    await expect.poll(() => offeredTypes('ob'), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES.ob);
+    await openThreeLegSlip('ob');
     await stake('ob', '3串1', 1, '20');
     await submit().click();
     await resultSheet().waitFor();
@@ -314,9 +311,7 @@ describe('order follow-up', () => {
 
   it('a toast’s detail button closes the result, empties the slip and leads to the bet records', async () => {
     await openBook('ob');
-    await addLegs(3);
-    await openSlip();
-    await expect.poll(() => offeredTypes('ob'), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES.ob);
+    await openThreeLegSlip('ob');
     await stake('ob', '3串1', 1, '20');
     await submit().click();
     await resultSheet().waitFor();
@@ -333,9 +328,7 @@ describe('order follow-up', () => {
   it('places one order for a double tap on "投注"', async () => {
     await simScenario({ force: [{ path: PLACE_PATH.fb, delayMs: 800, times: 1 }] });
     await openBook('fb');
-    await addLegs(3);
-    await openSlip();
-    await expect.poll(() => offeredTypes('fb'), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES.fb);
+    await openThreeLegSlip('fb');
     await stake('fb', '3串1', 1, '20');
     await submit().dblclick();
     await submit()
@@ -354,9 +347,7 @@ describe('a parlay whose answer is lost or comes too late', () => {
     '%s (%s): is never failed, reloads the balance and sends no second parlay',
     async (book, _how, rule) => {
       await openBook(book);
-      await addLegs(3);
-      await openSlip();
-      await expect.poll(() => offeredTypes(book), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES[book]);
+      await openThreeLegSlip(book);
       await simScenario({ force: [{ path: placeRule(book), afterHandling: true, times: 1, ...rule }] });
       await stake(book, '2串1', 3, '10');
       await submit().click();
@@ -377,9 +368,7 @@ describe('a parlay whose answer is lost or comes too late', () => {
       await resultSheet().getByRole('button', { name: '确认' }).click();
       await expect.poll(() => phone.page.getByTestId('multi-button').count()).toBe(0);
       await expect.poll(bookBalance).toBe(taken);
-      await addLegs(3);
-      await openSlip();
-      await expect.poll(() => offeredTypes(book), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES[book]);
+      await openThreeLegSlip(book);
       await stake(book, '2串1', 3, '10');
       await submit().click();
       await phone.page.getByText(UNKNOWN).waitFor();
@@ -395,9 +384,7 @@ describe('a parlay whose answer is lost or comes too late', () => {
       // The book holds the order for some polls, so each state stays on screen a while.
       await bets({ bti: { placement: 'confirm', confirmPolls: 3 } });
       await openBook('bti');
-      await addLegs(3);
-      await openSlip();
-      await expect.poll(() => offeredTypes('bti'), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES.bti);
+      await openThreeLegSlip('bti');
       await simScenario({ force: [{ path: placeRule('bti'), afterHandling: true, times: 1, ...rule }] });
       await stake('bti', '2串1', 3, '10');
       await submit().click();

@@ -16,6 +16,7 @@ import {
   openBridgePage,
   openMainPageQuietly,
   phonePerTest,
+  scrollContent,
   signInForToken as signInFor,
   tapBesideDialog,
 } from './browser';
@@ -280,13 +281,7 @@ describe('the welfare centre', () => {
   const welfare = () => shown('welfare-center-page');
   const gifts = () => welfare().locator('.welfare-item');
   const giftIds = () => gifts().evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-gift'))));
-  const scrollToEnd = () =>
-    welfare()
-      .locator('ion-content')
-      .evaluate(async (el) => {
-        const s = await (el as HTMLIonContentElement).getScrollElement();
-        s.scrollTo(0, s.scrollHeight);
-      });
+  const scrollToEnd = () => scrollContent(welfare().locator('ion-content'), 'end');
   const pagesAsked = async (since: number) =>
     onPath(await simLog({ since }), '/center/welfareCenter').map((e) => [form(e).pageNumber, form(e).status]);
 

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { simLog, simScenario } from '../sim/client';
 import { simOrigins } from '../sim/layout';
 import { switchListData } from '../sim/site/switchList';
+import { scrollContent } from './browser';
 import {
   BALANCE,
   cards,
@@ -118,12 +119,7 @@ describe('the sports home', () => {
     await expect
       .poll(
         async () => {
-          await home()
-            .locator('.sport-list-content')
-            .evaluate(async (el) => {
-              const s = await (el as HTMLIonContentElement).getScrollElement();
-              s.scrollBy(0, 600);
-            });
+          await scrollContent(home().locator('.sport-list-content'), { by: 600 });
           return home().locator('.sport-odds-cell img[data-src*="lock"]').count();
         },
         { timeout: 30_000, interval: 300 },
@@ -152,12 +148,7 @@ describe('the sports home', () => {
     await expect
       .poll(
         async () => {
-          await home()
-            .locator('.sport-list-content')
-            .evaluate(async (el) => {
-              const s = await (el as HTMLIonContentElement).getScrollElement();
-              s.scrollTo(0, s.scrollHeight);
-            });
+          await scrollContent(home().locator('.sport-list-content'), 'end');
           return onPath(await simLog({ since: seq }), LIST.fb.path).some(
             (e) => Number((e.body as { current?: unknown }).current) >= 2,
           );
@@ -167,12 +158,7 @@ describe('the sports home', () => {
       .toBe(true);
 
     // Pull to refresh from the top: page 1 past the cache, and the menu again.
-    await home()
-      .locator('.sport-list-content')
-      .evaluate(async (el) => {
-        const s = await (el as HTMLIonContentElement).getScrollElement();
-        s.scrollTo(0, 0);
-      });
+    await scrollContent(home().locator('.sport-list-content'), 0);
     await phone.page.waitForTimeout(300);
     seq = await nextSeq();
     const box = await home().locator('.sport-list-content').boundingBox();
