@@ -67,8 +67,14 @@ const bookTasks: Record<BookName, Book> = {
       (r as { data: unknown }[]).flatMap((payload, i) =>
         formatOBMatches(false, payload.data, i + 1, 'https://img.example'),
       ),
-    referenceText: async (t) =>
-      `[${(await Promise.all((JSON.parse(t) as { data: string }[]).map((w) => inflateBase64Text(w.data)))).join(',')}]`,
+    referenceText: async (t) => {
+      const pages = await Promise.all(
+        (JSON.parse(t) as { data: string }[]).map((w) => inflateBase64Text(w.data)),
+      );
+      // Joined in one go: a text built with + or a template is a rope, and the timed JSON.parse would
+      // first flatten it, a cost no reply off the wire has.
+      return ['[', pages.join(','), ']'].join('');
+    },
   },
 };
 
