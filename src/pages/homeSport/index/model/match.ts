@@ -15,14 +15,19 @@ export class OddsItemInfo {
   marketId = '';
   handicap = '';
   isSupportHK = false;
-  /** The book's raw price, handed back to the book when betting. */
-  oddsValue: unknown = 0;
+  /**
+   * The book's raw price, handed back to the book when betting. Set in the constructor, after the
+   * field has been made empty, so that the engine keeps it open to any value: a field that starts
+   * as a small integer and then takes a fraction is boxed in every later object.
+   */
+  oddsValue: unknown;
   odds = '';
   oddsHK = '';
 
   constructor(init?: Partial<OddsItemFields>) {
     // The list formatters fill their objects field by field, so without `init` each field is
     // written once, by its default.
+    this.oddsValue = init?.oddsValue ?? 0;
     if (init === undefined) return;
     this.type = init.type ?? this.type;
     this.isLock = init.isLock ?? this.isLock;
@@ -31,7 +36,6 @@ export class OddsItemInfo {
     this.marketId = init.marketId ?? this.marketId;
     this.handicap = init.handicap ?? this.handicap;
     this.isSupportHK = init.isSupportHK ?? this.isSupportHK;
-    this.oddsValue = init.oddsValue ?? this.oddsValue;
     this.odds = init.odds ?? this.odds;
     this.oddsHK = init.oddsHK ?? this.oddsHK;
   }
@@ -154,7 +158,8 @@ export class SportItemInfo {
   matchStatus = '';
   matchLiveStatus = '';
   matchDate = '';
-  bt = 0;
+  /** Start time in epoch milliseconds; set like `OddsItemInfo.oddsValue`, as it is no small integer. */
+  bt: number;
   isLive = false;
   isCountdown = false;
   isPreSettle = false;
@@ -167,6 +172,7 @@ export class SportItemInfo {
   constructor(init?: Partial<SportItemFields>) {
     // The list formatters fill their objects field by field, so without `init` each field is
     // written once, by its default.
+    this.bt = init?.bt ?? 0;
     if (init === undefined) return;
     this.sportId = init.sportId ?? this.sportId;
     this.sportName = init.sportName ?? this.sportName;
@@ -194,7 +200,6 @@ export class SportItemInfo {
     this.matchStatus = init.matchStatus ?? this.matchStatus;
     this.matchLiveStatus = init.matchLiveStatus ?? this.matchLiveStatus;
     this.matchDate = init.matchDate ?? this.matchDate;
-    this.bt = init.bt ?? this.bt;
     this.isLive = init.isLive ?? this.isLive;
     this.isCountdown = init.isCountdown ?? this.isCountdown;
     this.isPreSettle = init.isPreSettle ?? this.isPreSettle;
