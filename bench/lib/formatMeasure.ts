@@ -1,5 +1,7 @@
 // What bench/format.ts times, in whichever engine runs it. Every reply is read and formatted once,
-// as the app meets a fresh page, so no figure profits from having seen its reply before.
+// as the app meets a fresh page, so no figure profits from having seen its reply before. A reply's
+// JSON.parse is timed just before its reading and formatting, and each ratio is the median of the
+// replies' own ratios, so a slower stretch of a busy machine weighs on both sides of the ratio.
 import { formatBTIMatches } from '../../src/pages/homeSport/index/bti/format';
 import { formatFBMatches } from '../../src/pages/homeSport/index/fb/format';
 import { parseBookJson } from '../../src/pages/homeSport/index/model/json';
@@ -18,6 +20,9 @@ export interface FormatInput {
 
 export interface BookFigures {
   label: string;
+  /** Median over the replies of format time / JSON.parse time of the same reply. */
+  formatRatio: number;
+  readAndFormatRatio: number;
   formatMs: number;
   readMs: number;
   readAndFormatMs: number;
@@ -30,6 +35,7 @@ export interface BookFigures {
 export interface FormatFigures {
   books: BookFigures[];
   /** Reading the FB replies exactly (long ids as text) beside JSON.parse of the same texts. */
+  exactReadRatio: number;
   exactReadMs: number;
   exactReferenceMs: number;
 }
@@ -61,8 +67,14 @@ const bookTasks: Record<BookName, Book> = {
       (r as { data: unknown }[]).flatMap((payload, i) =>
         formatOBMatches(false, payload.data, i + 1, 'https://img.example'),
       ),
-    referenceText: async (t) =>
-      `[${(await Promise.all((JSON.parse(t) as { data: string }[]).map((w) => inflateBase64Text(w.data)))).join(',')}]`,
+    referenceText: async (t) => {
+      const pages = await Promise.all(
+        (JSON.parse(t) as { data: string }[]).map((w) => inflateBase64Text(w.data)),
+      );
+      // Joined in one go: a text built with + or a template is a rope, and the timed JSON.parse would
+      // first flatten it, a cost no reply off the wire has.
+      return ['[', pages.join(','), ']'].join('');
+    },
   },
 };
 
@@ -91,6 +103,8 @@ async function measureBook(warmUp: number, label: string, book: Book, texts: str
   const sums = read.map((r, i) => r + format[i]);
   return {
     label,
+    formatRatio: median(format.map((f, i) => f / reference[i])),
+    readAndFormatRatio: median(sums.map((f, i) => f / reference[i])),
     formatMs: median(format),
     readMs: median(read),
     readAndFormatMs: median(sums),
@@ -101,7 +115,7 @@ async function measureBook(warmUp: number, label: string, book: Book, texts: str
   };
 }
 
-function measureExactRead(warmUp: number, texts: string[]): { exact: number; native: number } {
+function measureExactRead(warmUp: number, texts: string[]): { ratio: number; exact: number; native: number } {
   const exact: number[] = [];
   const native: number[] = [];
   texts.forEach((text, i) => {
@@ -114,7 +128,7 @@ function measureExactRead(warmUp: number, texts: string[]): { exact: number; nat
     exact.push(t1 - t0);
     native.push(t2 - t1);
   });
-  return { exact: median(exact), native: median(native) };
+  return { ratio: median(exact.map((e, i) => e / native[i])), exact: median(exact), native: median(native) };
 }
 
 export async function measure(input: FormatInput): Promise<FormatFigures> {
@@ -122,6 +136,6 @@ export async function measure(input: FormatInput): Promise<FormatFigures> {
   for (const b of input.books)
     books.push(await measureBook(input.warmUp, b.label, bookTasks[b.name], b.texts));
   const fb = input.books.find((b) => b.name === 'FB');
-  const exact = fb ? measureExactRead(input.warmUp, fb.texts) : { exact: 0, native: 0 };
-  return { books, exactReadMs: exact.exact, exactReferenceMs: exact.native };
+  const exact = fb ? measureExactRead(input.warmUp, fb.texts) : { ratio: 0, exact: 0, native: 0 };
+  return { books, exactReadRatio: exact.ratio, exactReadMs: exact.exact, exactReferenceMs: exact.native };
 }

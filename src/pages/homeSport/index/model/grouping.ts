@@ -23,15 +23,15 @@ export const PAGE_SPLIT = 20;
 
 function newGroup(pageIndex: number, m: FormattedMatch, leagueIcon: string): SportTypeInfo {
   const { item } = m;
-  const group = new SportTypeInfo({
-    pageIndex,
-    sportId: item.sportId,
-    sportName: item.sportName,
-    leagueId: item.leagueId,
-    leagueName: item.leagueName,
-    leagueIcon,
-    list: [item],
-  });
+  // Field by field: every group of a page is made here.
+  const group = new SportTypeInfo();
+  group.pageIndex = pageIndex;
+  group.sportId = item.sportId;
+  group.sportName = item.sportName;
+  group.leagueId = item.leagueId;
+  group.leagueName = item.leagueName;
+  group.leagueIcon = leagueIcon;
+  group.list = [item];
   // Like a group read from JSON without an identity text: computed on first use.
   group.hashString = undefined;
   return group;

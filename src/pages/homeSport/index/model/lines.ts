@@ -11,7 +11,7 @@ const FIVE = 53;
 const SEVEN = 55;
 const COMMA = ',';
 
-const isDigit = (c: number) => c >= ZERO && c <= ZERO + 9;
+const NINE = 57;
 
 /**
  * The text from `from` on as the two half lines of a quarter line (-2.25 is -2/2.5); undefined
@@ -24,10 +24,14 @@ export function quarterLineAt(text: string, from: number): string | undefined {
   const signed = first === PLUS || first === MINUS;
   const intStart = signed ? from + 1 : from;
   let i = intStart;
-  while (i < n && isDigit(text.charCodeAt(i))) i++;
+  // Digits compared in place: a call per character costs before the code is optimised.
+  for (let c = text.charCodeAt(i); c >= ZERO && c <= NINE; c = text.charCodeAt(++i));
   const intEnd = i;
   if (intEnd === intStart || intEnd === n || text.charCodeAt(intEnd) !== DOT) return undefined;
-  for (i = intEnd + 1; i < n; i++) if (!isDigit(text.charCodeAt(i))) return undefined;
+  for (i = intEnd + 1; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < ZERO || c > NINE) return undefined;
+  }
   // The fraction less its trailing zeros must be 25 or 75.
   let end = n;
   while (end > intEnd + 1 && text.charCodeAt(end - 1) === ZERO) end--;

@@ -8,29 +8,36 @@ export type OddsItemFields = Fields<OddsItemInfo>;
 
 /** One selection slot; the default is a locked placeholder. */
 export class OddsItemInfo {
-  type: string;
-  isLock: boolean;
-  oddsId: string;
-  oddsType: string;
-  marketId: string;
-  handicap: string;
-  isSupportHK: boolean;
-  /** The book's raw price, handed back to the book when betting. */
+  type = '';
+  isLock = true;
+  oddsId = '';
+  oddsType = '';
+  marketId = '';
+  handicap = '';
+  isSupportHK = false;
+  /**
+   * The book's raw price, handed back to the book when betting. Set in the constructor, after the
+   * field has been made empty, so that the engine keeps it open to any value: a field that starts
+   * as a small integer and then takes a fraction is boxed in every later object.
+   */
   oddsValue: unknown;
-  odds: string;
-  oddsHK: string;
+  odds = '';
+  oddsHK = '';
 
   constructor(init?: Partial<OddsItemFields>) {
-    this.type = init?.type ?? '';
-    this.isLock = init?.isLock ?? true;
-    this.oddsId = init?.oddsId ?? '';
-    this.oddsType = init?.oddsType ?? '';
-    this.marketId = init?.marketId ?? '';
-    this.handicap = init?.handicap ?? '';
-    this.isSupportHK = init?.isSupportHK ?? false;
+    // The list formatters fill their objects field by field, so without `init` each field is
+    // written once, by its default.
     this.oddsValue = init?.oddsValue ?? 0;
-    this.odds = init?.odds ?? '';
-    this.oddsHK = init?.oddsHK ?? '';
+    if (init === undefined) return;
+    this.type = init.type ?? this.type;
+    this.isLock = init.isLock ?? this.isLock;
+    this.oddsId = init.oddsId ?? this.oddsId;
+    this.oddsType = init.oddsType ?? this.oddsType;
+    this.marketId = init.marketId ?? this.marketId;
+    this.handicap = init.handicap ?? this.handicap;
+    this.isSupportHK = init.isSupportHK ?? this.isSupportHK;
+    this.odds = init.odds ?? this.odds;
+    this.oddsHK = init.oddsHK ?? this.oddsHK;
   }
 
   static fromJson(json: unknown): OddsItemInfo {
@@ -69,25 +76,28 @@ export type ScoreItemFields = Fields<ScoreItemInfo>;
 
 /** One market line: one column of the match card. */
 export class ScoreItemInfo {
-  scoreName: string;
-  scoreLocalName: string;
-  scoreId: string;
-  isSupportStray: boolean;
-  playId: string;
-  sIndex: number;
-  list: OddsItemInfo[];
+  scoreName = '';
+  scoreLocalName = '';
+  scoreId = '';
+  isSupportStray = false;
+  playId = '';
+  sIndex = 0;
+  list: OddsItemInfo[] = [];
   /** OB outrights: the bet number of the record the market came from (0 elsewhere). */
-  placeNum: number;
+  placeNum = 0;
 
   constructor(init?: Partial<ScoreItemFields>) {
-    this.scoreName = init?.scoreName ?? '';
-    this.scoreLocalName = init?.scoreLocalName ?? '';
-    this.scoreId = init?.scoreId ?? '';
-    this.isSupportStray = init?.isSupportStray ?? false;
-    this.playId = init?.playId ?? '';
-    this.sIndex = init?.sIndex ?? 0;
-    this.list = init?.list ?? [];
-    this.placeNum = init?.placeNum ?? 0;
+    // The list formatters fill their objects field by field, so without `init` each field is
+    // written once, by its default.
+    if (init === undefined) return;
+    this.scoreName = init.scoreName ?? this.scoreName;
+    this.scoreLocalName = init.scoreLocalName ?? this.scoreLocalName;
+    this.scoreId = init.scoreId ?? this.scoreId;
+    this.isSupportStray = init.isSupportStray ?? this.isSupportStray;
+    this.playId = init.playId ?? this.playId;
+    this.sIndex = init.sIndex ?? this.sIndex;
+    this.list = init.list ?? this.list;
+    this.placeNum = init.placeNum ?? this.placeNum;
   }
 
   static fromJson(json: unknown): ScoreItemInfo {
@@ -122,78 +132,82 @@ export type SportItemFields = Fields<SportItemInfo>;
 
 /** One match. */
 export class SportItemInfo {
-  sportId: string;
-  sportName: string;
-  leagueId: string;
-  leagueName: string;
-  placeNum: number;
-  homeTeamName: string;
-  homeScore: number;
-  homeRedCard: number;
-  homeYellowCard: number;
-  homeCornerKick: number;
-  homeTeamIcon: string;
-  awayTeamName: string;
-  awayScore: number;
-  halfTimeScore: string;
-  awayRedCard: number;
-  awayYellowCard: number;
-  awayCornerKick: number;
-  awayTeamIcon: string;
-  firstHalfScore: string;
-  matchId: string;
-  matchTime: string;
-  matchNum: string;
-  matchStatusId: string;
-  matchStatus: string;
-  matchLiveStatus: string;
-  matchDate: string;
+  sportId = '';
+  sportName = '';
+  leagueId = '';
+  leagueName = '';
+  placeNum = 1;
+  homeTeamName = '';
+  homeScore = 0;
+  homeRedCard = 0;
+  homeYellowCard = 0;
+  homeCornerKick = 0;
+  homeTeamIcon = '';
+  awayTeamName = '';
+  awayScore = 0;
+  halfTimeScore = '';
+  awayRedCard = 0;
+  awayYellowCard = 0;
+  awayCornerKick = 0;
+  awayTeamIcon = '';
+  firstHalfScore = '';
+  matchId = '';
+  matchTime = '';
+  matchNum = '';
+  matchStatusId = '0';
+  matchStatus = '';
+  matchLiveStatus = '';
+  matchDate = '';
+  /** Start time in epoch milliseconds; set like `OddsItemInfo.oddsValue`, as it is no small integer. */
   bt: number;
-  isLive: boolean;
-  isCountdown: boolean;
-  isPreSettle: boolean;
-  scoreList: ScoreItemInfo[];
-  scoreAll: string[];
-  colType: number;
-  detailHomeScore: number;
-  detailAwayScore: number;
+  isLive = false;
+  isCountdown = false;
+  isPreSettle = false;
+  scoreList: ScoreItemInfo[] = [];
+  scoreAll: string[] = [];
+  colType = 1;
+  detailHomeScore = 0;
+  detailAwayScore = 0;
 
   constructor(init?: Partial<SportItemFields>) {
-    this.sportId = init?.sportId ?? '';
-    this.sportName = init?.sportName ?? '';
-    this.leagueId = init?.leagueId ?? '';
-    this.leagueName = init?.leagueName ?? '';
-    this.placeNum = init?.placeNum ?? 1;
-    this.homeTeamName = init?.homeTeamName ?? '';
-    this.homeScore = init?.homeScore ?? 0;
-    this.homeRedCard = init?.homeRedCard ?? 0;
-    this.homeYellowCard = init?.homeYellowCard ?? 0;
-    this.homeCornerKick = init?.homeCornerKick ?? 0;
-    this.homeTeamIcon = init?.homeTeamIcon ?? '';
-    this.awayTeamName = init?.awayTeamName ?? '';
-    this.awayScore = init?.awayScore ?? 0;
-    this.halfTimeScore = init?.halfTimeScore ?? '';
-    this.awayRedCard = init?.awayRedCard ?? 0;
-    this.awayYellowCard = init?.awayYellowCard ?? 0;
-    this.awayCornerKick = init?.awayCornerKick ?? 0;
-    this.awayTeamIcon = init?.awayTeamIcon ?? '';
-    this.firstHalfScore = init?.firstHalfScore ?? '';
-    this.matchId = init?.matchId ?? '';
-    this.matchTime = init?.matchTime ?? '';
-    this.matchNum = init?.matchNum ?? '';
-    this.matchStatusId = init?.matchStatusId ?? '0';
-    this.matchStatus = init?.matchStatus ?? '';
-    this.matchLiveStatus = init?.matchLiveStatus ?? '';
-    this.matchDate = init?.matchDate ?? '';
+    // The list formatters fill their objects field by field, so without `init` each field is
+    // written once, by its default.
     this.bt = init?.bt ?? 0;
-    this.isLive = init?.isLive ?? false;
-    this.isCountdown = init?.isCountdown ?? false;
-    this.isPreSettle = init?.isPreSettle ?? false;
-    this.scoreList = init?.scoreList ?? [];
-    this.scoreAll = init?.scoreAll ?? [];
-    this.colType = init?.colType ?? 1;
-    this.detailHomeScore = init?.detailHomeScore ?? 0;
-    this.detailAwayScore = init?.detailAwayScore ?? 0;
+    if (init === undefined) return;
+    this.sportId = init.sportId ?? this.sportId;
+    this.sportName = init.sportName ?? this.sportName;
+    this.leagueId = init.leagueId ?? this.leagueId;
+    this.leagueName = init.leagueName ?? this.leagueName;
+    this.placeNum = init.placeNum ?? this.placeNum;
+    this.homeTeamName = init.homeTeamName ?? this.homeTeamName;
+    this.homeScore = init.homeScore ?? this.homeScore;
+    this.homeRedCard = init.homeRedCard ?? this.homeRedCard;
+    this.homeYellowCard = init.homeYellowCard ?? this.homeYellowCard;
+    this.homeCornerKick = init.homeCornerKick ?? this.homeCornerKick;
+    this.homeTeamIcon = init.homeTeamIcon ?? this.homeTeamIcon;
+    this.awayTeamName = init.awayTeamName ?? this.awayTeamName;
+    this.awayScore = init.awayScore ?? this.awayScore;
+    this.halfTimeScore = init.halfTimeScore ?? this.halfTimeScore;
+    this.awayRedCard = init.awayRedCard ?? this.awayRedCard;
+    this.awayYellowCard = init.awayYellowCard ?? this.awayYellowCard;
+    this.awayCornerKick = init.awayCornerKick ?? this.awayCornerKick;
+    this.awayTeamIcon = init.awayTeamIcon ?? this.awayTeamIcon;
+    this.firstHalfScore = init.firstHalfScore ?? this.firstHalfScore;
+    this.matchId = init.matchId ?? this.matchId;
+    this.matchTime = init.matchTime ?? this.matchTime;
+    this.matchNum = init.matchNum ?? this.matchNum;
+    this.matchStatusId = init.matchStatusId ?? this.matchStatusId;
+    this.matchStatus = init.matchStatus ?? this.matchStatus;
+    this.matchLiveStatus = init.matchLiveStatus ?? this.matchLiveStatus;
+    this.matchDate = init.matchDate ?? this.matchDate;
+    this.isLive = init.isLive ?? this.isLive;
+    this.isCountdown = init.isCountdown ?? this.isCountdown;
+    this.isPreSettle = init.isPreSettle ?? this.isPreSettle;
+    this.scoreList = init.scoreList ?? this.scoreList;
+    this.scoreAll = init.scoreAll ?? this.scoreAll;
+    this.colType = init.colType ?? this.colType;
+    this.detailHomeScore = init.detailHomeScore ?? this.detailHomeScore;
+    this.detailAwayScore = init.detailAwayScore ?? this.detailAwayScore;
   }
 
   static fromJson(json: unknown): SportItemInfo {

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { handleHandicap, handlePoints } from './lines';
-import { isOfferedPrice, oddsTexts } from './odds';
+import { isOfferedPrice, oddsTexts, putOddsTexts } from './odds';
 
 /** The texts in decimal arithmetic: what every price must give, however it is read. */
 function exactTexts(value: unknown, shift: number) {
@@ -63,6 +63,10 @@ describe('oddsTexts', () => {
         const expected = exactTexts(value, shift);
         expect(oddsTexts(value, shift)).toEqual(expected);
         expect(isOfferedPrice(value, shift)).toBe(expected !== undefined);
+        // Written into a slot, or the slot left as it was.
+        const slot = { odds: 'kept', oddsHK: 'kept' };
+        expect(putOddsTexts(slot, value, shift)).toBe(expected !== undefined);
+        expect(slot).toEqual(expected ?? { odds: 'kept', oddsHK: 'kept' });
       }),
       { numRuns: 5000 },
     );

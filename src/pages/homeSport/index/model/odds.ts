@@ -15,8 +15,6 @@ const DOT = 46;
 /** Digits whose count of cents a double holds exactly. */
 const EXACT_DIGITS = 13;
 
-const isDigit = (c: number) => c >= ZERO && c <= ZERO + 9;
-
 /** Any decimal text, in decimal arithmetic. */
 function general(text: string, shift: number): OddsTexts | null {
   if (!DECIMAL_TEXT.test(text)) return null;
@@ -39,7 +37,8 @@ function plainCents(text: string, shift: number): number {
   let point = n;
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
-    if (isDigit(c)) continue;
+    // Compared in place: a call per character costs before the code is optimised.
+    if (c >= ZERO && c <= ZERO + 9) continue;
     if (c !== DOT || point !== n || i === 0) return Number.NaN;
     point = i;
   }
@@ -119,10 +118,26 @@ export function isOfferedPrice(value: unknown, shift = 0): boolean {
  * such a slot is locked.
  */
 export function oddsTexts(value: unknown, shift = 0): OddsTexts | undefined {
+  const texts = { odds: '', oddsHK: '' };
+  return putOddsTexts(texts, value, shift) ? texts : undefined;
+}
+
+/**
+ * The texts of `oddsTexts` written straight into a slot, which a list does for every selection;
+ * whether the price is offered (the slot is left as it was when not).
+ */
+export function putOddsTexts(slot: OddsTexts, value: unknown, shift = 0): boolean {
   const cents = fastCents(value, shift);
   if (Number.isNaN(cents)) {
     const text = textOf(value);
-    return text === undefined ? undefined : (general(text, shift) ?? undefined);
+    const texts = text === undefined ? null : general(text, shift);
+    if (texts === null) return false;
+    slot.odds = texts.odds;
+    slot.oddsHK = texts.oddsHK;
+    return true;
   }
-  return cents === 0 ? undefined : { odds: centsText(cents), oddsHK: centsText(cents - 100) };
+  if (cents === 0) return false;
+  slot.odds = centsText(cents);
+  slot.oddsHK = centsText(cents - 100);
+  return true;
 }

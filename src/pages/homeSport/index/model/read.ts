@@ -54,15 +54,18 @@ export function asList(value: unknown): readonly unknown[] {
   return fail('list', value);
 }
 
+// The test of isObject is written out in the readers every record goes through many times: before
+// the code is optimised, each call costs more than the test.
+
 export function asObject(value: unknown): JsonObject {
   if (value === undefined || value === null) return {};
-  if (isObject(value)) return value;
+  if (typeof value === 'object' && !Array.isArray(value)) return value as JsonObject;
   return fail('object', value);
 }
 
 /** An object that must be there. */
 export function requireObject(value: unknown): JsonObject {
-  if (isObject(value)) return value;
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as JsonObject;
   return fail('object', value);
 }
 

@@ -24,7 +24,8 @@ export function openSlots(tab: MarketTab): OpenSlots {
 
 /** Puts a selection in its slot; a later one for the same slot replaces the earlier. */
 export function putSlot(slots: OpenSlots, index: number, slot: OddsItemInfo): void {
-  if (!Number.isInteger(index) || index < 0 || index >= slots.length) {
+  // Any other index, not a whole number among the slots' (NaN included), fails.
+  if (!(index >= 0 && index < slots.length && (index | 0) === index)) {
     throw new ReadError(`no slot ${index} in a column of ${slots.length}`);
   }
   slots[index] = slot;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setBookImageSource } from '../model/images';
 import type { JsonObject } from '../model/read';
+import { monthDayTime } from '../model/time';
 import {
   _getOBMatchStatus,
   _getObHalfScore,
@@ -178,6 +179,22 @@ describe('_getObTime', () => {
     process.env.TZ = tz;
     expect(_getObTime(text)).toBe(expected);
   });
+
+  it.each([
+    [`00${MGT}`],
+    [`-${MGT}`],
+    ['-0'],
+    ['0'],
+    ['9'.repeat(15)],
+    ['1'.repeat(16)],
+    ['9'.repeat(17)],
+    [`+${'0'.repeat(20)}${MGT}`],
+    ['12a4'],
+    ['+-1'],
+  ])('reads %s as the number it writes', (text) => {
+    process.env.TZ = 'Asia/Shanghai';
+    expect(_getObTime(text)).toBe(/^[+-]?\d+$/.test(text) ? monthDayTime(Number(text)) : '');
+  });
 });
 
 describe('getOBScoreOdds', () => {
@@ -215,7 +232,12 @@ describe('getOBScoreOdds', () => {
   it.each([
     ['1,2', true],
     ['2', true],
+    ['2,1', true],
+    [',2', true],
     ['1', false],
+    ['12', false],
+    ['21,22', false],
+    ['', false],
     [undefined, false],
   ])('supports HK odds for hsw %j: %s', (hsw, hk) => {
     expect(getOBScoreOdds([hp('38', [opt('', 'Over', 190000)], { hsw })], 2)[0].list[0].isSupportHK).toBe(hk);

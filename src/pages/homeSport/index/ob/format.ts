@@ -12,7 +12,7 @@ import {
   type SportTypeInfo,
   setFootballCounts,
 } from '../model/match';
-import { oddsTexts } from '../model/odds';
+import { oddsTexts, putOddsTexts } from '../model/odds';
 import {
   asIdText,
   asInt,
@@ -27,15 +27,7 @@ import {
   requireObject,
   requireText,
 } from '../model/read';
-import {
-  buildMarketLines,
-  closeSlots,
-  type MarketTab,
-  openSlots,
-  putSlot,
-  WINNER_TAB,
-  winnerLabel,
-} from '../model/slots';
+import { closeSlots, type MarketTab, openSlots, putSlot, WINNER_TAB, winnerLabel } from '../model/slots';
 import { fullDateTime, monthDayTime } from '../model/time';
 import {
   getOBSportList,
@@ -73,8 +65,23 @@ function isIntText(text: string, from = 0, to = text.length): boolean {
   return true;
 }
 
+/** The integer of a text of digits with an optional sign (as OB writes its times). */
 function millisOf(text: unknown): number | undefined {
-  return typeof text === 'string' && isIntText(text) ? Number(text) : undefined;
+  if (typeof text !== 'string') return undefined;
+  const n = text.length;
+  const first = text.charCodeAt(0);
+  const sign = first === 45 ? -1 : 1;
+  let i = first === 43 || first === 45 ? 1 : 0;
+  if (i >= n) return undefined;
+  // Up to 15 digits add up exactly in a double; longer texts are read whole.
+  if (n - i > 15) return isIntText(text) ? Number(text) : undefined;
+  let value = 0;
+  for (; i < n; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return undefined;
+    value = value * 10 + d;
+  }
+  return sign * value;
 }
 
 /** Start time (epoch milliseconds as text) as month-day hour:minute in local time. */
@@ -229,7 +236,8 @@ function winnerText(ots: string): string {
 
 /** The first market of the play id, among the markets that are objects with one. */
 function marketOfPlay(hps: readonly unknown[], playId: string): JsonObject {
-  for (const h of hps) {
+  for (let k = 0; k < hps.length; k++) {
+    const h = hps[k];
     if (!isObject(h)) continue;
     const id = h.hpid;
     if ((typeof id === 'string' || typeof id === 'number') && String(id) === playId) return h;
@@ -237,34 +245,40 @@ function marketOfPlay(hps: readonly unknown[], playId: string): JsonObject {
   return NO_OBJECT;
 }
 
-/** Whether the comma-separated list holds the item. */
-function listHas(list: string, item: string): boolean {
-  for (let from = 0; ; ) {
-    const comma = list.indexOf(',', from);
-    const end = comma < 0 ? list.length : comma;
-    if (end - from === item.length && list.startsWith(item, from)) return true;
-    if (comma < 0) return false;
-    from = comma + 1;
+/** Whether the comma-separated list holds the one-character item. */
+function listHas(list: string, item: number): boolean {
+  const n = list.length;
+  for (let i = 0; i < n; i++) {
+    if (list.charCodeAt(i) !== item) continue;
+    if ((i === 0 || list.charCodeAt(i - 1) === COMMA) && (i + 1 === n || list.charCodeAt(i + 1) === COMMA))
+      return true;
   }
+  return false;
 }
 
-function obSlot(o: JsonObject, line: JsonObject, t: MarketTab, isSupportHK: boolean): OddsItemInfo {
+const COMMA = 44;
+/** The way of the Hong Kong odds in OB's list of odds ways. */
+const HK_WAY = 50;
+
+function obSlot(
+  o: JsonObject,
+  line: JsonObject,
+  marketId: string,
+  t: MarketTab,
+  isSupportHK: boolean,
+): OddsItemInfo {
   const ots = asText(o.ots);
   const ot = asText(o.ot);
-  const texts = oddsTexts(o.ov, OB_ODDS_SHIFT);
   const slot = new OddsItemInfo();
+  const offered = putOddsTexts(slot, o.ov, OB_ODDS_SHIFT);
   slot.type = ots;
-  slot.isLock = line.hs !== 0 || o.os !== 1 || !texts;
+  slot.isLock = line.hs !== 0 || o.os !== 1 || !offered;
   slot.oddsId = asIdText(o.oid);
   slot.oddsType = ot;
-  slot.marketId = asIdText(line.hid);
+  slot.marketId = marketId;
   slot.handicap = t.name === WINNER_TAB ? winnerText(ots) : asText(o.onb ?? o.on);
   slot.isSupportHK = isSupportHK;
   slot.oddsValue = o.ov ?? 0;
-  if (texts) {
-    slot.odds = texts.odds;
-    slot.oddsHK = texts.oddsHK;
-  }
   return slot;
 }
 
@@ -278,28 +292,38 @@ export function getOBScoreOdds(hps: unknown, sid: number): ScoreItemInfo[] {
   } catch {
     return [];
   }
-  return buildMarketLines(tabs, (t, i) => {
-    const playId = t.idList[0] ?? '';
-    const market = marketOfPlay(markets, playId);
-    const isSupportHK = listHas(asIdText(market.hsw), '2');
-    const slots = openSlots(t);
-    const hl = asList(market.hl);
-    const line = hl.length > 0 ? asObject(hl[0]) : NO_OBJECT;
-    for (const raw of asList(line.ol)) {
-      const o = requireObject(raw);
-      const slot = obSlot(o, line, t, isSupportHK);
-      putSlot(slots, slotOf(slot.type, slot.oddsType, slots.length), slot);
-    }
-    const out = new ScoreItemInfo();
-    out.scoreName = asText(market.hpn);
-    out.scoreLocalName = t.name;
-    out.scoreId = asIdText(market.mid);
-    out.isSupportStray = market.hids === 1;
-    out.playId = playId;
-    out.sIndex = i;
-    out.list = closeSlots(slots);
-    return out;
-  });
+  const lines: ScoreItemInfo[] = [];
+  try {
+    for (let i = 0; i < tabs.length; i++) lines.push(obLine(markets, tabs[i], i));
+  } catch {
+    return [];
+  }
+  return lines;
+}
+
+function obLine(markets: readonly unknown[], t: MarketTab, sIndex: number): ScoreItemInfo {
+  const playId = t.idList[0] ?? '';
+  const market = marketOfPlay(markets, playId);
+  const isSupportHK = listHas(asIdText(market.hsw), HK_WAY);
+  const slots = openSlots(t);
+  const hl = asList(market.hl);
+  const line = hl.length > 0 ? asObject(hl[0]) : NO_OBJECT;
+  const selections = asList(line.ol);
+  // Read once for the line; a line without selections never asks for its id.
+  const marketId = selections.length > 0 ? asIdText(line.hid) : '';
+  for (let k = 0; k < selections.length; k++) {
+    const slot = obSlot(requireObject(selections[k]), line, marketId, t, isSupportHK);
+    putSlot(slots, slotOf(slot.type, slot.oddsType, slots.length), slot);
+  }
+  const out = new ScoreItemInfo();
+  out.scoreName = asText(market.hpn);
+  out.scoreLocalName = t.name;
+  out.scoreId = asIdText(market.mid);
+  out.isSupportStray = market.hids === 1;
+  out.playId = playId;
+  out.sIndex = sIndex;
+  out.list = closeSlots(slots);
+  return out;
 }
 
 // ---- matches
@@ -325,7 +349,8 @@ function obMatch(record: unknown, isLive: boolean, imgDomain: string): Formatted
   const statusId = asIdText(m.mmp, '0');
   const football = sportId === OB_FOOTBALL;
   const score = _getObScoreBySportId(msc, statusId, sportId);
-  const detail = _getObScoreBySportId(msc, statusId, sportId, false);
+  // Only tennis shows another score in the detail than on the card.
+  const detail = sportId === OB_TENNIS ? _getObScoreBySportId(msc, statusId, sportId, false) : score;
   const half = football && halfTimePeriods.has(statusId) ? _getObHalfScore(msc) : '';
   const clockHidden = statusId === '31' && (sportId === OB_FOOTBALL || sportId === OB_BASKETBALL);
   const item = new SportItemInfo();
