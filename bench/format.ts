@@ -14,7 +14,8 @@ import { measureInFreshChromiumPages } from './lib/chromium';
 import { type BookFigures, type FormatFigures, type FormatInput, measure } from './lib/formatMeasure';
 import { median } from './lib/timing';
 
-const WARM_UP = 10;
+/** Pages formatted before the timed ones, to let the engine optimise; BENCH_WARM_UP sets it. */
+const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 10);
 const RUNS = 30;
 const ROUNDS = 5;
 /** Makes the script print one round of Node figures as JSON, for the process that runs the rounds. */
@@ -70,7 +71,8 @@ const each = (xs: number[]) => `[${xs.map((x) => x.toFixed(2)).join(' ')}]`;
 function print(engine: string, rounds: FormatFigures[]): void {
   console.log(
     `${engine}: formatting vs JSON.parse of the same reply (median over ${RUNS} fresh replies of each reply's ` +
-      `ratio; median of ${rounds.length} rounds from cold, each round's figure in brackets)`,
+      `ratio, after ${WARM_UP} pages of warm-up; median of ${rounds.length} rounds from cold, each round's figure ` +
+      'in brackets)',
   );
   rounds[0].books.forEach((first, k) => {
     const book = (pick: (b: BookFigures) => number) => rounds.map((r) => pick(r.books[k]));
