@@ -29,6 +29,11 @@ describe('the sports home', () => {
       await openSignedIn(book);
       // The in-play tab is chosen on a fresh page.
       await expect.poll(() => typeTabs().nth(2).getAttribute('aria-selected')).toBe('true');
+      // The highlight sits under the chosen tab, however wide the bar is.
+      const leftOf = async (l: ReturnType<typeof typeTabs>) => Math.round((await l.boundingBox())?.x ?? -1);
+      await expect
+        .poll(() => leftOf(home().locator('.sport-type-highlight')))
+        .toBe(await leftOf(typeTabs().nth(2)));
       expect(await typeTabs().locator('.sport-type-label').allTextContents()).toEqual([
         '今日',
         '早盘',

@@ -216,6 +216,21 @@ describe('getSportInfo', () => {
     expect(paths(sent).filter((p) => p.includes('/game/'))).toHaveLength(3);
   });
 
+  it('holds a book request made while its session is on its way, and sends it with that session', async () => {
+    const { sent } = useRoutes({
+      ...tokenRoutes('website'),
+      [`${FB[2]}/v1/match/getList`]: () => reply({ code: 0, data: { records: [] } }),
+    });
+    const sessions = sportInfoStore().getSportInfo();
+    expect(sportInfoStore().sessionArriving('FB')).toBeDefined();
+    const list = request.post('/v1/match/getList', { data: { type: 1 }, isErrorToast: false });
+    await Promise.all([sessions, list]);
+    const asked = sent.find((r) => r.url.endsWith('/v1/match/getList'));
+    expect(asked?.url).toBe(`${FB[2]}/v1/match/getList`);
+    expect(asked?.headers.authorization).toBe('fb-1');
+    expect(sportInfoStore().sessionArriving('FB')).toBeUndefined();
+  });
+
   it('lets callers that come while a fetch runs share it', async () => {
     const { sent } = useRoutes(tokenRoutes('website'));
     await Promise.all([sportInfoStore().getSportInfo(), sportInfoStore().getSportInfo()]);

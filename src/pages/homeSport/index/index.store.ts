@@ -38,6 +38,8 @@ export class SportInfoStore {
   private epoch = 0;
   /** The `getSportInfo` in progress; a caller that comes while it runs shares it. */
   private sessionsRun: { epoch: number; isSignIn: boolean; done: Promise<void> } | undefined;
+  /** Each book's session fetch in progress. */
+  private readonly fetching = new Map<Book, Promise<SportGameInfo>>();
 
   constructor() {
     makeObservable<SportInfoStore, 'setAmountLoading'>(
@@ -100,31 +102,50 @@ export class SportInfoStore {
     return ZERO;
   }
 
-  async getBTISportInfo(isSignIn: boolean): Promise<SportGameInfo> {
+  getBTISportInfo(isSignIn: boolean): Promise<SportGameInfo> {
     const epoch = this.epoch;
-    const info = await getBTIInfoReq(isSignIn);
-    runInAction(() => {
-      if (epoch === this.epoch) this.btiGameInfo = info;
+    return this.fetchSession('BTI', async () => {
+      const info = await getBTIInfoReq(isSignIn);
+      runInAction(() => {
+        if (epoch === this.epoch) this.btiGameInfo = info;
+      });
+      return info;
     });
-    return info;
   }
 
-  async getFBSportInfo(isSignIn: boolean): Promise<SportGameInfo> {
+  getFBSportInfo(isSignIn: boolean): Promise<SportGameInfo> {
     const epoch = this.epoch;
-    const info = await getFBInfoReq(isSignIn);
-    runInAction(() => {
-      if (epoch === this.epoch) this.fbGameInfo = info;
+    return this.fetchSession('FB', async () => {
+      const info = await getFBInfoReq(isSignIn);
+      runInAction(() => {
+        if (epoch === this.epoch) this.fbGameInfo = info;
+      });
+      return info;
     });
-    return info;
   }
 
-  async getOBSportInfo(isSignIn: boolean): Promise<SportGameInfo> {
+  getOBSportInfo(isSignIn: boolean): Promise<SportGameInfo> {
     const epoch = this.epoch;
-    const info = await getOBInfoReq(isSignIn);
-    runInAction(() => {
-      if (epoch === this.epoch) this.obGameInfo = info;
+    return this.fetchSession('OB', async () => {
+      const info = await getOBInfoReq(isSignIn);
+      runInAction(() => {
+        if (epoch === this.epoch) this.obGameInfo = info;
+      });
+      return info;
     });
-    return info;
+  }
+
+  private fetchSession(book: Book, fetch: () => Promise<SportGameInfo>): Promise<SportGameInfo> {
+    const done = fetch().finally(() => {
+      if (this.fetching.get(book) === done) this.fetching.delete(book);
+    });
+    this.fetching.set(book, done);
+    return done;
+  }
+
+  /** The book's session fetch in progress, if there is one. */
+  sessionArriving(book: Book): Promise<SportGameInfo> | undefined {
+    return this.fetching.get(book);
   }
 
   /** Drops the three sessions; the next `getSportInfo` fetches fresh ones. */
@@ -287,6 +308,7 @@ const sessionOf: Record<Book, (s: SportInfoStore) => SportGameInfo> = {
 
 installSportRouting({
   session: (book) => sessionOf[book](sportInfoStore()),
+  arriving: (book) => sportInfoStore().sessionArriving(book),
   renew: (book, isSignIn) => {
     const store = sportInfoStore();
     if (book === 'OB') return store.getOBSportInfo(isSignIn);

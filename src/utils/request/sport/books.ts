@@ -21,6 +21,12 @@ export interface BookSession {
 /** Where the routing reads the sessions and asks for a new one; the sportsbook session store fills it. */
 export interface SportSessionSource {
   session(book: Book): BookSession;
+  /**
+   * Settles once the book's session being fetched has arrived (or failed to); undefined when none
+   * is on its way. A request for a book whose session is on its way waits for it rather than fail
+   * for want of one.
+   */
+  arriving?(book: Book): Promise<unknown> | undefined;
   /** Fetches and stores a new session for the book, as a member or as a visitor. */
   renew(book: Book, isSignIn: boolean): Promise<unknown>;
 }

@@ -193,6 +193,43 @@ describe('sportsbook request routing', () => {
     expect((failure as ResponseException).message).toMatch(/^网络异常,请您稍后重试 /);
     expect((failure as ResponseException).code).toBeUndefined();
   });
+
+  it.each([
+    ['arrives', { api: FB, token: 'fb-new', userId: '' }, 1],
+    ['does not come', { api: '', token: '', userId: '' }, 0],
+  ])('waits for a book session on its way, and sends with it once it %s', async (_, arrived, sends) => {
+    sessions.FB = { api: '', token: '', userId: '' };
+    let settle = () => {};
+    const arriving = new Promise<void>((resolve) => {
+      settle = () => {
+        sessions.FB = arrived;
+        resolve();
+      };
+    });
+    installSportRouting({
+      session: (book) => sessions[book],
+      arriving: (book) => (book === 'FB' ? arriving : undefined),
+      renew: async () => undefined,
+    });
+    const { sent } = useFakeTransport(() => reply({ code: 0, data: {} }));
+    const call = request.post('/v1/match/getList', { data: { type: 1 }, isErrorToast: false });
+    const outcome = call.then(
+      () => 'sent',
+      (e: unknown) => e,
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sent).toHaveLength(0);
+    settle();
+    const result = await outcome;
+    expect(sent).toHaveLength(sends);
+    if (sends === 1) {
+      expect(result).toBe('sent');
+      expect(sent[0].url).toBe(`${FB}/v1/match/getList`);
+      expect(lowerKeys(sent[0].headers)).toMatchObject({ authorization: 'fb-new' });
+    } else {
+      expect(result).toBeInstanceOf(ResponseException);
+    }
+  });
 });
 
 describe('response cache of book requests', () => {

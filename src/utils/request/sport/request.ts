@@ -66,9 +66,17 @@ function route(book: Book, req: InternalAxiosRequestConfig, headers: AxiosHeader
 export function handleSportRequest(
   path: string,
   req: InternalAxiosRequestConfig,
-): InternalAxiosRequestConfig {
+): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
   const book = bookOfPath(path);
   if (book === undefined) return req;
+  const sessions = sportSessions();
+  const arriving = sessions.session(book).api === '' ? sessions.arriving?.(book) : undefined;
+  if (!arriving) return address(book, path, req);
+  const then = () => address(book, path, req);
+  return arriving.then(then, then);
+}
+
+function address(book: Book, path: string, req: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const headers = AxiosHeaders.from(req.headers);
   for (const name of SITE_ONLY_HEADERS) headers.delete(name);
   headers.setContentType('application/json');

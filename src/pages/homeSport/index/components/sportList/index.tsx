@@ -6,6 +6,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import { Virtuoso } from 'react-virtuoso';
 import { FlatList } from '../../../../../components/refresher/flatList';
 import { VisibilityDetector, type VisibilityInfo } from '../../../../../components/visibility';
+import { useAfterFirstPaint } from '../../../../../utils/paint';
 import type { SportItemInfo } from '../../model/match';
 import { BallList } from '../ballList';
 import { HandicapList } from '../handicapList';
@@ -16,8 +17,9 @@ import './index.css';
 
 /** How far beyond the view rows are kept drawn, in px. */
 const OVERSCAN_PX = 150;
-/** Rows drawn before the scrolling element is known: about a screen. */
+/** Rows drawn in the list's first frame, always kept drawn: about a screen. */
 const FIRST_DRAW = 10;
+const NO_ROWS: readonly SportRow[] = [];
 const rowKey = (_: number, row: SportRow) => row.key;
 
 export interface ScrollReport {
@@ -166,14 +168,14 @@ export const SportListView = observer(function SportListView({
   );
 });
 
-interface SportRowsProps {
+export interface SportRowsProps {
   tab: SportListState;
   scroller: HTMLElement | undefined;
   endReached: () => void;
 }
 
 /** The rows of the league cards; only those near the view are drawn. */
-const SportRows = observer(function SportRows({ tab, scroller, endReached }: SportRowsProps) {
+export const SportRows = observer(function SportRows({ tab, scroller, endReached }: SportRowsProps) {
   const onToggleCollapsed = useCallback((key: string) => tab.onToggleCollapsed({ key }), [tab]);
   const onDetail = useCallback(
     (m: SportItemInfo) => {
@@ -199,25 +201,44 @@ const SportRows = observer(function SportRows({ tab, scroller, endReached }: Spo
     (_: number, row: SportRow) => <SportListRow row={row} context={context} />,
     [context],
   );
-  if (!scroller) {
-    return (
-      <div className="sport-list-cards">
-        {rows.slice(0, FIRST_DRAW).map((row) => (
-          <SportListRow key={row.key} row={row} context={context} />
-        ))}
-      </div>
-    );
-  }
+  // The first rows are drawn as they are, once, in the list's first frame; the rest, below the
+  // screen, come in a virtual list beneath them once that frame has been drawn and the scrolling
+  // element is known.
+  const head = rows.length > FIRST_DRAW ? rows.slice(0, FIRST_DRAW) : rows;
+  const tail = rows.length > FIRST_DRAW ? rows.slice(FIRST_DRAW) : NO_ROWS;
+  const drawn = useAfterFirstPaint();
+  const tailShown = drawn && scroller !== undefined;
+  // A list that ends within its first rows has reached its end once the last of them comes near
+  // the view, as the virtual list tells of its own last row (again whenever more have arrived).
+  const end = useRef<HTMLDivElement>(null);
+  const endInHead = tailShown && tail.length === 0 ? head.length : 0;
+  useEffect(() => {
+    const el = end.current;
+    if (endInHead === 0 || !el || !scroller) return;
+    const near = new IntersectionObserver((seen) => seen.some((e) => e.isIntersecting) && endReached(), {
+      root: scroller,
+      rootMargin: `0px 0px ${OVERSCAN_PX}px 0px`,
+    });
+    near.observe(el);
+    return () => near.disconnect();
+  }, [endInHead, scroller, endReached]);
   return (
-    <Virtuoso
-      className="sport-list-cards"
-      customScrollParent={scroller}
-      data={rows}
-      computeItemKey={rowKey}
-      defaultItemHeight={MATCH_ROW_HEIGHT}
-      increaseViewportBy={OVERSCAN_PX}
-      endReached={endReached}
-      itemContent={itemContent}
-    />
+    <div className="sport-list-cards">
+      {head.map((row) => (
+        <SportListRow key={row.key} row={row} context={context} />
+      ))}
+      {endInHead > 0 && <div ref={end} />}
+      {tailShown && tail.length > 0 && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={tail}
+          computeItemKey={rowKey}
+          defaultItemHeight={MATCH_ROW_HEIGHT}
+          increaseViewportBy={OVERSCAN_PX}
+          endReached={endReached}
+          itemContent={itemContent}
+        />
+      )}
+    </div>
   );
 });

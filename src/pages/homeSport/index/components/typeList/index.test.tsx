@@ -66,10 +66,11 @@ describe('the type bar', () => {
   });
 
   it.each([
-    [0, 4, 390, 0],
-    [3, 4, 390, 3 * (72 + (390 - 56 - 288) / 3)],
-    [0, 1, 390, 0],
-  ])('puts the highlight of tab %i of %i in a %i px bar at %f', (index, count, width, left) => {
-    expect(typeHighlightLeft(index, count, width)).toBeCloseTo(left);
+    [0, 4, '28px'],
+    [3, 4, 'calc(28px + 3 * (72px + (100% - 344px) / 3))'],
+    [1, 5, 'calc(28px + 1 * (72px + (100% - 416px) / 4))'],
+    [0, 1, '28px'],
+  ])('puts the highlight of tab %i of %i at %s', (index, count, left) => {
+    expect(typeHighlightLeft(index, count)).toBe(left);
   });
 });

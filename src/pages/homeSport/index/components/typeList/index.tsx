@@ -11,10 +11,14 @@ export const TYPE_TAB_WIDTH = 72;
 export const TYPE_BAR_MARGIN = 28;
 export const TYPE_SLIDE_MS = 200;
 
-/** Left edge of the highlight under tab `index` of `count` tabs in a bar `width` wide. */
-export function typeHighlightLeft(index: number, count: number, width: number): number {
-  const gap = count >= 2 ? (width - 2 * TYPE_BAR_MARGIN - count * TYPE_TAB_WIDTH) / (count - 1) : 0;
-  return index * (TYPE_TAB_WIDTH + gap);
+/**
+ * Left edge (CSS) of the highlight under tab `index` of `count` tabs spread across the bar. Worked
+ * out by the browser from the bar's own width, so the bar's first frame needs no measuring of it.
+ */
+export function typeHighlightLeft(index: number, count: number): string {
+  if (index === 0 || count < 2) return `${TYPE_BAR_MARGIN}px`;
+  const gap = `(100% - ${2 * TYPE_BAR_MARGIN + count * TYPE_TAB_WIDTH}px) / ${count - 1}`;
+  return `calc(${TYPE_BAR_MARGIN}px + ${index} * (${TYPE_TAB_WIDTH}px + ${gap}))`;
 }
 
 export interface TypeListProps {
@@ -28,21 +32,10 @@ export interface TypeListProps {
 export const TypeList = observer(function TypeList({ initialIndex, items, onChange }: TypeListProps) {
   const [activeIndex, setActiveIndex] = useState(initialIndex);
   const [lit, setLit] = useState(true);
-  const [width, setWidth] = useState(0);
-  const bar = useRef<HTMLDivElement>(null);
   const slide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const changed = useRef(onChange);
   changed.current = onChange;
 
-  useEffect(() => {
-    const el = bar.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
   useEffect(() => () => clearTimeout(slide.current), []);
 
   const onTap = (index: number) => {
@@ -62,11 +55,8 @@ export const TypeList = observer(function TypeList({ initialIndex, items, onChan
   };
 
   return (
-    <div ref={bar} className="sport-type-list" role="tablist">
-      <div
-        className="sport-type-highlight"
-        style={{ transform: `translateX(${typeHighlightLeft(activeIndex, items.length, width)}px)` }}
-      />
+    <div className="sport-type-list" role="tablist">
+      <div className="sport-type-highlight" style={{ left: typeHighlightLeft(activeIndex, items.length) }} />
       {items.map((item, i) => {
         const on = i === activeIndex && lit;
         return (
