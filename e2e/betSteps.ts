@@ -7,7 +7,15 @@ import { expect } from 'vitest';
 import type { BetScenarioPatch } from '../sim/books/betScenario';
 import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
-import { APP_URL, BOOK_INDEX, type Book, openMainPageQuietly, pickBook, signInOnDevPage } from './browser';
+import {
+  APP_URL,
+  BOOK_INDEX,
+  type Book,
+  clockToSiteMorning,
+  openMainPageQuietly,
+  pickBook,
+  signInOnDevPage,
+} from './browser';
 
 export const BOOKS: readonly Book[] = ['fb', 'ob', 'bti'];
 /** The demo member's balance at each book in the seeded world. */
@@ -77,6 +85,7 @@ export interface OddsSetUp {
  * (not yet in play, so their prices hold still), and starts noting every bet-result toast.
  */
 export async function openBookToday(page: Page, book: Book, { acceptance, hk = false }: OddsSetUp = {}) {
+  await clockToSiteMorning(page);
   await signInOnDevPage(page, demoMember);
   if (acceptance !== undefined || hk) {
     await page.goto(`${APP_URL}/dev/bet`);

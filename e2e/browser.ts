@@ -2,7 +2,8 @@
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { simLog } from '../sim/client';
+import { siteDayEnd } from '../sim/books/lists';
+import { simLog, simScenario } from '../sim/client';
 import { H5PagePath } from '../sim/h5/pages';
 import { appPorts, demoMember } from '../sim/layout';
 
@@ -385,4 +386,17 @@ export function scrollContent(content: Locator, to: number | 'end' | { by: numbe
     if (typeof to === 'object') s.scrollBy(0, to.by);
     else s.scrollTo(0, to === 'end' ? s.scrollHeight : to);
   }, to);
+}
+
+/**
+ * Today's list runs to the end of the site's day, so in its evening it holds only a few matches.
+ * Flows that need a long one, or an open match in it at any hour, move the clocks of the stand-in
+ * and of the phone's page on to 10:00 of the next site day (the stand-in's clock keeps `speed`, 1
+ * unless given); BTI's lists ask for the phone's own day.
+ */
+export async function clockToSiteMorning(page: Page, { speed }: { speed?: number } = {}): Promise<void> {
+  const now = Date.now();
+  const morning = siteDayEnd(now) + 1 + 10 * 3_600_000;
+  await simScenario({ clock: { speed, offsetMs: morning - now } });
+  await page.clock.setSystemTime(morning);
 }

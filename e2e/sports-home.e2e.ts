@@ -11,6 +11,7 @@ import {
   BALANCE,
   cards,
   chooseBook,
+  clockToSiteMorning,
   home,
   LIST,
   main,
@@ -133,6 +134,7 @@ describe('the sports home', () => {
   });
 
   it('pulls to refresh and loads more at the end of the list', async () => {
+    await clockToSiteMorning();
     await openSignedIn('fb');
     let seq = await nextSeq();
     await typeTabs().nth(0).click();

@@ -1,9 +1,10 @@
 // A long list of each book through its refreshes: the matches it loaded stay through five ticks at
 // the top, and after a scroll to the end and back, with moving prices marked.
 import { describe, expect, it } from 'vitest';
-import { simLog, simScenario } from '../sim/client';
+import { simLog } from '../sim/client';
 import {
   cards,
+  clockToSiteMorning,
   expectPagesAtTop,
   home,
   LIST,
@@ -25,7 +26,7 @@ describe('a long list through its refreshes', () => {
     async (book) => {
       // The stand-in's clock stands still, so no match of the list kicks off (and leaves the
       // today list for the in-play one) while the ticks run.
-      await simScenario({ clock: { speed: 0 } });
+      await clockToSiteMorning({ speed: 0 });
       await openSignedIn(book);
       // The in-play list stays until the type bar's slide ends: wait for the today list itself.
       const detector = home().locator('[data-detector-key$="_type_list_detector_key"]');

@@ -3,7 +3,15 @@ import { mkdirSync } from 'node:fs';
 import { expect } from 'vitest';
 import { type LogEntry, simLog } from '../sim/client';
 import { demoMember } from '../sim/layout';
-import { APP_URL, type Book, openMainPageQuietly, phonePerTest, pickBook, signInOnDevPage } from './browser';
+import {
+  APP_URL,
+  type Book,
+  clockToSiteMorning as moveClocks,
+  openMainPageQuietly,
+  phonePerTest,
+  pickBook,
+  signInOnDevPage,
+} from './browser';
 
 export const SHOTS = '/tmp/shots-sports';
 mkdirSync(SHOTS, { recursive: true });
@@ -34,6 +42,9 @@ export async function nextSeq(): Promise<number> {
 }
 
 export const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
+
+/** `clockToSiteMorning` on this file's phone. */
+export const clockToSiteMorning = (options: { speed?: number } = {}) => moveClocks(phone.page, options);
 
 /**
  * Signs in on the development page and puts the main page in place, on the sports tab; with
