@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simLog, simScenario } from '../sim/client';
-import { demoMember } from '../sim/layout';
+import { demoMember, simOrigins } from '../sim/layout';
 import { APP_URL, phonePerTest, signInOnForm } from './browser';
 
 const phone = phonePerTest();
@@ -28,6 +28,12 @@ async function expectMainOnSports(page: Page): Promise<void> {
 
 const SQLITE = /sqlite3.*\.wasm|db\.worker/i;
 
+/** In the page: the launch screen has gone or is fading out, so the first page shows. */
+const launchScreenGone = () => {
+  const splash = document.getElementById('app-splash');
+  return splash === null || splash.style.opacity === '0';
+};
+
 describe('start-up', () => {
   it('fetches the response cache database only once the first screen is shown, and does not wait for it', async () => {
     const { context, page } = phone;
@@ -39,9 +45,7 @@ describe('start-up', () => {
     // Held until the start-up's cached requests have been answered: had they waited for the
     // database, they would never reach the stand-in.
     await context.route(SQLITE, async (route: Route) => {
-      const firstScreenShown = await page
-        .evaluate(() => document.querySelector('.splash-page .guide-skip') !== null)
-        .catch(() => false);
+      const firstScreenShown = await page.evaluate(launchScreenGone).catch(() => false);
       fetched.push({ url: route.request().url(), firstScreenShown });
       await released;
       await route.continue();
@@ -62,6 +66,31 @@ describe('start-up', () => {
       .toBe(true);
     expect(fetched.map((f) => f.firstScreenShown)).not.toContain(false);
     expect(fetched.some((f) => /\.wasm/.test(f.url))).toBe(true);
+  });
+
+  it('builds the first page under the launch screen while the domain race runs, and asks the site nothing else until it has chosen', async () => {
+    const { page } = phone;
+    // Every candidate answers after 900 ms, within the race's 1 s: the race ends with the first.
+    await simScenario({
+      origins: Object.fromEntries(simOrigins.prod.map((o) => [o, { mode: 'ok', delayMs: 900 }])),
+    });
+    await page.goto(APP_URL);
+    await expect.poll(async () => (await simLog()).length).toBeGreaterThanOrEqual(5);
+    await page.locator('.splash-page .guide-skip').waitFor({ state: 'attached' });
+    // The development handles come once the start-up task has finished.
+    const covered = !(await page.evaluate(launchScreenGone));
+    expect({ covered, started: await page.evaluate(() => '__dev' in window) }).toEqual({
+      covered: true,
+      started: false,
+    });
+    expect((await simLog()).filter((e) => e.path !== '/api/website/check')).toEqual([]);
+
+    await page.waitForFunction(launchScreenGone);
+    await expect
+      .poll(async () => (await simLog({ path: '/api/website/banner/list' })).length)
+      .toBeGreaterThan(0);
+    const [first] = await simLog({ path: '/api/website/banner/list' });
+    expect(first.origin).toBe(simOrigins.prod[0]);
   });
 
   it('shows the splash, then the sign-in page for a signed-out start, after the domain probes', async () => {

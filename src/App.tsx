@@ -14,6 +14,7 @@ import { SplashPage } from './pages/common/splash';
 import { VisitorPage } from './pages/common/visitor';
 import { visitorIpStore } from './pages/common/visitor/index.store';
 import { MainPage } from './pages/index';
+import { whenAppStarted } from './utils/appStart';
 import { whenFirstScreenShown } from './utils/firstScreen';
 import { startDiskCache } from './utils/request';
 
@@ -60,9 +61,7 @@ const HomeRoute = observer(function HomeRoute() {
 });
 
 export function MyApp() {
-  useEffect(() => {
-    visitorIpStore().initIpTaskTimer();
-  }, []);
+  useEffect(() => whenAppStarted(() => visitorIpStore().initIpTaskTimer()), []);
   useEffect(() => {
     const detach = [
       pageStack.addObserver(new MonitoringRouteObserver()),

@@ -1,4 +1,5 @@
-// Entry point: start monitoring, choose the site's domain behind the splash, then show the root.
+// Entry point: start monitoring, build the root and choose the site's domain behind the splash,
+// then let the root start.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -12,6 +13,7 @@ import { RouterId } from './constants/routerId';
 import { installShellWiring } from './pages/shellWiring';
 import { installWiring } from './pages/wiring';
 import { platform } from './platform';
+import { appStarted } from './utils/appStart';
 import { getDeviceVersion } from './utils/device';
 import { DomainPoolCheck, handleFastDomain, installDomainSelection } from './utils/domainCheck';
 import { markSpan, STARTUP_SPANS } from './utils/startupTimeline';
@@ -42,23 +44,26 @@ async function main(): Promise<void> {
   installWiring();
   installShellWiring();
   void services.statusBar.setTransparent().catch(() => undefined);
-  try {
-    await startupTask();
-  } catch (e) {
-    services.monitoring.reportError(e);
-  }
   // The first route is always the splash page, whatever address the page was opened on.
   // (Development builds also open their preview pages by address.)
   const path = window.location.pathname;
   if (path !== RouterId.splash && !(devTools && path.startsWith('/dev'))) {
     window.history.replaceState(null, '', RouterId.splash);
   }
+  // The root is built during the wait, under the launch screen; what it starts waits for the task.
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<MyApp />);
+  try {
+    await startupTask();
+  } catch (e) {
+    services.monitoring.reportError(e);
+  }
+  appStarted();
+  // Tests read the hooks' arrival as the end of the start-up task.
   if (__DEV_TOOLS__) {
     void import('./pages/dev/devHooks').then((m) => m.installDevHooks());
     void import('./utils/domainCheck/devHooks').then((m) => m.installDomainDevHooks());
   }
-  const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp />);
 }
 
 void main();

@@ -3,6 +3,7 @@ import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { routerUtil } from '../../../constants/routerUtil';
 import { platform } from '../../../platform';
+import { whenAppStarted } from '../../../utils/appStart';
 import { userStore } from '../../auth/signIn/user.store';
 import { Guide } from './guideView';
 import { initDate } from './initDate';
@@ -16,11 +17,15 @@ export function onFinish(context: Element): void {
 
 export function SplashPage() {
   const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void initDate();
-  }, []);
+  useEffect(
+    () =>
+      whenAppStarted(() => {
+        if (started.current) return;
+        started.current = true;
+        void initDate();
+      }),
+    [],
+  );
   useIonViewWillEnter(() => {
     void platform()
       .statusBar.setDarkContent(true)
