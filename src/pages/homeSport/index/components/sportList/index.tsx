@@ -17,8 +17,18 @@ import './index.css';
 
 /** How far beyond the view rows are kept drawn, in px. */
 const OVERSCAN_PX = 150;
-/** Rows drawn in the list's first frame, always kept drawn: about a screen. */
-const FIRST_DRAW = 10;
+/** How far down the screen the list begins on its first view, below the header, banner and bars. */
+const FIRST_VIEW_TOP_PX = 360;
+/**
+ * Rows drawn in the list's first frame, always kept drawn: those that fill the screen below the
+ * bars, with a league header among them. Fixed per screen, so rows never move between the first
+ * ones and the virtual list below them.
+ */
+const FIRST_DRAW =
+  Math.ceil(
+    Math.max(0, (typeof window === 'undefined' ? 844 : window.innerHeight) - FIRST_VIEW_TOP_PX) /
+      MATCH_ROW_HEIGHT,
+  ) + 1;
 const NO_ROWS: readonly SportRow[] = [];
 const rowKey = (_: number, row: SportRow) => row.key;
 
