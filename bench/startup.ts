@@ -62,8 +62,10 @@ for (const b of builds) b.url = `http://127.0.0.1:${b.port}`;
 interface Run {
   /** Navigation to the first page on screen. */
   firstPageMs: number;
-  /** Navigation to the tab bar with the first card (the reference: its twelfth item). */
+  /** Navigation to the tab bar with the first card drawn (the reference: its twelfth item). */
   readyMs: number;
+  /** Navigation to the first task after that frame. */
+  afterMs: number;
   /** The app's designed waits on the way (none for the reference). */
   waitsMs: number;
   /** gzip bytes of code fetched before the first page. */
@@ -148,12 +150,20 @@ async function open(
 }
 
 /**
- * Notes (as `__readyAt`, the page's clock) when every one of `selectors` first matches an element
- * that is laid out and not hidden, checked every frame, taken once that frame has been drawn. The
- * page watches itself, so no polling of the harness's adds to the figure.
+ * Notes (on the page's clock) the frame in which every one of `selectors` first matches an element
+ * that is laid out and not hidden, checked every frame: `__laidOutAt` once that frame's layout is
+ * done, and `__afterAt` when the first task after that frame runs. The page watches itself, so no
+ * polling of the harness's adds to the figure. Long frames are recorded too, to find where the
+ * frame that drew them ended.
  */
 const readyScript = (selectors: readonly string[]) => `(() => {
   const selectors = ${JSON.stringify(selectors)};
+  const frames = [];
+  window.__frames = frames;
+  try {
+    new PerformanceObserver((list) => { frames.push(...list.getEntries()); })
+      .observe({ type: 'long-animation-frame', buffered: true });
+  } catch {}
   const shown = (sel) => {
     const el = document.querySelector(sel);
     if (!el) return false;
@@ -161,19 +171,48 @@ const readyScript = (selectors: readonly string[]) => `(() => {
     return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
   const check = () => {
-    if (selectors.every(shown)) setTimeout(() => { window.__readyAt = performance.now(); }, 0);
-    else requestAnimationFrame(check);
+    if (selectors.every(shown)) {
+      window.__laidOutAt = performance.now();
+      setTimeout(() => { window.__afterAt = performance.now(); }, 0);
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
 
-/** Navigation to the moment the page's `__readyAt` notes, on the harness's clock. */
-async function readyAt(page: Page, t0: number): Promise<number> {
-  await page.waitForFunction(() => '__readyAt' in window, undefined, { timeout: 30_000 });
-  const at = await page.evaluate(
-    () => performance.timeOrigin + (window as unknown as { __readyAt: number }).__readyAt,
-  );
-  return at - t0;
+interface Ready {
+  /** Navigation to the end of the frame that drew them (its paint included), on the harness's clock. */
+  drawn: number;
+  /** Navigation to the first task after that frame: later by whatever work was queued before it. */
+  after: number;
+}
+
+/**
+ * When the frame that drew them ended: the end of the long frame that holds the moment its layout
+ * was done, or that moment itself for a frame under 50 ms (which the page does not report), so
+ * the figure never leaves out more than that frame's paint.
+ */
+async function readyAt(page: Page, t0: number): Promise<Ready> {
+  await page.waitForFunction(() => '__afterAt' in window, undefined, { timeout: 30_000 });
+  // Long frames are reported a little after they end.
+  await page
+    .waitForFunction(
+      () => {
+        const w = window as unknown as { __laidOutAt: number; __frames: PerformanceEntry[] };
+        return w.__frames.some((f) => f.startTime + f.duration >= w.__laidOutAt);
+      },
+      undefined,
+      { timeout: 300 },
+    )
+    .catch(() => undefined);
+  const { drawn, after } = await page.evaluate(() => {
+    const w = window as unknown as { __laidOutAt: number; __afterAt: number; __frames: PerformanceEntry[] };
+    const frame = w.__frames.find(
+      (f) => f.startTime <= w.__laidOutAt && w.__laidOutAt <= f.startTime + f.duration,
+    );
+    const end = frame ? frame.startTime + frame.duration : w.__laidOutAt;
+    return { drawn: performance.timeOrigin + end, after: performance.timeOrigin + w.__afterAt };
+  });
+  return { drawn: drawn - t0, after: after - t0 };
 }
 
 // The part that comes last first: until it is there, nothing of the page is measured each frame.
@@ -245,7 +284,14 @@ async function referenceRun(browser: Browser, rate: number): Promise<Run> {
   try {
     const ready = await readyAt(page, t0);
     const [codeBeforeFirstPage, codeFiles] = await codeBefore(page, REFERENCE_DIST, undefined);
-    return { firstPageMs: ready, readyMs: ready, waitsMs: 0, codeBeforeFirstPage, codeFiles };
+    return {
+      firstPageMs: ready.drawn,
+      readyMs: ready.drawn,
+      afterMs: ready.after,
+      waitsMs: 0,
+      codeBeforeFirstPage,
+      codeFiles,
+    };
   } finally {
     await close();
   }
@@ -274,7 +320,14 @@ async function appRun(
     const [codeBeforeFirstPage, codeFiles] = await codeBefore(page, build.dist, shownAt);
     const ready = await readyAt(page, t0);
     const waitsMs = (await spansOf(page)) + SPLASH_FADE_MS + (visitor ? PAGE_ROUTE_DURATION : 0);
-    return { firstPageMs: firstPage - t0, readyMs: ready, waitsMs, codeBeforeFirstPage, codeFiles };
+    return {
+      firstPageMs: firstPage - t0,
+      readyMs: ready.drawn,
+      afterMs: ready.after,
+      waitsMs,
+      codeBeforeFirstPage,
+      codeFiles,
+    };
   } finally {
     await close();
   }
@@ -303,10 +356,14 @@ function report(rate: number, name: string, runs: readonly Run[], reference: rea
   const refReady = median(reference.map((r) => r.readyMs));
   const less = median(runs.map((r) => r.readyMs - r.waitsMs));
   const waits = median(runs.map((r) => r.waitsMs));
+  // The same, taken at the first task after the frame (the figure of earlier runs of this bench).
+  const lessAfter = median(runs.map((r) => r.afterMs - r.waitsMs));
+  const refAfter = median(reference.map((r) => r.afterMs));
   console.log(
     `startup ${rate}x ${name}: first page ${median(runs.map((r) => r.firstPageMs)).toFixed(0)} ms, ` +
-      `tab bar and first card ${ready.toFixed(0)} ms (reference ${refReady.toFixed(0)} ms, ${(ready / refReady).toFixed(2)}x); ` +
-      `less the designed waits (${waits.toFixed(0)} ms) ${less.toFixed(0)} ms = ${(less / refReady).toFixed(2)}x the reference (goal <= ${GOAL_START_RATIO}x)`,
+      `tab bar and first card drawn ${ready.toFixed(0)} ms (reference ${refReady.toFixed(0)} ms, ${(ready / refReady).toFixed(2)}x); ` +
+      `less the designed waits (${waits.toFixed(0)} ms) ${less.toFixed(0)} ms = ${(less / refReady).toFixed(2)}x the reference (goal <= ${GOAL_START_RATIO}x); ` +
+      `at the first task after that frame ${lessAfter.toFixed(0)} ms = ${(lessAfter / refAfter).toFixed(2)}x (reference ${refAfter.toFixed(0)} ms)`,
   );
 }
 
