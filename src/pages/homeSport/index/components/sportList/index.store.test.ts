@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flatListContent } from '../../../../../components/refresher/flatList/index.store';
+import { CacheSportList } from '../../cache';
 import { BallItem } from '../../catalogue/models';
 import { SportVideoInfo } from '../../index.model';
 import { type OddsItemInfo, type ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
@@ -328,6 +329,29 @@ describe('answers that would blank the list', () => {
     expect(shape(list.list)).toEqual(['A@1:1']);
     expect(list.calls.at(-1)).toMatchObject({ page: 1, size: 20 });
     expect(list.isTimerRunning).toBe(true);
+  });
+
+  it('shows the page kept from last time before it starts, asks nothing for it, and then loads page 1', async () => {
+    const kept = [group('K', 1, ['7', '8'])];
+    vi.spyOn(CacheSportList, 'getItem').mockImplementation((typeId, sportId, venue) =>
+      typeId === 'Live' && sportId === '1' && venue === 'TEST' ? kept : [],
+    );
+    list.showKeptFirstPage();
+    expect(list.list).toBe(kept);
+    expect(flatListContent(list.flatList.listStore)).not.toBe('loading');
+    expect(list.calls).toEqual([]);
+    let answer: (groups: SportTypeInfo[]) => void = () => undefined;
+    list.pages.set(1, () => new Promise((r) => (answer = r)));
+    list.onVisibilityChanged(true);
+    // Starting puts back the same page: nothing for the rows to draw again.
+    expect(list.list).toBe(kept);
+    expect(list.calls).toMatchObject([{ page: 1 }]);
+    answer([group('A', 1, ['1'])]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shape(list.list)).toEqual(['A@1:1']);
+    // Once started (or with rows on screen) it leaves the list alone.
+    list.showKeptFirstPage();
+    expect(shape(list.list)).toEqual(['A@1:1']);
   });
 
   it('a list whose menu failed shows the empty view instead of the skeleton', async () => {

@@ -224,18 +224,31 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
   /** Shows the cached first page at once, then loads page 1. */
   async loadListData({ isFilter = false }: { isFilter?: boolean } = {}): Promise<void> {
     this.clearTimer();
+    runInAction(() => {
+      if (!isFilter) this.leagueIds = [];
+      this.putKeptFirstPage();
+    });
+    await this.flatList.loadData({ forceRefresh: true });
+    this.initTimer();
+    this.flatList.listStore.setIsEmpty(false);
+  }
+
+  /**
+   * Before the list's first frame, the first page kept from last time, so that the frame shows it
+   * rather than the skeleton. Asks for nothing: the list still loads when it starts.
+   */
+  showKeptFirstPage(): void {
+    if (this.#started || this.#disposed || this.list.length > 0) return;
+    runInAction(() => this.putKeptFirstPage());
+  }
+
+  private putKeptFirstPage(): void {
     const cached = CacheSportList.getItem(this.typeItem.id, this.ballItem.sportId, this.venueName, {
       isFilterTime: this.isFilterTime,
     });
     const store = this.flatList.listStore;
-    runInAction(() => {
-      if (!isFilter) this.leagueIds = [];
-      store.setList(cached.length > 0 ? cached : []);
-      store.setIsEmpty(cached.length > 0);
-    });
-    await this.flatList.loadData({ forceRefresh: true });
-    this.initTimer();
-    store.setIsEmpty(false);
+    store.setList(cached.length > 0 ? cached : []);
+    store.setIsEmpty(cached.length > 0);
   }
 
   /** A sport or league-filter switch: the menu past its cache, then the list. */

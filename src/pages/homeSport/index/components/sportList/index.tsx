@@ -66,8 +66,15 @@ export const SportListView = observer(function SportListView({
 
   const onScrollElement = useCallback((el: HTMLElement) => setScroller((old) => old ?? el), []);
 
-  // The list starts with its view, before the first frame: the rows kept from last time are in
-  // that frame, and page 1 is asked at once rather than once the view has reported itself seen.
+  // The rows kept from last time are in the view's first render, not a skeleton drawn and then
+  // replaced before the frame.
+  const seeded = useRef<SportListState | undefined>(undefined);
+  if (seeded.current !== tab) {
+    seeded.current = tab;
+    tab.showKeptFirstPage();
+  }
+  // The list starts with its view, before the first frame: page 1 is asked at once rather than
+  // once the view has reported itself seen.
   useLayoutEffect(() => tab.start(), [tab]);
   // The list is hidden whenever this view is gone: the book or type was switched away.
   useEffect(() => () => tab.onVisibilityChanged(false), [tab]);
