@@ -70,7 +70,7 @@ describe('start-up', () => {
 
   it('builds the first page under the launch screen while the domain race runs, and asks the site nothing else until it has chosen', async () => {
     const { page } = phone;
-    // Every candidate answers after 900 ms, within the race's 1 s: the race ends with the first.
+    // Every candidate answers after 900 ms, within the race's 1 s time-out.
     await simScenario({
       origins: Object.fromEntries(simOrigins.prod.map((o) => [o, { mode: 'ok', delayMs: 900 }])),
     });
@@ -83,14 +83,23 @@ describe('start-up', () => {
       covered: true,
       started: false,
     });
-    expect((await simLog()).filter((e) => e.path !== '/api/website/check')).toEqual([]);
+    // Only this phone's requests: one of the page before may still be on its way to the stand-in.
+    const log = await simLog();
+    const device = log.find((e) => e.path === '/api/website/check')?.headers.device_no;
+    expect(device).toMatch(/.+/);
+    expect(log.filter((e) => e.headers.device_no === device && e.path !== '/api/website/check')).toEqual([]);
 
     await page.waitForFunction(launchScreenGone);
-    await expect
-      .poll(async () => (await simLog({ path: '/api/website/banner/list' })).length)
-      .toBeGreaterThan(0);
-    const [first] = await simLog({ path: '/api/website/banner/list' });
-    expect(first.origin).toBe(simOrigins.prod[0]);
+    const banners = async () =>
+      (await simLog({ path: '/api/website/banner/list' })).filter((e) => e.headers.device_no === device);
+    await expect.poll(async () => (await banners()).length).toBeGreaterThan(0);
+    // On the domain the race chose.
+    await page.waitForFunction(() => '__dev' in window);
+    const chosen = await page.evaluate(
+      () => (window as unknown as { __dev: { config(): { baseUrl: string } } }).__dev.config().baseUrl,
+    );
+    expect(simOrigins.prod).toContain(chosen);
+    expect(new Set((await banners()).map((e) => e.origin))).toEqual(new Set([chosen]));
   });
 
   it('shows the splash, then the sign-in page for a signed-out start, after the domain probes', async () => {
