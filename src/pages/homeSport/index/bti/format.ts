@@ -137,6 +137,11 @@ class PageLogos {
 
   /** The logo of a match's league, which only the first match of a group needs. */
   readonly leagueOf = (item: SportItemInfo): string => this.league(item.sportName, item.leagueName);
+
+  /** What the addresses are made from. */
+  toString(): string {
+    return `${this.teamFolder}\u0001${this.salt}`;
+  }
 }
 
 /** A name's logo in the sport it was first met in. */
@@ -404,12 +409,11 @@ function btiMatch(event: unknown, logos: PageLogos): FormattedMatch {
   item.leagueId = asIdText(e.LeagueId);
   item.leagueName = leagueName;
   item.homeTeamName = homeTeamName;
-  item.homeTeamIcon = logos.team(sportName, homeTeamName);
   item.awayTeamName = awayTeamName;
-  item.awayTeamIcon = logos.team(sportName, awayTeamName);
+  item.teamIconsFrom(logos);
   item.matchId = asIdText(e._id);
   item.matchNum = asIdText(e.TotalMarketsCount, '0');
-  item.matchDate = _getBTITime(requireText(e.StartEventDate));
+  item.matchDateFrom(_getBTITime, requireText(e.StartEventDate));
   item.isLive = asBool(e.IsLive);
   item.matchTime = asIdText(live.GameTime, '0');
   item.matchStatusId = status === undefined ? '0' : String(status);

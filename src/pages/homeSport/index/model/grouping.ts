@@ -6,22 +6,20 @@ import { type SportItemInfo, SportTypeInfo } from './match';
 /**
  * A formatted match and the league logo (or, for outrights, the market count) its group shows. A
  * logo that costs to make may come as the page's way to make it from the match: only a group's
- * first match needs it.
+ * first match needs it, and only once the group's logo is read.
  */
 export interface FormattedMatch {
   item: SportItemInfo;
   leagueIcon: string | ((item: SportItemInfo) => string);
 }
 
-const iconOf = (m: FormattedMatch) =>
-  typeof m.leagueIcon === 'string' ? m.leagueIcon : m.leagueIcon(m.item);
-
 export type MatchFormatter = (record: unknown) => FormattedMatch;
 
 /** Matches from this position of a reply on count as the next page. */
 export const PAGE_SPLIT = 20;
 
-function newGroup(pageIndex: number, m: FormattedMatch, leagueIcon: string): SportTypeInfo {
+/** A new group of the match; its header shows `leagueIcon`, or the match's own league logo. */
+function newGroup(pageIndex: number, m: FormattedMatch, leagueIcon?: string): SportTypeInfo {
   const { item } = m;
   // Field by field: every group of a page is made here.
   const group = new SportTypeInfo();
@@ -30,7 +28,9 @@ function newGroup(pageIndex: number, m: FormattedMatch, leagueIcon: string): Spo
   group.sportName = item.sportName;
   group.leagueId = item.leagueId;
   group.leagueName = item.leagueName;
-  group.leagueIcon = leagueIcon;
+  if (leagueIcon !== undefined) group.leagueIcon = leagueIcon;
+  else if (typeof m.leagueIcon === 'string') group.leagueIcon = m.leagueIcon;
+  else group.leagueIconFrom(m.leagueIcon, item);
   group.list = [item];
   // Like a group read from JSON without an identity text: computed on first use.
   group.hashString = undefined;
@@ -58,7 +58,7 @@ export function groupByLeague(records: unknown, page: number, format: MatchForma
       list.push(m.item);
       continue;
     }
-    const group = newGroup(k < PAGE_SPLIT ? page : page + 1, m, iconOf(m));
+    const group = newGroup(k < PAGE_SPLIT ? page : page + 1, m);
     byLeague.set(m.item.leagueId, group.list);
     groups.push(group);
   }
@@ -90,7 +90,7 @@ export function groupOutrights(
       known.leagueIcon = String(countOf(known.leagueIcon) + m.item.scoreList.length);
       continue;
     }
-    const group = newGroup(pageIndex, m, joinLeagues ? String(m.item.scoreList.length) : iconOf(m));
+    const group = newGroup(pageIndex, m, joinLeagues ? String(m.item.scoreList.length) : undefined);
     if (joinLeagues) byLeague.set(m.item.leagueId, group);
     groups.push(group);
   }

@@ -130,6 +130,15 @@ export class ScoreItemInfo {
 
 export type SportItemFields = Fields<SportItemInfo>;
 
+/**
+ * Makes the logo address of a team of a sport. Its text tells sources apart: sources with the same
+ * text make the same logo for the same team.
+ */
+export interface TeamLogoSource {
+  team(sportName: string, teamName: string): string;
+  toString(): string;
+}
+
 /** One match. */
 export class SportItemInfo {
   sportId = '';
@@ -142,14 +151,12 @@ export class SportItemInfo {
   homeRedCard = 0;
   homeYellowCard = 0;
   homeCornerKick = 0;
-  homeTeamIcon = '';
   awayTeamName = '';
   awayScore = 0;
   halfTimeScore = '';
   awayRedCard = 0;
   awayYellowCard = 0;
   awayCornerKick = 0;
-  awayTeamIcon = '';
   firstHalfScore = '';
   matchId = '';
   matchTime = '';
@@ -157,7 +164,6 @@ export class SportItemInfo {
   matchStatusId = '0';
   matchStatus = '';
   matchLiveStatus = '';
-  matchDate = '';
   /** Start time in epoch milliseconds; set like `OddsItemInfo.oddsValue`, as it is no small integer. */
   bt: number;
   isLive = false;
@@ -168,6 +174,22 @@ export class SportItemInfo {
   colType = 1;
   detailHomeScore = 0;
   detailAwayScore = 0;
+  // A list shows a few of its matches at a time, so texts that cost to make for every match of a
+  // page (logo addresses that cost a hash, local start times) may be left to their first read. What
+  // they are made from is kept in own fields, so that two matches compared field by field differ
+  // just where their texts would; what has been made is kept apart, so that reading a text does not
+  // make a match differ from an equal one not yet read.
+  private homeIcon = '';
+  private awayIcon = '';
+  /** Makes both team logos from the team names when they are read; undefined when they are set. */
+  private teamLogos: TeamLogoSource | undefined = undefined;
+  private startDate = '';
+  /** Makes `matchDate` from `startText` when it is read; undefined when it is set. */
+  private startDateOf: ((startText: string) => string) | undefined = undefined;
+  private startText = '';
+  #madeHomeIcon: string | undefined = undefined;
+  #madeAwayIcon: string | undefined = undefined;
+  #madeStartDate: string | undefined = undefined;
 
   constructor(init?: Partial<SportItemFields>) {
     // The list formatters fill their objects field by field, so without `init` each field is
@@ -208,6 +230,71 @@ export class SportItemInfo {
     this.colType = init.colType ?? this.colType;
     this.detailHomeScore = init.detailHomeScore ?? this.detailHomeScore;
     this.detailAwayScore = init.detailAwayScore ?? this.detailAwayScore;
+  }
+
+  get homeTeamIcon(): string {
+    const logos = this.teamLogos;
+    if (logos === undefined) return this.homeIcon;
+    this.#madeHomeIcon ??= logos.team(this.sportName, this.homeTeamName);
+    return this.#madeHomeIcon;
+  }
+
+  set homeTeamIcon(icon: string) {
+    this.#settleTeamIcons();
+    this.homeIcon = icon;
+  }
+
+  get awayTeamIcon(): string {
+    const logos = this.teamLogos;
+    if (logos === undefined) return this.awayIcon;
+    this.#madeAwayIcon ??= logos.team(this.sportName, this.awayTeamName);
+    return this.#madeAwayIcon;
+  }
+
+  set awayTeamIcon(icon: string) {
+    this.#settleTeamIcons();
+    this.awayIcon = icon;
+  }
+
+  /** Start time as the lists show it. */
+  get matchDate(): string {
+    const make = this.startDateOf;
+    if (make === undefined) return this.startDate;
+    this.#madeStartDate ??= make(this.startText);
+    return this.#madeStartDate;
+  }
+
+  set matchDate(text: string) {
+    this.startDateOf = undefined;
+    this.startText = '';
+    this.#madeStartDate = undefined;
+    this.startDate = text;
+  }
+
+  /** The team logos, made from the sport and the team names when first read. */
+  teamIconsFrom(logos: TeamLogoSource): void {
+    this.teamLogos = logos;
+    this.#madeHomeIcon = undefined;
+    this.#madeAwayIcon = undefined;
+  }
+
+  /** `matchDate`, made from the book's start time text when first read. */
+  matchDateFrom(make: (startText: string) => string, startText: string): void {
+    this.startDateOf = make;
+    this.startText = startText;
+    this.#madeStartDate = undefined;
+  }
+
+  /** Both logos as plain values, before one of them is set. */
+  #settleTeamIcons(): void {
+    if (this.teamLogos === undefined) return;
+    const home = this.homeTeamIcon;
+    const away = this.awayTeamIcon;
+    this.teamLogos = undefined;
+    this.#madeHomeIcon = undefined;
+    this.#madeAwayIcon = undefined;
+    this.homeIcon = home;
+    this.awayIcon = away;
   }
 
   static fromJson(json: unknown): SportItemInfo {
@@ -345,16 +432,47 @@ export class SportTypeInfo {
   sportName = '';
   leagueId = '';
   leagueName = '';
-  /** League logo URL; in outright groups the number of markets, as text. */
-  leagueIcon = '';
   isCollapsed = false;
   /** Cached identity text; undefined when read from JSON without it. */
   hashString: string | undefined = '';
   isFromRBToCollect = false;
   #list: SportItemInfo[] = [];
+  #leagueIcon = '';
+  /** Makes the league logo from the group's first match on first read; undefined once made. */
+  #leagueIconOf: ((item: SportItemInfo) => string) | undefined = undefined;
+  #leagueIconItem: SportItemInfo | undefined = undefined;
 
   constructor(init?: Partial<SportTypeFields>) {
     if (init) Object.assign(this, init);
+  }
+
+  /** League logo URL; in outright groups the number of markets, as text. */
+  get leagueIcon(): string {
+    if (this.#leagueIconOf !== undefined) this.#makeLeagueIcon();
+    return this.#leagueIcon;
+  }
+
+  set leagueIcon(icon: string) {
+    this.#leagueIconOf = undefined;
+    this.#leagueIconItem = undefined;
+    this.#leagueIcon = icon;
+  }
+
+  /**
+   * The league logo is made from the match when first read: a logo address that costs a hash is
+   * paid for only by the groups a list shows.
+   */
+  leagueIconFrom(make: (item: SportItemInfo) => string, item: SportItemInfo): void {
+    this.#leagueIconOf = make;
+    this.#leagueIconItem = item;
+  }
+
+  #makeLeagueIcon(): void {
+    const make = this.#leagueIconOf as (item: SportItemInfo) => string;
+    const item = this.#leagueIconItem as SportItemInfo;
+    this.#leagueIconOf = undefined;
+    this.#leagueIconItem = undefined;
+    this.#leagueIcon = make(item);
   }
 
   get list(): SportItemInfo[] {

@@ -365,7 +365,7 @@ function obMatch(record: unknown, isLive: boolean, imgDomain: string): Formatted
   item.awayTeamIcon = firstImage(imgDomain, m.malu);
   item.matchId = asIdText(m.mid);
   item.matchNum = asIdText(m.mc, '0');
-  item.matchDate = _getObTime(mgt);
+  item.matchDateFrom(_getObTime, mgt);
   item.isLive = statusId !== '0';
   item.isPreSettle = m.mearlys === 1;
   item.isCountdown = football && countdownPeriods.has(statusId);
