@@ -43,6 +43,7 @@ import {
   basketballPeriods,
   bitSportsStatusMap,
   currentSetByPeriod,
+  getBTIColumns,
   getBTISportList,
   getBTISportName,
   setStemsBySport,
@@ -357,18 +358,19 @@ export function getBTIScoreOdds(markets: unknown, sportId: number): ScoreItemInf
     columns.push(undefined);
     ids.push('');
   }
+  const byCode = getBTIColumns(sportId);
   try {
     const list = asList(markets);
-    let open = count;
     for (let k = 0; k < list.length; k++) {
       const market = requireObject(list[k]);
       const id = marketTypeId(market);
-      for (let i = 0; open > 0 && i < count; i++) {
-        if (columns[i] === undefined && tabs[i].idList.includes(id)) {
-          columns[i] = market;
-          ids[i] = id;
-          open--;
-        }
+      const at = byCode.get(id);
+      if (at === undefined) continue;
+      for (let j = 0; j < at.length; j++) {
+        const i = at[j];
+        if (columns[i] !== undefined) continue;
+        columns[i] = market;
+        ids[i] = id;
       }
     }
     const lines: ScoreItemInfo[] = [];

@@ -216,17 +216,23 @@ describe('texts made on first read', () => {
   it.each([
     [
       'home logo',
-      (m: SportItemInfo) => (m.homeTeamIcon = 'set.png'),
+      (m: SportItemInfo): void => {
+        m.homeTeamIcon = 'set.png';
+      },
       ['set.png', 'logos/足球/乙.png', 'date of 2024-05-01T12:00Z'],
     ],
     [
       'away logo',
-      (m: SportItemInfo) => (m.awayTeamIcon = 'set.png'),
+      (m: SportItemInfo): void => {
+        m.awayTeamIcon = 'set.png';
+      },
       ['logos/足球/甲.png', 'set.png', 'date of 2024-05-01T12:00Z'],
     ],
     [
       'start time',
-      (m: SportItemInfo) => (m.matchDate = '05-02 10:00'),
+      (m: SportItemInfo): void => {
+        m.matchDate = '05-02 10:00';
+      },
       ['logos/足球/甲.png', 'logos/足球/乙.png', '05-02 10:00'],
     ],
   ] as const)('give way to a %s that is set, the others kept', (_, set, expected) => {

@@ -139,6 +139,12 @@ export interface TeamLogoSource {
   toString(): string;
 }
 
+interface MadeTexts {
+  homeIcon: string | undefined;
+  awayIcon: string | undefined;
+  startDate: string | undefined;
+}
+
 /** One match. */
 export class SportItemInfo {
   sportId = '';
@@ -187,9 +193,8 @@ export class SportItemInfo {
   /** Makes `matchDate` from `startText` when it is read; undefined when it is set. */
   private startDateOf: ((startText: string) => string) | undefined = undefined;
   private startText = '';
-  #madeHomeIcon: string | undefined = undefined;
-  #madeAwayIcon: string | undefined = undefined;
-  #madeStartDate: string | undefined = undefined;
+  /** The texts made so far; a match that nobody read has none. */
+  #made: MadeTexts | undefined = undefined;
 
   constructor(init?: Partial<SportItemFields>) {
     // The list formatters fill their objects field by field, so without `init` each field is
@@ -235,24 +240,26 @@ export class SportItemInfo {
   get homeTeamIcon(): string {
     const logos = this.teamLogos;
     if (logos === undefined) return this.homeIcon;
-    this.#madeHomeIcon ??= logos.team(this.sportName, this.homeTeamName);
-    return this.#madeHomeIcon;
+    const made = this.#madeTexts();
+    made.homeIcon ??= logos.team(this.sportName, this.homeTeamName);
+    return made.homeIcon;
   }
 
   set homeTeamIcon(icon: string) {
-    this.#settleTeamIcons();
+    if (this.teamLogos !== undefined) this.#settleTeamIcons();
     this.homeIcon = icon;
   }
 
   get awayTeamIcon(): string {
     const logos = this.teamLogos;
     if (logos === undefined) return this.awayIcon;
-    this.#madeAwayIcon ??= logos.team(this.sportName, this.awayTeamName);
-    return this.#madeAwayIcon;
+    const made = this.#madeTexts();
+    made.awayIcon ??= logos.team(this.sportName, this.awayTeamName);
+    return made.awayIcon;
   }
 
   set awayTeamIcon(icon: string) {
-    this.#settleTeamIcons();
+    if (this.teamLogos !== undefined) this.#settleTeamIcons();
     this.awayIcon = icon;
   }
 
@@ -260,39 +267,43 @@ export class SportItemInfo {
   get matchDate(): string {
     const make = this.startDateOf;
     if (make === undefined) return this.startDate;
-    this.#madeStartDate ??= make(this.startText);
-    return this.#madeStartDate;
+    const made = this.#madeTexts();
+    made.startDate ??= make(this.startText);
+    return made.startDate;
   }
 
   set matchDate(text: string) {
-    this.startDateOf = undefined;
-    this.startText = '';
-    this.#madeStartDate = undefined;
+    if (this.startDateOf !== undefined) {
+      this.startDateOf = undefined;
+      this.startText = '';
+      if (this.#made) this.#made.startDate = undefined;
+    }
     this.startDate = text;
   }
 
   /** The team logos, made from the sport and the team names when first read. */
   teamIconsFrom(logos: TeamLogoSource): void {
     this.teamLogos = logos;
-    this.#madeHomeIcon = undefined;
-    this.#madeAwayIcon = undefined;
+    if (this.#made) this.#made.homeIcon = this.#made.awayIcon = undefined;
   }
 
   /** `matchDate`, made from the book's start time text when first read. */
   matchDateFrom(make: (startText: string) => string, startText: string): void {
     this.startDateOf = make;
     this.startText = startText;
-    this.#madeStartDate = undefined;
+    if (this.#made) this.#made.startDate = undefined;
+  }
+
+  #madeTexts(): MadeTexts {
+    this.#made ??= { homeIcon: undefined, awayIcon: undefined, startDate: undefined };
+    return this.#made;
   }
 
   /** Both logos as plain values, before one of them is set. */
   #settleTeamIcons(): void {
-    if (this.teamLogos === undefined) return;
     const home = this.homeTeamIcon;
     const away = this.awayTeamIcon;
     this.teamLogos = undefined;
-    this.#madeHomeIcon = undefined;
-    this.#madeAwayIcon = undefined;
     this.homeIcon = home;
     this.awayIcon = away;
   }
