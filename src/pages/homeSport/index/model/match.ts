@@ -182,8 +182,8 @@ export class SportItemInfo {
   detailAwayScore = 0;
   // A list shows a few of its matches at a time, so texts that cost to make for every match of a
   // page (logo addresses that cost a hash, local start times) may be left to their first read. What
-  // they are made from is kept in own fields, so that two matches compared field by field differ
-  // just where their texts would; what has been made is kept apart, so that reading a text does not
+  // they are made from is kept in own fields, so that two matches compared field by field are equal
+  // only when their texts are too; what has been made is kept apart, so that reading a text does not
   // make a match differ from an equal one not yet read.
   private homeIcon = '';
   private awayIcon = '';
