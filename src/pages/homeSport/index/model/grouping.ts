@@ -51,8 +51,13 @@ export function groupByLeague(records: unknown, page: number, format: MatchForma
   const groups: SportTypeInfo[] = [];
   const byLeague = new Map<string, SportItemInfo[]>();
   for (let k = 0; k < records.length; k++) {
-    const m = tryFormat(format, records[k]);
-    if (!m) continue;
+    // Caught here rather than through tryFormat: one call less for every match of a page.
+    let m: FormattedMatch;
+    try {
+      m = format(records[k]);
+    } catch {
+      continue;
+    }
     const list = byLeague.get(m.item.leagueId);
     if (list) {
       list.push(m.item);

@@ -246,7 +246,7 @@ function marketOfPlay(hps: readonly unknown[], playId: string): JsonObject {
     const h = hps[k];
     if (!isObject(h)) continue;
     const id = h.hpid;
-    if ((typeof id === 'string' || typeof id === 'number') && String(id) === playId) return h;
+    if (typeof id === 'string' ? id === playId : typeof id === 'number' && String(id) === playId) return h;
   }
   return NO_OBJECT;
 }
