@@ -364,7 +364,8 @@ function obMatch(record: unknown, isLive: boolean, imgDomain: string): Formatted
   const scored = msc.length > 0;
   const score = scored ? _getObScoreBySportId(msc, statusId, sportId) : NO_SCORE;
   // Only tennis shows another score in the detail than on the card.
-  const detail = scored && sportId === OB_TENNIS ? _getObScoreBySportId(msc, statusId, sportId, false) : score;
+  const detail =
+    scored && sportId === OB_TENNIS ? _getObScoreBySportId(msc, statusId, sportId, false) : score;
   const half = scored && football && halfTimePeriods.has(statusId) ? _getObHalfScore(msc) : '';
   const clockHidden = statusId === '31' && (sportId === OB_FOOTBALL || sportId === OB_BASKETBALL);
   const item = new SportItemInfo();
