@@ -128,8 +128,8 @@ class PageLogos {
     this.salt = logoSalt;
   }
 
-  team(sportName: string, name: string): string {
-    return logoOf(this.teams, this.teamFolder, sportName, name, this.salt);
+  team(sportName: string, name: unknown): string {
+    return typeof name === 'string' ? logoOf(this.teams, this.teamFolder, sportName, name, this.salt) : '';
   }
 
   league(sportName: string, name: string): string {
@@ -412,7 +412,7 @@ function btiMatch(event: unknown, logos: PageLogos): FormattedMatch {
   item.leagueName = leagueName;
   item.homeTeamName = homeTeamName;
   item.awayTeamName = awayTeamName;
-  item.teamIconsFrom(logos);
+  item.teamIconsFrom(logos, homeTeamName, awayTeamName);
   item.matchId = asIdText(e._id);
   item.matchNum = asIdText(e.TotalMarketsCount, '0');
   item.matchDateFrom(_getBTITime, requireText(e.StartEventDate));

@@ -1,7 +1,7 @@
 // League grouping of formatted matches, the same for the three books: groups come in the order of
 // their league's first match and take their header from it. A record that cannot be formatted is
 // left out; the others are kept.
-import { type SportItemInfo, SportTypeInfo } from './match';
+import { type LeagueIconMaker, type SportItemInfo, SportTypeInfo } from './match';
 
 /**
  * A formatted match and the league logo (or, for outrights, the market count) its group shows. A
@@ -10,7 +10,9 @@ import { type SportItemInfo, SportTypeInfo } from './match';
  */
 export interface FormattedMatch {
   item: SportItemInfo;
-  leagueIcon: string | ((item: SportItemInfo) => string);
+  leagueIcon: string | LeagueIconMaker;
+  /** What the book gave for the league logo, for a maker that needs it. */
+  leagueLogo?: unknown;
 }
 
 export type MatchFormatter = (record: unknown) => FormattedMatch;
@@ -30,7 +32,7 @@ function newGroup(pageIndex: number, m: FormattedMatch, leagueIcon?: string): Sp
   group.leagueName = item.leagueName;
   if (leagueIcon !== undefined) group.leagueIcon = leagueIcon;
   else if (typeof m.leagueIcon === 'string') group.leagueIcon = m.leagueIcon;
-  else group.leagueIconFrom(m.leagueIcon, item);
+  else group.leagueIconFrom(m.leagueIcon, item, m.leagueLogo);
   group.list = [item];
   // Like a group read from JSON without an identity text: computed on first use.
   group.hashString = undefined;

@@ -169,9 +169,9 @@ describe('texts made on first read', () => {
     return {
       asked,
       source: {
-        team: (sportName: string, teamName: string) => {
-          asked.push(teamName);
-          return `${text}/${sportName}/${teamName}.png`;
+        team: (sportName: string, given: unknown) => {
+          asked.push(String(given));
+          return `${text}/${sportName}/${String(given)}.png`;
         },
         toString: () => text,
       },
@@ -185,7 +185,7 @@ describe('texts made on first read', () => {
       awayTeamName: '乙',
       matchId: '7',
     });
-    item.teamIconsFrom(logos);
+    item.teamIconsFrom(logos, '甲', '乙');
     item.matchDateFrom((text) => `date of ${text}`, start);
     return item;
   }
@@ -252,6 +252,15 @@ describe('texts made on first read', () => {
     ['a read match and one not read yet', () => lazyMatch(), true],
     ['another logo source', () => lazyMatch(countingLogos('other').source), false],
     ['another start time', () => lazyMatch(undefined, '2024-05-01T13:00Z'), false],
+    [
+      'another given team logo',
+      () => {
+        const m = lazyMatch();
+        m.teamIconsFrom(countingLogos().source, 'team/9.png', '乙');
+        return m;
+      },
+      false,
+    ],
     ['plain texts', () => SportItemInfo.fromJson(lazyMatch().toJson()), false],
   ] as const)('leave a match field by field equal to another just as its texts are: %s', (_, other, same) => {
     const read = lazyMatch();
@@ -271,15 +280,19 @@ describe('texts made on first read', () => {
     const asked: string[] = [];
     const first = new SportItemInfo({ leagueName: '英超' });
     const group = new SportTypeInfo({ leagueId: 'L', list: [first] });
-    group.leagueIconFrom((m) => {
-      asked.push(m.leagueName);
-      return `${m.leagueName}.png`;
-    }, first);
+    group.leagueIconFrom(
+      (m, given) => {
+        asked.push(m.leagueName);
+        return `${given}/${m.leagueName}.png`;
+      },
+      first,
+      'logos',
+    );
     expect(asked).toEqual([]);
     expect([group.leagueIcon, group.copy().leagueIcon, group.toJson().leagueIcon]).toEqual([
-      '英超.png',
-      '英超.png',
-      '英超.png',
+      'logos/英超.png',
+      'logos/英超.png',
+      'logos/英超.png',
     ]);
     expect(asked).toEqual(['英超']);
     group.leagueIcon = 'set.png';

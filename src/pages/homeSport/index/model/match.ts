@@ -131,11 +131,12 @@ export class ScoreItemInfo {
 export type SportItemFields = Fields<SportItemInfo>;
 
 /**
- * Makes the logo address of a team of a sport. Its text tells sources apart: sources with the same
- * text make the same logo for the same team.
+ * Makes the logo address of a team of a sport from what the book gave for the team (its name, or
+ * its logo path). Its text tells sources apart: sources with the same text make the same logo of
+ * the same given value.
  */
 export interface TeamLogoSource {
-  team(sportName: string, teamName: string): string;
+  team(sportName: string, given: unknown): string;
   toString(): string;
 }
 
@@ -185,9 +186,10 @@ export class SportItemInfo {
   // they are made from is kept in own fields, so that two matches compared field by field are equal
   // only when their texts are too; what has been made is kept apart, so that reading a text does not
   // make a match differ from an equal one not yet read.
-  private homeIcon = '';
-  private awayIcon = '';
-  /** Makes both team logos from the team names when they are read; undefined when they are set. */
+  /** A team's logo; while `teamLogos` is set, what the book gave to make it from. */
+  private homeIcon: unknown = '';
+  private awayIcon: unknown = '';
+  /** Makes both team logos when they are read; undefined when they are set. */
   private teamLogos: TeamLogoSource | undefined = undefined;
   private startDate = '';
   /** Makes `matchDate` from `startText` when it is read; undefined when it is set. */
@@ -239,9 +241,9 @@ export class SportItemInfo {
 
   get homeTeamIcon(): string {
     const logos = this.teamLogos;
-    if (logos === undefined) return this.homeIcon;
+    if (logos === undefined) return this.homeIcon as string;
     const made = this.#madeTexts();
-    made.homeIcon ??= logos.team(this.sportName, this.homeTeamName);
+    made.homeIcon ??= logos.team(this.sportName, this.homeIcon);
     return made.homeIcon;
   }
 
@@ -252,9 +254,9 @@ export class SportItemInfo {
 
   get awayTeamIcon(): string {
     const logos = this.teamLogos;
-    if (logos === undefined) return this.awayIcon;
+    if (logos === undefined) return this.awayIcon as string;
     const made = this.#madeTexts();
-    made.awayIcon ??= logos.team(this.sportName, this.awayTeamName);
+    made.awayIcon ??= logos.team(this.sportName, this.awayIcon);
     return made.awayIcon;
   }
 
@@ -281,10 +283,12 @@ export class SportItemInfo {
     this.startDate = text;
   }
 
-  /** The team logos, made from the sport and the team names when first read. */
-  teamIconsFrom(logos: TeamLogoSource): void {
+  /** The team logos, made from the sport and what the book gave for each team when first read. */
+  teamIconsFrom(logos: TeamLogoSource, home: unknown, away: unknown): void {
+    if (this.teamLogos !== undefined && this.#made) this.#made.homeIcon = this.#made.awayIcon = undefined;
     this.teamLogos = logos;
-    if (this.#made) this.#made.homeIcon = this.#made.awayIcon = undefined;
+    this.homeIcon = home;
+    this.awayIcon = away;
   }
 
   /** `matchDate`, made from the book's start time text when first read. */
@@ -436,6 +440,9 @@ export interface SportTypeFields {
   isFromRBToCollect: boolean;
 }
 
+/** Makes a league logo from a match of the league and what the book gave for the logo. */
+export type LeagueIconMaker = (item: SportItemInfo, given: unknown) => string;
+
 /** A league group: one collapsible section of a match list. */
 export class SportTypeInfo {
   pageIndex = 1;
@@ -450,8 +457,9 @@ export class SportTypeInfo {
   #list: SportItemInfo[] = [];
   #leagueIcon = '';
   /** Makes the league logo from the group's first match on first read; undefined once made. */
-  #leagueIconOf: ((item: SportItemInfo) => string) | undefined = undefined;
+  #leagueIconOf: LeagueIconMaker | undefined = undefined;
   #leagueIconItem: SportItemInfo | undefined = undefined;
+  #leagueIconGiven: unknown = undefined;
 
   constructor(init?: Partial<SportTypeFields>) {
     if (init) Object.assign(this, init);
@@ -466,24 +474,25 @@ export class SportTypeInfo {
   set leagueIcon(icon: string) {
     this.#leagueIconOf = undefined;
     this.#leagueIconItem = undefined;
+    this.#leagueIconGiven = undefined;
     this.#leagueIcon = icon;
   }
 
   /**
-   * The league logo is made from the match when first read: a logo address that costs a hash is
-   * paid for only by the groups a list shows.
+   * The league logo is made from the match (and what the book gave for the logo) when first read:
+   * only the groups a list shows pay for their address.
    */
-  leagueIconFrom(make: (item: SportItemInfo) => string, item: SportItemInfo): void {
+  leagueIconFrom(make: LeagueIconMaker, item: SportItemInfo, given: unknown): void {
     this.#leagueIconOf = make;
     this.#leagueIconItem = item;
+    this.#leagueIconGiven = given;
   }
 
   #makeLeagueIcon(): void {
-    const make = this.#leagueIconOf as (item: SportItemInfo) => string;
+    const make = this.#leagueIconOf as LeagueIconMaker;
     const item = this.#leagueIconItem as SportItemInfo;
-    this.#leagueIconOf = undefined;
-    this.#leagueIconItem = undefined;
-    this.#leagueIcon = make(item);
+    const given = this.#leagueIconGiven;
+    this.leagueIcon = make(item, given);
   }
 
   get list(): SportItemInfo[] {

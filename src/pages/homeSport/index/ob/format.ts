@@ -341,8 +341,30 @@ function imageOf(imgDomain: string, path: unknown): string {
   return typeof path === 'string' && path !== '' ? `${imgDomain}/${path}` : '';
 }
 
-function firstImage(imgDomain: string, paths: unknown): string {
-  return Array.isArray(paths) ? imageOf(imgDomain, paths[0]) : '';
+/** The first of a match's logo paths for a team. */
+const firstPath = (paths: unknown): unknown => (Array.isArray(paths) ? paths[0] : undefined);
+
+/**
+ * The logos of one page below the OB image domain, made when a card reads them: a list shows a few
+ * of its matches, and only the first match of a league shows the league's.
+ */
+class PageImages {
+  readonly imgDomain: string;
+
+  constructor(imgDomain: string) {
+    this.imgDomain = imgDomain;
+  }
+
+  team(_sportName: string, path: unknown): string {
+    return imageOf(this.imgDomain, path);
+  }
+
+  readonly league = (_item: SportItemInfo, path: unknown): string => imageOf(this.imgDomain, path);
+
+  /** What the addresses are made from. */
+  toString(): string {
+    return this.imgDomain;
+  }
 }
 
 /** No score: each value of a match without score entries is 0. */
@@ -351,7 +373,7 @@ const NO_SCORE: ScorePair = Object.freeze({});
 const countdownPeriods = new Set(['6', '7', '41', '42', '50']);
 const halfTimePeriods = new Set(['7', '42', '31', '33']);
 
-function obMatch(record: unknown, isLive: boolean, imgDomain: string): FormattedMatch {
+function obMatch(record: unknown, isLive: boolean, images: PageImages): FormattedMatch {
   const m = requireObject(record);
   const sid = stringToInt(requireText(m.csid));
   const sportId = String(sid);
@@ -375,9 +397,8 @@ function obMatch(record: unknown, isLive: boolean, imgDomain: string): Formatted
   item.leagueName = asText(m.tn);
   item.placeNum = asInt(m.hn, 1);
   item.homeTeamName = asText(m.mhn);
-  item.homeTeamIcon = firstImage(imgDomain, m.mhlu);
   item.awayTeamName = asText(m.man);
-  item.awayTeamIcon = firstImage(imgDomain, m.malu);
+  item.teamIconsFrom(images, firstPath(m.mhlu), firstPath(m.malu));
   item.matchId = asIdText(m.mid);
   item.matchNum = asIdText(m.mc, '0');
   item.matchDateFrom(_getObTime, mgt);
@@ -405,7 +426,7 @@ function obMatch(record: unknown, isLive: boolean, imgDomain: string): Formatted
   }
   item.scoreList = getOBScoreOdds(m.hps, sid);
   item.scoreAll = _getOBScoreAll(m, sportId);
-  return { item, leagueIcon: imageOf(imgDomain, m.lurl) };
+  return { item, leagueIcon: images.league, leagueLogo: m.lurl };
 }
 
 /** One OB match; undefined for a record that cannot be read. */
@@ -415,7 +436,7 @@ export function formatOBSportItem(
   imgDomain: string = obImgDomain(),
 ): SportItemInfo | undefined {
   try {
-    return obMatch(record, isLive, imgDomain).item;
+    return obMatch(record, isLive, new PageImages(imgDomain)).item;
   } catch {
     return undefined;
   }
@@ -428,7 +449,8 @@ export function formatOBMatches(
   page: number,
   imgDomain: string = obImgDomain(),
 ): SportTypeInfo[] {
-  return groupByLeague(matches, page, (m) => obMatch(m, isLive, imgDomain));
+  const images = new PageImages(imgDomain);
+  return groupByLeague(matches, page, (m) => obMatch(m, isLive, images));
 }
 
 // ---- outrights
