@@ -1,6 +1,6 @@
 // BTI's fixed tables: sports with their market columns, period names and the score keys.
 import type { MarketTab } from '../model/slots';
-import { type SportEntry, SportTable, tab } from '../model/sports';
+import { type ColumnsByCode, type SportEntry, SportTable, tab } from '../model/sports';
 
 export const BTI_FOOTBALL = 1;
 export const BTI_BASKETBALL = 2;
@@ -56,6 +56,7 @@ export const btiSports = new SportTable([
 
 export const getBTISportList = (id: number): readonly MarketTab[] => btiSports.tabsOf(id);
 export const getBTISportName = (id: number): string => btiSports.nameOf(id);
+export const getBTIColumns = (id: number): ColumnsByCode => btiSports.columnsOf(id);
 
 const ordinal = [
   '一',

@@ -193,6 +193,20 @@ describe('formatBTISportItem', () => {
     const group = formatBTIMatches([event()], 1)[0];
     expect(group.leagueIcon).toBe(`https://logo.test/bti/matchevent/${md5('英格兰超级联赛足球S')}.png`);
   });
+
+  it('makes the logos and start time of a page with the settings it was formatted with, when read', () => {
+    const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+    setBookImageSource({ btiLogoBase: () => 'https://logo.test/', btiLogoSalt: () => 'S' });
+    const group = formatBTIMatches([event()], 1)[0];
+    const item = formatBTISportItem(event());
+    setBookImageSource({ btiLogoBase: () => 'https://later.test/', btiLogoSalt: () => 'T' });
+    for (const m of [group.list[0], item]) {
+      expect(m?.homeTeamIcon).toBe(`https://logo.test/bti/teamlist/${md5('曼彻斯特联足球S')}.png`);
+      expect(m?.awayTeamIcon).toBe(`https://logo.test/bti/teamlist/${md5('切尔西足球S')}.png`);
+      expect(m?.matchDate).toBe(_getBTITime('2024-05-01T12:00:00.000Z'));
+    }
+    expect(group.leagueIcon).toBe(`https://logo.test/bti/matchevent/${md5('英格兰超级联赛足球S')}.png`);
+  });
 });
 
 describe('_getBTIMatchIcon', () => {

@@ -43,6 +43,7 @@ import {
   basketballPeriods,
   bitSportsStatusMap,
   currentSetByPeriod,
+  getBTIColumns,
   getBTISportList,
   getBTISportName,
   setStemsBySport,
@@ -127,8 +128,8 @@ class PageLogos {
     this.salt = logoSalt;
   }
 
-  team(sportName: string, name: string): string {
-    return logoOf(this.teams, this.teamFolder, sportName, name, this.salt);
+  team(sportName: string, name: unknown): string {
+    return typeof name === 'string' ? logoOf(this.teams, this.teamFolder, sportName, name, this.salt) : '';
   }
 
   league(sportName: string, name: string): string {
@@ -137,6 +138,11 @@ class PageLogos {
 
   /** The logo of a match's league, which only the first match of a group needs. */
   readonly leagueOf = (item: SportItemInfo): string => this.league(item.sportName, item.leagueName);
+
+  /** What the addresses are made from. */
+  toString(): string {
+    return `${this.teamFolder}\u0001${this.salt}`;
+  }
 }
 
 /** A name's logo in the sport it was first met in. */
@@ -352,18 +358,19 @@ export function getBTIScoreOdds(markets: unknown, sportId: number): ScoreItemInf
     columns.push(undefined);
     ids.push('');
   }
+  const byCode = getBTIColumns(sportId);
   try {
     const list = asList(markets);
-    let open = count;
     for (let k = 0; k < list.length; k++) {
       const market = requireObject(list[k]);
       const id = marketTypeId(market);
-      for (let i = 0; open > 0 && i < count; i++) {
-        if (columns[i] === undefined && tabs[i].idList.includes(id)) {
-          columns[i] = market;
-          ids[i] = id;
-          open--;
-        }
+      const at = byCode.get(id);
+      if (at === undefined) continue;
+      for (let j = 0; j < at.length; j++) {
+        const i = at[j];
+        if (columns[i] !== undefined) continue;
+        columns[i] = market;
+        ids[i] = id;
       }
     }
     const lines: ScoreItemInfo[] = [];
@@ -404,12 +411,11 @@ function btiMatch(event: unknown, logos: PageLogos): FormattedMatch {
   item.leagueId = asIdText(e.LeagueId);
   item.leagueName = leagueName;
   item.homeTeamName = homeTeamName;
-  item.homeTeamIcon = logos.team(sportName, homeTeamName);
   item.awayTeamName = awayTeamName;
-  item.awayTeamIcon = logos.team(sportName, awayTeamName);
+  item.teamIconsFrom(logos, homeTeamName, awayTeamName);
   item.matchId = asIdText(e._id);
   item.matchNum = asIdText(e.TotalMarketsCount, '0');
-  item.matchDate = _getBTITime(requireText(e.StartEventDate));
+  item.matchDateFrom(_getBTITime, requireText(e.StartEventDate));
   item.isLive = asBool(e.IsLive);
   item.matchTime = asIdText(live.GameTime, '0');
   item.matchStatusId = status === undefined ? '0' : String(status);

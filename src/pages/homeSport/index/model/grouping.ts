@@ -1,27 +1,27 @@
 // League grouping of formatted matches, the same for the three books: groups come in the order of
 // their league's first match and take their header from it. A record that cannot be formatted is
 // left out; the others are kept.
-import { type SportItemInfo, SportTypeInfo } from './match';
+import { type LeagueIconMaker, type SportItemInfo, SportTypeInfo } from './match';
 
 /**
  * A formatted match and the league logo (or, for outrights, the market count) its group shows. A
  * logo that costs to make may come as the page's way to make it from the match: only a group's
- * first match needs it.
+ * first match needs it, and only once the group's logo is read.
  */
 export interface FormattedMatch {
   item: SportItemInfo;
-  leagueIcon: string | ((item: SportItemInfo) => string);
+  leagueIcon: string | LeagueIconMaker;
+  /** What the book gave for the league logo, for a maker that needs it. */
+  leagueLogo?: unknown;
 }
-
-const iconOf = (m: FormattedMatch) =>
-  typeof m.leagueIcon === 'string' ? m.leagueIcon : m.leagueIcon(m.item);
 
 export type MatchFormatter = (record: unknown) => FormattedMatch;
 
 /** Matches from this position of a reply on count as the next page. */
 export const PAGE_SPLIT = 20;
 
-function newGroup(pageIndex: number, m: FormattedMatch, leagueIcon: string): SportTypeInfo {
+/** A new group of the match; its header shows `leagueIcon`, or the match's own league logo. */
+function newGroup(pageIndex: number, m: FormattedMatch, leagueIcon?: string): SportTypeInfo {
   const { item } = m;
   // Field by field: every group of a page is made here.
   const group = new SportTypeInfo();
@@ -30,7 +30,9 @@ function newGroup(pageIndex: number, m: FormattedMatch, leagueIcon: string): Spo
   group.sportName = item.sportName;
   group.leagueId = item.leagueId;
   group.leagueName = item.leagueName;
-  group.leagueIcon = leagueIcon;
+  if (leagueIcon !== undefined) group.leagueIcon = leagueIcon;
+  else if (typeof m.leagueIcon === 'string') group.leagueIcon = m.leagueIcon;
+  else group.leagueIconFrom(m.leagueIcon, item, m.leagueLogo);
   group.list = [item];
   // Like a group read from JSON without an identity text: computed on first use.
   group.hashString = undefined;
@@ -51,14 +53,19 @@ export function groupByLeague(records: unknown, page: number, format: MatchForma
   const groups: SportTypeInfo[] = [];
   const byLeague = new Map<string, SportItemInfo[]>();
   for (let k = 0; k < records.length; k++) {
-    const m = tryFormat(format, records[k]);
-    if (!m) continue;
+    // Caught here rather than through tryFormat: one call less for every match of a page.
+    let m: FormattedMatch;
+    try {
+      m = format(records[k]);
+    } catch {
+      continue;
+    }
     const list = byLeague.get(m.item.leagueId);
     if (list) {
       list.push(m.item);
       continue;
     }
-    const group = newGroup(k < PAGE_SPLIT ? page : page + 1, m, iconOf(m));
+    const group = newGroup(k < PAGE_SPLIT ? page : page + 1, m);
     byLeague.set(m.item.leagueId, group.list);
     groups.push(group);
   }
@@ -90,7 +97,7 @@ export function groupOutrights(
       known.leagueIcon = String(countOf(known.leagueIcon) + m.item.scoreList.length);
       continue;
     }
-    const group = newGroup(pageIndex, m, joinLeagues ? String(m.item.scoreList.length) : iconOf(m));
+    const group = newGroup(pageIndex, m, joinLeagues ? String(m.item.scoreList.length) : undefined);
     if (joinLeagues) byLeague.set(m.item.leagueId, group);
     groups.push(group);
   }

@@ -161,3 +161,141 @@ describe('group identity', () => {
     expect(g.list).toHaveLength(1);
   });
 });
+
+describe('texts made on first read', () => {
+  /** A logo source that counts what it is asked for. */
+  function countingLogos(text = 'logos') {
+    const asked: string[] = [];
+    return {
+      asked,
+      source: {
+        team: (sportName: string, given: unknown) => {
+          asked.push(String(given));
+          return `${text}/${sportName}/${String(given)}.png`;
+        },
+        toString: () => text,
+      },
+    };
+  }
+
+  function lazyMatch(logos = countingLogos().source, start = '2024-05-01T12:00Z') {
+    const item = new SportItemInfo({
+      sportName: '足球',
+      homeTeamName: '甲',
+      awayTeamName: '乙',
+      matchId: '7',
+    });
+    item.teamIconsFrom(logos, '甲', '乙');
+    item.matchDateFrom((text) => `date of ${text}`, start);
+    return item;
+  }
+
+  it('are made from the match when read, once each', () => {
+    const { asked, source } = countingLogos();
+    const item = lazyMatch(source);
+    expect(asked).toEqual([]);
+    expect([item.homeTeamIcon, item.awayTeamIcon, item.homeTeamIcon]).toEqual([
+      'logos/足球/甲.png',
+      'logos/足球/乙.png',
+      'logos/足球/甲.png',
+    ]);
+    expect(asked).toEqual(['甲', '乙']);
+    expect(item.matchDate).toBe('date of 2024-05-01T12:00Z');
+  });
+
+  it('are written to JSON and read back as plain values', () => {
+    const back = SportItemInfo.fromJson(lazyMatch().toJson());
+    expect(back).toMatchObject({
+      homeTeamIcon: 'logos/足球/甲.png',
+      awayTeamIcon: 'logos/足球/乙.png',
+      matchDate: 'date of 2024-05-01T12:00Z',
+    });
+    expect(back.toJson()).toEqual(lazyMatch().toJson());
+  });
+
+  it.each([
+    [
+      'home logo',
+      (m: SportItemInfo): void => {
+        m.homeTeamIcon = 'set.png';
+      },
+      ['set.png', 'logos/足球/乙.png', 'date of 2024-05-01T12:00Z'],
+    ],
+    [
+      'away logo',
+      (m: SportItemInfo): void => {
+        m.awayTeamIcon = 'set.png';
+      },
+      ['logos/足球/甲.png', 'set.png', 'date of 2024-05-01T12:00Z'],
+    ],
+    [
+      'start time',
+      (m: SportItemInfo): void => {
+        m.matchDate = '05-02 10:00';
+      },
+      ['logos/足球/甲.png', 'logos/足球/乙.png', '05-02 10:00'],
+    ],
+  ] as const)('give way to a %s that is set, the others kept', (_, set, expected) => {
+    const item = lazyMatch();
+    set(item);
+    expect([item.homeTeamIcon, item.awayTeamIcon, item.matchDate]).toEqual(expected);
+  });
+
+  // A refresh keeps an earlier match object when all its own fields are the same.
+  const sameFields = (a: SportItemInfo, b: SportItemInfo) =>
+    Object.values(a).every((v, i) => {
+      const w = Object.values(b)[i];
+      return v === w || String(v) === String(w);
+    }) && Object.values(a).length === Object.values(b).length;
+
+  it.each([
+    ['a read match and one not read yet', () => lazyMatch(), true],
+    ['another logo source', () => lazyMatch(countingLogos('other').source), false],
+    ['another start time', () => lazyMatch(undefined, '2024-05-01T13:00Z'), false],
+    [
+      'another given team logo',
+      () => {
+        const m = lazyMatch();
+        m.teamIconsFrom(countingLogos().source, 'team/9.png', '乙');
+        return m;
+      },
+      false,
+    ],
+    ['plain texts', () => SportItemInfo.fromJson(lazyMatch().toJson()), false],
+  ] as const)('leave a match field by field equal to another just as its texts are: %s', (_, other, same) => {
+    const read = lazyMatch();
+    void read.homeTeamIcon;
+    void read.awayTeamIcon;
+    void read.matchDate;
+    expect(sameFields(read, other())).toBe(same);
+  });
+
+  it('show plain logos to a field by field comparison', () => {
+    const a = new SportItemInfo({ matchId: '7', homeTeamIcon: 'a.png' });
+    expect(sameFields(a, new SportItemInfo({ matchId: '7', homeTeamIcon: 'b.png' }))).toBe(false);
+    expect(sameFields(a, new SportItemInfo({ matchId: '7', homeTeamIcon: 'a.png' }))).toBe(true);
+  });
+
+  it('make a group logo from its first match when read; a set one replaces it', () => {
+    const asked: string[] = [];
+    const first = new SportItemInfo({ leagueName: '英超' });
+    const group = new SportTypeInfo({ leagueId: 'L', list: [first] });
+    group.leagueIconFrom(
+      (m, given) => {
+        asked.push(m.leagueName);
+        return `${given}/${m.leagueName}.png`;
+      },
+      first,
+      'logos',
+    );
+    expect(asked).toEqual([]);
+    expect([group.leagueIcon, group.copy().leagueIcon, group.toJson().leagueIcon]).toEqual([
+      'logos/英超.png',
+      'logos/英超.png',
+      'logos/英超.png',
+    ]);
+    expect(asked).toEqual(['英超']);
+    group.leagueIcon = 'set.png';
+    expect(group.leagueIcon).toBe('set.png');
+  });
+});

@@ -130,6 +130,22 @@ export class ScoreItemInfo {
 
 export type SportItemFields = Fields<SportItemInfo>;
 
+/**
+ * Makes the logo address of a team of a sport from what the book gave for the team (its name, or
+ * its logo path). Its text tells sources apart: sources with the same text make the same logo of
+ * the same given value.
+ */
+export interface TeamLogoSource {
+  team(sportName: string, given: unknown): string;
+  toString(): string;
+}
+
+interface MadeTexts {
+  homeIcon: string | undefined;
+  awayIcon: string | undefined;
+  startDate: string | undefined;
+}
+
 /** One match. */
 export class SportItemInfo {
   sportId = '';
@@ -142,14 +158,12 @@ export class SportItemInfo {
   homeRedCard = 0;
   homeYellowCard = 0;
   homeCornerKick = 0;
-  homeTeamIcon = '';
   awayTeamName = '';
   awayScore = 0;
   halfTimeScore = '';
   awayRedCard = 0;
   awayYellowCard = 0;
   awayCornerKick = 0;
-  awayTeamIcon = '';
   firstHalfScore = '';
   matchId = '';
   matchTime = '';
@@ -157,7 +171,6 @@ export class SportItemInfo {
   matchStatusId = '0';
   matchStatus = '';
   matchLiveStatus = '';
-  matchDate = '';
   /** Start time in epoch milliseconds; set like `OddsItemInfo.oddsValue`, as it is no small integer. */
   bt: number;
   isLive = false;
@@ -168,6 +181,22 @@ export class SportItemInfo {
   colType = 1;
   detailHomeScore = 0;
   detailAwayScore = 0;
+  // A list shows a few of its matches at a time, so texts that cost to make for every match of a
+  // page (logo addresses that cost a hash, local start times) may be left to their first read. What
+  // they are made from is kept in own fields, so that two matches compared field by field are equal
+  // only when their texts are too; what has been made is kept apart, so that reading a text does not
+  // make a match differ from an equal one not yet read.
+  /** A team's logo; while `teamLogos` is set, what the book gave to make it from. */
+  private homeIcon: unknown = '';
+  private awayIcon: unknown = '';
+  /** Makes both team logos when they are read; undefined when they are set. */
+  private teamLogos: TeamLogoSource | undefined = undefined;
+  private startDate = '';
+  /** Makes `matchDate` from `startText` when it is read; undefined when it is set. */
+  private startDateOf: ((startText: string) => string) | undefined = undefined;
+  private startText = '';
+  /** The texts made so far; a match that nobody read has none. */
+  #made: MadeTexts | undefined = undefined;
 
   constructor(init?: Partial<SportItemFields>) {
     // The list formatters fill their objects field by field, so without `init` each field is
@@ -208,6 +237,79 @@ export class SportItemInfo {
     this.colType = init.colType ?? this.colType;
     this.detailHomeScore = init.detailHomeScore ?? this.detailHomeScore;
     this.detailAwayScore = init.detailAwayScore ?? this.detailAwayScore;
+  }
+
+  get homeTeamIcon(): string {
+    const logos = this.teamLogos;
+    if (logos === undefined) return this.homeIcon as string;
+    const made = this.#madeTexts();
+    made.homeIcon ??= logos.team(this.sportName, this.homeIcon);
+    return made.homeIcon;
+  }
+
+  set homeTeamIcon(icon: string) {
+    if (this.teamLogos !== undefined) this.#settleTeamIcons();
+    this.homeIcon = icon;
+  }
+
+  get awayTeamIcon(): string {
+    const logos = this.teamLogos;
+    if (logos === undefined) return this.awayIcon as string;
+    const made = this.#madeTexts();
+    made.awayIcon ??= logos.team(this.sportName, this.awayIcon);
+    return made.awayIcon;
+  }
+
+  set awayTeamIcon(icon: string) {
+    if (this.teamLogos !== undefined) this.#settleTeamIcons();
+    this.awayIcon = icon;
+  }
+
+  /** Start time as the lists show it. */
+  get matchDate(): string {
+    const make = this.startDateOf;
+    if (make === undefined) return this.startDate;
+    const made = this.#madeTexts();
+    made.startDate ??= make(this.startText);
+    return made.startDate;
+  }
+
+  set matchDate(text: string) {
+    if (this.startDateOf !== undefined) {
+      this.startDateOf = undefined;
+      this.startText = '';
+      if (this.#made) this.#made.startDate = undefined;
+    }
+    this.startDate = text;
+  }
+
+  /** The team logos, made from the sport and what the book gave for each team when first read. */
+  teamIconsFrom(logos: TeamLogoSource, home: unknown, away: unknown): void {
+    if (this.teamLogos !== undefined && this.#made) this.#made.homeIcon = this.#made.awayIcon = undefined;
+    this.teamLogos = logos;
+    this.homeIcon = home;
+    this.awayIcon = away;
+  }
+
+  /** `matchDate`, made from the book's start time text when first read. */
+  matchDateFrom(make: (startText: string) => string, startText: string): void {
+    this.startDateOf = make;
+    this.startText = startText;
+    if (this.#made) this.#made.startDate = undefined;
+  }
+
+  #madeTexts(): MadeTexts {
+    this.#made ??= { homeIcon: undefined, awayIcon: undefined, startDate: undefined };
+    return this.#made;
+  }
+
+  /** Both logos as plain values, before one of them is set. */
+  #settleTeamIcons(): void {
+    const home = this.homeTeamIcon;
+    const away = this.awayTeamIcon;
+    this.teamLogos = undefined;
+    this.homeIcon = home;
+    this.awayIcon = away;
   }
 
   static fromJson(json: unknown): SportItemInfo {
@@ -338,6 +440,9 @@ export interface SportTypeFields {
   isFromRBToCollect: boolean;
 }
 
+/** Makes a league logo from a match of the league and what the book gave for the logo. */
+export type LeagueIconMaker = (item: SportItemInfo, given: unknown) => string;
+
 /** A league group: one collapsible section of a match list. */
 export class SportTypeInfo {
   pageIndex = 1;
@@ -345,16 +450,49 @@ export class SportTypeInfo {
   sportName = '';
   leagueId = '';
   leagueName = '';
-  /** League logo URL; in outright groups the number of markets, as text. */
-  leagueIcon = '';
   isCollapsed = false;
   /** Cached identity text; undefined when read from JSON without it. */
   hashString: string | undefined = '';
   isFromRBToCollect = false;
   #list: SportItemInfo[] = [];
+  #leagueIcon = '';
+  /** Makes the league logo from the group's first match on first read; undefined once made. */
+  #leagueIconOf: LeagueIconMaker | undefined = undefined;
+  #leagueIconItem: SportItemInfo | undefined = undefined;
+  #leagueIconGiven: unknown = undefined;
 
   constructor(init?: Partial<SportTypeFields>) {
     if (init) Object.assign(this, init);
+  }
+
+  /** League logo URL; in outright groups the number of markets, as text. */
+  get leagueIcon(): string {
+    if (this.#leagueIconOf !== undefined) this.#makeLeagueIcon();
+    return this.#leagueIcon;
+  }
+
+  set leagueIcon(icon: string) {
+    this.#leagueIconOf = undefined;
+    this.#leagueIconItem = undefined;
+    this.#leagueIconGiven = undefined;
+    this.#leagueIcon = icon;
+  }
+
+  /**
+   * The league logo is made from the match (and what the book gave for the logo) when first read:
+   * only the groups a list shows pay for their address.
+   */
+  leagueIconFrom(make: LeagueIconMaker, item: SportItemInfo, given: unknown): void {
+    this.#leagueIconOf = make;
+    this.#leagueIconItem = item;
+    this.#leagueIconGiven = given;
+  }
+
+  #makeLeagueIcon(): void {
+    const make = this.#leagueIconOf as LeagueIconMaker;
+    const item = this.#leagueIconItem as SportItemInfo;
+    const given = this.#leagueIconGiven;
+    this.leagueIcon = make(item, given);
   }
 
   get list(): SportItemInfo[] {

@@ -295,6 +295,26 @@ describe('formatOBSportItem', () => {
     expect(formatOBMatches(false, [record()], 1)[0].leagueIcon).toBe(`${IMG}/league/808.png`);
   });
 
+  it.each([
+    ['paths', ['team/1.png'], 'league/808.png', `${IMG}/team/1.png`, `${IMG}/league/808.png`],
+    ['no paths', undefined, undefined, '', ''],
+    ['an empty path list', [], '', '', ''],
+    ['paths that are no texts', [7], 8, '', ''],
+  ])(
+    'makes the logos of a page with the image domain it was formatted with, when read: %s',
+    (_, mhlu, lurl, team, league) => {
+      setBookImageSource({ obImgDomain: () => IMG });
+      const [group] = formatOBMatches(false, [record({ mhlu, lurl })], 1);
+      setBookImageSource({ obImgDomain: () => 'https://later.test' });
+      expect([group.list[0].homeTeamIcon, group.list[0].awayTeamIcon, group.leagueIcon]).toEqual([
+        team,
+        `${IMG}/team/2.png`,
+        league,
+      ]);
+      expect(group.list[0].matchDate).toBe(monthDayTime(Number(MGT)));
+    },
+  );
+
   it('marks a match of the in-play list that has not started', () => {
     expect(formatOBSportItem(record(), { isLive: true }, IMG)?.matchLiveStatus).toBe('即将开始');
     expect(formatOBSportItem(record({ mmp: '6' }), { isLive: true }, IMG)?.matchLiveStatus).toBe('');

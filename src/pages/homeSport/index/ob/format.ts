@@ -105,7 +105,11 @@ export type { ScorePair };
 
 /** The entry of the score with this prefix (such as "S1|"). */
 function scoreEntry(msc: readonly unknown[], prefix: string): string | undefined {
-  for (const entry of msc) if (typeof entry === 'string' && entry.startsWith(prefix)) return entry;
+  // Indexed: an iterator per call costs before the code is optimised, and a match asks up to five.
+  for (let i = 0; i < msc.length; i++) {
+    const entry = msc[i];
+    if (typeof entry === 'string' && entry.startsWith(prefix)) return entry;
+  }
   return undefined;
 }
 
@@ -178,7 +182,8 @@ const isDigitCode = (c: number) => c >= 48 && c <= 57;
 /** The scores of the codes 120 to 119 + count that are present, in code order. */
 export function _getScoreTotal(count: number, msc: readonly unknown[]): string[] {
   const found = new Map<number, string>();
-  for (const entry of msc) {
+  for (let i = 0; i < msc.length; i++) {
+    const entry = msc[i];
     if (typeof entry !== 'string') continue;
     const n = codeNumber(entry);
     if (n < 120 || n > 119 + count || found.has(n)) continue;
@@ -197,7 +202,8 @@ const tennisCodes = new Set(['S23', 'S39', 'S55', 'S71', 'S87']);
 export function _getScoreAll(msc: readonly unknown[], isBasketball: boolean): string[] {
   const codes = isBasketball ? basketballCodes : tennisCodes;
   const out: string[] = [];
-  for (const entry of msc) {
+  for (let i = 0; i < msc.length; i++) {
+    const entry = msc[i];
     if (typeof entry !== 'string') continue;
     const bar = entry.indexOf('|');
     if (bar < 0 || !codes.has(entry.slice(0, bar))) continue;
@@ -240,7 +246,7 @@ function marketOfPlay(hps: readonly unknown[], playId: string): JsonObject {
     const h = hps[k];
     if (!isObject(h)) continue;
     const id = h.hpid;
-    if ((typeof id === 'string' || typeof id === 'number') && String(id) === playId) return h;
+    if (typeof id === 'string' ? id === playId : typeof id === 'number' && String(id) === playId) return h;
   }
   return NO_OBJECT;
 }
@@ -262,23 +268,24 @@ const HK_WAY = 50;
 
 function obSlot(
   o: JsonObject,
-  line: JsonObject,
+  lineLocked: boolean,
   marketId: string,
-  t: MarketTab,
+  winner: boolean,
   isSupportHK: boolean,
 ): OddsItemInfo {
   const ots = asText(o.ots);
   const ot = asText(o.ot);
+  const ov = o.ov;
   const slot = new OddsItemInfo();
-  const offered = putOddsTexts(slot, o.ov, OB_ODDS_SHIFT);
+  const offered = putOddsTexts(slot, ov, OB_ODDS_SHIFT);
   slot.type = ots;
-  slot.isLock = line.hs !== 0 || o.os !== 1 || !offered;
+  slot.isLock = lineLocked || o.os !== 1 || !offered;
   slot.oddsId = asIdText(o.oid);
   slot.oddsType = ot;
   slot.marketId = marketId;
-  slot.handicap = t.name === WINNER_TAB ? winnerText(ots) : asText(o.onb ?? o.on);
+  slot.handicap = winner ? winnerText(ots) : asText(o.onb ?? o.on);
   slot.isSupportHK = isSupportHK;
-  slot.oddsValue = o.ov ?? 0;
+  slot.oddsValue = ov ?? 0;
   return slot;
 }
 
@@ -311,8 +318,10 @@ function obLine(markets: readonly unknown[], t: MarketTab, sIndex: number): Scor
   const selections = asList(line.ol);
   // Read once for the line; a line without selections never asks for its id.
   const marketId = selections.length > 0 ? asIdText(line.hid) : '';
+  const lineLocked = line.hs !== 0;
+  const winner = t.name === WINNER_TAB;
   for (let k = 0; k < selections.length; k++) {
-    const slot = obSlot(requireObject(selections[k]), line, marketId, t, isSupportHK);
+    const slot = obSlot(requireObject(selections[k]), lineLocked, marketId, winner, isSupportHK);
     putSlot(slots, slotOf(slot.type, slot.oddsType, slots.length), slot);
   }
   const out = new ScoreItemInfo();
@@ -332,14 +341,39 @@ function imageOf(imgDomain: string, path: unknown): string {
   return typeof path === 'string' && path !== '' ? `${imgDomain}/${path}` : '';
 }
 
-function firstImage(imgDomain: string, paths: unknown): string {
-  return Array.isArray(paths) ? imageOf(imgDomain, paths[0]) : '';
+/** The first of a match's logo paths for a team. */
+const firstPath = (paths: unknown): unknown => (Array.isArray(paths) ? paths[0] : undefined);
+
+/**
+ * The logos of one page below the OB image domain, made when a card reads them: a list shows a few
+ * of its matches, and only the first match of a league shows the league's.
+ */
+class PageImages {
+  readonly imgDomain: string;
+
+  constructor(imgDomain: string) {
+    this.imgDomain = imgDomain;
+  }
+
+  team(_sportName: string, path: unknown): string {
+    return imageOf(this.imgDomain, path);
+  }
+
+  readonly league = (_item: SportItemInfo, path: unknown): string => imageOf(this.imgDomain, path);
+
+  /** What the addresses are made from. */
+  toString(): string {
+    return this.imgDomain;
+  }
 }
+
+/** No score: each value of a match without score entries is 0. */
+const NO_SCORE: ScorePair = Object.freeze({});
 
 const countdownPeriods = new Set(['6', '7', '41', '42', '50']);
 const halfTimePeriods = new Set(['7', '42', '31', '33']);
 
-function obMatch(record: unknown, isLive: boolean, imgDomain: string): FormattedMatch {
+function obMatch(record: unknown, isLive: boolean, images: PageImages): FormattedMatch {
   const m = requireObject(record);
   const sid = stringToInt(requireText(m.csid));
   const sportId = String(sid);
@@ -348,10 +382,13 @@ function obMatch(record: unknown, isLive: boolean, imgDomain: string): Formatted
   const msc = m.msc;
   const statusId = asIdText(m.mmp, '0');
   const football = sportId === OB_FOOTBALL;
-  const score = _getObScoreBySportId(msc, statusId, sportId);
+  // Most matches of a list have not started and carry no scores.
+  const scored = msc.length > 0;
+  const score = scored ? _getObScoreBySportId(msc, statusId, sportId) : NO_SCORE;
   // Only tennis shows another score in the detail than on the card.
-  const detail = sportId === OB_TENNIS ? _getObScoreBySportId(msc, statusId, sportId, false) : score;
-  const half = football && halfTimePeriods.has(statusId) ? _getObHalfScore(msc) : '';
+  const detail =
+    scored && sportId === OB_TENNIS ? _getObScoreBySportId(msc, statusId, sportId, false) : score;
+  const half = scored && football && halfTimePeriods.has(statusId) ? _getObHalfScore(msc) : '';
   const clockHidden = statusId === '31' && (sportId === OB_FOOTBALL || sportId === OB_BASKETBALL);
   const item = new SportItemInfo();
   item.sportId = sportId;
@@ -360,12 +397,11 @@ function obMatch(record: unknown, isLive: boolean, imgDomain: string): Formatted
   item.leagueName = asText(m.tn);
   item.placeNum = asInt(m.hn, 1);
   item.homeTeamName = asText(m.mhn);
-  item.homeTeamIcon = firstImage(imgDomain, m.mhlu);
   item.awayTeamName = asText(m.man);
-  item.awayTeamIcon = firstImage(imgDomain, m.malu);
+  item.teamIconsFrom(images, firstPath(m.mhlu), firstPath(m.malu));
   item.matchId = asIdText(m.mid);
   item.matchNum = asIdText(m.mc, '0');
-  item.matchDate = _getObTime(mgt);
+  item.matchDateFrom(_getObTime, mgt);
   item.isLive = statusId !== '0';
   item.isPreSettle = m.mearlys === 1;
   item.isCountdown = football && countdownPeriods.has(statusId);
@@ -380,7 +416,7 @@ function obMatch(record: unknown, isLive: boolean, imgDomain: string): Formatted
   item.detailAwayScore = detail.away ?? 0;
   item.halfTimeScore = half;
   item.firstHalfScore = half;
-  if (football) {
+  if (football && scored) {
     setFootballCounts(
       item,
       scoreByPrefix(msc, 'S11|'),
@@ -390,7 +426,7 @@ function obMatch(record: unknown, isLive: boolean, imgDomain: string): Formatted
   }
   item.scoreList = getOBScoreOdds(m.hps, sid);
   item.scoreAll = _getOBScoreAll(m, sportId);
-  return { item, leagueIcon: imageOf(imgDomain, m.lurl) };
+  return { item, leagueIcon: images.league, leagueLogo: m.lurl };
 }
 
 /** One OB match; undefined for a record that cannot be read. */
@@ -400,7 +436,7 @@ export function formatOBSportItem(
   imgDomain: string = obImgDomain(),
 ): SportItemInfo | undefined {
   try {
-    return obMatch(record, isLive, imgDomain).item;
+    return obMatch(record, isLive, new PageImages(imgDomain)).item;
   } catch {
     return undefined;
   }
@@ -413,7 +449,8 @@ export function formatOBMatches(
   page: number,
   imgDomain: string = obImgDomain(),
 ): SportTypeInfo[] {
-  return groupByLeague(matches, page, (m) => obMatch(m, isLive, imgDomain));
+  const images = new PageImages(imgDomain);
+  return groupByLeague(matches, page, (m) => obMatch(m, isLive, images));
 }
 
 // ---- outrights
