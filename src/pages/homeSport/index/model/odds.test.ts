@@ -7,7 +7,9 @@ import { isOfferedPrice, oddsTexts, putOddsTexts } from './odds';
 /** The texts in decimal arithmetic: what every price must give, however it is read. */
 function exactTexts(value: unknown, shift: number) {
   const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !Number.isFinite(Number(text.trim() || 'x'))) return undefined;
+  // A price is a decimal text: the platform's number parser also takes "0x10", "0b11" and "0o7".
+  if (typeof text !== 'string' || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text.trim()))
+    return undefined;
   const price = new Decimal(text.trim()).div(Decimal.pow(10, shift));
   const odds = price.toFixed(2, Decimal.ROUND_DOWN);
   if (new Decimal(odds).lte(1)) return undefined;
@@ -88,6 +90,9 @@ describe('oddsTexts', () => {
     [Number.NaN],
     [{}],
     [[1.5]],
+    ['0x10'],
+    ['0b11'],
+    ['0o7'],
   ])('has no texts for the price %s', (value) => {
     expect(oddsTexts(value)).toBeUndefined();
     expect(oddsTexts(value, 5)).toBeUndefined();
