@@ -298,6 +298,14 @@ export class SportItemInfo {
     if (this.#made) this.#made.startDate = undefined;
   }
 
+  /**
+   * Which texts are still to be made on read (1: the team logos, 2: the start time): two matches
+   * of the same kind compare field by field; a kept match holds finished texts instead.
+   */
+  get textsOnRead(): number {
+    return (this.teamLogos === undefined ? 0 : 1) | (this.startDateOf === undefined ? 0 : 2);
+  }
+
   #madeTexts(): MadeTexts {
     this.#made ??= { homeIcon: undefined, awayIcon: undefined, startDate: undefined };
     return this.#made;

@@ -196,6 +196,27 @@ describe('sharing unchanged cards', () => {
     expect(out[0].list[1]).toBe(before[0].list[1]);
   });
 
+  it('keeps a match shown from last time when the fresh one reads the same, and only then', () => {
+    const logos = {
+      team: (sport: string, given: unknown) => `/logo/${sport}/${String(given)}.png`,
+      toString: () => 'L',
+    };
+    const fresh = (id: string, home: string) => {
+      const m = match(id, { sportName: '足球' } as Partial<SportItemInfo>);
+      m.teamIconsFrom(logos, home, 'B');
+      m.matchDateFrom((t) => `12-01 ${t}`, '10:00');
+      return m;
+    };
+    const kept = [new SportTypeInfo({ leagueId: 'A', list: [fresh('1', 'H'), fresh('2', 'H')] })].map((g) =>
+      SportTypeInfo.fromJson(g.toJson()),
+    );
+    const next = [new SportTypeInfo({ leagueId: 'A', list: [fresh('1', 'H'), fresh('2', 'X')] })];
+    const out = shareUnchanged(kept, next);
+    expect(out[0].list[0]).toBe(kept[0].list[0]);
+    expect(out[0].list[1]).toBe(next[0].list[1]);
+    expect(out[0].list[1].homeTeamIcon).toBe('/logo/足球/X.png');
+  });
+
   it('takes a changed fold state as a change', () => {
     const before = [group('A', 1, ['1'])];
     const next = [group('A', 1, ['1'])];

@@ -249,6 +249,16 @@ function sameRecord(a: object, b: object): boolean {
   return true;
 }
 
+/**
+ * A match kept from last time holds its finished texts, a fresh one what they are made from: such
+ * a pair compares by what a reader sees. Two of the same kind compare field by field, which makes
+ * no text.
+ */
+function sameMatch(a: SportItemInfo, b: SportItemInfo): boolean {
+  if (a.textsOnRead === b.textsOnRead) return sameRecord(a, b);
+  return sameRecord(a.toJson(), b.toJson());
+}
+
 function groupFields(g: SportTypeInfo): string {
   return [g.pageIndex, g.sportId, g.sportName, g.leagueId, g.leagueName, g.leagueIcon, g.isCollapsed].join(
     '\u0001',
@@ -274,7 +284,7 @@ export function shareUnchanged(
     let same = true;
     const list = g.list.map((m) => {
       const old = matches.get(m.matchId);
-      if (old && (old === m || sameRecord(old, m))) return old;
+      if (old && (old === m || sameMatch(old, m))) return old;
       same = false;
       return m;
     });
