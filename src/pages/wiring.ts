@@ -19,7 +19,7 @@ import { configureHomeModalHost } from './common/homeModal/host';
 import { registerStartupLoad } from './common/splash/startupLoads';
 import { configureNoticeCardHost } from './components/noticeCard/host';
 import { installCasinoWiring } from './homeFullSite/wiring';
-import { readSportCachesAhead } from './homeSport/index/cache/files';
+import { readSportCachesAhead, type SportCachesAhead } from './homeSport/index/cache/files';
 import { LazyHomeSportPage, sportsCode as sports } from './homeSport/lazy';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
@@ -94,9 +94,14 @@ export function installWiring(): void {
   whenFirstScreenShown(() => sessionStoreCode.preload());
   registerStartupLoad('sportInfo', async () => (await sessionStoreCode()).sportInfoStore().getSportInfo());
   registerStartupLoad('sidebar', async () => (await sports()).sidebarStore().init());
+  // The kept lists' files are read from the start, under the launch screen: the file store takes a
+  // while to open and answer, and the main page waits for them. The first load takes those texts
+  // (nothing writes the files before it); a later one reads afresh.
+  let early: SportCachesAhead | undefined = readSportCachesAhead();
   registerStartupLoad('sportCache', async () => {
     // The files are read while the sports code is on its way.
-    const ahead = readSportCachesAhead();
+    const ahead = early ?? readSportCachesAhead();
+    early = undefined;
     await (await sports()).initSportCache(ahead);
     // The sports tab is the main page's first: it is drawn with the main page itself.
     LazyHomeSportPage.preload();
