@@ -191,9 +191,13 @@ describe('the sports sidebar', () => {
   });
 });
 
+/** The books' scores grow as their matches run: held still, only the goals a test scores come. */
+const holdMatchClocks = () => simScenario({ clock: { speed: 0 } });
+
 describe('the goal notifier', () => {
   it('shows the football banner with the minute and plays the sound; the first poll is silent', async () => {
     await openSignedIn();
+    await holdMatchClocks();
     await ringOn();
     const seq = await nextSeq();
     const match = await hook<StarredMatch | null>('starLiveMatch', 'fb', 'football');
@@ -221,6 +225,7 @@ describe('the goal notifier', () => {
 
   it('only plays the sound for a basketball goal, and stops polling once the ring is off', async () => {
     await openSignedIn();
+    await holdMatchClocks();
     await ringOn();
     const seq = await nextSeq();
     const match = await hook<StarredMatch | null>('starLiveMatch', 'ob', 'basketball');
