@@ -1,33 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeObserver } from '../../../test/fakeIntersectionObserver';
 import { useAsyncState, useVisibilityAutoPlay } from '.';
-
-/** Stands in for the browser's observer: tests say what fraction of each watched element is on screen. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly targets: Element[] = [];
-  disconnected = false;
-  constructor(private readonly cb: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.targets.push(el);
-  }
-  disconnect() {
-    this.disconnected = true;
-  }
-  unobserve() {}
-  takeRecords() {
-    return [];
-  }
-  show(ratio: number) {
-    const entries = this.targets.map(
-      (target) =>
-        ({ target, intersectionRatio: ratio, isIntersecting: ratio > 0 }) as IntersectionObserverEntry,
-    );
-    act(() => this.cb(entries, this as unknown as IntersectionObserver));
-  }
-}
 
 beforeEach(() => {
   FakeObserver.all = [];

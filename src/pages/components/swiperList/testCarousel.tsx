@@ -74,29 +74,7 @@ export function SwiperSlide({ children }: { children?: ReactNode }) {
   return <div data-testid="fake-slide">{children}</div>;
 }
 
-/** Stands in for the browser's observer: a test says what fraction of each watched element shows. */
-export class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly targets: Element[] = [];
-  constructor(private readonly cb: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.targets.push(el);
-  }
-  disconnect() {}
-  unobserve() {}
-  takeRecords() {
-    return [];
-  }
-  show(ratio: number) {
-    const entries = this.targets.map(
-      (target) =>
-        ({ target, intersectionRatio: ratio, isIntersecting: ratio > 0 }) as IntersectionObserverEntry,
-    );
-    act(() => this.cb(entries, this as unknown as IntersectionObserver));
-  }
-}
+export { FakeObserver } from '../../../../test/fakeIntersectionObserver';
 
 /** A routed page as Ionic's outlet holds it, for views that must notice being covered. */
 export function routedPage(): HTMLElement {

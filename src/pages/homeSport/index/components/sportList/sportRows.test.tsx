@@ -1,43 +1,15 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeObserver } from '../../../../../../test/fakeIntersectionObserver';
 import { SportVideoInfo } from '../../index.model';
 import { SportItemInfo, SportTypeInfo } from '../../model/match';
 import { SportRows } from '.';
 import type { SportListState } from './index.store';
 import { buildRows } from './paging';
 
-/** Stands in for the browser's observer: the test says when the watched element comes near. */
-class NearObserver {
-  static all: NearObserver[] = [];
-  readonly targets: Element[] = [];
-  disconnected = false;
-  constructor(
-    private readonly cb: IntersectionObserverCallback,
-    readonly options?: IntersectionObserverInit,
-  ) {
-    NearObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.targets.push(el);
-  }
-  disconnect() {
-    this.disconnected = true;
-  }
-  unobserve() {}
-  takeRecords() {
-    return [];
-  }
-  near() {
-    this.cb(
-      this.targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry),
-      this as unknown as IntersectionObserver,
-    );
-  }
-}
-
 beforeEach(() => {
-  NearObserver.all = [];
-  vi.stubGlobal('IntersectionObserver', NearObserver);
+  FakeObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
 });
 afterEach(() => {
   cleanup();
@@ -96,7 +68,7 @@ describe('the rows of a match list', () => {
     await waitFor(() => expect(document.querySelector('[data-viewport-type]')).not.toBeNull());
     expect(first.every((row) => row.isConnected)).toBe(true);
     // The list below is the virtual one, which tells of its own end: nothing is watched here.
-    expect(NearObserver.all).toEqual([]);
+    expect(FakeObserver.all).toEqual([]);
   });
 
   it('tells a list that ends within its first rows it has reached its end once that end comes near', async () => {
@@ -104,12 +76,12 @@ describe('the rows of a match list', () => {
     const endReached = vi.fn();
     const scroller = scrollingElement();
     render(<SportRows tab={tab} scroller={scroller} endReached={endReached} />);
-    await waitFor(() => expect(NearObserver.all.length).toBe(1));
-    const [watch] = NearObserver.all;
+    await waitFor(() => expect(FakeObserver.all.length).toBe(1));
+    const [watch] = FakeObserver.all;
     expect(watch.options?.root).toBe(scroller);
     expect(document.querySelector('[data-viewport-type]')).toBeNull();
     expect(endReached).not.toHaveBeenCalled();
-    watch.near();
+    watch.show(1);
     expect(endReached).toHaveBeenCalledOnce();
   });
 });
