@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { fixtures, type SportKey } from '../sim/books/fixtures';
 import { siteDayEnd } from '../sim/books/lists';
 import { simLog, simScenario } from '../sim/client';
 import { H5PagePath } from '../sim/h5/pages';
@@ -395,8 +396,32 @@ export function scrollContent(content: Locator, to: number | 'end' | { by: numbe
  * unless given); BTI's lists ask for the phone's own day.
  */
 export async function clockToSiteMorning(page: Page, { speed }: { speed?: number } = {}): Promise<void> {
-  const now = Date.now();
-  const morning = siteDayEnd(now) + 1 + 10 * 3_600_000;
-  await simScenario({ clock: { speed, offsetMs: morning - now } });
-  await page.clock.setSystemTime(morning);
+  await moveClocksTo(page, siteDayEnd(Date.now()) + 1 + 10 * 3_600_000, speed);
+}
+
+async function moveClocksTo(page: Page, at: number, speed: number | undefined): Promise<void> {
+  await simScenario({ clock: { speed, offsetMs: at - Date.now() } });
+  await page.clock.setSystemTime(at);
+}
+
+const SIM_SEED = 1;
+const QUARTER_HOUR = 15 * 60_000;
+
+/**
+ * The stand-in's matches start at random within their leagues' rounds, so at some moments no
+ * match of a sport is in play (in any book). Flows that need one move the clocks as
+ * `clockToSiteMorning` does, to the first quarter-hour from 10:00 of the next site day on at which
+ * at least `count` matches of `sport` are in play, and still are 20 minutes later.
+ */
+export async function clockToLiveSport(
+  page: Page,
+  sport: SportKey,
+  { speed, count = 2 }: { speed?: number; count?: number } = {},
+): Promise<void> {
+  const live = (at: number) => fixtures(SIM_SEED, at).filter((f) => f.sport === sport && f.live).length;
+  const from = siteDayEnd(Date.now()) + 1 + 10 * 3_600_000;
+  for (let at = from; at < from + 24 * 3_600_000; at += QUARTER_HOUR) {
+    if (live(at) >= count && live(at + 20 * 60_000) >= count) return moveClocksTo(page, at, speed);
+  }
+  throw new Error(`no moment with ${count} ${sport} matches in play`);
 }

@@ -7,7 +7,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
-import { APP_URL, openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
+import { APP_URL, clockToLiveSport, openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
 
 const SHOTS = '/tmp/shots-sidebar';
 mkdirSync(SHOTS, { recursive: true });
@@ -191,13 +191,12 @@ describe('the sports sidebar', () => {
   });
 });
 
-/** The books' scores grow as their matches run: held still, only the goals a test scores come. */
-const holdMatchClocks = () => simScenario({ clock: { speed: 0 } });
-
 describe('the goal notifier', () => {
   it('shows the football banner with the minute and plays the sound; the first poll is silent', async () => {
+    // At a moment with football in play, held still: the books' scores grow as their matches run,
+    // and only the goal the flow scores must come.
+    await clockToLiveSport(phone.page, 'football', { speed: 0 });
     await openSignedIn();
-    await holdMatchClocks();
     await ringOn();
     const seq = await nextSeq();
     const match = await hook<StarredMatch | null>('starLiveMatch', 'fb', 'football');
@@ -224,8 +223,8 @@ describe('the goal notifier', () => {
   });
 
   it('only plays the sound for a basketball goal, and stops polling once the ring is off', async () => {
+    await clockToLiveSport(phone.page, 'basketball', { speed: 0 });
     await openSignedIn();
-    await holdMatchClocks();
     await ringOn();
     const seq = await nextSeq();
     const match = await hook<StarredMatch | null>('starLiveMatch', 'ob', 'basketball');

@@ -11,6 +11,7 @@ import {
   BALANCE,
   cards,
   chooseBook,
+  clockToLiveSport,
   clockToSiteMorning,
   home,
   LIST,
@@ -50,6 +51,8 @@ describe('the sports home', () => {
   );
 
   it('loads the list of the chosen sport and type', async () => {
+    // The in-play chips list only sports with a match in play: basketball must have some.
+    await clockToLiveSport('basketball');
     await openSignedIn('fb');
     const chips = home().locator('.ball-chip');
     const second = chips.nth(1);

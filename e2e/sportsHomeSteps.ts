@@ -7,6 +7,7 @@ import {
   APP_URL,
   type Book,
   clockToSiteMorning as moveClocks,
+  clockToLiveSport as moveClocksToLive,
   openMainPageQuietly,
   phonePerTest,
   pickBook,
@@ -45,6 +46,10 @@ export const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.pat
 
 /** `clockToSiteMorning` on this file's phone. */
 export const clockToSiteMorning = (options: { speed?: number } = {}) => moveClocks(phone.page, options);
+
+/** `clockToLiveSport` on this file's phone. */
+export const clockToLiveSport = (sport: Parameters<typeof moveClocksToLive>[1]) =>
+  moveClocksToLive(phone.page, sport);
 
 /**
  * Signs in on the development page and puts the main page in place, on the sports tab; with
