@@ -2,6 +2,7 @@
 // each watched element is on screen, and sees what was watched, with which options, and whether
 // the observer was let go.
 import { act } from '@testing-library/react';
+import { vi } from 'vitest';
 
 export class FakeObserver {
   static all: FakeObserver[] = [];
@@ -31,4 +32,10 @@ export class FakeObserver {
     );
     act(() => this.cb(entries, this as unknown as IntersectionObserver));
   }
+}
+
+/** Puts the stand-in in the browser's place, with no observer made yet; undo with `vi.unstubAllGlobals`. */
+export function stubIntersectionObserver(): void {
+  FakeObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
 }

@@ -1,11 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeObserver } from '../../../test/fakeIntersectionObserver';
+import { FakeObserver, stubIntersectionObserver } from '../../../test/fakeIntersectionObserver';
 import { useAsyncState, useVisibilityAutoPlay } from '.';
 
 beforeEach(() => {
-  FakeObserver.all = [];
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  stubIntersectionObserver();
 });
 
 afterEach(() => {

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubIntersectionObserver } from '../../../test/fakeIntersectionObserver';
 import { fakePlatform } from '../../platform/fake';
 import { DomainPoolCheck } from '../../utils/domainCheck';
 import { reply, useFakeTransport } from '../../utils/request/testTransport';
@@ -56,9 +57,8 @@ beforeEach(() => {
   mounts.fill(0);
   h.polls = 0;
   h.counts = { messageSum: 0, bonusCenter: 0 };
-  FakeObserver.all = [];
   useFakeTransport(() => reply({ code: '0000', data: {} }));
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  stubIntersectionObserver();
   vi.spyOn(DomainPoolCheck, 'checkDomain').mockResolvedValue();
   runInAction(() => preInfoStore().setShowHomeModalState(false));
   vi.clearAllMocks();

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubIntersectionObserver } from '../../../../test/fakeIntersectionObserver';
 import { AUTOPLAY_INTERVAL_MS } from '../swiperList/carousel';
 import { coverPage, FakeObserver, fakeSwipers, routedPage } from '../swiperList/testCarousel';
 import { configureNoticeCardHost, NoticeCard, NoticeCardType, NoticeItem } from '.';
@@ -13,9 +14,8 @@ const notices = [
 const showAnnouncement = vi.fn();
 
 beforeEach(() => {
-  FakeObserver.all = [];
   fakeSwipers.length = 0;
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  stubIntersectionObserver();
   configureNoticeCardHost({ showAnnouncement });
   showAnnouncement.mockClear();
 });

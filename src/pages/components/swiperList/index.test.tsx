@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubIntersectionObserver } from '../../../../test/fakeIntersectionObserver';
 import { Toast } from '../../../loadingOverlay';
 import { configureSwiperListHost, NO_LINK_TEXT, onBannerTap, SwiperList, SwiperListType } from '.';
 import { AUTOPLAY_INTERVAL_MS } from './carousel';
@@ -21,9 +22,8 @@ vi.mock('../../../constants/routerUtil', () => ({ routerUtil: router }));
 const host = { pushH5Page: vi.fn(), onActivityItem: vi.fn() };
 
 beforeEach(() => {
-  FakeObserver.all = [];
   fakeSwipers.length = 0;
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  stubIntersectionObserver();
   configureSwiperListHost(host);
   session.isSignIn = true;
   vi.clearAllMocks();

@@ -1,7 +1,8 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubIntersectionObserver } from '../../../../test/fakeIntersectionObserver';
 import { BannerItem } from '../../components/swiperList/index.model';
-import { FakeObserver, fakeSwipers } from '../../components/swiperList/testCarousel';
+import { fakeSwipers } from '../../components/swiperList/testCarousel';
 import { HomeBanner } from './bannerHeader';
 
 vi.mock('swiper/react', () => import('../../components/swiperList/testCarousel'));
@@ -14,7 +15,7 @@ beforeAll(() => import('./banner'));
 
 beforeEach(() => {
   fakeSwipers.length = 0;
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  stubIntersectionObserver();
   lists.banners = [1, 2, 3].map((n) => ({
     ...BannerItem.fromJson({}),
     bannerId: n,

@@ -1,6 +1,6 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeObserver } from '../../../../../../test/fakeIntersectionObserver';
+import { FakeObserver, stubIntersectionObserver } from '../../../../../../test/fakeIntersectionObserver';
 import { SportVideoInfo } from '../../index.model';
 import { SportItemInfo, SportTypeInfo } from '../../model/match';
 import { SportRows } from '.';
@@ -8,8 +8,7 @@ import type { SportListState } from './index.store';
 import { buildRows } from './paging';
 
 beforeEach(() => {
-  FakeObserver.all = [];
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  stubIntersectionObserver();
 });
 afterEach(() => {
   cleanup();
