@@ -107,6 +107,8 @@ describe('the sports home', () => {
   });
 
   it('runs the clocks, flashes moving prices and locks suspended markets', async () => {
+    // Its last part needs a long today's list.
+    await clockToSiteMorning();
     await openSignedIn('fb');
     const clock = home().locator('.sport-time-clock').first();
     await clock.waitFor();
