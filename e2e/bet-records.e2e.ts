@@ -4,17 +4,27 @@
 import { mkdirSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import Decimal from 'decimal.js';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { simLog } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { calculationValid } from '../src/pages/mine/record/betting/sport/utils';
 import { betSheet, bets, onPath, openDevBetBook, tapDevSingle } from './betSteps';
-import { BOOK_INDEX, type Book, openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
+import {
+  BOOK_INDEX,
+  type Book,
+  clockToSiteMorning,
+  openMainPageQuietly,
+  phonePerTest,
+  signInOnDevPage,
+} from './browser';
 
 const SHOTS = '/tmp/shots-records';
 mkdirSync(SHOTS, { recursive: true });
 
 const phone = phonePerTest();
+// The bets go on matches of today's lists that are not yet in play, and late in the site's day
+// there may be none.
+beforeEach(() => clockToSiteMorning(phone.page));
 
 const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 const sheet = () => betSheet(phone.page);
@@ -283,10 +293,13 @@ describe('settled FB records', () => {
       startTime: number;
       endTime: number;
     };
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
-    yesterday.setHours(0, 0, 0, 0);
-    expect(asked.startTime).toBe(yesterday.getTime());
+    const yesterday = await phone.page.evaluate(() => {
+      const day = new Date();
+      day.setDate(day.getDate() - 1);
+      day.setHours(0, 0, 0, 0);
+      return day.getTime();
+    });
+    expect(asked.startTime).toBe(yesterday);
     expect(asked.endTime - asked.startTime).toBe(86_399_000);
 
     await records().getByTestId('record-date').click();

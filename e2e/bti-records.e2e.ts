@@ -3,13 +3,14 @@
 // balance following; a cash-out moves exactly the confirmed amount; the next member sees nothing
 // of the previous member's pending purchases.
 import Decimal from 'decimal.js';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { simLog } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { secondDemoMember } from '../sim/world';
 import { betSheet, bets, onPath, openDevBetBook, tapDevSingle } from './betSteps';
 import {
   BOOK_INDEX,
+  clockToSiteMorning,
   closeHomePopUps,
   openMainPageQuietly,
   phonePerTest,
@@ -23,6 +24,9 @@ const ANSWER = '/api/rogue/v1/betting/updatePurchases';
 const CASH_OUT = '/api/rogue/v1/cashout/place';
 
 const phone = phonePerTest();
+// The bets go on matches of today's list that are not yet in play, and late in the site's day
+// there may be none.
+beforeEach(() => clockToSiteMorning(phone.page));
 
 const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 const sheet = () => betSheet(phone.page);
