@@ -72,7 +72,9 @@ describe('deposits', () => {
     await expect.poll(() => tab('数字人民币').getAttribute('aria-selected')).toBe('true');
     await expect(dialog(phone.page, '安全提示').count()).resolves.toBe(0);
 
-    // A swipe to the right brings the page before it, and the strip follows.
+    // A swipe to the right brings the page before it, and the strip follows. The new page's
+    // loading mask takes every touch while it is up.
+    await phone.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     const box = (await top().locator('.finance-pager').boundingBox()) ?? {
       x: 0,
       y: 0,

@@ -3,6 +3,8 @@
 import dayjs from 'dayjs';
 import { configure } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixtures } from '../../../../../sim/books/fixtures';
+import { siteDayEnd } from '../../../../../sim/books/lists';
 import { CacheBallList, CacheMenuList } from '../cache';
 import { resetClient, startTestSim, type TestSim } from '../collect/testSim';
 import { btiTypeList, TypeItemEnum } from '../components/typeList/index.model';
@@ -31,7 +33,7 @@ describe('BTI date windows (UTC+8)', () => {
   it.each([
     [TypeItemEnum.today, { fromDate: '2024-02-29T16:00:00.000Z', toDate: '2024-03-01T15:59:59.000Z' }],
     [TypeItemEnum.early, { fromDate: '2024-03-01T15:59:59.000Z', toDate: '2024-03-08T15:59:59.000Z' }],
-    [TypeItemEnum.rb, { fromDate: '2024-02-29T16:00:00.000Z', toDate: '2024-03-01T02:20:30.000Z' }],
+    [TypeItemEnum.rb, { fromDate: '2024-02-28T16:00:00.000Z', toDate: '2024-03-01T02:20:30.000Z' }],
     [TypeItemEnum.champion, undefined],
     [TypeItemEnum.collect, undefined],
   ])('%s', (type, window) => {
@@ -121,6 +123,22 @@ describe('BTI events', () => {
       take: '20',
       locale: 'zh',
     });
+  });
+
+  it('lists in play after midnight the matches kicked off before it', async () => {
+    // Ten past the coming midnight, site time, with the books' clock held there.
+    const at = dayjs(siteDayEnd(Date.now()) + 1 + 10 * 60_000);
+    await t.control.scenario({ clock: { speed: 0, offsetMs: at.valueOf() - Date.now() } });
+    const inPlay = fixtures(1, at.valueOf()).filter((f) => f.live && f.sport === 'football');
+    expect(inPlay.some((f) => f.startMs < at.startOf('day').valueOf())).toBe(true);
+    const groups = await getBTIMatchesReq(true, 1, '1', {
+      ...getTimeMap(TypeItemEnum.rb, at),
+      titleType: TypeItemEnum.rb,
+      pageSize: 100,
+    });
+    const shown = groups.flatMap((g) => g.list);
+    expect(shown).toHaveLength(inPlay.length);
+    expect(shown.every((m) => m.isLive)).toBe(true);
   });
 
   it('asks outrights without paging and groups them by league', async () => {

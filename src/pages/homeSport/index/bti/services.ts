@@ -46,7 +46,11 @@ export function getTimeMap(type: TypeItemEnum, now: Dayjs = dayjs()): TimeMap | 
       return { fromDate: getTimeToUtcStr(end), toDate: getTimeToUtcStr(last) };
     }
     case TypeItemEnum.rb:
-      return { fromDate: getTimeToUtcStr(start), toDate: getTimeToUtcStr(now.millisecond(0)) };
+      // From the start of yesterday: a match kicked off before midnight is still in play after it.
+      return {
+        fromDate: getTimeToUtcStr(start.subtract(1, 'day')),
+        toDate: getTimeToUtcStr(now.millisecond(0)),
+      };
     default:
       return undefined;
   }
