@@ -229,11 +229,17 @@ describe('silent re-login on the sports home', () => {
       )
       .toBeGreaterThan(0);
 
-    // Today's list, on a match not yet in play (the lists of the other types stay in the page, hidden).
+    // Today's list, on a match not yet in play. The tab lights once the slide has ended and
+    // today's list has taken the in-play one's place; a match not yet started shows its kick-off
+    // date where one in play (at half-time with no clock) shows its status.
     await home().locator('.sport-type-tab').nth(0).click();
+    await home().locator('.sport-type-tab-on', { hasText: '今日' }).waitFor();
     const price = home()
       .locator('.sport-list-cards .sport-row')
-      .filter({ visible: true, hasNot: phone.page.locator('.sport-time-clock') })
+      .filter({
+        visible: true,
+        has: phone.page.locator('.sport-time-status', { hasText: /^\d\d-\d\d \d\d:\d\d$/ }),
+      })
       .locator('.sport-odds-cell:has(.sport-odds-price)')
       .first();
     await price.waitFor({ timeout: 20_000 });
