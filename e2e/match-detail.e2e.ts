@@ -14,7 +14,14 @@ import { midOf } from '../sim/books/ob-data';
 import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { hasMedia } from '../sim/video/tips';
-import { type Book, openMainPageQuietly, phonePerTest, pickBook, signInOnDevPage } from './browser';
+import {
+  type Book,
+  clockToSiteMorning,
+  openMainPageQuietly,
+  phonePerTest,
+  pickBook,
+  signInOnDevPage,
+} from './browser';
 
 const SHOTS = '/tmp/shots-detail';
 mkdirSync(SHOTS, { recursive: true });
@@ -312,6 +319,8 @@ describe('the match page', () => {
   });
 
   it('opens the match of a placed bet from its result', async () => {
+    // Late in the site's day today's list may hold no match that is not yet in play.
+    await clockToSiteMorning(phone.page);
     await openBook('fb');
     const today = home().locator('.sport-type-tab').nth(0);
     await today.click();

@@ -142,6 +142,23 @@ describe('the refresh timer', () => {
     expect(list.calls.at(-1)).toMatchObject({ page: 1, size: 20 });
   });
 
+  it('finds a match tapped before a refresh in the refreshed list, by its id', async () => {
+    await showList();
+    const tapped = list.list[0].list[1];
+    // The tapped match has scored meanwhile, so the refresh brings a new object for it.
+    list.pages.set(1, async () => {
+      const a = group('A', 1, ['1', '2']);
+      a.list[1].homeScore = 1;
+      return [group('B', 1, ['9']), a];
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    const shown = list.shownMatch(tapped);
+    expect(shown?.group).toBe(list.list[1]);
+    expect(shown?.match).toBe(list.list[1].list[1]);
+    expect(shown?.match).not.toBe(tapped);
+    expect(list.shownMatch(new SportItemInfo({ matchId: 'gone' }))).toBeUndefined();
+  });
+
   it('holds a refresh back while the member scrolls and shows it when the scroll rests', async () => {
     await showList();
     list.pages.set(1, async () => [group('A', 1, ['9'])]);

@@ -196,15 +196,15 @@ export const SportRows = observer(function SportRows({ tab, scroller, endReached
   const onToggleCollapsed = useCallback((key: string) => tab.onToggleCollapsed({ key }), [tab]);
   const onDetail = useCallback(
     (m: SportItemInfo) => {
-      const group = tab.groupOf(m);
-      if (group) void tab.onDetail(group, m);
+      const shown = tab.shownMatch(m);
+      if (shown) void tab.onDetail(shown.group, shown.match);
     },
     [tab],
   );
   const onCollect = useCallback(
     (m: SportItemInfo) => {
-      const group = tab.groupOf(m);
-      if (group) tab.onCollect(group, m);
+      const shown = tab.shownMatch(m);
+      if (shown) tab.onCollect(shown.group, shown.match);
     },
     [tab],
   );

@@ -38,7 +38,7 @@ function tabOf(groups: SportTypeInfo[]): SportListState {
     videoInfo: new SportVideoInfo(),
     collectSportList: [],
     handicapIndex: 0,
-    groupOf: () => undefined,
+    shownMatch: () => undefined,
     onToggleCollapsed: vi.fn(),
     onDetail: vi.fn(),
     onCollect: vi.fn(),
