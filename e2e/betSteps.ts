@@ -14,6 +14,7 @@ import {
   clockToSiteMorning,
   openMainPageQuietly,
   pickBook,
+  showTodayList,
   signInOnDevPage,
 } from './browser';
 
@@ -99,16 +100,7 @@ export async function openBookToday(page: Page, book: Book, { acceptance, hk = f
   }
   await openMainPageQuietly(page);
   await pickBook(page, book);
-  const home = sportsHome(page);
-  const today = home.locator('.sport-type-tab').nth(0);
-  await today.click();
-  await expect.poll(() => today.getAttribute('aria-selected')).toBe('true');
-  // The in-play list stays until today's has come: its first match shows a date, not a clock.
-  await expect
-    .poll(() => home.locator('.sport-list-cards .sport-time-status').first().textContent(), {
-      timeout: 20_000,
-    })
-    .toMatch(/^\d\d-\d\d \d\d:\d\d$/);
+  await showTodayList(page);
   await openMatchRows(page).first().waitFor({ timeout: 20_000 });
   await expect
     .poll(

@@ -396,7 +396,29 @@ export function scrollContent(content: Locator, to: number | 'end' | { by: numbe
  * unless given); BTI's lists ask for the phone's own day.
  */
 export async function clockToSiteMorning(page: Page, { speed }: { speed?: number } = {}): Promise<void> {
-  await moveClocksTo(page, siteDayEnd(Date.now()) + 1 + 10 * 3_600_000, speed);
+  await moveClocksTo(page, nextSiteMorning(), speed);
+}
+
+/** 10:00 of the next site day. */
+const nextSiteMorning = () => siteDayEnd(Date.now()) + 1 + 10 * 3_600_000;
+
+/** How a match not yet started shows its kick-off on a row: month-day hour:minute. */
+export const KICK_OFF_DATE = /^\d\d-\d\d \d\d:\d\d$/;
+
+/**
+ * Switches the sports home of the main page to today's list and waits for it. The tab lights once
+ * the type bar's slide has ended, with today's list taking the in-play one's place; then today's
+ * first match shows its kick-off, not a clock, once the list has come.
+ */
+export async function showTodayList(page: Page): Promise<void> {
+  const home = page.locator('.main-page:not(.ion-page-hidden) .sport-home');
+  await home.locator('.sport-type-tab').nth(0).click();
+  await home.locator('.sport-type-tab-on', { hasText: '今日' }).waitFor();
+  await expect
+    .poll(() => home.locator('.sport-list-cards .sport-time-status').first().textContent(), {
+      timeout: 20_000,
+    })
+    .toMatch(KICK_OFF_DATE);
 }
 
 async function moveClocksTo(page: Page, at: number, speed: number | undefined): Promise<void> {
@@ -419,7 +441,7 @@ export async function clockToLiveSport(
   { speed, count = 2 }: { speed?: number; count?: number } = {},
 ): Promise<void> {
   const live = (at: number) => fixtures(SIM_SEED, at).filter((f) => f.sport === sport && f.live).length;
-  const from = siteDayEnd(Date.now()) + 1 + 10 * 3_600_000;
+  const from = nextSiteMorning();
   for (let at = from; at < from + 24 * 3_600_000; at += QUARTER_HOUR) {
     if (live(at) >= count && live(at + 20 * 60_000) >= count) return moveClocksTo(page, at, speed);
   }

@@ -20,6 +20,7 @@ import {
   openMainPageQuietly,
   phonePerTest,
   pickBook,
+  showTodayList,
   signInOnDevPage,
 } from './browser';
 
@@ -277,12 +278,7 @@ describe('the match page', () => {
 
     // A match not started has nothing to show yet.
     await detail().getByRole('button', { name: '返回' }).click();
-    await home().locator('.sport-type-tab').nth(0).click();
-    await expect
-      .poll(() => home().locator('.sport-list-cards .sport-time-status').first().textContent(), {
-        timeout: 20_000,
-      })
-      .toMatch(/^\d\d-\d\d \d\d:\d\d$/);
+    await showTodayList(phone.page);
     await home().locator('.sport-list-cards .sport-row').first().click();
     await detail().waitFor();
     await detail().getByTestId('detail-animation-button').click();
@@ -322,13 +318,7 @@ describe('the match page', () => {
     // Late in the site's day today's list may hold no match that is not yet in play.
     await clockToSiteMorning(phone.page);
     await openBook('fb');
-    const today = home().locator('.sport-type-tab').nth(0);
-    await today.click();
-    await expect
-      .poll(() => home().locator('.sport-list-cards .sport-time-status').first().textContent(), {
-        timeout: 20_000,
-      })
-      .toMatch(/^\d\d-\d\d \d\d:\d\d$/);
+    await showTodayList(phone.page);
     const row = home()
       .locator('.sport-list-cards .sport-row')
       .filter({ has: phone.page.locator('.sport-odds-cell:not(:has(img))') })

@@ -5,9 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember, simOrigins } from '../sim/layout';
 import {
+  KICK_OFF_DATE,
   mainPageIsTheOnlyRoute,
   openMainPageQuietly,
   phonePerTest,
+  showTodayList,
   signInOnDevPage,
   storedMemberName,
 } from './browser';
@@ -229,17 +231,12 @@ describe('silent re-login on the sports home', () => {
       )
       .toBeGreaterThan(0);
 
-    // Today's list, on a match not yet in play. The tab lights once the slide has ended and
-    // today's list has taken the in-play one's place; a match not yet started shows its kick-off
-    // date where one in play (at half-time with no clock) shows its status.
-    await home().locator('.sport-type-tab').nth(0).click();
-    await home().locator('.sport-type-tab-on', { hasText: '今日' }).waitFor();
+    // Today's list, on a match not yet in play: it shows its kick-off where one in play (at
+    // half-time with no clock) shows its status.
+    await showTodayList(phone.page);
     const price = home()
       .locator('.sport-list-cards .sport-row')
-      .filter({
-        visible: true,
-        has: phone.page.locator('.sport-time-status', { hasText: /^\d\d-\d\d \d\d:\d\d$/ }),
-      })
+      .filter({ visible: true, has: phone.page.locator('.sport-time-status', { hasText: KICK_OFF_DATE }) })
       .locator('.sport-odds-cell:has(.sport-odds-price)')
       .first();
     await price.waitFor({ timeout: 20_000 });

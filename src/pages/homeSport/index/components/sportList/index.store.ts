@@ -452,11 +452,9 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
   /**
    * A tapped match as the list holds it now, with its group (the match taps name the league). A
    * refresh may have replaced the match's object since its row was drawn (a row holds its tap for
-   * a moment before it acts), so a match no longer in the list is found again by its id.
+   * a moment before it acts), so the match is found by its id.
    */
   shownMatch(match: SportItemInfo): { group: SportTypeInfo; match: SportItemInfo } | undefined {
-    const group = this.list.find((g) => g.list.includes(match));
-    if (group) return { group, match };
     for (const g of this.list) {
       const now = g.list.find((m) => m.matchId === match.matchId);
       if (now) return { group: g, match: now };
