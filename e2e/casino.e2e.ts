@@ -277,7 +277,8 @@ describe('e-games', () => {
     await category('电子');
     await card(72).click();
     await egame().waitFor();
-    expect(await egame().getByRole('tab', { name: 'PP电子', selected: true }).count()).toBe(1);
+    // The venue bar comes with the venue list, which the page asks for as it opens.
+    await expect.poll(() => egame().getByRole('tab', { name: 'PP电子', selected: true }).count()).toBe(1);
     await expect.poll(() => tiles().first().textContent()).toBe('Tom & Jerry');
     // A venue the site does not list is under maintenance and ignores taps.
     expect(await egame().locator('.egame-category-item[data-venue="73"]').textContent()).toBe('维护中');
