@@ -277,7 +277,7 @@ describe('e-games', () => {
     await category('电子');
     await card(72).click();
     await egame().waitFor();
-    // The venue bar comes with the venue list, which the page asks for as it opens.
+    // The bar names a venue once the site's venue list has it open; until then it reads "维护中".
     await expect.poll(() => egame().getByRole('tab', { name: 'PP电子', selected: true }).count()).toBe(1);
     await expect.poll(() => tiles().first().textContent()).toBe('Tom & Jerry');
     // A venue the site does not list is under maintenance and ignores taps.
