@@ -1,14 +1,18 @@
 // A small typed client of the stand-in's control endpoints, for tests.
+
+import type { MemberLedger } from './control';
 import { simOrigins } from './layout';
 import type { LogEntry, LogFilter } from './log';
 import type { ScenarioPatch, ScenarioState } from './scenario';
 
-export type { LogEntry, LogFilter, ScenarioPatch, ScenarioState };
+export type { LogEntry, LogFilter, MemberLedger, ScenarioPatch, ScenarioState };
 
 export interface SimClient {
   log(filter?: LogFilter): Promise<LogEntry[]>;
   scenario(patch: ScenarioPatch): Promise<ScenarioState>;
   reset(): Promise<ScenarioState>;
+  /** One member's accounts and the moves that touched them, as the ledger holds them now. */
+  ledger(loginName: string): Promise<MemberLedger>;
 }
 
 async function call<T>(url: string, init?: RequestInit): Promise<T> {
@@ -36,6 +40,9 @@ export function createSimClient(control: string = simOrigins.control): SimClient
     reset() {
       return call(`${control}/__sim/reset`, { method: 'POST' });
     },
+    ledger(loginName) {
+      return call(`${control}/__sim/ledger?member=${encodeURIComponent(loginName)}`);
+    },
   };
 }
 
@@ -44,3 +51,4 @@ const standard = createSimClient();
 export const simLog = (filter?: LogFilter): Promise<LogEntry[]> => standard.log(filter);
 export const simScenario = (patch: ScenarioPatch): Promise<ScenarioState> => standard.scenario(patch);
 export const simReset = (): Promise<ScenarioState> => standard.reset();
+export const simLedger = (loginName: string): Promise<MemberLedger> => standard.ledger(loginName);

@@ -50,6 +50,29 @@ function jsonBody(body: Buffer | null): unknown {
   }
 }
 
+/** What the ledger holds for one member: each account's balance and every move that touched one. */
+export interface MemberLedger {
+  balances: Record<string, string>;
+  moves: { seq: number; from: string; to: string; amount: string; memo: string }[];
+}
+
+function ledgerOf(core: SimCore, loginName: string): MemberLedger {
+  const member = core.world.members.get(loginName);
+  if (!member) throw new ScenarioError(`no member ${JSON.stringify(loginName)}`);
+  const mine = (account: string) => account.split(':')[1] === member.id;
+  const moves = core.world.ledger
+    .entries()
+    .filter((e) => mine(e.from) || mine(e.to))
+    .map((e) => ({ seq: e.seq, from: e.from, to: e.to, amount: e.amount.toFixed(2), memo: e.memo }));
+  const balances: Record<string, string> = {};
+  for (const m of moves) {
+    for (const account of [m.from, m.to]) {
+      if (mine(account)) balances[account] = core.world.ledger.balance(account).toFixed(2);
+    }
+  }
+  return { balances, moves };
+}
+
 export async function handleControl(core: SimCore, req: ControlRequest, res: ServerResponse): Promise<void> {
   const route = `${req.method} ${req.path}`;
   try {
@@ -62,6 +85,9 @@ export async function handleControl(core: SimCore, req: ControlRequest, res: Ser
         return;
       case 'POST /__sim/scenario':
         sendJson(res, 200, await core.patchScenario(jsonBody(req.body)));
+        return;
+      case 'GET /__sim/ledger':
+        sendJson(res, 200, ledgerOf(core, req.query.get('member') ?? ''));
         return;
       case 'POST /__sim/reset':
         sendJson(res, 200, await core.reset());

@@ -2,11 +2,11 @@
 // is final and shown with the book's own text; a lost, late or unreadable answer may hide an order
 // the book took, so it must never be reported as a failure nor the bet be sent again.
 import { Toast } from '../../../../loadingOverlay';
-import { ResponseException } from '../../../../utils/request';
+import { isRefusal, NOT_KNOWN } from '../../../../utils/request/moneyCall';
 import { asList, isObject, type JsonObject } from '../../index/model/read';
 import { idText } from './utils';
 
-export const PLACEMENT_UNKNOWN_TEXT = '网络异常，请到注单查看';
+export const PLACEMENT_UNKNOWN_TEXT = NOT_KNOWN.bet;
 
 const NETWORK_MARKER = '网络异常';
 
@@ -15,10 +15,7 @@ export class PlacementLost extends Error {
   override name = 'PlacementLost';
 }
 
-/** The server (a book or the site) answered and said no, with its code. */
-export function isRefusal(e: unknown): e is ResponseException {
-  return e instanceof ResponseException && e.code !== undefined && e.code !== '';
-}
+export { isRefusal };
 
 /**
  * Sends a placement. A refusal is shown (unless `toast` is false) and raised as it came; any other
