@@ -1,6 +1,7 @@
 // Which addresses a web page may be given: where the session token may go, and what the frame
 // may be navigated to.
 import { config } from '../../config';
+import { parseUrl } from '../../utils/url';
 import { isSiteAddress, siteOrigins } from './bridge';
 
 export interface WebViewUrlOptions {
@@ -72,8 +73,9 @@ const REFUSED_SCHEMES = new Set(['file:', 'data:', 'javascript:', 'vbscript:', '
 
 export function navigationDecision(address: string): NavigationDecision {
   if (address === 'about:blank') return 'load';
-  if (!URL.canParse(address)) return 'refuse';
-  const { protocol } = new URL(address);
+  const url = parseUrl(address);
+  if (!url) return 'refuse';
+  const { protocol } = url;
   if (protocol === 'http:' || protocol === 'https:') return 'load';
   if (protocol === 'about:' || REFUSED_SCHEMES.has(protocol)) return 'refuse';
   return 'external';
