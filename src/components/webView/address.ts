@@ -80,3 +80,16 @@ export function navigationDecision(address: string): NavigationDecision {
   if (protocol === 'about:' || REFUSED_SCHEMES.has(protocol)) return 'refuse';
   return 'external';
 }
+
+/** What every page's frame may do: run its scripts, keep its origin, send forms and download. */
+const FRAME_SANDBOX_BASE = 'allow-scripts allow-same-origin allow-forms allow-downloads';
+
+/**
+ * The frame's sandbox for a page at `address`. Only the site's own pages may raise dialogs or open
+ * windows: a game or a partner page can never put an alert over the app or open pop-ups.
+ */
+export function frameSandbox(address: string, allowed: ReadonlySet<string> = siteOrigins()): string {
+  return isSiteAddress(address, allowed)
+    ? `${FRAME_SANDBOX_BASE} allow-popups allow-popups-to-escape-sandbox allow-modals`
+    : FRAME_SANDBOX_BASE;
+}
