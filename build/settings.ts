@@ -59,7 +59,11 @@ export function checkSettings(s: AppSettings, file: string): AppSettings {
   }
   if (s.captchaProvider === 'vendor') {
     const script = s.captchaScript;
-    if (!script || !/^https:\/\//.test(script.url) || !/^sha(256|384|512)-[A-Za-z0-9+/]+={0,2}$/.test(script.integrity)) {
+    if (
+      !script ||
+      !/^https:\/\//.test(script.url) ||
+      !/^sha(256|384|512)-[A-Za-z0-9+/]+={0,2}$/.test(script.integrity)
+    ) {
       throw new Error(
         `${file}: the vendor captcha needs "captchaScript": { "url": "https://…", "integrity": "sha384-…" }, the script's address and its digest`,
       );
