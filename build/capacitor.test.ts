@@ -17,3 +17,26 @@ describe('Capacitor', () => {
     expect(new Set(versions)).toEqual(new Set([versions[0]]));
   });
 });
+
+describe('the Android manifest', () => {
+  const manifest = readFileSync(
+    new URL('../android/app/src/main/AndroidManifest.xml', import.meta.url),
+    'utf8',
+  );
+  const permission = (name: string) =>
+    manifest.match(new RegExp(`<uses-permission android:name="android\\.permission\\.${name}"([^>]*)/>`));
+
+  it('asks for no permission that nothing uses, and for storage only where the storage check can get it', () => {
+    expect(permission('CAMERA')).toBeNull();
+    expect(permission('READ_MEDIA_IMAGES')).toBeNull();
+    // The storage check asks for reading and writing together up to Android 10 (API 29).
+    const write = permission('WRITE_EXTERNAL_STORAGE');
+    expect(Number(write?.[1].match(/maxSdkVersion="(\d+)"/)?.[1])).toBeGreaterThanOrEqual(29);
+    expect(Number(permission('READ_EXTERNAL_STORAGE')?.[1].match(/maxSdkVersion="(\d+)"/)?.[1])).toBe(32);
+  });
+
+  it('lets none of the app files, which hold session secrets, leave the phone in a backup', () => {
+    expect(manifest).toMatch(/android:allowBackup="false"/);
+    expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
+  });
+});
