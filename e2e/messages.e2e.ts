@@ -74,6 +74,10 @@ describe('the message centre', () => {
     await expect.poll(() => messageSum()).toBe(2);
     await expect.poll(() => badge(centre).textContent()).toBe('2');
     await row(centre, 501).waitFor();
+    // The header's icon given only a width keeps its picture's proportions: it can be seen and tapped.
+    const write = await centre.locator('.msg-write .my-image-tinted').boundingBox();
+    expect(write?.width).toBe(20);
+    expect(write?.height).toBeGreaterThan(10);
     await shot('inbox');
 
     await row(centre, 501).getByRole('button', { name: '展开' }).click();
