@@ -119,6 +119,9 @@ describe('the message centre', () => {
   it('a hostile letter runs no script and its links open only for the web', async () => {
     const centre = await openCentre(1);
     const hostile = row(centre, 503);
+    // The collapsed summary is the letter's text: no script or style shows in it.
+    const summary = await hostile.locator('.msg-summary').textContent();
+    expect(summary).not.toMatch(/__pwned|window\.|\{|<\//);
     await hostile.getByRole('button', { name: '展开' }).click();
     await hostile.locator('.kit-html-view').waitFor();
     await shot('hostile');

@@ -5,3 +5,13 @@ const HTML_TAG = /<[^>]*>/g;
 export function removeHtmlTags(text: string): string {
   return text.replace(HTML_TAG, '');
 }
+
+/**
+ * What a reader sees of an HTML text, read by the platform's own parser (which runs nothing):
+ * scripts, styles and templates left out, character references decoded, white space folded.
+ */
+export function htmlToText(html: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const el of doc.querySelectorAll('script, style, noscript, template')) el.remove();
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
