@@ -15,3 +15,14 @@ export function htmlToText(html: string): string {
   for (const el of doc.querySelectorAll('script, style, noscript, template')) el.remove();
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
+
+/** How many characters a member sees counted: code points, so an emoji counts once. */
+export function charCount(text: string): number {
+  return Array.from(text).length;
+}
+
+/** The first `max` characters, by code point: an emoji is never cut in half. */
+export function takeChars(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length <= max ? text : chars.slice(0, max).join('');
+}
