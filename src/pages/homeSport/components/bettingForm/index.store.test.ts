@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { configure, reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lostAnswer, refusal } from '../../../../../test/fixtures/bookFailures';
+import { fbUnsettled, obUnsettled } from '../../../../../test/fixtures/bookRecords';
 import { Toast } from '../../../../loadingOverlay';
 import { btiRecordStore } from '../../../mine/record/betting/sport/quv/index.store';
 import * as fbRecords from '../../../mine/record/betting/sport/zq/fb/service';
@@ -486,36 +487,11 @@ describe('following a lost BTI placement', () => {
 describe('a lost placement after its follow-up ended', () => {
   const t0 = Date.parse('2026-03-01T10:00:00Z');
   const selection = { FB: '7_2', OB: 'o' } as const;
-  /** The book's unsettled records, listing a single of `amount` on the selection made at `at`. */
+  /** The book's unsettled records, listing singles of `amount` on the selection made at `at`. */
   const listing = (book: 'FB' | 'OB', orders: readonly { id: string; at: number; amount: number }[]) => {
-    if (book === 'FB')
-      vi.mocked(fbRecords.getFbBetList).mockResolvedValue({
-        total: orders.length,
-        tamt: 0,
-        tsamt: 0,
-        records: orders.map((o) => ({
-          id: o.id,
-          cte: o.at,
-          sert: 0,
-          bt: '',
-          sat: o.amount,
-          ops: [{ mrid: '7', ty: 2 }],
-        })),
-      } as unknown as Awaited<ReturnType<typeof fbRecords.getFbBetList>>);
-    else
-      vi.mocked(obRecords.getOBOrderList).mockResolvedValue({
-        orderTotal: orders.length,
-        betAmount: 0,
-        maxWinAmountOrWinLost: 0,
-        list: orders.map((o) => ({
-          orderNo: o.id,
-          betTime: String(o.at),
-          seriesType: '1',
-          seriesValue: '单关',
-          orderAmountTotal: o.amount,
-          detailList: [{ playOptionsId: 'o' }],
-        })),
-      } as unknown as Awaited<ReturnType<typeof obRecords.getOBOrderList>>);
+    const bets = orders.map((o) => ({ ...o, legs: [selection[book]] }));
+    if (book === 'FB') vi.mocked(fbRecords.getFbBetList).mockResolvedValue(fbUnsettled(bets));
+    else vi.mocked(obRecords.getOBOrderList).mockResolvedValue(obUnsettled(bets));
   };
   const unreadable = (book: 'FB' | 'OB') =>
     (book === 'FB'

@@ -1,6 +1,21 @@
 import Decimal from 'decimal.js';
-import { describe, expect, it, vi } from 'vitest';
-import { type ListedOrder, LostOrderHolds, type LostPlacement, lostOrderIn } from './lostOrders';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { lostAnswer } from '../../../../../test/fixtures/bookFailures';
+import { fbUnsettled, obUnsettled } from '../../../../../test/fixtures/bookRecords';
+import * as fbRecords from '../../../mine/record/betting/sport/zq/fb/service';
+import * as obRecords from '../../../mine/record/betting/sport/zq/ob/service';
+import {
+  type ListedOrder,
+  LostOrderHolds,
+  type LostPlacement,
+  listedOrders,
+  lostOrderIn,
+} from './lostOrders';
+import * as services from './services';
+
+vi.mock('./services');
+vi.mock('../../../mine/record/betting/sport/zq/fb/service');
+vi.mock('../../../mine/record/betting/sport/zq/ob/service');
 
 const t0 = Date.parse('2026-12-27T03:00:00Z');
 const single: LostPlacement = {
@@ -122,5 +137,90 @@ describe('held placements', () => {
     expect(holds.isHeld('k')).toBe(false);
     expect(await holds.check('k')).toEqual({ check: { kind: 'none' } });
     expect(read).not.toHaveBeenCalled();
+  });
+});
+
+describe('the books’ lists, read one way', () => {
+  beforeEach(() => {
+    vi.resetAllMocks();
+  });
+  const bets = [
+    { id: '71', at: t0, amount: 20, legs: ['9_2'] },
+    { id: '72', at: t0, amount: 30, legs: ['9_2', '3_1'], title: '2串1' },
+  ];
+  const read = (o: ListedOrder) => [o.id, o.parlay, o.type, o.legIds.join('|'), o.stake.toNumber()];
+
+  it.each([
+    [
+      'FB',
+      89,
+      () => vi.mocked(fbRecords.getFbBetList).mockResolvedValue(fbUnsettled(bets)),
+      [
+        ['71', false, '', '9_2', 20],
+        ['72', true, '2串1', '3_1|9_2', 30],
+      ],
+    ],
+    [
+      'OB',
+      79,
+      () => vi.mocked(obRecords.getOBOrderList).mockResolvedValue(obUnsettled(bets)),
+      [
+        ['71', false, '单关', '9_2', 20],
+        ['72', true, '2串1', '3_1|9_2', 30],
+      ],
+    ],
+    [
+      'BTI (a parlay bet’s stake is per single bet)',
+      30,
+      () =>
+        vi.mocked(services.getBTIBetOrderStatusReq).mockResolvedValue({
+          Purchases: [
+            {
+              Id: 'P1',
+              CreationDate: '2026-12-27T03:00:00Z',
+              Bets: [{ Stake: 20, SelectionsMapped: [{ Id: 's' }] }],
+            },
+            {
+              Id: 'P2',
+              CreationDate: '2026-12-27T03:00:00Z',
+              Bets: [
+                { Name: 'Combo', Stake: 10, NumberOfBets: 3, SelectionsMapped: [{ Id: 'b' }, { Id: 'a' }] },
+              ],
+            },
+            'not a purchase',
+          ],
+        }),
+      [
+        ['P1', false, '', 's', 20],
+        ['P2', true, 'Combo', 'a|b', 30],
+      ],
+    ],
+  ] as const)('%s', async (_n, gameId, answer, expected) => {
+    answer();
+    expect((await listedOrders(gameId))?.map(read)).toEqual(expected);
+  });
+
+  it('is unread when the book’s answer is lost or the book keeps no such list', async () => {
+    vi.mocked(fbRecords.getFbBetList).mockRejectedValue(lostAnswer());
+    expect(await listedOrders(89)).toBeUndefined();
+    expect(await listedOrders(1)).toBeUndefined();
+  });
+
+  it('reads FB’s pages until every unsettled order was listed', async () => {
+    const page = (ids: string[], total: number) => ({
+      ...fbUnsettled(ids.map((id) => ({ id, at: t0, amount: 20, legs: ['9_2'] }))),
+      total,
+    });
+    vi.mocked(fbRecords.getFbBetList)
+      .mockResolvedValueOnce(page(['1', '2'], 3))
+      .mockResolvedValueOnce(page(['3'], 3));
+    expect((await listedOrders(89))?.map((o) => o.id)).toEqual(['1', '2', '3']);
+    expect(fbRecords.getFbBetList).toHaveBeenCalledTimes(2);
+    expect(
+      vi.mocked(fbRecords.getFbBetList).mock.calls.map(([a]) => [a.current, a.isSettled, a.forceRefresh]),
+    ).toEqual([
+      [1, false, true],
+      [2, false, true],
+    ]);
   });
 });

@@ -138,7 +138,7 @@ async function obOrders(): Promise<ListedOrder[]> {
   }));
 }
 
-/** Each bet of each purchase, under the purchase's id. */
+/** Each bet of each purchase, under the purchase's id; a bet's stake is per single bet. */
 async function btiOrders(): Promise<ListedOrder[]> {
   const answer = await getBTIBetOrderStatusReq();
   const purchases = isObject(answer) ? asList(answer.Purchases).filter(isObject) : [];
@@ -147,14 +147,16 @@ async function btiOrders(): Promise<ListedOrder[]> {
     return asList(p.Bets)
       .filter(isObject)
       .map((b: JsonObject) => {
-        const type = typeof b.Type === 'string' ? b.Type : '';
+        const legIds = selectionIdsOf(b);
+        const count = typeof b.NumberOfBets === 'number' && b.NumberOfBets > 0 ? b.NumberOfBets : 1;
         return {
           id: idText(p.Id),
           createdAt: created,
-          parlay: type !== 'Single',
-          type,
-          legIds: selectionIdsOf(b),
-          stake: decimal(b.Stake),
+          parlay: legIds.length > 1,
+          type:
+            typeof b.Name === 'string' && b.Name !== '' ? b.Name : typeof b.Type === 'string' ? b.Type : '',
+          legIds,
+          stake: decimal(b.Stake).times(count),
         };
       });
   });

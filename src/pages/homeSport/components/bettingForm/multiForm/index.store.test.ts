@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { configure } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lostAnswer, refusal } from '../../../../../../test/fixtures/bookFailures';
+import { fbUnsettled, obUnsettled } from '../../../../../../test/fixtures/bookRecords';
 import { Toast } from '../../../../../loadingOverlay';
 import { ResponseBasic, ResponseException } from '../../../../../utils/request';
 import * as fbRecords from '../../../../mine/record/betting/sport/zq/fb/service';
@@ -604,40 +605,14 @@ describe('a lost placement after its follow-up ended', () => {
     FB: () => vi.mocked(multiServices.doFBMultipleBetReq),
     OB: () => vi.mocked(services.doOBBetOrderReq),
   };
-  /** The book's unsettled records: parlays of `title` over `legs` with `amount` staked. */
+  /** The book's unsettled records: parlays of `title` (3串1) over `legs` (the three) with `amount` staked. */
   const listing = (
     book: 'FB' | 'OB',
     orders: readonly { id: string; at: number; amount: number; title?: string; legs?: readonly string[] }[],
   ) => {
-    const of = (o: (typeof orders)[number]) => ({ title: o.title ?? '3串1', legs: o.legs ?? legIds });
-    if (book === 'FB')
-      vi.mocked(fbRecords.getFbBetList).mockResolvedValue({
-        total: orders.length,
-        tamt: 0,
-        tsamt: 0,
-        records: orders.map((o) => ({
-          id: o.id,
-          cte: o.at,
-          sert: 1,
-          bt: of(o).title.replace('串', 'x'),
-          sat: o.amount,
-          ops: of(o).legs.map((id) => ({ mrid: id.split('_')[0], ty: Number(id.split('_')[1]) })),
-        })),
-      } as unknown as Awaited<ReturnType<typeof fbRecords.getFbBetList>>);
-    else
-      vi.mocked(obRecords.getOBOrderList).mockResolvedValue({
-        orderTotal: orders.length,
-        betAmount: 0,
-        maxWinAmountOrWinLost: 0,
-        list: orders.map((o) => ({
-          orderNo: o.id,
-          betTime: String(o.at),
-          seriesType: '2',
-          seriesValue: of(o).title,
-          orderAmountTotal: o.amount,
-          detailList: of(o).legs.map((playOptionsId) => ({ playOptionsId })),
-        })),
-      } as unknown as Awaited<ReturnType<typeof obRecords.getOBOrderList>>);
+    const bets = orders.map((o) => ({ title: '3串1', legs: legIds, ...o }));
+    if (book === 'FB') vi.mocked(fbRecords.getFbBetList).mockResolvedValue(fbUnsettled(bets));
+    else vi.mocked(obRecords.getOBOrderList).mockResolvedValue(obUnsettled(bets));
   };
   const stakes = (amount = '20') => {
     store.setBetMoneyList([stakedRow('3001', '3串1', amount, 1)]);
