@@ -24,7 +24,7 @@ import {
   obBetMoneyItemOf,
   obMarketItemOf,
 } from './index.model';
-import { LOST_ORDER_HELD_TEXT, LostOrderHolds } from './lostOrders';
+import { LostOrderHolds } from './lostOrders';
 import { cut2, decimalOrZero, getWinAmountOdds, obReserveOddsValue, returnAmountOf } from './money';
 import {
   lostPurchaseOf,
@@ -437,13 +437,14 @@ export class BettingSingleStore {
   }
 
   /** Asks the book about a held placement: true when it has none and the selection is free. */
-  async #settleHeld(key: string, tapped = false): Promise<boolean> {
-    const { check, payload } = await this.#held.check(key);
-    if (check.kind === 'none') return true;
-    const found = check.kind === 'found' ? check.orders[0] : undefined;
-    if (found && payload) this.#followFound(payload.withOrderNo(found.id));
-    else if (tapped && check.kind === 'open') Toast.info(LOST_ORDER_HELD_TEXT);
-    return false;
+  #settleHeld(key: string, tapped = false): Promise<boolean> {
+    return this.#held.settle(
+      key,
+      (order, [found]) => {
+        if (found) this.#followFound(order.withOrderNo(found.id));
+      },
+      { tapped },
+    );
   }
 
   /** Sign-out: the next member starts with no order of this one. */

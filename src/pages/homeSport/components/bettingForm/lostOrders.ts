@@ -4,6 +4,7 @@
 // (BTI) either list the order, which is then followed by its number as any placed order, or show
 // that there is none, read long enough after it was sent for the book to have listed it.
 import Decimal from 'decimal.js';
+import { Toast } from '../../../../loadingOverlay';
 import { getFbBetList } from '../../../mine/record/betting/sport/zq/fb/service';
 import { getOBOrderList } from '../../../mine/record/betting/sport/zq/ob/service';
 import { VenueId } from '../../index/index.model';
@@ -223,6 +224,23 @@ export class LostOrderHolds<T> {
     if (check.kind === 'none') return { check };
     for (const o of check.orders) if (o) this.know(entry.lost.gameId, o.id);
     return { check, payload: entry.payload };
+  }
+
+  /**
+   * Settles a held placement: true when the book has none of it and it may be placed again. Found,
+   * its orders are handed to `follow` (once, whoever asked first); while the list cannot tell, a
+   * `tapped` placement is told it is still being confirmed.
+   */
+  async settle(
+    key: string,
+    follow: (payload: T, orders: readonly (ListedOrder | undefined)[]) => void,
+    { tapped = false } = {},
+  ): Promise<boolean> {
+    const { check, payload } = await this.check(key);
+    if (check.kind === 'none') return true;
+    if (check.kind === 'found' && payload !== undefined) follow(payload, check.orders);
+    else if (tapped && check.kind === 'open') Toast.info(LOST_ORDER_HELD_TEXT);
+    return false;
   }
 
   async #read(lost: LostPlacement): Promise<LostCheck> {

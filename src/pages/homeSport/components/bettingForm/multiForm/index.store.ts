@@ -25,7 +25,7 @@ import {
   obMarketItemOf,
 } from '../index.model';
 import { OB_LIMITS_GONE_CODE, OB_LIMITS_GONE_TEXT } from '../index.store';
-import { LOST_ORDER_HELD_TEXT, LostOrderHolds, type LostStake } from '../lostOrders';
+import { LostOrderHolds, type LostStake } from '../lostOrders';
 import { decimalOrZero } from '../money';
 import type { ParlaySlip } from '../parlay';
 import {
@@ -638,18 +638,18 @@ export class BettingMultiStore implements ParlaySlip {
   }
 
   /** Asks the book about a held placement: true when it has none and the legs are free. */
-  async #settleHeld(key: string, tapped = false): Promise<boolean> {
-    const { check, payload } = await this.#held.check(key);
-    if (check.kind === 'none') return true;
-    if (check.kind === 'found' && payload) {
-      const { order, stakes } = payload;
-      const rows = order.rows.map((row) => {
-        const found = check.orders[stakes.findIndex((s) => s.names[0] === row.multiType)];
-        return found ? row.copyWith({ orderNo: found.id, status: BetStatus.confirming }) : row;
-      });
-      this.#followFound({ gameId: order.gameId, rows });
-    } else if (tapped && check.kind === 'open') Toast.info(LOST_ORDER_HELD_TEXT);
-    return false;
+  #settleHeld(key: string, tapped = false): Promise<boolean> {
+    return this.#held.settle(
+      key,
+      ({ order, stakes }, orders) => {
+        const rows = order.rows.map((row) => {
+          const found = orders[stakes.findIndex((s) => s.names[0] === row.multiType)];
+          return found ? row.copyWith({ orderNo: found.id, status: BetStatus.confirming }) : row;
+        });
+        this.#followFound({ gameId: order.gameId, rows });
+      },
+      { tapped },
+    );
   }
 
   /**
