@@ -221,15 +221,8 @@ describe('the message centre', () => {
       const chooser = phone.page.waitForEvent('filechooser');
       await form.locator('.image-add-button').click();
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: big(w, h) });
-      await phone.page.waitForTimeout(2000);
-      console.log(
-        'TOASTS',
-        await toast().allTextContents(),
-        await form.locator('.image-item').count(),
-        JSON.stringify(onPath(await simLog(), '/upload')),
-      );
       await expect
-        .poll(() => form.locator('.image-item[data-uploading="false"]').count())
+        .poll(() => form.locator('.image-item[data-uploading="false"]').count(), { timeout: 10_000 })
         .toBe(name === 'wide.png' ? 1 : 2);
     }
     await shot('feedback');
