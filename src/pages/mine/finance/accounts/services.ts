@@ -19,27 +19,33 @@ import {
 const LIST_CACHE_S = 3600;
 const TYPE_CACHE_S = 300;
 
-const cached = (path: string, seconds: number, forceRefresh = false) =>
-  request.post<unknown>(path, { options: { cache: buildCacheOptions(seconds, { forceRefresh }) } });
+const cached = (path: string, seconds: number) =>
+  request.post<unknown>(path, { options: { cache: buildCacheOptions(seconds) } });
+
+/** The member's own lists hold card numbers and names: kept for the session, never on disk. */
+const ownList = (path: string, forceRefresh: boolean) =>
+  request.post<unknown>(path, {
+    options: { cache: buildCacheOptions(LIST_CACHE_S, { forceRefresh, memoryOnly: true }) },
+  });
 
 export async function getBankListReq(forceRefresh: boolean): Promise<CardItem[]> {
-  return listOf(await cached('/member/bank/list', LIST_CACHE_S, forceRefresh), readBankCard);
+  return listOf(await ownList('/member/bank/list', forceRefresh), readBankCard);
 }
 
 export async function getVirtualListReq(forceRefresh: boolean): Promise<CardItem[]> {
-  return listOf(await cached('/member/virtual/list', LIST_CACHE_S, forceRefresh), (j) =>
+  return listOf(await ownList('/member/virtual/list', forceRefresh), (j) =>
     readVirtualCard(j, AccountKind.virtual, false),
   );
 }
 
 export async function getDigitalListReq(forceRefresh: boolean): Promise<CardItem[]> {
-  return listOf(await cached('/member/digital/list', LIST_CACHE_S, forceRefresh), (j) =>
+  return listOf(await ownList('/member/digital/list', forceRefresh), (j) =>
     readVirtualCard(j, AccountKind.digital, true),
   );
 }
 
 export async function getZFBListReq(forceRefresh: boolean): Promise<CardItem[]> {
-  return listOf(await cached('/member/zfb/list', LIST_CACHE_S, forceRefresh), (j) =>
+  return listOf(await ownList('/member/zfb/list', forceRefresh), (j) =>
     readVirtualCard(j, AccountKind.digital, true),
   );
 }
