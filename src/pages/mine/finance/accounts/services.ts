@@ -1,7 +1,7 @@
 // The payment-account requests: the four lists, the reference lists, the adds and the unbinds.
 // Numbers and names go to the site only; nothing here logs or keeps them.
-import { Toast } from '../../../../loadingOverlay';
 import { buildCacheOptions, request } from '../../../../utils/request';
+import { moneyCall, NOT_KNOWN } from '../../../../utils/request/moneyCall';
 import {
   AccountKind,
   type BankItem,
@@ -71,63 +71,71 @@ export interface BankCardFields {
   sysBankId: number;
 }
 
+/**
+ * How an add or an unbind ended. "unknown": no answer the app can read came back, and the site may
+ * have made the change; the member has been told so and the list must be read again.
+ */
+export type AccountChange = 'done' | 'refused' | 'unknown';
+
+/** Sends an add or an unbind; a refusal is told in the site's words, a lost answer as not known. */
+async function change(path: string, data: Record<string, unknown>): Promise<AccountChange> {
+  const outcome = await moneyCall(() => request.post(path, { data, isErrorToast: false }), {
+    unknownText: NOT_KNOWN.payAccount,
+  });
+  return outcome.kind;
+}
+
 /** An own card, in the name on file. */
-export function addBank(f: BankCardFields): Promise<unknown> {
-  return request.post('/member/bank/add', {
-    data: {
-      realName: f.holder,
-      province: f.province,
-      city: f.city,
-      cardNumber: f.cardNumber,
-      bankAddress: f.bankAddress,
-      sysBankId: f.sysBankId,
-    },
+export function addBank(f: BankCardFields): Promise<AccountChange> {
+  return change('/member/bank/add', {
+    realName: f.holder,
+    province: f.province,
+    city: f.city,
+    cardNumber: f.cardNumber,
+    bankAddress: f.bankAddress,
+    sysBankId: f.sysBankId,
   });
 }
 
-export function addBankOther(f: BankCardFields, token: string): Promise<unknown> {
-  return request.post('/v3/pay/bindOtherBankAccount', {
-    data: {
-      sysBankId: f.sysBankId,
-      cardRealName: f.holder,
-      province: f.province,
-      city: f.city,
-      cardNumber: f.cardNumber,
-      bankAddress: f.bankAddress,
-      token,
-    },
+export function addBankOther(f: BankCardFields, token: string): Promise<AccountChange> {
+  return change('/v3/pay/bindOtherBankAccount', {
+    sysBankId: f.sysBankId,
+    cardRealName: f.holder,
+    province: f.province,
+    city: f.city,
+    cardNumber: f.cardNumber,
+    bankAddress: f.bankAddress,
+    token,
   });
 }
 
-export function addDigital(cardNumber: string, remark: string, sysVirtualId: number, token: string) {
-  return request.post('/v3/pay/bindDigitalAccount', { data: { cardNumber, sysVirtualId, token, remark } });
+export function addDigital(
+  cardNumber: string,
+  remark: string,
+  sysVirtualId: number,
+  token: string,
+): Promise<AccountChange> {
+  return change('/v3/pay/bindDigitalAccount', { cardNumber, sysVirtualId, token, remark });
 }
 
 /** The site has one virtual currency; the chain tells the networks apart. */
-export function addVirtual(cardNumber: string, chainCode: string, remark: string, token: string) {
-  return request.post('/v3/pay/bindVirtualAccount', {
-    data: { sysVirtualId: 1, chainCode, cardNumber, remark, token },
-  });
+export function addVirtual(
+  cardNumber: string,
+  chainCode: string,
+  remark: string,
+  token: string,
+): Promise<AccountChange> {
+  return change('/v3/pay/bindVirtualAccount', { sysVirtualId: 1, chainCode, cardNumber, remark, token });
 }
 
-/** True once added; a failure is shown here and gives false. */
-export async function addZfb(cardName: string, cardNumber: string, token: string): Promise<boolean> {
-  try {
-    await request.post('/v3/pay/bindZfbAccount', {
-      data: { cardNumber, token, cardName, code: 'alipay' },
-      isErrorToast: false,
-    });
-    return true;
-  } catch (e) {
-    Toast.info(e instanceof Error ? e.message : String(e));
-    return false;
-  }
+export function addZfb(cardName: string, cardNumber: string, token: string): Promise<AccountChange> {
+  return change('/v3/pay/bindZfbAccount', { cardNumber, token, cardName, code: 'alipay' });
 }
 
-export function delBank(bankId: number, token: string): Promise<unknown> {
-  return request.post('/v3/pay/unBindBankAccount', { data: { bankId, token } });
+export function delBank(bankId: number, token: string): Promise<AccountChange> {
+  return change('/v3/pay/unBindBankAccount', { bankId, token });
 }
 
-export function delVirtual(virtualId: number, token: string, type: string): Promise<unknown> {
-  return request.post('/v3/pay/unBindVirtualAddress', { data: { virtualId, type, token } });
+export function delVirtual(virtualId: number, token: string, type: string): Promise<AccountChange> {
+  return change('/v3/pay/unBindVirtualAddress', { virtualId, type, token });
 }
