@@ -124,13 +124,29 @@ describe('the cache database after it is cleared', () => {
     db.close();
   });
 
-  it('would keep them in its free pages without the overwrite (the check above sees them)', () => {
+  it('would keep them in its free pages after a plain delete (the check above sees them)', () => {
+    const db = filled((d) => prepareCacheTable(d, 0));
+    db.exec('PRAGMA secure_delete = OFF');
+    db.exec('DELETE FROM http_cache');
+    expect(found(fileOf(db))).toContain('UTF-8');
+    db.close();
+  });
+
+  it('wipes what a plain delete of an earlier version left in the free pages', () => {
+    // An earlier version cleared without overwriting: its pages wait on the free list.
     const db = filled((d) => {
       prepareCacheTable(d, 0);
       d.exec('PRAGMA secure_delete = OFF');
     });
-    runCacheOp(db, { op: 'clear' });
+    db.exec('DELETE FROM http_cache');
     expect(found(fileOf(db))).toContain('UTF-8');
+    // The next start turns the overwrite on; the next sign-out clears, and the cache still works.
+    prepareCacheTable(db, 0);
+    runCacheOp(db, { op: 'clear' });
+    expect(found(fileOf(db))).toEqual([]);
+    const row: CacheRow = { status: 200, headers: '{}', body: utf8.encode('kept'), storedAt: 1 };
+    runCacheOp(db, { op: 'put', key: 'again', row });
+    expect(runCacheOp(db, { op: 'get', key: 'again' })).toMatchObject({ status: 200 });
     db.close();
   });
 });

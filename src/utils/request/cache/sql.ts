@@ -70,6 +70,8 @@ export function runCacheOp(db: Database, op: CacheOp): CacheRow | string[] | und
       return undefined;
     case 'clear':
       db.exec('DELETE FROM http_cache');
+      // Rebuilt, so that free pages left by deletes made before the overwrite was on go too.
+      db.exec('VACUUM');
       return undefined;
     case 'open':
       return undefined;
