@@ -1,5 +1,6 @@
 // The payment-account requests: the four lists, the reference lists, the adds and the unbinds.
-// Numbers and names go to the site only; nothing here logs or keeps them.
+// Numbers and names go to the site only; nothing here logs them, and the member's own lists are
+// kept for the session in memory, never on disk.
 import { buildCacheOptions, request } from '../../../../utils/request';
 import { moneyCall, NOT_KNOWN } from '../../../../utils/request/moneyCall';
 import {
