@@ -135,4 +135,6 @@ export const NOT_KNOWN = {
   venueTransfer: '网络异常，请核对主钱包与场馆余额',
   yeBao: '网络异常，请到余额宝列表查看',
   welfare: '网络异常，请稍后在福利中心查看',
+  security: '网络异常，请到安全中心查看',
+  payAccount: '网络异常，请到账户管理查看',
 } as const;
