@@ -135,4 +135,7 @@ export const NOT_KNOWN = {
   venueTransfer: '网络异常，请核对主钱包与场馆余额',
   yeBao: '网络异常，请到余额宝列表查看',
   welfare: '网络异常，请稍后在福利中心查看',
+  inviteClaim: '网络异常，请稍后在邀请记录查看',
+  prize: '网络异常，请稍后向客服确认奖品申请',
+  vipClaim: '网络异常，请稍后在VIP特权查看',
 } as const;

@@ -5,6 +5,8 @@ import { Button, ButtonSize, ButtonType } from '../../../../components/button';
 import { pageStack } from '../../../../components/pageRoute';
 import type { FlatListState } from '../../../../components/refresher/flatList/index.store';
 import { Toast } from '../../../../loadingOverlay';
+import { moneyCall, NOT_KNOWN } from '../../../../utils/request/moneyCall';
+import { userStore } from '../../../auth/signIn/user.store';
 import { BlueHeader, PAGE_BLUE } from '../blueHeader';
 import { type GiftRecord, type RebateRecord, realText, wholeAmount } from '../index.model';
 import { getGiftbonus, getGiftRecordReq, getRebateRecordReq, getWeekBonus } from '../services';
@@ -25,9 +27,10 @@ const REBATE_STATUS: Record<number, [string, string]> = {
 };
 const GAME_TYPES: Record<string, string> = { '1': '真人', '2': '体育', '6': '电竞' };
 
-function ClaimButton({ onTap }: { onTap: () => void }) {
+function ClaimButton({ onTap, busy }: { onTap: () => void; busy: boolean }) {
   return (
     <Button
+      loading={busy}
       size={ButtonSize.small}
       type={ButtonType.primary}
       color={BLUE}
@@ -44,16 +47,18 @@ function StatusCell({
   value,
   table,
   onClaim,
+  busy,
 }: {
   width: number;
   value: number;
   table: Record<number, [string, string]>;
   onClaim: () => void;
+  busy: boolean;
 }) {
   if (value === 1) {
     return (
       <Cell width={width} last>
-        <ClaimButton onTap={onClaim} />
+        <ClaimButton onTap={onClaim} busy={busy} />
       </Cell>
     );
   }
@@ -65,60 +70,78 @@ function StatusCell({
   );
 }
 
-/** Claims one record at a time per row: a second tap while the first is under way sends nothing. */
-function useClaim<T>(claim: (record: T) => Promise<void>, onFailure: () => void) {
-  const inFlight = useRef(new Set<T>());
-  return async (record: T, done: () => void) => {
-    if (inFlight.current.has(record)) return;
-    inFlight.current.add(record);
-    try {
-      await claim(record);
+const refreshSession = () => userStore().getUpdateUserInfo();
+
+/** What a claim does after a refusal, and what it reads again when its outcome is not known. */
+interface ClaimFollowUps {
+  onRefusal(): void;
+  recheck(): Promise<unknown>;
+}
+
+type Claim<T> = (record: T, done: () => void) => Promise<void>;
+
+/** Sends one claim and tells its outcome; what a lost answer calls for is read before it ends. */
+function useClaim<T>(claim: (record: T) => Promise<void>, follow: ClaimFollowUps): Claim<T> {
+  return async (record, done) => {
+    const outcome = await moneyCall(() => claim(record), {
+      unknownText: NOT_KNOWN.inviteClaim,
+      recheck: () => Promise.allSettled([follow.recheck(), refreshSession()]),
+    });
+    if (outcome.kind === 'done') {
       Toast.success('领取成功');
       done();
-    } catch {
-      onFailure();
-    } finally {
-      inFlight.current.delete(record);
-    }
+      void refreshSession().catch(() => undefined);
+    } else if (outcome.kind === 'refused') follow.onRefusal();
   };
 }
 
-function GiftRow({
-  record,
-  onClaim,
-}: {
-  record: GiftRecord;
-  onClaim: (record: GiftRecord, done: () => void) => Promise<void>;
-}) {
+/**
+ * A row's claim: its button stays in its submitting state until the claim has ended, and a tap
+ * meanwhile sends nothing.
+ */
+function useRowClaim<T>(record: T, onClaim: Claim<T>, done: () => void) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const tap = () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void onClaim(record, done).finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
+  };
+  return { busy, tap };
+}
+
+/** Page 1 of the period, read again past the response cache. */
+const reloadFirstPage = <T,>(list: FlatListState<T> | undefined) =>
+  list ? list.loadData({ forceRefresh: true }) : Promise.resolve();
+
+function GiftRow({ record, onClaim }: { record: GiftRecord; onClaim: Claim<GiftRecord> }) {
   const [button, setButton] = useState(record.button);
+  const claim = useRowClaim(record, onClaim, () => {
+    record.button = 9;
+    setButton(9);
+  });
   return (
     <div className="invite-record-row" data-gift={record.id}>
       <Cell width={0}>{record.loginName}</Cell>
       <Cell width={84}>{record.bonusAvailable}</Cell>
       <Cell width={60}>{wholeAmount(record.toApply)}</Cell>
       <Cell width={60}>{wholeAmount(record.alreadyApply)}</Cell>
-      <StatusCell
-        width={70}
-        value={button}
-        table={GIFT_STATUS}
-        onClaim={() =>
-          void onClaim(record, () => {
-            record.button = 9;
-            setButton(9);
-          })
-        }
-      />
+      <StatusCell width={70} value={button} table={GIFT_STATUS} onClaim={claim.tap} busy={claim.busy} />
     </div>
   );
 }
 
 export function GiftRecordView({ onTotal }: { onTotal: (n: number) => void }) {
   const listRef = useRef<FlatListState<GiftRecord> | undefined>(undefined);
-  // A failed claim shows the site's current state of the period again.
-  const claim = useClaim<GiftRecord>(
-    (r) => getGiftbonus(r.id),
-    () => listRef.current?.onRefresh(),
-  );
+  // A refused claim shows the site's current state of the period again.
+  const claim = useClaim<GiftRecord>((r) => getGiftbonus(r.id), {
+    onRefusal: () => listRef.current?.onRefresh(),
+    recheck: () => reloadFirstPage(listRef.current),
+  });
   return (
     <PeriodList<GiftRecord>
       load={async (b, e, f, p) => {
@@ -147,41 +170,30 @@ export function GiftRecordView({ onTotal }: { onTotal: (n: number) => void }) {
   );
 }
 
-function RebateRow({
-  record,
-  onClaim,
-}: {
-  record: RebateRecord;
-  onClaim: (record: RebateRecord, done: () => void) => Promise<void>;
-}) {
+function RebateRow({ record, onClaim }: { record: RebateRecord; onClaim: Claim<RebateRecord> }) {
   const [status, setStatus] = useState(record.status);
+  const claim = useRowClaim(record, onClaim, () => {
+    record.status = 9;
+    setStatus(9);
+  });
   return (
     <div className="invite-record-row" data-rebate={record.id}>
       <Cell width={0}>{record.loginName}</Cell>
       <Cell width={65}>{GAME_TYPES[record.gameBigType] ?? ''}</Cell>
       <Cell width={72}>{realText(record.rebatesInfo)}元</Cell>
       <span style={{ width: 58, borderRight: 0 }}>{realText(record.rebatesCashWeek)}元</span>
-      <StatusCell
-        width={76}
-        value={status}
-        table={REBATE_STATUS}
-        onClaim={() =>
-          void onClaim(record, () => {
-            record.status = 9;
-            setStatus(9);
-          })
-        }
-      />
+      <StatusCell width={76} value={status} table={REBATE_STATUS} onClaim={claim.tap} busy={claim.busy} />
     </div>
   );
 }
 
 export function RebateRecordView({ onTotal }: { onTotal: (n: number) => void }) {
-  // A failed rebate claim leaves the row as it was; the site's message has been shown.
-  const claim = useClaim<RebateRecord>(
-    (r) => getWeekBonus(r.id),
-    () => undefined,
-  );
+  const listRef = useRef<FlatListState<RebateRecord> | undefined>(undefined);
+  // A refused rebate claim leaves the row as it was; the site's message has been shown.
+  const claim = useClaim<RebateRecord>((r) => getWeekBonus(r.id), {
+    onRefusal: () => undefined,
+    recheck: () => reloadFirstPage(listRef.current),
+  });
   return (
     <PeriodList<RebateRecord>
       load={async (b, e, f, p) => {
@@ -201,7 +213,10 @@ export function RebateRecordView({ onTotal }: { onTotal: (n: number) => void }) 
           </Cell>
         </div>
       }
-      renderRow={(record) => <RebateRow record={record} onClaim={claim} />}
+      renderRow={(record, list) => {
+        listRef.current = list;
+        return <RebateRow record={record} onClaim={claim} />;
+      }}
     />
   );
 }
