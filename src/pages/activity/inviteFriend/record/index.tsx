@@ -1,6 +1,6 @@
 // The member's invitation gifts and weekly rebates by period, each claimable once it is ready.
 import { IonPage } from '@ionic/react';
-import { createElement, useRef, useState } from 'react';
+import { createElement, useReducer, useRef, useState } from 'react';
 import { Button, ButtonSize, ButtonType } from '../../../../components/button';
 import { pageStack } from '../../../../components/pageRoute';
 import type { FlatListState } from '../../../../components/refresher/flatList/index.store';
@@ -114,15 +114,21 @@ function useRowClaim<T>(record: T, onClaim: Claim<T>, done: () => void) {
   return { busy, tap };
 }
 
+/** Draws the row again after its record changed in place. */
+const useShown = () => useReducer((n: number) => n + 1, 0)[1];
+
 /** Page 1 of the period, read again past the response cache. */
 const reloadFirstPage = <T,>(list: FlatListState<T> | undefined) =>
   list ? list.loadData({ forceRefresh: true }) : Promise.resolve();
 
 function GiftRow({ record, onClaim }: { record: GiftRecord; onClaim: Claim<GiftRecord> }) {
-  const [button, setButton] = useState(record.button);
+  // The row shows its record as it is now: a claimed one changes in place, a reloaded page brings
+  // new records to the same rows.
+  const shown = useShown();
+  const button = record.button;
   const claim = useRowClaim(record, onClaim, () => {
     record.button = 9;
-    setButton(9);
+    shown();
   });
   return (
     <div className="invite-record-row" data-gift={record.id}>
@@ -171,10 +177,11 @@ export function GiftRecordView({ onTotal }: { onTotal: (n: number) => void }) {
 }
 
 function RebateRow({ record, onClaim }: { record: RebateRecord; onClaim: Claim<RebateRecord> }) {
-  const [status, setStatus] = useState(record.status);
+  const shown = useShown();
+  const status = record.status;
   const claim = useRowClaim(record, onClaim, () => {
     record.status = 9;
-    setStatus(9);
+    shown();
   });
   return (
     <div className="invite-record-row" data-rebate={record.id}>
