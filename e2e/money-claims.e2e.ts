@@ -1,7 +1,7 @@
 // Claims whose answer is lost or late, reached from the member tab as a member does: the welfare
 // centre's gift, the invite gift and weekly rebate, and the prize choice. The member is told the
 // outcome is not known, the site pays once, and what the screens show is what the ledger holds.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simLedger, simLog } from '../sim/client';
 import { NOT_KNOWN } from '../src/utils/request/moneyCall';
@@ -53,7 +53,7 @@ async function openInvite(page: Page): Promise<void> {
   await expect.poll(() => invite(page).locator('[data-panel="invite"]').count()).toBe(1);
 }
 
-const cells = async (row: ReturnType<typeof inviteGift>) =>
+const cells = async (row: Locator) =>
   (await row.locator(':scope > *').allTextContents()).map((t) => t.trim()).join('|');
 
 /** Back from the invite pages to the member tab, whose main wallet follows the ledger. */
@@ -61,6 +61,33 @@ async function backFromInvite(page: Page): Promise<void> {
   if ((await records(page).count()) > 0) await back(records(page));
   await back(invite(page));
   await memberTabShowsLedger(page);
+}
+
+/** A claim on the invite records, opened from the invite page by `toRecords`. */
+function inviteRecordRow(
+  name: string,
+  path: string,
+  toRecords: (page: Page) => Promise<void>,
+  row: (page: Page) => Locator,
+  claimed: string,
+): MoneyRow {
+  const claim = (page: Page) => row(page).getByRole('button', { name: '领取' });
+  return {
+    name,
+    member: claimant.loginName,
+    path,
+    open: async (page) => {
+      await openInvite(page);
+      await toRecords(page);
+      await records(page).waitFor();
+      // Its entrance has ended once the button stands still.
+      await claim(page).click({ trial: true });
+    },
+    tap: (page) => claim(page).click({ force: true }),
+    notKnown: NOT_KNOWN.inviteClaim,
+    figures: async (page) => [[await cells(row(page)), claimed]],
+    after: backFromInvite,
+  };
 }
 
 let prizeSeq = 0;
@@ -80,39 +107,24 @@ const rows: MoneyRow[] = [
       await memberTabShowsLedger(page);
     },
   },
-  {
-    name: 'invite gift claim',
-    member: claimant.loginName,
-    path: '/v2/api/inviter/bonus/get',
-    open: async (page) => {
-      await openInvite(page);
-      await invite(page).getByRole('button', { name: '点击领取' }).click();
-      await records(page).waitFor();
-      // Its entrance has ended once the button stands still.
-      await inviteGift(page).getByRole('button', { name: '领取' }).click({ trial: true });
-    },
-    tap: (page) => inviteGift(page).getByRole('button', { name: '领取' }).click({ force: true }),
-    notKnown: NOT_KNOWN.inviteClaim,
-    // Page 1 of the period read again: nothing left to claim, 58 claimed.
-    figures: async (page) => [[await cells(inviteGift(page)), 'friend01|首存礼|0|58|完成']],
-    after: backFromInvite,
-  },
-  {
-    name: 'invite weekly rebate claim',
-    member: claimant.loginName,
-    path: '/inviter/weekBonus/get',
-    open: async (page) => {
-      await openInvite(page);
+  // Page 1 of the period read again: nothing left to claim, the reward shown as taken.
+  inviteRecordRow(
+    'invite gift claim',
+    '/v2/api/inviter/bonus/get',
+    (page) => invite(page).getByRole('button', { name: '点击领取' }).click(),
+    inviteGift,
+    'friend01|首存礼|0|58|完成',
+  ),
+  inviteRecordRow(
+    'invite weekly rebate claim',
+    '/inviter/weekBonus/get',
+    async (page) => {
       await invite(page).getByRole('tab', { name: '返水奖励', exact: true }).click();
       await invite(page).locator('[data-panel="rebate"]').getByRole('button', { name: '立即申请' }).click();
-      await records(page).waitFor();
-      await rebate(page).getByRole('button', { name: '领取' }).click({ trial: true });
     },
-    tap: (page) => rebate(page).getByRole('button', { name: '领取' }).click({ force: true }),
-    notKnown: NOT_KNOWN.inviteClaim,
-    figures: async (page) => [[await cells(rebate(page)), 'friend01|体育|700.0元|70.0元|已领取']],
-    after: backFromInvite,
-  },
+    rebate,
+    'friend01|体育|700.0元|70.0元|已领取',
+  ),
   {
     name: 'prize choice',
     member: claimant.loginName,

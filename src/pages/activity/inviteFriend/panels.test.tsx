@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../loadingOverlay';
-import { ResponseBasic, ResponseException } from '../../../utils/request';
 import { NOT_KNOWN } from '../../../utils/request/moneyCall';
+import { refusal } from '../../../utils/request/testRefusal';
 import { emptyInviterInfo, type InviterInfo } from './index.model';
 
 vi.mock('../../../loadingOverlay', () => ({
@@ -99,13 +99,7 @@ describe('the prize choice', () => {
     expect(screen.getByRole('button', { name: '精品球衣' }).className).toContain('selected');
   });
 
-  const taken = () =>
-    new ResponseException({
-      requestOptions: { path: '/json/discount/dis226/save', method: 'POST' },
-      getResponse: new ResponseBasic({ code: '6302' }),
-      message: '该奖品已申请',
-      code: '6302',
-    });
+  const taken = () => refusal('6302', '该奖品已申请', '/json/discount/dis226/save');
   it.each([
     ["a refusal tells the site's text", taken, '该奖品已申请'],
     ['a lost answer says where to ask', () => new TypeError('network'), NOT_KNOWN.prize],

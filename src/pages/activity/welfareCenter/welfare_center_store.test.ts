@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../loadingOverlay';
-import { ResponseBasic, ResponseException } from '../../../utils/request';
 import { NOT_KNOWN } from '../../../utils/request/moneyCall';
+import { refusal } from '../../../utils/request/testRefusal';
 import { WelfareCenterStore, type WelfareServices } from './welfare_center_store';
 import { claimText, WelfareModel } from './welfare_model';
 
@@ -133,13 +133,7 @@ describe('the state filter', () => {
   });
 });
 
-const refusal = () =>
-  new ResponseException({
-    requestOptions: { path: '/bonusjson/distributeBonus', method: 'GET' },
-    getResponse: new ResponseBasic({ code: '6101' }),
-    message: '该礼金不可领取',
-    code: '6101',
-  });
+const refusedClaim = () => refusal('6101', '该礼金不可领取', '/bonusjson/distributeBonus');
 
 describe('claiming', () => {
   beforeEach(() => vi.mocked(Toast.info).mockClear());
@@ -172,7 +166,7 @@ describe('claiming', () => {
   it("a refusal tells the site's text, frees the gift and reloads nothing", async () => {
     const { store, calls, sessions, claim } = await opened();
     const refused = store.getWelfare(store.list[0]);
-    claim()?.reject(refusal());
+    claim()?.reject(refusedClaim());
     expect(await refused).toBe(false);
     expect([store.getWel, store.list[0].status, calls.length, sessions.reads]).toEqual([-1, 0, 1, 0]);
     expect(vi.mocked(Toast.info).mock.calls).toEqual([['该礼金不可领取']]);

@@ -97,15 +97,21 @@ function useClaim<T>(claim: (record: T) => Promise<void>, follow: ClaimFollowUps
 
 /**
  * A row's claim: its button stays in its submitting state until the claim has ended, and a tap
- * meanwhile sends nothing.
+ * meanwhile sends nothing. The row shows its record as it is now: `claimed` marks a paid one in
+ * place, and a reloaded page brings new records to the same rows.
  */
-function useRowClaim<T>(record: T, onClaim: Claim<T>, done: () => void) {
+function useRowClaim<T>(record: T, onClaim: Claim<T>, claimed: (record: T) => void) {
   const [busy, setBusy] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const running = useRef(false);
   const tap = () => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    const done = () => {
+      claimed(record);
+      redraw();
+    };
     void onClaim(record, done).finally(() => {
       running.current = false;
       setBusy(false);
@@ -114,21 +120,13 @@ function useRowClaim<T>(record: T, onClaim: Claim<T>, done: () => void) {
   return { busy, tap };
 }
 
-/** Draws the row again after its record changed in place. */
-const useShown = () => useReducer((n: number) => n + 1, 0)[1];
-
 /** Page 1 of the period, read again past the response cache. */
 const reloadFirstPage = <T,>(list: FlatListState<T> | undefined) =>
   list ? list.loadData({ forceRefresh: true }) : Promise.resolve();
 
 function GiftRow({ record, onClaim }: { record: GiftRecord; onClaim: Claim<GiftRecord> }) {
-  // The row shows its record as it is now: a claimed one changes in place, a reloaded page brings
-  // new records to the same rows.
-  const shown = useShown();
-  const button = record.button;
-  const claim = useRowClaim(record, onClaim, () => {
-    record.button = 9;
-    shown();
+  const claim = useRowClaim(record, onClaim, (r) => {
+    r.button = 9;
   });
   return (
     <div className="invite-record-row" data-gift={record.id}>
@@ -136,7 +134,13 @@ function GiftRow({ record, onClaim }: { record: GiftRecord; onClaim: Claim<GiftR
       <Cell width={84}>{record.bonusAvailable}</Cell>
       <Cell width={60}>{wholeAmount(record.toApply)}</Cell>
       <Cell width={60}>{wholeAmount(record.alreadyApply)}</Cell>
-      <StatusCell width={70} value={button} table={GIFT_STATUS} onClaim={claim.tap} busy={claim.busy} />
+      <StatusCell
+        width={70}
+        value={record.button}
+        table={GIFT_STATUS}
+        onClaim={claim.tap}
+        busy={claim.busy}
+      />
     </div>
   );
 }
@@ -177,11 +181,8 @@ export function GiftRecordView({ onTotal }: { onTotal: (n: number) => void }) {
 }
 
 function RebateRow({ record, onClaim }: { record: RebateRecord; onClaim: Claim<RebateRecord> }) {
-  const shown = useShown();
-  const status = record.status;
-  const claim = useRowClaim(record, onClaim, () => {
-    record.status = 9;
-    shown();
+  const claim = useRowClaim(record, onClaim, (r) => {
+    r.status = 9;
   });
   return (
     <div className="invite-record-row" data-rebate={record.id}>
@@ -189,7 +190,13 @@ function RebateRow({ record, onClaim }: { record: RebateRecord; onClaim: Claim<R
       <Cell width={65}>{GAME_TYPES[record.gameBigType] ?? ''}</Cell>
       <Cell width={72}>{realText(record.rebatesInfo)}元</Cell>
       <span style={{ width: 58, borderRight: 0 }}>{realText(record.rebatesCashWeek)}元</span>
-      <StatusCell width={76} value={status} table={REBATE_STATUS} onClaim={claim.tap} busy={claim.busy} />
+      <StatusCell
+        width={76}
+        value={record.status}
+        table={REBATE_STATUS}
+        onClaim={claim.tap}
+        busy={claim.busy}
+      />
     </div>
   );
 }
