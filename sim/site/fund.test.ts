@@ -92,8 +92,18 @@ describe('the invite programme', () => {
       totalSize: number;
     };
     expect(gifts.totalSize).toBe(1);
+    // A claimed gift and a claimed weekly rebate are paid into the main wallet once each.
     expect((await call('/v2/api/inviter/bonus/get', { id: '501' }, c)).code).toBe('0000');
     expect((await call('/v2/api/inviter/bonus/get', { id: '501' }, c)).code).toBe('6303');
+    expect((await call('/inviter/weekBonus/get', { id: 'R601' }, c)).code).toBe('0000');
+    expect((await call('/inviter/weekBonus/get', { id: 'R601' }, c)).code).toBe('6303');
+    const paid = (await control.ledger(demoMember.loginName)).moves.filter((m) =>
+      m.memo.startsWith('invite'),
+    );
+    expect(paid.map((m) => [m.amount, m.memo])).toEqual([
+      ['58.00', 'invite gift 501'],
+      ['70.00', 'invite rebate R601'],
+    ]);
     expect(
       (await call('/json/discount/dis226/save', { bonusTypeId: '2166', team: 'null', size: 'null' }, c)).code,
     ).toBe('0000');

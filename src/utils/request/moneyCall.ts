@@ -137,4 +137,7 @@ export const NOT_KNOWN = {
   welfare: '网络异常，请稍后在福利中心查看',
   security: '网络异常，请到安全中心查看',
   payAccount: '网络异常，请到账户管理查看',
+  inviteClaim: '网络异常，请稍后在邀请记录查看',
+  prize: '网络异常，请稍后向客服确认奖品申请',
+  vipClaim: '网络异常，请稍后在VIP特权查看',
 } as const;
