@@ -147,19 +147,24 @@ describe('the USDT and yuan pair sent', () => {
   });
 });
 
+function bankForm(amount = '100'): WithdrawFormStore {
+  const store = new WithdrawFormStore('bank');
+  store.setGroup([
+    withdrawItemFromJson({
+      code: 'bank',
+      minCash: '100',
+      maxCash: '50000',
+      accountList: accounts([501, 'c']),
+    }),
+  ]);
+  store.onChangeAmount(amount);
+  store.onChangePassword(true);
+  return store;
+}
+
 describe('a bank withdrawal', () => {
   it('sends the normalised amount and keeps no password', async () => {
-    const store = new WithdrawFormStore('bank');
-    store.setGroup([
-      withdrawItemFromJson({
-        code: 'bank',
-        minCash: '100',
-        maxCash: '50000',
-        accountList: accounts([501, 'card']),
-      }),
-    ]);
-    store.onChangeAmount('0100.');
-    store.onChangePassword(true);
+    const store = bankForm('0100.');
     expect(store.rangeRefusal()).toBeUndefined();
     await store.submit('pw-secret', recheck);
     expect(doBankWithdrawReq).toHaveBeenCalledWith('100', 'pw-secret', 501);
@@ -185,21 +190,6 @@ const refusal = (code: string, message: string) =>
     code,
     message,
   });
-
-function bankForm(): WithdrawFormStore {
-  const store = new WithdrawFormStore('bank');
-  store.setGroup([
-    withdrawItemFromJson({
-      code: 'bank',
-      minCash: '100',
-      maxCash: '50000',
-      accountList: accounts([501, 'c']),
-    }),
-  ]);
-  store.onChangeAmount('100');
-  store.onChangePassword(true);
-  return store;
-}
 
 describe('how a withdrawal ends', () => {
   it.each([
