@@ -51,10 +51,12 @@ async function openFromMemberTab(page: Page, button: Locator, pageClass: string)
 
 /** Goes back from the page on top until the member tab is shown again. */
 export async function backToMemberTab(page: Page): Promise<void> {
+  const pages = page.locator('.ion-page');
   while ((await page.locator('.main-page.ion-page-hidden').count()) > 0) {
-    const top = visiblePage(page);
-    await top.getByRole('button', { name: '返回' }).first().click();
-    await page.waitForTimeout(400);
+    const before = await pages.count();
+    await visiblePage(page).getByRole('button', { name: '返回' }).first().click();
+    // The page has gone once its transition has ended.
+    await expect.poll(() => pages.count()).toBeLessThan(before);
   }
   await mine(page).waitFor();
 }
@@ -137,6 +139,8 @@ export async function fillWithdrawal(page: Page, kind: WithdrawKind): Promise<Lo
   await openWithdraw(page);
   await withdrawPage(page).locator('.finance-nav-tab', { hasText: kind.tab }).first().click();
   const form = withdrawForm(page, kind.page);
+  // The pager has brought the form in.
+  await expect.poll(async () => (await form.boundingBox())?.x).toBe(0);
   await expect.poll(() => form.getByTestId('wallet-money').textContent()).toBe('1000.00');
   await expect.poll(() => form.locator('.withdraw-account-box').textContent()).not.toBe('');
   await kind.fill(form);
@@ -144,8 +148,14 @@ export async function fillWithdrawal(page: Page, kind: WithdrawKind): Promise<Lo
   return form;
 }
 
-/** A tap on a busy or disabled button reaches no handler, as a member's finger on the spinner. */
-const tapAnyway = (button: Locator) => button.click({ force: true, timeout: 5000 });
+/**
+ * A member's tap: on a live button once it stands still; on a busy or disabled one it lands all the
+ * same and reaches no handler, as a finger on the spinner.
+ */
+async function tapAnyway(button: Locator): Promise<void> {
+  if (await button.isEnabled()) await button.click();
+  else await button.click({ force: true, timeout: 5000 });
+}
 
 export function withdrawalRow(kind: WithdrawKind): MoneyRow {
   const member = S.realNamed;
