@@ -37,7 +37,6 @@ beforeEach(async () => {
   );
 });
 
-const toast = () => phone.page.locator('.lo-content');
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 const field = (e: LogEntry, key: string) => (e.body as Record<string, unknown>)[key];
 const button = (within: Locator, name: string) => within.getByRole('button', { name, exact: true });
