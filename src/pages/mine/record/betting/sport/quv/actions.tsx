@@ -76,7 +76,11 @@ export async function confirmCashOutAmountReq(
   dialog: { close(): void },
   row: BtiBetItem,
 ): Promise<void> {
-  if (store.cashOutGate.busy) return;
+  // Another purchase's cash-out is under way: this one is not sent, and its dialog does not wait.
+  if (store.cashOutGate.busy) {
+    dialog.close();
+    return;
+  }
   Toast.loading();
   try {
     const outcome = await store.cashOut(row.PurchaseTicketId, () => {

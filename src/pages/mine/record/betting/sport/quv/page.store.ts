@@ -29,7 +29,7 @@ const statusMap: Readonly<Record<number, string>> = { 1: 'open', 2: 'settled' };
 export const PENDING_POLL_MS = 5000;
 export const PENDING_WAIT_MS = 300;
 export const CASH_OUT_POLL_MS = 2000;
-/** The book may never report a cash-out: after this many polls the overlay comes down. */
+/** The book may never report a cash-out: after this many polls its outcome is told as not known. */
 export const CASH_OUT_POLLS = 15;
 const ROWS = 15;
 
