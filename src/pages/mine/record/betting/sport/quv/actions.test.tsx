@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../../../../../loadingOverlay';
+import { LoadingOverlay, Toast } from '../../../../../../loadingOverlay';
 import { BetItem } from '../components/betItem';
 import { OFFER_SECONDS } from '../components/betItem/hooks';
 import { BetDataItem } from '../components/betItem/index.model';
-import { offerGate, onHandicapChange } from './actions';
+import { confirmCashOutAmountReq, offerGate, onHandicapChange } from './actions';
 import type { QuvListStore } from './page.store';
 
 vi.mock('../../../../../../loadingOverlay', () => ({
-  Toast: { success: vi.fn(), info: vi.fn(), loading: vi.fn() },
+  Toast: { success: vi.fn(), info: vi.fn(), loading: vi.fn(), sportSuccess: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));
 
@@ -116,5 +116,38 @@ describe('a changed offer', () => {
     await act(async () => answered(done));
     expect(buttons?.getAttribute('aria-busy')).toBe('false');
     expect(answer.mock.calls).toEqual([['B1', false]]);
+  });
+});
+
+describe('the cash-out settle step', () => {
+  const row = { PurchaseTicketId: 'P1', Selections: [{ Team1name: 'A', Team2name: 'B' }] } as never;
+  const dialog = () => ({ close: vi.fn() });
+
+  it.each([
+    ['done', 1],
+    ['refused', 0],
+    ['unknown', 0],
+  ] as const)('closes the dialog and takes the overlay down when %s', async (outcome, toasts) => {
+    const d = dialog();
+    const s = {
+      cashOutGate: { busy: false },
+      cashOut: vi.fn(async (_id: string, onDone: () => void) => {
+        if (outcome === 'done') onDone();
+        return outcome;
+      }),
+    } as unknown as QuvListStore;
+    await confirmCashOutAmountReq(s, d, row);
+    expect(d.close).toHaveBeenCalledTimes(1);
+    expect(Toast.sportSuccess).toHaveBeenCalledTimes(toasts);
+    expect(LoadingOverlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing while another cash-out of the page runs, and lets its dialog go', async () => {
+    const d = dialog();
+    const s = { cashOutGate: { busy: true }, cashOut: vi.fn() } as unknown as QuvListStore;
+    await confirmCashOutAmountReq(s, d, row);
+    expect(s.cashOut).not.toHaveBeenCalled();
+    expect(Toast.loading).not.toHaveBeenCalled();
+    expect(d.close).toHaveBeenCalledTimes(1);
   });
 });
