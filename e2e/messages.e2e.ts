@@ -74,6 +74,10 @@ describe('the message centre', () => {
     await expect.poll(() => messageSum()).toBe(2);
     await expect.poll(() => badge(centre).textContent()).toBe('2');
     await row(centre, 501).waitFor();
+    // The header's icon given only a width keeps its picture's proportions: it can be seen and tapped.
+    const write = await centre.locator('.msg-write .my-image-tinted').boundingBox();
+    expect(write?.width).toBe(20);
+    expect(write?.height).toBeGreaterThan(10);
     await shot('inbox');
 
     await row(centre, 501).getByRole('button', { name: '展开' }).click();
@@ -115,6 +119,9 @@ describe('the message centre', () => {
   it('a hostile letter runs no script and its links open only for the web', async () => {
     const centre = await openCentre(1);
     const hostile = row(centre, 503);
+    // The collapsed summary is the letter's text: no script or style shows in it.
+    const summary = await hostile.locator('.msg-summary').textContent();
+    expect(summary).not.toMatch(/__pwned|window\.|\{|<\//);
     await hostile.getByRole('button', { name: '展开' }).click();
     await hostile.locator('.kit-html-view').waitFor();
     await shot('hostile');

@@ -40,8 +40,9 @@ async function call(path: string, fields: Record<string, string>, cookie: string
   return (await res.json()) as { code: string; message: string; data: unknown };
 }
 
-const money = async (cookie: string) =>
-  ((await call('/member/info', {}, cookie)).data as { money: string }).money;
+const profile = async (cookie: string) =>
+  (await call('/member/info', {}, cookie)).data as { money: string; fundMoney: string };
+const money = async (cookie: string) => (await profile(cookie)).money;
 const fund = async (cookie: string) =>
   (await call('/member/fund/get', {}, cookie)).data as Record<string, string>;
 
@@ -54,6 +55,8 @@ describe('the interest wallet', () => {
     expect(await money(c)).toBe('10000.00');
     expect((await call('/game/deposit/fund', { cash: '1000.0' }, c)).code).toBe('0000');
     expect(await money(c)).toBe('9000.00');
+    // The profile's interest-wallet figure follows the deposits the ledger holds.
+    expect((await profile(c)).fundMoney).toBe('1000.00');
     expect(await fund(c)).toMatchObject({ status: '1', cash: '1000.00', fundRate: '35', openFee: '6.71' });
     const list = (await call('/member/fund/list', { type: '0', pageNumber: '1', pageSize: '10' }, c))
       .data as {
@@ -64,7 +67,7 @@ describe('the interest wallet', () => {
     expect((await call('/game/withdraw/fund', { fundId: '8001' }, c)).code).toBe('6203');
     expect((await call('/game/withdraw/fund', { fundId: '9001' }, c)).code).toBe('0000');
     expect((await call('/game/withdraw/fund', { fundId: '9001' }, c)).code).toBe('6203');
-    expect(await money(c)).toBe('10000.00');
+    expect(await profile(c)).toMatchObject({ money: '10000.00', fundMoney: '0.00' });
     expect((await fund(c)).status).toBe('0');
   });
 });

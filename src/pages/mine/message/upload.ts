@@ -5,6 +5,7 @@ import { settings } from '../../../config/settings';
 import { isLoopback } from '../../../utils/domainCheck/origin';
 import { CONNECT_TIMEOUT_MS } from '../../../utils/request/client';
 import { transport } from '../../../utils/request/transport';
+import { parseUrl } from '../../../utils/url';
 import { preInfoStore } from '../../preInfo.store';
 
 /** A picked file above this is refused before it is read. */
@@ -22,8 +23,8 @@ export function acceptedUploadUrl(
   text: string,
   allowHttpLoopback = settings.allowHttpLoopback === true,
 ): URL | undefined {
-  if (!URL.canParse(text)) return undefined;
-  const url = new URL(text);
+  const url = parseUrl(text);
+  if (!url) return undefined;
   if (url.username !== '' || url.password !== '') return undefined;
   if (url.protocol === 'https:') return url;
   if (url.protocol === 'http:' && allowHttpLoopback && isLoopback(url.hostname)) return url;
