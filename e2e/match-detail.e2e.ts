@@ -9,7 +9,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { eventIdOf } from '../sim/books/bti-data';
 import { isBigDetail } from '../sim/books/detail';
 import { fbMatchIdOf } from '../sim/books/fb-data';
-import { type Fixture, fixtures } from '../sim/books/fixtures';
+import { type Fixture, fixtures, matchLengthMs } from '../sim/books/fixtures';
 import { midOf } from '../sim/books/ob-data';
 import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
@@ -39,6 +39,12 @@ const DETAIL_PATH: Record<Book, string> = {
   bti: '/api/rogue/v1/sportsdata/event',
   fb: '/v1/match/getMatchDetail',
   ob: '/yewu11/v1/m/matchDetail/getMatchOddsInfoPB',
+};
+/** Every request of a match's markets, which an ended match no longer sends. */
+const MARKET_PATHS: Record<Book, string[]> = {
+  bti: [DETAIL_PATH.bti],
+  fb: [DETAIL_PATH.fb],
+  ob: ['/yewu11/v1/w/category/getCategoryList', DETAIL_PATH.ob],
 };
 const CALC_PATH: Record<Book, string> = {
   bti: '/api/rogue/v1/betting/calculateBets',
@@ -209,6 +215,32 @@ describe('the match page', () => {
       await sheet().waitFor({ state: 'detached' });
       await expect.poll(() => detail().getByTestId('multi-button').textContent()).toBe('1');
       expect(id).not.toBe('');
+    },
+  );
+
+  it.each(['bti', 'fb', 'ob'] as const)(
+    'ends a %s match that its book no longer offers: locked cells, a notice, no more refresh',
+    async (book) => {
+      await clockToAnOpenBigMatch(book);
+      await openBook(book);
+      const { fixture } = await openBigMatch(book, 0, true);
+      await openedOnHot();
+      expect(await detail().locator('.detail-odds:not([data-locked])').count()).toBeGreaterThan(0);
+
+      // The stand-in's clock moves past the end of the match.
+      const now = Date.now() + clockAhead;
+      clockAhead += fixture.startMs + matchLengthMs('football') - now + MINUTE;
+      await simScenario({ clock: { offsetMs: clockAhead } });
+      await expect.poll(() => detail().getByTestId('detail-ended').count(), { timeout: 15_000 }).toBe(1);
+      await shot(`${book}-ended`);
+      expect(await detail().getByTestId('detail-ended').textContent()).toBe('赛事已结束');
+      expect(await detail().locator('.detail-odds:not([data-locked])').count()).toBe(0);
+      expect(await detail().locator('.detail-odds-price').count()).toBe(0);
+      expect(await detail().locator('.detail-clock, .detail-game-clock-text').count()).toBe(0);
+      const seq = await nextSeq();
+      await phone.page.waitForTimeout(11_000);
+      const asked = (await simLog({ since: seq })).filter((e) => MARKET_PATHS[book].includes(e.path));
+      expect(asked).toEqual([]);
     },
   );
 

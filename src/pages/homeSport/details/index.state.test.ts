@@ -137,4 +137,35 @@ describe('the match page state', () => {
     vi.advanceTimersByTime(3 * REFRESH_MS);
     expect(refresh).toHaveBeenCalledTimes(3);
   });
+
+  it.each([
+    ['the book says the match is gone', 'BTI' as const, 'gone'],
+    ['the league list no longer holds it', 'FB' as const, 'left'],
+  ])('ends the match when %s: no bet, and the refresh stops', async (_case, book, how) => {
+    vi.useFakeTimers();
+    const s = stateFor(book, [tab('1', ['a'])]);
+    const store = book === 'BTI' ? bTISportDetailStore() : fBSportDetailStore();
+    const header = vi.spyOn(detailBooks[book], 'getSportHeaderList').mockResolvedValue();
+    const nav = vi.spyOn(detailBooks[book], 'getTypeNavList').mockResolvedValue();
+    vi.spyOn(s, 'getSportVideo').mockReturnValue();
+    vi.spyOn(s, 'getSportRecommend').mockReturnValue();
+    store.setHeaderList([new SportTypeInfo({ leagueId: 'L', list: [match('A'), match('B')] })]);
+    s.mount();
+    expect(s.isEnded).toBe(false);
+    if (how === 'gone') runInAction(() => (store.goneId = 'A'));
+    else store.setHeaderList([new SportTypeInfo({ leagueId: 'L', list: [match('B')] })]);
+    await s.getData();
+    expect(s.isEnded).toBe(true);
+    const calls = nav.mock.calls.length;
+    vi.advanceTimersByTime(3 * REFRESH_MS);
+    expect(nav.mock.calls.length).toBe(calls);
+    // Another match of the league is live again, with its own refresh.
+    s.onChangeSportGame('B');
+    expect(s.isEnded).toBe(false);
+    vi.advanceTimersByTime(REFRESH_MS);
+    expect(nav.mock.calls.length).toBeGreaterThan(calls + 1);
+    header.mockRestore();
+    nav.mockRestore();
+    s.dispose();
+  });
 });

@@ -37,6 +37,10 @@ export class SportDetailState {
   fixedIds: string[] = [];
   recommendList: SportRecommendItem[] = [];
   typeNavId = FIRST_TAB_ID;
+  /** The match that left the league's list after the page had seen it there. */
+  leftHeaderId = '';
+  /** The matches the league's list has held while the page was open. */
+  readonly #seenInHeader = new Set<string>();
   /** The match whose pins `fixedIds` holds: pins are stored only for it. */
   #pinsOf = '';
   #timer: ReturnType<typeof setInterval> | undefined;
@@ -63,6 +67,8 @@ export class SportDetailState {
         fixedIds: observableRef,
         recommendList: observableRef,
         typeNavId: observable,
+        leftHeaderId: observable,
+        isEnded: computed,
         titleList: computed,
         competition: computed,
         marketList: computed,
@@ -106,6 +112,15 @@ export class SportDetailState {
   /** Whether the open match is known, so its selections may be bet. */
   get isKnown(): boolean {
     return this.competition.matchId !== '' && this.competition.matchId === this.matchId;
+  }
+
+  /**
+   * The open match has ended: its book said it no longer offers it, or the league's list no longer
+   * holds it after it did. Its cells are locked, its clock stops and the refresh rests.
+   */
+  get isEnded(): boolean {
+    const id = this.matchId;
+    return id !== '' && (this.book.goneId() === id || this.leftHeaderId === id);
   }
 
   get marketList(): readonly SportMarketItem[] {
@@ -201,6 +216,8 @@ export class SportDetailState {
     this.collapsedIds = [];
     void this.initData();
     void this.getTypeNavList();
+    // The refresh rests on an ended match; another match of the league has its own.
+    this.initTimer();
   }
 
   setScrolled(value: boolean): void {
@@ -216,11 +233,22 @@ export class SportDetailState {
   }
 
   async getSportHeaderList(): Promise<void> {
+    const matchId = this.matchId;
     try {
-      await this.book.getSportHeaderList(this.args, this.matchId);
+      await this.book.getSportHeaderList(this.args, matchId);
     } catch {
       // The page keeps the list it has.
+      return;
     }
+    if (this.#mounted && matchId === this.matchId) this.checkHeader(matchId);
+  }
+
+  /** A match that the league's list held and no longer holds has ended. */
+  private checkHeader(matchId: string): void {
+    const header = this.book.headerList();
+    if (header.length === 0) return;
+    if (header[0].list.some((m) => m.matchId === matchId)) this.#seenInHeader.add(matchId);
+    else if (this.#seenInHeader.has(matchId)) runInAction(() => (this.leftHeaderId = matchId));
   }
 
   async getTypeNavList(): Promise<void> {
@@ -260,10 +288,16 @@ export class SportDetailState {
     this.getSportVideo();
     this.getSportRecommend();
     await Promise.all([this.getSportHeaderList(), this.getTypeNavList()]);
+    if (this.isEnded) this.clearTimer();
     if (this.#mounted) runInAction(() => (this.isLoading = false));
   }
 
   #tick = (): void => {
+    if (this.isEnded) {
+      this.clearTimer();
+      runInAction(() => (this.isLoading = false));
+      return;
+    }
     if (this.book.skipsTickWhileLoading && sportDetailStore().isDataLoading) return;
     void this.getData();
   };
@@ -298,7 +332,7 @@ export class SportDetailState {
     selection: MarketSelectionsItem,
     market: SportMarketItem,
   ): void => {
-    if (!this.isKnown || match.matchId !== this.matchId) return;
+    if (!this.isKnown || this.isEnded || match.matchId !== this.matchId) return;
     if (!userStore().isSignIn) {
       routerUtil.onPushAuthByModal();
       return;
@@ -320,6 +354,8 @@ export class SportDetailState {
   }
 
   mount(): void {
+    // The opener's first load may already hold the league's list.
+    this.checkHeader(this.matchId);
     void this.initData();
     this.initTimer();
   }

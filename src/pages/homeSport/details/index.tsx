@@ -28,6 +28,7 @@ const SCROLLED_AT = 212;
 const BACK_TOP_AT = 400;
 const SKELETON_ROWS = 5;
 const OVERSCAN_PX = 200;
+export const ENDED_TEXT = '赛事已结束';
 
 export interface DetailStickyTabProps {
   currentId: string;
@@ -186,9 +187,15 @@ const Body = observer(function Body({
 }) {
   const tabs = state.book.typeNavList();
   const hasList = state.currentList.length > 0 && state.titleList.length > 0;
-  const showTabs = state.currentList.length > 0 || !state.isLoading;
+  const loading = state.isLoading && !state.isEnded;
+  const showTabs = state.currentList.length > 0 || !loading;
   return (
     <>
+      {state.isEnded && (
+        <div className="detail-ended" role="status" data-testid="detail-ended">
+          {ENDED_TEXT}
+        </div>
+      )}
       <div className="detail-tabbar">
         {showTabs ? (
           <>
@@ -215,7 +222,7 @@ const Body = observer(function Body({
       </div>
       {hasList ? (
         <MarketList state={state} scroller={scroller} />
-      ) : state.isLoading ? (
+      ) : loading ? (
         <SkeletonList />
       ) : (
         <ClosedMarkets />

@@ -85,9 +85,18 @@ export function getTopBg(sportId: string): string {
   return map[sportId] ?? 'bg_football.png';
 }
 
-function SportClock({ match, className }: { match: SportItemInfo; className?: string }) {
+function SportClock({
+  match,
+  className,
+  stopped,
+}: {
+  match: SportItemInfo;
+  className?: string;
+  /** An ended match shows no clock. */
+  stopped: boolean;
+}) {
   const running = useCountdown(match.matchTime);
-  if (match.matchTime === '' || match.matchTime === '0') return null;
+  if (stopped || match.matchTime === '' || match.matchTime === '0') return null;
   return (
     <span className={className ?? 'detail-clock'}>
       {formatClock(match.isCountdown ? running : match.matchTime)}
@@ -206,7 +215,7 @@ export const SportDetailHeader = observer(function SportDetailHeader({
                 {match.isLive ? (
                   <>
                     <span>
-                      {match.matchStatus} <SportClock match={match} />
+                      {match.matchStatus} <SportClock match={match} stopped={state.isEnded} />
                     </span>
                     <span>{`${match.homeScore}-${match.awayScore}`}</span>
                   </>
@@ -253,10 +262,12 @@ export const SportDetailHeader = observer(function SportDetailHeader({
               <SwiperView
                 book={book}
                 match={match}
-                clock={<SportClock match={match} className="detail-game-clock-text" />}
+                clock={
+                  <SportClock match={match} className="detail-game-clock-text" stopped={state.isEnded} />
+                }
                 recommendList={state.recommendList}
                 typeNavList={state.book.typeNavList}
-                canBet={state.isKnown}
+                canBet={state.isKnown && !state.isEnded}
                 onItem={state.onItem}
               />
             </div>
