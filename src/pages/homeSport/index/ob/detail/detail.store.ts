@@ -59,7 +59,9 @@ export class OBSportDetailStore {
     this.headerList = [];
     this.typeNavList = [];
     this.sportLeagueId = leagueId;
-    const match = new SportItemInfo({ homeTeamName, awayTeamName });
+    // The market ids are made from the match id: the first load uses the real one, as every
+    // refresh does, so pins, collapses and price marks hold from the first seconds.
+    const match = new SportItemInfo({ matchId, homeTeamName, awayTeamName });
     try {
       await allSettledOrThrow([
         this.getOBHeaderList(leagueId, matchId, listType, typeId),

@@ -127,3 +127,17 @@ describe.each(books)('a $book match that has gone', ({ open, gone, store, load }
     expect(cells(s).some((c) => !c.isLock && c.odds !== '')).toBe(true);
   });
 });
+
+describe('the first OB load of a match', () => {
+  it('makes the same market ids as the refreshes that follow', async () => {
+    books[2].open();
+    const s = new OBSportDetailStore();
+    await s.getData('A', 'H', 'L', 'M', '1', '1', '');
+    const first = s.typeNavList.flatMap((t) => t.market.map((m) => m.marketId));
+    await s.getObNavList(new SportItemInfo({ matchId: 'M', homeTeamName: 'H', awayTeamName: 'A' }), 'M', '1');
+    const later = s.typeNavList.flatMap((t) => t.market.map((m) => m.marketId));
+    expect(first.length).toBeGreaterThan(0);
+    expect(first).toEqual(later);
+    expect(first.every((id) => id.startsWith('M_'))).toBe(true);
+  });
+});
