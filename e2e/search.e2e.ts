@@ -64,6 +64,31 @@ describe('keyword search', () => {
     await expect.poll(() => detail.textContent()).toContain('阿森纳');
   });
 
+  it('opens a found match the league list lacks with its league and teams, and bets on it', async () => {
+    await openSearch();
+    await box().fill('阿森纳');
+    await expect.poll(resultTeams, { timeout: 5_000 }).not.toHaveLength(0);
+    const league = (await searchPage().locator('.search-match-league').first().textContent()) ?? '';
+    // From here the league's list never answers.
+    await simScenario({ force: [{ path: '/v1/match/getList', drop: true }] });
+    await searchPage().locator('.search-match').first().click();
+    const detail = phone.page.locator('.sport-detail-page:not(.ion-page-hidden)');
+    await detail.waitFor();
+    expect(league).not.toBe('');
+    await expect.poll(() => detail.getByTestId('detail-league').textContent()).toContain(league);
+    await expect
+      .poll(() => detail.locator('.detail-team').allTextContents())
+      .toContainEqual(expect.stringContaining('阿森纳'));
+    const price = detail.locator('.detail-card .detail-odds:not([data-locked])').first();
+    await price.waitFor({ timeout: 15_000 });
+    await price.click();
+    const sheet = phone.page.getByTestId('bet-sheet');
+    await sheet.getByTestId('bet-form').waitFor();
+    await expect.poll(() => sheet.textContent()).toContain('阿森纳');
+    await shot('search-bet');
+    await simScenario({ force: [] });
+  });
+
   it('keeps ten keywords, newest first, one chip for a keyword with a comma, and clears them', async () => {
     const ten = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'a,b', 'k9', 'k10'];
     await openSearch(ten);
