@@ -44,6 +44,8 @@ export class SportDetailState {
   /** The match whose pins `fixedIds` holds: pins are stored only for it. */
   #pinsOf = '';
   #timer: ReturnType<typeof setInterval> | undefined;
+  /** Counts the tips requests: only the latest one's answer is shown. */
+  #tipsSeq = 0;
   #mounted = true;
   #paused = false;
   readonly #stopLifecycle: () => void;
@@ -214,6 +216,11 @@ export class SportDetailState {
     this.#pinsOf = '';
     this.fixedIds = [];
     this.collapsedIds = [];
+    // The header drops the previous match's video, animation and tips at once and asks for the new ones.
+    this.recommendList = [];
+    sportInfoStore().clearVideo();
+    this.getSportVideo();
+    this.getSportRecommend();
     void this.initData();
     void this.getTypeNavList();
     // The refresh rests on an ended match; another match of the league has its own.
@@ -275,9 +282,10 @@ export class SportDetailState {
   getSportRecommend(): void {
     const match = this.competition;
     const matchId = this.matchId;
+    const seq = ++this.#tipsSeq;
     getSportRecommenReq(match.awayTeamName, this.book.word, match.homeTeamName, match.leagueName, matchId)
       .then((list) => {
-        if (this.#mounted && matchId === this.matchId) this.setRecommendList(list);
+        if (this.#mounted && matchId === this.matchId && seq === this.#tipsSeq) this.setRecommendList(list);
       })
       .catch(() => undefined);
   }

@@ -2,7 +2,7 @@
 // expanded picture of the match (teams, score card and tips, video and animation buttons), which
 // the live video or the animation replaces while one is open.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { dialogRegistry } from '../../../../components/modal/dialogs';
 import { MyImage } from '../../../../components/myImage';
 import { ImageLoad } from '../../../../config/image';
@@ -163,6 +163,14 @@ export const SportDetailHeader = observer(function SportDetailHeader({
   const mlive = mediaLink(sport.videoItem.mlive);
   const book: DetailBookName = state.book.name;
   const showTeams = state.isScrolled || player !== undefined;
+  // Another match of the league closes the previous match's video or animation at once.
+  const shownMatch = useRef(state.matchId);
+  useEffect(() => {
+    if (shownMatch.current === state.matchId) return;
+    shownMatch.current = state.matchId;
+    setPlayer(undefined);
+    onPlayerChange(false);
+  }, [state.matchId, onPlayerChange]);
 
   const open = (kind: 'video' | 'animation', url: string) => {
     if (url === '') return;
@@ -184,6 +192,7 @@ export const SportDetailHeader = observer(function SportDetailHeader({
     const list = header.length > 0 ? header[0].list : state.titleList;
     const handle = dialogRegistry.open(
       <MatchDialog
+        book={book}
         list={list}
         match={match}
         onClose={() => handle.close()}
