@@ -89,6 +89,21 @@ describe('keyword search', () => {
     await simScenario({ force: [] });
   });
 
+  it.each([
+    ['fb', FB_SEARCH],
+    ['ob', '/yewu11/v1/hotSearch/searchForAppPB'],
+  ] as const)('on %s takes 30 characters and handles a blank keyword as none', async (book, path) => {
+    await openSearch(undefined, book);
+    await box().fill('一二三四五六七八九十'.repeat(4));
+    await expect.poll(() => box().inputValue()).toBe('一二三四五六七八九十'.repeat(3));
+    await box().fill('   ');
+    const before = onPath(await simLog(), path).length;
+    await phone.page.waitForTimeout(1_800);
+    expect(onPath(await simLog(), path).length).toBe(before);
+    await searchPage().getByText('历史搜索').waitFor();
+    expect(await chips()).not.toContain('   ');
+  });
+
   it('keeps ten keywords, newest first, one chip for a keyword with a comma, and clears them', async () => {
     const ten = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'a,b', 'k9', 'k10'];
     await openSearch(ten);
