@@ -244,6 +244,29 @@ describe('the match page', () => {
     },
   );
 
+  it.each(['bti', 'fb', 'ob'] as const)(
+    'says a failed %s load of the markets so, and its retry loads them',
+    async (book) => {
+      await openBook(book);
+      // The first load's and the first refresh's answers are broken gateway pages.
+      await simScenario({
+        force: [{ path: MARKET_PATHS[book][0], status: 502, body: '<html>bad gateway</html>', times: 2 }],
+      });
+      await home().locator('.sport-list-cards .sport-row').first().click();
+      await detail().waitFor();
+      const failed = detail().getByTestId('detail-load-failed');
+      await failed.waitFor({ timeout: 15_000 });
+      await shot(`${book}-load-failed`);
+      expect(await failed.textContent()).toBe('加载失败，点击重新加载');
+      expect(await detail().getByText('盘口已关闭').count()).toBe(0);
+      const seq = await nextSeq();
+      await failed.getByRole('button').click();
+      await cards().first().waitFor({ timeout: 4_000 });
+      expect(onPath(await simLog({ since: seq }), MARKET_PATHS[book][0]).length).toBeGreaterThan(0);
+      expect(await failed.count()).toBe(0);
+    },
+  );
+
   it('keeps each match its own pins across a reload and the picker, and plays the media of the header', async () => {
     await openBook('bti');
     const a = await openBigMatch('bti');
@@ -278,6 +301,19 @@ describe('the match page', () => {
     await picker.locator(`.detail-pick[data-match-id="${a.id}"]`).click();
     await expect.poll(() => detail().getAttribute('data-match-id')).toBe(a.id);
     await expect.poll(firstCardId).toBe(pinnedA);
+
+    // The disclaimer's note opens over the tips.
+    await detail().getByRole('button', { name: '免责声明' }).click();
+    const note = detail().locator('.detail-disclaimer-box');
+    await note.waitFor();
+    const box = await note.boundingBox();
+    if (!box) throw new Error('the disclaimer note has no box');
+    const onTop = await phone.page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.detail-disclaimer-box') !== null,
+      [box.x + box.width / 2, box.y + 10],
+    );
+    expect(onTop).toBe(true);
+    await note.click();
 
     // The stream plays the test clip in the header.
     await detail().getByTestId('detail-video-button').click();

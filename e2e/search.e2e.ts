@@ -86,7 +86,6 @@ describe('keyword search', () => {
     await sheet.getByTestId('bet-form').waitFor();
     await expect.poll(() => sheet.textContent()).toContain('阿森纳');
     await shot('search-bet');
-    await simScenario({ force: [] });
   });
 
   it.each([
@@ -183,6 +182,21 @@ describe('league filter', () => {
     const header = filter.locator('.match-filter-header', { hasText: 'K' });
     const listTop = (await list.boundingBox())?.y ?? 0;
     expect(Math.round((await header.boundingBox())?.y ?? -1)).toBe(Math.round(listTop));
+    // A row scrolled beneath the sticking header is hidden by it: the header is opaque.
+    await phone.page.mouse.up();
+    await list.evaluate((el, top) => {
+      el.scrollTop = top + 20;
+    }, expected);
+    const covered = await phone.page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.match-filter-header')?.textContent ?? '',
+      [25, listTop + 30],
+    );
+    expect(covered).toBe('K');
+    await list.evaluate((el, top) => {
+      el.scrollTop = top;
+    }, expected);
+    await phone.page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await phone.page.mouse.down();
     // Dragging down to the last letter.
     const last = await filter.locator('.index-bar-cell').last().boundingBox();
     if (!last) throw new Error('no last letter');

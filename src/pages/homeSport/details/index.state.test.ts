@@ -5,7 +5,7 @@ import { createFakePlatform } from '../../../platform/fake';
 import { bTISportDetailStore } from '../index/bti/detail/detail.store';
 import { fBSportDetailStore } from '../index/fb/detail/detail.store';
 import { SportDetailTypeItem, SportMarketItem } from '../index/model/detail';
-import { sportDetailStore } from '../index/model/detailLoads';
+import { MatchGone, sportDetailStore } from '../index/model/detailLoads';
 import { SportItemInfo, SportTypeInfo } from '../index/model/match';
 import { type DetailBookName, detailBooks } from './books';
 import { REFRESH_MS, SportDetailState } from './index.state';
@@ -166,6 +166,37 @@ describe('the match page state', () => {
     expect(nav.mock.calls.length).toBeGreaterThan(calls + 1);
     header.mockRestore();
     nav.mockRestore();
+    s.dispose();
+  });
+
+  it.each([
+    ['a lost answer', new Error('网络异常'), true],
+    ['the book saying the match is gone', new MatchGone(), false],
+  ])('after %s shows the failure with its retry: %s', async (_case, error, failed) => {
+    const s = stateFor('FB', [tab('1', ['a'])]);
+    const load = vi.spyOn(detailBooks.FB, 'getTypeNavList').mockResolvedValue().mockRejectedValueOnce(error);
+    await s.getTypeNavList();
+    expect(s.loadFailed).toBe(failed);
+    await s.getTypeNavList();
+    expect(s.loadFailed).toBe(false);
+    load.mockRestore();
+    s.dispose();
+  });
+
+  it('writes the pins only when they change', async () => {
+    const s = stateFor('FB', [tab('1', ['a', 'b'])]);
+    await s.initData();
+    const write = vi.spyOn(SetTopStorage, 'setTopData');
+    const load = vi.spyOn(detailBooks.FB, 'getTypeNavList').mockResolvedValue();
+    await s.getTypeNavList();
+    await s.getTypeNavList();
+    s.onToggleFixed();
+    expect(write).not.toHaveBeenCalled();
+    s.onToggleFixed('b');
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(write).toHaveBeenCalledWith('A', ['b']);
+    load.mockRestore();
+    write.mockRestore();
     s.dispose();
   });
 });

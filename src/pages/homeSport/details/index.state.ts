@@ -10,7 +10,7 @@ import { openSingleBet } from '../components/bettingForm/singleForm';
 import { sidebarStore } from '../index/components/sidebar/index.store';
 import { sportInfoStore } from '../index/index.store';
 import type { MarketSelectionsItem, SportMarketItem, SportRecommendItem } from '../index/model/detail';
-import { sportDetailStore } from '../index/model/detailLoads';
+import { isMatchGone, sportDetailStore } from '../index/model/detailLoads';
 import { SportItemInfo } from '../index/model/match';
 import {
   type DetailBook,
@@ -39,6 +39,8 @@ export class SportDetailState {
   typeNavId = FIRST_TAB_ID;
   /** The match that left the league's list after the page had seen it there. */
   leftHeaderId = '';
+  /** The latest load of the open match's markets failed (not a reply without markets). */
+  loadFailed = false;
   /** The matches the league's list has held while the page was open. */
   readonly #seenInHeader = new Set<string>();
   /** The match whose pins `fixedIds` holds: pins are stored only for it. */
@@ -70,6 +72,7 @@ export class SportDetailState {
         recommendList: observableRef,
         typeNavId: observable,
         leftHeaderId: observable,
+        loadFailed: observable,
         isEnded: computed,
         titleList: computed,
         competition: computed,
@@ -176,12 +179,13 @@ export class SportDetailState {
     });
   }
 
+  /** Pins a market or takes its pin off; the stored pins are written only when they change. */
   onToggleFixed(id = ''): void {
-    if (this.#pinsOf !== this.matchId) return;
+    if (this.#pinsOf !== this.matchId || id === '') return;
     const copy = [...this.fixedIds];
     const at = copy.indexOf(id);
     if (at >= 0) copy.splice(at, 1);
-    else if (id !== '') copy.unshift(id);
+    else copy.unshift(id);
     void SetTopStorage.setTopData(this.matchId, copy).catch(() => undefined);
     this.fixedIds = copy;
   }
@@ -262,15 +266,16 @@ export class SportDetailState {
     const matchId = this.matchId;
     try {
       await this.book.getTypeNavList(this.args, matchId, this.competition);
-    } catch {
+    } catch (e) {
+      if (this.#mounted && matchId === this.matchId) runInAction(() => (this.loadFailed = !isMatchGone(e)));
       return;
     }
     if (!this.#mounted || matchId !== this.matchId) return;
     runInAction(() => {
+      this.loadFailed = false;
       const tabs = this.book.typeNavList();
       if (!tabs.some((t) => t.id === this.typeNavId)) this.typeNavId = tabs[0]?.id ?? '';
     });
-    this.onToggleFixed();
   }
 
   getSportVideo(): void {

@@ -8,6 +8,7 @@ import { MyImage } from '../../../components/myImage';
 import { NoData } from '../../../components/noData';
 import { pageStack } from '../../../components/pageRoute';
 import { lazyView } from '../../../components/pageRoute/lazy';
+import { LOAD_RETRY_TEXT } from '../../../components/pageRoute/loadBoundary';
 import { Skeleton } from '../../../components/skeleton';
 import { ImageLoad } from '../../../config/image';
 import { Toast } from '../../../loadingOverlay';
@@ -126,6 +127,17 @@ function SkeletonList() {
   );
 }
 
+/** A load of the markets that failed, with a retry; a reply without markets is "盘口已关闭". */
+function FailedMarkets({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="detail-empty" data-testid="detail-load-failed">
+      <button type="button" className="detail-retry" onClick={onRetry}>
+        {LOAD_RETRY_TEXT}
+      </button>
+    </div>
+  );
+}
+
 function ClosedMarkets() {
   return (
     <div className="detail-empty">
@@ -224,6 +236,8 @@ const Body = observer(function Body({
         <MarketList state={state} scroller={scroller} />
       ) : loading ? (
         <SkeletonList />
+      ) : state.loadFailed && !state.isEnded ? (
+        <FailedMarkets onRetry={() => void state.getData()} />
       ) : (
         <ClosedMarkets />
       )}
