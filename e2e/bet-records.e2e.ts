@@ -8,6 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { simLog } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { calculationValid } from '../src/pages/mine/record/betting/sport/utils';
+import { NOT_KNOWN } from '../src/utils/request/moneyCall';
 import { betSheet, bets, onPath, openDevBetBook, tapDevSingle } from './betSteps';
 import {
   BOOK_INDEX,
@@ -194,7 +195,7 @@ describe('FB cash-out', () => {
     expect(onPath(await simLog(), '/v1/order/cashOut/bet')).toHaveLength(1);
   });
 
-  it('ends a cash-out the book never settles within the bound, with its message and no overlay', async () => {
+  it('ends a cash-out the book never settles within the bound as being confirmed, with no overlay', async () => {
     await bets({ fb: { cashOutOutcome: 'never' } });
     await signInOnDevPage(phone.page, demoMember);
     await placeSingle('fb', '10');
@@ -202,7 +203,7 @@ describe('FB cash-out', () => {
     const card = cards('fb').first();
     await card.getByTestId('bet-item-cash-out').click();
     await phone.page.getByRole('button', { name: '确定' }).click();
-    await phone.page.getByText('提前结算失败').waitFor({ timeout: 40_000 });
+    await phone.page.getByText(NOT_KNOWN.cashOutPoll).waitFor({ timeout: 40_000 });
     const polls = onPath(await simLog(), '/v1/order/getCashOutsByIds');
     expect(polls).toHaveLength(15);
     expect(polls[1].at - polls[0].at).toBeGreaterThanOrEqual(1900);
