@@ -141,3 +141,55 @@ export function reserveCancelRow(book: 'fb' | 'ob', path: string): MoneyRow {
     after: (page) => balanceAgainstLedger(page, book, () => simLedger(MEMBER)),
   };
 }
+
+/** Opens the first card's cash-out; a principal above 10 of an FB single goes through the sheet, set to `part`. */
+export async function openCardCashOut(page: Page, book: 'fb' | 'ob', stake: string, part?: string) {
+  await placeFromList(page, book, stake);
+  await openRecordsOf(page, book);
+  const card = cards(page, book).first();
+  await expect
+    .poll(() => card.getByTestId('bet-item-cash-out').textContent(), { timeout: 10_000 })
+    .toContain('提前结算:');
+  await card.getByTestId('bet-item-cash-out').click();
+  if (part !== undefined) {
+    const sheet = page.getByTestId('cash-out-amt');
+    await sheet.getByTestId('cash-out-principal-input-field').click();
+    for (let i = 0; i < 6; i++) await sheet.getByRole('button', { name: '删除' }).click();
+    for (const ch of part) await sheet.getByRole('button', { name: ch, exact: true }).click();
+    await sheet.getByTestId('cash-out-amt-submit').click();
+  }
+  await page.getByTestId('cash-out-body').waitFor();
+}
+
+export interface CashOutCase {
+  name: string;
+  book: 'fb' | 'ob';
+  /** The request whose answer is lost or late. */
+  path: string;
+  stake: string;
+  part?: string;
+  notKnown: string;
+  /** Sets the book up before the bet. */
+  setUp?: () => Promise<unknown>;
+  after?: (page: Page) => Promise<void>;
+}
+
+/** A cash-out of a bet placed from the list: the card and then the balance show what the ledger holds. */
+export function cashOutRow(c: CashOutCase): MoneyRow {
+  return {
+    name: c.name,
+    member: MEMBER,
+    path: c.path,
+    open: async (page) => {
+      await c.setUp?.();
+      await openCardCashOut(page, c.book, c.stake, c.part);
+    },
+    tap: (page) => tapDialogButton(page, '确定'),
+    notKnown: c.notKnown,
+    figures: async (page, ledger) => [await cardAgainstLedger(page, c.book, c.stake, ledger)],
+    after: async (page) => {
+      await c.after?.(page);
+      await balanceAgainstLedger(page, c.book, () => simLedger(MEMBER));
+    },
+  };
+}

@@ -2,13 +2,14 @@
 // late after FB did the work: the member is told the outcome is not known, one tap more sends
 // nothing, page 1 is read afresh, and the card and the balance show what the ledger holds.
 import { describe, expect } from 'vitest';
-import { simLedger } from '../sim/client';
+import { simLog } from '../sim/client';
 import { NOT_KNOWN } from '../src/utils/request/moneyCall';
+import { onPath } from './betSteps';
 import { phonePerTest } from './browser';
 import {
-  balanceAgainstLedger,
   cardAgainstLedger,
   cards,
+  cashOutRow,
   MEMBER,
   openRecordsOf,
   placeFromList,
@@ -19,25 +20,13 @@ import { type MoneyRow, moneyTable } from './moneySteps';
 
 const phone = phonePerTest();
 
-const pollRow: MoneyRow = {
+const pollRow = cashOutRow({
   name: 'FB cash-out status poll',
-  member: MEMBER,
+  book: 'fb',
   path: '/v1/order/getCashOutsByIds',
-  open: async (page) => {
-    await placeFromList(page, 'fb', '10');
-    await openRecordsOf(page, 'fb');
-    const card = cards(page, 'fb').first();
-    await expect
-      .poll(() => card.getByTestId('bet-item-cash-out').textContent(), { timeout: 10_000 })
-      .toContain('提前结算:9.00');
-    await card.getByTestId('bet-item-cash-out').click();
-    await page.getByTestId('cash-out-body').waitFor();
-  },
-  tap: (page) => tapDialogButton(page, '确定'),
+  stake: '10',
   notKnown: NOT_KNOWN.cashOutPoll,
-  figures: async (page, ledger) => [await cardAgainstLedger(page, 'fb', '10', ledger)],
-  after: (page) => balanceAgainstLedger(page, 'fb', () => simLedger(MEMBER)),
-};
+});
 
 const reservationRow: MoneyRow = {
   name: 'FB reserved cash-out',
@@ -63,6 +52,8 @@ const reservationRow: MoneyRow = {
     // FB took the one reservation sent: the card shows it once page 1 is read again.
     [(await cards(page, 'fb').first().getByTestId('bet-item-pre-cash-out').textContent()) ?? '', '已预约'],
   ],
+  // The second tap sent nothing.
+  after: async () => expect(onPath(await simLog(), '/v1/order/cashOutReserve/bet')).toHaveLength(1),
 };
 
 const cancelRow = reserveCancelRow('fb', '/v1/order/reserve/cancel');

@@ -11,9 +11,11 @@ vi.mock('../../../../../../../loadingOverlay', () => ({
   Toast: { success: vi.fn(), info: vi.fn(), loading: vi.fn(), sportSuccess: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));
-// The cancellation's confirmation runs its action at once.
-vi.mock('../../components/cancelReserve', () => ({
-  confirmCancelReserve: (_: string, onConfirm: () => void) => onConfirm(),
+// A confirmation is answered at once with its last button ("确认取消").
+vi.mock('../../../../../../../components/modal', () => ({
+  Modal: {
+    showConfirmModal: ({ footers }: { footers: { onTap?: () => void }[] }) => footers.at(-1)?.onTap?.(),
+  },
 }));
 vi.mock('./service', async (original) => ({
   ...(await original<typeof import('./service')>()),

@@ -8,7 +8,7 @@ import { moneyCall, NOT_KNOWN } from '../../../../../../../utils/request/moneyCa
 import { BetFormItem } from '../../../../../../homeSport/components/bettingForm/index.model';
 import { openSingleBet } from '../../../../../../homeSport/components/bettingForm/singleForm';
 import type { BetDataItem } from '../../components/betItem/index.model';
-import { confirmCancelReserve } from '../../components/cancelReserve';
+import { cancelReserveBet, confirmCancelReserve } from '../../components/cancelReserve';
 import { CashOutModalContent } from '../../components/cashOut';
 import { cashOutAmtModal } from '../../components/cashOutAmt';
 import { preCashOutModal } from '../../components/preCashOut';
@@ -199,23 +199,7 @@ export function confirmPreCashOut(
 }
 
 export function onCancelOrder(store: FbListStore, record: FbBetRecordItem): void {
-  confirmCancelReserve('您的预约将被取消', () =>
-    store.gate.run(async () => {
-      Toast.loading();
-      const outcome = await moneyCall(() => cancelPreBetOrder(record.id), {
-        unknownText: NOT_KNOWN.bet,
-        refusal: '取消预约失败',
-        recheck: recheckFrom(store, NO_DIALOG, record),
-      });
-      if (outcome.kind === 'done') {
-        Toast.success('取消预约成功');
-        await store.reload();
-        dismiss();
-      } else if (outcome.kind === 'refused') {
-        setTimeout(dismiss, 1000);
-      }
-    }),
-  );
+  cancelReserveBet(store, record.id, () => cancelPreBetOrder(record.id));
 }
 
 /** Opens the single slip on the reserve bet; submitting it changes that reserve bet. */

@@ -6,7 +6,7 @@ import { Modal } from '../../../../../../../components/modal';
 import { LoadingOverlay, Toast } from '../../../../../../../loadingOverlay';
 import { moneyCall, NOT_KNOWN } from '../../../../../../../utils/request/moneyCall';
 import type { BetDataItem } from '../../components/betItem/index.model';
-import { confirmCancelReserve } from '../../components/cancelReserve';
+import { cancelReserveBet } from '../../components/cancelReserve';
 import { CashOutModalContent } from '../../components/cashOut';
 import { showCashDetailModal } from '../../components/settlementDetail';
 import { SportToast } from '../../components/toast';
@@ -88,21 +88,7 @@ async function settle(
 }
 
 export function onCancel(store: ObListStore, order: ObRecordItem): void {
-  confirmCancelReserve('您的预约将被取消', () =>
-    store.gate.run(async () => {
-      Toast.loading();
-      const outcome = await moneyCall(() => cancelPreBetOrder(order.orderNo), {
-        unknownText: NOT_KNOWN.bet,
-        refusal: '取消预约失败',
-        recheck: () => store.recheck(order.orderNo),
-      });
-      if (outcome.kind === 'done') {
-        Toast.success('取消预约成功');
-        void store.reload();
-      }
-      dismiss();
-    }),
-  );
+  cancelReserveBet(store, order.orderNo, () => cancelPreBetOrder(order.orderNo));
 }
 
 export function onShowCashDetail(card: BetDataItem): void {
