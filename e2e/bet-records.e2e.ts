@@ -18,6 +18,7 @@ import {
   phonePerTest,
   signInOnDevPage,
 } from './browser';
+import { watchToasts } from './moneySteps';
 
 const SHOTS = '/tmp/shots-records';
 mkdirSync(SHOTS, { recursive: true });
@@ -213,7 +214,7 @@ describe('FB cash-out', () => {
     await expect.poll(() => records().getByTestId('bet-summary').count()).toBe(1);
   });
 
-  it('reserves a cash-out, shows it, cancels it; a refused one says "预约失败"', async () => {
+  it('reserves a cash-out, shows it, cancels it; one FB does not take says nothing', async () => {
     await signInOnDevPage(phone.page, demoMember);
     await placeSingle('fb', '100');
     await openRecords('fb');
@@ -244,9 +245,13 @@ describe('FB cash-out', () => {
     await bets({ fb: { reserveCashOut: 'refuse' } });
     await card.getByTestId('bet-item-pre-cash-out').click();
     await pre.getByTestId('pre-cash-out-submit').click();
+    const toasts = await watchToasts(phone.page);
     await phone.page.getByRole('button', { name: '确定' }).click();
-    await phone.page.getByText('预约失败').waitFor();
+    await expect.poll(() => phone.page.locator('.kit-confirm').count(), { timeout: 10_000 }).toBe(0);
     expect(onPath(await simLog(), '/v1/order/cashOutReserve/bet')).toHaveLength(2);
+    await phone.page.waitForTimeout(1500);
+    expect(await toasts()).toEqual([]);
+    expect(await card.getByTestId('bet-item-pre-cash-out').textContent()).toBe('+ 预约');
   });
 });
 

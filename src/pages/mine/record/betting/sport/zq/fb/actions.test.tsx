@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../../../../../loadingOverlay';
 import { ResponseException } from '../../../../../../../utils/request';
 import { NOT_KNOWN } from '../../../../../../../utils/request/moneyCall';
-import { confirmCashOutAmountReq, onCancelOrder } from './actions';
+import { confirmCashOutAmountReq, confirmPreCashOut, onCancelOrder } from './actions';
 import { FbBetRecordData } from './index.model';
 import { FbListStore } from './index.store';
 import * as service from './service';
@@ -12,9 +12,15 @@ vi.mock('../../../../../../../loadingOverlay', () => ({
   LoadingOverlay: { dismiss: vi.fn() },
 }));
 // A confirmation is answered at once with its last button ("确认取消").
+// The dialog shown last, whose confirmation a test runs as a tap on "确定" would.
+const shown: { onConfirm?: () => Promise<unknown> } = {};
 vi.mock('../../../../../../../components/modal', () => ({
   Modal: {
     showConfirmModal: ({ footers }: { footers: { onTap?: () => void }[] }) => footers.at(-1)?.onTap?.(),
+    showDialog: (view: { props: { onConfirm: () => Promise<unknown> } }) => {
+      shown.onConfirm = view.props.onConfirm;
+      return { close: vi.fn() };
+    },
   },
 }));
 vi.mock('./service', async (original) => ({
@@ -24,6 +30,7 @@ vi.mock('./service', async (original) => ({
   cashOutPost: vi.fn(),
   getCashOutStatus: vi.fn(),
   cancelPreBetOrder: vi.fn(),
+  preCashOutPost: vi.fn(),
 }));
 
 const ID = '7100000000000000001';
@@ -127,6 +134,27 @@ describe('an FB reserve-bet cancellation', () => {
     onCancelOrder(store, record);
     await vi.advanceTimersByTimeAsync(2000);
     expect(vi.mocked(Toast.info).mock.calls).toEqual([[text]]);
+    expect(pageOneLoads()).toBe(reloads);
+  });
+});
+
+describe('an FB reserved cash-out', () => {
+  it.each([
+    ['taken', () => Promise.resolve({ st: 1 }), [], ['预约成功'], 1],
+    // FB's reply with another state says nothing.
+    ['not taken', () => Promise.resolve({ st: 2 }), [], [], 0],
+    ['refused', () => Promise.reject(refusal('14100', '提前结算本金无效')), ['预约失败'], [], 0],
+    ['answered without its state', () => Promise.resolve({ st: undefined }), [NOT_KNOWN.cashOut], [], 1],
+    ['lost', () => Promise.reject(lost()), [NOT_KNOWN.cashOut], [], 1],
+  ])('%s', async (_, answer, infos, successes, reloads) => {
+    vi.mocked(service.preCashOutPost).mockImplementation(answer);
+    confirmPreCashOut(store, record, '18.00', '10.00');
+    const taps = [shown.onConfirm?.(), shown.onConfirm?.()];
+    await vi.advanceTimersByTimeAsync(1000);
+    await Promise.all(taps);
+    expect(service.preCashOutPost).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(Toast.info).mock.calls).toEqual(infos.map((t) => [t]));
+    expect(vi.mocked(Toast.success).mock.calls).toEqual(successes.map((t) => [t]));
     expect(pageOneLoads()).toBe(reloads);
   });
 });
