@@ -245,6 +245,7 @@ describe('FB cash-out', () => {
     await bets({ fb: { reserveCashOut: 'refuse' } });
     await card.getByTestId('bet-item-pre-cash-out').click();
     await pre.getByTestId('pre-cash-out-submit').click();
+    await expect.poll(() => phone.page.locator('.lo-content').count(), { timeout: 10_000 }).toBe(0);
     const toasts = await watchToasts(phone.page);
     await phone.page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => phone.page.locator('.kit-confirm').count(), { timeout: 10_000 }).toBe(0);
