@@ -1,6 +1,7 @@
 // How a member reaches a cash-out in the bet records: a bet placed by tapping a price in today's
 // list of the book, then the 注单 tab, the book's page and the card; and the figures the records
 // and the sports tab show, against the stand-in's ledger.
+import { mkdirSync } from 'node:fs';
 import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -12,6 +13,8 @@ import { BOOK_INDEX, type Book } from './browser';
 import type { MoneyRow } from './moneySteps';
 
 export const MEMBER = demoMember.loginName;
+const SHOTS = '/tmp/shots-money-cashout';
+mkdirSync(SHOTS, { recursive: true });
 /** What the stand-in pays now per unit of principal cashed out (its default). */
 export const CASH_OUT_RATE = '0.9';
 
@@ -188,6 +191,7 @@ export function cashOutRow(c: CashOutCase): MoneyRow {
     notKnown: c.notKnown,
     figures: async (page, ledger) => [await cardAgainstLedger(page, c.book, c.stake, ledger)],
     after: async (page) => {
+      await page.screenshot({ path: `${SHOTS}/${c.name.replaceAll(' ', '-')}.png` });
       await c.after?.(page);
       await balanceAgainstLedger(page, c.book, () => simLedger(MEMBER));
     },
