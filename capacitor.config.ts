@@ -7,7 +7,12 @@ const config: CapacitorConfig = {
   appName: 'QUV',
   // The web build's folder, beside the default one when the build ran on shifted ports.
   webDir: PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist',
-  android: { webContentsDebuggingEnabled: false },
+  android: {
+    webContentsDebuggingEnabled: false,
+    // The newest web features the app uses: `:has()` and container queries (Chromium 105); the
+    // scripts need 97 (`findLast`). An older web view gets Capacitor's update message, not a broken app.
+    minWebViewVersion: 105,
+  },
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#167BFF', showSpinner: false },
     StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#00000000' },

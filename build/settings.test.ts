@@ -21,15 +21,36 @@ describe('build settings', () => {
     expect(s.appId).toBe('com.quv.mobile');
   });
 
+  const vendor = { devTools: false, captchaProvider: 'vendor' as const };
+  const script = { url: 'https://static.captcha.example/v4/gt4.js', integrity: `sha384-${'A'.repeat(64)}` };
   it.each([
-    ['release without a captcha provider', { devTools: false }, false],
-    ['release with the stand-in captcha', { devTools: false, captchaProvider: 'standIn' as const }, false],
-    ['release with the vendor captcha', { devTools: false, captchaProvider: 'vendor' as const }, true],
-    ['test deployment with the stand-in', { devTools: true, captchaProvider: 'standIn' as const }, true],
-  ])('%s', (_name, overrides, ok) => {
+    ['release without a captcha provider', { devTools: false }, /needs "captchaProvider": "vendor"/],
+    [
+      'release with the stand-in captcha',
+      { devTools: false, captchaProvider: 'standIn' as const },
+      /needs "captchaProvider": "vendor"/,
+    ],
+    ['release with the vendor script and its digest', { ...vendor, captchaScript: script }, undefined],
+    [
+      'release with the vendor captcha but no script',
+      { ...vendor, captchaScript: undefined },
+      /needs "captchaScript"/,
+    ],
+    [
+      'release with a script over plain http',
+      { ...vendor, captchaScript: { ...script, url: 'http://static.captcha.example/gt4.js' } },
+      /needs "captchaScript"/,
+    ],
+    [
+      'release with a script without its digest',
+      { ...vendor, captchaScript: { ...script, integrity: '' } },
+      /needs "captchaScript"/,
+    ],
+    ['test deployment with the stand-in', { devTools: true, captchaProvider: 'standIn' as const }, undefined],
+  ])('%s', (_name, overrides, refusal) => {
     const file = deployFile(overrides);
     const load = () => loadSettings({ APP_SETTINGS: file });
-    if (ok) expect(load().appId).toBe('com.quv.mobile');
-    else expect(load).toThrow(/needs "captchaProvider": "vendor"/);
+    if (!refusal) expect(load().appId).toBe('com.quv.mobile');
+    else expect(load).toThrow(refusal);
   });
 });

@@ -31,6 +31,20 @@ export const POLL_PATH: Record<Book, string> = {
 };
 
 export const bets = (patch: BetScenarioPatch) => simScenario({ bets: patch });
+
+/** The book's list of the member's unsettled orders, which tells what became of a lost bet. */
+export const UNSETTLED_RECORDS_PATH: Record<'fb' | 'ob', string> = {
+  fb: '/v1/order/bet/list',
+  ob: '/yewu13/v1/betOrder/client/getOrderListV3PB',
+};
+/** Told when the follow-up of an undecided bet ends (about a minute after it was sent). */
+export const STILL_CONFIRMING = '注单仍在确认中，请稍后在注单记录中查看';
+/** Told when a bet still held after its follow-up is tapped again. */
+export const HELD_BET = '该注单仍在确认中，请先到注单查看';
+/** How long a flow waits for the follow-up's end: its bounded polls and some slack. */
+export const FOLLOW_UP_END_MS = 85_000;
+/** A flow that waits past the follow-up's end. */
+export const PAST_FOLLOW_UP_TEST_MS = 200_000;
 export const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 export const cents = (text: string) => new Decimal(text).times(100).toNumber();
 export const money = (c: number) => new Decimal(c).div(100).toFixed(2, Decimal.ROUND_DOWN);

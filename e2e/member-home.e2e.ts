@@ -310,6 +310,11 @@ describe('the settings', () => {
     expect(await toggle('短信通知').getAttribute('aria-checked')).toBe('false');
     expect(await toggle('应用内通知').getAttribute('aria-checked')).toBe('true');
     await shot('settings');
+    // Nothing newer than this version: the member is told so.
+    await settings()
+      .getByRole('button', { name: /版本更新/ })
+      .click();
+    await expect.poll(() => toast().textContent()).toContain('已是最新版本');
 
     await toggle('震动设置').click();
     await expect.poll(() => toggle('震动设置').getAttribute('aria-checked')).toBe('false');

@@ -37,7 +37,6 @@ beforeEach(async () => {
   );
 });
 
-const toast = () => phone.page.locator('.lo-content');
 const onPath = (log: LogEntry[], path: string) => log.filter((e) => e.path === path);
 const field = (e: LogEntry, key: string) => (e.body as Record<string, unknown>)[key];
 const button = (within: Locator, name: string) => within.getByRole('button', { name, exact: true });
@@ -74,6 +73,10 @@ describe('the message centre', () => {
     await expect.poll(() => messageSum()).toBe(2);
     await expect.poll(() => badge(centre).textContent()).toBe('2');
     await row(centre, 501).waitFor();
+    // The header's icon given only a width keeps its picture's proportions: it can be seen and tapped.
+    const write = await centre.locator('.msg-write .my-image-tinted').boundingBox();
+    expect(write?.width).toBe(20);
+    expect(write?.height).toBeGreaterThan(10);
     await shot('inbox');
 
     await row(centre, 501).getByRole('button', { name: '展开' }).click();
@@ -115,6 +118,9 @@ describe('the message centre', () => {
   it('a hostile letter runs no script and its links open only for the web', async () => {
     const centre = await openCentre(1);
     const hostile = row(centre, 503);
+    // The collapsed summary is the letter's text: no script or style shows in it.
+    const summary = await hostile.locator('.msg-summary').textContent();
+    expect(summary).not.toMatch(/__pwned|window\.|\{|<\//);
     await hostile.getByRole('button', { name: '展开' }).click();
     await hostile.locator('.kit-html-view').waitFor();
     await shot('hostile');
@@ -214,15 +220,8 @@ describe('the message centre', () => {
       const chooser = phone.page.waitForEvent('filechooser');
       await form.locator('.image-add-button').click();
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: big(w, h) });
-      await phone.page.waitForTimeout(2000);
-      console.log(
-        'TOASTS',
-        await toast().allTextContents(),
-        await form.locator('.image-item').count(),
-        JSON.stringify(onPath(await simLog(), '/upload')),
-      );
       await expect
-        .poll(() => form.locator('.image-item[data-uploading="false"]').count())
+        .poll(() => form.locator('.image-item[data-uploading="false"]').count(), { timeout: 10_000 })
         .toBe(name === 'wide.png' ? 1 : 2);
     }
     await shot('feedback');

@@ -93,6 +93,12 @@ export interface MoneyRow {
   figures(page: Page, ledger: MemberLedger): Promise<readonly (readonly [string, string])[]>;
   /** Anything else to check once the outcome is settled. */
   after?(page: Page): Promise<void>;
+  /**
+   * Breaks the answer itself, after the taps, in place of breaking the next answer of `path`
+   * before them: for a call whose answer to break follows others on the same path (the poll that
+   * sees a cash-out paid, after polls that saw it pending).
+   */
+  breakLater?(fault: AnswerFault): Promise<void>;
 }
 
 /** Registers one test per row and fault. */
@@ -107,9 +113,10 @@ export function moneyTable(pagePhone: { readonly page: Page }, rows: readonly Mo
       await row.open(page);
       const toasts = await watchToasts(page);
       const since = await lastSeq(row.member);
-      await breakNextAnswer(row.path, fault, row.rule);
+      if (!row.breakLater) await breakNextAnswer(row.path, fault, row.rule);
       await row.tap(page);
       await row.tap(page);
+      await row.breakLater?.(fault);
       await expect.poll(toasts, { timeout: 30_000 }).toContain(row.notKnown);
       const moved = row.moves ?? 1;
       await expect

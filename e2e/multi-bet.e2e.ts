@@ -8,7 +8,6 @@ import { describe, expect, it } from 'vitest';
 import { simLog, simScenario } from '../sim/client';
 import {
   BOOKS,
-  betSheet,
   bets,
   betToasts,
   cents,
@@ -16,63 +15,58 @@ import {
   type OddsSetUp,
   onPath,
   openBookToday,
-  openMatchRows,
   POLL_PATH,
   START,
   standInBalance,
   TAG,
 } from './betSteps';
 import { type Book, LOST_ANSWERS, lostAnswersOn, PLACEMENT_UNKNOWN, phonePerTest } from './browser';
+import {
+  addLeg as addSlipLeg,
+  addLegs as addSlipLegs,
+  multiSubmit,
+  openThreeLegSlip as openSlipOfThree,
+  openSlip as openSlipPage,
+  PARLAY_PLACE_PATH,
+  ruleOf,
+  typeRow as slipTypeRow,
+  stakeType,
+  THREE_LEG_TYPES,
+} from './slipSteps';
 
 const SHOTS = '/tmp/shots-multi-bet';
 mkdirSync(SHOTS, { recursive: true });
 
 const phone = phonePerTest();
 
-const PLACE_PATH: Record<Book, string> = {
-  fb: '/v1/order/betMultiple',
-  ob: '/yewu13/v1/betOrder/client/bet',
-  bti: '/api/rogue/v1/betting/placeBets',
-};
+const PLACE_PATH = PARLAY_PLACE_PATH;
 const BALANCE_PATH: Record<Book, string> = {
   fb: '/v1/user/base',
   ob: '/yewu12/api/user/amount',
   bti: '/api/game/btizx/balance',
 };
 /** A forced rule names the path as the back-end sees it. */
-const placeRule = (book: Book) => PLACE_PATH[book].replace(/^\/api/, '');
+const placeRule = (book: Book) => ruleOf(PLACE_PATH[book]);
 
 const cut = (d: Decimal) => d.toFixed(2, Decimal.ROUND_DOWN);
 
 const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
-const sheet = () => betSheet(phone.page);
 const multiPage = () => phone.page.getByTestId('multi-page');
 const form = () => phone.page.getByTestId('multi-form');
 const resultSheet = () => phone.page.getByTestId('multi-result-sheet');
 const bookBalance = () => main().getByTestId('top-card-balance').textContent();
 const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 
-const matchRows = () => openMatchRows(phone.page);
 const openBook = (book: Book, setUp?: OddsSetUp) => openBookToday(phone.page, book, setUp);
 const toasts = () => betToasts(phone.page);
-
-/** Taps the first open price of the list's `i`-th match and puts it on the parlay slip with "+串". */
-async function addLeg(i: number): Promise<void> {
-  const price = matchRows().nth(i).locator('.sport-odds-cell:not(:has(img))').first();
-  await price.locator('.sport-odds-price').click();
-  await sheet().getByTestId('bet-form').waitFor();
-  await sheet().getByRole('button', { name: '+串' }).click();
-  await expect.poll(() => sheet().getByRole('button', { name: '已串关' }).count()).toBe(1);
-  await expect.poll(() => price.getAttribute('data-active')).toBe('true');
-  await sheet().click({ position: { x: 20, y: 20 } });
-  await sheet().waitFor({ state: 'detached' });
-}
-
-/** Puts the first open price of each of the list's first `count` matches on the parlay slip. */
-async function addLegs(count: number): Promise<void> {
-  for (let i = 0; i < count; i += 1) await addLeg(i);
-  await expect.poll(() => phone.page.getByTestId('multi-button').textContent()).toBe(String(count));
-}
+const addLeg = (i: number) => addSlipLeg(phone.page, i);
+const addLegs = (count: number) => addSlipLegs(phone.page, count);
+const openSlip = () => openSlipPage(phone.page);
+const typeRow = (title: string) => slipTypeRow(phone.page, title);
+const stake = (book: Book, title: string, bets: number, text: string) =>
+  stakeType(phone.page, book, title, bets, text);
+const submit = () => multiSubmit(phone.page);
+const openThreeLegSlip = (book: Book) => openSlipOfThree(phone.page, book);
 
 /** The match ids of the slip's legs, in order. */
 const legMatchIds = () =>
@@ -80,66 +74,13 @@ const legMatchIds = () =>
     .getByTestId('multi-leg')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id') ?? ''));
 
-async function openSlip(): Promise<void> {
-  await phone.page.getByTestId('multi-button').click();
-  await multiPage().waitFor();
-  await expect.poll(() => multiPage().getByTestId('multi-leg').count()).toBe(3);
-  // The page's entrance has ended.
-  await phone.page.waitForTimeout(600);
-}
-
-/** The offered types as the form lists them: "title count*". */
-async function offeredTypes(book: Book): Promise<string[]> {
-  if (book === 'bti') {
-    return (await form().getByTestId('multi-type-grid').getByRole('button').allTextContents()).map((t) =>
-      t.trim(),
-    );
-  }
-  const rows = form().getByTestId('multi-type');
-  const out: string[] = [];
-  for (const row of await rows.all()) {
-    const count = (await row.getByTestId('multi-type-count').textContent()) ?? '';
-    out.push(`${await row.getAttribute('data-title')}*${count.replace('*', '')}`);
-  }
-  return out;
-}
-
-const typeRow = (title: string) => form().locator(`[data-testid="multi-type"][data-title="${title}"]`);
 const typeOdds = async (title: string) =>
   ((await typeRow(title).locator('.mf-item-odds').textContent()) ?? '').replace('@', '');
 
-/** Opens the type's row (FB, OB) or chooses its pill (BTI) and types the stake on its keypad. */
-async function stake(book: Book, title: string, bets: number, text: string): Promise<void> {
-  if (book === 'bti')
-    await form()
-      .getByTestId('multi-type-grid')
-      .getByRole('button', { name: `${title}*${bets}` })
-      .click();
-  else await typeRow(title).locator('.mf-item-row').click();
-  const keypad = typeRow(title).getByTestId('bet-keyboard');
-  await keypad.waitFor();
-  for (const ch of text) await keypad.getByRole('button', { name: ch, exact: true }).click();
-  await expect.poll(() => typeRow(title).getByTestId('multi-type-stake').textContent()).toBe(`￥${text}`);
-}
-
-const submit = () => form().getByTestId('multi-submit').getByRole('button');
 const total = () => form().getByTestId('multi-total').textContent();
 const resultRows = () => resultSheet().getByTestId('multi-result-row');
 const rowOf = (title: string) =>
   resultSheet().locator(`[data-testid="multi-result-row"][data-title="${title}"]`);
-
-const THREE_LEG_TYPES: Record<Book, string[]> = {
-  fb: ['3串1*1', '2串1*3', '3串4*4'],
-  ob: ['3串1*1', '2串1*3', '3串4*4'],
-  bti: ['3串1*1', '2串1*3', '3串4*4'],
-};
-
-/** Puts three matches on the parlay slip and opens it, once it offers the types three legs make. */
-async function openThreeLegSlip(book: Book): Promise<void> {
-  await addLegs(3);
-  await openSlip();
-  await expect.poll(() => offeredTypes(book), { timeout: 10_000 }).toEqual(THREE_LEG_TYPES[book]);
-}
 
 describe.each(BOOKS)('parlay on %s', (book) => {
   it('offers the types of three legs, places a double and the treble, and the balance falls by the total stake', async () => {

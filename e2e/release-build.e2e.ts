@@ -1,8 +1,10 @@
 // The release build, which has no development pages, started as a member and as a visitor would:
 // every other flow drives the test build, so a fault of the release build alone shows here.
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, startPreview } from '../build/servers';
-import { appPorts, demoMember } from '../sim/layout';
+import { simLog, simScenario } from '../sim/client';
+import { appPorts, demoMember, simOrigins } from '../sim/layout';
+import { geetestSwitchRule } from '../sim/site/auth';
 import { phonePerTest, submitSignInForm } from './browser';
 
 const phone = phonePerTest();
@@ -45,5 +47,34 @@ describe('the release build', () => {
     await phone.page.goto(RELEASE_URL);
     await phone.page.locator('.splash-page .guide-skip').click();
     await mainPageWithMatches();
+  });
+
+  it("signs a new member up through the captcha vendor's script, which it runs only with its digest", async () => {
+    await simScenario({ force: [geetestSwitchRule('1')] });
+    await skipGuide();
+    const signIn = phone.page.locator('.sign-in-page:not(.ion-page-hidden)');
+    await signIn.locator('.sign-in-form').getByText('立即注册').click();
+    const form = signIn.locator('.sign-up-form');
+    await phone.page.waitForTimeout(500);
+    await form.getByPlaceholder(/^用户名/).fill('quvrel01');
+    await form.getByPlaceholder(/^密码/).fill('quv12345');
+    await form.getByPlaceholder(/^确认密码/).fill('quv12345');
+    await form.getByRole('button', { name: '注册' }).click();
+    // The vendor's challenge, from the script the settings name.
+    await phone.page.locator('.gt4-stand-in').getByRole('button', { name: '完成验证' }).click();
+    await mainPageWithMatches();
+    const log = await simLog();
+    expect(log.some((e) => e.origin === simOrigins.static && e.path === '/gt4/gt4.js')).toBe(true);
+    const register = log.find((e) => e.path === '/v3/register');
+    expect(register?.body).toMatchObject({
+      loginName: 'quvrel01',
+      captchaId: expect.stringMatching(/^[0-9a-f]{32}$/),
+      passToken: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+    // The page asks for the script with its digest: other bytes would not run.
+    const integrity = await phone.page.evaluate(
+      () => document.querySelector<HTMLScriptElement>('script[src*="gt4.js"]')?.integrity ?? '',
+    );
+    expect(integrity).toMatch(/^sha384-/);
   });
 });

@@ -13,29 +13,30 @@ import {
   cents,
   money,
   type OddsSetUp,
-  OPEN_PRICE,
   onPath,
   openBookToday,
-  openMatchRows,
   POLL_PATH,
   START,
   standInBalance,
   TAG,
 } from './betSteps';
 import { type Book, LOST_ANSWERS, lostAnswersOn, PLACEMENT_UNKNOWN, phonePerTest } from './browser';
+import {
+  ruleOf,
+  SINGLE_PLACE_PATH,
+  singleSubmit,
+  resultTitle as slipResultTitle,
+  tapPrice as tapSlipPrice,
+  typeStake as typeSlipStake,
+} from './slipSteps';
 
 const SHOTS = '/tmp/shots-bet';
 mkdirSync(SHOTS, { recursive: true });
 
 const phone = phonePerTest();
 
-const PLACE_PATH: Record<Book, string> = {
-  fb: '/v1/order/bet/singlePass',
-  ob: '/yewu13/v1/betOrder/client/bet',
-  bti: '/api/rogue/v1/betting/placeBets',
-};
-/** The placement's path as a forced stand-in rule names it. */
-const placeRule = (book: Book) => PLACE_PATH[book].replace(/^\/api/, '');
+const PLACE_PATH = SINGLE_PLACE_PATH;
+const placeRule = (book: Book) => ruleOf(PLACE_PATH[book]);
 
 /** Stake × odds, cut to the cent. */
 const returnOf = (stake: string, odds: string) =>
@@ -43,43 +44,16 @@ const returnOf = (stake: string, odds: string) =>
 
 const sheet = () => betSheet(phone.page);
 const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
-const home = () => main().locator('.sport-home');
-const resultTitle = () => sheet().getByTestId('bet-result-title').textContent();
+const resultTitle = () => slipResultTitle(phone.page);
 const bookBalance = () => main().getByTestId('top-card-balance').textContent();
 const shot = (name: string) => phone.page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 const openBook = (book: Book, setUp?: OddsSetUp) => openBookToday(phone.page, book, setUp);
 const toasts = () => betToasts(phone.page);
+const tapPrice = (market?: string, match?: readonly string[]) => tapSlipPrice(phone.page, market, match);
+const typeStake = (text: string) => typeSlipStake(phone.page, text);
+const submit = () => singleSubmit(phone.page);
 
-/**
- * Taps the first open price of the list (of the match of those teams, when given), on
- * the market tab named, and waits for the slip's limits. Answers the match's team names.
- */
-async function tapPrice(market?: string, match?: readonly string[]): Promise<string[]> {
-  if (market) {
-    await home().locator('.handicap-tab-text', { hasText: market }).first().click();
-    await expect.poll(() => home().locator('.handicap-tab-active').textContent()).toBe(market);
-  }
-  let rows = openMatchRows(phone.page);
-  for (const team of match ?? []) {
-    rows = rows.filter({ has: phone.page.getByText(team, { exact: true }) });
-  }
-  const row = rows.first();
-  const teams = await row.locator('.sport-team-name').allTextContents();
-  await row.locator(OPEN_PRICE).first().click();
-  await sheet().getByTestId('bet-form').waitFor();
-  await expect
-    .poll(() => sheet().getByTestId('bet-limits').textContent(), { timeout: 10_000 })
-    .toBe('限额10~10000');
-  return teams;
-}
-
-async function typeStake(text: string): Promise<void> {
-  for (const ch of text) await sheet().getByRole('button', { name: ch, exact: true }).click();
-  await expect.poll(() => sheet().getByTestId('bet-stake').textContent()).toBe(`￥${text}`);
-}
-
-const submit = () => sheet().getByTestId('bet-submit').getByRole('button');
 const shownOdds = async () =>
   ((await sheet().getByTestId('bet-odds').first().textContent()) ?? '').replace('@', '');
 

@@ -25,3 +25,14 @@ if (kb > BUDGET_KB) {
   );
   process.exit(1);
 }
+
+// The database code is large: it belongs to the cache worker alone, never to a second chunk.
+const { readdirSync } = await import('node:fs');
+const withSqlite = readdirSync(join(dist, 'assets')).filter(
+  (f) => f.endsWith('.js') && readFileSync(join(dist, 'assets', f), 'utf8').includes('sqlite3_open_v2'),
+);
+console.log(`database code in: ${withSqlite.join(', ') || 'no file'}`);
+if (withSqlite.length !== 1) {
+  console.error('the SQLite code must be bundled once, in the cache worker');
+  process.exit(1);
+}

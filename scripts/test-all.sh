@@ -7,6 +7,9 @@ started=$(date +%s)
 need=()
 command -v chromium >/dev/null 2>&1 || need+=(chromium)
 fc-list 2>/dev/null | grep -qi 'Noto Sans CJK' || need+=(fonts-noto-cjk)
+# The Android Java is compiled and run in a plain JVM (no Android SDK can be had here).
+command -v javac >/dev/null 2>&1 || need+=(openjdk-17-jdk-headless)
+[ -f /usr/share/java/com.android.json.jar ] || need+=(libandroid-json-java)
 if [ ${#need[@]} -gt 0 ]; then
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
     echo "installing ${need[*]}"
@@ -28,6 +31,9 @@ node scripts/first-chunk.mjs
 # The Android project must take the build (no SDK is needed for this step).
 echo "== cap sync android"
 bash scripts/cap.sh sync android
+echo "== Android plugin in the JVM"
+jvm=0
+bash scripts/android-jvm.sh | tee test-results/jvm.txt || jvm=$?
 echo "== unit tests"
 unit=0
 npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit.json || unit=$?
@@ -38,6 +44,8 @@ npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outp
 node -e '
 const fs = require("fs");
 let p = 0, f = 0, s = 0, broken = 0;
+const jvm = fs.existsSync("test-results/jvm.txt") ? fs.readFileSync("test-results/jvm.txt", "utf8").match(/^(\d+) passed, (\d+) failed$/m) : null;
+if (jvm) { p += Number(jvm[1]); f += Number(jvm[2]); } else broken++;
 for (const file of ["test-results/unit.json", "test-results/e2e.json"]) {
   if (!fs.existsSync(file)) { broken++; continue; }
   const r = JSON.parse(fs.readFileSync(file, "utf8"));
@@ -48,4 +56,4 @@ for (const file of ["test-results/unit.json", "test-results/e2e.json"]) {
 console.log(`tests: ${p} passed, ${f + broken} failed, ${s} skipped` + (broken ? ` (${broken} of the failed: a test file or run that did not start)` : ""));
 '
 echo "total time: $(( $(date +%s) - started )) s"
-[ "$unit" = 0 ] && [ "$e2e" = 0 ]
+[ "$jvm" = 0 ] && [ "$unit" = 0 ] && [ "$e2e" = 0 ]

@@ -276,3 +276,14 @@ describe('static origin', () => {
     await res.arrayBuffer();
   });
 });
+
+describe('ledger view', () => {
+  it("shows one member's accounts and the moves that touched them, and refuses an unknown member", async () => {
+    const ledger = await control.ledger('demo001');
+    expect(ledger.balances['main:M10001']).toBe('10000.00');
+    expect(ledger.moves.every((m) => m.from.includes('M10001') || m.to.includes('M10001'))).toBe(true);
+    expect(ledger.moves.some((m) => m.to === 'main:M10001' && m.memo === 'opening balance')).toBe(true);
+    expect(Object.keys(ledger.balances).some((a) => a.includes('M10002'))).toBe(false);
+    await expect(control.ledger('nobody')).rejects.toThrow(/400/);
+  });
+});

@@ -270,4 +270,44 @@ export const accountRoutes: Route[] = [
     if (!kind) return fail(ACCOUNT_CODES.badField, ACCOUNT_MESSAGES.badField);
     return unbind(ctx, member, kind, textOf(f.type), f.virtualId, f.token);
   }),
+  // For tests: what the site holds for a member, and a card put on file before a flow starts.
+  {
+    method: 'GET',
+    path: '/sim/accounts',
+    handle: (ctx) => {
+      const member = ctx.world.members.get(ctx.req.query.get('loginName') ?? '');
+      if (!member) return { kind: 'raw', status: 404, contentType: 'text/plain', body: 'no such member' };
+      return rawJson(accountsOf(ctx.world, member));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/sim/accounts',
+    handle: (ctx) => {
+      const f = jsonObject(ctx);
+      const member = ctx.world.members.get(textOf(f.loginName));
+      const kind = textOf(f.kind) as Kind;
+      if (!member || !['bank', 'virtual', 'digital', 'zfb'].includes(kind))
+        return { kind: 'raw', status: 400, contentType: 'text/plain', body: 'loginName and kind needed' };
+      const list = accountsOf(ctx.world, member)[kind];
+      const account: StoredAccount = {
+        id: nextId(ctx.world),
+        name: textOf(f.name) || (kind === 'bank' ? SYS_BANKS[0].bankName : kind),
+        cardNumber: textOf(f.cardNumber),
+        holder: textOf(f.holder) || (member.realName ?? ''),
+        platformName: '',
+        remark: '',
+        other: false,
+      };
+      list.push(account);
+      return rawJson(account);
+    },
+  },
 ];
+
+const rawJson = (value: unknown): Reply => ({
+  kind: 'raw',
+  status: 200,
+  contentType: 'application/json; charset=utf-8',
+  body: JSON.stringify(value),
+});

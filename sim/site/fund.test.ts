@@ -40,8 +40,9 @@ async function call(path: string, fields: Record<string, string>, cookie: string
   return (await res.json()) as { code: string; message: string; data: unknown };
 }
 
-const money = async (cookie: string) =>
-  ((await call('/member/info', {}, cookie)).data as { money: string }).money;
+const profile = async (cookie: string) =>
+  (await call('/member/info', {}, cookie)).data as { money: string; fundMoney: string };
+const money = async (cookie: string) => (await profile(cookie)).money;
 const fund = async (cookie: string) =>
   (await call('/member/fund/get', {}, cookie)).data as Record<string, string>;
 
@@ -54,6 +55,8 @@ describe('the interest wallet', () => {
     expect(await money(c)).toBe('10000.00');
     expect((await call('/game/deposit/fund', { cash: '1000.0' }, c)).code).toBe('0000');
     expect(await money(c)).toBe('9000.00');
+    // The profile's interest-wallet figure follows the deposits the ledger holds.
+    expect((await profile(c)).fundMoney).toBe('1000.00');
     expect(await fund(c)).toMatchObject({ status: '1', cash: '1000.00', fundRate: '35', openFee: '6.71' });
     const list = (await call('/member/fund/list', { type: '0', pageNumber: '1', pageSize: '10' }, c))
       .data as {
@@ -64,7 +67,7 @@ describe('the interest wallet', () => {
     expect((await call('/game/withdraw/fund', { fundId: '8001' }, c)).code).toBe('6203');
     expect((await call('/game/withdraw/fund', { fundId: '9001' }, c)).code).toBe('0000');
     expect((await call('/game/withdraw/fund', { fundId: '9001' }, c)).code).toBe('6203');
-    expect(await money(c)).toBe('10000.00');
+    expect(await profile(c)).toMatchObject({ money: '10000.00', fundMoney: '0.00' });
     expect((await fund(c)).status).toBe('0');
   });
 });
@@ -89,8 +92,18 @@ describe('the invite programme', () => {
       totalSize: number;
     };
     expect(gifts.totalSize).toBe(1);
+    // A claimed gift and a claimed weekly rebate are paid into the main wallet once each.
     expect((await call('/v2/api/inviter/bonus/get', { id: '501' }, c)).code).toBe('0000');
     expect((await call('/v2/api/inviter/bonus/get', { id: '501' }, c)).code).toBe('6303');
+    expect((await call('/inviter/weekBonus/get', { id: 'R601' }, c)).code).toBe('0000');
+    expect((await call('/inviter/weekBonus/get', { id: 'R601' }, c)).code).toBe('6303');
+    const paid = (await control.ledger(demoMember.loginName)).moves.filter((m) =>
+      m.memo.startsWith('invite'),
+    );
+    expect(paid.map((m) => [m.amount, m.memo])).toEqual([
+      ['58.00', 'invite gift 501'],
+      ['70.00', 'invite rebate R601'],
+    ]);
     expect(
       (await call('/json/discount/dis226/save', { bonusTypeId: '2166', team: 'null', size: 'null' }, c)).code,
     ).toBe('0000');

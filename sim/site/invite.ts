@@ -1,9 +1,12 @@
 // The invite-a-friend programme: each member's standing (code, link, VIP level, earnings), the code
 // application (granted at once here), friend upgrades asked by account, the prize choice, the
 // jersey options, and the gift, weekly-rebate and upgrade records, filtered by the range asked.
+// A claimed gift or weekly rebate is paid into the main wallet through the ledger, once.
+import Decimal from 'decimal.js';
 import type { Ctx, Route } from '../backend';
 import type { DecodedBody } from '../body';
 import { simOrigins } from '../layout';
+import { mainAccount, OUTSIDE } from '../ledger';
 import type { Member, World } from '../world';
 import { CODES, fail, ok, withMember } from './envelope';
 
@@ -188,6 +191,10 @@ function paged<T extends { day: string }>(ctx: Ctx, rows: T[]) {
 
 const member = withMember;
 
+function pay(world: World, m: Member, amount: number, memo: string): void {
+  if (amount > 0) world.ledger.move(OUTSIDE, mainAccount(m.id), new Decimal(amount), memo);
+}
+
 export const inviteRoutes: Route[] = [
   {
     method: 'POST',
@@ -259,6 +266,7 @@ export const inviteRoutes: Route[] = [
       const id = wholeNumber(field(req.body, 'id'));
       const gift = inviteStateOf(world, m).gifts.find((g) => g.id === id);
       if (gift?.button !== 1) return fail(INVITE_CODES.notClaimable, '该礼金不可领取');
+      pay(world, m, gift.toApply, `invite gift ${gift.id}`);
       gift.button = 9;
       gift.alreadyApply += gift.toApply;
       gift.toApply = 0;
@@ -277,6 +285,7 @@ export const inviteRoutes: Route[] = [
       const id = field(req.body, 'id');
       const row = inviteStateOf(world, m).rebates.find((r) => r.id === id);
       if (row?.status !== 1) return fail(INVITE_CODES.notClaimable, '该返水不可领取');
+      pay(world, m, row.rebatesCashWeek, `invite rebate ${row.id}`);
       row.status = 9;
       return ok(null);
     }),

@@ -658,4 +658,15 @@ export const securityRoutes: Route[] = [
       return json({ code: totp(secret, securityDesk(ctx.world).now()) });
     },
   },
+  {
+    // For tests: what the site holds of a member's security, in plain words.
+    method: 'GET',
+    path: '/sim/security/state',
+    handle: (ctx) => {
+      const member = ctx.world.members.get(ctx.req.query.get('loginName') ?? '');
+      if (!member) return { kind: 'raw', status: 404, contentType: 'text/plain', body: 'no such member' };
+      const s = securityOf(member);
+      return json({ cashPassword: s.cashPassword !== '', authenticator: s.authSecret !== '' });
+    },
+  },
 ];

@@ -7,8 +7,9 @@ import { jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
 import { demoMember } from '../layout';
 import { originsOf } from '../origins';
-import type { Member } from '../world';
+import type { Member, World } from '../world';
 import { CODES, fail, ok, withMember } from './envelope';
+import { fundAccount } from './fund';
 import { profileEdits } from './member';
 
 export const SIGN_IN_REFUSED = { code: '1002', message: '账号或密码错误' } as const;
@@ -51,7 +52,7 @@ function signedIn(ctx: Ctx, member: Member): Reply {
 }
 
 /** The member's record: every field of the type the app reads, `money` as text with two decimals. */
-export function profileOf(member: Member): Record<string, unknown> {
+export function profileOf(world: World, member: Member): Record<string, unknown> {
   return {
     loginName: member.loginName,
     money: member.mainBalance.toFixed(2),
@@ -64,7 +65,8 @@ export function profileOf(member: Member): Record<string, unknown> {
     extendMoney: '0.00',
     groupId: 1,
     fundRate: '0',
-    fundMoney: '0.00',
+    // What the member's interest-wallet deposits hold now, as the ledger keeps them.
+    fundMoney: world.ledger.balance(fundAccount(member.id)).toFixed(2),
     favoriteTeam: '',
     hasOtherBank: false,
     loginTime: '2026-01-01 12:00:00',
@@ -148,7 +150,9 @@ export const sessionRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/member/info',
-    handle: withMember((ctx, member) => ok({ ...profileOf(member), ...profileEdits(ctx.world, member) })),
+    handle: withMember((ctx, member) =>
+      ok({ ...profileOf(ctx.world, member), ...profileEdits(ctx.world, member) }),
+    ),
   },
   ...tokenRoutes('fb', '/fb/token', (ctx, token) => {
     const { fb1, fb2, fb3 } = originsOf(ctx.req.origin);

@@ -17,6 +17,11 @@ export interface AppSettings {
   /** The Android application id. */
   appId: string;
   captchaProvider?: CaptchaProviderKind;
+  /**
+   * The vendor's captcha web script, for builds without the development stand-in: its address and
+   * the Subresource Integrity digest its bytes must have ("sha384-…"), so that no other script runs.
+   */
+  captchaScript?: { url: string; integrity: string };
   /** The environment the build starts in when nothing was chosen in the switcher. */
   builtInEnv: EnvKey;
   /** Development-only tools (forms, previews) are compiled in. */

@@ -65,6 +65,9 @@ describe('cookies inside the Android shell', () => {
     expect(jar.cookiesOf(h5)).toEqual([`token=${TOKEN}`]);
     expect(jar.cookiesOf('https://elsewhere.example')).toEqual([]);
 
+    // A page's own cookie, as one set for a parent domain or another path lands in the jar.
+    await jar.set('https://games.site.example', 'sid', 'S1');
+
     userStore().onSignOut();
     const before = plugin.sent.length;
     await request.get('/member/balance');
@@ -73,7 +76,9 @@ describe('cookies inside the Android shell', () => {
     expect(after).toHaveLength(2);
     for (const headers of after) expect(JSON.stringify(headers)).not.toContain(TOKEN);
     await vi.waitFor(() => expect(jar.cookiesOf(h5)).toEqual([]));
-    for (const origin of [config.baseUrl, h5]) expect(jar.cookiesOf(origin)).toEqual([]);
+    for (const origin of [config.baseUrl, h5, 'https://games.site.example']) {
+      expect(jar.cookiesOf(origin)).toEqual([]);
+    }
   });
 });
 

@@ -8,7 +8,6 @@ import {
 } from '../components/livePlayer/controller';
 import { setUpgradeService } from '../components/updateCard/upgrade';
 import { tokenCookieUrl } from '../components/webView/address';
-import { siteOrigins } from '../components/webView/bridge';
 import { platform, type ScreenOrientationLock, type SystemUiService } from '../platform';
 import { watchNetwork } from '../utils/network';
 import { onSignOut } from './auth/signIn/sessionHooks';
@@ -29,11 +28,6 @@ export function fullScreenUiOf(ui: SystemUiService): FullScreenSystemUi {
   };
 }
 
-/** Removes the cookies of the site's own origins from the web view's jar. */
-export async function clearSiteCookies(): Promise<void> {
-  await platform().cookies.clear([...siteOrigins()]);
-}
-
 /** The web pages' "token" cookie goes only to the site's own origins. */
 export async function setSiteCookie(url: string, name: string, value: string): Promise<void> {
   const origin = tokenCookieUrl(url);
@@ -52,8 +46,9 @@ export function installShellWiring(): () => void {
     setCookie: setSiteCookie,
     clearCookies: () => platform().cookies.clearAll(),
   });
-  // A session ends with no session cookie left on the device, whichever origin it was set for.
-  const removeHook = onSignOut(() => clearSiteCookies());
+  // A session ends with no web-page cookie left on the device: a page may set its own under a
+  // parent domain or a deeper path, which clearing the site's origins (host-only, "/") misses.
+  const removeHook = onSignOut(() => platform().cookies.clearAll());
   return () => {
     stopNetwork();
     removeHook();

@@ -1,6 +1,7 @@
 // Opening web addresses in the external browser and the messenger apps of the agent page.
 import { Toast } from '../loadingOverlay';
 import { platform } from '../platform';
+import { parseUrl } from './url';
 
 /** Opens an address outside the app; an address without a scheme is taken as https. */
 export async function launchInBrowser(url: string): Promise<void> {
@@ -9,7 +10,7 @@ export async function launchInBrowser(url: string): Promise<void> {
     return;
   }
   const address = url.startsWith('http') ? url : `https://${url}`;
-  if (!URL.canParse(address)) throw new TypeError(`not a web address: ${url}`);
+  if (!parseUrl(address)) throw new TypeError(`not a web address: ${url}`);
   if (!(await platform().urlOpener.open(address))) Toast.info('跳转链接无法打开');
 }
 

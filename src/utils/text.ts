@@ -5,3 +5,24 @@ const HTML_TAG = /<[^>]*>/g;
 export function removeHtmlTags(text: string): string {
   return text.replace(HTML_TAG, '');
 }
+
+/**
+ * What a reader sees of an HTML text, read by the platform's own parser (which runs nothing):
+ * scripts, styles and templates left out, character references decoded, white space folded.
+ */
+export function htmlToText(html: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const el of doc.querySelectorAll('script, style, noscript, template')) el.remove();
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** How many characters a member sees counted: code points, so an emoji counts once. */
+export function charCount(text: string): number {
+  return Array.from(text).length;
+}
+
+/** The first `max` characters, by code point: an emoji is never cut in half. */
+export function takeChars(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length <= max ? text : chars.slice(0, max).join('');
+}

@@ -51,7 +51,11 @@ function Tinted({
   opacity?: number;
   alt?: string;
 }) {
-  const mask = `url("${assetUrl(path)}") center / ${fit === 'fill' ? '100% 100%' : (fit ?? 'contain')} no-repeat`;
+  const url = assetUrl(path);
+  const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : (fit ?? 'contain')} no-repeat`;
+  // A side left open takes the picture's own proportions, from an unseen copy of the picture
+  // inside the box: the mask itself gives the box no size.
+  const sized = width !== undefined && height !== undefined;
   return (
     <span
       role="img"
@@ -59,7 +63,18 @@ function Tinted({
       className="my-image-tinted"
       data-src={path}
       style={{ ...sizeStyle(width, height), backgroundColor: color.css, mask, WebkitMask: mask, opacity }}
-    />
+    >
+      {!sized && (
+        <img
+          className={
+            height === undefined ? 'my-image-tinted-ratio' : 'my-image-tinted-ratio my-image-tinted-by-height'
+          }
+          src={url}
+          alt=""
+          aria-hidden
+        />
+      )}
+    </span>
   );
 }
 

@@ -18,7 +18,7 @@ import { ColorConstant } from '../../constants/color';
 import { platform } from '../../platform';
 import { NavBack } from '../header';
 import { MyImage } from '../myImage';
-import { navigationDecision, WebViewProgressBar, webViewHost, webViewStore } from '../webView';
+import { frameSandbox, navigationDecision, WebViewProgressBar, webViewHost, webViewStore } from '../webView';
 import './index.css';
 
 export interface InAppWebViewData {
@@ -61,9 +61,6 @@ const REFRESH_SETTLE_MS = 1000;
 /** Above the pages' own back handling, below dialogs and sheets. */
 const BACK_BUTTON_PRIORITY = 50;
 
-/** The chat runs scripts, forms and pop-ups, but cannot navigate the app itself. */
-const FRAME_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
 /** No device feature is granted to the page, whatever it asks for. */
 const FRAME_ALLOW = "camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'";
 
@@ -200,7 +197,7 @@ export function MyInAppWebView(props: MyInAppWebViewProps) {
         className="in-app-web-view-frame"
         src={url}
         title={title === '' ? '网页' : title}
-        sandbox={FRAME_SANDBOX}
+        sandbox={frameSandbox(url)}
         allow={FRAME_ALLOW}
         onLoad={onFrameLoad}
       />

@@ -6,6 +6,7 @@ import { navigatorKey } from '../../constants/navigator';
 import { RouterId } from '../../constants/routerId';
 import { platform } from '../../platform';
 import { installSystemBack } from './backButton';
+import { LoadBoundary } from './loadBoundary';
 import { pageStack } from './pageStack';
 
 /** How long a new root page is awaited for its entrance. */
@@ -97,7 +98,8 @@ export function StackedPage() {
     if (!page) pageStack.resetTo(RouterId.home);
   }, [page]);
 
-  return element ?? <IonPage />;
+  if (!element) return <IonPage />;
+  return <LoadBoundary frame={(failure) => <IonPage>{failure}</IonPage>}>{element}</LoadBoundary>;
 }
 
 export { COVERED_PAGE_EASING, PAGE_ROUTE_DURATION, quvMiddleLeftTween } from './constants';

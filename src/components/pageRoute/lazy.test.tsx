@@ -40,3 +40,30 @@ describe('code fetched on first use', () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });
+
+describe('code that does not arrive', () => {
+  it('shows the failure with a retry in its own place, and the view once a retry fetches it', async () => {
+    const { LoadBoundary, LOAD_FAILED_TEXT, LOAD_RETRY_TEXT } = await import('./loadBoundary');
+    const { fireEvent } = await import('@testing-library/react');
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <b>the tab</b>);
+    const View = lazyView(load);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <div>
+        <span>the tab bar</span>
+        <LoadBoundary>
+          <View />
+        </LoadBoundary>
+      </div>,
+    );
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText('the tab bar')).toBeTruthy();
+    fireEvent.click(screen.getByText(LOAD_RETRY_TEXT));
+    expect(await screen.findByText('the tab')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    quiet.mockRestore();
+  });
+});

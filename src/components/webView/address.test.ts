@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { buildWebViewUrl, type NavigationDecision, navigationDecision, tokenCookieUrl } from './address';
+import {
+  buildWebViewUrl,
+  frameSandbox,
+  type NavigationDecision,
+  navigationDecision,
+  tokenCookieUrl,
+} from './address';
 
 const allowed = new Set(['https://h5.site.example', 'https://api.site.example']);
 const flags = { isApp: '1', visitType: 'APP' };
@@ -116,5 +122,24 @@ describe('navigation rule', () => {
     ['', 'refuse'],
   ])('%s → %s', (address, decision) => {
     expect(navigationDecision(address)).toBe(decision);
+  });
+});
+
+describe('frame sandbox', () => {
+  const site = new Set(['https://h5.site.example', 'https://site.example']);
+  it.each([
+    ['https://h5.site.example/promo', true],
+    ['https://site.example/#/help', true],
+    ['https://games.example/lobby', false],
+    ['https://h5.site.example.evil.example/', false],
+    ['http://h5.site.example/promo', false],
+    ['not an address', false],
+  ])('%s: dialogs and pop-ups %s', (address, own) => {
+    const tokens = frameSandbox(address, site).split(' ');
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms']));
+    for (const t of ['allow-modals', 'allow-popups', 'allow-popups-to-escape-sandbox']) {
+      expect(tokens.includes(t)).toBe(own);
+    }
+    expect(tokens).not.toContain('allow-top-navigation');
   });
 });

@@ -1,6 +1,7 @@
 // Which addresses a web page may be given: where the session token may go, and what the frame
 // may be navigated to.
 import { config } from '../../config';
+import { parseUrl } from '../../utils/url';
 import { isSiteAddress, siteOrigins } from './bridge';
 
 export interface WebViewUrlOptions {
@@ -72,9 +73,23 @@ const REFUSED_SCHEMES = new Set(['file:', 'data:', 'javascript:', 'vbscript:', '
 
 export function navigationDecision(address: string): NavigationDecision {
   if (address === 'about:blank') return 'load';
-  if (!URL.canParse(address)) return 'refuse';
-  const { protocol } = new URL(address);
+  const url = parseUrl(address);
+  if (!url) return 'refuse';
+  const { protocol } = url;
   if (protocol === 'http:' || protocol === 'https:') return 'load';
   if (protocol === 'about:' || REFUSED_SCHEMES.has(protocol)) return 'refuse';
   return 'external';
+}
+
+/** What every page's frame may do: run its scripts, keep its origin, send forms and download. */
+const FRAME_SANDBOX_BASE = 'allow-scripts allow-same-origin allow-forms allow-downloads';
+
+/**
+ * The frame's sandbox for a page at `address`. Only the site's own pages may raise dialogs or open
+ * windows: a game or a partner page can never put an alert over the app or open pop-ups.
+ */
+export function frameSandbox(address: string, allowed: ReadonlySet<string> = siteOrigins()): string {
+  return isSiteAddress(address, allowed)
+    ? `${FRAME_SANDBOX_BASE} allow-popups allow-popups-to-escape-sandbox allow-modals`
+    : FRAME_SANDBOX_BASE;
 }

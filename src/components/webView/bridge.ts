@@ -4,6 +4,7 @@
 import { type Config, config } from '../../config';
 import { settings } from '../../config/settings';
 import type { AppSettings } from '../../config/settings.types';
+import { parseUrl } from '../../utils/url';
 
 export const BridgeChannel = {
   handleChangeTitle: 'handleChangeTitle',
@@ -26,9 +27,8 @@ export type BridgeMessage =
   | { kind: 'history'; depth: number };
 
 function originOf(address: string): string | undefined {
-  if (!URL.canParse(address)) return undefined;
-  const { origin } = new URL(address);
-  return origin === 'null' ? undefined : origin;
+  const origin = parseUrl(address)?.origin;
+  return origin === undefined || origin === 'null' ? undefined : origin;
 }
 
 /**

@@ -19,7 +19,7 @@ import { platform } from '../../platform';
 import { handleShake } from '../../utils/shake';
 import { Header, NavBack } from '../header';
 import { MyImage } from '../myImage';
-import { navigationDecision } from './address';
+import { frameSandbox, navigationDecision } from './address';
 import { readBridgeMessage, siteOrigins } from './bridge';
 import {
   type ChannelContext,
@@ -32,7 +32,13 @@ import { DEFAULT_LOADING_THRESHOLD, initialLoadingState, type LoadingState, load
 import { webViewStore } from './webView.store';
 import './index.css';
 
-export { buildWebViewUrl, navigationDecision, tokenCookieUrl, type WebViewUrlOptions } from './address';
+export {
+  buildWebViewUrl,
+  frameSandbox,
+  navigationDecision,
+  tokenCookieUrl,
+  type WebViewUrlOptions,
+} from './address';
 export { BridgeChannel, isSiteAddress, siteOrigins } from './bridge';
 export type { ChannelContext, ChannelHandlers } from './channels';
 export { createChannelHandlers } from './channels';
@@ -98,9 +104,6 @@ interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => void): void };
 }
 
-/** The frame may run the site's scripts, forms and pop-ups, but never navigate the app itself. */
-const FRAME_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
 /** Device features a page might ask for are never granted to it. */
 const FRAME_ALLOW =
   "camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'; fullscreen";
@@ -335,7 +338,7 @@ export function BasicWebView(props: BasicWebViewProps) {
               className="basic-web-view-frame"
               src={frameUrl}
               title={title === '' ? '网页' : title}
-              sandbox={FRAME_SANDBOX}
+              sandbox={frameSandbox(frameUrl)}
               allow={FRAME_ALLOW}
               onLoad={onFrameLoad}
             />

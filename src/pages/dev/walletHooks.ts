@@ -16,6 +16,8 @@ export interface WalletDevHooks {
   pushBankCardOtherAdd(): Promise<unknown>;
   /** Through the withdrawal gate, once the member's security state is loaded. */
   pushWithdraw(): Promise<void>;
+  /** Loads the member's security state, which the member tab's gated entries read. */
+  loadSecurity(): Promise<void>;
   /** The main wallet as the session holds it right now, and after reloading the member record. */
   money(reload: boolean): Promise<string>;
 }
@@ -46,6 +48,7 @@ export function installWalletHooks(): void {
       await mineStore().getVerifyTypeList();
       routerUtil.onPushWithdrawal();
     },
+    loadSecurity: () => mineStore().getVerifyTypeList(),
     money: async (reload) => {
       if (reload) await userStore().getUpdateUserInfo();
       return userStore().money;

@@ -4,6 +4,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { pageStack } from '../../components/pageRoute/pageStack';
 import { config } from '../../config';
 import { LoadingOverlay, Toast } from '../../loadingOverlay';
+import { parseUrl } from '../../utils/url';
 import type { LocalVenueItem } from './constants';
 import { GamePage, type GamePageProps } from './game';
 import type { ChildItem } from './index.model';
@@ -41,13 +42,13 @@ export function launchPath(venue: ChildItem, { apiUrl = '', isTest = false }: En
 export function isAllowedLaunchPath(path: string, siteOrigin: string = originOf(config.baseUrl)): boolean {
   if (path === '' || path.includes('\\') || [...path].some((c) => c.charCodeAt(0) <= 0x20)) return false;
   if (path.startsWith('//')) return false;
-  if (!URL.canParse(path)) return true;
-  const url = new URL(path);
+  const url = parseUrl(path);
+  if (!url) return true;
   return siteOrigin !== '' && url.origin === siteOrigin && url.username === '' && url.password === '';
 }
 
 function originOf(address: string): string {
-  return URL.canParse(address) ? new URL(address).origin : '';
+  return parseUrl(address)?.origin ?? '';
 }
 
 export interface PushGameArgs {

@@ -1,6 +1,7 @@
 // The main page: one page per bottom tab, switched without swiping, with the tab bar under them.
 import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { LoadBoundary } from '../../components/pageRoute/loadBoundary';
 import { MyTabBar } from '../../components/tabBar';
 import { tabList } from '../../components/tabBar/constants';
 import { VisibilityDetector, type VisibilityInfo } from '../../components/visibility';
@@ -25,7 +26,9 @@ function TabPage({ index, current }: { index: number; current: boolean }) {
   const Page = tabPage(index).page;
   return (
     <div className="main-tab-page" hidden={!current} data-tab={index}>
-      <Page />
+      <LoadBoundary>
+        <Page />
+      </LoadBoundary>
     </div>
   );
 }

@@ -90,13 +90,12 @@ beforeEach(() => {
 
 describe('the web view cookie jar', () => {
   it.each([
-    [true, 'T1; Secure'],
-    [false, 'T1'],
-  ])('secure %s writes the value %j for the origin, path "/"', async (secure, value) => {
-    await shell.createNativeCookieJar(secure).set('https://h5.site.example', 'token', 'T1');
-    expect(native.calls).toEqual([
-      ['setCookie', { url: 'https://h5.site.example', key: 'token', value, path: '/' }],
-    ]);
+    ['https://h5.site.example', 'T1; Secure; SameSite=None'],
+    ['HTTPS://h5.site.example', 'T1; Secure; SameSite=None'],
+    ['http://127.0.0.1:10041', 'T1'],
+  ])('for %s writes the value %j, path "/"', async (url, value) => {
+    await shell.createNativeCookieJar().set(url, 'token', 'T1');
+    expect(native.calls).toEqual([['setCookie', { url, key: 'token', value, path: '/' }]]);
   });
 
   it('clears each origin it is given', async () => {

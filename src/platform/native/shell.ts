@@ -2,7 +2,6 @@
 // permissions, photos, saved pictures, the connection, other apps and the update installer.
 // Plugins are imported on first use, so the web build never loads them.
 import { Capacitor, CapacitorCookies, SystemBars } from '@capacitor/core';
-import { devTools } from '../../config/settings';
 import type {
   AppControlService,
   AppLauncherService,
@@ -32,14 +31,20 @@ export function createNativeAppControl(): AppControlService {
   };
 }
 
-/** `secure`: the jar writes the value as given, so "; Secure" keeps the cookie to HTTPS. */
-export function createNativeCookieJar(secure = !devTools): CookieJarService {
+/**
+ * The jar writes the value as given, so its attributes ride on it. An https page's cookie is
+ * "Secure; SameSite=None": kept to HTTPS, and sent into the site's pages framed in the app's own
+ * page, which the web view treats as another site. A plain http page (the development stand-in)
+ * can hold neither attribute.
+ */
+export function createNativeCookieJar(): CookieJarService {
   return {
     async set(url, name, value) {
+      const https = url.toLowerCase().startsWith('https:');
       await CapacitorCookies.setCookie({
         url,
         key: name,
-        value: secure ? `${value}; Secure` : value,
+        value: https ? `${value}; Secure; SameSite=None` : value,
         path: '/',
       });
     },

@@ -135,4 +135,9 @@ export const NOT_KNOWN = {
   venueTransfer: '网络异常，请核对主钱包与场馆余额',
   yeBao: '网络异常，请到余额宝列表查看',
   welfare: '网络异常，请稍后在福利中心查看',
+  security: '网络异常，请到安全中心查看',
+  payAccount: '网络异常，请到账户管理查看',
+  inviteClaim: '网络异常，请稍后在邀请记录查看',
+  prize: '网络异常，请稍后向客服确认奖品申请',
+  vipClaim: '网络异常，请稍后在VIP特权查看',
 } as const;

@@ -2,6 +2,7 @@ import { deflateSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, platformConfigMap } from '../../config';
 import { LoadingOverlay, Toast } from '../../loadingOverlay';
+import { networkState, OFFLINE_TEXT } from '../network';
 import { setDomainRaceHandler } from './domainRace';
 import { Request, request } from './Request';
 import { ResponseException } from './response';
@@ -11,6 +12,7 @@ import {
   NETWORK_FAILURE_PREFIX,
   RELOGIN_FAILED_TEXT,
   RELOGIN_LOADING_TEXT,
+  resetOfflineNotice,
 } from './responseHandler';
 import { type SessionBridge, setSessionBridge } from './sessionBridge';
 import { setSportHooks } from './sportBridge';
@@ -254,6 +256,41 @@ describe('reply handling', () => {
     for (const secret of ['secret-token', 'pw-123', 'r-9', 'Cookie']) expect(described).not.toContain(secret);
     expect(String(form.getResponse.data)).toContain('a=1');
     expect(String(form.getResponse.data)).not.toContain('secret-token');
+  });
+});
+
+describe('no network', () => {
+  afterEach(() => {
+    networkState.setOnline(true);
+    resetOfflineNotice();
+    Reflect.deleteProperty(navigator, 'userActivation');
+  });
+
+  const activation = (isActive: boolean) =>
+    Object.defineProperty(navigator, 'userActivation', { value: { isActive }, configurable: true });
+  const refused = () => new TransportError('refused', 'ECONNREFUSED');
+
+  it.each([
+    ['offline, right after a tap', false, true, true, OFFLINE_TEXT],
+    ['offline, a poll with no tap', false, false, true, undefined],
+    ['offline, a caller that asked for silence', false, true, false, undefined],
+    ['online, a failed connection', true, true, true, undefined],
+  ])('%s: the member is told %s', async (_name, online, tapped, isErrorToast, told) => {
+    networkState.setOnline(online);
+    activation(tapped);
+    useFakeTransport(refused);
+    const result = await outcome(request.get('https://site.example/api/member/recall', { isErrorToast }));
+    expect(result).toBeInstanceOf(ResponseException);
+    if (told) expect(Toast.info).toHaveBeenCalledExactlyOnceWith(told);
+    else expect(Toast.info).not.toHaveBeenCalled();
+  });
+
+  it('says so once for requests that fail together', async () => {
+    networkState.setOnline(false);
+    activation(true);
+    useFakeTransport(refused);
+    await Promise.all([1, 2, 3].map(() => outcome(request.get('https://site.example/api/a'))));
+    expect(Toast.info).toHaveBeenCalledExactlyOnceWith(OFFLINE_TEXT);
   });
 });
 

@@ -2,6 +2,7 @@
 // decoding, the success test, the silent re-login, retries, toasts and the domain race.
 import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { LoadingOverlay, Toast } from '../../loadingOverlay';
+import { networkState, OFFLINE_TEXT } from '../network';
 import { cacheKeyOf, type ResponseCache } from './cache/responseCache';
 import { dataDecryption } from './codec';
 import { isRemoteDomainListUrl, startDomainRace } from './domainRace';
@@ -254,6 +255,32 @@ export async function handleResponseError(
   if (call.retryCount !== undefined && call.retryCount > 0) {
     return handleRetryRequest(exception, call, call.retryCount, reissue);
   }
-  if (call.isErrorToast && !exception.message.includes(NETWORK_FAILURE_MARKER)) Toast.info(exception.message);
+  if (call.isErrorToast) {
+    if (!exception.message.includes(NETWORK_FAILURE_MARKER)) Toast.info(exception.message);
+    else if (exception.code === undefined && saysOffline()) Toast.info(OFFLINE_TEXT);
+  }
   throw exception;
+}
+
+/** One offline notice at a time, however many requests fail together. */
+export const OFFLINE_NOTICE_GAP_MS = 3000;
+let offlineToldAt = Number.NEGATIVE_INFINITY;
+
+/**
+ * Whether a request that found no network should say so: the device is offline and the member has
+ * just tapped (a poll in the background stays quiet), at most once in a few seconds.
+ */
+function saysOffline(now = Date.now()): boolean {
+  if (networkState.online) return false;
+  const activation = (globalThis.navigator as Navigator & { userActivation?: { isActive: boolean } })
+    ?.userActivation;
+  if (activation && !activation.isActive) return false;
+  if (now - offlineToldAt < OFFLINE_NOTICE_GAP_MS) return false;
+  offlineToldAt = now;
+  return true;
+}
+
+/** Forgets the last offline notice (tests). */
+export function resetOfflineNotice(): void {
+  offlineToldAt = Number.NEGATIVE_INFINITY;
 }

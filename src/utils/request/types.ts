@@ -11,19 +11,25 @@ export interface CacheOptions {
   forceRefresh: boolean;
   /** Tells apart replies of requests that are otherwise the same. */
   subKey?: string;
+  /**
+   * Kept in memory for the session only, never written to the disk cache: replies that hold a
+   * card number, a real name, a phone number or an address.
+   */
+  memoryOnly?: boolean;
 }
 
 export const CACHE_MAX_STALE_S = 86_400;
 
 export function buildCacheOptions(
   maxAgeS: number,
-  opts: { forceRefresh?: boolean; subKey?: string } = {},
+  opts: { forceRefresh?: boolean; subKey?: string; memoryOnly?: boolean } = {},
 ): CacheOptions {
   return {
     maxAgeMs: maxAgeS * 1000,
     maxStaleMs: CACHE_MAX_STALE_S * 1000,
     forceRefresh: opts.forceRefresh ?? false,
     subKey: opts.subKey,
+    ...(opts.memoryOnly ? { memoryOnly: true } : {}),
   };
 }
 

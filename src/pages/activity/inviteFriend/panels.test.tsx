@@ -1,6 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../../loadingOverlay';
+import { NOT_KNOWN } from '../../../utils/request/moneyCall';
+import { refusal } from '../../../utils/request/testRefusal';
 import { emptyInviterInfo, type InviterInfo } from './index.model';
+
+vi.mock('../../../loadingOverlay', () => ({
+  Toast: { info: vi.fn(), loading: vi.fn(), success: vi.fn() },
+  LoadingOverlay: { dismiss: vi.fn() },
+}));
 
 const sent: unknown[][] = [];
 let answer: () => Promise<void> = () => Promise.resolve();
@@ -91,14 +99,20 @@ describe('the prize choice', () => {
     expect(screen.getByRole('button', { name: '精品球衣' }).className).toContain('selected');
   });
 
-  it('a refused choice closes the dialog too', async () => {
+  const taken = () => refusal('6302', '该奖品已申请', '/json/discount/dis226/save');
+  it.each([
+    ["a refusal tells the site's text", taken, '该奖品已申请'],
+    ['a lost answer says where to ask', () => new TypeError('network'), NOT_KNOWN.prize],
+  ])('%s and closes the dialog too', async (_name, error, told) => {
     vi.useFakeTimers();
-    answer = () => Promise.reject(new Error('taken'));
+    vi.mocked(Toast.info).mockClear();
+    answer = () => Promise.reject(error());
     const onClose = vi.fn();
     render(<RewardSelectModal jerseyMap={jerseyMap} onClose={onClose} />);
     fireEvent.click(screen.getByRole('button', { name: 'iphone 15 pro' }));
     await act(() => vi.advanceTimersByTimeAsync(250));
     vi.useRealTimers();
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(Toast.info).mock.calls).toEqual([[told]]);
   });
 });

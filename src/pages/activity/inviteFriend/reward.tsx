@@ -1,6 +1,7 @@
 // The prize choice: one of three prizes, the jersey with a team and a size, sent once per choice.
 import { useRef, useState } from 'react';
 import { Picker } from '../../../components/picker';
+import { moneyCall, NOT_KNOWN } from '../../../utils/request/moneyCall';
 import type { JerseyMap } from './index.model';
 import { applyReward } from './services';
 import './invite.css';
@@ -32,15 +33,12 @@ export function RewardSelectModal({ jerseyMap, onClose }: { jerseyMap: JerseyMap
     if (sending.current) return;
     sending.current = true;
     await wait(200);
-    try {
-      await applyReward(id, choice.size, choice.team);
-    } catch {
-      // The request layer has shown the site's message.
-    } finally {
-      setSelectedId(0);
-      setIsStepTwo(false);
-      onClose();
-    }
+    // A refusal tells the site's message; an answer that never came says where to ask. The answer
+    // holds nothing to read again.
+    await moneyCall(() => applyReward(id, choice.size, choice.team), { unknownText: NOT_KNOWN.prize });
+    setSelectedId(0);
+    setIsStepTwo(false);
+    onClose();
   };
 
   const onSelected = (id: number) => {

@@ -36,6 +36,7 @@ export async function applyFriendVipUp(loginName: string): Promise<void> {
 export async function applyReward(bonusTypeId: number, size?: string, team?: string): Promise<void> {
   await request.post<unknown>(outsideApi('/json/discount/dis226/save'), {
     data: { bonusTypeId, team: team ?? 'null', size: size ?? 'null' },
+    isErrorToast: false,
   });
 }
 
@@ -57,7 +58,7 @@ export async function getGiftRecordReq(
 }
 
 export async function getGiftbonus(id: number): Promise<void> {
-  await request.post<unknown>(outsideApi('/v2/api/inviter/bonus/get'), { data: { id } });
+  await request.post<unknown>(outsideApi('/v2/api/inviter/bonus/get'), { data: { id }, isErrorToast: false });
 }
 
 export async function getRebateRecordReq(
@@ -74,7 +75,7 @@ export async function getRebateRecordReq(
 }
 
 export async function getWeekBonus(id: string): Promise<void> {
-  await request.post<unknown>('/inviter/weekBonus/get', { data: { id } });
+  await request.post<unknown>('/inviter/weekBonus/get', { data: { id }, isErrorToast: false });
 }
 
 export async function getFriendUpgradeRecordReq(

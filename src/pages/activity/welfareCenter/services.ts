@@ -8,7 +8,7 @@ export function getWelfarePage(pageNumber: number, pageSize: number, status: str
   return request.post<unknown>(WELFARE_PATH, { data: { pageNumber, pageSize, status }, isErrorToast: false });
 }
 
-/** Pays the gift into the main wallet; a refusal shows the site's message. */
+/** Pays the gift into the main wallet; the caller tells the member the outcome. */
 export function distributeBonus(id: number | undefined): Promise<unknown> {
-  return request.get<unknown>(CLAIM_PATH, { params: { id } });
+  return request.get<unknown>(CLAIM_PATH, { params: { id }, isErrorToast: false });
 }

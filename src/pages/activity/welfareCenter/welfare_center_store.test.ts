@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../../loadingOverlay';
+import { NOT_KNOWN } from '../../../utils/request/moneyCall';
+import { refusal } from '../../../utils/request/testRefusal';
 import { WelfareCenterStore, type WelfareServices } from './welfare_center_store';
 import { claimText, WelfareModel } from './welfare_model';
+
+vi.mock('../../../loadingOverlay', () => ({
+  Toast: { info: vi.fn(), loading: vi.fn(), success: vi.fn() },
+  LoadingOverlay: { dismiss: vi.fn() },
+}));
 
 interface Call {
   page: number;
@@ -12,8 +20,12 @@ interface Call {
 function scripted() {
   const calls: Call[] = [];
   const claims: (number | undefined)[] = [];
+  const sessions = { reads: 0 };
   let claim: { resolve(): void; reject(e: unknown): void } | undefined;
   const api: WelfareServices = {
+    refreshSession: async () => {
+      sessions.reads += 1;
+    },
     getWelfarePage: (page, _size, status) =>
       new Promise((resolve, reject) => calls.push({ page, status, resolve, reject })),
     distributeBonus: (id) =>
@@ -22,7 +34,7 @@ function scripted() {
         claim = { resolve, reject };
       }),
   };
-  return { store: new WelfareCenterStore(api), calls, claims, claim: () => claim };
+  return { store: new WelfareCenterStore(api), calls, claims, sessions, claim: () => claim };
 }
 
 const rows = (...ids: number[]) => ({ dataList: ids.map((id) => ({ id, status: 0 })) });
@@ -121,24 +133,76 @@ describe('the state filter', () => {
   });
 });
 
+const refusedClaim = () => refusal('6101', '该礼金不可领取', '/bonusjson/distributeBonus');
+
 describe('claiming', () => {
-  it('claims once while the claim runs, marks the row claimed, and takes a retry after a failure', async () => {
-    const { store, calls, claims, claim } = scripted();
-    const first = store.initKeywordList();
-    calls[0].resolve(rows(1, 2));
+  beforeEach(() => vi.mocked(Toast.info).mockClear());
+
+  async function opened() {
+    const s = scripted();
+    const first = s.store.initKeywordList();
+    s.calls[0].resolve(rows(1, 2));
     await first;
+    return s;
+  }
+
+  it('claims once while the claim runs, marks the row claimed and reads the session again', async () => {
+    const { store, claims, sessions, claim } = await opened();
     const [gift] = store.list;
-    const failed = store.getWelfare(gift);
+    const paid = store.getWelfare(gift);
     expect(store.getWel).toBe(1);
     expect(await store.getWelfare(gift)).toBe(false);
-    claim()?.reject(new Error('refused'));
-    expect(await failed).toBe(false);
-    expect([store.getWel, store.list[0].status]).toEqual([-1, 0]);
-
-    const retry = store.getWelfare(store.list[0]);
+    expect(await store.getWelfare(store.list[1])).toBe(false);
     claim()?.resolve();
-    expect(await retry).toBe(true);
-    expect([claims, store.getWel, store.list.map((r) => r.status)]).toEqual([[1, 1], -1, [9, 0]]);
+    expect(await paid).toBe(true);
+    expect([claims, store.getWel, store.list.map((r) => r.status), sessions.reads]).toEqual([
+      [1],
+      -1,
+      [9, 0],
+      1,
+    ]);
+  });
+
+  it("a refusal tells the site's text, frees the gift and reloads nothing", async () => {
+    const { store, calls, sessions, claim } = await opened();
+    const refused = store.getWelfare(store.list[0]);
+    claim()?.reject(refusedClaim());
+    expect(await refused).toBe(false);
+    expect([store.getWel, store.list[0].status, calls.length, sessions.reads]).toEqual([-1, 0, 1, 0]);
+    expect(vi.mocked(Toast.info).mock.calls).toEqual([['该礼金不可领取']]);
+  });
+
+  // What page 1 shows after a claim whose answer was lost, and whether the gift is then freed.
+  it.each([
+    ['the refreshed page shows it claimed: freed', { id: 1, status: 9 }, -1],
+    ['the refreshed page shows it unclaimed: its spinner stays', { id: 1, status: 0 }, 1],
+  ])('not known: %s', async (_name, row, getWel) => {
+    const { store, calls, claims, sessions, claim } = await opened();
+    const lost = store.getWelfare(store.list[0]);
+    claim()?.reject(new TypeError('network'));
+    await tick();
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    calls[1].resolve({ dataList: [row, { id: 2, status: 0 }] });
+    expect(await lost).toBe(false);
+    expect(vi.mocked(Toast.info).mock.calls).toEqual([[NOT_KNOWN.welfare]]);
+    expect([store.getWel, sessions.reads]).toEqual([getWel, 1]);
+    // No gift is claimed again while one is not known.
+    if (getWel !== -1) expect(await store.getWelfare(store.list[1])).toBe(false);
+    expect(claims).toEqual([1]);
+  });
+
+  it('a spinner left by a lost answer goes once a later refresh shows the gift claimed', async () => {
+    const { store, calls, claim } = await opened();
+    const lost = store.getWelfare(store.list[0]);
+    claim()?.reject(new TypeError('network'));
+    await tick();
+    calls[1].reject(new TypeError('network'));
+    await lost;
+    expect(store.getWel).toBe(1);
+    const refresh = store.onRefresh();
+    calls[2].resolve({ dataList: [{ id: 1, status: 9 }] });
+    await refresh;
+    expect([store.getWel, store.list.map((r) => r.status)]).toEqual([-1, [9]]);
   });
 });
 

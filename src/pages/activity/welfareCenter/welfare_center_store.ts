@@ -1,5 +1,7 @@
 // The gifts of one opened welfare centre: the rows of the chosen state, page by page, and the claim.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { moneyCall, NOT_KNOWN } from '../../../utils/request/moneyCall';
+import { userStore } from '../../auth/signIn/user.store';
 import { isObject } from '../../homeSport/index/model/read';
 import * as services from './services';
 import { WelfareModel, WelfareStatus } from './welfare_model';
@@ -9,19 +11,30 @@ export const WELFARE_PAGE_SIZE = 5;
 export interface WelfareServices {
   getWelfarePage(page: number, pageSize: number, status: string): Promise<unknown>;
   distributeBonus(id: number | undefined): Promise<unknown>;
+  /** Reads the member's record again, whose main wallet a paid gift has raised. */
+  refreshSession(): Promise<unknown>;
 }
+
+const standard: WelfareServices = {
+  getWelfarePage: services.getWelfarePage,
+  distributeBonus: services.distributeBonus,
+  refreshSession: () => userStore().getUpdateUserInfo(),
+};
 
 export class WelfareCenterStore {
   list: readonly WelfareModel[] = [];
   /** The last page that loaded. */
   pageNumber = 1;
   status = '';
-  /** The gift being claimed; -1 for none. */
+  /**
+   * The gift being claimed; -1 for none. A claim whose outcome is not known keeps it until a
+   * loaded page shows the gift claimed, so the site is never asked to pay it twice.
+   */
   getWel = -1;
   /** Raised by every fresh load: an answer to an older one belongs to another filter or list. */
   private round = 0;
 
-  constructor(private readonly api: WelfareServices = services) {
+  constructor(private readonly api: WelfareServices = standard) {
     makeObservable<WelfareCenterStore, 'setRows' | 'setGetWel'>(
       this,
       {
@@ -55,6 +68,8 @@ export class WelfareCenterStore {
     if (!Array.isArray(rows)) return false;
     const next = rows.map(WelfareModel.fromJson);
     this.setRows(page === 1 ? next : [...this.list, ...next], page);
+    if (next.some((row) => (row.id ?? 0) === this.getWel && row.status === WelfareStatus.claimed))
+      this.setGetWel(-1);
     return next.length > WELFARE_PAGE_SIZE - 1;
   }
 
@@ -77,22 +92,31 @@ export class WelfareCenterStore {
     return more ?? true;
   }
 
-  /** Claims one gift; its row turns claimed once the site has paid it. False when it did not. */
+  /**
+   * Claims one gift; its row turns claimed once the site has paid it. A refusal frees the gift;
+   * a claim whose outcome is not known reads page 1 and the member's record again, and the gift
+   * keeps its spinner until a page shows it claimed. True when the site paid it.
+   */
   async getWelfare(model: WelfareModel): Promise<boolean> {
     if (this.getWel !== -1) return false;
-    this.setGetWel(model.id ?? 0);
-    try {
-      await this.api.distributeBonus(model.id);
-    } catch {
-      // The request layer has shown the site's message; the gift may be claimed again.
-      this.setGetWel(-1);
+    const id = model.id ?? 0;
+    this.setGetWel(id);
+    const outcome = await moneyCall(() => this.api.distributeBonus(model.id), {
+      unknownText: NOT_KNOWN.welfare,
+      recheck: () => Promise.allSettled([this.initKeywordList(), this.api.refreshSession()]),
+    });
+    if (outcome.kind === 'unknown') return false;
+    const settled = this.getWel === id;
+    if (outcome.kind === 'refused') {
+      if (settled) this.setGetWel(-1);
       return false;
     }
     this.setRows(
       this.list.map((row) => (row.id === model.id ? { ...row, status: WelfareStatus.claimed } : row)),
       this.pageNumber,
     );
-    this.setGetWel(-1);
+    if (settled) this.setGetWel(-1);
+    void this.api.refreshSession().catch(() => undefined);
     return true;
   }
 

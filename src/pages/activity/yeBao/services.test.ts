@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const sent: { path: string; data: unknown; subKey?: string; force?: boolean }[] = [];
+const sent: { path: string; data: unknown; subKey?: string; force?: boolean; toast?: boolean }[] = [];
 let reply: () => Promise<unknown> = () => Promise.resolve(null);
 
 vi.mock('../../../utils/request', () => ({
@@ -8,11 +8,16 @@ vi.mock('../../../utils/request', () => ({
   request: {
     post: (
       path: string,
-      args: { data?: unknown; options?: { cache?: { forceRefresh?: boolean; subKey?: string } } } = {},
+      args: {
+        data?: unknown;
+        isErrorToast?: boolean;
+        options?: { cache?: { forceRefresh?: boolean; subKey?: string } };
+      } = {},
     ) => {
       sent.push({
         path,
         data: args.data,
+        toast: args.isErrorToast,
         subKey: args.options?.cache?.subKey,
         force: args.options?.cache?.forceRefresh,
       });
@@ -35,10 +40,11 @@ describe('interest wallet requests', () => {
     reply = () => Promise.resolve(null);
     await depositFund('1000');
     await withdrawFund(7);
-    expect(sent.map((s) => [s.path, s.data])).toEqual([
-      ['/member/fund/list', { type: 0, pageNumber: 2, pageSize: 10 }],
-      ['/game/deposit/fund', { cash: '1000.0' }],
-      ['/game/withdraw/fund', { fundId: 7 }],
+    // The money calls tell their own refusals and lost answers: the request layer stays quiet.
+    expect(sent.map((s) => [s.path, s.data, s.toast])).toEqual([
+      ['/member/fund/list', { type: 0, pageNumber: 2, pageSize: 10 }, undefined],
+      ['/game/deposit/fund', { cash: '1000.0' }, false],
+      ['/game/withdraw/fund', { fundId: 7 }, false],
     ]);
   });
 

@@ -58,9 +58,13 @@ export async function getVipFundRateReq(): Promise<FundRateItem[]> {
   return ratesOf(data);
 }
 
+/** Money calls: the caller tells a refusal or a lost answer itself (`moneyCall`). */
 export async function depositFund(cash: Parameters<typeof cashText>[0]): Promise<void> {
   try {
-    await request.post<unknown>('/game/deposit/fund', { data: { cash: cashText(cash) } });
+    await request.post<unknown>('/game/deposit/fund', {
+      data: { cash: cashText(cash) },
+      isErrorToast: false,
+    });
   } finally {
     dropFundCache();
   }
@@ -68,7 +72,7 @@ export async function depositFund(cash: Parameters<typeof cashText>[0]): Promise
 
 export async function withdrawFund(fundId: number): Promise<void> {
   try {
-    await request.post<unknown>('/game/withdraw/fund', { data: { fundId } });
+    await request.post<unknown>('/game/withdraw/fund', { data: { fundId }, isErrorToast: false });
   } finally {
     dropFundCache();
   }

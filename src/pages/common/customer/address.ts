@@ -1,5 +1,7 @@
 // Which chat address and title the customer-service page opens: the line's address from the site
 // settings, with the member's login name for the chat, or an address the caller gives.
+
+import { parseUrl } from '../../../utils/url';
 import type { PreInfo } from '../../preInfo.model';
 import { CUSTOMER_TITLE, CustomerType, customerTitles } from './constants';
 
@@ -30,8 +32,8 @@ export function lineAddress(type: CustomerType, s: CustomerSettings): string {
 }
 
 function webOrigin(address: string): string | undefined {
-  if (!URL.canParse(address)) return undefined;
-  const url = new URL(address);
+  const url = parseUrl(address);
+  if (!url) return undefined;
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
 }
 

@@ -4,6 +4,7 @@
 import { siteOrigins } from '../../../components/webView';
 import { settings } from '../../../config/settings';
 import { isLoopback } from '../../../utils/domainCheck/origin';
+import { parseUrl } from '../../../utils/url';
 
 /** The address to load, or "" when it is not one the game page may show. */
 export function acceptedGameAddress(
@@ -11,8 +12,8 @@ export function acceptedGameAddress(
   allowed: ReadonlySet<string> = siteOrigins(),
   allowHttpLoopback: boolean = settings.allowHttpLoopback === true,
 ): string {
-  if (!URL.canParse(text)) return '';
-  const url = new URL(text);
+  const url = parseUrl(text);
+  if (!url) return '';
   if (url.username !== '' || url.password !== '') return '';
   if (url.protocol === 'https:') return url.href;
   if (url.protocol !== 'http:') return '';
@@ -22,7 +23,7 @@ export function acceptedGameAddress(
 
 /** What the game domain pool learns of a load: the game's origin, never its address with tokens. */
 export function reportedGameOrigin(address: string): string {
-  if (!URL.canParse(address)) return '';
-  const url = new URL(address);
+  const url = parseUrl(address);
+  if (!url) return '';
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : '';
 }

@@ -24,7 +24,9 @@ const KINDS: Readonly<Record<string, { icon: string; label: string; app: AppType
 };
 
 export function ContactItem({ kind, value }: { kind: string; value: string }) {
-  const known = Object.hasOwn(KINDS, kind) ? KINDS[kind] : undefined;
+  // The site may name a kind in any case ("QQ", "Telegram").
+  const key = kind.toLowerCase();
+  const known = Object.hasOwn(KINDS, key) ? KINDS[key] : undefined;
   const onCopy = async () => {
     try {
       await platform().clipboard.write(value);

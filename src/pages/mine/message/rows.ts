@@ -3,6 +3,7 @@
 import { runInAction } from 'mobx';
 import { platform } from '../../../platform';
 import { getFormatDate } from '../../../utils/time';
+import { parseUrl } from '../../../utils/url';
 import { userStore } from '../../auth/signIn/user.store';
 import { preInfoStore } from '../../preInfo.store';
 import { type ChildNewsItem, type ImageVo, type MsgItemVo, MsgType } from './index.model';
@@ -108,7 +109,6 @@ export function rowTime(text: string): string {
 
 /** Links of a message open outside the app, and only when they are web addresses. */
 export function openMessageLink(href: string): void {
-  if (!URL.canParse(href)) return;
-  const { protocol } = new URL(href);
+  const protocol = parseUrl(href)?.protocol;
   if (protocol === 'http:' || protocol === 'https:') void platform().urlOpener.open(href);
 }

@@ -158,6 +158,12 @@ describe('the message lists', () => {
     ['a JSON number', 1772337600, '2026-03-01 12:00:00'],
     ['nothing', undefined, ''],
     ['no number', 'soon', ''],
+    ['the empty text', '', ''],
+    ['zero', 0, ''],
+    ['a negative number', '-1772337600', ''],
+    ['a fraction', 1772337600.5, ''],
+    ['too many digits', '17723376000000000000', ''],
+    ['a number in exponent form', 1e21, ''],
   ])('a match notice time of %s', (_name, pt, text) => {
     expect(matchNoticeTime(pt)).toBe(text);
   });

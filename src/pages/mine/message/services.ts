@@ -65,8 +65,12 @@ export async function getOutBoxList(): Promise<MsgItemVo[]> {
 /** The send time of a match notice: seconds or milliseconds since 1970, as local time; empty when unreadable. */
 export function matchNoticeTime(pt: unknown): string {
   if (typeof pt !== 'string' && typeof pt !== 'number') return '';
+  const text = String(pt).trim();
+  // Seconds (ten digits) or milliseconds (thirteen): anything else is no time at all, never 1970.
+  if (!/^\d{10}$|^\d{13}$/.test(text)) return '';
   try {
-    return getTimestampToString(String(pt), 2);
+    const shown = getTimestampToString(text, 2);
+    return /^\d{4}-/.test(shown) ? shown : '';
   } catch {
     return '';
   }

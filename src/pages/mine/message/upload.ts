@@ -5,7 +5,9 @@ import { settings } from '../../../config/settings';
 import { isLoopback } from '../../../utils/domainCheck/origin';
 import { CONNECT_TIMEOUT_MS } from '../../../utils/request/client';
 import { transport } from '../../../utils/request/transport';
+import { parseUrl } from '../../../utils/url';
 import { preInfoStore } from '../../preInfo.store';
+import { pictureSize } from './pictureSize';
 
 /** A picked file above this is refused before it is read. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
@@ -22,8 +24,8 @@ export function acceptedUploadUrl(
   text: string,
   allowHttpLoopback = settings.allowHttpLoopback === true,
 ): URL | undefined {
-  if (!URL.canParse(text)) return undefined;
-  const url = new URL(text);
+  const url = parseUrl(text);
+  if (!url) return undefined;
   if (url.username !== '' || url.password !== '') return undefined;
   if (url.protocol === 'https:') return url;
   if (url.protocol === 'http:' && allowHttpLoopback && isLoopback(url.hostname)) return url;
@@ -52,17 +54,15 @@ export async function compressImage(file: File): Promise<File> {
   if (file.size > MAX_PICTURE_BYTES) throw new RangeError('the picture is too large');
   let bitmap: ImageBitmap;
   try {
-    const probe = await createImageBitmap(file);
-    const size = cappedSize(probe.width, probe.height);
-    if (size.width === probe.width && size.height === probe.height) bitmap = probe;
-    else {
-      probe.close();
-      bitmap = await createImageBitmap(file, {
-        resizeWidth: size.width,
-        resizeHeight: size.height,
-        resizeQuality: 'high',
-      });
-    }
+    // The size comes from the file's header: the picture is decoded once, already at its capped size.
+    const own = await pictureSize(file);
+    if (!own) throw new Error('no size');
+    const size = cappedSize(own.width, own.height);
+    bitmap = await createImageBitmap(file, {
+      resizeWidth: size.width,
+      resizeHeight: size.height,
+      resizeQuality: 'high',
+    });
   } catch {
     throw new Error('Failed to decode image');
   }

@@ -5,7 +5,7 @@ import { CashPwdVerifyStore } from './cashPwd/verify/index.store';
 import { LoginPwdChangeStore } from './loginPwd/index.store';
 import { VerifyType } from './verifyStep/constants';
 import type { VerifyRoutes } from './verifyStep/flow';
-import { fakePage, fakeRoutes, refusal } from './verifyStep/testFakes';
+import { fakePage, fakeRoutes, refusal, transport } from './verifyStep/testFakes';
 
 const m = vi.hoisted(() => ({
   toast: { info: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn() },
@@ -16,6 +16,7 @@ const m = vi.hoisted(() => ({
     editLoginPwd: vi.fn(async (_f: unknown): Promise<unknown> => null),
     updatePayPwd: vi.fn(async (_f: unknown): Promise<unknown> => null),
     setPayPwd: vi.fn(async (_f: unknown): Promise<unknown> => null),
+    cashPasswordSet: vi.fn(async (_loginName: string): Promise<boolean> => false),
     verifyPassword: vi.fn(async (_f: unknown): Promise<unknown> => ({ token: 'LOGIN' })),
   },
 }));
@@ -163,6 +164,53 @@ describe('payment-password pages', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect([store.busy, page.closedWith]).toEqual([false, ['done']]);
+  });
+
+  it.each([
+    [
+      'a first one, lost, the summary shows one',
+      false,
+      transport(),
+      true,
+      ['done'],
+      ['网络异常，请到安全中心查看'],
+    ],
+    [
+      'a first one, lost, the summary shows none',
+      false,
+      transport(),
+      false,
+      [],
+      ['网络异常，请到安全中心查看'],
+    ],
+    ['a reset, lost (the summary cannot tell)', true, transport(), true, [], ['网络异常，请到安全中心查看']],
+    [
+      'a first one, refused',
+      false,
+      refusal('1110', '支付密码须为6位数字'),
+      true,
+      [],
+      ['支付密码须为6位数字'],
+    ],
+  ] as const)('set: %s', async (_name, isForget, failure, shown, closed, told) => {
+    vi.useFakeTimers();
+    const page = fakePage();
+    const store = new CashPwdChangeStore({ title: 't', token: 'T', loginName: 'amy', isForget }, page);
+    store.setPassword('246810');
+    store.setConfirm('246810');
+    m.services.setPayPwd.mockRejectedValueOnce(failure);
+    m.services.cashPasswordSet.mockResolvedValueOnce(shown);
+    const done = store.onSubmit();
+    await store.onSubmit();
+    await vi.advanceTimersByTimeAsync(CLOSE_AFTER_SET_MS);
+    await done;
+    expect(m.services.setPayPwd).toHaveBeenCalledTimes(1);
+    expect(m.services.cashPasswordSet).toHaveBeenCalledTimes(isForget || failure.code ? 0 : 1);
+    if (!isForget && !failure.code) expect(m.services.cashPasswordSet).toHaveBeenCalledWith('amy');
+    expect(page.closedWith).toEqual(closed);
+    expect(m.toast.info.mock.calls.map((c) => c[0])).toEqual(told);
+    expect(m.toast.success).not.toHaveBeenCalled();
+    expect(store.busy).toBe(false);
   });
 
   it.each([

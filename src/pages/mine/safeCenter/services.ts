@@ -1,6 +1,7 @@
 // The site's account-security requests, one per path. Each resolves to the reply's data and raises
 // the request layer's `ResponseException` on a refusal, which the request layer has already shown,
-// except the payment-password check, whose caller words its own failure.
+// except the payment-password check, whose caller words its own failure, and the binding of an
+// authenticator and the setting of a payment password, whose callers tell every outcome.
 import { request } from '../../../utils/request';
 import { flattenSecurityCenter, SaftyData } from './index.model';
 
@@ -116,14 +117,31 @@ export function getAuthKey(): Promise<unknown> {
   return post('/v3/member/getAuthKey');
 }
 
+/** Its caller tells the outcome (a lost answer may hide a binding made). */
 export function bindAuthKey(f: { secret: string; code: string; token: string; unbindType: string }) {
-  return post('/v3/member/bindAuthKey', {
-    secret: f.secret,
-    code: f.code,
-    token: f.token,
-    unbindType: f.unbindType,
-  });
+  return post(
+    '/v3/member/bindAuthKey',
+    { secret: f.secret, code: f.code, token: f.token, unbindType: f.unbindType },
+    false,
+  );
 }
+
+// The re-reads after a change whose answer was lost: quiet, since the member has been told where
+// to look.
+
+/** Whether the signed-in member's security summary shows an authenticator bound. */
+export async function authenticatorBound(): Promise<boolean> {
+  const data = await post('/v3/member/securityCenter', undefined, false);
+  return SaftyData.fromJson(flattenSecurityCenter(data)).securityState;
+}
+
+/** Whether the member's security summary shows a payment password; also before the sign-in. */
+export async function cashPasswordSet(loginName: string): Promise<boolean> {
+  const data = await post('/v3/securityInfo', { loginName }, false);
+  return isRecord(data) && data.hasCashPassword === true;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /** A step without a preceding token sends it as null. */
 export function verifyByMicrosoft(f: { loginName: string; code: string; type: string; token?: string }) {
@@ -178,13 +196,18 @@ export function setPayPwd(f: {
   type: string;
   loginName: string;
 }): Promise<unknown> {
-  return post('/v3/member/resetCashPassword', {
-    cashPassword: f.cashPassword,
-    confirmCashPassword: f.confirmCashPassword,
-    token: f.token,
-    type: f.type,
-    loginName: f.loginName,
-  });
+  // Its caller tells the outcome (a lost answer may hide a password set).
+  return post(
+    '/v3/member/resetCashPassword',
+    {
+      cashPassword: f.cashPassword,
+      confirmCashPassword: f.confirmCashPassword,
+      token: f.token,
+      type: f.type,
+      loginName: f.loginName,
+    },
+    false,
+  );
 }
 
 /** Without the request layer's toast: the caller says what went wrong. */

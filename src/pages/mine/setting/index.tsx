@@ -24,6 +24,9 @@ import { settingStore } from './index.store';
 import { editMemberSet, type NoticeModel } from './services';
 import './index.css';
 
+/** What a version check that finds nothing newer says. */
+export const LATEST_VERSION_TEXT = '已是最新版本';
+
 export const UPDATE_CODES: readonly string[] = ['1407', '1408', '1409'];
 
 function NavItem({
@@ -139,8 +142,8 @@ export const SettingPage = observer(function SettingPage() {
     Toast.loading();
     try {
       await checkVersion(version);
-      // Current: nothing to announce.
       void LoadingOverlay.dismiss();
+      if (mounted.current) Toast.info(LATEST_VERSION_TEXT);
     } catch (e) {
       void LoadingOverlay.dismiss();
       if (!mounted.current) return;

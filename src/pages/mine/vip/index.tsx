@@ -13,6 +13,7 @@ import { pageStack } from '../../../components/pageRoute';
 import { ImageLoad } from '../../../config/image';
 import { Device } from '../../../constants/device';
 import { Toast } from '../../../loadingOverlay';
+import { MoneyGate, moneyCall, NOT_KNOWN } from '../../../utils/request/moneyCall';
 import { userStore } from '../../auth/signIn/user.store';
 import { UserAvatar } from '../components/userInfoCard';
 import { useMounted } from '../useMounted';
@@ -177,10 +178,26 @@ function VipSwiper({
   );
 }
 
-function ClaimMark({ state, label, onClaim }: { state: number; label: string; onClaim: () => void }) {
+function ClaimMark({
+  state,
+  label,
+  busy,
+  onClaim,
+}: {
+  state: number;
+  label: string;
+  busy: boolean;
+  onClaim: () => void;
+}) {
   if (state === 0)
     return (
-      <button type="button" className="vip-claim" aria-label={`领取${label}`} onClick={onClaim}>
+      <button
+        type="button"
+        className={`vip-claim${busy ? ' is-busy' : ''}`}
+        aria-label={`领取${label}`}
+        aria-busy={busy}
+        onClick={onClaim}
+      >
         <MyImage src={ImageLoad.vip('level-up-click.png')} width={32} />
       </button>
     );
@@ -193,7 +210,15 @@ function ClaimMark({ state, label, onClaim }: { state: number; label: string; on
   return null;
 }
 
-function VipBenefit({ item, onClaim }: { item: VipLevelItem; onClaim: (type: 1 | 2) => void }) {
+const VipBenefit = observer(function VipBenefit({
+  item,
+  gate,
+  onClaim,
+}: {
+  item: VipLevelItem;
+  gate: MoneyGate;
+  onClaim: (type: 1 | 2) => void;
+}) {
   const rows: [string, string, string, number, (() => void) | undefined][] = [
     ['ic_withdrawalsIocn.png', String(item.outNumsMax), '每日提款次数', -1, undefined],
     ['ic_money.png', item.outMoneyMax, '每日提款额度', -1, undefined],
@@ -214,13 +239,13 @@ function VipBenefit({ item, onClaim }: { item: VipLevelItem; onClaim: (type: 1 |
               <div className="vip-benefit-value">{value}</div>
               <div className="vip-benefit-label">{label}</div>
             </div>
-            {claim && <ClaimMark state={state} label={label} onClaim={claim} />}
+            {claim && <ClaimMark state={state} label={label} busy={gate.busy} onClaim={claim} />}
           </div>
         ))}
       </div>
     </div>
   );
-}
+});
 
 function VipUpgradeInfo({ item }: { item: VipLevelItem }) {
   const cells: [string, string][] = [
@@ -305,26 +330,20 @@ export function VipPage() {
 
   const levels = info.levelList;
   const cur = levels[index] ?? VipLevelItem.fromJson({});
-  // Taps on a claim send it once until the reloaded status shows it claimed: a gift the site has
-  // paid is never asked for again from a mark that is still on screen.
-  const claiming = useRef(false);
-  const onGetVipBenefit = async (type: 1 | 2) => {
-    if (claiming.current) return;
-    claiming.current = true;
-    try {
-      try {
-        if (type === 1) await getLevelUpGift(cur.groupId);
-        else await getWeekGift();
-      } catch {
-        return;
-      }
+  // A claim is sent once until the reloaded status shows it: a gift the site has paid, or may have
+  // paid while its answer was lost, is never asked for again from a mark that is still on screen.
+  const [claims] = useState(() => new MoneyGate());
+  const onGetVipBenefit = (type: 1 | 2) =>
+    claims.run(async () => {
+      const outcome = await moneyCall(() => (type === 1 ? getLevelUpGift(cur.groupId) : getWeekGift()), {
+        unknownText: NOT_KNOWN.vipClaim,
+        recheck: () => Promise.allSettled([userStore().getUpdateUserInfo(), getVipList()]),
+      });
+      if (outcome.kind !== 'done') return;
       Toast.success('领取成功');
       void userStore().getUpdateUserInfo().catch(ignore);
       await getVipList().catch(ignore);
-    } finally {
-      claiming.current = false;
-    }
-  };
+    });
 
   const full = info.schedule === 100;
   const toDetail = () => pushVipDetailPage(levels);
@@ -377,7 +396,7 @@ export function VipPage() {
           onChange={setIndex}
         />
         <div className="vip-gap" />
-        <VipBenefit item={cur} onClaim={(t) => void onGetVipBenefit(t)} />
+        <VipBenefit item={cur} gate={claims} onClaim={(t) => void onGetVipBenefit(t)} />
         <div className="vip-gap" />
         <VipUpgradeInfo item={cur} />
         <div className="vip-more">

@@ -10,14 +10,14 @@ export function upgradeLevel(): Promise<unknown> {
   return request.post<unknown>('/member/upgrade');
 }
 
-/** The upgrade bonus of the level with this member group. */
+/** The upgrade bonus of the level with this member group; the caller tells the outcome. */
 export function getLevelUpGift(groupId: number): Promise<unknown> {
-  return request.post<unknown>('/member/cash/vip', { data: { groupId } });
+  return request.post<unknown>('/member/cash/vip', { data: { groupId }, isErrorToast: false });
 }
 
-/** The weekly red packet; its address lies outside the API base. */
+/** The weekly red packet; its address lies outside the API base. The caller tells the outcome. */
 export function getWeekGift(): Promise<unknown> {
-  return request.post<unknown>(`${request.baseUrl}/json/discount/dis238`);
+  return request.post<unknown>(`${request.baseUrl}/json/discount/dis238`, { isErrorToast: false });
 }
 
 export const VIP_RULE_MAX_AGE_S = 3600;

@@ -1,5 +1,5 @@
 // The disk layer of the response cache: one database for the whole process. In the browser it lives
-// in a worker; where there are no workers (Node, tests) it is in memory. Its code and its wasm are
+// in a worker; in the unit tests, which have no workers, it is in memory. Its code and its wasm are
 // large, so it is opened only when the start-up wiring says so (once the first screen has painted);
 // until it answers, reads miss at once, so no request waits for it.
 import type { Database } from '@sqlite.org/sqlite-wasm';
@@ -155,7 +155,11 @@ export class DeferredDiskStore implements DiskStore {
 }
 
 function defaultBackend(): Run {
-  return typeof Worker === 'function' ? workerBackend() : inProcessBackend();
+  if (typeof Worker === 'function') return workerBackend();
+  // Only the unit tests run without workers: an app build leaves the second copy of the database
+  // code out, and a web view without workers keeps its cache in memory.
+  if (import.meta.env.MODE === 'test') return inProcessBackend();
+  throw new Error('no worker for the cache database');
 }
 
 let shared: DeferredDiskStore | undefined;

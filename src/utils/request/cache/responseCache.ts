@@ -69,12 +69,14 @@ export class ResponseCache {
     }
   }
 
-  async get(key: string): Promise<CacheEntry | undefined> {
+  /** `onDisk` false: the entry is looked up in memory alone. */
+  async get(key: string, onDisk = true): Promise<CacheEntry | undefined> {
     const hit = this.memory.get(key);
     if (hit) {
       this.remember(key, hit);
       return hit;
     }
+    if (!onDisk) return undefined;
     try {
       const row = await this.disk.get(key);
       // A caller that asked the same a moment earlier may have stored its reply during the read:
@@ -97,9 +99,13 @@ export class ResponseCache {
     }
   }
 
-  /** Kept in memory at once; the disk write runs behind (the disk layer keeps the order of its work). */
-  put(key: string, entry: CacheEntry): void {
+  /**
+   * Kept in memory at once; the disk write runs behind (the disk layer keeps the order of its work).
+   * `onDisk` false: kept in memory alone, for the session.
+   */
+  put(key: string, entry: CacheEntry, onDisk = true): void {
     this.remember(key, entry);
+    if (!onDisk) return;
     const { status, headers, body } = entry.reply;
     void this.disk
       .put(key, { status, headers: JSON.stringify(headers), body, storedAt: entry.storedAt })
@@ -146,17 +152,19 @@ export class ResponseCache {
         return settleReply(config, toAxiosResponse(config, await sendThroughTransport(config, settings)));
       const key = cacheKeyOf(config);
       // A forced request does not wait for the stored entry: that only stands in for a failure.
-      const stored = this.get(key);
+      const onDisk = options.memoryOnly !== true;
+      const stored = this.get(key, onDisk);
       const entry = options.forceRefresh ? undefined : await stored;
       const ageOf = (e: CacheEntry | undefined) => (e ? this.now() - e.storedAt : Number.POSITIVE_INFINITY);
       if (entry && ageOf(entry) < options.maxAgeMs) return toAxiosResponse(config, entry.reply);
       try {
         const raw = await this.send(key, config, settings);
         const response = settleReply(config, toAxiosResponse(config, raw));
-        this.put(key, {
-          reply: { status: raw.status, headers: raw.headers, body: raw.body },
-          storedAt: this.now(),
-        });
+        this.put(
+          key,
+          { reply: { status: raw.status, headers: raw.headers, body: raw.body }, storedAt: this.now() },
+          onDisk,
+        );
         return response;
       } catch (e) {
         const fallback = entry ?? (await stored);

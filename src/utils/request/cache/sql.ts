@@ -23,8 +23,13 @@ export type CacheOp =
   /** The keys of every row. */
   | { op: 'keys' };
 
-/** Creates the table and drops rows that no request may use any more. */
+/**
+ * Creates the table and drops rows that no request may use any more. Whatever is deleted is
+ * overwritten too, so that a cleared cache (at sign-out) leaves none of its replies in the file's
+ * free pages.
+ */
 export function prepareCacheTable(db: Database, olderThan: number): void {
+  db.exec('PRAGMA secure_delete = ON');
   db.exec(
     'CREATE TABLE IF NOT EXISTS http_cache (' +
       'cache_key TEXT PRIMARY KEY NOT NULL, status INTEGER NOT NULL, headers TEXT NOT NULL, ' +
@@ -65,6 +70,8 @@ export function runCacheOp(db: Database, op: CacheOp): CacheRow | string[] | und
       return undefined;
     case 'clear':
       db.exec('DELETE FROM http_cache');
+      // Rebuilt, so that free pages left by deletes made before the overwrite was on go too.
+      db.exec('VACUUM');
       return undefined;
     case 'open':
       return undefined;

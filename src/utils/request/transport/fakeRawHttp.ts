@@ -10,7 +10,8 @@ export interface UpstreamReply {
   body?: string | Uint8Array;
 }
 
-export type NativeFailureCode = 'REFUSED' | 'CONNECT_TIMEOUT' | 'TIMEOUT' | 'BLOCKED' | 'RESET';
+export type NativeFailureCode =
+  'REFUSED' | 'CONNECT_TIMEOUT' | 'TIMEOUT' | 'BLOCKED' | 'INVALID' | 'ABORTED' | 'RESET';
 
 export interface SentRequest extends Omit<RawHttpRequest, 'body'> {
   body: Uint8Array | undefined;

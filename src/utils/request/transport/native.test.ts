@@ -98,6 +98,8 @@ describe('the native transport over the RawHttp plugin', () => {
     ['CONNECT_TIMEOUT', 'connect-timeout'],
     ['TIMEOUT', 'timeout'],
     ['BLOCKED', 'blocked'],
+    ['INVALID', 'blocked'],
+    ['ABORTED', 'aborted'],
     ['RESET', 'reset'],
   ] as const)('turns the native failure %s into a %s transport failure', async (code, kind) => {
     const failure = await failureOf(
@@ -126,11 +128,16 @@ describe('the native transport over the RawHttp plugin', () => {
   it('ends an aborted request at once', async () => {
     const controller = new AbortController();
     let answer: (() => void) | undefined;
+    const ids: string[] = [];
+    const cancelled: string[] = [];
     const plugin = {
-      request: () =>
-        new Promise<never>((_, reject) => {
+      request: (options: { id?: string }) => {
+        ids.push(options.id ?? '');
+        return new Promise<never>((_, reject) => {
           answer = () => reject(Object.assign(new Error('late'), { code: 'RESET' }));
-        }),
+        });
+      },
+      cancel: async ({ id }: { id: string }) => void cancelled.push(id),
     };
     const sent = createNativeTransport(plugin).send({
       ...get('https://site.example/'),
@@ -140,6 +147,9 @@ describe('the native transport over the RawHttp plugin', () => {
     const failure = await failureOf(sent);
     answer?.();
     expect((failure as TransportError).kind).toBe('aborted');
+    // The native side is told to end the exchange it holds, by the id it was given.
+    expect(ids[0]).not.toBe('');
+    expect(cancelled).toEqual(ids);
   });
 });
 

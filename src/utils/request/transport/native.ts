@@ -20,6 +20,8 @@ export interface RawHttpRequest {
   connectTimeout: number;
   readTimeout: number;
   useProxy: boolean;
+  /** Names the exchange, so that `cancel` can end it. */
+  id?: string;
 }
 
 /** What the native side answers: header names in lower case, every Set-Cookie apart, the body as base64. */
@@ -32,6 +34,8 @@ export interface RawHttpReply {
 
 export interface RawHttpPlugin {
   request(options: RawHttpRequest): Promise<RawHttpReply>;
+  /** Ends the exchange of `id` if it is still on its way: it then fails with "ABORTED". */
+  cancel?(options: { id: string }): Promise<void>;
 }
 
 export const RawHttp = registerPlugin<RawHttpPlugin>('RawHttp');
@@ -58,6 +62,9 @@ const FAILURE_CODES: Record<string, TransportFailureKind> = {
   CONNECT_TIMEOUT: 'connect-timeout',
   TIMEOUT: 'timeout',
   BLOCKED: 'blocked',
+  // A request the native side would not send as it was given (a time-out that is not a whole number).
+  INVALID: 'blocked',
+  ABORTED: 'aborted',
 };
 
 function failureOf(err: unknown): TransportError {
@@ -91,14 +98,20 @@ function responseOf(reply: unknown): TransportResponse {
   return { status, headers: lower, setCookie: [...setCookie], body: fromBase64(body) };
 }
 
-function aborted(signal: AbortSignal | undefined): Promise<never> {
+/** Fails once `signal` aborts, after asking the native side to end the exchange too. */
+function aborted(signal: AbortSignal | undefined, cancel: () => void): Promise<never> {
   return new Promise((_, reject) => {
     if (!signal) return;
-    const fail = () => reject(new TransportError('aborted', 'request aborted'));
+    const fail = () => {
+      cancel();
+      reject(new TransportError('aborted', 'request aborted'));
+    };
     if (signal.aborted) fail();
     else signal.addEventListener('abort', fail, { once: true });
   });
 }
+
+let exchanges = 0;
 
 export function createNativeTransport(plugin: RawHttpPlugin = RawHttp): Transport {
   return {
@@ -106,6 +119,8 @@ export function createNativeTransport(plugin: RawHttpPlugin = RawHttp): Transpor
       if (req.signal?.aborted) throw new TransportError('aborted', 'request aborted');
       const body =
         req.body === undefined ? undefined : typeof req.body === 'string' ? utf8.encode(req.body) : req.body;
+      const id = `x${++exchanges}`;
+      const cancel = () => void plugin.cancel?.({ id }).catch(() => undefined);
       let reply: unknown;
       try {
         reply = await Promise.race([
@@ -117,8 +132,9 @@ export function createNativeTransport(plugin: RawHttpPlugin = RawHttp): Transpor
             connectTimeout: req.connectTimeoutMs,
             readTimeout: req.receiveTimeoutMs,
             useProxy: req.useProxy === true,
+            id,
           }),
-          aborted(req.signal),
+          aborted(req.signal, cancel),
         ]);
       } catch (e) {
         if (e instanceof TransportError) throw e;

@@ -1,10 +1,12 @@
 // The member's invitation gifts and weekly rebates by period, each claimable once it is ready.
 import { IonPage } from '@ionic/react';
-import { createElement, useRef, useState } from 'react';
+import { createElement, useReducer, useRef, useState } from 'react';
 import { Button, ButtonSize, ButtonType } from '../../../../components/button';
 import { pageStack } from '../../../../components/pageRoute';
 import type { FlatListState } from '../../../../components/refresher/flatList/index.store';
 import { Toast } from '../../../../loadingOverlay';
+import { moneyCall, NOT_KNOWN } from '../../../../utils/request/moneyCall';
+import { userStore } from '../../../auth/signIn/user.store';
 import { BlueHeader, PAGE_BLUE } from '../blueHeader';
 import { type GiftRecord, type RebateRecord, realText, wholeAmount } from '../index.model';
 import { getGiftbonus, getGiftRecordReq, getRebateRecordReq, getWeekBonus } from '../services';
@@ -25,9 +27,10 @@ const REBATE_STATUS: Record<number, [string, string]> = {
 };
 const GAME_TYPES: Record<string, string> = { '1': '真人', '2': '体育', '6': '电竞' };
 
-function ClaimButton({ onTap }: { onTap: () => void }) {
+function ClaimButton({ onTap, busy }: { onTap: () => void; busy: boolean }) {
   return (
     <Button
+      loading={busy}
       size={ButtonSize.small}
       type={ButtonType.primary}
       color={BLUE}
@@ -44,16 +47,18 @@ function StatusCell({
   value,
   table,
   onClaim,
+  busy,
 }: {
   width: number;
   value: number;
   table: Record<number, [string, string]>;
   onClaim: () => void;
+  busy: boolean;
 }) {
   if (value === 1) {
     return (
       <Cell width={width} last>
-        <ClaimButton onTap={onClaim} />
+        <ClaimButton onTap={onClaim} busy={busy} />
       </Cell>
     );
   }
@@ -65,32 +70,64 @@ function StatusCell({
   );
 }
 
-/** Claims one record at a time per row: a second tap while the first is under way sends nothing. */
-function useClaim<T>(claim: (record: T) => Promise<void>, onFailure: () => void) {
-  const inFlight = useRef(new Set<T>());
-  return async (record: T, done: () => void) => {
-    if (inFlight.current.has(record)) return;
-    inFlight.current.add(record);
-    try {
-      await claim(record);
+const refreshSession = () => userStore().getUpdateUserInfo();
+
+/** What a claim does after a refusal, and what it reads again when its outcome is not known. */
+interface ClaimFollowUps {
+  onRefusal(): void;
+  recheck(): Promise<unknown>;
+}
+
+type Claim<T> = (record: T, done: () => void) => Promise<void>;
+
+/** Sends one claim and tells its outcome; what a lost answer calls for is read before it ends. */
+function useClaim<T>(claim: (record: T) => Promise<void>, follow: ClaimFollowUps): Claim<T> {
+  return async (record, done) => {
+    const outcome = await moneyCall(() => claim(record), {
+      unknownText: NOT_KNOWN.inviteClaim,
+      recheck: () => Promise.allSettled([follow.recheck(), refreshSession()]),
+    });
+    if (outcome.kind === 'done') {
       Toast.success('领取成功');
       done();
-    } catch {
-      onFailure();
-    } finally {
-      inFlight.current.delete(record);
-    }
+      void refreshSession().catch(() => undefined);
+    } else if (outcome.kind === 'refused') follow.onRefusal();
   };
 }
 
-function GiftRow({
-  record,
-  onClaim,
-}: {
-  record: GiftRecord;
-  onClaim: (record: GiftRecord, done: () => void) => Promise<void>;
-}) {
-  const [button, setButton] = useState(record.button);
+/**
+ * A row's claim: its button stays in its submitting state until the claim has ended, and a tap
+ * meanwhile sends nothing. The row shows its record as it is now: `claimed` marks a paid one in
+ * place, and a reloaded page brings new records to the same rows.
+ */
+function useRowClaim<T>(record: T, onClaim: Claim<T>, claimed: (record: T) => void) {
+  const [busy, setBusy] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const running = useRef(false);
+  const tap = () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const done = () => {
+      claimed(record);
+      redraw();
+    };
+    void onClaim(record, done).finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
+  };
+  return { busy, tap };
+}
+
+/** Page 1 of the period, read again past the response cache. */
+const reloadFirstPage = <T,>(list: FlatListState<T> | undefined) =>
+  list ? list.loadData({ forceRefresh: true }) : Promise.resolve();
+
+function GiftRow({ record, onClaim }: { record: GiftRecord; onClaim: Claim<GiftRecord> }) {
+  const claim = useRowClaim(record, onClaim, (r) => {
+    r.button = 9;
+  });
   return (
     <div className="invite-record-row" data-gift={record.id}>
       <Cell width={0}>{record.loginName}</Cell>
@@ -99,14 +136,10 @@ function GiftRow({
       <Cell width={60}>{wholeAmount(record.alreadyApply)}</Cell>
       <StatusCell
         width={70}
-        value={button}
+        value={record.button}
         table={GIFT_STATUS}
-        onClaim={() =>
-          void onClaim(record, () => {
-            record.button = 9;
-            setButton(9);
-          })
-        }
+        onClaim={claim.tap}
+        busy={claim.busy}
       />
     </div>
   );
@@ -114,11 +147,11 @@ function GiftRow({
 
 export function GiftRecordView({ onTotal }: { onTotal: (n: number) => void }) {
   const listRef = useRef<FlatListState<GiftRecord> | undefined>(undefined);
-  // A failed claim shows the site's current state of the period again.
-  const claim = useClaim<GiftRecord>(
-    (r) => getGiftbonus(r.id),
-    () => listRef.current?.onRefresh(),
-  );
+  // A refused claim shows the site's current state of the period again.
+  const claim = useClaim<GiftRecord>((r) => getGiftbonus(r.id), {
+    onRefusal: () => listRef.current?.onRefresh(),
+    recheck: () => reloadFirstPage(listRef.current),
+  });
   return (
     <PeriodList<GiftRecord>
       load={async (b, e, f, p) => {
@@ -147,14 +180,10 @@ export function GiftRecordView({ onTotal }: { onTotal: (n: number) => void }) {
   );
 }
 
-function RebateRow({
-  record,
-  onClaim,
-}: {
-  record: RebateRecord;
-  onClaim: (record: RebateRecord, done: () => void) => Promise<void>;
-}) {
-  const [status, setStatus] = useState(record.status);
+function RebateRow({ record, onClaim }: { record: RebateRecord; onClaim: Claim<RebateRecord> }) {
+  const claim = useRowClaim(record, onClaim, (r) => {
+    r.status = 9;
+  });
   return (
     <div className="invite-record-row" data-rebate={record.id}>
       <Cell width={0}>{record.loginName}</Cell>
@@ -163,25 +192,22 @@ function RebateRow({
       <span style={{ width: 58, borderRight: 0 }}>{realText(record.rebatesCashWeek)}元</span>
       <StatusCell
         width={76}
-        value={status}
+        value={record.status}
         table={REBATE_STATUS}
-        onClaim={() =>
-          void onClaim(record, () => {
-            record.status = 9;
-            setStatus(9);
-          })
-        }
+        onClaim={claim.tap}
+        busy={claim.busy}
       />
     </div>
   );
 }
 
 export function RebateRecordView({ onTotal }: { onTotal: (n: number) => void }) {
-  // A failed rebate claim leaves the row as it was; the site's message has been shown.
-  const claim = useClaim<RebateRecord>(
-    (r) => getWeekBonus(r.id),
-    () => undefined,
-  );
+  const listRef = useRef<FlatListState<RebateRecord> | undefined>(undefined);
+  // A refused rebate claim leaves the row as it was; the site's message has been shown.
+  const claim = useClaim<RebateRecord>((r) => getWeekBonus(r.id), {
+    onRefusal: () => undefined,
+    recheck: () => reloadFirstPage(listRef.current),
+  });
   return (
     <PeriodList<RebateRecord>
       load={async (b, e, f, p) => {
@@ -201,7 +227,10 @@ export function RebateRecordView({ onTotal }: { onTotal: (n: number) => void }) 
           </Cell>
         </div>
       }
-      renderRow={(record) => <RebateRow record={record} onClaim={claim} />}
+      renderRow={(record, list) => {
+        listRef.current = list;
+        return <RebateRow record={record} onClaim={claim} />;
+      }}
     />
   );
 }

@@ -8,6 +8,7 @@ import { FormItemType } from '../../../../components/formItem';
 import { DecimalFormat, Header, NavInput } from '../../../../components/header';
 import { pageStack } from '../../../../components/pageRoute';
 import { Toast } from '../../../../loadingOverlay';
+import { MoneyGate, moneyCall, NOT_KNOWN } from '../../../../utils/request/moneyCall';
 import { userStore } from '../../../auth/signIn/user.store';
 import { checkDeposit, interestEstimate, memberFundFromJson } from '../index.model';
 import { depositFund, getMemberFundReq } from '../services';
@@ -23,50 +24,48 @@ export const YBRechargePage = observer(function YBRechargePage({
 }) {
   const [amount, setAmount] = useState('');
   const [fund, setFund] = useState(() => memberFundFromJson({}));
-  const [submitting, setSubmitting] = useState(false);
-  // Taps arrive faster than a redraw: the flag that guards them must not wait for one.
-  const sending = useRef(false);
+  // One deposit at a time: a tap while one is on its way, or while a lost answer's balances are
+  // read again, sends nothing.
+  const [gate] = useState(() => new MoneyGate());
   const mounted = useRef(true);
   const user = userStore();
 
+  const getMemberFund = () =>
+    getMemberFundReq().then((next) => {
+      if (mounted.current) setFund(next);
+    });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the page opens
   useEffect(() => {
     mounted.current = true;
     void user.getUpdateUserInfo().catch(() => undefined);
-    getMemberFundReq().then(
-      (next) => mounted.current && setFund(next),
-      () => undefined,
-    );
+    void getMemberFund().catch(() => undefined);
     return () => {
       mounted.current = false;
     };
   }, [user]);
 
-  const onSubmit = async () => {
-    if (sending.current) return;
-    const check = checkDeposit(amount, user.money);
-    if (check.kind === 'ignore') return;
-    if (check.kind === 'refuse') {
-      Toast.info(check.message);
-      return;
-    }
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      await depositFund(check.amount);
-    } catch {
-      // The request layer has shown the site's message; the amount stays for another try.
-      sending.current = false;
-      if (mounted.current) setSubmitting(false);
-      return;
-    }
-    // The money has moved whether or not the page is still open: the balance follows it.
-    void user.getUpdateUserInfo().catch(() => undefined);
-    sending.current = false;
-    if (!mounted.current) return;
-    setSubmitting(false);
-    Toast.success('申请成功');
-    close(true);
-  };
+  const onSubmit = () =>
+    gate.run(async () => {
+      const check = checkDeposit(amount, user.money);
+      if (check.kind === 'ignore') return;
+      if (check.kind === 'refuse') {
+        Toast.info(check.message);
+        return;
+      }
+      // A refusal shows the site's message and keeps the amount for another try; an answer that
+      // never came leaves the page open with the balances as the site holds them now.
+      const outcome = await moneyCall(() => depositFund(check.amount), {
+        unknownText: NOT_KNOWN.yeBao,
+        recheck: () => Promise.allSettled([user.getUpdateUserInfo(), getMemberFund()]),
+      });
+      if (outcome.kind !== 'done') return;
+      // The money has moved whether or not the page is still open: the balance follows it.
+      void user.getUpdateUserInfo().catch(() => undefined);
+      if (!mounted.current) return;
+      Toast.success('申请成功');
+      close(true);
+    });
 
   return (
     <IonPage className="yebao-page yebao-recharge-page">
@@ -107,7 +106,7 @@ export const YBRechargePage = observer(function YBRechargePage({
             height={48}
             fontSize={18}
             fontWeight={700}
-            loading={submitting}
+            loading={gate.busy}
             onTap={() => void onSubmit()}
           />
           <div className="yebao-tip">

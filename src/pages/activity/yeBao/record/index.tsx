@@ -11,6 +11,7 @@ import { ColorConstant } from '../../../../constants/color';
 import { Toast } from '../../../../loadingOverlay';
 import { platform } from '../../../../platform';
 import { numberFormat } from '../../../../utils/number';
+import { MoneyGate, moneyCall, NOT_KNOWN } from '../../../../utils/request/moneyCall';
 import { handleShake } from '../../../../utils/shake';
 import { getTimestampToString } from '../../../../utils/time';
 import { userStore } from '../../../auth/signIn/user.store';
@@ -98,14 +99,14 @@ function RecordList({
   filter: number;
   forceFirst: boolean;
   onWithdraw: (record: RecordVo) => void;
-  reloadRef: { current: (() => void) | undefined };
+  reloadRef: { current: (() => Promise<void>) | undefined };
 }) {
   const list = useFlatList<RecordVo>({
     getData: (page, _size, forceRefresh) => getListReq(forceRefresh, page, filter),
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: each list loads once; a tab makes a new one
   useEffect(() => {
-    reloadRef.current = () => void list.loadData({ forceRefresh: true });
+    reloadRef.current = () => list.loadData({ forceRefresh: true });
     void list.loadData({ forceRefresh: forceFirst });
   }, [list, reloadRef]);
   return (
@@ -125,8 +126,11 @@ export function YBRecordPage() {
   const [round, setRound] = useState(0);
   const [fund, setFund] = useState(() => memberFundFromJson({}));
   const mounted = useRef(true);
-  const busy = useRef(false);
-  const reloadRef = useRef<(() => void) | undefined>(undefined);
+  // One confirmation dialog at a time, and one withdrawal: a second tap on "确认", or a tap while
+  // a lost answer's list is read again, sends nothing.
+  const dialogOpen = useRef(false);
+  const [gate] = useState(() => new MoneyGate());
+  const reloadRef = useRef<(() => Promise<void>) | undefined>(undefined);
 
   const getMemberFund = () =>
     getMemberFundReq().then(
@@ -143,28 +147,31 @@ export function YBRecordPage() {
     };
   }, []);
 
-  const withdraw = async (record: RecordVo) => {
-    try {
-      await withdrawFund(record.id);
-    } catch {
-      // The request layer has shown the site's message; nothing moved.
-      return;
-    } finally {
-      busy.current = false;
-    }
-    Toast.success('提现成功');
-    void userStore()
-      .getUpdateUserInfo()
-      .catch(() => undefined);
-    if (!mounted.current) return;
-    reloadRef.current?.();
-    void getMemberFund();
-  };
+  const withdraw = (record: RecordVo) =>
+    gate.run(async () => {
+      // A refusal shows the site's message and reloads nothing; an answer that never came is
+      // followed by page 1 of the list and the member's balance as the site holds them now.
+      const outcome = await moneyCall(() => withdrawFund(record.id), {
+        unknownText: NOT_KNOWN.yeBao,
+        recheck: () =>
+          Promise.allSettled([
+            mounted.current ? reloadRef.current?.() : undefined,
+            userStore().getUpdateUserInfo(),
+          ]),
+      });
+      if (outcome.kind !== 'done') return;
+      Toast.success('提现成功');
+      void userStore()
+        .getUpdateUserInfo()
+        .catch(() => undefined);
+      if (!mounted.current) return;
+      void reloadRef.current?.();
+      void getMemberFund();
+    });
 
   const onWithdraw = (record: RecordVo) => {
-    if (busy.current) return;
-    busy.current = true;
-    let confirmed = false;
+    if (dialogOpen.current || gate.busy) return;
+    dialogOpen.current = true;
     const dialog = Modal.showConfirmModal({
       title: '申请提款',
       message: (
@@ -184,15 +191,12 @@ export function YBRecordPage() {
         { text: '关闭' },
         {
           text: '确认',
-          onTap: () => {
-            confirmed = true;
-            void withdraw(record);
-          },
+          onTap: () => void withdraw(record),
         },
       ],
     });
     void dialog.closed.then(() => {
-      if (!confirmed) busy.current = false;
+      dialogOpen.current = false;
     });
   };
 

@@ -3,10 +3,10 @@ import { gt4Provider } from './provider';
 
 vi.mock('../../../../config/settings', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../../config/settings')>();
-  return { ...real, settings: { ...real.settings, captchaProvider: 'vendor' } };
+  return { ...real, settings: { ...real.settings, captchaProvider: 'vendor', captchaScript: undefined } };
 });
 
-test('a build that names the vendor captcha never draws the stand-in: without the SDK every challenge fails', () => {
+test('a build that names the vendor captcha never draws the stand-in: without a vendor script every challenge fails', () => {
   const captcha = gt4Provider().create('captcha-id', { debugEnable: false, language: 'zh' });
   const handlers = { onShow: vi.fn(), onError: vi.fn(), onResult: vi.fn() };
   captcha.addEventHandler(handlers);

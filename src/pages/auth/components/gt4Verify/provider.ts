@@ -1,11 +1,12 @@
 // The provider of slide-captcha objects. The build settings choose it: development and test builds
-// draw the app's stand-in challenge; a release build takes the vendor's SDK, which the shell puts in
-// place with `setGt4Provider` (the build refuses a release without it).
+// draw the app's stand-in challenge; a release build runs the vendor's web script that its settings
+// name (the build refuses a release without it).
 import { devTools, settings } from '../../../../config/settings';
 import { standInProvider } from './standIn';
 import type { Gt4Captcha, Gt4EventHandlers, Gt4Provider } from './types';
+import { vendorProvider } from './vendor';
 
-/** Until the vendor's SDK is in place every challenge fails at once, so no form request goes out. */
+/** Without the vendor's script every challenge fails at once, so no form request goes out. */
 function missingProvider(): Gt4Provider {
   return {
     create(): Gt4Captcha {
@@ -26,8 +27,10 @@ let current: Gt4Provider | undefined;
 
 export function gt4Provider(): Gt4Provider {
   // `devTools` is a build constant, so a release build drops the stand-in altogether.
-  if (!current)
-    current = devTools && settings.captchaProvider === 'standIn' ? standInProvider() : missingProvider();
+  if (!current) {
+    if (devTools && settings.captchaProvider === 'standIn') current = standInProvider();
+    else current = settings.captchaScript ? vendorProvider(settings.captchaScript) : missingProvider();
+  }
   return current;
 }
 

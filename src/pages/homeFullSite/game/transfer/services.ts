@@ -3,6 +3,7 @@
 import Decimal from 'decimal.js';
 import { Toast } from '../../../../loadingOverlay';
 import { buildCacheOptions, ResponseException, request } from '../../../../utils/request';
+import { type MoneyOutcome, moneyCall, NOT_KNOWN, settle } from '../../../../utils/request/moneyCall';
 
 const BALANCE_CACHE_S = 300;
 /** The site's answer that lets a transfer go on although the check did not succeed. */
@@ -34,8 +35,11 @@ export function venueWalletId(venue: { gameId: number; transferId: number; useTr
 }
 
 /** Moves the whole main-wallet balance into the venue's wallet. */
-export function doTransferToGameReq(gameId: number): Promise<unknown> {
-  return request.post('/game/deposit', { data: { gameId } });
+export function doTransferToGameReq(
+  gameId: number,
+  { isErrorToast = true }: { isErrorToast?: boolean } = {},
+): Promise<unknown> {
+  return request.post('/game/deposit', { data: { gameId }, isErrorToast });
 }
 
 /**
@@ -53,4 +57,21 @@ export async function doCheckVenueStatusReq(gameId: number): Promise<void> {
     }
     throw e;
   }
+}
+
+/**
+ * The venue's check, then `move` (a request sent with `isErrorToast: false`) as a money call. A
+ * refusal of the check has been shown by the check and sends nothing; a check without an answer
+ * sends nothing either, and the member is told to look at the balances. A move whose outcome is
+ * not known is told so, and `recheck` has come back before this completes.
+ */
+export async function moveIntoVenue(
+  gameId: number,
+  move: () => Promise<unknown>,
+  recheck: () => Promise<unknown>,
+): Promise<MoneyOutcome<unknown>> {
+  const checked = await settle(() => doCheckVenueStatusReq(gameId));
+  if (checked.kind === 'unknown') Toast.info(NOT_KNOWN.venueTransfer);
+  if (checked.kind !== 'done') return checked;
+  return moneyCall(move, { unknownText: NOT_KNOWN.venueTransfer, recheck });
 }

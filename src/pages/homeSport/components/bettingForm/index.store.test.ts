@@ -1,9 +1,12 @@
 import Decimal from 'decimal.js';
 import { configure, reaction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lostAnswer, refusal } from '../../../../../test/fixtures/bookFailures';
+import { fbUnsettled, obUnsettled } from '../../../../../test/fixtures/bookRecords';
 import { Toast } from '../../../../loadingOverlay';
 import { btiRecordStore } from '../../../mine/record/betting/sport/quv/index.store';
+import * as fbRecords from '../../../mine/record/betting/sport/zq/fb/service';
+import * as obRecords from '../../../mine/record/betting/sport/zq/ob/service';
 import { BetFormItem, BetMoneyItem, OrderItem } from './index.model';
 import { BettingSingleStore } from './index.store';
 import * as services from './services';
@@ -20,6 +23,8 @@ const sidebar = vi.hoisted(() => ({
 
 vi.mock('../../index/components/sidebar/index.store', () => ({ sidebarStore: () => sidebar }));
 vi.mock('./services');
+vi.mock('../../../mine/record/betting/sport/zq/fb/service');
+vi.mock('../../../mine/record/betting/sport/zq/ob/service');
 vi.mock('../../../../loadingOverlay', () => ({ Toast: { info: vi.fn(), text: vi.fn(), success: vi.fn() } }));
 
 configure({ enforceActions: 'always' });
@@ -476,6 +481,129 @@ describe('following a lost BTI placement', () => {
     expect((await store.followOrderStatus(order, false)).status).toBe(BetStatus.confirming);
     expect(services.getOBBetOrderStatusReq).not.toHaveBeenCalled();
     expect(services.getFBBetOrderStatusReq).not.toHaveBeenCalled();
+  });
+});
+
+describe('a lost placement after its follow-up ended', () => {
+  const t0 = Date.parse('2026-03-01T10:00:00Z');
+  const selection = { FB: '7_2', OB: 'o' } as const;
+  /** The book's unsettled records, listing singles of `amount` on the selection made at `at`. */
+  const listing = (book: 'FB' | 'OB', orders: readonly { id: string; at: number; amount: number }[]) => {
+    const bets = orders.map((o) => ({ ...o, legs: [selection[book]] }));
+    if (book === 'FB') vi.mocked(fbRecords.getFbBetList).mockResolvedValue(fbUnsettled(bets));
+    else vi.mocked(obRecords.getOBOrderList).mockResolvedValue(obUnsettled(bets));
+  };
+  const unreadable = (book: 'FB' | 'OB') =>
+    (book === 'FB'
+      ? vi.mocked(fbRecords.getFbBetList)
+      : vi.mocked(obRecords.getOBOrderList)
+    ).mockRejectedValue(lostAnswer());
+  const placement = (book: 'FB' | 'OB') =>
+    vi.mocked(book === 'FB' ? services.doFBSingleBetReq : services.doOBBetOrderReq);
+
+  /** Places the selection with its answer lost, and lets its follow-up end at `endAt`. */
+  async function lostAndBound(book: 'FB' | 'OB', follow: (o: OrderItem) => void, endAt = t0 + 61_000) {
+    Object.assign(sidebar, books[book]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(t0);
+    store.setFollowFound(follow);
+    store.setBetFormInfo(
+      BetFormItem.fromJson({
+        oddsId: selection[book],
+        marketId: '7',
+        type: '2',
+        odds: '1.90',
+        oddsValue: 1.9,
+      }),
+    );
+    placement(book).mockRejectedValue(lostAnswer());
+    await store.doBetOrder([stake('20', '38')], '', '');
+    vi.setSystemTime(endAt);
+    await store.holdAfterBound(store.lastOrder!);
+    expect(store.isUndecided(books[book].gameId, selection[book])).toBe(false);
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each(['FB', 'OB'] as const)(
+    '%s: while the records cannot be read, a tap sends nothing and says the bet is being confirmed',
+    async (book) => {
+      unreadable(book);
+      const follow = vi.fn();
+      await lostAndBound(book, follow);
+      vi.mocked(Toast.info).mockClear();
+      await expect(store.doBetOrder([stake('20', '38')], '', '')).resolves.toBeUndefined();
+      expect(Toast.info).toHaveBeenCalledWith('该注单仍在确认中，请先到注单查看');
+      expect(placement(book)).toHaveBeenCalledTimes(1);
+      expect(follow).not.toHaveBeenCalled();
+      expect(store.submitting).toBe(false);
+    },
+  );
+
+  it.each([
+    ['FB', 'the order on the selection with its stake', [{ id: '71', at: t0 + 500, amount: 20 }], '71', 2],
+    ['OB', 'the order on the selection with its stake', [{ id: 'N7', at: t0 - 2000, amount: 20 }], 'N7', 2],
+    ['FB', 'only another stake', [{ id: '71', at: t0 + 500, amount: 30 }], undefined, 2],
+    ['OB', 'only an order made long before', [{ id: 'N7', at: t0 - 600_000, amount: 20 }], undefined, 2],
+    ['FB', 'nothing', [], undefined, 2],
+    [
+      'OB',
+      'two that fit',
+      [
+        { id: 'N7', at: t0 + 100, amount: 20 },
+        { id: 'N8', at: t0 + 200, amount: 20 },
+      ],
+      undefined,
+      1,
+    ],
+  ] as const)('%s: records listing %s', async (book, _n, orders, found, sends) => {
+    listing(book, orders);
+    const follow = vi.fn();
+    await lostAndBound(book, follow);
+    // Found at the bound, the order is followed by its number and known: a new tap is a new bet.
+    // Shown to be absent, the selection is free; two that fit keep it held.
+    if (found) expect(follow).toHaveBeenCalledWith(expect.objectContaining({ gameId: books[book].gameId }));
+    if (found) expect(follow.mock.calls[0][0].betMoneyInfo.orderNo).toBe(found);
+    else expect(follow).not.toHaveBeenCalled();
+    placement(book).mockRejectedValue(refusal('1', '盘口已关闭'));
+    await store.doBetOrder([stake('20', '38')], '', '').catch(() => undefined);
+    expect(placement(book)).toHaveBeenCalledTimes(sends);
+  });
+
+  it('FB: records read too soon after the placement prove nothing; read later they free the selection', async () => {
+    listing('FB', []);
+    await lostAndBound('FB', vi.fn(), t0 + 3000);
+    await expect(store.doBetOrder([stake('20', '38')], '', '')).resolves.toBeUndefined();
+    expect(Toast.info).toHaveBeenCalledWith('该注单仍在确认中，请先到注单查看');
+    vi.setSystemTime(t0 + 20_000);
+    placement('FB').mockResolvedValue([{ id: '72', st: 4, ops: [{ od: 1.9 }] }]);
+    await expect(store.doBetOrder([stake('20', '38')], '', '')).resolves.toBe(BetStatus.placed);
+    expect(placement('FB')).toHaveBeenCalledTimes(2);
+  });
+
+  it('OB: an order the slip was answered with is never taken for the lost one', async () => {
+    useBook('OB');
+    store.setBetFormInfo(BetFormItem.fromJson({ oddsId: 'o', odds: '1.90', oddsValue: 190000 }));
+    vi.mocked(services.doOBBetOrderReq).mockResolvedValueOnce({
+      orderDetailRespList: [{ orderNo: 'N6', orderStatusCode: 1 }],
+    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(t0 - 1000);
+    await store.doBetOrder([stake('20', '38')], '', '');
+    listing('OB', [{ id: 'N6', at: t0 - 1000, amount: 20 }]);
+    const follow = vi.fn();
+    await lostAndBound('OB', follow);
+    expect(follow).not.toHaveBeenCalled();
+  });
+
+  it('sign-out forgets the held selections', async () => {
+    unreadable('FB');
+    await lostAndBound('FB', vi.fn());
+    store.clearOrders();
+    placement('FB').mockResolvedValue([{ id: '72', st: 4, ops: [{ od: 1.9 }] }]);
+    await expect(store.doBetOrder([stake('20', '38')], '', '')).resolves.toBe(BetStatus.placed);
   });
 });
 

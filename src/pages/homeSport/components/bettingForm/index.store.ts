@@ -24,6 +24,7 @@ import {
   obBetMoneyItemOf,
   obMarketItemOf,
 } from './index.model';
+import { LostOrderHolds } from './lostOrders';
 import { cut2, decimalOrZero, getWinAmountOdds, obReserveOddsValue, returnAmountOf } from './money';
 import {
   lostPurchaseOf,
@@ -144,6 +145,10 @@ export class BettingSingleStore {
   readonly #undecided = new Set<string>();
   /** BTI purchases known under an order, never taken for a lost one. */
   readonly #knownBTIIds = new Set<string>();
+  /** Lost placements whose follow-up ended before the book's lists told what became of them. */
+  readonly #held = new LostOrderHolds<OrderItem>();
+  /** Follows an order found after its follow-up ended; the follower installs it. */
+  #followFound: (order: OrderItem) => void = () => undefined;
 
   constructor() {
     makeObservable<BettingSingleStore, 'setSubmitting' | 'apply'>(
@@ -406,10 +411,47 @@ export class BettingSingleStore {
     this.#undecided.delete(undecidedKey(order.gameId, order.lookup.selectionId));
   }
 
+  /**
+   * The follow-up of a lost placement ended without its order: its selection stays held until the
+   * book's list shows the order (then followed by its number) or shows there is none.
+   */
+  holdAfterBound(order: OrderItem): Promise<void> {
+    const key = undecidedKey(order.gameId, order.lookup.selectionId);
+    if (order.betMoneyInfo.orderNo !== '' || !this.#undecided.delete(key)) return Promise.resolve();
+    this.#held.hold(
+      key,
+      {
+        gameId: order.gameId,
+        placedAt: order.lookup.placedAt,
+        legIds: [order.lookup.selectionId],
+        parlay: false,
+        stakes: [{ names: [], stake: order.betMoneyInfo.betAmount }],
+      },
+      order,
+    );
+    return this.#settleHeld(key).then(() => undefined);
+  }
+
+  setFollowFound(follow: (order: OrderItem) => void): void {
+    this.#followFound = follow;
+  }
+
+  /** Asks the book about a held placement: true when it has none and the selection is free. */
+  #settleHeld(key: string, tapped = false): Promise<boolean> {
+    return this.#held.settle(
+      key,
+      (order, [found]) => {
+        if (found) this.#followFound(order.withOrderNo(found.id));
+      },
+      { tapped },
+    );
+  }
+
   /** Sign-out: the next member starts with no order of this one. */
   clearOrders(): void {
     this.#undecided.clear();
     this.#knownBTIIds.clear();
+    this.#held.clear();
     this.#lastOrder = undefined;
   }
 
@@ -431,6 +473,12 @@ export class BettingSingleStore {
     if (this.isUndecided(gameId, item.oddsId)) {
       Toast.info(PLACEMENT_UNKNOWN_TEXT);
       return undefined;
+    }
+    const key = undecidedKey(gameId, item.oddsId);
+    if (this.#held.isHeld(key)) {
+      this.setSubmitting(true);
+      const free = await this.#settleHeld(key, true).finally(() => this.setSubmitting(false));
+      if (!free) return undefined;
     }
     this.setSubmitting(true);
     this.isOrdering = true;
@@ -470,7 +518,8 @@ export class BettingSingleStore {
       draft.money,
       { selectionId: item.oddsId, placedAt },
     );
-    if (status === BetStatus.unknown) this.#undecided.add(undecidedKey(gameId, item.oddsId));
+    if (status === BetStatus.unknown) this.#undecided.add(key);
+    this.#held.know(gameId, draft.money.orderNo);
     if (gameId === VenueId.BTI && draft.money.orderNo !== '') this.#knownBTIIds.add(draft.money.orderNo);
     if (selection === this.#selection) {
       runInAction(() => {
@@ -713,6 +762,7 @@ export class BettingSingleStore {
     const found = await this.btiOrderStatus('', order);
     if (found.id === '') return { status: BetStatus.confirming, order };
     this.#knownBTIIds.add(found.id);
+    this.#held.know(VenueId.BTI, found.id);
     const next = order.withOrderNo(found.id);
     if (own) runInAction(() => (this.betMoneyInfo = this.betMoneyInfo.copyWith({ orderNo: found.id })));
     return { status: found.status, order: next };

@@ -21,6 +21,8 @@ vi.mock('./index.store', () => {
       order: o,
     }),
     releaseUndecided: vi.fn(),
+    holdAfterBound: vi.fn(async () => undefined),
+    setFollowFound: vi.fn(),
     clearOrders: vi.fn(),
   };
   return { bettingSingleStore: () => store };
@@ -56,6 +58,7 @@ beforeEach(() => {
   poll.mockReset();
   wallet.getAmountOf.mockClear();
   vi.mocked(bettingSingleStore().releaseUndecided).mockClear();
+  vi.mocked(bettingSingleStore().holdAfterBound).mockClear();
   store = new BettingOrderStore();
   announce = vi.fn<OrderAnnouncer>();
   store.setAnnouncer(announce);
@@ -100,6 +103,8 @@ describe('order follow-up', () => {
     expect(poll).toHaveBeenCalledTimes(ORDER_POLL_LIMIT);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(listener).toHaveBeenCalledWith('timeout');
+    // A lost one among them stays held until the book's lists tell.
+    expect(bettingSingleStore().holdAfterBound).toHaveBeenCalledOnce();
   });
 
   it('counts failing polls toward the bound', async () => {
@@ -154,6 +159,7 @@ describe('order follow-up', () => {
     expect(wallet.getAmountOf).not.toHaveBeenCalled();
     answers.answer(BetStatus.failed);
     await flush();
+    expect(bettingSingleStore().holdAfterBound).not.toHaveBeenCalled();
     expect(wallet.getAmountOf).toHaveBeenCalledTimes(1);
     expect(wallet.getAmountOf).toHaveBeenCalledWith(89);
 

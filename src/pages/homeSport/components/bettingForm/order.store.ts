@@ -113,6 +113,8 @@ export class BettingOrderStore {
 
   #decide(p: Pending, outcome: OrderOutcome): void {
     this.#pending = this.#pending.filter((x) => x !== p);
+    // A lost order not found within the bound stays held until the book's lists tell.
+    if (outcome === 'timeout') void bettingSingleStore().holdAfterBound(p.order);
     bettingSingleStore().releaseUndecided(p.order);
     void sportInfoStore().getAmountOf(p.order.gameId);
     if (p.listener) p.listener(outcome);
@@ -126,6 +128,9 @@ export function bettingOrderStore(): BettingOrderStore {
   if (!instance) instance = new BettingOrderStore();
   return instance;
 }
+
+// An order found after its follow-up ended is followed as any placed order.
+bettingSingleStore().setFollowFound((order) => bettingOrderStore().initOrderTimer(order));
 
 // The next member must hear nothing of the previous member's orders.
 onSignOut(() => instance?.dispose());

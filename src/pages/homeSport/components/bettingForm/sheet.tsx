@@ -13,6 +13,14 @@ interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => void): void };
 }
 
+/** Whether anything from `target` up to `sheet` is scrolled down from its top. */
+export function scrolledBetween(target: EventTarget, sheet: Element): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== sheet; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+  }
+  return sheet.scrollTop > 0;
+}
+
 export interface BetSheet {
   /** Closes the sheet; nothing when it has closed already. */
   close(): void;
@@ -58,7 +66,8 @@ export function openBetSheet(
       <div
         className="bf-sheet"
         onTouchStart={(e) => {
-          dragFrom = e.touches[0]?.clientY;
+          // A drag inside a list scrolled away from its top scrolls the list back, never the sheet.
+          dragFrom = scrolledBetween(e.target, e.currentTarget) ? undefined : e.touches[0]?.clientY;
         }}
         onTouchMove={(e) => {
           const y = e.touches[0]?.clientY;

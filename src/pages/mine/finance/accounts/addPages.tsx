@@ -8,41 +8,39 @@ import { Header, NavInput } from '../../../../components/header';
 import { MyImage } from '../../../../components/myImage';
 import { Picker } from '../../../../components/picker';
 import { ImageLoad } from '../../../../config/image';
-import { Toast } from '../../../../loadingOverlay';
 import type { PageHandle } from '../../safeCenter/verifyStep/flow';
+import { leaveAfterAdd } from './added';
 import { chainCodeOf, confirmed, digitalTypeIdOf, protocolOf } from './addModel';
 import type { ChainItem, DigitalBankItem } from './model';
-import { addDigital, addVirtual, addZfb, getDigitalBankListReq, getVirtualChainListReq } from './services';
+import {
+  type AccountChange,
+  addDigital,
+  addVirtual,
+  addZfb,
+  getDigitalBankListReq,
+  getVirtualChainListReq,
+} from './services';
 import './index.css';
-
-const ADDED_CLOSE_MS = 1000;
 
 interface AddPageProps {
   token: string;
   page: PageHandle;
 }
 
-/** Sends once per tap sequence; after an add the flag stays set until the page has closed. */
+/**
+ * Sends once per tap sequence; the flag stays set until the page has closed, unless the site
+ * refused the add (the entries then stay for a correction).
+ */
 function useSubmit(page: PageHandle) {
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
-  const run = async (send: () => Promise<boolean>) => {
+  const run = async (send: () => Promise<AccountChange>) => {
     if (busy.current) return;
     busy.current = true;
     setSubmitting(true);
-    let added = false;
-    try {
-      added = await send();
-    } catch {
-      // The request layer has shown the site's message; the entries stay for a correction.
-    }
-    if (!added) {
-      busy.current = false;
-      setSubmitting(false);
-      return;
-    }
-    Toast.success('添加成功');
-    setTimeout(() => page.close('done'), ADDED_CLOSE_MS);
+    if (leaveAfterAdd(await send(), () => page.close('done'))) return;
+    busy.current = false;
+    setSubmitting(false);
   };
   return { submitting, run };
 }
@@ -172,12 +170,7 @@ export function VirtualCardAddPage({ token, page }: AddPageProps) {
       <Submit
         submitting={submitting}
         disabled={!confirmed(address, again)}
-        onTap={() =>
-          void run(async () => {
-            await addVirtual(address, chainCodeOf(chains, chainName), remark, token);
-            return true;
-          })
-        }
+        onTap={() => void run(() => addVirtual(address, chainCodeOf(chains, chainName), remark, token))}
       />
     </AddPage>
   );
@@ -209,12 +202,7 @@ export function DigitalCardAddPage({ token, page }: AddPageProps) {
       <Submit
         submitting={submitting}
         disabled={!confirmed(address, again)}
-        onTap={() =>
-          void run(async () => {
-            await addDigital(address, remark, digitalTypeIdOf(types, typeName), token);
-            return true;
-          })
-        }
+        onTap={() => void run(() => addDigital(address, remark, digitalTypeIdOf(types, typeName), token))}
       />
     </AddPage>
   );

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../../config';
 import { Toast } from '../../../../loadingOverlay';
 import { Request } from '../../../../utils/request';
-import { reply, useFakeTransport } from '../../../../utils/request/testTransport';
+import { NOT_KNOWN } from '../../../../utils/request/moneyCall';
+import { type Answer, reply, useFakeTransport } from '../../../../utils/request/testTransport';
+import { TransportError } from '../../../../utils/request/transport';
 import { unbindAccount } from './unbind';
 
 vi.mock('../../../../utils/device', () => ({
@@ -23,7 +25,7 @@ beforeEach(() => {
   vi.mocked(Toast.success).mockClear();
 });
 
-function useSite(verify: ReturnType<typeof envelope>, unbind = envelope('0000')) {
+function useSite(verify: ReturnType<typeof envelope>, unbind: Answer = envelope('0000')) {
   const { sent } = useFakeTransport((req) =>
     new URL(req.url).pathname.endsWith('/verifyCashPassword') ? verify : unbind,
   );
@@ -50,9 +52,25 @@ describe('unbindAccount', () => {
     expect(Toast.info).toHaveBeenCalledWith('请输入正确的支付密码');
   });
 
-  it('keeps the dialog when the unbind itself is refused', async () => {
-    useSite(envelope('0000', { token: 'tok-1' }), envelope('8103', null, '验证已失效，请重新验证'));
-    expect(await unbindAccount(7, '13', '135790')).toBe(false);
+  it.each([
+    [
+      'refused: the dialog stays',
+      envelope('8103', null, '验证已失效，请重新验证'),
+      false,
+      '验证已失效，请重新验证',
+    ],
+    [
+      'lost: told not known, the list is read again',
+      new TransportError('reset', 'down'),
+      true,
+      NOT_KNOWN.payAccount,
+    ],
+    ['an HTML page: told not known', reply('<html>502</html>', 502), true, NOT_KNOWN.payAccount],
+  ])('an unbind %s', async (_name, answer, done, told) => {
+    const paths = useSite(envelope('0000', { token: 'tok-1' }), answer);
+    expect(await unbindAccount(7, '13', '135790')).toBe(done);
+    expect(paths()).toEqual(['/v3/member/verifyCashPassword', '/v3/pay/unBindBankAccount']);
+    expect(vi.mocked(Toast.info).mock.calls.map((c) => c[0])).toEqual([told]);
     expect(Toast.success).not.toHaveBeenCalled();
   });
 });

@@ -15,7 +15,10 @@ import { delBank, delVirtual } from './services';
 
 export const UNBIND_SCENES = { bank: '13', virtual: '15', digital: '17', zfb: '24' } as const;
 
-/** Checks the password, then unbinds; true once the account is gone. */
+/**
+ * Checks the password, then unbinds; true once the dialog is done with: the account is gone, or the
+ * unbind's outcome is not known (told so), and the list must be read again either way.
+ */
 export async function unbindAccount(
   accountId: number,
   sceneCode: string,
@@ -33,16 +36,14 @@ export async function unbindAccount(
     Toast.info(isTransportFailure(e) ? failureMessage(e) : PAY_PASSWORD_REFUSED);
     return false;
   }
-  try {
-    if (sceneCode === UNBIND_SCENES.bank) await delBank(accountId, token);
-    else await delVirtual(accountId, token, sceneCode);
-  } catch {
-    // The request layer has shown the site's message; the dialog stays for another try.
-    await LoadingOverlay.dismiss();
-    return false;
-  }
+  const outcome =
+    sceneCode === UNBIND_SCENES.bank
+      ? await delBank(accountId, token)
+      : await delVirtual(accountId, token, sceneCode);
   await LoadingOverlay.dismiss();
-  Toast.success('删除成功');
+  // A refusal has been told in the site's words; the dialog stays for another try.
+  if (outcome === 'refused') return false;
+  if (outcome === 'done') Toast.success('删除成功');
   return true;
 }
 

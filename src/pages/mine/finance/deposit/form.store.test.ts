@@ -1,5 +1,8 @@
 import { configure } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../../../loadingOverlay';
+import { ResponseBasic, ResponseException } from '../../../../utils/request/response';
+import { TransportError } from '../../../../utils/request/transport/types';
 import { DepositFormStore } from './form.store';
 import { channelItemFromJson } from './index.model';
 import { doPayReq } from './services';
@@ -7,6 +10,7 @@ import type { DepositTipStorage } from './tipStorage';
 
 vi.mock('./services', () => ({ doPayReq: vi.fn() }));
 vi.mock('../../../../utils/launch', () => ({ launchInBrowser: vi.fn() }));
+vi.mock('../../../../loadingOverlay', () => ({ Toast: { info: vi.fn() } }));
 
 configure({ enforceActions: 'always' });
 
@@ -28,6 +32,12 @@ const tips = {
 } as unknown as DepositTipStorage;
 const opened: string[] = [];
 const open = async (url: string) => void opened.push(url);
+let rechecks: number;
+let recheckDone: ReturnType<typeof deferred> | undefined;
+const recheck = async () => {
+  rechecks += 1;
+  await recheckDone?.promise;
+};
 
 beforeEach(() => {
   vi.mocked(doPayReq).mockReset();
@@ -42,10 +52,13 @@ beforeEach(() => {
   showNotice = false;
   tipRead = undefined;
   opened.length = 0;
+  rechecks = 0;
+  recheckDone = undefined;
+  vi.mocked(Toast.info).mockClear();
 });
 
 function form(openNotice = vi.fn()) {
-  const store = new DepositFormStore(openNotice, tips, open);
+  const store = new DepositFormStore(openNotice, tips, open, recheck);
   store.setChannels(channels);
   store.onChangeAmount('100');
   return store;
@@ -93,13 +106,49 @@ describe('one deposit per tap', () => {
     expect(store.busy).toBe(false);
   });
 
-  it('a refusal keeps the amount and opens nothing', async () => {
-    vi.mocked(doPayReq).mockRejectedValue(new Error('refused'));
+  const refusal = new ResponseException({
+    requestOptions: { path: '/center/deposit/online', method: 'POST' },
+    getResponse: new ResponseBasic({ code: '6002', message: '该通道维护中，请选择其他通道' }),
+    message: '该通道维护中，请选择其他通道',
+    code: '6002',
+  });
+  const lost = new ResponseException({
+    requestOptions: { path: '/center/deposit/online', method: 'POST' },
+    getResponse: new ResponseBasic(),
+    message: '网络异常(timeout)',
+    cause: new TransportError('timeout', 'receive time-out'),
+  });
+
+  it.each([
+    ['a refusal with the site code', refusal, '该通道维护中，请选择其他通道', 0],
+    ['a lost answer', lost, '网络异常，请到交易记录查看', 1],
+    ['an unreadable reply', new TypeError('not an object'), '网络异常，请到交易记录查看', 1],
+  ])('%s: keeps the amount, opens nothing, tells %j, rechecks %i time(s)', async (_n, error, told, n) => {
+    vi.mocked(doPayReq).mockRejectedValue(error);
     const store = form();
-    await expect(store.onForm(11)).rejects.toThrow('refused');
+    await store.onForm(11);
+    expect(vi.mocked(Toast.info).mock.calls).toEqual([[told]]);
+    expect(rechecks).toBe(n);
     expect(store.amount).toBe('100');
     expect(store.loading).toBe(false);
+    expect(store.busy).toBe(false);
     expect(opened).toEqual([]);
+  });
+
+  it('after a lost answer no second order goes out until the session has been read again', async () => {
+    vi.mocked(doPayReq).mockRejectedValueOnce(lost);
+    recheckDone = deferred();
+    const store = form();
+    const first = store.onForm(11);
+    await vi.waitFor(() => expect(rechecks).toBe(1));
+    expect(store.loading).toBe(true);
+    await store.onForm(11);
+    expect(doPayReq).toHaveBeenCalledTimes(1);
+    recheckDone.resolve(undefined);
+    await first;
+    expect(store.loading).toBe(false);
+    await store.onForm(11);
+    expect(doPayReq).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,8 +1,12 @@
 // The state of one deposit amount form: the chosen channel, the amount, and one deposit per tap
-// through the day-long notice to the payment address opened in the browser.
+// through the day-long notice to the payment address opened in the browser. An order whose answer
+// never came may still exist: the member is sent to the transaction records, and no other order
+// is sent until the session has been read again.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { FormItemHandle } from '../../../../components/formItem';
 import { launchInBrowser } from '../../../../utils/launch';
+import { MoneyGate, moneyCall, NOT_KNOWN } from '../../../../utils/request/moneyCall';
+import { userStore } from '../../../auth/signIn/user.store';
 import { clampIndex, depositTipList, type FooterText, getFooterText, normaliseAmount } from '../amount';
 import { type ChannelItem, emptyChannel } from './index.model';
 import { doPayReq } from './services';
@@ -15,35 +19,35 @@ export class DepositFormStore {
   channels: readonly ChannelItem[] = [];
   channelIndex = 0;
   amount = '';
-  /** A deposit request is running: the button spins. */
+  /** A deposit request is running, or a lost answer's session is read again: the button spins. */
   loading = false;
   /**
    * Taken on the tap itself, before the stored notice value is read, and held while the notice is
-   * open and the request runs, so that a double tap records one order.
+   * open, the request runs and a lost answer's session is read again, so a double tap records one
+   * order.
    */
-  busy = false;
+  readonly gate = new MoneyGate();
   amountInput: FormItemHandle | null = null;
 
   constructor(
     private readonly openNotice: OpenNotice,
     private readonly tips: DepositTipStorage = depositTipStorage,
     private readonly open: (url: string) => Promise<void> = launchInBrowser,
+    private readonly recheck: () => Promise<unknown> = () => userStore().getUpdateUserInfo(),
   ) {
-    makeObservable<DepositFormStore, 'setBusy' | 'setLoading'>(
+    makeObservable<DepositFormStore, 'setLoading'>(
       this,
       {
         channels: observableRef,
         channelIndex: observable,
         amount: observable,
         loading: observable,
-        busy: observable,
         channelItem: computed,
         footerText: computed,
         isDisabled: computed,
         setChannels: action,
         onChangeAmount: action,
         onChangeChannelIndex: action,
-        setBusy: action,
         setLoading: action,
       },
       { name: '_DepositFormStore' },
@@ -81,11 +85,15 @@ export class DepositFormStore {
     (document.activeElement as HTMLElement | null)?.blur?.();
   }
 
-  /** The button's tap. A refusal has been shown by the request layer; the amount stays. */
+  /** A tap is being handled: the notice, the request or the re-read after a lost answer. */
+  get busy(): boolean {
+    return this.gate.busy;
+  }
+
+  /** The button's tap. */
   async onForm(payId: number): Promise<void> {
-    if (this.busy || this.isDisabled) return;
-    this.setBusy(true);
-    try {
+    if (this.isDisabled) return;
+    await this.gate.run(async () => {
       if (await this.tips.getTipKey()) {
         let stored: Promise<void> | undefined;
         const notice = this.openNotice((write) => {
@@ -96,24 +104,23 @@ export class DepositFormStore {
         await stored.catch(() => undefined);
       }
       await this.onSubmit(payId);
-    } finally {
-      this.setBusy(false);
-    }
+    });
   }
 
+  /** A refusal shows the site's message and keeps the amount; so does an answer that never came. */
   async onSubmit(payId: number): Promise<void> {
     this.setLoading(true);
     try {
-      const result = await doPayReq(normaliseAmount(this.amount), payId);
+      const outcome = await moneyCall(() => doPayReq(normaliseAmount(this.amount), payId), {
+        unknownText: NOT_KNOWN.trade,
+        recheck: this.recheck,
+      });
+      if (outcome.kind !== 'done') return;
       this.onChangeAmount('');
-      if (result.url !== '') void this.open(result.url).catch(() => undefined);
+      if (outcome.value.url !== '') void this.open(outcome.value.url).catch(() => undefined);
     } finally {
       this.setLoading(false);
     }
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
   }
 
   private setLoading(value: boolean): void {

@@ -16,6 +16,7 @@ import { routerUtil } from '../../../../constants/routerUtil';
 import { Toast } from '../../../../loadingOverlay';
 import { launchInBrowser } from '../../../../utils/launch';
 import { numberToFixed } from '../../../../utils/number';
+import { parseUrl } from '../../../../utils/url';
 import { swiperListHost } from '../../../components/swiperList/host';
 import { depositUsdtText, wholeYuanFilter } from '../amount';
 import { firstFrameQuiet, type RefreshAction, rowWidth, TipCard, TitleCard } from '../components/cards';
@@ -215,8 +216,8 @@ function oyText(rate: number): string {
 
 /** A contact's address relative to the site is on the site's web-page origin. */
 export function contactAddress(payUrl: string, h5Domain: string = config.h5Domain): string {
-  if (/^https?:\/\//i.test(payUrl) || !URL.canParse(payUrl, h5Domain)) return payUrl;
-  return new URL(payUrl, h5Domain).href;
+  if (/^https?:\/\//i.test(payUrl)) return payUrl;
+  return parseUrl(payUrl, h5Domain)?.href ?? payUrl;
 }
 
 function openContact(channel: ChannelItem): void {

@@ -18,9 +18,15 @@ export async function getPayListReq(forceRefresh: boolean): Promise<PayItem[]> {
   return payListFromJson(data);
 }
 
-/** `cash` goes as the member entered it (whole yuan). */
+/**
+ * `cash` goes as the member entered it (whole yuan). A money call: the caller tells a refusal or a
+ * lost answer itself (`moneyCall`).
+ */
 export async function doPayReq(cash: string, payId: number): Promise<PayResultInfo> {
-  const data = await request.post<unknown>('/center/deposit/online', { data: { payId, cash } });
+  const data = await request.post<unknown>('/center/deposit/online', {
+    data: { payId, cash },
+    isErrorToast: false,
+  });
   return payResultFromJson(data);
 }
 

@@ -1,9 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../../../loadingOverlay';
+import { NOT_KNOWN } from '../../../../utils/request/moneyCall';
+import { ResponseBasic, ResponseException } from '../../../../utils/request/response';
+import { TransportError } from '../../../../utils/request/transport/types';
 import { MemberTransferFormStore } from './form.store';
 import { doCenterMoneyToMemberReq } from './services';
 
 vi.mock('./services', () => ({ doCenterMoneyToMemberReq: vi.fn() }));
+vi.mock('../../../../loadingOverlay', () => ({ Toast: { info: vi.fn() } }));
 const send = vi.mocked(doCenterMoneyToMemberReq);
+const recheck = vi.fn(async () => undefined);
 
 function filled(): MemberTransferFormStore {
   const s = new MemberTransferFormStore();
@@ -14,6 +20,7 @@ function filled(): MemberTransferFormStore {
 }
 
 beforeEach(() => {
+  vi.clearAllMocks();
   send.mockReset();
   send.mockResolvedValue(null);
 });
@@ -35,7 +42,7 @@ describe('MemberTransferFormStore', () => {
     const s = filled();
     const cleared = vi.fn();
     s.clearFields = cleared;
-    expect(await s.onSubmit()).toBe(true);
+    expect(await s.onSubmit(recheck)).toBe('done');
     expect(send).toHaveBeenCalledWith({
       loginName: 'demo002',
       cash: '150',
@@ -50,20 +57,54 @@ describe('MemberTransferFormStore', () => {
     let settle: (v: unknown) => void = () => undefined;
     send.mockReturnValue(new Promise((r) => (settle = r)));
     const s = filled();
-    const first = s.onSubmit();
-    expect(await s.onSubmit()).toBe(false);
+    const first = s.onSubmit(recheck);
+    expect(await s.onSubmit(recheck)).toBe('ignored');
     settle(null);
-    expect(await first).toBe(true);
+    expect(await first).toBe('done');
     expect(send).toHaveBeenCalledOnce();
-    expect(await s.onSubmit()).toBe(false);
+    expect(await s.onSubmit(recheck)).toBe('ignored');
   });
 
-  it('keeps the form as typed after a refusal', async () => {
-    send.mockImplementation(async () => {
-      throw new Error('refused');
-    });
+  it.each([
+    [
+      'a refusal',
+      new ResponseException({
+        requestOptions: { path: '/center/deposit/member', method: 'POST' },
+        getResponse: new ResponseBasic(),
+        code: '7101',
+        message: '转入账号不存在',
+      }),
+      'refused',
+      '转入账号不存在',
+      0,
+    ],
+    ['a lost answer', new TransportError('reset', 'ECONNRESET'), 'unknown', NOT_KNOWN.trade, 1],
+    ['a late answer', new TransportError('timeout', 'receive time-out'), 'unknown', NOT_KNOWN.trade, 1],
+    ['an unreadable answer', new SyntaxError('Unexpected token <'), 'unknown', NOT_KNOWN.trade, 1],
+  ] as const)('keeps the form as typed after %s', async (_case, error, kind, told, rechecks) => {
+    send.mockRejectedValue(error);
     const s = filled();
-    expect(await s.onSubmit()).toBe(false);
+    const cleared = vi.fn();
+    s.clearFields = cleared;
+    expect(await s.onSubmit(recheck)).toBe(kind);
+    expect(Toast.info).toHaveBeenCalledExactlyOnceWith(told);
+    expect(recheck).toHaveBeenCalledTimes(rechecks);
+    expect(cleared).not.toHaveBeenCalled();
     expect([s.loginName, s.cash, s.hasPassword, s.submitting]).toEqual(['demo002', '150', true, false]);
+  });
+
+  it('stays busy after a lost answer until the balances have been read again', async () => {
+    send.mockRejectedValue(new TransportError('reset', 'ECONNRESET'));
+    let reread!: () => void;
+    const slow = vi.fn(() => new Promise<void>((r) => (reread = r)));
+    const s = filled();
+    const first = s.onSubmit(slow);
+    await vi.waitFor(() => expect(slow).toHaveBeenCalledOnce());
+    expect(s.submitting).toBe(true);
+    expect(await s.onSubmit(slow)).toBe('ignored');
+    reread();
+    expect(await first).toBe('unknown');
+    expect(s.submitting).toBe(false);
+    expect(send).toHaveBeenCalledOnce();
   });
 });

@@ -1,7 +1,10 @@
 // The member transfer form: the receiving account, the amount, the payment password and the remark.
 // The password is kept out of observable state; a transfer goes out once per tap sequence, and the
 // whole form is emptied as soon as the site has taken it, so nothing is left ready to send again.
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+// When its outcome is not known the form keeps what was typed, and stays busy until the member's
+// balances have been read again.
+import { action, computed, makeObservable, observable } from 'mobx';
+import { MoneyGate, type MoneyOutcome, moneyCall, NOT_KNOWN } from '../../../../utils/request/moneyCall';
 import { doCenterMoneyToMemberReq } from './services';
 
 export type MemberTransferField = 'loginName' | 'cash' | 'cashPassword' | 'markInfo';
@@ -11,7 +14,8 @@ export class MemberTransferFormStore {
   cash = '';
   hasPassword = false;
   markInfo = '';
-  submitting = false;
+  /** The one transfer on its way: busy until its outcome, and any re-read after it, is known. */
+  readonly gate = new MoneyGate();
   private password = '';
   /** Empties the fields on screen (set by the form). */
   clearFields: () => void = () => undefined;
@@ -24,7 +28,6 @@ export class MemberTransferFormStore {
         cash: observable,
         hasPassword: observable,
         markInfo: observable,
-        submitting: observable,
         isDisabled: computed,
         onChange: action,
       },
@@ -45,29 +48,35 @@ export class MemberTransferFormStore {
     }
   }
 
-  /** True once the site has taken the transfer; a refusal keeps the form as typed. */
-  async onSubmit(): Promise<boolean> {
-    if (this.submitting || this.isDisabled) return false;
-    runInAction(() => {
-      this.submitting = true;
+  /** A transfer is on its way (the button shows its spinner). */
+  get submitting(): boolean {
+    return this.gate.busy;
+  }
+
+  /**
+   * Sends the transfer once; 'done' once the site has taken it, and the form is emptied. A refusal
+   * is told in the site's words; an outcome that is not known sends the member to the records and
+   * waits for `recheck`. Both keep the form as typed. A call while one runs does nothing.
+   */
+  async onSubmit(recheck: () => Promise<unknown>): Promise<MoneyOutcome<unknown>['kind'] | 'ignored'> {
+    const kind = await this.gate.run(async () => {
+      if (this.isDisabled) return 'ignored' as const;
+      const outcome = await moneyCall(
+        () =>
+          doCenterMoneyToMemberReq({
+            loginName: this.loginName,
+            cash: this.cash,
+            cashPassword: this.password,
+            markInfo: this.markInfo,
+          }),
+        { unknownText: NOT_KNOWN.trade, recheck },
+      );
+      if (outcome.kind === 'done') {
+        for (const f of ['loginName', 'cash', 'cashPassword', 'markInfo'] as const) this.onChange(f, '');
+        this.clearFields();
+      }
+      return outcome.kind;
     });
-    try {
-      await doCenterMoneyToMemberReq({
-        loginName: this.loginName,
-        cash: this.cash,
-        cashPassword: this.password,
-        markInfo: this.markInfo,
-      });
-    } catch {
-      // The request layer has shown the site's message.
-      return false;
-    } finally {
-      runInAction(() => {
-        this.submitting = false;
-      });
-    }
-    for (const f of ['loginName', 'cash', 'cashPassword', 'markInfo'] as const) this.onChange(f, '');
-    this.clearFields();
-    return true;
+    return kind ?? 'ignored';
   }
 }

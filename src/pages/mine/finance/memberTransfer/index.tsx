@@ -86,23 +86,29 @@ const TransferForm = observer(function TransferForm() {
     };
   }, [store]);
 
+  const reloadSession = () => userStore().getUpdateUserInfo();
+
   const onSubmit = async () => {
-    if (!(await store.onSubmit())) return;
-    void userStore()
-      .getUpdateUserInfo()
-      .catch(() => undefined);
+    if ((await store.onSubmit(reloadSession)) !== 'done') return;
+    void reloadSession().catch(() => undefined);
     if (mounted.current) void financeHost().pushTradeRecord(2, true);
   };
 
+  // The confirmation on screen, if any: a second tap of "提交" opens no second one.
+  const confirming = useRef(false);
   const onForm = () => {
-    if (store.isDisabled || store.submitting) return;
-    Modal.showConfirmModal({
+    if (store.isDisabled || store.submitting || confirming.current) return;
+    confirming.current = true;
+    const dialog = Modal.showConfirmModal({
       type: ConfirmModalType.info,
       title: '会员互转确认',
       footers: [],
       section: (
         <ConfirmContent account={store.loginName} amount={store.cash} onSubmit={() => void onSubmit()} />
       ),
+    });
+    void dialog.closed.then(() => {
+      confirming.current = false;
     });
   };
 

@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../../config';
 import { Toast } from '../../../../loadingOverlay';
 import { Request } from '../../../../utils/request';
+import { NOT_KNOWN } from '../../../../utils/request/moneyCall';
 import { bodyText, reply, useFakeTransport } from '../../../../utils/request/testTransport';
+import { TransportError } from '../../../../utils/request/transport/types';
 import { TransferPageStore } from './index.store';
 
 vi.mock('../../../../utils/device', () => ({
@@ -14,9 +16,17 @@ vi.mock('../../../../loadingOverlay', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), success: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));
-vi.mock('../../../auth/signIn/user.store', () => ({
-  userStore: () => ({ money: '100.567', getUpdateUserInfo: async () => undefined }),
+const user = vi.hoisted(() => ({
+  money: '100.567',
+  /** What the next read of the member's record holds. */
+  next: '100.567',
+  reads: 0,
+  async getUpdateUserInfo() {
+    user.reads += 1;
+    user.money = user.next;
+  },
 }));
+vi.mock('../../../auth/signIn/user.store', () => ({ userStore: () => user }));
 
 configure({ enforceActions: 'always' });
 
@@ -33,7 +43,7 @@ function useSite(
   answer: (
     path: string,
     body: URLSearchParams,
-  ) => ReturnType<typeof envelope> | Promise<ReturnType<typeof envelope>>,
+  ) => ReturnType<typeof envelope> | Error | Promise<ReturnType<typeof envelope> | Error>,
 ) {
   const { sent } = useFakeTransport((req) =>
     answer(new URL(req.url).pathname, new URLSearchParams(bodyText(req))),
@@ -53,6 +63,8 @@ const standIn = (path: string, body: URLSearchParams) => {
 beforeEach(() => {
   Request.init(config.baseUrl);
   vi.mocked(Toast.info).mockClear();
+  vi.mocked(Toast.success).mockClear();
+  Object.assign(user, { money: '100.567', next: '100.567', reads: 0 });
 });
 
 describe('TransferPageStore', () => {
@@ -102,4 +114,85 @@ describe('TransferPageStore', () => {
     expect(posted('/game/deposit/cash')).toHaveLength(0);
     expect(store.amount).toBe(amount);
   });
+
+  const lost = () => new TransportError('reset', 'ECONNRESET');
+  it.each([
+    // [case, status check answer, transfer answer, main wallet read after, told, sent, re-read, amount left]
+    [
+      'refused',
+      () => envelope('0000'),
+      () => envelope('5005', null, '中心钱包余额不足'),
+      '100.567',
+      '中心钱包余额不足',
+      1,
+      false,
+      '12',
+    ],
+    ['lost, the money moved', () => envelope('0000'), lost, '88.567', NOT_KNOWN.venueTransfer, 1, true, ''],
+    ['lost, nothing moved', () => envelope('0000'), lost, '100.567', NOT_KNOWN.venueTransfer, 1, true, '12'],
+    [
+      'an HTML page',
+      () => envelope('0000'),
+      () => reply('<html></html>', 502),
+      '88.567',
+      NOT_KNOWN.venueTransfer,
+      1,
+      true,
+      '',
+    ],
+    [
+      'the check lost (offline)',
+      lost,
+      () => envelope('0000'),
+      '100.567',
+      NOT_KNOWN.venueTransfer,
+      0,
+      false,
+      '12',
+    ],
+    [
+      'the check refused',
+      () => envelope('5001', null, '场馆维护中'),
+      () => envelope('0000'),
+      '100.567',
+      '场馆维护中',
+      0,
+      false,
+      '12',
+    ],
+  ] as const)(
+    'a transfer %s: told, sent, re-read and the amount as a member needs it',
+    async (_case, check, transfer, after, told, sent, reread, left) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => (release = r));
+      let hold = false;
+      const { posted } = useSite(async (path, body) => {
+        if (path.endsWith('/status')) return check();
+        if (path.endsWith('/game/deposit/cash')) return transfer();
+        if (path.endsWith('/game/balance') && hold) await held;
+        return standIn(path, body);
+      });
+      const store = new TransferPageStore();
+      await store.onRefresh();
+      hold = true;
+      user.next = after;
+      const readsBefore = user.reads;
+      store.onChangeAmount('12');
+      const run = store.onSubmit();
+      if (reread) {
+        // The button stays busy until the venue's balance has come back, and a tap sends nothing.
+        await vi.waitFor(() => expect(store.loading).toBe('30'));
+        await store.onSubmit();
+        expect(store.submitting).toBe(true);
+        release();
+      } else release();
+      await run;
+      expect(store.submitting).toBe(false);
+      expect(vi.mocked(Toast.info).mock.calls).toEqual([[told]]);
+      expect(Toast.success).not.toHaveBeenCalled();
+      expect(posted('/game/deposit/cash')).toHaveLength(sent);
+      expect(user.reads > readsBefore).toBe(reread);
+      expect(store.amount).toBe(left);
+    },
+  );
 });

@@ -4,8 +4,10 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Toast } from '../../../../loadingOverlay';
 import { ResponseException } from '../../../../utils/request';
+import { MoneyGate } from '../../../../utils/request/moneyCall';
 import { userStore } from '../../../auth/signIn/user.store';
-import { doCheckVenueStatusReq, getVenueBalanceReq } from '../../../homeFullSite/game/transfer/services';
+import { getVenueBalanceReq, moveIntoVenue } from '../../../homeFullSite/game/transfer/services';
+import { normaliseAmount } from '../amount';
 import { checkTransferAmount, MAIN_WALLET_ID, MAIN_WALLET_NAME, transferInOf, type VenueItem } from './model';
 import { doTransferReq, getVenueListReq } from './services';
 
@@ -18,7 +20,7 @@ export class TransferPageStore {
   venues: VenueItem[] = [];
   chosenId = 0;
   amount = '';
-  submitting = false;
+  private readonly gate = new MoneyGate();
   private disposed = false;
   /** Shows a new amount in the field (set by the form). */
   showAmount: (text: string) => void = () => undefined;
@@ -31,7 +33,6 @@ export class TransferPageStore {
         venues: observableRef,
         chosenId: observable,
         amount: observable,
-        submitting: observable,
         transferIn: computed,
         transferOut: computed,
         onChangeTransferIn: action,
@@ -40,6 +41,11 @@ export class TransferPageStore {
       },
       { name: '_TransferPageState' },
     );
+  }
+
+  /** Observable: from the tap until the outcome and the balances read after it are in. */
+  get submitting(): boolean {
+    return this.gate.busy;
   }
 
   dispose(): void {
@@ -132,9 +138,16 @@ export class TransferPageStore {
     return this.loading === LOADING_ALL || this.loading === String(venue.gameId);
   }
 
-  /** The form's "确认": checks, then one transfer; the amount is cleared once the site took it. */
+  /**
+   * The form's "确认": checks, then one transfer; the amount is cleared once the site took it. An
+   * outcome not known is told so, the venue and the session are read again before the button is
+   * free, and the amount is cleared when the main wallet shows that the money moved.
+   */
   async onSubmit(): Promise<void> {
-    if (this.submitting) return;
+    await this.gate.run(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     const out = this.transferOut;
     const check = checkTransferAmount(this.amount, out.balance, out.gameName);
     if (!check.ok) {
@@ -142,34 +155,20 @@ export class TransferPageStore {
       return;
     }
     const venue = this.transferIn;
-    runInAction(() => {
-      this.submitting = true;
-    });
-    try {
-      try {
-        await doCheckVenueStatusReq(venue.gameId);
-      } catch {
-        // The venue's refusal has been shown; nothing is sent and the amount stays.
-        return;
-      }
-      try {
-        await doTransferReq(check.amount, venue.gameId);
-      } catch {
-        // The request layer has shown the site's message; the amount stays for a correction.
-        return;
-      }
-      this.fillAmount('');
-      Toast.success('转账成功');
-    } finally {
-      runInAction(() => {
-        this.submitting = false;
-      });
-    }
-    await Promise.all([
-      this.getVenueBalance(venue),
-      userStore()
-        .getUpdateUserInfo()
-        .catch(() => undefined),
-    ]).catch(() => undefined);
+    // Both reads come back, each whatever the other did, before the button is free.
+    const reread = () => Promise.allSettled([this.getVenueBalance(venue), userStore().getUpdateUserInfo()]);
+    const before = normaliseAmount(out.balance);
+    const outcome = await moveIntoVenue(
+      venue.gameId,
+      () => doTransferReq(check.amount, venue.gameId),
+      async () => {
+        await reread();
+        if (normaliseAmount(userStore().money) !== before) this.fillAmount('');
+      },
+    );
+    if (outcome.kind !== 'done') return;
+    this.fillAmount('');
+    Toast.success('转账成功');
+    await reread();
   }
 }

@@ -12,7 +12,7 @@ export async function getVenueListReq(forceRefresh: boolean): Promise<VenueItem[
   return readVenueList(data);
 }
 
-/** `cash` first, then the venue, as the site reads them. */
+/** `cash` first, then the venue, as the site reads them; the caller tells the outcome. */
 export function doTransferReq(cash: string, gameId: number): Promise<unknown> {
-  return request.post('/game/deposit/cash', { data: { cash, gameId } });
+  return request.post('/game/deposit/cash', { data: { cash, gameId }, isErrorToast: false });
 }

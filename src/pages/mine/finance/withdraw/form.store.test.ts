@@ -1,19 +1,28 @@
 import { configure } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../../../loadingOverlay';
+import { NOT_KNOWN } from '../../../../utils/request/moneyCall';
+import { ResponseBasic, ResponseException } from '../../../../utils/request/response';
+import { TransportError } from '../../../../utils/request/transport/types';
 import { WithdrawFormStore } from './form.store';
 import { withdrawItemFromJson } from './index.model';
-import { doBankWithdrawReq, doUsdtWithdrawReq } from './services';
+import { doBankWithdrawReq, doDigitalWithdrawReq, doUsdtWithdrawReq } from './services';
 
 vi.mock('./services', () => ({
   doBankWithdrawReq: vi.fn(async () => null),
   doDigitalWithdrawReq: vi.fn(async () => null),
   doUsdtWithdrawReq: vi.fn(async () => null),
 }));
+vi.mock('../../../../loadingOverlay', () => ({ Toast: { info: vi.fn() } }));
+
+const recheck = vi.fn(async () => undefined);
 
 configure({ enforceActions: 'always' });
 
 beforeEach(() => {
   vi.clearAllMocks();
+  vi.mocked(doBankWithdrawReq).mockImplementation(async () => null);
+  vi.mocked(doDigitalWithdrawReq).mockImplementation(async () => null);
 });
 
 const accounts = (...list: [number, string, string?][]) =>
@@ -109,7 +118,7 @@ describe('the USDT and yuan pair sent', () => {
     store.onSelectCard(`T-${id}`);
     if (source === 'usdt') store.onChangeUsdtAmount(typed);
     else store.onChangeAmount(typed);
-    await store.send('135790');
+    await store.submit('135790', recheck);
     expect(doUsdtWithdrawReq).toHaveBeenCalledWith({
       cashPassword: '135790',
       isTrc20: true,
@@ -138,21 +147,26 @@ describe('the USDT and yuan pair sent', () => {
   });
 });
 
+function bankForm(amount = '100'): WithdrawFormStore {
+  const store = new WithdrawFormStore('bank');
+  store.setGroup([
+    withdrawItemFromJson({
+      code: 'bank',
+      minCash: '100',
+      maxCash: '50000',
+      accountList: accounts([501, 'c']),
+    }),
+  ]);
+  store.onChangeAmount(amount);
+  store.onChangePassword(true);
+  return store;
+}
+
 describe('a bank withdrawal', () => {
   it('sends the normalised amount and keeps no password', async () => {
-    const store = new WithdrawFormStore('bank');
-    store.setGroup([
-      withdrawItemFromJson({
-        code: 'bank',
-        minCash: '100',
-        maxCash: '50000',
-        accountList: accounts([501, 'card']),
-      }),
-    ]);
-    store.onChangeAmount('0100.');
-    store.onChangePassword(true);
+    const store = bankForm('0100.');
     expect(store.rangeRefusal()).toBeUndefined();
-    await store.send('pw-secret');
+    await store.submit('pw-secret', recheck);
     expect(doBankWithdrawReq).toHaveBeenCalledWith('100', 'pw-secret', 501);
     expect(JSON.stringify(store)).not.toContain('pw-secret');
   });
@@ -166,5 +180,99 @@ describe('a bank withdrawal', () => {
     store.setGroup([withdrawItemFromJson({ code: 'bank', minCash: '100', maxCash: '50000' })]);
     store.onChangeAmount(amount);
     expect(store.rangeRefusal()).toBe(refusal);
+  });
+});
+
+const refusal = (code: string, message: string) =>
+  new ResponseException({
+    requestOptions: { path: '/center/withdraw', method: 'POST' },
+    getResponse: new ResponseBasic(),
+    code,
+    message,
+  });
+
+describe('how a withdrawal ends', () => {
+  it.each([
+    ['the site takes it', async (): Promise<unknown> => null, 'done', undefined, false, ''],
+    [
+      'the site refuses',
+      () => Promise.reject(refusal('7003', '中心钱包余额不足')),
+      'refused',
+      '中心钱包余额不足',
+      false,
+      '100',
+    ],
+    [
+      'its answer is lost',
+      () => Promise.reject(new TransportError('reset', 'ECONNRESET')),
+      'unknown',
+      NOT_KNOWN.trade,
+      true,
+      '',
+    ],
+    [
+      'its answer is late',
+      () => Promise.reject(new TransportError('timeout', 'receive time-out')),
+      'unknown',
+      NOT_KNOWN.trade,
+      true,
+      '',
+    ],
+    [
+      'its answer cannot be read',
+      () => Promise.reject(new SyntaxError('Unexpected token <')),
+      'unknown',
+      NOT_KNOWN.trade,
+      true,
+      '',
+    ],
+  ] as const)('%s: %s', async (_case, answer, tap, told, rechecked, amountAfter) => {
+    vi.mocked(doBankWithdrawReq).mockImplementation(answer);
+    const store = bankForm();
+    expect(await store.submit('135790', recheck)).toBe(tap);
+    if (told === undefined) expect(Toast.info).not.toHaveBeenCalled();
+    else expect(Toast.info).toHaveBeenCalledExactlyOnceWith(told);
+    expect(recheck).toHaveBeenCalledTimes(rechecked ? 1 : 0);
+    expect([store.amount, store.accountId, store.loading]).toEqual([amountAfter, 501, false]);
+  });
+
+  it('a tap while one is on its way sends nothing and tells nothing; the form is busy until the balances are read again', async () => {
+    let answer!: (e: unknown) => void;
+    vi.mocked(doBankWithdrawReq).mockReturnValue(new Promise((_, reject) => (answer = reject)));
+    let reread!: () => void;
+    const slowRecheck = vi.fn(() => new Promise<void>((r) => (reread = r)));
+    const store = bankForm();
+    const first = store.submit('135790', slowRecheck);
+    expect(store.loading).toBe(true);
+    expect(await store.submit('135790', slowRecheck)).toBe('ignored');
+    answer(new TransportError('reset', 'ECONNRESET'));
+    await vi.waitFor(() => expect(slowRecheck).toHaveBeenCalledOnce());
+    expect(store.loading).toBe(true);
+    expect(await store.submit('135790', slowRecheck)).toBe('ignored');
+    reread();
+    expect(await first).toBe('unknown');
+    expect(store.loading).toBe(false);
+    expect(doBankWithdrawReq).toHaveBeenCalledOnce();
+    expect(Toast.info).toHaveBeenCalledExactlyOnceWith(NOT_KNOWN.trade);
+  });
+
+  it('an amount out of range is told and nothing is sent', async () => {
+    const store = bankForm();
+    store.onChangeAmount('99');
+    expect(await store.submit('135790', recheck)).toBe('outOfRange');
+    expect(Toast.info).toHaveBeenCalledExactlyOnceWith('单笔取款范围为￥100到50000元');
+    expect(doBankWithdrawReq).not.toHaveBeenCalled();
+    expect(store.amount).toBe('99');
+  });
+
+  it.each(['aliwechat', 'zfb'] as const)('the %s form sends its own kind', async (kind) => {
+    const store = new WithdrawFormStore(kind);
+    store.setGroup([
+      withdrawItemFromJson({ code: kind, minCash: '100', maxCash: '500', accountList: accounts([701, 'd']) }),
+    ]);
+    store.onChangeAmount('150');
+    store.onChangePassword(true);
+    expect(await store.submit('135790', recheck)).toBe('done');
+    expect(doDigitalWithdrawReq).toHaveBeenCalledExactlyOnceWith('150', '135790', 701, kind);
   });
 });

@@ -3,6 +3,8 @@
 import Decimal from 'decimal.js';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { FormItemHandle } from '../../../../components/formItem';
+import { Toast } from '../../../../loadingOverlay';
+import { MoneyGate, type MoneyOutcome, moneyCall, NOT_KNOWN } from '../../../../utils/request/moneyCall';
 import {
   accountAfterReload,
   clampIndex,
@@ -19,13 +21,20 @@ import { doBankWithdrawReq, doDigitalWithdrawReq, doUsdtWithdrawReq } from './se
 
 export type WithdrawFormKind = 'bank' | 'aliwechat' | 'zfb' | 'virtual';
 
+/**
+ * How one tap of "提交" ended: nothing done (a tap while a withdrawal is on its way, or an
+ * incomplete form), the amount refused on the device, or the withdrawal's own outcome.
+ */
+export type WithdrawTap = 'ignored' | 'outOfRange' | MoneyOutcome<unknown>['kind'];
+
 export class WithdrawFormStore {
   group: readonly WithdrawItem[] = [];
   /** The yuan amount, as typed or (USDT form) as converted. */
   amount = '';
   hasPassword = false;
   accountId = 0;
-  loading = false;
+  /** The one withdrawal on its way: busy until its outcome, and any re-read after it, is known. */
+  readonly gate = new MoneyGate();
   protocolIndex = 0;
   /** USDT form: the row typed in last, and what was typed there. */
   source: UsdtSource = 'yuan';
@@ -34,14 +43,13 @@ export class WithdrawFormStore {
   usdtInput: FormItemHandle | null = null;
 
   constructor(readonly kind: WithdrawFormKind) {
-    makeObservable<WithdrawFormStore, 'setLoading' | 'convert'>(
+    makeObservable<WithdrawFormStore, 'convert'>(
       this,
       {
         group: observableRef,
         amount: observable,
         hasPassword: observable,
         accountId: observable,
-        loading: observable,
         protocolIndex: observable,
         source: observable,
         typed: observable,
@@ -57,7 +65,6 @@ export class WithdrawFormStore {
         onChangeProtocol: action,
         onChangePassword: action,
         onSelectCard: action,
-        setLoading: action,
         convert: action,
       },
       { name: '_WithdrawFormState' },
@@ -162,38 +169,55 @@ export class WithdrawFormStore {
     return withdrawRangeRefusal(this.cashSent, item?.minCash ?? '0', item?.maxCash ?? '0');
   }
 
-  /** Sends the withdrawal; a refusal has been shown by the request layer and is passed on. */
-  async send(password: string): Promise<void> {
-    if (this.loading || this.isDisabled) return;
-    const item = this.item;
-    this.setLoading(true);
-    try {
-      const cash = this.cashSent;
-      if (this.kind === 'bank') await doBankWithdrawReq(cash, password, this.accountId);
-      else if (this.isUsdt) {
-        const account = this.accountItem;
-        await doUsdtWithdrawReq({
-          cash,
-          cashPassword: password,
-          isTrc20: item?.protocol === 'TRC20',
-          memberVirtualId: this.accountId,
-          num: this.pair.num,
-          rate: account.virtualRate,
-          virtualInfo: account.virtualInfo,
-        });
-      } else await doDigitalWithdrawReq(cash, password, this.accountId, this.kind);
-    } finally {
-      this.setLoading(false);
-    }
+  /** A withdrawal is on its way (the button shows its spinner). */
+  get loading(): boolean {
+    return this.gate.busy;
   }
 
-  /** After a successful withdrawal: both amounts emptied, the account kept. */
+  /**
+   * One tap of "提交": the range check, then the withdrawal, sent once. A refusal is told in the
+   * site's words and keeps what was typed. An outcome that is not known sends the member to the
+   * records and waits for `recheck` (the member's balances read again) before the form is free;
+   * then, as after a success, both amounts are emptied, so nothing is left ready to go twice.
+   * A tap while a withdrawal is on its way sends nothing and tells nothing.
+   */
+  async submit(password: string, recheck: () => Promise<unknown>): Promise<WithdrawTap> {
+    const tap = await this.gate.run(async (): Promise<WithdrawTap> => {
+      if (this.isDisabled) return 'ignored';
+      const refusal = this.rangeRefusal();
+      if (refusal !== undefined) {
+        Toast.info(refusal);
+        return 'outOfRange';
+      }
+      const outcome = await moneyCall(() => this.send(password), { unknownText: NOT_KNOWN.trade, recheck });
+      if (outcome.kind !== 'refused') this.clearAmounts();
+      return outcome.kind;
+    });
+    return tap ?? 'ignored';
+  }
+
+  /** The withdrawal request of this form's kind, with what is typed now. */
+  private send(password: string): Promise<unknown> {
+    const cash = this.cashSent;
+    if (this.kind === 'bank') return doBankWithdrawReq(cash, password, this.accountId);
+    if (this.isUsdt) {
+      const account = this.accountItem;
+      return doUsdtWithdrawReq({
+        cash,
+        cashPassword: password,
+        isTrc20: this.item?.protocol === 'TRC20',
+        memberVirtualId: this.accountId,
+        num: this.pair.num,
+        rate: account.virtualRate,
+        virtualInfo: account.virtualInfo,
+      });
+    }
+    return doDigitalWithdrawReq(cash, password, this.accountId, this.kind);
+  }
+
+  /** Both amounts emptied, the account kept. */
   clearAmounts(): void {
     if (this.isUsdt) this.convert('yuan', '');
     else this.onChangeAmount('');
-  }
-
-  private setLoading(value: boolean): void {
-    this.loading = value;
   }
 }

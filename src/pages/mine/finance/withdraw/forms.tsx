@@ -203,26 +203,22 @@ export const WithdrawForm = observer(function WithdrawForm({
   };
 
   const onSubmit = async () => {
+    if (store.loading) return;
     if (usdt && !canWithdrawVirtual) {
       virtualRefusal();
       return;
     }
-    const refusal = store.rangeRefusal();
-    if (refusal !== undefined) {
-      Toast.info(refusal);
-      return;
-    }
-    try {
-      await store.send(password.current);
-    } catch {
-      // The site's message has been shown; what the member typed stays for a correction.
-      return;
-    }
-    store.clearAmounts();
+    const tap = await store.submit(password.current, () => userStore().getUpdateUserInfo());
+    if (tap !== 'done' && tap !== 'unknown') return;
     password.current = '';
     passwordInput.current?.initTextEditing('');
     store.onChangePassword(false);
+    if (tap === 'unknown') return;
     Toast.success(WITHDRAW_SUCCESS_TEXT);
+    // The member tab and the wallet card show what is left; the channels need no reload.
+    void userStore()
+      .getUpdateUserInfo()
+      .catch(() => undefined);
     if (mounted.current) void financeHost().pushTradeRecord(2, false);
   };
 

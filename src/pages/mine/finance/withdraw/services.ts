@@ -1,5 +1,6 @@
 // The withdrawal page's requests: the channels with the member's accounts, and one withdrawal per
-// kind of account. The payment password goes in the form body only.
+// kind of account. The payment password goes in the form body only. A withdrawal toasts nothing
+// itself: its caller tells a refusal, or an outcome that is not known.
 import { request } from '../../../../utils/request';
 import { isRecord } from '../json';
 import { emptyWithdrawInfo, reshapeWithdrawChannels, type WithdrawInfo } from './index.model';
@@ -16,7 +17,10 @@ export function doBankWithdrawReq(
   cashPassword: string,
   memberBankId: number,
 ): Promise<unknown> {
-  return request.post('/center/withdraw', { data: { memberBankId, cash, cashPassword } });
+  return request.post('/center/withdraw', {
+    data: { memberBankId, cash, cashPassword },
+    isErrorToast: false,
+  });
 }
 
 export function doDigitalWithdrawReq(
@@ -26,7 +30,10 @@ export function doDigitalWithdrawReq(
   code: string,
 ): Promise<unknown> {
   const path = code === 'zfb' ? '/center/withdraw/zfb' : '/center/withdraw/digital';
-  return request.post(path, { data: { memberVirtualId, cash, cashPassword } });
+  return request.post(path, {
+    data: { memberVirtualId, cash, cashPassword },
+    isErrorToast: false,
+  });
 }
 
 export interface UsdtWithdrawal {
@@ -51,5 +58,6 @@ export function doUsdtWithdrawReq(w: UsdtWithdrawal): Promise<unknown> {
       rate: w.rate,
       num: w.num,
     },
+    isErrorToast: false,
   });
 }

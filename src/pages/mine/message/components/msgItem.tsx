@@ -8,7 +8,7 @@ import { Modal } from '../../../../components/modal';
 import { MyImage } from '../../../../components/myImage';
 import { ImageLoad } from '../../../../config/image';
 import { HexColor } from '../../../../constants/color';
-import { removeHtmlTags } from '../../../../utils/text';
+import { htmlToText } from '../../../../utils/text';
 import { MessageDetailItem, pushMessageDetail } from '../detail';
 import { categoryOf, type MsgItemVo, MsgType, SITE_MAILBOX } from '../index.model';
 import { loadThread, openMessageLink, pictureUrl, rowTime, settleAfterReply } from '../rows';
@@ -196,7 +196,12 @@ export const MsgItem = observer(function MsgItem({
         </div>
         {item.isOpen ? (
           <>
-            <MessageBody html={item.content} />
+            {kind === MsgType.outBox ? (
+              // The member's own words, shown as they were typed.
+              <div className="msg-body msg-body-own">{item.content}</div>
+            ) : (
+              <MessageBody html={item.content} />
+            )}
             <Pictures images={item.imgList} />
             {kind === MsgType.inBox ? (
               <Thread item={item} onOpen={onOpen} onReload={onReload} />
@@ -209,7 +214,7 @@ export const MsgItem = observer(function MsgItem({
         ) : (
           <div className="msg-summary-line">
             <span className="msg-summary" style={{ color: colour }}>
-              {removeHtmlTags(item.contentTitle)}
+              {htmlToText(item.contentTitle)}
             </span>
             <OpenButton isOpen={false} onTap={onOpen} />
           </div>

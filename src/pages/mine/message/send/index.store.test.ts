@@ -85,6 +85,10 @@ describe('sending', () => {
     store.setCategory('提现');
     store.setContent('x'.repeat(301));
     expect(store.content).toHaveLength(300);
+    // Characters are counted as a member sees them: an emoji is one, and never cut in half.
+    store.setContent('😀'.repeat(301));
+    expect(Array.from(store.content)).toHaveLength(300);
+    store.setContent('x'.repeat(301));
     const a = store.addPicture(pic('a.jpg'));
     await settle();
     const b = store.addPicture(pic('b.jpg'));

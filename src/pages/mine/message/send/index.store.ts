@@ -2,6 +2,7 @@
 // uploaded right after it is picked. A message goes out only once every picture has its stored path.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Toast } from '../../../../loadingOverlay';
+import { takeChars } from '../../../../utils/text';
 import { type CategoryType, categoryList, EMPTY_CATEGORY } from '../index.model';
 import { sendMessage } from '../services';
 import { compressImage, MAX_PICTURE_BYTES, type StoredPicture, uploadPicture } from '../upload';
@@ -77,11 +78,11 @@ export class SendFormStore {
   }
 
   setSubject(text: string): void {
-    this.subject = text.slice(0, SUBJECT_MAX);
+    this.subject = takeChars(text, SUBJECT_MAX);
   }
 
   setContent(text: string): void {
-    this.content = text.slice(0, CONTENT_MAX);
+    this.content = takeChars(text, CONTENT_MAX);
   }
 
   /** The category whose label was picked; the empty category for any other text. */

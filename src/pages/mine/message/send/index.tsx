@@ -15,6 +15,7 @@ import { type SheetOverlay, useSheetOverlay } from '../components/sheetOverlay';
 import { categoryList } from '../index.model';
 import { CONTENT_MAX, REPLY_TITLE, SendFormStore, type SendTarget, SUBJECT_MAX } from './index.store';
 import './index.css';
+import { charCount } from '../../../../utils/text';
 
 function blurOutside(e: { target: EventTarget }): void {
   const t = e.target;
@@ -73,7 +74,6 @@ const ContentBox = observer(function ContentBox({
       <textarea
         className="send-content-input"
         rows={6}
-        maxLength={CONTENT_MAX}
         placeholder="请输入信件内容，最多300字"
         value={store.content}
         onChange={(e) => store.setContent(e.target.value)}
@@ -81,7 +81,7 @@ const ContentBox = observer(function ContentBox({
         onBlur={() => onFocus?.(false)}
       />
       <span className="send-counter">
-        {store.content.length}/{CONTENT_MAX}
+        {charCount(store.content)}/{CONTENT_MAX}
       </span>
     </div>
   );
@@ -143,7 +143,7 @@ export const SendPage = observer(function SendPage({ close }: { close: (sent: bo
           />
         </span>
         <span className="send-counter">
-          {store.subject.length}/{SUBJECT_MAX}
+          {charCount(store.subject)}/{SUBJECT_MAX}
         </span>
       </div>
       <button

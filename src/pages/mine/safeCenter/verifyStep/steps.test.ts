@@ -23,6 +23,7 @@ const m = vi.hoisted(() => ({
     verifyBySMS: vi.fn(async (_f: unknown): Promise<unknown> => ({ token: 'SMS' })),
     verifyByMicrosoft: vi.fn(async (_f: unknown): Promise<unknown> => ({ token: 'TOTP' })),
     bindAuthKey: vi.fn(async (_f: unknown): Promise<unknown> => null),
+    authenticatorBound: vi.fn(async (): Promise<boolean> => false),
     unbindByType: vi.fn(async (_f: unknown): Promise<unknown> => null),
     getCustomerServiceInfo: vi.fn(
       async (_f: unknown): Promise<unknown> => ({ orderId: '', kefu: 'https://cs/1' }),
@@ -417,6 +418,36 @@ describe('authenticator code entry', () => {
     expect(m.services.verifyByMicrosoft).not.toHaveBeenCalled();
     expect(m.toast.success).toHaveBeenCalledWith('绑定成功');
     expect(page.closedWith).toEqual(['done']);
+  });
+
+  it.each([
+    ['lost, the summary shows it bound', transport(), true, ['done']],
+    ['lost, the summary shows none', transport(), false, []],
+    ['refused', refusal('1107', '验证码错误或已过期'), true, []],
+  ] as const)('a binding %s', async (_name, failure, bound, closed) => {
+    vi.useFakeTimers();
+    const page = fakePage();
+    const store = content('10', page);
+    store.setCode('123456');
+    m.services.bindAuthKey.mockRejectedValueOnce(failure);
+    m.services.authenticatorBound.mockResolvedValueOnce(bound);
+    const done = store.onSubmit();
+    // A second tap while the first runs sends nothing.
+    await store.onSubmit();
+    await vi.advanceTimersByTimeAsync(CLOSE_AFTER_SUCCESS_MS);
+    await done;
+    expect(m.services.bindAuthKey).toHaveBeenCalledTimes(1);
+    expect(page.closedWith).toEqual(closed);
+    expect(m.toast.success).not.toHaveBeenCalled();
+    const told = m.toast.info.mock.calls.map((c) => c[0]);
+    if (failure.code) {
+      expect(told).toEqual(['验证码错误或已过期']);
+      expect(m.services.authenticatorBound).not.toHaveBeenCalled();
+    } else {
+      expect(told).toEqual(['网络异常，请到安全中心查看']);
+      expect(m.services.authenticatorBound).toHaveBeenCalledTimes(1);
+    }
+    expect(store.busy).toBe(false);
   });
 
   it('verifies elsewhere and signs in with the new token', async () => {

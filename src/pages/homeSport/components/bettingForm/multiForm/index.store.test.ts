@@ -1,9 +1,12 @@
 import Decimal from 'decimal.js';
 import { configure } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lostAnswer, refusal } from '../../../../../../test/fixtures/bookFailures';
+import { fbUnsettled, obUnsettled } from '../../../../../../test/fixtures/bookRecords';
 import { Toast } from '../../../../../loadingOverlay';
 import { ResponseBasic, ResponseException } from '../../../../../utils/request';
+import * as fbRecords from '../../../../mine/record/betting/sport/zq/fb/service';
+import * as obRecords from '../../../../mine/record/betting/sport/zq/ob/service';
 import { BetFormItem, BetMoneyItem } from '../index.model';
 import { PLACEMENT_UNKNOWN_TEXT } from '../placement';
 import * as services from '../services';
@@ -23,6 +26,8 @@ const sidebar = vi.hoisted(() => ({
 vi.mock('../../../index/components/sidebar/index.store', () => ({ sidebarStore: () => sidebar }));
 vi.mock('../services');
 vi.mock('./services');
+vi.mock('../../../../mine/record/betting/sport/zq/fb/service');
+vi.mock('../../../../mine/record/betting/sport/zq/ob/service');
 vi.mock('../../../../../loadingOverlay', () => ({
   Toast: { info: vi.fn(), text: vi.fn(), success: vi.fn() },
 }));
@@ -590,6 +595,111 @@ describe('a placement whose answer is lost, late or unreadable', () => {
     store.clearOrders();
     expect(store.isUndecided(89, store.betFormList)).toBe(false);
     expect(store.orderUndecided).toBeUndefined();
+  });
+});
+
+describe('a lost placement after its follow-up ended', () => {
+  const t0 = Date.parse('2026-12-27T03:00:00Z');
+  const legIds = ['mk1_4', 'mk2_4', 'mk3_4'];
+  const placeOf = {
+    FB: () => vi.mocked(multiServices.doFBMultipleBetReq),
+    OB: () => vi.mocked(services.doOBBetOrderReq),
+  };
+  /** The book's unsettled records: parlays of `title` (3串1) over `legs` (the three) with `amount` staked. */
+  const listing = (
+    book: 'FB' | 'OB',
+    orders: readonly { id: string; at: number; amount: number; title?: string; legs?: readonly string[] }[],
+  ) => {
+    const bets = orders.map((o) => ({ title: '3串1', legs: legIds, ...o }));
+    if (book === 'FB') vi.mocked(fbRecords.getFbBetList).mockResolvedValue(fbUnsettled(bets));
+    else vi.mocked(obRecords.getOBOrderList).mockResolvedValue(obUnsettled(bets));
+  };
+  const stakes = (amount = '20') => {
+    store.setBetMoneyList([stakedRow('3001', '3串1', amount, 1)]);
+    return [entry('3001', amount, 1)];
+  };
+
+  /** Places the legs with the answer lost; the follow-up ends (timed out unless said) a minute later. */
+  async function lostAndBound(book: 'FB' | 'OB', follow = vi.fn(), timedOut = true) {
+    Object.assign(sidebar, books[book]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(t0);
+    store.setFollowFound(follow);
+    for (const id of legIds) store.setBetFormInfo(leg(id.split('_')[0], id, { marketId: id.split('_')[0] }));
+    placeOf[book]().mockRejectedValueOnce(lostAnswer());
+    expect(await store.doBetOrder(stakes())).toBe(BetStatus.unknown);
+    vi.setSystemTime(t0 + 61_000);
+    const order = { gameId: books[book].gameId, rows: store.betMoneyList, undecided: store.orderUndecided };
+    store.endFollowUp(order, timedOut);
+    store.setIsOrdering(false);
+    expect(store.isUndecided(books[book].gameId, store.betFormList)).toBe(false);
+    return follow;
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each(['FB', 'OB'] as const)(
+    '%s: while the records cannot be read, the same legs with the same stakes send nothing; another stake is another bet',
+    async (book) => {
+      (book === 'FB'
+        ? vi.mocked(fbRecords.getFbBetList)
+        : vi.mocked(obRecords.getOBOrderList)
+      ).mockRejectedValue(lostAnswer());
+      const follow = await lostAndBound(book);
+      expect(await store.doBetOrder(stakes())).toBeUndefined();
+      expect(Toast.info).toHaveBeenLastCalledWith('该注单仍在确认中，请先到注单查看');
+      expect(placeOf[book]()).toHaveBeenCalledTimes(1);
+      expect(store.submitting).toBe(false);
+      placeOf[book]().mockRejectedValueOnce(refusal('14102', '赔率已变化'));
+      await store.doBetOrder(stakes('30')).catch(() => undefined);
+      expect(placeOf[book]()).toHaveBeenCalledTimes(2);
+      expect(follow).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['FB', 'the parlay with its type and stake', [{ id: '71', at: t0 + 300, amount: 20 }], '71', 2],
+    ['OB', 'the parlay with its type and stake', [{ id: 'N7', at: t0 - 3000, amount: 20 }], 'N7', 2],
+    ['FB', 'another type only', [{ id: '71', at: t0 + 300, amount: 20, title: '2串1' }], undefined, 2],
+    ['OB', 'other legs only', [{ id: 'N7', at: t0, amount: 20, legs: ['mk1_4', 'mk2_4'] }], undefined, 2],
+    ['OB', 'another stake only', [{ id: 'N7', at: t0, amount: 40 }], undefined, 2],
+    ['FB', 'nothing', [], undefined, 2],
+    [
+      'FB',
+      'two that fit',
+      [
+        { id: '71', at: t0 + 300, amount: 20 },
+        { id: '72', at: t0 + 400, amount: 20 },
+      ],
+      undefined,
+      1,
+    ],
+  ] as const)('%s: records listing %s', async (book, _n, orders, found, sends) => {
+    listing(book, orders);
+    const follow = await lostAndBound(book);
+    await vi.waitFor(() =>
+      expect(vi.mocked(book === 'FB' ? fbRecords.getFbBetList : obRecords.getOBOrderList)).toHaveBeenCalled(),
+    );
+    // Found at the bound, the rows take the order's number and are followed by it.
+    if (found) {
+      await vi.waitFor(() => expect(follow).toHaveBeenCalledOnce());
+      expect(follow.mock.calls[0][0].gameId).toBe(books[book].gameId);
+      expect(outcome({ betMoneyList: follow.mock.calls[0][0].rows } as BettingMultiStore)).toEqual([
+        ['3串1', found, BetStatus.confirming],
+      ]);
+    } else expect(follow).not.toHaveBeenCalled();
+    placeOf[book]().mockRejectedValueOnce(refusal('14102', '赔率已变化'));
+    await store.doBetOrder(stakes()).catch(() => undefined);
+    expect(placeOf[book]()).toHaveBeenCalledTimes(sends);
+  });
+
+  it('a follow-up that ended with the book’s answer holds nothing and asks nothing more', async () => {
+    await lostAndBound('FB', vi.fn(), false);
+    expect(fbRecords.getFbBetList).not.toHaveBeenCalled();
+    placeOf.FB().mockResolvedValueOnce([{ id: '73', st: 4 }]);
+    expect(await store.doBetOrder(stakes())).toBe(BetStatus.placed);
   });
 });
 

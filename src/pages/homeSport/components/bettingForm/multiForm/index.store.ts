@@ -25,6 +25,7 @@ import {
   obMarketItemOf,
 } from '../index.model';
 import { OB_LIMITS_GONE_CODE, OB_LIMITS_GONE_TEXT } from '../index.store';
+import { LostOrderHolds, type LostStake } from '../lostOrders';
 import { decimalOrZero } from '../money';
 import type { ParlaySlip } from '../parlay';
 import {
@@ -120,6 +121,13 @@ const undecidedKey = (gameId: number | undefined, legs: readonly BetFormItem[]) 
     .map((l) => l.oddsId)
     .sort()
     .join('|')}`;
+
+/** The staked types of a placement with their stakes: held legs are held with the same stakes only. */
+const stakesKey = (entries: readonly { seriesType: string; betAmount: Decimal }[]) =>
+  entries
+    .map((e) => `${e.seriesType}:${e.betAmount.toString()}`)
+    .sort()
+    .join(',');
 
 /** The legs' matches in order: rows are priced for exactly this set. */
 const legsKey = (legs: readonly BetFormItem[]) => legs.map((l) => l.matchId).join('|');
@@ -250,8 +258,15 @@ export class BettingMultiStore implements ParlaySlip {
   #legs = 0;
   /** Changes with every placement: status answers of an earlier one are not written. */
   #placement = 0;
-  /** Placements whose outcome nobody knows yet, by book and legs: when they were sent, and their legs. */
-  readonly #undecided = new Map<string, { placedAt: number; legIds: readonly string[] }>();
+  /** Placements whose outcome nobody knows yet, by book and legs: when they were sent, legs and stakes. */
+  readonly #undecided = new Map<
+    string,
+    { placedAt: number; legIds: readonly string[]; stakes: readonly LostStake[]; stakesKey: string }
+  >();
+  /** Lost placements whose follow-up ended before the book's lists told what became of them. */
+  readonly #held = new LostOrderHolds<{ order: MultiOrder; stakes: readonly LostStake[] }>();
+  /** Follows the orders of a placement found after its follow-up ended; the follower installs it. */
+  #followFound: (order: MultiOrder) => void = () => undefined;
   /** BTI purchases known under an order, never taken for a lost one. */
   readonly #knownBTIIds = new Set<string>();
 
@@ -589,6 +604,8 @@ export class BettingMultiStore implements ParlaySlip {
   private writeOrder(change: { legs?: readonly BetFormItem[]; rows?: readonly BetMoneyItem[] }): void {
     if (change.legs) this.betFormList = change.legs;
     if (change.rows) this.betMoneyList = change.rows;
+    const book = this.orderGameId;
+    if (book !== undefined) for (const r of change.rows ?? []) this.#held.know(book, r.orderNo);
   }
 
   /** A placement of these legs on this book has an outcome nobody knows yet. */
@@ -599,6 +616,40 @@ export class BettingMultiStore implements ParlaySlip {
   /** The outcome of a lost placement is known (or no longer followed): its legs may be placed again. */
   releaseUndecided(key: string | undefined): void {
     if (key !== undefined) this.#undecided.delete(key);
+  }
+
+  /**
+   * The follow-up of a placement ended. One whose answer was lost and whose orders were not found
+   * within the bound stays held — its legs with the same stakes — until the book's list shows its
+   * orders (then followed by their numbers) or shows there are none.
+   */
+  endFollowUp(order: MultiOrder, timedOut: boolean): void {
+    const lost = order.undecided === undefined ? undefined : this.#undecided.get(order.undecided);
+    this.releaseUndecided(order.undecided);
+    if (!timedOut || !lost || !isLost(order) || order.gameId === undefined) return;
+    const key = `${order.undecided}#${lost.stakesKey}`;
+    const { placedAt, legIds, stakes } = lost;
+    this.#held.hold(key, { gameId: order.gameId, placedAt, legIds, parlay: true, stakes }, { order, stakes });
+    void this.#settleHeld(key);
+  }
+
+  setFollowFound(follow: (order: MultiOrder) => void): void {
+    this.#followFound = follow;
+  }
+
+  /** Asks the book about a held placement: true when it has none and the legs are free. */
+  #settleHeld(key: string, tapped = false): Promise<boolean> {
+    return this.#held.settle(
+      key,
+      ({ order, stakes }, orders) => {
+        const rows = order.rows.map((row) => {
+          const found = orders[stakes.findIndex((s) => s.names[0] === row.multiType)];
+          return found ? row.copyWith({ orderNo: found.id, status: BetStatus.confirming }) : row;
+        });
+        this.#followFound({ gameId: order.gameId, rows });
+      },
+      { tapped },
+    );
   }
 
   /**
@@ -615,6 +666,12 @@ export class BettingMultiStore implements ParlaySlip {
       Toast.info(PLACEMENT_UNKNOWN_TEXT);
       return undefined;
     }
+    const heldKey = `${undecidedKey(sidebar.gameId, legs)}#${stakesKey(entries)}`;
+    if (this.#held.isHeld(heldKey)) {
+      this.setSubmitting(true);
+      const free = await this.#settleHeld(heldKey, true).finally(() => this.setSubmitting(false));
+      if (!free) return undefined;
+    }
     this.setSubmitting(true);
     this.isOrdering = true;
     this.#placement += 1;
@@ -629,7 +686,16 @@ export class BettingMultiStore implements ParlaySlip {
     } catch (e) {
       if (!(e instanceof PlacementLost)) throw e;
       const key = undecidedKey(sidebar.gameId, legs);
-      this.#undecided.set(key, { placedAt, legIds: legs.map((l) => l.oddsId).sort() });
+      const stakes = entries.map((e) => ({
+        names: [e.seriesType, this.betMoneyList.find((r) => r.multiType === e.seriesType)?.multiTitle ?? ''],
+        stake: e.betAmount.times(e.seriesSum),
+      }));
+      this.#undecided.set(key, {
+        placedAt,
+        legIds: legs.map((l) => l.oddsId).sort(),
+        stakes,
+        stakesKey: stakesKey(entries),
+      });
       this.orderUndecided = key;
       return BetStatus.unknown;
     } finally {
@@ -641,6 +707,7 @@ export class BettingMultiStore implements ParlaySlip {
   clearOrders(): void {
     this.#undecided.clear();
     this.#knownBTIIds.clear();
+    this.#held.clear();
     this.orderUndecided = undefined;
   }
 
@@ -824,6 +891,7 @@ export class BettingMultiStore implements ParlaySlip {
     if (!purchase) return undecidedStatus(order.gameId, order.rows);
     const id = idText(purchase.Id);
     this.#knownBTIIds.add(id);
+    this.#held.know(VenueId.BTI, id);
     const rows = order.rows.map((r) =>
       staked.includes(r) ? r.copyWith({ orderNo: id, status: BetStatus.confirming }) : r,
     );

@@ -97,7 +97,7 @@ export class MultiBetOrderStore {
       return;
     }
     if (f.polls >= ORDER_POLL_LIMIT) {
-      this.#drop(f);
+      this.#drop(f, true);
       await this.showBetToast(f, 'timeout');
       return;
     }
@@ -123,10 +123,10 @@ export class MultiBetOrderStore {
     bettingMultiStore().clearOrders();
   }
 
-  #drop(f: Followed): void {
+  #drop(f: Followed, timedOut = false): void {
     clearTimeout(f.timer);
     this.#followed = this.#followed.filter((x) => x !== f);
-    bettingMultiStore().releaseUndecided(f.order.undecided);
+    bettingMultiStore().endFollowUp(f.order, timedOut);
     void sportInfoStore().getAmountOf(f.order.gameId);
   }
 }
@@ -137,6 +137,9 @@ export function multiBetOrderStore(): MultiBetOrderStore {
   if (!instance) instance = new MultiBetOrderStore();
   return instance;
 }
+
+// Orders found after their follow-up ended are followed as any placed ones.
+bettingMultiStore().setFollowFound((order) => multiBetOrderStore().initOrderTimer(order));
 
 // The next member must hear nothing of the previous member's orders.
 onSignOut(() => instance?.dispose());

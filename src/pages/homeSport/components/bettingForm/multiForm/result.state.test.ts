@@ -28,6 +28,8 @@ vi.mock('./index.store', async (original) => ({
   queryMultiOrderStatus: vi.fn(),
 }));
 vi.mock('./services');
+vi.mock('../../../../mine/record/betting/sport/zq/fb/service');
+vi.mock('../../../../mine/record/betting/sport/zq/ob/service');
 vi.mock('../../../../../loadingOverlay', () => ({ Toast: { info: vi.fn(), text: vi.fn() } }));
 
 configure({ enforceActions: 'always' });

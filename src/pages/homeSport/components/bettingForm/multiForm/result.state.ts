@@ -73,7 +73,7 @@ export class MultiResultState {
     }
     this.#polling = false;
     const order = { ...currentOrder(), rows: [...answer.rows] };
-    store.releaseUndecided(order.undecided);
+    store.endFollowUp(order, isOpen(answer.status));
     void sportInfoStore().getAmountOf(order.gameId);
     await this.showBetToast(order, isOpen(answer.status) ? 'timeout' : answer.status);
   }

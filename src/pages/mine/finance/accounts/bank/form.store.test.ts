@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getProvinceList } from '../../../../../components/picker';
 import { BankCardFormStore } from './form.store';
 
@@ -40,6 +40,25 @@ describe('BankCardFormStore', () => {
     s.set('holder', '李四');
     expect(s.canSubmit).toBe(true);
   });
+
+  it.each([
+    ['done', true],
+    ['unknown', true],
+    ['refused', false],
+  ] as const)(
+    'a submit %s keeps the form busy: %s; a second tap meanwhile sends nothing',
+    async (outcome, busy) => {
+      const s = filled();
+      let answer: (o: typeof outcome) => void = () => undefined;
+      const send = vi.fn(() => new Promise<typeof outcome>((resolve) => (answer = resolve)));
+      const first = s.submit(send);
+      expect(await s.submit(send)).toBeUndefined();
+      answer(outcome);
+      expect(await first).toBe(outcome);
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(s.submitting).toBe(busy);
+    },
+  );
 
   it('clears the city when the province changes, offering the new cities', () => {
     const s = filled();

@@ -3,7 +3,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getProvinceList, type ProvinceItem } from '../../../../../components/picker';
 import type { BankItem } from '../model';
-import type { BankCardFields } from '../services';
+import type { AccountChange, BankCardFields } from '../services';
 
 export class BankCardFormStore {
   submitting = false;
@@ -83,22 +83,24 @@ export class BankCardFormStore {
     };
   }
 
-  /** Sends once per tap sequence; true once the site has taken the card. */
-  async submit(send: () => Promise<unknown>): Promise<boolean> {
-    if (this.submitting || !this.canSubmit) return false;
+  /**
+   * Sends once per tap sequence; undefined when nothing was sent. Only a refusal (told in the site's
+   * words) frees the form for a correction: after any other outcome the page closes.
+   */
+  async submit(send: () => Promise<AccountChange>): Promise<AccountChange | undefined> {
+    if (this.submitting || !this.canSubmit) return undefined;
     runInAction(() => {
       this.submitting = true;
     });
+    let outcome: AccountChange = 'refused';
     try {
-      await send();
-      return true;
-    } catch {
-      // The request layer has shown the site's message; the entries stay for a correction.
-      return false;
+      outcome = await send();
     } finally {
-      runInAction(() => {
-        this.submitting = false;
-      });
+      if (outcome === 'refused')
+        runInAction(() => {
+          this.submitting = false;
+        });
     }
+    return outcome;
   }
 }

@@ -9,16 +9,15 @@ import { Header, NavInput } from '../../../../../components/header';
 import { MyImage } from '../../../../../components/myImage';
 import { pageStack } from '../../../../../components/pageRoute/pageStack';
 import { NavPicker } from '../../../../../components/picker';
-import { Toast } from '../../../../../loadingOverlay';
 import { userStore } from '../../../../auth/signIn/user.store';
 import type { PageHandle } from '../../../safeCenter/verifyStep/flow';
+import { leaveAfterAdd } from '../added';
 import type { BankItem } from '../model';
 import { addBank, addBankOther, getsysBankListReq } from '../services';
 import { BankCardFormStore } from './form.store';
 import './index.css';
 
 const CARD_MAX = 22;
-const ADDED_CLOSE_MS = 1000;
 const SEARCH_PAUSE_MS = 500;
 
 export function pushSelectBankPage(onSelect: (bank: BankItem) => void): void {
@@ -188,11 +187,11 @@ export const BankCardAddPage = observer(function BankCardAddPage() {
   const realName = userStore().userInfo.realName;
   const onSubmit = async () => {
     // An own card is in the name on file, never the login name.
-    if (!(await store.submit(() => addBank(store.fields(realName))))) return;
-    Toast.success('添加成功');
-    setTimeout(() => {
-      if (shown.current) pageStack.popPage(true);
-    }, ADDED_CLOSE_MS);
+    const outcome = await store.submit(() => addBank(store.fields(realName)));
+    if (outcome)
+      leaveAfterAdd(outcome, () => {
+        if (shown.current) pageStack.popPage(true);
+      });
   };
   return (
     <IonPage className="bank-add-page">
@@ -219,11 +218,11 @@ export function BankCardOtherAddPage({ token, page }: { token: string; page: Pag
   const [store] = useState(() => new BankCardFormStore(true));
   const shown = useShown();
   const onSubmit = async () => {
-    if (!(await store.submit(() => addBankOther(store.fields(store.holder), token)))) return;
-    Toast.success('添加成功');
-    setTimeout(() => {
-      if (shown.current) page.close('done');
-    }, ADDED_CLOSE_MS);
+    const outcome = await store.submit(() => addBankOther(store.fields(store.holder), token));
+    if (outcome)
+      leaveAfterAdd(outcome, () => {
+        if (shown.current) page.close('done');
+      });
   };
   return (
     <IonPage className="bank-add-page bank-add-other-page">

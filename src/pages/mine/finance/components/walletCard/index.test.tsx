@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { doRecycleReq } from './services';
 
 vi.mock('./services', () => ({ doRecycleReq: vi.fn() }));
-vi.mock('../../../../../loadingOverlay', () => ({ Toast: { success: vi.fn() } }));
+vi.mock('../../../../../loadingOverlay', () => ({ Toast: { success: vi.fn(), info: vi.fn() } }));
 vi.mock('../../../../auth/signIn/user.store', () => ({ userStore: () => ({ money: '1234.5' }) }));
 
 import { Toast } from '../../../../../loadingOverlay';
+import { NOT_KNOWN } from '../../../../../utils/request/moneyCall';
+import { type RequestRecord, ResponseBasic, ResponseException } from '../../../../../utils/request/response';
 import { WalletCard, WalletCardType } from '.';
 
 beforeEach(() => {
@@ -45,12 +47,37 @@ describe('the wallet card', () => {
   });
 
   it('a refused recall refreshes nothing and frees the button', async () => {
-    vi.mocked(doRecycleReq).mockRejectedValue(new Error('refused'));
+    vi.mocked(doRecycleReq).mockRejectedValue(
+      new ResponseException({
+        requestOptions: {} as RequestRecord,
+        getResponse: new ResponseBasic({ code: '5000', message: '系统繁忙' }),
+        message: '系统繁忙',
+        code: '5000',
+      }),
+    );
     const onRefresh = vi.fn(async () => undefined);
     render(<WalletCard type={WalletCardType.withdraw} onRefresh={onRefresh} />);
     fireEvent.click(recall());
     await vi.waitFor(() => expect((recall() as HTMLButtonElement).disabled).toBe(false));
     expect(onRefresh).not.toHaveBeenCalled();
+    expect(Toast.success).not.toHaveBeenCalled();
+    expect(Toast.info).toHaveBeenCalledExactlyOnceWith('系统繁忙');
+  });
+
+  it('a recall whose answer is lost says so and refreshes the host before the button is free', async () => {
+    vi.mocked(doRecycleReq).mockRejectedValue(new Error('reset'));
+    let refreshed!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (refreshed = r)));
+    render(<WalletCard type={WalletCardType.transfer} onRefresh={onRefresh} />);
+    fireEvent.click(recall());
+    await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledExactlyOnceWith({ forceRefresh: true }));
+    expect(Toast.info).toHaveBeenCalledExactlyOnceWith(NOT_KNOWN.venueTransfer);
+    expect((recall() as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(recall());
+    refreshed();
+    await vi.waitFor(() => expect((recall() as HTMLButtonElement).disabled).toBe(false));
+    expect(doRecycleReq).toHaveBeenCalledTimes(1);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(Toast.success).not.toHaveBeenCalled();
   });
 });

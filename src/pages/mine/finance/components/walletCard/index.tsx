@@ -24,14 +24,11 @@ export interface WalletCardProps {
 export const WalletCard = observer(function WalletCard({ type, onRefresh }: WalletCardProps) {
   const [recycle] = useState(() => new RecycleMixin());
   const withdraw = type === WalletCardType.withdraw;
+  const refresh = () => onRefresh({ forceRefresh: true });
   const onTap = async () => {
-    try {
-      await recycle.handleRecycle();
-    } catch {
-      // The request layer's message is all the member sees; nothing is refreshed.
-      return;
-    }
-    void onRefresh({ forceRefresh: true }).catch(() => undefined);
+    // Not known: the host reads again before the button is free; refused: nothing is refreshed.
+    const outcome = await recycle.handleRecycle(refresh);
+    if (outcome?.kind === 'done') void refresh().catch(() => undefined);
   };
   return (
     <TitleCard

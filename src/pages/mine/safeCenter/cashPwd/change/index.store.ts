@@ -2,9 +2,10 @@
 // the verification before it.
 import { Toast } from '../../../../../loadingOverlay';
 import { PasswordPairForm } from '../../components/passwordForm/index.store';
-import { setPayPwd } from '../../services';
+import { cashPasswordSet, setPayPwd } from '../../services';
 import { Scene } from '../../verifyStep/constants';
 import type { PageHandle } from '../../verifyStep/flow';
+import { securityChange } from '../../verifyStep/securityChange';
 
 export const CLOSE_AFTER_SET_MS = 1000;
 
@@ -36,19 +37,30 @@ export class CashPwdChangeStore extends PasswordPairForm {
       : '为了您的资金安全，请您设置支付密码。';
   }
 
+  /**
+   * A lost answer is told as not known; a first password counts as set once the summary shows one
+   * (a reset cannot be seen there, so its page stays).
+   */
   async onSubmit(): Promise<void> {
+    if (this.busy || this.isDisabled) return;
     const { token, loginName, isForget } = this.args;
-    const sent = await this.submitOnce(() =>
-      setPayPwd({
-        cashPassword: this.password,
-        confirmCashPassword: this.confirm,
-        token,
-        type: cashPasswordScene(isForget),
-        loginName,
-      }),
+    this.setBusy(true);
+    const outcome = await securityChange(
+      () =>
+        setPayPwd({
+          cashPassword: this.password,
+          confirmCashPassword: this.confirm,
+          token,
+          type: cashPasswordScene(isForget),
+          loginName,
+        }),
+      isForget ? undefined : () => cashPasswordSet(loginName),
     );
-    if (!sent) return;
-    Toast.success('设置成功');
+    if (outcome === 'refused' || outcome === 'unknown') {
+      this.setBusy(false);
+      return;
+    }
+    if (outcome === 'done') Toast.success('设置成功');
     await sleep(CLOSE_AFTER_SET_MS);
     if (!this.page.isOpen) return;
     this.setBusy(false);

@@ -3,10 +3,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Toast } from '../../../../../loadingOverlay';
 import { platform } from '../../../../../platform';
-import { bindAuthKey, tokenOf, verifyByMicrosoft } from '../../services';
+import { authenticatorBound, bindAuthKey, tokenOf, verifyByMicrosoft } from '../../services';
 import { Scene, type VerifyType } from '../constants';
 import { CLOSE_AFTER_SUCCESS_MS } from '../dynamicStep';
 import type { FlowResult, PageHandle, VerifyRoutes } from '../flow';
+import { securityChange } from '../securityChange';
 import { VerifyCommon } from '../verifyCommon';
 
 export interface MicrosoftVerifyContentArgs {
@@ -96,11 +97,18 @@ export class MicrosoftVerifyContentStore {
     }
   }
 
-  private async bind(): Promise<FlowResult> {
+  /**
+   * Done once bound; a lost answer that the summary shows bound is done too, without a success
+   * text. A refusal or an answer still not known keeps the page (each has been told).
+   */
+  private async bind(): Promise<FlowResult | undefined> {
     const { secret, token, unbindType } = this.args;
-    await bindAuthKey({ code: this.code, secret, token: token ?? '', unbindType });
-    Toast.success('绑定成功');
-    return 'done';
+    const outcome = await securityChange(
+      () => bindAuthKey({ code: this.code, secret, token: token ?? '', unbindType }),
+      authenticatorBound,
+    );
+    if (outcome === 'done') Toast.success('绑定成功');
+    return outcome === 'done' || outcome === 'shown' ? 'done' : undefined;
   }
 
   private async verify(): Promise<FlowResult | undefined> {

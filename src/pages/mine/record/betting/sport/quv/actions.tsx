@@ -2,6 +2,7 @@
 // placed, and the settlement details. Each keeps the loading overlay up exactly while it runs.
 import { Modal } from '../../../../../../components/modal';
 import { LoadingOverlay, Toast } from '../../../../../../loadingOverlay';
+import { MoneyGate } from '../../../../../../utils/request/moneyCall';
 import type { BetDataItem } from '../components/betItem/index.model';
 import { CashOutModalContent } from '../components/cashOut';
 import { showCashDetailModal } from '../components/settlementDetail';
@@ -15,10 +16,20 @@ const dismiss = () => void LoadingOverlay.dismiss();
 const CASH_OUT_MESSAGE =
   '该投注将被立即结算，且与该投注相关的最终结果将不影响返还至您账户中的金额，返还额包含本金。';
 
-/** Offers being answered, by purchase id: the countdown's end and a tap never both send. */
-const answering = new Set<string>();
+/** One gate per changed offer: the countdown's end and a tap never both send. */
+const answering = new Map<string, MoneyGate>();
 /** Offers answered already: a card drawn again before the list refreshes sends nothing more. */
 const answered = new Set<string>();
+
+/** The gate of one changed offer: busy while its answer is on its way or being read again. */
+export function offerGate(id: string): MoneyGate {
+  let gate = answering.get(id);
+  if (!gate) {
+    gate = new MoneyGate();
+    answering.set(id, gate);
+  }
+  return gate;
+}
 
 export async function onHandicapChange(
   store: QuvListStore,
@@ -26,25 +37,22 @@ export async function onHandicapChange(
   decline: boolean,
 ): Promise<void> {
   const id = card.id;
-  if (answering.has(id) || answered.has(id)) return;
-  answering.add(id);
-  try {
-    await store.onHandicapChange(id, decline);
-    answered.add(id);
-    Toast.success(decline ? '取消投注成功' : '投注成功');
-  } catch {
-    Toast.info(decline ? '取消投注失败' : '投注失败');
-  } finally {
-    answering.delete(id);
-  }
+  if (answered.has(id)) return;
+  await offerGate(id).run(async () => {
+    const outcome = await store.onHandicapChange(id, decline);
+    if (outcome.kind === 'done') {
+      answered.add(id);
+      Toast.success(decline ? '取消投注成功' : '投注成功');
+    } else if (outcome.kind === 'unknown' && !store.awaitsAnswer(id)) {
+      // The purchases read again show the offer answered: nothing more is sent for it.
+      answered.add(id);
+    }
+  });
 }
-
-/** Cash-outs under way, by purchase id. */
-const cashingOut = new Set<string>();
 
 export function onCashOut(store: QuvListStore, row: BtiBetItem): void {
   const offer = row.CashOutData;
-  if (!offer) return;
+  if (!offer || !store.offersCashOut(row.PurchaseTicketId)) return;
   const id = row.PurchaseTicketId;
   const handle = Modal.showDialog(
     <CashOutModalContent
@@ -59,28 +67,28 @@ export function onCashOut(store: QuvListStore, row: BtiBetItem): void {
   );
 }
 
+/**
+ * Settles the cash-out with the loading overlay up until the store has finished (page 1 read
+ * again after a success or an outcome not known). Whatever the outcome the dialog closes.
+ */
 export async function confirmCashOutAmountReq(
   store: QuvListStore,
   dialog: { close(): void },
   row: BtiBetItem,
 ): Promise<void> {
-  const id = row.PurchaseTicketId;
-  if (cashingOut.has(id)) return;
-  cashingOut.add(id);
+  // Another purchase's cash-out is under way: this one is not sent, and its dialog does not wait.
+  if (store.cashOutGate.busy) {
+    dialog.close();
+    return;
+  }
   Toast.loading();
   try {
-    const outcome = await store.cashOut(id);
-    dialog.close();
-    if (outcome === 'done') {
+    const outcome = await store.cashOut(row.PurchaseTicketId, () => {
+      dialog.close();
       SportToast.success('【QUV体育】提前结算成功', cashOutToastText(row));
-      await store.reload();
-    } else {
-      Toast.info('提前结算失败');
-    }
-  } catch {
-    // The request layer has shown the book's message.
+    });
+    if (outcome !== undefined && outcome !== 'done') dialog.close();
   } finally {
-    cashingOut.delete(id);
     dismiss();
   }
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BetItem } from '../components/betItem';
 import { ListPageView, useBookStore } from '../zq/components/listPage';
 import { onSeeResult } from '../zq/fb/actions';
-import { onCashOut, onHandicapChange, onShowCashDetail } from './actions';
+import { offerGate, onCashOut, onHandicapChange, onShowCashDetail } from './actions';
 import { handleBetItemData } from './format';
 import { QuvListStore, type QuvPageProps } from './page.store';
 
@@ -21,10 +21,14 @@ export const BetQUVPage = observer(function BetQUVPage({ onChangeNavId, ...props
       renderItem={(_, row) => {
         const tab = store.activeTabId;
         const card = handleBetItemData(row, tab);
+        // A cash-out under way, or whose outcome is not known yet, is not offered again until
+        // page 1 has been read again.
+        if (!store.offersCashOut(card.id)) card.showSettlement = false;
         return (
           <BetItem
             item={card}
             activeTabId={tab}
+            answering={offerGate(card.id).busy}
             onCashOut={() => onCashOut(store, row)}
             onShowCashDetail={() => onShowCashDetail(card)}
             onCancelBet={() => void onHandicapChange(store, card, true)}

@@ -33,15 +33,18 @@ export function updatePurchases(
   const data: Record<string, unknown> = {};
   if (purchasesAccepted !== undefined) data.PurchasesAccepted = purchasesAccepted;
   if (purchasesDeclined !== undefined) data.PurchasesDeclined = purchasesDeclined;
-  return request.post('/rogue/v1/betting/updatePurchases', { data });
+  return request.post('/rogue/v1/betting/updatePurchases', { data, isErrorToast: false });
 }
 
 export function cashOutPost(purchaseId: string, amount: number): Promise<unknown> {
-  return request.post('/rogue/v1/cashout/place', { data: { PurchaseId: purchaseId, CashOutAmount: amount } });
+  return request.post('/rogue/v1/cashout/place', {
+    data: { PurchaseId: purchaseId, CashOutAmount: amount },
+    isErrorToast: false,
+  });
 }
 
 export async function getCashStatus(): Promise<BtiCashOutSt[]> {
-  const reply = await request.get<unknown>('/rogue/v1/cashout/getUpdates');
+  const reply = await request.get<unknown>('/rogue/v1/cashout/getUpdates', { isErrorToast: false });
   return Array.isArray(reply) ? reply.map(BtiCashOutSt.fromJson) : [];
 }
 

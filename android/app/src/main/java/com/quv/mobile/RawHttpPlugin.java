@@ -23,8 +23,12 @@ import java.util.Collections;
 import java.util.Iterator;
 import java.util.List;
 import java.util.Map;
+import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import java.util.concurrent.ScheduledExecutorService;
+import java.util.concurrent.ScheduledFuture;
+import java.util.concurrent.TimeUnit;
 
 /**
  * One HTTP exchange whose reply comes back untouched: status, headers and the body as base64, never
@@ -38,23 +42,89 @@ public class RawHttpPlugin extends Plugin {
     private static final int MAX_BODY_BYTES = 32 * 1024 * 1024;
 
     private final ExecutorService executor = Executors.newCachedThreadPool();
+    /** Ends exchanges that outlive their deadline: a reply trickling in never holds a call forever. */
+    private final ScheduledExecutorService watchdog = Executors.newSingleThreadScheduledExecutor();
+    /** Exchanges on their way, by the id the page gave them, so that the page can cancel one. */
+    private final Map<String, Exchange> running = new ConcurrentHashMap<>();
 
     @PluginMethod
     public void request(final PluginCall call) {
+        final Exchange exchange = new Exchange(call);
         executor.execute(() -> {
             try {
-                call.resolve(exchange(call));
+                exchange.resolve(exchange(call, exchange));
             } catch (Failure f) {
-                call.reject(f.getMessage(), f.code);
+                exchange.reject(f.getMessage(), f.code);
             } catch (Exception e) {
-                call.reject(String.valueOf(e.getMessage()), "RESET");
+                exchange.reject(String.valueOf(e.getMessage()), "RESET");
             }
         });
+    }
+
+    /** Ends the exchange of `id`, if it is still on its way: it fails with "ABORTED". */
+    @PluginMethod
+    public void cancel(final PluginCall call) {
+        String id = call.getString("id");
+        Exchange exchange = id == null ? null : running.get(id);
+        if (exchange != null) exchange.end("ABORTED");
+        call.resolve();
     }
 
     @Override
     protected void handleOnDestroy() {
         executor.shutdownNow();
+        watchdog.shutdownNow();
+    }
+
+    /**
+     * One exchange: its call, answered once, and its connection, which the watchdog or a cancel may
+     * end from another thread. An exchange ended early is answered at once; the connection is let go,
+     * and whatever the read still brings is dropped.
+     */
+    private static final class Exchange {
+        private final PluginCall call;
+        private boolean answered;
+        private HttpURLConnection conn;
+        private volatile String endedAs;
+
+        Exchange(PluginCall call) {
+            this.call = call;
+        }
+
+        synchronized void attach(HttpURLConnection c) {
+            conn = c;
+            if (endedAs != null) c.disconnect();
+        }
+
+        void end(String code) {
+            HttpURLConnection c;
+            synchronized (this) {
+                if (endedAs != null || answered) return;
+                endedAs = code;
+                c = conn;
+            }
+            reject(code.equals("TIMEOUT") ? "deadline passed" : "request cancelled", code);
+            if (c != null) c.disconnect();
+        }
+
+        /** Why it was ended early, or null. */
+        String endedAs() {
+            return endedAs;
+        }
+
+        void resolve(JSObject reply) {
+            if (take()) call.resolve(reply);
+        }
+
+        void reject(String message, String code) {
+            if (take()) call.reject(message, code);
+        }
+
+        private synchronized boolean take() {
+            if (answered) return false;
+            answered = true;
+            return true;
+        }
     }
 
     private static final class Failure extends Exception {
@@ -66,25 +136,32 @@ public class RawHttpPlugin extends Plugin {
         }
     }
 
-    private JSObject exchange(PluginCall call) throws Failure {
+    private JSObject exchange(PluginCall call, Exchange exchange) throws Failure {
         String url = call.getString("url");
         String method = call.getString("method", "GET");
         if (url == null || !(url.startsWith("https://") || url.startsWith("http://"))) {
             throw new Failure("BLOCKED", "not an http address");
         }
+        method = method.toUpperCase();
         JSObject headers = call.getObject("headers", new JSObject());
         String bodyBase64 = call.getString("body");
-        int connectTimeout = call.getInt("connectTimeout", 10000);
-        int readTimeout = call.getInt("readTimeout", 10000);
+        int connectTimeout = millis(call, "connectTimeout", 10000);
+        int readTimeout = millis(call, "readTimeout", 10000);
+        // The whole exchange, connection and reply, within the two waits together unless the page says.
+        int deadline = millis(call, "deadline", connectTimeout + readTimeout);
         boolean useProxy = call.getBoolean("useProxy", true);
+        String id = call.getString("id");
 
+        if (id != null) running.put(id, exchange);
+        ScheduledFuture<?> timer = watchdog.schedule(() -> exchange.end("TIMEOUT"), deadline, TimeUnit.MILLISECONDS);
         NoStoredCookies.install();
         NoStoredCookies.ACTIVE.set(Boolean.TRUE);
         HttpURLConnection conn = null;
         try {
             URL target = new URL(url);
             conn = (HttpURLConnection) (useProxy ? target.openConnection() : target.openConnection(Proxy.NO_PROXY));
-            conn.setRequestMethod(method.toUpperCase());
+            exchange.attach(conn);
+            conn.setRequestMethod(method);
             conn.setInstanceFollowRedirects(false);
             conn.setUseCaches(false);
             conn.setConnectTimeout(connectTimeout);
@@ -94,7 +171,9 @@ public class RawHttpPlugin extends Plugin {
                 String name = names.next();
                 conn.setRequestProperty(name, headers.getString(name));
             }
-            byte[] body = bodyBase64 == null ? null : Base64.decode(bodyBase64, Base64.NO_WRAP);
+            // Opening the output turns a GET into a POST: a GET or HEAD sends no body, even an empty one.
+            boolean bodiless = method.equals("GET") || method.equals("HEAD");
+            byte[] body = bodyBase64 == null || bodiless ? null : Base64.decode(bodyBase64, Base64.NO_WRAP);
             if (body != null) {
                 conn.setDoOutput(true);
                 conn.setFixedLengthStreamingMode(body.length);
@@ -129,19 +208,43 @@ public class RawHttpPlugin extends Plugin {
                 reply.put("headers", replyHeaders);
                 reply.put("setCookie", setCookie);
                 InputStream in = status >= 400 ? conn.getErrorStream() : conn.getInputStream();
-                reply.put("body", in == null ? "" : Base64.encodeToString(readAll(in), Base64.NO_WRAP));
+                byte[] bytes = in == null ? new byte[0] : readAll(in);
+                // A connection ended under the read may look like the end of the body: never hand back a cut reply.
+                if (exchange.endedAs() != null) throw new Failure("RESET", "ended while reading");
+                reply.put("body", Base64.encodeToString(bytes, Base64.NO_WRAP));
                 return reply;
             } catch (SocketTimeoutException e) {
                 throw new Failure("TIMEOUT", "read timed out");
             }
         } catch (Failure f) {
-            throw f;
+            throw endedEarly(exchange, f);
         } catch (IOException e) {
-            throw new Failure("RESET", String.valueOf(e.getMessage()));
+            throw endedEarly(exchange, new Failure("RESET", String.valueOf(e.getMessage())));
         } finally {
+            timer.cancel(false);
+            if (id != null) running.remove(id, exchange);
             NoStoredCookies.ACTIVE.set(Boolean.FALSE);
             if (conn != null) conn.disconnect();
         }
+    }
+
+    /** A failure caused by the watchdog or a cancel is told as that, not as what it broke. */
+    private static Failure endedEarly(Exchange exchange, Failure failure) {
+        String code = exchange.endedAs();
+        if (code == null) return failure;
+        return new Failure(code, code.equals("TIMEOUT") ? "deadline passed" : "request cancelled");
+    }
+
+    /**
+     * A wait in milliseconds: a whole number from 0 up, or the default when the page gave none; any
+     * other value is refused, never read as the default.
+     */
+    private static int millis(PluginCall call, String name, int otherwise) throws Failure {
+        Object value = call.getData().opt(name);
+        if (value == null || value == org.json.JSONObject.NULL) return otherwise;
+        if (value instanceof Integer && (Integer) value >= 0) return (Integer) value;
+        if (value instanceof Long && (Long) value >= 0 && (Long) value <= Integer.MAX_VALUE) return ((Long) value).intValue();
+        throw new Failure("INVALID", name + " is not a whole number of milliseconds");
     }
 
     private static byte[] readAll(InputStream in) throws IOException, Failure {

@@ -36,6 +36,8 @@ export interface BetItemCallbacks {
 export interface BetItemProps extends BetItemCallbacks {
   item: BetDataItem;
   activeTabId: number;
+  /** The answer to a changed offer is on its way: its buttons show it and send nothing more. */
+  answering?: boolean;
 }
 
 /** Odds with two decimals; 0.00 when the text is no number. */
@@ -170,10 +172,15 @@ function Leg({
 const CHANGED_ODDS = '1080';
 
 /** Declining by the countdown is the same call as a tap on "取消投注". */
-function ChangeOddsButtons({ item, onCancelBet, onAcceptChange }: { item: BetDataItem } & BetItemCallbacks) {
+function ChangeOddsButtons({
+  item,
+  answering = false,
+  onCancelBet,
+  onAcceptChange,
+}: { item: BetDataItem; answering?: boolean } & BetItemCallbacks) {
   const seconds = useTimeDown(() => onCancelBet?.(item));
   return (
-    <div className="bet-item-actions">
+    <div className="bet-item-actions" aria-busy={answering}>
       <button
         type="button"
         className="bet-item-grey-button bet-item-decline"
@@ -200,7 +207,7 @@ function ChangeOddsButtons({ item, onCancelBet, onAcceptChange }: { item: BetDat
   );
 }
 
-export function BetItem({ item, activeTabId: tab, ...cb }: BetItemProps) {
+export function BetItem({ item, activeTabId: tab, answering, ...cb }: BetItemProps) {
   const copy = async () => {
     await platform().clipboard.write(item.id);
     Toast.success('复制成功');
@@ -279,7 +286,12 @@ export function BetItem({ item, activeTabId: tab, ...cb }: BetItemProps) {
         </div>
       )}
       {tab === 0 && item.status === CHANGED_ODDS && (
-        <ChangeOddsButtons item={item} onCancelBet={cb.onCancelBet} onAcceptChange={cb.onAcceptChange} />
+        <ChangeOddsButtons
+          item={item}
+          answering={answering}
+          onCancelBet={cb.onCancelBet}
+          onAcceptChange={cb.onAcceptChange}
+        />
       )}
       {item.showCancelPreBet && (
         <div className="bet-item-actions">

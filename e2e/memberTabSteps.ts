@@ -1,0 +1,59 @@
+// Steps of the flows that start on the member tab "我的", as a member reaches it after signing in,
+// and read the wallet figures it shows.
+import type { Locator, Page } from 'playwright-core';
+import type { MemberLedger } from '../sim/client';
+import { openMainPageQuietly, signInOnDevPage } from './browser';
+
+/** The member tab; it stays in the page under what it opened, so its figures can be read there. */
+export const memberTab = (page: Page): Locator => page.locator('.main-page .mine-page');
+
+/** Signs the member in and opens the member tab from the tab bar. */
+export async function openMemberTab(
+  page: Page,
+  member: { loginName: string; password: string },
+): Promise<Locator> {
+  await signInOnDevPage(page, member);
+  await openMainPageQuietly(page);
+  // The page the main page replaced has gone, so nothing of its transition takes the taps.
+  await page.locator('.dev-sign-in-page').waitFor({ state: 'detached' });
+  await page
+    .locator('.main-page:not(.ion-page-hidden) .my-tab-bar')
+    .getByRole('tab', { name: '我的' })
+    .click();
+  const tab = memberTab(page);
+  await tab.locator('.mine-name-card-name', { hasText: member.loginName }).waitFor();
+  return tab;
+}
+
+/** Taps an item of the member tab and waits for the page it opens to be on top, its entrance done. */
+export async function openFromMemberTab(page: Page, name: string, opened: Locator): Promise<Locator> {
+  await memberTab(page).getByRole('button', { name, exact: true }).click();
+  await opened.waitFor();
+  await page.locator('.main-page.ion-page-hidden').waitFor({ state: 'attached' });
+  return opened;
+}
+
+export type WalletLabel = '中心钱包' | '锁定钱包' | '利息钱包';
+
+/** A figure of the member tab's wallet card; empty while it spins. */
+export async function walletFigure(page: Page, label: WalletLabel): Promise<string> {
+  const figure = memberTab(page).locator(`.mine-wallet-item[aria-label="${label}"] .mine-money`);
+  return (await figure.count()) === 0 ? '' : ((await figure.textContent()) ?? '');
+}
+
+/** What the ledger holds on one of the member's accounts ("main", "fund", …); 0.00 for one unused. */
+export function ledgerBalance(ledger: MemberLedger, kind: string): string {
+  const found = Object.entries(ledger.balances).find(([account]) => account.split(':')[0] === kind);
+  return found?.[1] ?? '0.00';
+}
+
+/** The member tab's figures for the main wallet and the interest wallet against the ledger. */
+export async function walletFiguresAgainst(
+  page: Page,
+  ledger: MemberLedger,
+): Promise<(readonly [string, string])[]> {
+  return [
+    [await walletFigure(page, '中心钱包'), ledgerBalance(ledger, 'main')],
+    [await walletFigure(page, '利息钱包'), ledgerBalance(ledger, 'fund')],
+  ];
+}
