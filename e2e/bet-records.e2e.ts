@@ -8,6 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { simLog } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { calculationValid } from '../src/pages/mine/record/betting/sport/utils';
+import { NOT_KNOWN } from '../src/utils/request/moneyCall';
 import { betSheet, bets, onPath, openDevBetBook, tapDevSingle } from './betSteps';
 import {
   BOOK_INDEX,
@@ -17,6 +18,7 @@ import {
   phonePerTest,
   signInOnDevPage,
 } from './browser';
+import { watchToasts } from './moneySteps';
 
 const SHOTS = '/tmp/shots-records';
 mkdirSync(SHOTS, { recursive: true });
@@ -194,7 +196,7 @@ describe('FB cash-out', () => {
     expect(onPath(await simLog(), '/v1/order/cashOut/bet')).toHaveLength(1);
   });
 
-  it('ends a cash-out the book never settles within the bound, with its message and no overlay', async () => {
+  it('ends a cash-out the book never settles within the bound as being confirmed, with no overlay', async () => {
     await bets({ fb: { cashOutOutcome: 'never' } });
     await signInOnDevPage(phone.page, demoMember);
     await placeSingle('fb', '10');
@@ -202,7 +204,7 @@ describe('FB cash-out', () => {
     const card = cards('fb').first();
     await card.getByTestId('bet-item-cash-out').click();
     await phone.page.getByRole('button', { name: '确定' }).click();
-    await phone.page.getByText('提前结算失败').waitFor({ timeout: 40_000 });
+    await phone.page.getByText(NOT_KNOWN.cashOutPoll).waitFor({ timeout: 40_000 });
     const polls = onPath(await simLog(), '/v1/order/getCashOutsByIds');
     expect(polls).toHaveLength(15);
     expect(polls[1].at - polls[0].at).toBeGreaterThanOrEqual(1900);
@@ -212,7 +214,7 @@ describe('FB cash-out', () => {
     await expect.poll(() => records().getByTestId('bet-summary').count()).toBe(1);
   });
 
-  it('reserves a cash-out, shows it, cancels it; a refused one says "预约失败"', async () => {
+  it('reserves a cash-out, shows it, cancels it; one FB does not take says nothing', async () => {
     await signInOnDevPage(phone.page, demoMember);
     await placeSingle('fb', '100');
     await openRecords('fb');
@@ -243,9 +245,14 @@ describe('FB cash-out', () => {
     await bets({ fb: { reserveCashOut: 'refuse' } });
     await card.getByTestId('bet-item-pre-cash-out').click();
     await pre.getByTestId('pre-cash-out-submit').click();
+    await expect.poll(() => phone.page.locator('.lo-content').count(), { timeout: 10_000 }).toBe(0);
+    const toasts = await watchToasts(phone.page);
     await phone.page.getByRole('button', { name: '确定' }).click();
-    await phone.page.getByText('预约失败').waitFor();
+    await expect.poll(() => phone.page.locator('.kit-confirm').count(), { timeout: 10_000 }).toBe(0);
     expect(onPath(await simLog(), '/v1/order/cashOutReserve/bet')).toHaveLength(2);
+    await phone.page.waitForTimeout(1500);
+    expect(await toasts()).toEqual([]);
+    expect(await card.getByTestId('bet-item-pre-cash-out').textContent()).toBe('+ 预约');
   });
 });
 

@@ -3,7 +3,7 @@
 // member's balance in each book, read from the world's ledger.
 import { createHash } from 'node:crypto';
 import type Decimal from 'decimal.js';
-import { settleDue } from './books/betting';
+import { settleRecordsDue } from './books/records';
 import { venueAccount } from './ledger';
 import type { ScenarioState } from './scenario';
 import type { Member, World } from './world';
@@ -82,6 +82,6 @@ export function bookTokenOf(
 
 /** The member's wallet at the book, on the world's ledger, after settling what is due by `now` (book time). */
 export function bookBalance(world: World, memberId: string, book: BookName, now: number): Decimal {
-  settleDue(world, now);
+  settleRecordsDue(world, book, memberId, now);
   return world.ledger.balance(venueAccount(memberId, book));
 }

@@ -2,6 +2,9 @@
 // the control origin and under "/__sim/" on every other origin; never logged.
 import type { ServerResponse } from 'node:http';
 import { stringify } from 'lossless-json';
+import { BOOK_NAMES } from './bookSessions';
+import { settleRecordsDue } from './books/records';
+import { clockNow } from './clock';
 import type { LogFilter } from './log';
 import { ScenarioError } from './scenario';
 import type { SimCore } from './server';
@@ -59,6 +62,9 @@ export interface MemberLedger {
 function ledgerOf(core: SimCore, loginName: string): MemberLedger {
   const member = core.world.members.get(loginName);
   if (!member) throw new ScenarioError(`no member ${JSON.stringify(loginName)}`);
+  // What the books have done by now is on the ledger, asked about or not.
+  const now = clockNow(core.scenario.clock);
+  for (const book of BOOK_NAMES) settleRecordsDue(core.world, book, member.id, now);
   const mine = (account: string) => account.split(':')[1] === member.id;
   const moves = core.world.ledger
     .entries()

@@ -40,7 +40,12 @@ export interface BookBetScenario {
   linkedMatches: string[][];
   /** What the book pays now to settle one unit of an open bet's stake early. */
   cashOutRate: number;
-  /** Status polls a placed cash-out answers as still under way before it ends. */
+  /**
+   * Book milliseconds from a cash-out's placement to its end (paid or refused), by the book's
+   * clock, whether or not anyone asks about it.
+   */
+  cashOutAfterMs: number;
+  /** Status polls a placed cash-out is reported as still under way, even once it has ended. */
   cashOutPolls: number;
   /** How a placed cash-out ends: paid, refused, or never (under way for good). */
   cashOutOutcome: 'done' | 'refuse' | 'never';
@@ -75,6 +80,7 @@ function bookDefaults(book: BookName): BookBetScenario {
     parlayRefuse: [],
     linkedMatches: [],
     cashOutRate: 0.9,
+    cashOutAfterMs: 0,
     cashOutPolls: 1,
     cashOutOutcome: 'done',
     cashOutConfirm: 'direct',
@@ -122,6 +128,7 @@ const fields: Record<keyof BookBetScenario, [Check, string]> = {
   parlayRefuse: [isTexts, 'a list of texts'],
   linkedMatches: [isTextGroups, 'a list of lists of texts'],
   cashOutRate: [isStake, 'a number ≥ 0'],
+  cashOutAfterMs: [isCount, 'a whole number ≥ 0'],
   cashOutPolls: [isCount, 'a whole number ≥ 0'],
   cashOutOutcome: [oneOf('done', 'refuse', 'never'), 'done, refuse or never'],
   cashOutConfirm: [oneOf('direct', 'confirm'), 'direct or confirm'],

@@ -1,7 +1,7 @@
 // What the books' record routes share: the member's orders by state, the early settlement
-// (cash-out) of open orders in full or in part, reserved cash-outs that the book carries out
-// itself once its offer reaches their target, and every money move of them on the ledger, each
-// made exactly once.
+// (cash-out) of open orders in full or in part, ended by the book's clock whether or not anyone
+// asks about it, reserved cash-outs that the book carries out itself once its offer reaches their
+// target, and every money move of them on the ledger, each made exactly once.
 import Decimal from 'decimal.js';
 import type { BookName } from '../bookSessions';
 import { houseAccount, stakesAccount, venueAccount } from '../ledger';
@@ -15,8 +15,11 @@ export interface CashOut {
   payout: Decimal;
   createdAt: number;
   state: 'pending' | 'done' | 'refused';
-  /** Polls answered while under way. */
+  /** Polls answered so far. */
   polls: number;
+  /** The book time at which it ends, and how: fixed when it is placed. */
+  dueAt: number;
+  ends: 'done' | 'refuse' | 'never';
 }
 
 export interface Reservation {
@@ -104,9 +107,27 @@ export const cashOutRefusalText: Record<CashOutRefusal, string> = {
   changed: '提前结算金额已变动',
 };
 
+/** Ends a pending cash-out whose time has come: paid, or refused when the order no longer allows it. */
+function endIfDue(world: World, order: Order, cashOut: CashOut, now: number): void {
+  if (cashOut.state !== 'pending' || cashOut.ends === 'never' || cashOut.dueAt > now) return;
+  if (cashOut.ends === 'refuse' || !isOpen(order) || cashOut.principal.gt(order.stake)) {
+    cashOut.state = 'refused';
+    return;
+  }
+  pay(world, order, cashOut);
+}
+
+/** Ends every cash-out of the member's orders at the book that is due by `now`, then what else is due. */
+export function settleRecordsDue(world: World, book: BookName, memberId: string, now: number): void {
+  for (const order of ordersOf(world, book, memberId)) {
+    for (const c of recordOf(order).cashOuts) endIfDue(world, order, c, now);
+  }
+  settleDue(world, now);
+}
+
 /**
- * Places a cash-out of `principal` at the book's current value. "done" with no polls to answer is
- * paid at once; otherwise the status polls decide it (`pollCashOut`).
+ * Places a cash-out of `principal` at the book's current value. It ends by the book's clock,
+ * `cashOutAfterMs` later (at once by default), as the scenario's outcome says.
  */
 export function placeCashOut(
   world: World,
@@ -116,9 +137,10 @@ export function placeCashOut(
   now: number,
   idBase: bigint,
 ): CashOut | CashOutRefusal {
-  settleDue(world, now);
+  settleRecordsDue(world, order.book, order.memberId, now);
   if (!cashOutOffered(order)) return 'closed';
   if (principal.lte(0) || principal.gt(order.stake)) return 'principal';
+  const bets = scenario.bets[order.book];
   const cashOut: CashOut = {
     id: nextId(world, idBase),
     principal,
@@ -126,27 +148,32 @@ export function placeCashOut(
     createdAt: now,
     state: 'pending',
     polls: 0,
+    dueAt: now + bets.cashOutAfterMs,
+    ends: bets.cashOutOutcome,
   };
   recordOf(order).cashOuts.push(cashOut);
   for (const r of recordOf(order).reservations) if (r.state === 1 && principal.eq(order.stake)) r.state = 3;
+  endIfDue(world, order, cashOut, now);
   return cashOut;
 }
 
-/** One status poll of a cash-out: it ends once it has been asked about often enough. */
-export function pollCashOut(world: World, scenario: ScenarioState, order: Order, cashOut: CashOut): CashOut {
-  if (cashOut.state !== 'pending') return cashOut;
-  const bets = scenario.bets[order.book];
-  if (bets.cashOutOutcome === 'never') return cashOut;
-  if (cashOut.polls < bets.cashOutPolls) {
-    cashOut.polls += 1;
-    return cashOut;
-  }
-  if (bets.cashOutOutcome === 'refuse' || !isOpen(order) || cashOut.principal.gt(order.stake)) {
-    cashOut.state = 'refused';
-    return cashOut;
-  }
-  pay(world, order, cashOut);
-  return cashOut;
+/** The state the book reports of a cash-out: under way for its first `cashOutPolls` polls. */
+export function reportedState(scenario: ScenarioState, order: Order, cashOut: CashOut): CashOut['state'] {
+  return cashOut.polls < scenario.bets[order.book].cashOutPolls ? 'pending' : cashOut.state;
+}
+
+/** One status poll of a cash-out: what the book reports of it now. */
+export function pollCashOut(
+  world: World,
+  scenario: ScenarioState,
+  order: Order,
+  cashOut: CashOut,
+  now: number,
+): CashOut {
+  endIfDue(world, order, cashOut, now);
+  const state = reportedState(scenario, order, cashOut);
+  cashOut.polls += 1;
+  return { ...cashOut, state };
 }
 
 /** A cash-out that is paid at once (OB's pre-settlement); the refusal when it cannot be. */
@@ -159,7 +186,7 @@ export function payNow(
 ): CashOut | CashOutRefusal {
   const cashOut = placeCashOut(world, scenario, order, principal, now, 0n);
   if (typeof cashOut === 'string') return cashOut;
-  pay(world, order, cashOut);
+  if (cashOut.state === 'pending') pay(world, order, cashOut);
   return cashOut;
 }
 
@@ -194,7 +221,7 @@ export function triggerReservations(
   memberId: string,
   now: number,
 ) {
-  settleDue(world, now);
+  settleRecordsDue(world, book, memberId, now);
   for (const order of ordersOf(world, book, memberId)) {
     for (const r of recordOf(order).reservations) {
       if (r.state !== 1) continue;
@@ -210,6 +237,8 @@ export function triggerReservations(
         createdAt: now,
         state: 'pending',
         polls: 0,
+        dueAt: now,
+        ends: 'done',
       };
       recordOf(order).cashOuts.push(cashOut);
       pay(world, order, cashOut);

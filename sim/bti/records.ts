@@ -3,7 +3,7 @@
 // offers, placing one and its updates.
 import Decimal from 'decimal.js';
 import type { Ctx, Reply, Route } from '../backend';
-import { answerOffer, findOrder, type Order, ordersOf, settleDue } from '../books/betting';
+import { answerOffer, findOrder, type Order, ordersOf } from '../books/betting';
 import {
   cashOutOffered,
   cashOutValue,
@@ -13,6 +13,8 @@ import {
   placedStake,
   pollCashOut,
   recordOf,
+  reportedState,
+  settleRecordsDue,
 } from '../books/records';
 import { bookJson, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
@@ -124,7 +126,7 @@ function report(ctx: Ctx, m: Member): Reply {
   const fromMs = from === null ? Number.NEGATIVE_INFINITY : Date.parse(from);
   const toMs = to === null ? Number.POSITIVE_INFINITY : Date.parse(to);
   if (Number.isNaN(fromMs) || Number.isNaN(toMs)) return bad('Invalid date');
-  settleDue(ctx.world, bookNow(ctx));
+  settleRecordsDue(ctx.world, 'bti', m.id, bookNow(ctx));
   const rows = ordersOf(ctx.world, 'bti', m.id)
     .filter((o) => !o.parlay)
     .filter((o) => {
@@ -174,16 +176,17 @@ function placeCash(ctx: Ctx, m: Member): Reply {
   if (!cashOutValue(ctx.scenario, order, order.stake).eq(amount)) return bad('Cash out amount has changed');
   const placed = placeCashOut(ctx.world, ctx.scenario, order, order.stake, bookNow(ctx), CASH_OUT_IDS);
   if (typeof placed === 'string') return bad('Cash out is not available');
-  const bets = ctx.scenario.bets.bti;
-  if (bets.cashOutPolls === 0 && bets.cashOutOutcome === 'done')
-    pollCashOut(ctx.world, ctx.scenario, order, placed);
-  return bookJson({ CashOutStatus: cashOutState[placed.state], WaitingBetId: placed.id });
+  return bookJson({
+    CashOutStatus: cashOutState[reportedState(ctx.scenario, order, placed)],
+    WaitingBetId: placed.id,
+  });
 }
 
 function updates(ctx: Ctx, m: Member): Reply {
+  const now = bookNow(ctx);
   const list = ordersOf(ctx.world, 'bti', m.id).flatMap((order) =>
     recordOf(order).cashOuts.map((c) => {
-      const polled = pollCashOut(ctx.world, ctx.scenario, order, c);
+      const polled = pollCashOut(ctx.world, ctx.scenario, order, c, now);
       return { WaitingBetId: polled.id, PurchaseId: order.id, Status: cashOutState[polled.state] };
     }),
   );

@@ -186,9 +186,6 @@ function cashOut(ctx: Ctx, m: Member): Reply {
   }
   const placed = placeCashOut(ctx.world, ctx.scenario, order, principal, bookNow(ctx), CASH_OUT_IDS);
   if (typeof placed === 'string') return fb(REFUSED, cashOutRefusalText[placed]);
-  if (ctx.scenario.bets.fb.cashOutPolls === 0 && ctx.scenario.bets.fb.cashOutOutcome === 'done') {
-    pollCashOut(ctx.world, ctx.scenario, order, placed);
-  }
   return ok({ id: BigInt(placed.id), st: 0 });
 }
 
@@ -197,10 +194,11 @@ const cashOutCode = { pending: 0, done: 5, refused: 6 } as const;
 
 function cashOutStatus(ctx: Ctx, m: Member): Reply {
   const ids = jsonObject(ctx).ids;
+  const now = bookNow(ctx);
   const list = (Array.isArray(ids) ? ids : []).flatMap((id) => {
     const found = findCashOut(ctx.world, 'fb', m.id, idText(id));
     if (!found) return [];
-    const c = pollCashOut(ctx.world, ctx.scenario, found.order, found.cashOut);
+    const c = pollCashOut(ctx.world, ctx.scenario, found.order, found.cashOut, now);
     return [
       {
         id: BigInt(c.id),

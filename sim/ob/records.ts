@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 import Decimal from 'decimal.js';
 import { stringify } from 'lossless-json';
 import type { Ctx, Reply, Route } from '../backend';
-import { findOrder, type Order, ordersOf, settleDue } from '../books/betting';
+import { findOrder, type Order, ordersOf } from '../books/betting';
 import {
   type CashOut,
   cancelReserveBet,
@@ -20,6 +20,7 @@ import {
   placedStake,
   pollCashOut,
   settledReturn,
+  settleRecordsDue,
 } from '../books/records';
 import { bookJson, jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
@@ -103,7 +104,7 @@ const inRange = (order: Order, begin: unknown, end: unknown) =>
 
 function orderList(ctx: Ctx, m: Member): Reply {
   const body = jsonObject(ctx);
-  settleDue(ctx.world, bookNow(ctx));
+  settleRecordsDue(ctx.world, 'ob', m.id, bookNow(ctx));
   const settled = body.orderStatus === 1;
   const orders = ordersOf(ctx.world, 'ob', m.id)
     .filter((o) => o.state !== 'oddsChanged' && o.state !== 'reserved')
@@ -198,12 +199,13 @@ function preSettle(ctx: Ctx, m: Member): Reply {
 
 /** The member's pre-settlements being confirmed; each call is one poll of each. */
 function confirmList(ctx: Ctx, m: Member): Reply {
+  const now = bookNow(ctx);
   return ok(
     confirmationsOf(ctx.world)
       .filter((c) => c.order.memberId === m.id)
       .map((c) => {
-        pollCashOut(ctx.world, ctx.scenario, c.order, c.cashOut);
-        const status = c.cashOut.state === 'done' ? 1 : c.cashOut.state === 'refused' ? 2 : 0;
+        const { state } = pollCashOut(ctx.world, ctx.scenario, c.order, c.cashOut, now);
+        const status = state === 'done' ? 1 : state === 'refused' ? 2 : 0;
         return {
           orderNo: c.order.id,
           preSettleOrderStatus: status,

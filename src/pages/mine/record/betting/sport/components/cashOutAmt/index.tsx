@@ -36,6 +36,8 @@ export function CashOutAmt({ maxPrincipal, rate, minPrincipal, onClose, onConfir
           min={minPrincipal}
           readOnly={false}
           testId="cash-out-principal-input"
+          // FB settles whole cents: a third decimal would leave a remainder no cash-out can take.
+          decimals={2}
           onChanged={(text) => {
             setPrincipalText(text);
             if (text !== '') setPayout(Number(text) * rate);

@@ -11,6 +11,8 @@ export interface SliderInputProps {
   readOnly: boolean;
   onChanged: (text: string) => void;
   testId?: string;
+  /** Digits after the point the keypad takes; any number when absent. */
+  decimals?: number;
 }
 
 const fixed2 = (n: number) => n.toFixed(2);
@@ -23,14 +25,25 @@ export function applyKey(
   text: string,
   key: string,
   max: number,
+  decimals?: number,
 ): { text: string; scale: number } | undefined {
   const candidate = text + key;
   if (!isNumberText(candidate)) return undefined;
+  if (decimals !== undefined && (candidate.split('.')[1]?.length ?? 0) > decimals) return undefined;
   if (Number(candidate) > max) return { text: fixed2(max), scale: 100 };
   return { text: candidate, scale: scaleOf(candidate, max) };
 }
 
-export function SliderInput({ title, rangeText, max, min, readOnly, onChanged, testId }: SliderInputProps) {
+export function SliderInput({
+  title,
+  rangeText,
+  max,
+  min,
+  readOnly,
+  onChanged,
+  testId,
+  decimals,
+}: SliderInputProps) {
   const [text, setText] = useState(() => fixed2(max));
   const [scale, setScale] = useState(100);
   const [focused, setFocused] = useState(false);
@@ -48,11 +61,11 @@ export function SliderInput({ title, rangeText, max, min, readOnly, onChanged, t
     onChanged(next);
   };
   const onInput = (key: string) => {
-    const next = applyKey(text, key, max);
+    const next = applyKey(text, key, max, decimals);
     if (next) set(next.text, next.scale);
   };
   const onFast = (amount: string) => {
-    const next = applyKey('', amount, max);
+    const next = applyKey('', amount, max, decimals);
     if (next) set(next.text, next.scale);
   };
   const onDelete = () => {

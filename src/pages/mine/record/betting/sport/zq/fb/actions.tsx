@@ -1,11 +1,14 @@
 // FB's card actions: full and partial cash-out, reserved cash-out and its cancellation, reserve-bet
 // cancellation and the settlement details; each keeps the loading overlay up exactly while it runs.
+// The money actions run one at a time through the page's gate; one whose outcome is not known tells
+// the member where to look and reads page 1 again, and its card offers nothing until then.
 import { Modal } from '../../../../../../../components/modal';
 import { LoadingOverlay, Toast } from '../../../../../../../loadingOverlay';
+import { moneyCall, NOT_KNOWN } from '../../../../../../../utils/request/moneyCall';
 import { BetFormItem } from '../../../../../../homeSport/components/bettingForm/index.model';
 import { openSingleBet } from '../../../../../../homeSport/components/bettingForm/singleForm';
 import type { BetDataItem } from '../../components/betItem/index.model';
-import { confirmCancelReserve } from '../../components/cancelReserve';
+import { cancelReserveBet, confirmCancelReserve } from '../../components/cancelReserve';
 import { CashOutModalContent } from '../../components/cashOut';
 import { cashOutAmtModal } from '../../components/cashOutAmt';
 import { preCashOutModal } from '../../components/preCashOut';
@@ -14,7 +17,7 @@ import { SportToast } from '../../components/toast';
 import { money, numberOf, sum } from '../../utils';
 import type { FbBetRecordItem } from './index.model';
 import type { FbListStore } from './index.store';
-import { cancelPreBetOrder, cancelPreCashOut, preCashOutPost } from './service';
+import { cancelPreBetOrder, cancelPreCashOut, cashOutPost, preCashOutPost } from './service';
 
 const dismiss = () => void LoadingOverlay.dismiss();
 const CASH_OUT_MESSAGE =
@@ -23,12 +26,13 @@ const CASH_OUT_MESSAGE =
 const toastText = (record: FbBetRecordItem) =>
   record.sert === 1 ? `${record.al}场 ${record.bt.replaceAll('x', '串')}` : (record.ops[0]?.mn ?? '');
 
-/** Cash-outs under way, by order id: a second tap before the first has ended sends nothing. */
-const cashingOut = new Set<string>();
+/** Whether the card may start a money action now: none is on its way and its outcome is known. */
+const mayAct = (store: FbListStore, record: FbBetRecordItem) =>
+  !store.gate.busy && !store.isUnsure(record.id);
 
 export function onCashOut(store: FbListStore, record: FbBetRecordItem, card: BetDataItem): void {
   const quote = store.advanceMap.get(record.id);
-  if (!quote) return;
+  if (!quote || !mayAct(store, record)) return;
   const principal = card.remainingAmt !== '' ? numberOf(card.remainingAmt) : record.sat;
   const minimum = record.sert === 0 ? quote.smis : quote.pmis;
   const confirm = (amount: number, payout: number) => {
@@ -49,37 +53,65 @@ export function onCashOut(store: FbListStore, record: FbBetRecordItem, card: Bet
   }
 }
 
-export async function confirmCashOutAmountReq(
+/** The dialog and the loader go, and the card waits for page 1 read afresh. */
+function recheckFrom(store: FbListStore, dialog: { close(): void }, record: FbBetRecordItem) {
+  return () => {
+    dialog.close();
+    dismiss();
+    return store.recheck(record.id);
+  };
+}
+
+/**
+ * Places the cash-out and follows it. A refusal leaves the dialog open with FB's message; an
+ * answer lost, late or without the cash-out's id, and a follow-up that cannot tell, send the
+ * member to the records, which are read again.
+ */
+export function confirmCashOutAmountReq(
   store: FbListStore,
   dialog: { close(): void },
   record: FbBetRecordItem,
   principal: number,
   rate: number,
 ): Promise<void> {
-  if (cashingOut.has(record.id)) return;
-  cashingOut.add(record.id);
-  Toast.loading();
-  try {
-    const outcome = await store.cashOut(record, principal, rate);
-    dialog.close();
-    dismiss();
-    if (outcome === 'done') SportToast.success('【澜石体育】提前结算成功', toastText(record));
-    else Toast.info('提前结算失败');
-    await store.reload();
-  } catch {
-    // The request layer has shown the book's message; the dialog stays open.
-    dismiss();
-  } finally {
-    cashingOut.delete(record.id);
-  }
+  return store.gate
+    .run(async () => {
+      Toast.loading();
+      const placed = await moneyCall(
+        () =>
+          cashOutPost({
+            orderId: record.id,
+            cashOutStake: principal,
+            unitCashOutPayoutStake: rate,
+            parlay: record.sert === 1,
+          }),
+        {
+          unknownText: NOT_KNOWN.cashOut,
+          proves: (reply) => reply.id !== '',
+          recheck: recheckFrom(store, dialog, record),
+        },
+      );
+      if (placed.kind === 'refused') dismiss();
+      if (placed.kind !== 'done') return;
+      const outcome = await store.followCashOut(placed.value.id);
+      if (store.isGone) return;
+      if (outcome === 'unknown') {
+        Toast.info(NOT_KNOWN.cashOutPoll);
+        await recheckFrom(store, dialog, record)();
+        return;
+      }
+      dialog.close();
+      dismiss();
+      if (outcome === 'done') SportToast.success('【澜石体育】提前结算成功', toastText(record));
+      else Toast.info('提前结算失败');
+      await store.reload();
+    })
+    .then(() => undefined);
 }
-
-/** One reservation or cancellation per tap sequence. */
-let reserving = false;
 
 export function onPreCashOut(store: FbListStore, record: FbBetRecordItem, card: BetDataItem): void {
   const quote = store.advanceMap.get(record.id);
-  if (!quote) return;
+  if (!quote || !mayAct(store, record)) return;
   const principal = card.remainingAmt !== '' ? numberOf(card.remainingAmt) : record.sat;
   const potential = card.remainingAmt !== '' ? numberOf(card.backAmount) : record.mla;
   const pending = record.rcool[0]?.st === 1;
@@ -103,21 +135,23 @@ export function onPreCashOut(store: FbListStore, record: FbBetRecordItem, card: 
   });
 }
 
+const NO_DIALOG = { close() {} };
+
 async function cancelReservation(store: FbListStore, record: FbBetRecordItem): Promise<void> {
   const id = record.rcool[0]?.id;
-  if (reserving || id === undefined) return;
-  reserving = true;
-  Toast.loading();
-  try {
-    await cancelPreCashOut(id);
-    Toast.success('取消预约成功');
-    await store.reload();
-  } catch {
-    // The request layer has shown the book's message.
-  } finally {
-    reserving = false;
+  if (id === undefined) return;
+  await store.gate.run(async () => {
+    Toast.loading();
+    const outcome = await moneyCall(() => cancelPreCashOut(id), {
+      unknownText: NOT_KNOWN.cashOut,
+      recheck: recheckFrom(store, NO_DIALOG, record),
+    });
+    if (outcome.kind === 'done') {
+      Toast.success('取消预约成功');
+      await store.reload();
+    }
     dismiss();
-  }
+  });
 }
 
 export function confirmPreCashOut(
@@ -132,54 +166,40 @@ export function confirmPreCashOut(
       payout={Number(payoutText)}
       message="当达到您设定的结算本金和可返还额时，系统自动结算"
       title="预约提前结算"
-      onConfirm={async () => {
-        if (reserving) return;
-        reserving = true;
-        Toast.loading();
-        let accepted = false;
-        try {
-          const reply = await preCashOutPost({
-            orderId: record.id,
-            parlay: record.sert === 1,
-            cashOutPayoutStake: Number(payoutText),
-            cashOutStake: Number(principalText),
-          });
-          accepted = reply.st === 1;
-        } catch {
-          accepted = false;
-        } finally {
-          reserving = false;
+      onConfirm={() =>
+        store.gate.run(async () => {
+          Toast.loading();
+          const outcome = await moneyCall(
+            () =>
+              preCashOutPost({
+                orderId: record.id,
+                parlay: record.sert === 1,
+                cashOutPayoutStake: Number(payoutText),
+                cashOutStake: Number(principalText),
+              }),
+            {
+              unknownText: NOT_KNOWN.cashOut,
+              // A reply that says nothing of the reservation leaves it not known.
+              proves: (reply) => reply.st !== undefined && reply.st !== null,
+              refusal: '预约失败',
+              recheck: recheckFrom(store, handle, record),
+            },
+          );
           handle.close();
           dismiss();
-        }
-        if (accepted) {
-          Toast.success('预约成功');
-          void store.reload();
-        } else {
-          Toast.info('预约失败');
-        }
-      }}
+          // FB's reply with another state says nothing.
+          if (outcome.kind === 'done' && outcome.value.st === 1) {
+            Toast.success('预约成功');
+            void store.reload();
+          }
+        })
+      }
     />,
   );
 }
 
 export function onCancelOrder(store: FbListStore, record: FbBetRecordItem): void {
-  confirmCancelReserve('您的预约将被取消', async () => {
-    if (reserving) return;
-    reserving = true;
-    Toast.loading();
-    try {
-      await cancelPreBetOrder(record.id);
-      Toast.success('取消预约成功');
-      await store.reload();
-      dismiss();
-    } catch {
-      Toast.info('取消预约失败');
-      setTimeout(dismiss, 1000);
-    } finally {
-      reserving = false;
-    }
-  });
+  cancelReserveBet(store, record.id, () => cancelPreBetOrder(record.id));
 }
 
 /** Opens the single slip on the reserve bet; submitting it changes that reserve bet. */

@@ -9,7 +9,6 @@ vi.mock('./service', async (original) => ({
   getFbBetList: vi.fn(),
   getAdvancePrice: vi.fn(async () => new Map()),
   getReserveBetList: vi.fn(),
-  cashOutPost: vi.fn(),
   getCashOutStatus: vi.fn(),
 }));
 
@@ -103,23 +102,35 @@ describe('ids of 19 digits', () => {
   });
 });
 
-describe('a cash-out', () => {
+describe('the follow-up of a placed cash-out', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  const timedOut = () => Object.assign(new Error('timeout of 10000ms exceeded'), { code: 'ECONNABORTED' });
   it.each([
     ['done', [0, 5], 'done'],
-    ['refused', [0, 6], 'refused'],
-    ['never settled', Array(20).fill(0), 'failed'],
-  ])('%s ends as %s within the bound', async (_, states, outcome) => {
-    vi.mocked(service.cashOutPost).mockResolvedValue({ id: '7200000000000000001' });
+    ['refused by FB', [0, 6], 'refused'],
+    // FB may have paid: the outcome is not known, never a failure.
+    ['never settled within the bound', Array(20).fill(0), 'unknown'],
+    ['answered late', [0, timedOut()], 'unknown'],
+    ['not answered', [new Error('Network Error')], 'unknown'],
+  ])('%s ends as %s', async (_, states, outcome) => {
     for (const st of states) {
-      vi.mocked(service.getCashOutStatus).mockResolvedValueOnce([{ orderStatus: st } as never]);
+      if (st instanceof Error) vi.mocked(service.getCashOutStatus).mockRejectedValueOnce(st);
+      else vi.mocked(service.getCashOutStatus).mockResolvedValueOnce([{ orderStatus: st } as never]);
     }
-    const record = FbBetRecordData.fromJson({ total: 1, records: [row('1')] }).records[0];
-    const done = store.cashOut(record, 100, 0.9);
+    const done = store.followCashOut('7200000000000000001');
     await vi.advanceTimersByTimeAsync(2000 * 16);
     await expect(done).resolves.toBe(outcome);
     expect(vi.mocked(service.getCashOutStatus).mock.calls.length).toBeLessThanOrEqual(15);
+  });
+
+  it('is ended as not known by a newer one, whose answers alone count', async () => {
+    vi.mocked(service.getCashOutStatus).mockResolvedValue([{ orderStatus: 5 } as never]);
+    const first = store.followCashOut('7200000000000000001');
+    const second = store.followCashOut('7200000000000000002');
+    await expect(first).resolves.toBe('unknown');
+    await vi.advanceTimersByTimeAsync(2000);
+    await expect(second).resolves.toBe('done');
   });
 });

@@ -1,6 +1,6 @@
-// The FB records page: loading by tab, the cash-out quotes of the unsettled bets, and the
-// requests of FB's cash-out, reserved cash-out and reserve-bet cancellation. The dialogs around
-// them are the page's (actions.tsx).
+// The FB records page: loading by tab, the cash-out quotes of the unsettled bets, and the follow-up
+// of a placed cash-out. The requests that move money and the dialogs around them are the page's
+// (actions.tsx).
 import dayjs from 'dayjs';
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { getNearDay } from '../../../../../../../utils/time';
@@ -9,11 +9,12 @@ import { type BookPageProps, ListPageStore, RecordTab } from '../components/list
 import { CASH_OUT_DONE, CASH_OUT_POLL_MS, CASH_OUT_POLLS } from './constants';
 import { handleValidBet } from './format';
 import type { AdvanceItem, FbBetRecordItem } from './index.model';
-import { cashOutPost, getAdvancePrice, getCashOutStatus, getFbBetList, getReserveBetList } from './service';
+import { getAdvancePrice, getCashOutStatus, getFbBetList, getReserveBetList } from './service';
 
 const dateTime = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
 
-export type CashOutOutcome = 'done' | 'failed' | 'refused';
+/** How a followed cash-out ended: paid, refused by FB, or not known (FB may have paid). */
+export type CashOutOutcome = 'done' | 'refused' | 'unknown';
 
 export class FbListStore extends ListPageStore<FbBetRecordItem> {
   cashOutIds: string[] = [];
@@ -91,17 +92,11 @@ export class FbListStore extends ListPageStore<FbBetRecordItem> {
   }
 
   /**
-   * Places a cash-out and follows it every 2 s until FB reports it done, refused or the bound is
-   * reached. A failed placement rejects (the request layer has shown its message).
+   * Follows a placed cash-out every 2 s until FB reports it done or refused. A status request that
+   * fails or answers late, and the bound reached, leave the outcome not known: FB may have paid.
    */
-  async cashOut(record: FbBetRecordItem, principal: number, rate: number): Promise<CashOutOutcome> {
-    const reply = await cashOutPost({
-      orderId: record.id,
-      cashOutStake: principal,
-      unitCashOutPayoutStake: rate,
-      parlay: record.sert === 1,
-    });
-    this.cancelPoll('failed');
+  followCashOut(id: string): Promise<CashOutOutcome> {
+    this.cancelPoll('unknown');
     return new Promise<CashOutOutcome>((resolve) => {
       let ticks = 0;
       const finish = (outcome: CashOutOutcome) => {
@@ -111,17 +106,17 @@ export class FbListStore extends ListPageStore<FbBetRecordItem> {
       this.stopPoll = finish;
       const tick = async () => {
         ticks += 1;
+        let status: number | undefined;
         try {
-          const list = await getCashOutStatus([reply.id]);
-          if (this.stopPoll !== finish) return;
-          const status = list[0]?.orderStatus;
-          if (status === CASH_OUT_DONE) return finish('done');
-          if (status !== undefined && status > CASH_OUT_DONE) return finish('refused');
+          status = (await getCashOutStatus([id]))[0]?.orderStatus;
         } catch {
-          if (this.stopPoll === finish) finish('failed');
+          if (this.stopPoll === finish) finish('unknown');
           return;
         }
-        if (ticks >= CASH_OUT_POLLS) return finish('failed');
+        if (this.stopPoll !== finish) return;
+        if (status === CASH_OUT_DONE) return finish('done');
+        if (status !== undefined && status > CASH_OUT_DONE) return finish('refused');
+        if (ticks >= CASH_OUT_POLLS) return finish('unknown');
         this.cashOutTimer = setTimeout(() => void tick(), CASH_OUT_POLL_MS);
       };
       this.cashOutTimer = setTimeout(() => void tick(), CASH_OUT_POLL_MS);
@@ -138,7 +133,7 @@ export class FbListStore extends ListPageStore<FbBetRecordItem> {
 
   override dispose(): void {
     super.dispose();
-    this.cancelPoll('failed');
+    this.cancelPoll('unknown');
     runInAction(() => this.setAdvanceMap(new Map()));
   }
 }

@@ -28,7 +28,7 @@ export const FbListPage = observer(function FbListPage({ onChangeNavId, ...props
       itemKey={(r) => r.id}
       renderItem={(_, record) => {
         const tab = store.activeTabId;
-        const card = handleBetItemData(record, tab, store.advanceMap);
+        const card = store.shownCard(record.id, handleBetItemData(record, tab, store.advanceMap));
         return (
           <BetItem
             item={card}

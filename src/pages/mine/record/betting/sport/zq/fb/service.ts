@@ -107,13 +107,17 @@ export async function cashOutPost(args: {
       acceptOddsChange: true,
       parlay: args.parlay,
     },
+    isErrorToast: false,
   });
   const id = isObject(reply) ? reply.id : undefined;
   return { id: typeof id === 'string' || typeof id === 'number' ? String(id) : '' };
 }
 
 export async function getCashOutStatus(ids: readonly string[]): Promise<CashOutStatus[]> {
-  const reply = await request.postH1<unknown>('/v1/order/getCashOutsByIds', { data: { ids: ids.map(fbId) } });
+  const reply = await request.postH1<unknown>('/v1/order/getCashOutsByIds', {
+    data: { ids: ids.map(fbId) },
+    isErrorToast: false,
+  });
   return Array.isArray(reply) ? readRows(reply, CashOutStatus.fromJson) : [];
 }
 
@@ -140,5 +144,6 @@ export async function preCashOutPost(args: {
 export function cancelPreCashOut(reserveCashOutId: string): Promise<unknown> {
   return request.postH1('/v1/order/cashOutReserve/cancel', {
     data: { reserveCashOutId: fbId(reserveCashOutId) },
+    isErrorToast: false,
   });
 }

@@ -1,13 +1,12 @@
-// The OB records page: loading by tab with the cash-out prices of the unsettled orders, and OB's
-// cash-out through the pre-settlement and its bounded confirmation.
+// The OB records page: loading by tab with the cash-out prices of the unsettled orders, the fresh
+// price of a cash-out and the bounded follow-up of a pre-settlement left to OB's confirmation.
 
-import { ResponseException } from '../../../../../../../utils/request';
 import { getNearDay } from '../../../../../../../utils/time';
 import { isObject } from '../../../../../../homeSport/index/model/read';
 import { readRows } from '../../read';
 import { money } from '../../utils';
 import { type BookPageProps, ListPageStore, RecordTab } from '../components/listPage/index.store';
-import { CONFIRM_POLL_MS, CONFIRM_POLLS, OB_CONFIRM_CODE } from './constant';
+import { CONFIRM_POLL_MS, CONFIRM_POLLS } from './constant';
 import { handleValidBet } from './format';
 import { ObRecordItem as ObRecord, type ObRecordItem, type OrderPrice } from './index.model';
 import {
@@ -15,12 +14,11 @@ import {
   getObReserveBetList,
   getPriceByOrderNo,
   getPriceByOrderNos,
-  redemptionEarly,
   reqPreBetOrder,
 } from './service';
 
-/** How a settlement ended: done, or refused with the text to show. */
-export type SettleOutcome = { kind: 'done' } | { kind: 'refused'; message: string } | { kind: 'lost' };
+/** What OB's confirmation list says of a pre-settlement: done, refused with its text, or not known. */
+export type PreSettleState = { kind: 'done' } | { kind: 'refused'; message: string } | { kind: 'unknown' };
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -95,39 +93,30 @@ export class ObListStore extends ListPageStore<ObRecordItem> {
     return getPriceByOrderNo(orderNo);
   }
 
-  /** Settles at `price`; a "0400524" answer is followed through the confirmation list. */
-  async settle(orderNo: string, price: OrderPrice): Promise<SettleOutcome> {
-    try {
-      await redemptionEarly(orderNo, price.preSettleMaxWin, price.betAmount);
-      return { kind: 'done' };
-    } catch (e) {
-      if (!(e instanceof ResponseException)) return { kind: 'lost' };
-      if (e.code !== OB_CONFIRM_CODE) return { kind: 'refused', message: e.message };
-    }
-    const message = await this.getPreOrderState(orderNo);
-    return message === '' ? { kind: 'done' } : { kind: 'refused', message };
-  }
-
-  /** An empty text is a success; the confirmation is asked every 2 s up to its bound. */
-  async getPreOrderState(orderNo: string): Promise<string> {
+  /**
+   * Follows a pre-settlement through OB's confirmation list, every 2 s up to the bound. No entry
+   * or status 1 is done; another status than 0 is OB's refusal with its text. A request that fails
+   * or answers late, and the bound reached, leave the outcome not known.
+   */
+  async getPreOrderState(orderNo: string): Promise<PreSettleState> {
     for (let i = 0; i < CONFIRM_POLLS; i++) {
-      if (this.disposed) return '提前结算失败';
+      if (this.disposed) return { kind: 'unknown' };
       let entry: Record<string, unknown>;
       try {
         entry = await reqPreBetOrder(orderNo);
       } catch {
-        return '提前结算失败';
+        return { kind: 'unknown' };
       }
-      if (Object.keys(entry).length === 0) return '';
+      if (Object.keys(entry).length === 0) return { kind: 'done' };
       const status = entry.preSettleOrderStatus;
-      if (status === 1) return '';
+      if (status === 1) return { kind: 'done' };
       if (status !== 0) {
-        if (entry.msg === undefined || entry.msg === null) return '失败';
+        if (entry.msg === undefined || entry.msg === null) return { kind: 'refused', message: '失败' };
         const msg = String(entry.msg);
-        return msg === '' ? '提前结算失败' : msg;
+        return { kind: 'refused', message: msg === '' ? '提前结算失败' : msg };
       }
       await wait(CONFIRM_POLL_MS);
     }
-    return '提前结算失败';
+    return { kind: 'unknown' };
   }
 }

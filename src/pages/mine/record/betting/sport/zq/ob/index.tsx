@@ -22,7 +22,7 @@ export const ObListPage = observer(function ObListPage({ onChangeNavId, ...props
       itemKey={(o) => o.orderNo}
       renderItem={(_, order) => {
         const tab = store.activeTabId;
-        const card = handleBetItemData(order, tab);
+        const card = store.shownCard(order.orderNo, handleBetItemData(order, tab));
         return (
           <BetItem
             item={card}

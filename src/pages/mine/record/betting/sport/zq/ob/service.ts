@@ -113,7 +113,9 @@ export function redemptionEarly(
 
 /** The confirmation entry of the order, or an empty map when it is not listed. */
 export async function reqPreBetOrder(orderNo: string): Promise<JsonObject> {
-  const reply = await request.getH1<unknown>('/yewu13/v1/betOrder/client/queryOrderPreSettleConfirm', {});
+  const reply = await request.getH1<unknown>('/yewu13/v1/betOrder/client/queryOrderPreSettleConfirm', {
+    isErrorToast: false,
+  });
   if (!Array.isArray(reply)) return {};
   const found = reply.find((e) => isObject(e) && String(e.orderNo) === orderNo);
   return isObject(found) ? found : {};

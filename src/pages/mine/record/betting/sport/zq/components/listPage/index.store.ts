@@ -2,6 +2,7 @@
 // the reserve totals, over one paged list. Each book supplies its loader and its cards.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type FlatListHost, FlatListState } from '../../../../../../../../components/refresher';
+import { MoneyGate } from '../../../../../../../../utils/request/moneyCall';
 import type { MsgItemVo } from '../../../../../../message/index.model';
 import { getMatchMsgList } from '../../../../../../message/services';
 import type { BetTotal } from '../../../../index.model';
@@ -40,6 +41,17 @@ export interface BookPageProps {
   activeTabId?: number;
 }
 
+/** What a card offers that moves money. */
+interface MoneyOffers {
+  showSettlement: boolean;
+  showPreSettlement: boolean;
+  showCancelPreBet: boolean;
+  showUpdatePreBet: boolean;
+}
+
+/** How long a re-read waits for a load already on its way. */
+const RECHECK_WAIT_MS = 15_000;
+
 export const emptyTotal = (): BetTotal => ({ bet: '0.0', valid: '0.0', num: 0, net: '0.0' });
 
 export abstract class ListPageStore<T> implements FlatListHost<T> {
@@ -54,6 +66,14 @@ export abstract class ListPageStore<T> implements FlatListHost<T> {
   props: BookPageProps;
   readonly flat: FlatListState<T>;
   protected disposed = false;
+  /**
+   * Cards whose money call ended with its outcome not known, each with the mark it got: they
+   * offer no cash-out until a page-1 load begun after the mark has shown the book's state.
+   */
+  unsure: ReadonlyMap<string, number> = new Map();
+  private marks = 0;
+  /** The one money action of the page: a second tap while it runs sends nothing. */
+  readonly gate = new MoneyGate();
 
   /** The book's position among the shell's pages. */
   readonly ownIndex: number;
@@ -77,6 +97,8 @@ export abstract class ListPageStore<T> implements FlatListHost<T> {
         betTotal: observableRef,
         stsModel: observableRef,
         noticeList: observableRef,
+        unsure: observableRef,
+        markUnsure: action,
         isResultsShown: computed,
         setLoading: action,
         setBetTotal: action,
@@ -97,8 +119,61 @@ export abstract class ListPageStore<T> implements FlatListHost<T> {
     return this.props.currentIndex === this.ownIndex;
   }
 
-  getData(page: number, _size: number, forceRefresh: boolean): Promise<readonly T[]> {
-    return this.getBetData(page, forceRefresh);
+  async getData(page: number, _size: number, forceRefresh: boolean): Promise<readonly T[]> {
+    const marks = this.marks;
+    this.lastLoadFailed = false;
+    const list = await this.getBetData(page, forceRefresh);
+    if (page === 1 && !this.lastLoadFailed && !this.disposed) this.clearUnsure(marks);
+    return list;
+  }
+
+  private lastLoadFailed = false;
+
+  /** Whether the card's money call ended not known and the book's state has not been shown since. */
+  isUnsure(id: string): boolean {
+    return this.unsure.has(id);
+  }
+
+  markUnsure(id: string): void {
+    this.marks += 1;
+    const next = new Map(this.unsure);
+    next.set(id, this.marks);
+    this.unsure = next;
+  }
+
+  private clearUnsure(upTo: number): void {
+    if (this.unsure.size === 0) return;
+    const next = new Map([...this.unsure].filter(([, mark]) => mark > upTo));
+    if (next.size !== this.unsure.size) runInAction(() => (this.unsure = next));
+  }
+
+  /** The card as shown: one whose outcome is not known offers no money action. */
+  shownCard<C extends MoneyOffers>(id: string, card: C): C {
+    if (!this.isUnsure(id)) return card;
+    return {
+      ...card,
+      showSettlement: false,
+      showPreSettlement: false,
+      showCancelPreBet: false,
+      showUpdatePreBet: false,
+    };
+  }
+
+  /** Whether the page has gone. */
+  get isGone(): boolean {
+    return this.disposed;
+  }
+
+  /**
+   * After a money call whose outcome is not known: the card offers nothing until page 1 has been
+   * read afresh, after any load already on its way (which would drop this one).
+   */
+  async recheck(id: string): Promise<void> {
+    this.markUnsure(id);
+    for (let waited = 0; this.flat.listStore.isRequesting && waited < RECHECK_WAIT_MS; waited += 100) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    if (!this.disposed) await this.reload();
   }
 
   protected setLoading(value: boolean): void {
@@ -184,6 +259,7 @@ export abstract class ListPageStore<T> implements FlatListHost<T> {
     try {
       return await load();
     } catch {
+      this.lastLoadFailed = true;
       return [];
     } finally {
       runInAction(() => this.setLoading(false));
