@@ -4,7 +4,8 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { demoMember } from '../sim/layout';
-import { openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
+import { LEAVE_TITLE } from '../src/pages/homeFullSite/game/confirmLeave';
+import { dialog, openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
 
 const phone = phonePerTest();
 
@@ -51,4 +52,59 @@ it("gives a game's page no dialogs and no windows", async () => {
   expect(opened).toEqual({ confirmed: false, window: true });
   expect(dialogs).toEqual([]);
   expect(phone.context.pages()).toHaveLength(1);
+});
+
+/** A finger dragging from the screen's left edge to the right, over the game page's header. */
+async function swipeFromLeftEdge(): Promise<void> {
+  const cdp = await phone.context.newCDPSession(phone.page);
+  const y = 70;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', 4);
+  for (let x = 14; x <= 330; x += 16) {
+    await touch('touchMove', x);
+    await phone.page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+}
+
+const swipeGesture = () =>
+  phone.page.evaluate(
+    () => (document.querySelector('ion-router-outlet') as unknown as { swipeGesture?: boolean }).swipeGesture,
+  );
+
+it('leaves a game only through the leave question: no edge swipe, and the browser back asks', async () => {
+  await openGame(phone.page);
+  await phone.page.waitForTimeout(500);
+  const venue = () => game().frameLocator('iframe').locator('#venue').textContent();
+  expect(await swipeGesture()).toBe(false);
+  const leave = dialog(phone.page, LEAVE_TITLE);
+  const stay = async () => {
+    await leave.getByRole('button', { name: '再玩一会' }).click();
+    await leave.waitFor({ state: 'detached' });
+  };
+  await swipeFromLeftEdge();
+  await phone.page.waitForTimeout(800);
+  expect(await game().isVisible()).toBe(true);
+  expect(await home().isVisible()).toBe(false);
+  // The browser may read the swipe as its own step back, which asks the question.
+  if ((await leave.count()) > 0) await stay();
+
+  await phone.page.evaluate(() => window.history.back());
+  await leave.waitFor();
+  // A second step back while the question is shown asks nothing more.
+  await phone.page.evaluate(() => window.history.back());
+  await phone.page.waitForTimeout(400);
+  expect(await leave.count()).toBe(1);
+  expect(await game().isVisible()).toBe(true);
+  expect(await venue()).toBe('gameId=43');
+  await stay();
+  expect(await game().isVisible()).toBe(true);
+
+  await phone.page.evaluate(() => window.history.back());
+  await leave.waitFor();
+  await leave.getByRole('button', { name: '离开' }).click();
+  await home().waitFor();
+  await expect.poll(() => phone.page.locator('.game-page').count()).toBe(0);
+  expect(await swipeGesture()).toBe(true);
 });

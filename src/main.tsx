@@ -7,6 +7,7 @@ import './theme/global.css';
 import { configure } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
+import { installPopGuards } from './components/pageRoute';
 import { config } from './config';
 import { devTools } from './config/settings';
 import { RouterId } from './constants/routerId';
@@ -50,6 +51,9 @@ async function main(): Promise<void> {
   if (path !== RouterId.splash && !(devTools && path.startsWith('/dev'))) {
     window.history.replaceState(null, '', RouterId.splash);
   }
+  // Before the router listens to the history, so a page that must be left by its own question can
+  // catch the browser's back first.
+  installPopGuards();
   // The root is built during the wait, under the launch screen; what it starts waits for the task.
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);

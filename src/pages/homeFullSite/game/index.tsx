@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Header, NavBack } from '../../../components/header';
 import { MyImage } from '../../../components/myImage';
+import { useLeaveGuard } from '../../../components/pageRoute';
 import {
   BasicWebView,
   type BasicWebViewHandle,
@@ -104,6 +105,8 @@ export function GamePage({
   const { height, handleToolbarHeight } = useToolbarHeight();
   const background = venueColour(backgroundColor, '#000000');
   const titleCss = venueColour(titleColor, '#FFFFFF');
+  // The way out of a game is the leave question: no swipe closes it, the browser's back asks too.
+  useLeaveGuard(() => showLeaveConfirm());
 
   useEffect(() => {
     if (allowRotate)
