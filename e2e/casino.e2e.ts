@@ -205,6 +205,39 @@ describe('the game page', () => {
     expect(onPath(await simLog(), '/api/website/home/list')).toHaveLength(lists);
   });
 
+  it.each([
+    ['a relative address', { data: '/game/play?gameId=43' }, ['网络异常，请稍后重试！']],
+    ['a script', { data: 'javascript:alert(1)' }, ['网络异常，请稍后重试！']],
+    ['plain words', { data: '维护中' }, ['网络异常，请稍后重试！']],
+    ['empty', { data: '' }, ['网络异常，请稍后重试！']],
+    ["the site's reason", { code: '5001', message: '棋牌维护中' }, ['棋牌维护中', '网络异常，请稍后重试！']],
+    ['lost', { drop: true }, ['网络异常，请稍后重试！']],
+  ])('opens no game for a launch answer that is %s, and says so in order', async (_name, rule, texts) => {
+    await openTab(true);
+    await category('真人');
+    await expect.poll(() => card(43).getAttribute('data-state')).toBe('1');
+    await simScenario({ force: [{ path: '/game/launch', code: '0000', times: 1, ...rule }] });
+    const seen: string[] = [];
+    const started = Date.now();
+    let reasonGoneAt = 0;
+    await card(43).click();
+    await expect
+      .poll(
+        async () => {
+          const now = (await phone.page.locator('.lo-content').allTextContents()).join('|');
+          if (now !== '' && seen.at(-1) !== now) seen.push(now);
+          if (seen.length > 1 && reasonGoneAt === 0) reasonGoneAt = Date.now();
+          return seen;
+        },
+        { interval: 50, timeout: 15_000 },
+      )
+      .toEqual(texts);
+    // The reason keeps its full second on screen before the generic text takes its place.
+    if (texts.length > 1) expect(reasonGoneAt - started).toBeGreaterThan(1000);
+    await phone.page.waitForTimeout(300);
+    expect(await phone.page.locator('.game-page').count()).toBe(0);
+  });
+
   it('refuses a launch path on another host with "请检查场馆配置" and sends nothing', async () => {
     const data = venueListData().map((c) => ({
       ...c,

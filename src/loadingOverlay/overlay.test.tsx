@@ -226,3 +226,26 @@ test('an overlay shown before the host exists appears when the host mounts', () 
   render(<LoadingOverlayHost />);
   expect(screen.getByText('早到的消息')).toBeTruthy();
 });
+
+describe('waiting for the message on screen', () => {
+  test.each([
+    ['nothing is shown', () => undefined, 0],
+    ['only the loader is shown', () => Toast.loading(), 0],
+    // Entry 200 ms, display 1000 ms, exit 200 ms.
+    ['a toast is shown', () => Toast.info('棋牌维护中'), 1400],
+  ])('settles when %s after %i ms', async (_name, show, ms) => {
+    run(show);
+    let settled = false;
+    void LoadingOverlay.messageGone().then(() => {
+      settled = true;
+    });
+    if (ms > 0) {
+      advance(ms - 1);
+      await act(async () => undefined);
+      expect(settled).toBe(false);
+      advance(1);
+    }
+    await act(async () => undefined);
+    expect(settled).toBe(true);
+  });
+});
