@@ -1,7 +1,7 @@
 // The game page as a venue's page meets it: what the app reads of web addresses works on web views
 // without `URL.canParse` (Chromium 120 and later only), and a page of another origin than the
 // site's can neither raise dialogs over the app nor open windows.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { demoMember } from '../sim/layout';
 import { LEAVE_TITLE } from '../src/pages/homeFullSite/game/confirmLeave';
@@ -9,21 +9,23 @@ import { dialog, openMainPageQuietly, phonePerTest, signInOnDevPage } from './br
 
 const phone = phonePerTest();
 
-const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
-const home = () => main().locator('.full-site-home');
-const game = () => phone.page.locator('.game-page:not(.ion-page-hidden)');
+const main = (page = phone.page) => page.locator('.main-page:not(.ion-page-hidden)');
+const home = (page = phone.page) => main(page).locator('.full-site-home');
+const game = (page = phone.page) => page.locator('.game-page:not(.ion-page-hidden)');
 
 /** Opens the live venue 43 from the entertainment tab, as a member does. */
 async function openGame(page: Page): Promise<void> {
   await signInOnDevPage(page, demoMember);
   await openMainPageQuietly(page);
-  await main().locator('.my-tab-bar').getByRole('tab', { name: '娱乐' }).click();
-  await home().waitFor();
-  await home().locator('.venue-nav').getByRole('tab', { name: '真人' }).click();
-  await home().locator('.venue-nav').getByRole('tab', { name: '真人', selected: true }).waitFor();
-  await home().locator('.venue-card[data-game-id="43"]').click();
-  await game().waitFor();
-  await expect.poll(() => game().frameLocator('iframe').locator('#venue').textContent()).toBe('gameId=43');
+  await main(page).locator('.my-tab-bar').getByRole('tab', { name: '娱乐' }).click();
+  await home(page).waitFor();
+  await home(page).locator('.venue-nav').getByRole('tab', { name: '真人' }).click();
+  await home(page).locator('.venue-nav').getByRole('tab', { name: '真人', selected: true }).waitFor();
+  await home(page).locator('.venue-card[data-game-id="43"]').click();
+  await game(page).waitFor();
+  await expect
+    .poll(() => game(page).frameLocator('iframe').locator('#venue').textContent())
+    .toBe('gameId=43');
 }
 
 it('opens a casino venue and its game without URL.canParse', async () => {
@@ -107,4 +109,36 @@ it('leaves a game only through the leave question: no edge swipe, and the browse
   await home().waitFor();
   await expect.poll(() => phone.page.locator('.game-page').count()).toBe(0);
   expect(await swipeGesture()).toBe(true);
+});
+
+const widthOf = async (locator: Locator) => Math.round((await locator.boundingBox())?.width ?? 0);
+
+it.each([
+  ['a desktop browser keeps the phone frame', { width: 1280, height: 800 }, false, 430],
+  ['a phone turned to landscape fills the screen', { width: 844, height: 390 }, true, 844],
+  ['a tablet fills the screen', { width: 800, height: 1280 }, true, 800],
+])('%s, and a game page fills the screen', async (_name, viewport, touch, appWidth) => {
+  const context = await phone.browser.newContext({
+    viewport,
+    isMobile: touch,
+    hasTouch: touch,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    const page = await context.newPage();
+    await openGame(page);
+    await page.waitForTimeout(500);
+    const app = page.locator('ion-app');
+    expect(await widthOf(game(page))).toBe(viewport.width);
+    expect(await widthOf(game(page).locator('iframe'))).toBe(viewport.width);
+    await game(page).getByRole('button', { name: '返回' }).click();
+    const leave = dialog(page, LEAVE_TITLE);
+    await leave.getByRole('button', { name: '离开' }).click();
+    await home(page).waitFor();
+    await expect.poll(() => widthOf(app)).toBe(appWidth);
+    expect(await widthOf(home(page))).toBe(appWidth);
+  } finally {
+    await context.close();
+  }
 });

@@ -4,12 +4,14 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import './theme/global.css';
+import { Capacitor } from '@capacitor/core';
 import { configure } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { installPopGuards } from './components/pageRoute';
 import { config } from './config';
 import { devTools } from './config/settings';
+import { applyDesktopFrame } from './constants/device';
 import { RouterId } from './constants/routerId';
 import { installShellWiring } from './pages/shellWiring';
 import { installWiring } from './pages/wiring';
@@ -39,6 +41,8 @@ async function startupTask(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // Before any size is read.
+  applyDesktopFrame(Capacitor.isNativePlatform());
   const services = platform();
   services.monitoring.start({ appName: config.brandName });
   installDomainSelection();

@@ -75,30 +75,38 @@ export function guardHistoryPop(
 }
 
 /**
- * Holds the gesture and guards the history from the view's mount while its page is shown: released
- * when another page covers it or it goes, taken again when it is shown once more.
+ * Runs `take` from the view's mount while its page is shown, and the release it answers when another
+ * page covers it or it goes; taken again when the page is shown once more.
  */
-export function useLeaveGuard(onPop: () => void): void {
-  const onPopRef = useRef(onPop);
-  onPopRef.current = onPop;
+export function useWhileShown(take: () => () => void): void {
+  const takeRef = useRef(take);
+  takeRef.current = take;
   const release = useRef<(() => void) | undefined>(undefined);
-  const take = useCallback(() => {
-    if (release.current) return;
-    const swipe = holdSwipeBack();
-    const history = guardHistoryPop(() => onPopRef.current());
-    release.current = () => {
-      swipe();
-      history();
-    };
+  const hold = useCallback(() => {
+    if (!release.current) release.current = takeRef.current();
   }, []);
   const drop = useCallback(() => {
     release.current?.();
     release.current = undefined;
   }, []);
   useEffect(() => {
-    take();
+    hold();
     return drop;
-  }, [take, drop]);
-  useIonViewWillEnter(take);
+  }, [hold, drop]);
+  useIonViewWillEnter(hold);
   useIonViewWillLeave(drop);
+}
+
+/** While the page is shown: no back gesture, and the browser's back runs `onPop` instead. */
+export function useLeaveGuard(onPop: () => void): void {
+  const onPopRef = useRef(onPop);
+  onPopRef.current = onPop;
+  useWhileShown(() => {
+    const swipe = holdSwipeBack();
+    const history = guardHistoryPop(() => onPopRef.current());
+    return () => {
+      swipe();
+      history();
+    };
+  });
 }
