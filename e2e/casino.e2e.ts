@@ -95,6 +95,26 @@ describe('the entertainment tab', () => {
     expect(await card(83).getAttribute('data-state')).toBe('0');
   });
 
+  it("shows every category's venue cards whole, the last row above the tab bar", async () => {
+    await openTab(true);
+    const tabBarTop = (await main().locator('.my-tab-bar').boundingBox())!.y;
+    for (const title of ['体育', '棋牌', '电竞', '真人', '电子', '彩票']) {
+      await category(title);
+      await phone.page.waitForTimeout(300);
+      const list = home().locator(`.venue-list[data-category="${title}"]`);
+      const bottoms = await list.evaluate((el) => {
+        const page = el.closest('.venue-page')!.getBoundingClientRect();
+        const last = Math.max(
+          ...[...el.querySelectorAll('.venue-card')].map((c) => c.getBoundingClientRect().bottom),
+        );
+        return { page: page.bottom, last };
+      });
+      // Nothing of the last row is cut off by its page, and it is on screen without a scroll.
+      expect(bottoms.last, title).toBeLessThanOrEqual(bottoms.page);
+      expect(bottoms.last, title).toBeLessThanOrEqual(tabBarTop);
+    }
+  });
+
   it('as a visitor: every card is open, and a tap offers sign-in, or trial play where there is one', async () => {
     await openTab(false);
     await category('真人');
@@ -347,6 +367,18 @@ describe('e-games', () => {
     const search = phone.page.locator('.egame-search-page:not(.ion-page-hidden)');
     const field = search.getByRole('searchbox', { name: '请输入游戏名称' });
     await field.waitFor();
+    // The field keeps the page's margin and "取消" stands beside it, inside the screen (once the
+    // page has slid in).
+    const layout = async () => {
+      const box = (await search.locator('.egame-search-input').boundingBox())!;
+      const cancel = (await search.getByRole('button', { name: '取消' }).boundingBox())!;
+      return {
+        margin: box.x >= 12,
+        beside: cancel.x >= box.x + box.width,
+        inside: cancel.x + cancel.width <= 390,
+      };
+    };
+    await expect.poll(layout).toEqual({ margin: true, beside: true, inside: true });
     const slowAnswer = phone.page.waitForResponse(
       (r) => r.request().postData()?.includes('likeGameName=%E9%BA%BB') ?? false,
     );
