@@ -95,6 +95,45 @@ describe('the entertainment tab', () => {
     expect(await card(83).getAttribute('data-state')).toBe('0');
   });
 
+  it('turns the ticker forward, the first text following the last, never sliding back over them', async () => {
+    await openTab(true);
+    await category('真人');
+    const ticker = home().locator('.venue-list[data-category="真人"] .venue-ticker');
+    await ticker.waitFor();
+    // Two turns (one every 4 s), sampled on every frame: the text in the middle of the ticker, and
+    // where the track stands.
+    const samples = await ticker.evaluate(
+      (el) =>
+        new Promise<{ text: string; y: number }[]>((resolve) => {
+          const out: { text: string; y: number }[] = [];
+          const box = el.getBoundingClientRect();
+          // What moves: the lines' common parent.
+          const track = el
+            .querySelector('.venue-ticker-line')!
+            .closest('.swiper-wrapper, .venue-ticker-track')!;
+          const until = performance.now() + 9000;
+          const step = () => {
+            const at = document.elementFromPoint(box.left + 40, box.top + box.height / 2);
+            const y = new DOMMatrix(getComputedStyle(track).transform).m42;
+            out.push({ text: at?.closest('.venue-ticker-line')?.textContent ?? '', y });
+            if (performance.now() < until) requestAnimationFrame(step);
+            else resolve(out);
+          };
+          step();
+        }),
+    );
+    const texts = samples.map((x) => x.text).filter((t, i, all) => t !== '' && t !== all[i - 1]);
+    const first = '真人视讯首存送 18%，每日可领';
+    const second = '百家乐连赢 8 局再奖 888';
+    expect(texts.length).toBeGreaterThanOrEqual(2);
+    for (const [i, t] of texts.entries())
+      expect(t).toBe(texts[0] === first ? [first, second][i % 2] : [second, first][i % 2]);
+    // Moving back down happens only as one jump between two resting places (the loop's own
+    // re-arrangement), never as a slide.
+    const backSlides = samples.filter((x, i) => i > 0 && x.y > samples[i - 1].y && Math.abs(x.y % 40) > 0.5);
+    expect(backSlides).toEqual([]);
+  });
+
   it("shows every category's venue cards whole, the last row above the tab bar", async () => {
     await openTab(true);
     const tabBarTop = (await main().locator('.my-tab-bar').boundingBox())!.y;
