@@ -95,6 +95,65 @@ describe('the entertainment tab', () => {
     expect(await card(83).getAttribute('data-state')).toBe('0');
   });
 
+  it('turns the ticker forward, the first text following the last, never sliding back over them', async () => {
+    await openTab(true);
+    await category('真人');
+    const ticker = home().locator('.venue-list[data-category="真人"] .venue-ticker');
+    await ticker.waitFor();
+    // Two turns (one every 4 s), sampled on every frame: the text in the middle of the ticker, and
+    // where the track stands.
+    const samples = await ticker.evaluate(
+      (el) =>
+        new Promise<{ text: string; y: number }[]>((resolve) => {
+          const out: { text: string; y: number }[] = [];
+          const box = el.getBoundingClientRect();
+          // What moves: the lines' common parent.
+          const track = el
+            .querySelector('.venue-ticker-line')!
+            .closest('.swiper-wrapper, .venue-ticker-track')!;
+          const until = performance.now() + 9000;
+          const step = () => {
+            const at = document.elementFromPoint(box.left + 40, box.top + box.height / 2);
+            const y = new DOMMatrix(getComputedStyle(track).transform).m42;
+            out.push({ text: at?.closest('.venue-ticker-line')?.textContent ?? '', y });
+            if (performance.now() < until) requestAnimationFrame(step);
+            else resolve(out);
+          };
+          step();
+        }),
+    );
+    const texts = samples.map((x) => x.text).filter((t, i, all) => t !== '' && t !== all[i - 1]);
+    const first = '真人视讯首存送 18%，每日可领';
+    const second = '百家乐连赢 8 局再奖 888';
+    expect(texts.length).toBeGreaterThanOrEqual(2);
+    for (const [i, t] of texts.entries())
+      expect(t).toBe(texts[0] === first ? [first, second][i % 2] : [second, first][i % 2]);
+    // Moving back down happens only as one jump between two resting places (the loop's own
+    // re-arrangement), never as a slide.
+    const backSlides = samples.filter((x, i) => i > 0 && x.y > samples[i - 1].y && Math.abs(x.y % 40) > 0.5);
+    expect(backSlides).toEqual([]);
+  });
+
+  it("shows every category's venue cards whole, the last row above the tab bar", async () => {
+    await openTab(true);
+    const tabBarTop = (await main().locator('.my-tab-bar').boundingBox())!.y;
+    for (const title of ['体育', '棋牌', '电竞', '真人', '电子', '彩票']) {
+      await category(title);
+      await phone.page.waitForTimeout(300);
+      const list = home().locator(`.venue-list[data-category="${title}"]`);
+      const bottoms = await list.evaluate((el) => {
+        const page = el.closest('.venue-page')!.getBoundingClientRect();
+        const last = Math.max(
+          ...[...el.querySelectorAll('.venue-card')].map((c) => c.getBoundingClientRect().bottom),
+        );
+        return { page: page.bottom, last };
+      });
+      // Nothing of the last row is cut off by its page, and it is on screen without a scroll.
+      expect(bottoms.last, title).toBeLessThanOrEqual(bottoms.page);
+      expect(bottoms.last, title).toBeLessThanOrEqual(tabBarTop);
+    }
+  });
+
   it('as a visitor: every card is open, and a tap offers sign-in, or trial play where there is one', async () => {
     await openTab(false);
     await category('真人');
@@ -203,6 +262,39 @@ describe('the game page', () => {
     expect(await phone.page.locator('.chess-page').count()).toBe(0);
     expect(await visiblePage(phone.page).getAttribute('class')).toContain('game-page');
     expect(onPath(await simLog(), '/api/website/home/list')).toHaveLength(lists);
+  });
+
+  it.each([
+    ['a relative address', { data: '/game/play?gameId=43' }, ['网络异常，请稍后重试！']],
+    ['a script', { data: 'javascript:alert(1)' }, ['网络异常，请稍后重试！']],
+    ['plain words', { data: '维护中' }, ['网络异常，请稍后重试！']],
+    ['empty', { data: '' }, ['网络异常，请稍后重试！']],
+    ["the site's reason", { code: '5001', message: '棋牌维护中' }, ['棋牌维护中', '网络异常，请稍后重试！']],
+    ['lost', { drop: true }, ['网络异常，请稍后重试！']],
+  ])('opens no game for a launch answer that is %s, and says so in order', async (_name, rule, texts) => {
+    await openTab(true);
+    await category('真人');
+    await expect.poll(() => card(43).getAttribute('data-state')).toBe('1');
+    await simScenario({ force: [{ path: '/game/launch', code: '0000', times: 1, ...rule }] });
+    const seen: string[] = [];
+    const started = Date.now();
+    let reasonGoneAt = 0;
+    await card(43).click();
+    await expect
+      .poll(
+        async () => {
+          const now = (await phone.page.locator('.lo-content').allTextContents()).join('|');
+          if (now !== '' && seen.at(-1) !== now) seen.push(now);
+          if (seen.length > 1 && reasonGoneAt === 0) reasonGoneAt = Date.now();
+          return seen;
+        },
+        { interval: 50, timeout: 15_000 },
+      )
+      .toEqual(texts);
+    // The reason keeps its full second on screen before the generic text takes its place.
+    if (texts.length > 1) expect(reasonGoneAt - started).toBeGreaterThan(1000);
+    await phone.page.waitForTimeout(300);
+    expect(await phone.page.locator('.game-page').count()).toBe(0);
   });
 
   it('refuses a launch path on another host with "请检查场馆配置" and sends nothing', async () => {
@@ -314,6 +406,18 @@ describe('e-games', () => {
     const search = phone.page.locator('.egame-search-page:not(.ion-page-hidden)');
     const field = search.getByRole('searchbox', { name: '请输入游戏名称' });
     await field.waitFor();
+    // The field keeps the page's margin and "取消" stands beside it, inside the screen (once the
+    // page has slid in).
+    const layout = async () => {
+      const box = (await search.locator('.egame-search-input').boundingBox())!;
+      const cancel = (await search.getByRole('button', { name: '取消' }).boundingBox())!;
+      return {
+        margin: box.x >= 12,
+        beside: cancel.x >= box.x + box.width,
+        inside: cancel.x + cancel.width <= 390,
+      };
+    };
+    await expect.poll(layout).toEqual({ margin: true, beside: true, inside: true });
     const slowAnswer = phone.page.waitForResponse(
       (r) => r.request().postData()?.includes('likeGameName=%E9%BA%BB') ?? false,
     );

@@ -275,6 +275,44 @@ describe('the ways into a promotion', () => {
     expect((await frameUrl(h5Page())).searchParams.get('id')).toBe('12');
     expect(await h5Page().locator('.h5-heart').count()).toBe(0);
   });
+
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['plain words', '活动页面'],
+    ['nothing', ''],
+  ])(
+    'says "请检查活动配置" and opens nothing for a promotion address that is %s, from a card and a banner',
+    async (_name, url) => {
+      await simScenario({
+        force: [
+          {
+            path: '/website/discount/list2',
+            code: '0000',
+            data: seededPromos().map((p) => ({ ...p, favorites: false, favoritesTime: 0, url })),
+          },
+          { path: '/website/discount/get', code: '0000', data: { id: 12, title: '体育串关加赠', url } },
+          { path: '/website/banner/list', code: '0000', data: [seededBanners()[1]] },
+        ],
+      });
+      await signInForToken();
+      await openTab();
+      await headerTab('优惠').click();
+      await typeTab('全部').click();
+      await card('体育串关加赠').click();
+      await expect.poll(() => toast().allTextContents()).toContain('请检查活动配置');
+      expect(await h5Page().count()).toBe(0);
+      await toast().waitFor({ state: 'detached' });
+
+      await main().locator('.my-tab-bar').getByRole('tab', { name: '体育' }).click();
+      await main()
+        .getByRole('button', { name: seededBanners()[1].title as string })
+        .first()
+        .click();
+      await expect.poll(() => toast().allTextContents()).toContain('请检查活动配置');
+      await phone.page.waitForTimeout(500);
+      expect(await phone.page.locator('.h5-page').count()).toBe(0);
+    },
+  );
 });
 
 describe('the welfare centre', () => {

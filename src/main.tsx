@@ -4,11 +4,14 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import './theme/global.css';
+import { Capacitor } from '@capacitor/core';
 import { configure } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
+import { installPopGuards } from './components/pageRoute';
 import { config } from './config';
 import { devTools } from './config/settings';
+import { applyDesktopFrame } from './constants/device';
 import { RouterId } from './constants/routerId';
 import { installShellWiring } from './pages/shellWiring';
 import { installWiring } from './pages/wiring';
@@ -38,6 +41,8 @@ async function startupTask(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // Before any size is read.
+  applyDesktopFrame(Capacitor.isNativePlatform());
   const services = platform();
   services.monitoring.start({ appName: config.brandName });
   installDomainSelection();
@@ -50,6 +55,9 @@ async function main(): Promise<void> {
   if (path !== RouterId.splash && !(devTools && path.startsWith('/dev'))) {
     window.history.replaceState(null, '', RouterId.splash);
   }
+  // Before the router listens to the history, so a page that must be left by its own question can
+  // catch the browser's back first.
+  installPopGuards();
   // The root is built during the wait, under the launch screen; what it starts waits for the task.
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);

@@ -246,3 +246,26 @@ describe('what a toast says', () => {
     expect(overlay()?.textContent).toBe(shown);
   });
 });
+
+describe('waiting for the message on screen', () => {
+  test.each([
+    ['nothing is shown', () => undefined, 0],
+    ['only the loader is shown', () => Toast.loading(), 0],
+    // Entry 200 ms, display 1000 ms, exit 200 ms.
+    ['a toast is shown', () => Toast.info('棋牌维护中'), 1400],
+  ])('settles when %s after %i ms', async (_name, show, ms) => {
+    run(show);
+    let settled = false;
+    void LoadingOverlay.messageGone().then(() => {
+      settled = true;
+    });
+    if (ms > 0) {
+      advance(ms - 1);
+      await act(async () => undefined);
+      expect(settled).toBe(false);
+      advance(1);
+    }
+    await act(async () => undefined);
+    expect(settled).toBe(true);
+  });
+});

@@ -173,6 +173,17 @@ export class LoadingOverlay {
     return o.store.current?.loading ? o.close(animation) : Promise.resolve();
   }
 
+  /**
+   * Settles once no message is on screen: at once when nothing or only the loader is shown, else when
+   * the message shown now has had its time (or another has taken its place).
+   */
+  static messageGone(): Promise<void> {
+    const o = LoadingOverlay.instance;
+    const current = o.store.current;
+    if (!current || current.loading) return Promise.resolve();
+    return new Promise<void>((resolve) => o.exitWaiters.push(resolve));
+  }
+
   /** Pass-through unless set otherwise: touches reach the page when there is no mask. */
   private get passThroughSetting(): boolean {
     return this.touchThrough ?? this.maskType === 'none';

@@ -118,3 +118,4 @@ export {
   type StackNavigator,
 } from './pageStack';
 export { type Offset, RippleRoute, RouteConfig, rippleAnimation, rippleRadius } from './rippleRoute';
+export { guardHistoryPop, holdSwipeBack, installPopGuards, useLeaveGuard, useWhileShown } from './routeGuard';

@@ -182,6 +182,11 @@ export class PageStack {
     return this.routes.length > 1;
   }
 
+  /** Whether a close the stack asked of the router has not landed yet. */
+  get closing(): boolean {
+    return this.backsInFlight > 0;
+  }
+
   /** The page of a key, for the dynamic route; undefined for a key of no live page. */
   page(key: string): { readonly render: () => ReactElement } | undefined {
     return this.pages.get(key);

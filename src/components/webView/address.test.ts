@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   buildWebViewUrl,
   frameSandbox,
+  isOpenablePageAddress,
   type NavigationDecision,
   navigationDecision,
   tokenCookieUrl,
@@ -141,5 +142,23 @@ describe('frame sandbox', () => {
       expect(tokens.includes(t)).toBe(own);
     }
     expect(tokens).not.toContain('allow-top-navigation');
+  });
+});
+
+describe('site page addresses that can be opened', () => {
+  it.each([
+    ['a web address', 'https://h5.example/promo?id=1', true],
+    ['a plain-HTTP address', 'http://h5.example/promo', true],
+    ['a path on the site', '/promo/12?x=1', true],
+    ['nothing', '', false],
+    ['plain words', '活动页面', false],
+    ['a path relative to nothing', 'promo/12', false],
+    ['a script', 'javascript:alert(1)', false],
+    ['a host written with two slashes', '//evil.example/p', false],
+    ['a backslash read as a slash', '/\\evil.example/p', false],
+    ['another scheme', 'ftp://h5.example/p', false],
+    ['a host without its scheme', 'www.example.com/promo', false],
+  ])('%s: %j → %s', (_name, address, expected) => {
+    expect(isOpenablePageAddress(address)).toBe(expected);
   });
 });

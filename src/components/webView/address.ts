@@ -55,6 +55,19 @@ export function buildWebViewUrl(address: string, opts: WebViewUrlOptions = {}): 
   return url.href;
 }
 
+/**
+ * Whether an address the site hands out for one of its web pages can be opened: a web address, or a
+ * path on the site ("/…"). Anything else (empty, plain words, a script, a path relative to nothing)
+ * would show a broken or foreign page.
+ */
+export function isOpenablePageAddress(address: string): boolean {
+  if (address.startsWith('/')) {
+    return !address.startsWith('//') && !address.includes('\\') && !/\s/.test(address);
+  }
+  const url = parseUrl(address);
+  return url !== undefined && (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+}
+
 /** Where the "token" cookie may be set for a page: its origin when that is the site's own, else null. */
 export function tokenCookieUrl(address: string, allowed: ReadonlySet<string> = siteOrigins()): string | null {
   return isSiteAddress(address, allowed) ? new URL(address).origin : null;

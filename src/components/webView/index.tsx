@@ -35,6 +35,7 @@ import './index.css';
 export {
   buildWebViewUrl,
   frameSandbox,
+  isOpenablePageAddress,
   navigationDecision,
   tokenCookieUrl,
   type WebViewUrlOptions,

@@ -21,7 +21,7 @@ vi.mock('../../utils/device', () => ({
 }));
 vi.mock('../../loadingOverlay', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), error: vi.fn() },
-  LoadingOverlay: { dismiss: vi.fn(async () => undefined) },
+  LoadingOverlay: { dismiss: vi.fn(async () => undefined), messageGone: vi.fn(async () => undefined) },
 }));
 
 const entry = (url: string, testUrl = '', colours: [string, string] = ['', '']) =>
@@ -132,17 +132,38 @@ describe('handleEnterGame', () => {
   it.each([
     [
       'a refusal of the site',
-      () => envelope(null, '5001', '场馆维护中'),
-      [['场馆维护中'], [LAUNCH_FAILED_TEXT]],
+      () => envelope(null, '5001', '棋牌维护中'),
+      [['棋牌维护中'], [LAUNCH_FAILED_TEXT]],
+      1,
     ],
-    ['a transport failure', () => new Error('connection reset'), [[LAUNCH_FAILED_TEXT]]],
-  ])('ends %s with the failure toast, which the overlay does not close', async (_name, answer, toasts) => {
-    useFakeTransport(answer);
-    const { mixin, pushed } = launcher();
-    await expect(mixin.handleEnterGame(venueWith([entry('/game/launch')]), card)).resolves.toBeUndefined();
-    expect(vi.mocked(Toast.info).mock.calls).toEqual(toasts);
-    expect(LoadingOverlay.dismiss).not.toHaveBeenCalled();
-    expect(pushed).toEqual([]);
+    ['a transport failure', () => new Error('connection reset'), [[LAUNCH_FAILED_TEXT]], 0],
+  ])(
+    'ends %s with the failure toast, which the overlay does not close',
+    async (_name, answer, toasts, waits) => {
+      useFakeTransport(answer);
+      const { mixin, pushed } = launcher();
+      await expect(mixin.handleEnterGame(venueWith([entry('/game/launch')]), card)).resolves.toBeUndefined();
+      expect(vi.mocked(Toast.info).mock.calls).toEqual(toasts);
+      expect(LoadingOverlay.messageGone).toHaveBeenCalledTimes(waits);
+      expect(LoadingOverlay.dismiss).not.toHaveBeenCalled();
+      expect(pushed).toEqual([]);
+    },
+  );
+
+  it("keeps the site's reason on screen for its full time before the generic text follows", async () => {
+    useFakeTransport(() => envelope(null, '5001', '棋牌维护中'));
+    let gone!: () => void;
+    vi.mocked(LoadingOverlay.messageGone).mockReturnValueOnce(
+      new Promise<void>((r) => {
+        gone = r;
+      }),
+    );
+    const launch = launcher().mixin.handleEnterGame(venueWith([entry('/game/launch')]), card);
+    await vi.waitFor(() => expect(LoadingOverlay.messageGone).toHaveBeenCalled());
+    expect(vi.mocked(Toast.info).mock.calls).toEqual([['棋牌维护中']]);
+    gone();
+    await launch;
+    expect(vi.mocked(Toast.info).mock.calls).toEqual([['棋牌维护中'], [LAUNCH_FAILED_TEXT]]);
   });
 
   it.each([
@@ -150,6 +171,10 @@ describe('handleEnterGame', () => {
     ['an empty text', ''],
     ['nothing', null],
     ['a number', 12],
+    ['a relative address', '/game/play?t=1'],
+    ['a script', 'javascript:alert(1)'],
+    ['plain words', '游戏维护中'],
+    ['an address of another scheme', 'ftp://games.example/play'],
   ])('opens nothing when the site answers %s instead of an address', async (_name, data) => {
     useFakeTransport(() => envelope(data));
     const { mixin, pushed } = launcher();

@@ -4,9 +4,10 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { pageStack } from '../../components/pageRoute/pageStack';
 import { config } from '../../config';
 import { LoadingOverlay, Toast } from '../../loadingOverlay';
+import { ResponseException } from '../../utils/request';
 import { parseUrl } from '../../utils/url';
 import type { LocalVenueItem } from './constants';
-import { GamePage, type GamePageProps } from './game';
+import { acceptedGameAddress, GamePage, type GamePageProps } from './game';
 import type { ChildItem } from './index.model';
 import { doLaunchGameReq } from './services';
 
@@ -105,13 +106,17 @@ export class GameLaunchMixin {
     let address: string;
     try {
       address = await doLaunchGameReq(path);
-    } catch {
+    } catch (e) {
+      // The site's reason, which the request layer has put in the loader's place, keeps its full time
+      // and the generic text follows it; after a transport failure the generic text is all there is.
+      if (e instanceof ResponseException && e.code !== undefined) await LoadingOverlay.messageGone();
       // The toast takes the loading overlay's place; closing the overlay after it would close the toast.
       Toast.info(LAUNCH_FAILED_TEXT);
       return;
     }
-    // An answer without an address opens nothing: an empty game page would look like a broken game.
-    if (address === '') {
+    // An answer the game page would not load opens nothing: an empty game page would look like a
+    // broken game.
+    if (acceptedGameAddress(address) === '') {
       Toast.info(LAUNCH_FAILED_TEXT);
       return;
     }

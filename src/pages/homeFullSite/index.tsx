@@ -14,6 +14,7 @@ import { getSlideReq, type SlideMap } from './gameList/slide';
 import { fullSiteStore } from './index.store';
 import './index.css';
 
+/** The block's height on a phone; it grows when the venue rows need more. */
 const BLOCK_HEIGHT = 650;
 
 /** Loads an image into the browser's cache ahead of its display. */
@@ -90,7 +91,7 @@ export function HomeFullSitePage() {
       <Top />
       <div className="full-site-area">
         <Refresher hasData onRefresh={onRefresh}>
-          <div className="full-site-block" style={{ height: scaled(BLOCK_HEIGHT) }}>
+          <div className="full-site-block" style={{ minHeight: scaled(BLOCK_HEIGHT) }}>
             <div className="full-site-banner">
               <Banners />
             </div>

@@ -13,7 +13,7 @@ import { FullSiteStore, getChildItem } from './index.store';
 
 vi.mock('../../loadingOverlay', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), error: vi.fn() },
-  LoadingOverlay: { dismiss: vi.fn(async () => undefined) },
+  LoadingOverlay: { dismiss: vi.fn(async () => undefined), messageGone: vi.fn(async () => undefined) },
 }));
 
 configure({ enforceActions: 'always' });

@@ -1,6 +1,6 @@
 // The question before a game page closes: stay in the game, or leave it.
 import { Button, ButtonType } from '../../../components/button';
-import { Modal, useDialog } from '../../../components/modal';
+import { type DialogHandle, Modal, useDialog } from '../../../components/modal';
 import { FOOTER_GREY } from '../../../components/modal/ModalFooter';
 import { MyImage } from '../../../components/myImage';
 import { pageStack } from '../../../components/pageRoute/pageStack';
@@ -30,13 +30,23 @@ export function ConfirmLeave({ onLeave }: { onLeave: () => void }) {
   );
 }
 
-/** Money stays in the venue's wallet when the member leaves. */
+let shown: DialogHandle | undefined;
+
+/**
+ * Money stays in the venue's wallet when the member leaves. While the question is on screen another
+ * ask (the back arrow, the back key, the browser's back) opens no second one.
+ */
 export function showLeaveConfirm(onLeave: () => void = () => pageStack.popPage()): void {
-  Modal.showConfirmModal({
+  if (shown) return;
+  const handle = Modal.showConfirmModal({
     title: LEAVE_TITLE,
     footers: [],
     barrierDismissible: false,
     width: LEAVE_WIDTH,
     section: <ConfirmLeave onLeave={onLeave} />,
+  });
+  shown = handle;
+  void handle.closed.then(() => {
+    if (shown === handle) shown = undefined;
   });
 }

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Header, NavBack } from '../../../components/header';
 import { MyImage } from '../../../components/myImage';
+import { useLeaveGuard, useWhileShown } from '../../../components/pageRoute';
 import {
   BasicWebView,
   type BasicWebViewHandle,
@@ -41,6 +42,19 @@ export const GAME_LOADING_THRESHOLD = 0.75;
 const LEADING_WIDTH = 180;
 /** The venue whose games keep their money themselves: its pages offer no transfer. */
 export const NO_TRANSFER_VENUE = 70;
+
+/** The root element's class while a game is shown: the game fills the screen, never the phone frame. */
+export const GAME_SHOWN_CLASS = 'game-page-shown';
+let gamesShown = 0;
+
+function showUncapped(doc: Document = document): () => void {
+  gamesShown += 1;
+  doc.documentElement.classList.add(GAME_SHOWN_CLASS);
+  return () => {
+    gamesShown -= 1;
+    if (gamesShown === 0) doc.documentElement.classList.remove(GAME_SHOWN_CLASS);
+  };
+}
 
 /** Whether the header offers "转账": real-money play on a venue with a wallet of its own. */
 export function showsTransfer(isTest: boolean, item: ChildItem): boolean {
@@ -104,6 +118,9 @@ export function GamePage({
   const { height, handleToolbarHeight } = useToolbarHeight();
   const background = venueColour(backgroundColor, '#000000');
   const titleCss = venueColour(titleColor, '#FFFFFF');
+  // The way out of a game is the leave question: no swipe closes it, the browser's back asks too.
+  useLeaveGuard(() => showLeaveConfirm());
+  useWhileShown(showUncapped);
 
   useEffect(() => {
     if (allowRotate)

@@ -1,7 +1,10 @@
 // The venue categories of the entertainment tab: a bar of the six categories over a pager with one
 // page of venue cards per category, each page with its title row (artwork, ticker, promotions).
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import 'swiper/css';
+import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl, MyImage } from '../../../components/myImage';
 import { pageStack } from '../../../components/pageRoute/pageStack';
 import { VisibilityDetector } from '../../../components/visibility/VisibilityDetector';
@@ -10,6 +13,7 @@ import { ImageLoad } from '../../../config/image';
 import { Device } from '../../../constants/device';
 import { routerUtil } from '../../../constants/routerUtil';
 import { handleShake } from '../../../utils/shake';
+import { loopSlides, SLIDE_DURATION_MS, useAutoPlay } from '../../components/swiperList/carousel';
 import { settingStore } from '../../mine/setting/index.store';
 import { type CardItem, cardList, type LocalVenueItem } from '../constants';
 import { EGamePage } from '../egame';
@@ -28,51 +32,56 @@ export function scaled(n: number): number {
 /** A page whose card area is this high or lower has no room for its title row. */
 export const COMPACT_HEIGHT = 260;
 const WIDE_SCREEN = 600;
-export const TICKER_INTERVAL_MS = 4000;
-const TICKER_TRANSITION_MS = 800;
 const HIGHLIGHT = '#E49D31';
 
 export function openEGamePage(gameId: number, venues: readonly ChildItem[]): void {
   void pageStack.pushPage({ name: 'EGamePage', render: () => <EGamePage gameId={gameId} venues={venues} /> });
 }
 
+/** The loop of the ticker wants a few slides; fewer texts are repeated to make them up. */
+const TICKER_LOOP_SLIDES = 3;
+
+/** The texts one above the other, turning forward every 4 s while shown, the last followed by the first. */
 function Ticker({ items, title }: { items: readonly SlideItem[]; title: string }) {
-  const [index, setIndex] = useState(0);
   const [visible, setVisible] = useState(true);
-  useEffect(() => {
-    if (!visible || items.length < 2) return;
-    const timer = setInterval(() => setIndex((i) => i + 1), TICKER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [visible, items.length]);
-  const shown = items.length === 0 ? 0 : index % items.length;
+  const swiper = useRef<SwiperClass | undefined>(undefined);
+  const turn = useCallback(() => swiper.current?.slideNext(SLIDE_DURATION_MS), []);
+  useAutoPlay(visible && items.length > 1, turn);
+  const slides = loopSlides(items, TICKER_LOOP_SLIDES);
   return (
     <VisibilityDetector
       detectorKey={`venue_list_${title}_detector_key`}
       onVisibilityChanged={(info) => setVisible(info.visibleFraction > 0)}
     >
       <div className="venue-ticker">
-        <div
+        <Swiper
+          key={slides.length}
           className="venue-ticker-track"
-          style={{
-            transform: `translateY(${-shown * 40}px)`,
-            transitionDuration: `${TICKER_TRANSITION_MS}ms`,
+          direction="vertical"
+          slidesPerView={1}
+          loop={slides.length > 1}
+          allowTouchMove={false}
+          speed={SLIDE_DURATION_MS}
+          onSwiper={(s) => {
+            swiper.current = s;
           }}
         >
-          {items.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ticker texts may repeat their ids
-            <div key={i} className="venue-ticker-line">
-              {getSlideContent(item.content).map((run, j) => (
-                <span
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one text, in order
-                  key={j}
-                  style={run.highlighted ? { color: HIGHLIGHT } : undefined}
-                >
-                  {run.text}
-                </span>
-              ))}
-            </div>
+          {slides.map((slide) => (
+            <SwiperSlide key={slide.key}>
+              <div className="venue-ticker-line">
+                {getSlideContent(slide.item.content).map((run, j) => (
+                  <span
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one text, in order
+                    key={j}
+                    style={run.highlighted ? { color: HIGHLIGHT } : undefined}
+                  >
+                    {run.text}
+                  </span>
+                ))}
+              </div>
+            </SwiperSlide>
           ))}
-        </div>
+        </Swiper>
       </div>
     </VisibilityDetector>
   );

@@ -71,6 +71,29 @@ describe('opening a promotion by its id', () => {
       true,
       ['loading', 'post /website/discount/get {"id":12}', 'info 请检查活动配置'],
     ],
+    ...['javascript:alert(1)', '活动页面', 'promo/12', '//evil.example/p', 'ftp://h5/p'].map(
+      (url): [string, number, string, () => Promise<unknown>, boolean, string[]] => [
+        `a detail whose address cannot be loaded (${url}) opens nothing`,
+        12,
+        '',
+        () => Promise.resolve({ id: 12, url }),
+        true,
+        ['loading', 'post /website/discount/get {"id":12}', 'info 请检查活动配置'],
+      ],
+    ),
+    [
+      'a path on the site opens',
+      12,
+      '',
+      () => Promise.resolve({ id: 12, url: '/promo/12' }),
+      true,
+      [
+        'loading',
+        'post /website/discount/get {"id":12}',
+        'dismiss',
+        'page {"id":12,"title":"优惠活动详情","url":"/promo/12","isCollect":false,"showCollect":false}',
+      ],
+    ],
     [
       'a reply that is no object reads as an empty detail',
       12,

@@ -1,8 +1,13 @@
 // Opens a promotion known only by its id (a banner, the deposit page's promotion box): its detail
 // is fetched for the page's address, except for the invite promotion, which has a page of its own.
+import { isOpenablePageAddress } from '../../../../components/webView/address';
 import { LoadingOverlay, Toast } from '../../../../loadingOverlay';
-import { pushH5Page } from '../../../common/webViewH5';
-import { DETAIL_TITLE, INVITE_PROMOTION_ID, pushInviteFriendPage } from '../activity/open';
+import {
+  INVITE_PROMOTION_ID,
+  PROMOTION_CONFIG_TEXT,
+  pushInviteFriendPage,
+  pushPromotionPage,
+} from '../activity/open';
 import { getActivityDetailReq } from './services';
 
 export const INVITE_TITLE_MARK = '呼朋唤友';
@@ -27,17 +32,12 @@ export async function onActivityItem(
     LoadingOverlay.dismiss();
     return;
   }
-  if (detail.url === '') {
-    Toast.info('请检查活动配置');
+  // An address the page could not load opens nothing; the toast takes the overlay's place.
+  if (!isOpenablePageAddress(detail.url)) {
+    Toast.info(PROMOTION_CONFIG_TEXT);
     return;
   }
   LoadingOverlay.dismiss();
   if (!isMounted()) return;
-  void pushH5Page({
-    id: detail.id,
-    title: DETAIL_TITLE,
-    url: detail.url,
-    isCollect: false,
-    showCollect: false,
-  });
+  void pushPromotionPage({ id: detail.id, url: detail.url, isCollect: false, showCollect: false });
 }

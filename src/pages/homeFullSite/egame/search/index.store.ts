@@ -4,10 +4,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LoadingOverlay, Toast } from '../../../../loadingOverlay';
 import { platform } from '../../../../platform';
+import { decodeCharacterReferences } from '../../../../utils/text';
 import { toggleFavourite } from '../like';
 import { getSearchSlot } from '../service';
 import type { GameList } from '../slot.model';
-import { decodeEntities } from './entities';
 
 /** The history's preference key, bare as the site's apps have always kept it. */
 export const SEARCH_HISTORY_KEY = 'searchHistory';
@@ -78,7 +78,7 @@ export class EGameSearchState {
 
   /** The keyboard's search action, or a debounce that ran out. */
   async onSearch(text: string): Promise<void> {
-    const decoded = decodeEntities(text);
+    const decoded = decodeCharacterReferences(text);
     if (decoded === '') return;
     this.setHistoryCache(decoded);
     await this.getData(decoded);

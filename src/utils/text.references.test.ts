@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeEntities } from './entities';
+import { decodeCharacterReferences } from './text';
 
 describe('character references in a search text', () => {
   it.each([
@@ -17,7 +17,10 @@ describe('character references in a search text', () => {
     ['beyond Unicode, replaced', '&#x110000;', '\ufffd'],
     ['a lone surrogate, replaced', '&#xD800;', '\ufffd'],
     ['only spaces', '   ', '   '],
+    ['a name beyond a short table', '&hearts; &frac12; &Xi;', '♥ ½ Ξ'],
+    ['a non-breaking space, kept as one', 'a&nbsp;b', 'a\u00a0b'],
+    ['typed markup, kept as typed', 'a<b>c</b>', 'a<b>c</b>'],
   ])('%s', (_name, text, expected) => {
-    expect(decodeEntities(text)).toBe(expected);
+    expect(decodeCharacterReferences(text)).toBe(expected);
   });
 });
