@@ -105,7 +105,7 @@ export const TradeRecordPage = observer(function TradeRecordPage({
         actions={
           <button type="button" className="trade-date" data-testid="record-date" onClick={onShowDate}>
             {rangeLabel(store.dateItem, store.beginDate, store.endDate)}
-            <span className="trade-date-arrow" title="arrow.png">
+            <span className="trade-date-arrow" aria-hidden>
               ▾
             </span>
           </button>

@@ -71,7 +71,7 @@ function Head({ item, tab }: { item: BetDataItem; tab: number }) {
           </>
         )}
       </div>
-      {item.isPreOrder && <span className="bet-item-reserve-icon" title="reserve.png" />}
+      {item.isPreOrder && <span className="bet-item-reserve-icon" aria-hidden />}
       {(tab === 0 || tab === 1) && (
         <div className="bet-item-status-box">
           <b
