@@ -102,39 +102,50 @@ describe('the deposit page', () => {
 });
 
 describe('decimal amounts', () => {
-  it('keeps a typed dot and reads a pasted ".5" as 0.5, on the transfer and the withdrawal forms', async () => {
+  /** How a money field with two decimals takes what is typed (key by key) or pasted (at once). */
+  const CASES: [how: 'typed' | 'pasted', text: string, after: string][] = [
+    ['typed', '100.5', '100.5'],
+    ['typed', '100。5', '100.5'],
+    ['pasted', '.5', '0.5'],
+    ['pasted', '.555', ''],
+  ];
+  async function expectAmounts(field: Locator): Promise<void> {
+    for (const [how, text, after] of CASES) {
+      await field.fill('');
+      if (how === 'typed') await field.pressSequentially(text);
+      else {
+        await field.focus();
+        await phone.page.keyboard.insertText(text);
+      }
+      await expect.poll(() => field.inputValue(), { message: `${how} "${text}"` }).toBe(after);
+    }
+  }
+  const back = async (from: Locator) => {
+    await visiblePage(phone.page).getByRole('button', { name: '返回' }).first().click();
+    await from.waitFor({ state: 'detached' });
+  };
+
+  it('keeps a typed dot and reads a pasted ".5" as 0.5 on the transfer, withdrawal and interest-wallet forms', async () => {
     await openMemberTab(phone.page, S.realNamed);
     const transfer = await openShortcut('转账', 'transfer-page');
-    const amount = transfer.locator('[data-field="转账金额"] input');
-    const cases: [string, string, string][] = [
-      ['typed', '100.5', '100.5'],
-      ['typed', '100。5', '100.5'],
-      ['pasted', '.5', '0.5'],
-      ['pasted', '.555', ''],
-    ];
-    for (const field of [amount]) {
-      for (const [how, text, after] of cases) {
-        await field.fill('');
-        if (how === 'typed') await field.pressSequentially(text);
-        else {
-          await field.focus();
-          await phone.page.keyboard.insertText(text);
-        }
-        await expect.poll(() => field.inputValue(), { message: `${how} "${text}"` }).toBe(after);
-      }
-    }
+    await expectAmounts(transfer.locator('[data-field="转账金额"] input'));
     // The direction between the two accounts is drawn.
     await expect.poll(() => picturesLoaded(transfer.locator('.transfer-direction img'))).toEqual([true]);
     expect(await assetServed('finance/transfer/loading.png')).toBe('image/webp');
     await shot('transfer');
-    await visiblePage(phone.page).getByRole('button', { name: '返回' }).first().click();
-    await transfer.waitFor({ state: 'detached' });
+    await back(transfer);
 
-    await openWithdraw(phone.page);
-    const withdrawAmount = withdrawForm(phone.page, 0).locator('[data-field="提现金额"] input');
-    await withdrawAmount.focus();
-    await phone.page.keyboard.insertText('.5');
-    await expect.poll(() => withdrawAmount.inputValue()).toBe('0.5');
+    const withdraw = await openWithdraw(phone.page);
+    await expectAmounts(withdrawForm(phone.page, 0).locator('[data-field="提现金额"] input'));
+    await back(withdraw);
+
+    await mine(phone.page).locator('.mine-wallet-item[aria-label="利息钱包"]').click();
+    const home = shown('yebao-page');
+    await home.waitFor();
+    await home.getByRole('button', { name: '立即申请' }).click();
+    const recharge = shown('yebao-recharge-page');
+    await recharge.waitFor();
+    await expectAmounts(recharge.locator('input').first());
   });
 });
 
