@@ -10,7 +10,7 @@ import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { simOrigins } from '../sim/layout';
 import { payGroups } from '../sim/site/deposit';
 import { securityMembers as S } from '../sim/world';
-import { dialog, phonePerTest, signInForToken, visiblePage } from './browser';
+import { dialog, openInviteProgramme, phonePerTest, signInForToken, visiblePage } from './browser';
 import {
   fillMemberTransfer,
   memberTransferPage,
@@ -39,6 +39,14 @@ async function openShortcut(title: string, pageClass: string): Promise<Locator> 
   await opened.waitFor();
   await phone.page.locator('.main-page.ion-page-hidden').waitFor({ state: 'attached' });
   return opened;
+}
+
+/** The interest wallet, from the member tab's "利息钱包". */
+async function openYeBao(): Promise<Locator> {
+  await mine(phone.page).locator('.mine-wallet-item[aria-label="利息钱包"]').click();
+  const home = shown('yebao-page');
+  await home.waitFor();
+  return home;
 }
 
 /** Whether each of the pictures has loaded with a size of its own. */
@@ -139,9 +147,7 @@ describe('decimal amounts', () => {
     await expectAmounts(withdrawForm(phone.page, 0).locator('[data-field="提现金额"] input'));
     await back(withdraw);
 
-    await mine(phone.page).locator('.mine-wallet-item[aria-label="利息钱包"]').click();
-    const home = shown('yebao-page');
-    await home.waitFor();
+    const home = await openYeBao();
     await home.getByRole('button', { name: '立即申请' }).click();
     const recharge = shown('yebao-recharge-page');
     await recharge.waitFor();
@@ -208,16 +214,7 @@ describe('pictures of the invite records and the interest wallet', () => {
     await simScenario({
       force: [{ path: '/v2/api/inviter/bonus/list', code: '0000', data: { list: [], totalSize: 0 } }],
     });
-    // Set-up: the stand-in's promotions list has no card for the programme; open it as a card would.
-    await phone.page.waitForFunction(
-      () => 'onActivityItem' in ((window as { __devPromos?: object }).__devPromos ?? {}),
-    );
-    await phone.page.evaluate(() => {
-      const hooks = (
-        window as unknown as { __devPromos: { onActivityItem(id: number, t: string): Promise<void> } }
-      ).__devPromos;
-      void hooks.onActivityItem(0, '呼朋唤友');
-    });
+    await openInviteProgramme(phone.page);
     const invite = shown('invite-page');
     await invite.waitFor();
     await invite.getByRole('button', { name: '点击领取' }).click();
@@ -234,9 +231,7 @@ describe('pictures of the invite records and the interest wallet', () => {
 
   it("plays the explanation tiles' animations", async () => {
     await openMemberTab(phone.page, S.realNamed);
-    await mine(phone.page).locator('.mine-wallet-item[aria-label="利息钱包"]').click();
-    const home = shown('yebao-page');
-    await home.waitFor();
+    const home = await openYeBao();
     await home.getByRole('button', { name: '余额宝说明 / 如何提升年利率?' }).click();
     const explain = shown('yebao-explain-page');
     await explain.waitFor();
