@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simScenario } from '../sim/client';
-import { nextSeq, phonePerTest, signInForToken } from './browser';
+import { nextSeq, openInviteProgramme, phonePerTest, signInForToken } from './browser';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-invite';
 
@@ -31,15 +31,7 @@ const form = (e: LogEntry) => e.body as Record<string, string>;
 
 async function openInvite(): Promise<void> {
   await signInForToken(phone.page);
-  await phone.page.waitForFunction(
-    () => 'onActivityItem' in ((window as { __devPromos?: object }).__devPromos ?? {}),
-  );
-  await phone.page.evaluate(() => {
-    const hooks = (
-      window as unknown as { __devPromos: { onActivityItem(id: number, t: string): Promise<void> } }
-    ).__devPromos;
-    void hooks.onActivityItem(0, '呼朋唤友');
-  });
+  await openInviteProgramme(phone.page);
   await invite().waitFor();
 }
 

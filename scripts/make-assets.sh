@@ -253,3 +253,7 @@ render activity/placeholder_activity.svg 732x280 image/placeholder_activity.png.
 render activity/fuli_icon1.svg 144x60 activity/yeBao/fuli_icon1.png.webp
 render activity/fuli_select.svg 32x32 activity/yeBao/fuli_select.png.webp
 render activity/icon_arrow_down.svg 24x24 activity/inviteFriend/icon_arrow_down.png.webp
+render activity/invite_no_data.svg 240x200 activity/inviteFriend/noData.png.webp
+# The venue transfer page: the direction between the two accounts and a venue balance on its way.
+render finance/transfer_arrow.svg 48x48 finance/transfer/transfer.png.webp
+render finance/transfer_loading.svg 32x32 finance/transfer/loading.png.webp

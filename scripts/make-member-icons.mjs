@@ -840,6 +840,31 @@ const walletIcons = {
   ],
 };
 for (const [name, shapes] of Object.entries(walletIcons)) save(`finance/${name}`, draw(64, 64, shapes));
+// The channel strip's built-in tab icons, shown while a group gives no logo of its own: the same
+// pictures as the withdrawal rows, and WeChat's and the manual deposit's.
+const chat = (cx, cy, rx, ry) => (x, y) => Math.hypot((x - cx) / rx, (y - cy) / ry) - 1;
+const navListIcons = {
+  'bank.png': walletIcons['withdraw/bank.png'],
+  'usdt.png': walletIcons['withdraw/usdt.png'],
+  'digital.png': walletIcons['withdraw/digital.png'],
+  'weChat.png': [
+    { sdf: circle(32, 32, 32), color: '#07C160' },
+    { sdf: chat(27, 28, 14, 11), color: '#FFFFFF' },
+    { sdf: chat(39, 38, 12, 9.5), color: '#FFFFFF', alpha: 0.85 },
+    { sdf: circle(22, 26, 2), color: '#07C160' },
+    { sdf: circle(31, 26, 2), color: '#07C160' },
+  ],
+  'artificial.png': [
+    { sdf: circle(32, 32, 32), color: '#FF8A3D' },
+    { sdf: circle(32, 27, 10), color: '#FFFFFF' },
+    { sdf: ring(32, 29, 15, 3), color: '#FFFFFF' },
+    { sdf: rect(14, 28, 20, 38, 2), color: '#FFFFFF' },
+    { sdf: rect(44, 28, 50, 38, 2), color: '#FFFFFF' },
+    { sdf: minus(circle(32, 58, 16), rect(0, 0, 64, 42)), color: '#FFFFFF' },
+  ],
+};
+for (const [name, shapes] of Object.entries(navListIcons))
+  save(`finance/navList/${name}`, draw(64, 64, shapes));
 
 /** A small rounded badge in `color` with a white mark (there is no text renderer here). */
 const badge = (color, mark) =>

@@ -15,6 +15,8 @@ export interface Member {
   security?: MemberSecurity;
   /** The name on file, set once; absent while none is. */
   realName?: string;
+  /** May add bank cards in another person's name. */
+  hasOtherBank?: boolean;
 }
 
 /** Why the site answers a correct password sign-in with a hold instead of a session. */
@@ -81,6 +83,8 @@ export const securityMembers = {
   /** As `member`, with a real name on file (bank-card money may move). */
   realNamed: 'safereal',
   realName: '张三',
+  /** As `realNamed`, and may add bank cards in another person's name. */
+  otherBank: 'safeother',
 } as const;
 
 function seededSecurityMembers(): Member[] {
@@ -105,6 +109,11 @@ function seededSecurityMembers(): Member[] {
     base(10, s.bare, { cashPassword: '' }),
     base(11, s.full, { email: s.email, phone: { ...s.phone }, authSecret: s.authSecret }),
     base(12, s.emailOnly, { email: s.email }),
+    {
+      ...base(13, s.otherBank, { email: s.email, phone: { ...s.phone } }),
+      realName: s.realName,
+      hasOtherBank: true,
+    },
   ];
 }
 

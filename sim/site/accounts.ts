@@ -5,6 +5,8 @@
 // Every "/v3" add and unbind takes a live token of its scene, once.
 import type { Ctx, Reply, Route } from '../backend';
 import { jsonObject } from '../bookWire';
+import { simOrigins } from '../layout';
+import { walletLogoUrl } from '../static/logos';
 import type { Member, World } from '../world';
 import { fail, ok, withMember } from './envelope';
 import { securityDesk } from './security';
@@ -35,23 +37,34 @@ export const ACCOUNT_MESSAGES = {
   duplicate: '该账户已绑定',
 } as const;
 
+const bankLogo = (code: string) => walletLogoUrl(simOrigins.static, 'bank', code);
+
 export const SYS_BANKS = [
-  { sysBankId: 1, bankName: '工商银行', bankImage: '', bankCode: 'ICBC' },
-  { sysBankId: 2, bankName: '招商银行', bankImage: '', bankCode: 'CMB' },
-  { sysBankId: 3, bankName: '建设银行', bankImage: '', bankCode: 'CCB' },
+  { sysBankId: 1, bankName: '工商银行', bankImage: bankLogo('ICBC'), bankCode: 'ICBC' },
+  { sysBankId: 2, bankName: '招商银行', bankImage: bankLogo('CMB'), bankCode: 'CMB' },
+  { sysBankId: 3, bankName: '建设银行', bankImage: bankLogo('CCB'), bankCode: 'CCB' },
 ] as const;
 export const DIGITAL_TYPES = [
   { id: 11, name: 'CGPay' },
   { id: 12, name: 'OKPay' },
 ] as const;
 export const VIRTUAL_CHAINS = [
-  { chainCode: 'TRC20', chainName: 'USDT-TRC20', chainImage: '' },
-  { chainCode: 'ERC20', chainName: 'USDT-ERC20', chainImage: '' },
+  {
+    chainCode: 'TRC20',
+    chainName: 'USDT-TRC20',
+    chainImage: walletLogoUrl(simOrigins.static, 'chain', 'TRC20'),
+  },
+  {
+    chainCode: 'ERC20',
+    chainName: 'USDT-ERC20',
+    chainImage: walletLogoUrl(simOrigins.static, 'chain', 'ERC20'),
+  },
 ] as const;
 
-type Kind = 'bank' | 'virtual' | 'digital' | 'zfb';
+export type AccountKind = 'bank' | 'virtual' | 'digital' | 'zfb';
+type Kind = AccountKind;
 
-interface StoredAccount {
+export interface StoredAccount {
   id: number;
   name: string;
   cardNumber: string;
@@ -82,6 +95,14 @@ function accountsOf(world: World, member: Member): Record<Kind, StoredAccount[]>
   return mine;
 }
 
+/** What the member has on file, by kind, for the withdrawal channels. */
+export function memberAccounts(
+  world: World,
+  member: Member,
+): Readonly<Record<Kind, readonly StoredAccount[]>> {
+  return accountsOf(world, member);
+}
+
 function nextId(world: World): number {
   const b = books.get(world);
   if (!b) throw new Error('stand-in: accounts not set up');
@@ -95,7 +116,7 @@ function wire(kind: Kind, a: StoredAccount): Record<string, unknown> {
     return {
       memberBankId: a.id,
       bankName: a.name,
-      bankImage: '',
+      bankImage: SYS_BANKS.find((b) => b.bankName === a.name)?.bankImage ?? '',
       cardNumber: a.cardNumber,
       realName: a.holder,
       shortCarNumber: short(a.cardNumber),
@@ -106,7 +127,7 @@ function wire(kind: Kind, a: StoredAccount): Record<string, unknown> {
   return {
     memberVirtualId: a.id,
     virtualName: a.name,
-    virtualImage: '',
+    virtualImage: VIRTUAL_CHAINS.find((c) => c.chainName === a.name)?.chainImage ?? '',
     cardNumber: a.cardNumber,
     cardName: a.holder,
     shortCarNumber: short(a.cardNumber),

@@ -5,6 +5,7 @@ import Decimal from 'decimal.js';
 import type { Ctx, Reply, Route } from '../backend';
 import { simOrigins } from '../layout';
 import { mainAccount, OUTSIDE } from '../ledger';
+import { walletLogoUrl } from '../static/logos';
 import type { Member, World } from '../world';
 import { fail, ok, withMember } from './envelope';
 
@@ -62,13 +63,38 @@ function bankChannels(): SimChannel[] {
   }));
 }
 
-/** The groups in reply order, with the older and newer channel shapes mixed as the site sends them. */
+const logo = (kind: 'group' | 'channel' | 'contact', name: string | number) =>
+  walletLogoUrl(simOrigins.static, kind, name);
+
+/** Every channel with its logo, in the key its shape uses (`payImage`, or `typeLogo` in the older one). */
+function withLogos(groups: Record<string, unknown>[]): unknown[] {
+  return groups.map((g) => ({
+    ...g,
+    payList: (g.payList as Record<string, unknown>[]).map((c) => {
+      const id = (c.payId ?? c.id) as number;
+      if (g.code === 'customer') return { ...c, logo: logo('contact', id) };
+      return 'payId' in c ? { payImage: logo('channel', id), ...c } : { typeLogo: logo('channel', id), ...c };
+    }),
+  }));
+}
+
+/**
+ * The groups in reply order, with the older and newer channel shapes mixed as the site sends them.
+ * Every group has its logo but the manual deposit's, which shows the app's own picture.
+ */
 export function payGroups(): unknown[] {
-  return [
-    { name: '银行卡充值', logoUrl: '', code: 'bank', hot: 1, status: true, payList: bankChannels() },
+  return withLogos([
+    {
+      name: '银行卡充值',
+      logoUrl: logo('group', 'bank'),
+      code: 'bank',
+      hot: 1,
+      status: true,
+      payList: bankChannels(),
+    },
     {
       name: '虚拟币',
-      logoUrl: '',
+      logoUrl: logo('group', 'virtual'),
       code: 'virtual',
       hot: 2,
       status: true,
@@ -103,7 +129,7 @@ export function payGroups(): unknown[] {
     },
     {
       name: '数字币',
-      logoUrl: '',
+      logoUrl: logo('group', 'digital'),
       code: 'digital',
       hot: 0,
       status: true,
@@ -114,7 +140,7 @@ export function payGroups(): unknown[] {
     },
     {
       name: '数字人民币',
-      logoUrl: '',
+      logoUrl: logo('group', 'digital_cny'),
       code: 'digital_cny',
       hot: 0,
       status: true,
@@ -122,7 +148,7 @@ export function payGroups(): unknown[] {
     },
     {
       name: '支付宝',
-      logoUrl: '',
+      logoUrl: logo('group', 'alipay'),
       code: 'alipay',
       hot: 0,
       status: true,
@@ -140,7 +166,7 @@ export function payGroups(): unknown[] {
     },
     {
       name: '微信支付',
-      logoUrl: '',
+      logoUrl: logo('group', 'weChat'),
       code: 'weChat',
       hot: 0,
       status: true,
@@ -172,7 +198,7 @@ export function payGroups(): unknown[] {
       ],
     },
     { name: '支付宝/微信', logoUrl: '', code: 'aliwechat', hot: 0, status: false, payList: [] },
-  ];
+  ]);
 }
 
 function channelById(payId: number): SimChannel | undefined {

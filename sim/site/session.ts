@@ -68,7 +68,7 @@ export function profileOf(world: World, member: Member): Record<string, unknown>
     // What the member's interest-wallet deposits hold now, as the ledger keeps them.
     fundMoney: world.ledger.balance(fundAccount(member.id)).toFixed(2),
     favoriteTeam: '',
-    hasOtherBank: false,
+    hasOtherBank: member.hasOtherBank === true,
     loginTime: '2026-01-01 12:00:00',
     isAgent: false,
     hour: 0,

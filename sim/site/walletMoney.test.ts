@@ -114,3 +114,48 @@ describe('withdrawals on the stand-in', () => {
     expect(await money()).toBe('899.50');
   });
 });
+
+describe('the withdrawal accounts on the stand-in', () => {
+  type Channels = {
+    bank: { accountList: { memberAccountId: number; memberCard: string }[] };
+    trc20: { accountList: { memberAccountId: number; memberCard: string; virtualRate: string }[] };
+  };
+  const channels = async () => (await post('/withdraw/channels')).data as Channels;
+  const putOnFile = async (kind: string, name: string, cardNumber: string) => {
+    const res = await fetch(`${site}/sim/accounts`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ loginName: S.realNamed, kind, name, cardNumber }),
+    });
+    return (await res.json()) as { id: number };
+  };
+
+  it('lists the cards of the account management after the demo ones, and takes withdrawals to them', async () => {
+    const before = (await channels()).bank.accountList.map((a) => a.memberAccountId);
+    const card = await putOnFile('bank', '建设银行', '6217000000001234');
+    const address = await putOnFile('virtual', 'USDT-TRC20', 'TXyz0000000000Ab12');
+    const after = await channels();
+    expect(after.bank.accountList.map((a) => a.memberAccountId)).toEqual([...before, card.id]);
+    expect(after.bank.accountList.at(-1)?.memberCard).toBe('建设银行 **** 1234');
+    expect(after.trc20.accountList.at(-1)).toMatchObject({
+      memberAccountId: address.id,
+      memberCard: 'TXyz****Ab12',
+    });
+    const sent = await post('/center/withdraw', {
+      cashPassword: S.cashPassword,
+      memberBankId: card.id,
+      cash: '100',
+    });
+    expect(sent.code).toBe('0000');
+    expect(await money()).toBe('900.00');
+  });
+
+  it('refuses a card the member does not have', async () => {
+    const sent = await post('/center/withdraw', {
+      cashPassword: S.cashPassword,
+      memberBankId: 9999,
+      cash: '100',
+    });
+    expect(sent.code).toBe(WITHDRAW_CODES.badAccount);
+  });
+});

@@ -6,7 +6,8 @@
 import Decimal from 'decimal.js';
 import type { Ctx, Reply, Route } from '../backend';
 import { mainAccount } from '../ledger';
-import type { Member } from '../world';
+import type { Member, World } from '../world';
+import { memberAccounts, type StoredAccount } from './accounts';
 import { fail, ok, withMember } from './envelope';
 import { checkCashPassword } from './security';
 
@@ -56,7 +57,68 @@ export const WITHDRAW_LIMITS = {
 
 type Kind = keyof typeof WITHDRAW_LIMITS;
 
-function channels(): Record<string, unknown> {
+interface WithdrawAccount {
+  memberAccountId?: number;
+  memberVirtualId?: number;
+  memberCard: string;
+  virtualInfo?: string;
+  virtualRate?: string;
+}
+
+const last4 = (n: string) => n.slice(-4);
+const CHAIN_OF: Record<string, 'trc20' | 'erc20'> = { 'USDT-TRC20': 'trc20', 'USDT-ERC20': 'erc20' };
+
+/** An account of the member's account management as a withdrawal channel lists it. */
+function asWithdrawAccount(kind: Kind, a: StoredAccount): WithdrawAccount {
+  switch (kind) {
+    case 'bank':
+      return { memberAccountId: a.id, memberCard: `${a.name} **** ${last4(a.cardNumber)}` };
+    case 'trc20':
+    case 'erc20': {
+      const head = a.cardNumber.slice(0, a.cardNumber.startsWith('0x') ? 6 : 4);
+      // The site applies its own rate to an address added by the member.
+      return {
+        memberAccountId: a.id,
+        memberCard: `${head}****${last4(a.cardNumber)}`,
+        virtualInfo: a.cardNumber,
+        virtualRate: '',
+      };
+    }
+    case 'digital':
+      return {
+        memberVirtualId: a.id,
+        memberCard: `${a.platformName || a.name} ${a.cardNumber.slice(0, 4)}****`,
+      };
+    case 'zfb':
+      return {
+        memberVirtualId: a.id,
+        memberCard: `支付宝 ${a.cardNumber.slice(0, 3)}****${last4(a.cardNumber)}`,
+      };
+  }
+}
+
+/**
+ * The accounts a channel offers: the demo accounts every member starts with, then those the member
+ * added in account management (and has not unbound).
+ */
+function accountsFor(world: World, member: Member, kind: Kind): readonly WithdrawAccount[] {
+  const books = memberAccounts(world, member);
+  const own =
+    kind === 'trc20' || kind === 'erc20'
+      ? books.virtual.filter((a) => CHAIN_OF[a.name] === kind)
+      : kind === 'bank'
+        ? books.bank
+        : kind === 'digital'
+          ? books.digital
+          : books.zfb;
+  return [
+    ...(WITHDRAW_ACCOUNTS[kind] as readonly WithdrawAccount[]),
+    ...own.map((a) => asWithdrawAccount(kind, a)),
+  ];
+}
+
+function channels(world: World, member: Member): Record<string, unknown> {
+  const list = (kind: Kind) => accountsFor(world, member, kind);
   return {
     // The bank limits come as numbers, the others as texts.
     bank: {
@@ -64,17 +126,17 @@ function channels(): Record<string, unknown> {
       hot: 1,
       minCash: 100,
       maxCash: 50000,
-      accountList: WITHDRAW_ACCOUNTS.bank,
+      accountList: list('bank'),
       hasCashPass: true,
     },
-    trc20: { explain: tips, hot: 2, minCash: '50', maxCash: '50000', accountList: WITHDRAW_ACCOUNTS.trc20 },
-    erc20: { explain: tips, hot: 0, minCash: '200', maxCash: '20000', accountList: WITHDRAW_ACCOUNTS.erc20 },
+    trc20: { explain: tips, hot: 2, minCash: '50', maxCash: '50000', accountList: list('trc20') },
+    erc20: { explain: tips, hot: 0, minCash: '200', maxCash: '20000', accountList: list('erc20') },
     digital: {
       explain: tips,
       hot: 0,
       minCash: '100',
       maxCash: '30000',
-      digitalList: WITHDRAW_ACCOUNTS.digital,
+      digitalList: list('digital'),
     },
     alipay: { explain: tips, hot: 0, minCash: '100', maxCash: '10000' },
     canWithdrawVirtual: true,
@@ -90,25 +152,21 @@ function field(ctx: Ctx, key: string): string {
 
 const AMOUNT = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
 
-function accountIdsOf(kind: Kind): number[] {
-  const list: readonly Record<string, unknown>[] =
-    kind === 'bank'
-      ? WITHDRAW_ACCOUNTS.bank
-      : kind === 'zfb'
-        ? WITHDRAW_ACCOUNTS.zfb
-        : kind === 'digital'
-          ? WITHDRAW_ACCOUNTS.digital
-          : WITHDRAW_ACCOUNTS[kind];
-  return list.map((a) => (a.memberAccountId ?? a.memberVirtualId) as number);
+function accountIdsOf(world: World, member: Member, kind: Kind): number[] {
+  return accountsFor(world, member, kind).map((a) => (a.memberAccountId ?? a.memberVirtualId) as number);
 }
 
 /** Yuan per USDT that the site applies for the account: its own rate, else 7.6. */
-function rateOf(kind: 'trc20' | 'erc20', id: number): { given: string; applied: Decimal } | undefined {
-  const account = (
-    WITHDRAW_ACCOUNTS[kind] as readonly { memberAccountId: number; virtualRate: string }[]
-  ).find((a) => a.memberAccountId === id);
+function rateOf(
+  world: World,
+  member: Member,
+  kind: 'trc20' | 'erc20',
+  id: number,
+): { given: string; applied: Decimal } | undefined {
+  const account = accountsFor(world, member, kind).find((a) => a.memberAccountId === id);
   if (!account) return undefined;
-  return { given: account.virtualRate, applied: new Decimal(account.virtualRate || '7.6') };
+  const given = account.virtualRate ?? '';
+  return { given, applied: new Decimal(given || '7.6') };
 }
 
 function withdraw(kind: Kind, idKey: string) {
@@ -116,7 +174,7 @@ function withdraw(kind: Kind, idKey: string) {
     const refusal = checkCashPassword(ctx, member, field(ctx, 'cashPassword'));
     if (refusal) return refusal;
     const id = Number(field(ctx, idKey));
-    if (!accountIdsOf(kind).includes(id))
+    if (!accountIdsOf(ctx.world, member, kind).includes(id))
       return fail(WITHDRAW_CODES.badAccount, WITHDRAW_MESSAGES.badAccount);
     const cashText = field(ctx, 'cash');
     if (!AMOUNT.test(cashText)) return fail(WITHDRAW_CODES.badAmount, WITHDRAW_MESSAGES.badAmount);
@@ -125,7 +183,7 @@ function withdraw(kind: Kind, idKey: string) {
     if (cash.lte(0) || cash.lt(min) || cash.gt(max))
       return fail(WITHDRAW_CODES.outOfRange, WITHDRAW_MESSAGES.outOfRange);
     if (kind === 'trc20' || kind === 'erc20') {
-      const rate = rateOf(kind, id);
+      const rate = rateOf(ctx.world, member, kind, id);
       const numText = field(ctx, 'num');
       if (!rate || field(ctx, 'rate') !== rate.given || !/^\d+(\.\d{1,5})?$/.test(numText)) {
         return fail(WITHDRAW_CODES.badPair, WITHDRAW_MESSAGES.badPair);
@@ -143,11 +201,15 @@ function withdraw(kind: Kind, idKey: string) {
 }
 
 export const withdrawRoutes: Route[] = [
-  { method: 'POST', path: '/api/withdraw/channels', handle: withMember(() => ok(channels())) },
+  {
+    method: 'POST',
+    path: '/api/withdraw/channels',
+    handle: withMember((ctx, member) => ok(channels(ctx.world, member))),
+  },
   {
     method: 'POST',
     path: '/api/center/withdraw/zfb/get',
-    handle: withMember(() => ok({ zfbList: WITHDRAW_ACCOUNTS.zfb, hot: 0 })),
+    handle: withMember((ctx, member) => ok({ zfbList: accountsFor(ctx.world, member, 'zfb'), hot: 0 })),
   },
   { method: 'POST', path: '/api/center/withdraw', handle: withdraw('bank', 'memberBankId') },
   { method: 'POST', path: '/api/center/withdraw/digital', handle: withdraw('digital', 'memberVirtualId') },

@@ -13,7 +13,7 @@ import { defaultScenario } from '../scenario';
 import { seededSetting } from '../site/setting';
 import { World } from '../world';
 import { staticBackend } from '.';
-import { LOGO_SIZE } from './logos';
+import { LOGO_SIZE, walletLogoUrl } from './logos';
 import { crc32, encodePng } from './png';
 
 const NOW = Date.UTC(2024, 4, 1, 12);
@@ -119,5 +119,24 @@ describe('PNG files', () => {
     const rows = inflateSync(png.subarray(41, 41 + dataLength));
     expect([...rows]).toEqual([0, ...pixels.subarray(0, 8), 0, ...pixels.subarray(8)]);
     expect(() => encodePng(3, 2, pixels)).toThrow();
+  });
+});
+
+describe('the wallet pictures', () => {
+  it.each([
+    ['group', 'digital_cny'],
+    ['channel', 1101],
+    ['contact', 1601],
+    ['bank', 'ICBC'],
+    ['chain', 'TRC20'],
+  ] as const)('draws the %s picture %s', async (kind, name) => {
+    const reply = await get(walletLogoUrl(simOrigins.static, kind, name));
+    expect(reply.kind === 'raw' && reply.status).toBe(200);
+    if (reply.kind === 'raw') expect(pngSize(reply.body as Buffer)).toEqual([LOGO_SIZE, LOGO_SIZE]);
+  });
+
+  it('has nothing under another name', async () => {
+    const reply = await get(`${simOrigins.static}/wallet/other/x.png`);
+    expect(reply.kind === 'raw' && reply.status).toBe(404);
   });
 });

@@ -8,6 +8,21 @@ import type { LogoFile } from '../books/fixtures';
 import { obLogoFiles } from '../books/ob-data';
 import { encodePng } from './png';
 
+/** The site's wallet pictures below the static origin: pay groups, channels, contacts, banks, chains. */
+export type WalletLogoKind = 'group' | 'channel' | 'contact' | 'bank' | 'chain';
+const WALLET_LOGO = /^wallet\/(group|channel|contact|bank|chain)\/([A-Za-z0-9_-]+)\.png$/;
+
+/** The address of a wallet picture, drawn like a crest in the colours of its name. */
+export function walletLogoUrl(origin: string, kind: WalletLogoKind, name: string | number): string {
+  return `${origin}/wallet/${kind}/${name}.png`;
+}
+
+function walletLogo(path: string): LogoFile | undefined {
+  const m = WALLET_LOGO.exec(path);
+  if (!m) return undefined;
+  return { path, kind: m[1] === 'group' || m[1] === 'bank' ? 'league' : 'team', name: `${m[1]}:${m[2]}` };
+}
+
 export const LOGO_SIZE = 64;
 
 type Rgb = [number, number, number];
@@ -90,7 +105,7 @@ export function logoFiles(): ReadonlyMap<string, LogoFile> {
 /** The PNG file of a URL path, or undefined when no book names a logo there. */
 export function logoPng(urlPath: string): Buffer | undefined {
   const path = urlPath.replace(/^\//, '');
-  const file = logoFiles().get(path);
+  const file = logoFiles().get(path) ?? walletLogo(path);
   if (!file) return undefined;
   let png = drawn.get(path);
   if (!png) {

@@ -13,6 +13,14 @@ describe('DecimalFormat', () => {
     { digits: 2, before: '', typed: '1.2.3', after: '1.2' },
     { digits: 5, before: '0.1234', typed: '0.12345', after: '0.12345' },
     { digits: 5, before: '0.12345', typed: '0.123456', after: '0.12345' },
+    { digits: 2, before: '', typed: '.5', after: '0.5' },
+    { digits: 2, before: '', typed: '.55', after: '0.55' },
+    { digits: 2, before: '', typed: '.555', after: '' },
+    { digits: 2, before: '100', typed: '100.', after: '100.' },
+    { digits: 2, before: '100.', typed: '100.5', after: '100.5' },
+    { digits: 2, before: '100', typed: '100。', after: '100.' },
+    { digits: 2, before: '100', typed: '100．', after: '100.' },
+    { digits: 2, before: '', typed: '１００．５', after: '100.5' },
   ])(
     'with $digits places turns "$typed" (after "$before") into "$after"',
     ({ digits, before, typed, after }) => {

@@ -63,7 +63,16 @@ const PeriodTable = observer(function PeriodTable<T>({
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
       {empty ? (
-        <div className="invite-period-empty" style={{ textAlign: 'center', color: '#8e8e8e', marginTop: 60 }}>
+        <div
+          className="invite-period-empty"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            color: '#8e8e8e',
+            marginTop: 60,
+          }}
+        >
           <MyImage src={ImageLoad.inviteFriend('noData.png')} width={120} />
           <div>暂无数据</div>
         </div>

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { createElement, type ReactNode } from 'react';
 import { Button, ButtonType } from '../../../../components/button';
 import { Header } from '../../../../components/header';
+import { MyLottie } from '../../../../components/lottie';
 import { Modal } from '../../../../components/modal';
 import { pageStack } from '../../../../components/pageRoute';
 import { HeartbeatAnimationButton } from '../../../common/webViewH5/heart';
@@ -100,18 +101,31 @@ function showDialog(mode: number) {
   const sheet = Modal.showBottomSheet(<PopBox mode={mode} onClose={() => sheet.close()} />);
 }
 
-const ADVANTAGES = [
-  ['利率高', 'QUV会员专属\n最高年利率35%'],
-  ['收益日结', '千元起投每日计算收益'],
-  ['灵活存取', '资金随时出入\n享超高收益无手续费'],
-  ['安全保障', 'QUV基金担保'],
+/** The animation file of a tile. */
+const animation = (n: number) => `assets/images/activity/yeBao/yebAdvantage${n}.json`;
+
+export const ADVANTAGES = [
+  [animation(1), '利率高', 'QUV会员专属\n最高年利率35%'],
+  [animation(2), '收益日结', '千元起投每日计算收益'],
+  [animation(3), '灵活存取', '资金随时出入\n享超高收益无手续费'],
+  [animation(4), '安全保障', 'QUV基金担保'],
 ] as const;
 
-const STEPS = [
-  ['转入本金', '三端任意转入\n随时随地操作'],
-  ['坐等收益24h', '年利率最高35%\n多存多得'],
-  ['转出时派发收益', '本金与利息返\n到中心钱包'],
+export const STEPS = [
+  [animation(5), '转入本金', '三端任意转入\n随时随地操作'],
+  [animation(6), '坐等收益24h', '年利率最高35%\n多存多得'],
+  [animation(7), '转出时派发收益', '本金与利息返\n到中心钱包'],
 ] as const;
+
+function Tile({ file, title, text }: { file: string; title: string; text: string }) {
+  return (
+    <div className="yebao-tile">
+      <MyLottie src={file} />
+      <b>{title}</b>
+      <span>{text}</span>
+    </div>
+  );
+}
 
 export interface YBDescriptionArgs {
   showCollect: boolean;
@@ -138,11 +152,8 @@ export function YBDescriptionPage({ showCollect, id, favorites }: YBDescriptionA
               </button>
             </div>
             <div className="yebao-tiles">
-              {ADVANTAGES.map(([title, text]) => (
-                <div key={title} className="yebao-tile">
-                  <b>{title}</b>
-                  <span>{text}</span>
-                </div>
+              {ADVANTAGES.map(([file, title, text]) => (
+                <Tile key={title} file={file} title={title} text={text} />
               ))}
             </div>
             <Button
@@ -160,11 +171,8 @@ export function YBDescriptionPage({ showCollect, id, favorites }: YBDescriptionA
               </button>
             </div>
             <div className="yebao-steps">
-              {STEPS.map(([title, text]) => (
-                <div key={title} className="yebao-tile">
-                  <b>{title}</b>
-                  <span>{text}</span>
-                </div>
+              {STEPS.map(([file, title, text]) => (
+                <Tile key={title} file={file} title={title} text={text} />
               ))}
             </div>
           </div>

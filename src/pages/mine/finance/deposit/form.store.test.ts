@@ -174,5 +174,9 @@ describe('one deposit per tap', () => {
     store.onChangeChannelIndex(1);
     store.setChannels([channels[0]]);
     expect(store.channelItem.payId).toBe(11);
+    // The grid marks the channel that will be sent.
+    expect(store.shownIndex).toBe(0);
+    store.setChannels(channels);
+    expect(store.shownIndex).toBe(1);
   });
 });

@@ -42,6 +42,7 @@ export class DepositFormStore {
         channelIndex: observable,
         amount: observable,
         loading: observable,
+        shownIndex: computed,
         channelItem: computed,
         footerText: computed,
         isDisabled: computed,
@@ -54,9 +55,14 @@ export class DepositFormStore {
     );
   }
 
-  /** The chosen channel; a reload that shortened the list falls back to its last channel. */
+  /** The index of the channel sent: a reload that shortened the list falls back to its last channel. */
+  get shownIndex(): number {
+    return clampIndex(this.channelIndex, this.channels.length);
+  }
+
+  /** The chosen channel, the one the grid marks. */
   get channelItem(): ChannelItem {
-    return this.channels[clampIndex(this.channelIndex, this.channels.length)] ?? emptyChannel();
+    return this.channels[this.shownIndex] ?? emptyChannel();
   }
 
   get footerText(): FooterText {

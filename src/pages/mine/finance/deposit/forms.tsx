@@ -133,7 +133,7 @@ export const AmountForm = observer(function AmountForm({
       <div className="deposit-form" data-form={kind}>
         <TitleCard title="充值方式" />
         <ChannelList
-          currentIndex={store.channelIndex}
+          currentIndex={store.shownIndex}
           channels={store.channels}
           onChange={(i) => store.onChangeChannelIndex(i)}
         />

@@ -2,7 +2,7 @@ import { configure } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { realNameModal } from '../components/realNameModal';
 import { payListFromJson } from './index.model';
-import { DepositPageStore } from './index.store';
+import { DepositPageStore, shownGroups } from './index.store';
 import { getPayListReq } from './services';
 
 vi.mock('./services', () => ({ getPayListReq: vi.fn() }));
@@ -73,5 +73,23 @@ describe('the deposit page after a load', () => {
     await load;
     expect(store.tabItems).toEqual([]);
     expect(realNameModal).not.toHaveBeenCalled();
+  });
+});
+
+describe('a tab icon', () => {
+  it.each([
+    { code: 'bank', logoUrl: '', icon: 'finance/navList/bank.png' },
+    { code: 'weChat', logoUrl: ' ', icon: 'finance/navList/weChat.png' },
+    { code: 'customer', logoUrl: '', icon: 'finance/navList/artificial.png' },
+    { code: 'virtual', logoUrl: 'https://img.example/usdt.png', icon: 'https://img.example/usdt.png' },
+  ])('of "$code" with the logo "$logoUrl" is $icon', ({ code, logoUrl, icon }) => {
+    const [entry] = shownGroups(payListFromJson([{ code, name: code, status: true, logoUrl }]));
+    expect(entry.nav.item.icon).toContain(icon);
+  });
+
+  it('goes back to the built-in picture when a later load has no logo', () => {
+    shownGroups(payListFromJson([{ code: 'digital', status: true, logoUrl: 'https://img.example/d.png' }]));
+    const [entry] = shownGroups(payListFromJson([{ code: 'digital', status: true, logoUrl: '' }]));
+    expect(entry.nav.item.icon).toContain('finance/navList/digital.png');
   });
 });

@@ -14,6 +14,8 @@ export type DepositFormKind = 'bank' | 'usdt' | 'digital' | 'alipay' | 'wechat' 
 
 interface NavEntry {
   item: NavItem;
+  /** The tab's own picture, shown while the group gives no logo. */
+  builtInIcon: string;
   form: DepositFormKind;
   keyWord: string;
 }
@@ -31,6 +33,7 @@ export function depositNavMap(): Map<string, NavEntry> {
       keyWord: string,
     ): NavEntry => ({
       item: { icon: ImageLoad.financeNavList(icon), name, type, isRecommend: false, isDiscount: false },
+      builtInIcon: ImageLoad.financeNavList(icon),
       form,
       keyWord,
     });
@@ -63,7 +66,7 @@ export function shownGroups(groups: readonly PayItem[]): DepositPageEntry[] {
     nav.item.isDiscount = group.hot === 2;
     nav.item.isRecommend = group.hot === 1;
     nav.item.name = group.name;
-    nav.item.icon = group.logoUrl;
+    nav.item.icon = group.logoUrl.trim() === '' ? nav.builtInIcon : group.logoUrl;
     out.push({ group, nav });
   }
   return out;
