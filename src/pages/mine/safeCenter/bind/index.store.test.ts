@@ -123,6 +123,21 @@ describe('the phone binding', () => {
     expect(page.closedWith).toEqual(['done']);
   });
 
+  it('is done when the member leaves during the closing delay', async () => {
+    vi.useFakeTimers();
+    const page = fakePage();
+    const s = new MobileChangeStore({ ...args('7'), type: '6' }, page);
+    s.setPhone('13900000000');
+    s.setCode('1234');
+    s.setCountryCode('86');
+    const done = s.onSubmit();
+    await vi.advanceTimersByTimeAsync(0);
+    page.leave();
+    await vi.advanceTimersByTimeAsync(PHONE_CLOSE_DELAY_MS);
+    await done;
+    expect(page.closedWith).toEqual(['done']);
+  });
+
   it('the code request carries no pending unbinding', async () => {
     const s = new MobileChangeStore({ ...args('7'), type: '6' }, fakePage());
     s.setPhone('139');

@@ -8,12 +8,10 @@ import { bindEmail, bindPhone, sendEmailCode, sendPhoneSMS, setRealName } from '
 import type { CodeCountdown } from '../verifyStep/codeCountdown';
 import { CodeSending } from '../verifyStep/codeSending';
 import { Scene, VerifyType } from '../verifyStep/constants';
-import type { CompletionArgs, PageHandle, PayPwdVerifyArgs } from '../verifyStep/flow';
+import { type CompletionArgs, closeAfter, type PageHandle, type PayPwdVerifyArgs } from '../verifyStep/flow';
 
 /** The phone page stays on screen this long after "绑定成功". */
 export const PHONE_CLOSE_DELAY_MS = 1000;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 abstract class SubmitForm {
   submitting = false;
@@ -185,8 +183,7 @@ export class MobileChangeStore extends BindForm {
   protected async succeeded(): Promise<void> {
     this.setSubmitting(false);
     Toast.success('绑定成功');
-    await sleep(PHONE_CLOSE_DELAY_MS);
-    this.page.close('done');
+    await closeAfter(this.page, 'done', PHONE_CLOSE_DELAY_MS);
   }
 }
 
