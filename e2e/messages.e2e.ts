@@ -18,6 +18,7 @@ import {
   screenshotTo,
   signInOnDevPage,
 } from './browser';
+import { expectHeaderIconsSeen, openFromMemberTab, showMemberTab } from './memberTabSteps';
 
 const SHOTS = process.env.MESSAGE_SHOTS_DIR ?? '/tmp/shots-messages';
 
@@ -49,14 +50,21 @@ const expectToast = (text: string) => expectToastOn(phone.page, text);
 
 const onTop = (className: string) => pageOnTop(phone.page, className);
 
-/** The message centre on `tabIndex`, once its first list is on screen. */
+const TAB_TITLES = ['平台公告', '消息对话', '已发消息'];
+const SUB_TITLES = ['平台公告', '赛事公告(澜石)'];
+
+/**
+ * The message centre from the member tab's "我的消息", its header icons seen, moved by taps to
+ * `tabIndex` (and `subIndex`), once that list is on screen.
+ */
 async function openCentre(tabIndex: number, subIndex = 0): Promise<Locator> {
-  await phone.page.evaluate(
-    ([s, t]) =>
-      (window as unknown as { __safe: { messagePage(s: number, t: number): void } }).__safe.messagePage(s, t),
-    [subIndex, tabIndex],
-  );
+  await showMemberTab(phone.page, demoMember.loginName);
+  await openFromMemberTab(phone.page, '我的消息', phone.page.locator('.message-page:not(.ion-page-hidden)'));
   const centre = await onTop('message-page');
+  await expectHeaderIconsSeen(centre);
+  if (tabIndex !== 0)
+    await centre.locator('.msg-nav').getByText(TAB_TITLES[tabIndex], { exact: true }).first().click();
+  else if (subIndex !== 0) await centre.locator('.msg-sub-tab', { hasText: SUB_TITLES[subIndex] }).click();
   await centre.locator('.msg-list, .kit-no-data, .no-data').first().waitFor();
   return centre;
 }

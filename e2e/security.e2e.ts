@@ -9,6 +9,7 @@ import { simOrigins } from '../sim/layout';
 import { type SentCode, totp } from '../sim/site/security';
 import { securityMembers as S } from '../sim/world';
 import { APP_URL, expectToastOn, pageOnTop, phonePerTest, screenshotTo } from './browser';
+import { expectHeaderIconsSeen, openFromMemberTab, showMemberTab } from './memberTabSteps';
 
 const SHOTS = process.env.SECURITY_SHOTS_DIR ?? '/tmp/shots-security';
 
@@ -52,14 +53,24 @@ async function lastCodeTo(target: string, scene: string): Promise<string> {
   return (await sent()).at(-1)!.code;
 }
 
-/** Signs the member in and opens the security centre once its first load has landed. */
+/**
+ * Signs the member in, opens the security centre from the member tab once its first load has
+ * landed, and checks that the header's icons can be seen.
+ */
 async function openCentre(loginName: string): Promise<Locator> {
   await expect(hook('__verify', 'signIn', loginName, S.password)).resolves.toBe('signedIn');
-  void hook('__safe', 'safeCenter').catch(() => undefined);
+  await showMemberTab(phone.page, loginName);
+  // The member tab reads the summary too: the centre's own load is the one after the tap.
+  const loads = async () => onPath(await simLog(), '/v3/member/securityCenter').length;
+  const before = await loads();
+  await openFromMemberTab(
+    phone.page,
+    '安全中心',
+    phone.page.locator('.safe-center-page:not(.ion-page-hidden)'),
+  );
   const centre = await onTop('safe-center-page');
-  await expect
-    .poll(async () => onPath(await simLog(), '/v3/member/securityCenter').length)
-    .toBeGreaterThan(0);
+  await expectHeaderIconsSeen(centre);
+  await expect.poll(loads).toBeGreaterThan(before);
   await phone.page
     .locator('.lo-content')
     .waitFor({ state: 'detached' })
@@ -285,6 +296,7 @@ describe('the security centre', () => {
 
   it('stopping the authenticator binding on its first page changes nothing', async () => {
     const centre = await openCentre(S.cashOnly);
+    const loaded = onPath(await simLog(), '/v3/member/securityCenter').length;
     await card(centre, '微软安全令牌').click();
     await passPayPassword();
     const first = await onTop('microsoft-bind');
@@ -294,7 +306,7 @@ describe('the security centre', () => {
     await onTop('safe-center-page');
     expect(await card(centre, '微软安全令牌').innerText()).toContain('尚未绑定');
     // Only the first load: a stopped flow does not reload the centre.
-    expect(onPath(await simLog(), '/v3/member/securityCenter')).toHaveLength(1);
+    expect(onPath(await simLog(), '/v3/member/securityCenter')).toHaveLength(loaded);
   });
 
   it('sets the real name once', async () => {

@@ -316,16 +316,21 @@ describe('sign-out', () => {
   });
 });
 
+/** Signs in with the password remembered, as a silent sign-in needs it. */
+async function useRememberedSignIn(): Promise<void> {
+  await fakePlatform().preferences.set(USER_CHECK_KEY, 'true');
+  useRoutes(signInRoutes());
+  await store.doSingInReq('demo001', 'demo1234');
+  await vi.waitFor(async () =>
+    expect(await fakePlatform().secureStore.get(USER_FORM_KEY)).toContain('demo1234'),
+  );
+}
+
 describe('silent re-login', () => {
   const expired = () => reply({ code: '9000', message: '登录已过期' });
 
   it('signs in once with the remembered form when the site session expires, then goes home', async () => {
-    await fakePlatform().preferences.set(USER_CHECK_KEY, 'true');
-    useRoutes(signInRoutes());
-    await store.doSingInReq('demo001', 'demo1234');
-    await vi.waitFor(async () =>
-      expect(await fakePlatform().secureStore.get(USER_FORM_KEY)).toContain('demo1234'),
-    );
+    await useRememberedSignIn();
     const goHome = vi.fn();
     setSessionNavigation({ openSignIn: vi.fn(), offerSignIn: vi.fn(), goHome });
 
@@ -356,12 +361,7 @@ describe('signing out by hand', () => {
     ['refuses', () => reply({ code: '1001', message: '退出失败' })],
     ['cannot be reached', () => reply('<html>502</html>', 502)],
   ])('is final when the site %s late, with an expiry met meanwhile', async (_, answer) => {
-    await fakePlatform().preferences.set(USER_CHECK_KEY, 'true');
-    useRoutes(signInRoutes());
-    await store.doSingInReq('demo001', 'demo1234');
-    await vi.waitFor(async () =>
-      expect(await fakePlatform().secureStore.get(USER_FORM_KEY)).toContain('demo1234'),
-    );
+    await useRememberedSignIn();
     const openSignIn = vi.fn();
     setSessionNavigation({ openSignIn, offerSignIn: vi.fn(), goHome: vi.fn() });
     let answerLogout: () => void = () => undefined;
