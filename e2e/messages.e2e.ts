@@ -9,6 +9,7 @@ import { type LogEntry, simLog } from '../sim/client';
 import { demoMember, simOrigins } from '../sim/layout';
 import { encodePng } from '../sim/static/png';
 import type { ReceivedPicture } from '../sim/static/uploads';
+import { NOT_KNOWN } from '../src/utils/request/moneyCall';
 import {
   closeHomePopUps,
   expectToastOn,
@@ -19,6 +20,7 @@ import {
   signInOnDevPage,
 } from './browser';
 import { expectHeaderIconsSeen, openFromMemberTab, showMemberTab } from './memberTabSteps';
+import { ANSWER_FAULTS, breakNextAnswer, NOT_TOLD, watchToasts } from './moneySteps';
 
 const SHOTS = process.env.MESSAGE_SHOTS_DIR ?? '/tmp/shots-messages';
 
@@ -167,6 +169,32 @@ describe('the message centre', () => {
       newsId: '502',
     });
   });
+
+  it.each(ANSWER_FAULTS.slice(0, 2).map((fault) => [fault[0], fault] as const))(
+    'a bulk delete whose answer is %s is told not known, sent once, and the inbox is read again',
+    async (_how, fault) => {
+      const centre = await openCentre(1);
+      await row(centre, 503).waitFor();
+      const shown = await centre.locator('.msg-entry').count();
+      await centre.getByRole('button', { name: '更多' }).click();
+      await phone.page.locator('.msg-more-menu').getByRole('menuitem', { name: '选择信息' }).click();
+      const footer = centre.locator('.msg-footer');
+      await footer.waitFor();
+      await row(centre, 503).click();
+      await breakNextAnswer('/center/message/inbox/delMul', fault);
+      const toasts = await watchToasts(phone.page);
+      // Two taps at once.
+      await button(footer, '删除(1)').evaluate((b) => {
+        (b as HTMLButtonElement).click();
+        (b as HTMLButtonElement).click();
+      });
+      await expect.poll(toasts, { timeout: 20_000 }).toContain(NOT_KNOWN.message);
+      await expect.poll(() => centre.locator('.msg-entry').count()).toBe(shown - 1);
+      expect(await row(centre, 503).count()).toBe(0);
+      expect(onPath(await simLog(), '/api/center/message/inbox/delMul')).toHaveLength(1);
+      expect((await toasts()).filter((t) => NOT_TOLD.test(t))).toEqual([]);
+    },
+  );
 
   it('deletes inbox letters in bulk; the outbox keeps its own', async () => {
     const centre = await openCentre(1);
