@@ -75,6 +75,21 @@ const row = (centre: Locator, id: number) => centre.locator(`.msg-entry:has(.msg
 // The strip draws its segments twice (plain and highlighted): the first copy is the badge.
 const badge = (centre: Locator) => centre.locator('.msg-badge').first();
 
+/** Opens "写站内信" over the centre and fills in a subject, the first category and a text. */
+async function writeFeedback(centre: Locator): Promise<Locator> {
+  await centre.getByRole('button', { name: '写站内信' }).click();
+  const form = phone.page.locator('.send-page');
+  await form.waitFor();
+  await form.getByPlaceholder('请输入站内信主题，最多20个字').fill('充值问题反馈');
+  await form.locator('.send-category').click();
+  await form.locator('.kit-picker-header').waitFor();
+  await phone.page.waitForTimeout(300);
+  await button(form.locator('.kit-picker-header'), '完成').click();
+  await expect.poll(() => form.locator('.send-category-value').textContent()).toBe('充值');
+  await form.getByPlaceholder('请输入信件内容，最多300字').fill('充值后余额未更新，请帮忙查看。');
+  return form;
+}
+
 describe('the message centre', () => {
   it('shows the main page’s unread count, reads a letter and a reply, and the counts follow', async () => {
     await openMainPage(phone.page);
@@ -226,18 +241,26 @@ describe('the message centre', () => {
     await expect.poll(() => button(centre.locator('.msg-footer'), '删除(0)').count()).toBe(1);
   });
 
+  it('a letter whose answer is lost is told not known, sent once, and the outbox shows it', async () => {
+    const centre = await openCentre(2);
+    const before = await centre.locator('.msg-entry').count();
+    const form = await writeFeedback(centre);
+    await breakNextAnswer('/center/news/addMessage', ANSWER_FAULTS[0]);
+    const toasts = await watchToasts(phone.page);
+    await button(form, '提交').evaluate((b) => {
+      (b as HTMLButtonElement).click();
+      (b as HTMLButtonElement).click();
+    });
+    await expect.poll(toasts, { timeout: 10_000 }).toContain(NOT_KNOWN.message);
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => centre.locator('.msg-entry').count()).toBe(before + 1);
+    expect(onPath(await simLog(), '/api/center/news/addMessage')).toHaveLength(1);
+    expect((await toasts()).filter((t) => NOT_TOLD.test(t))).toEqual([]);
+  });
+
   it('sends feedback with two pictures, uploaded as JPEGs within the cap and without a session', async () => {
     const centre = await openCentre(2);
-    await centre.getByRole('button', { name: '写站内信' }).click();
-    const form = phone.page.locator('.send-page');
-    await form.waitFor();
-    await form.getByPlaceholder('请输入站内信主题，最多20个字').fill('充值问题反馈');
-    await form.locator('.send-category').click();
-    await form.locator('.kit-picker-header').waitFor();
-    await phone.page.waitForTimeout(300);
-    await button(form.locator('.kit-picker-header'), '完成').click();
-    await expect.poll(() => form.locator('.send-category-value').textContent()).toBe('充值');
-    await form.getByPlaceholder('请输入信件内容，最多300字').fill('充值后余额未更新，请帮忙查看。');
+    const form = await writeFeedback(centre);
 
     const big = (w: number, h: number) => {
       const rgba = new Uint8Array(w * h * 4);
