@@ -205,6 +205,22 @@ describe('the security centre', () => {
     ]);
   });
 
+  it('a phone binding left during its closing pause is done: the flow unwinds and the centre shows it', async () => {
+    const centre = await openCentre(S.cashOnly);
+    await card(centre, '手机号绑定').click();
+    await passPayPassword();
+    const mobile = await onTop('mobile-change');
+    await expect.poll(() => mobile.locator('.phone-area').textContent()).toBe('+86');
+    await mobile.getByPlaceholder('请输入手机号码').fill('13912345678');
+    await button(mobile, '获取验证码').click();
+    await mobile.getByPlaceholder('请输入验证码').fill(await lastCodeTo('86 13912345678', '6'));
+    await button(mobile, '提交').click();
+    await expectToast('绑定成功');
+    await mobile.getByLabel('返回').first().click();
+    await onTop('safe-center-page');
+    await expect.poll(() => card(centre, '手机号绑定').innerText()).toContain('139****5678');
+  });
+
   it('unbinds the e-mail with a code sent to the bound address', async () => {
     const centre = await openCentre(S.member);
     await card(centre, '邮箱绑定').click();
