@@ -382,6 +382,23 @@ describe('the settings', () => {
     await profile.getByText('QV8K2M').waitFor();
   });
 
+  it('signing out is final when the member leaves before the site answers, and no silent sign-in follows', async () => {
+    await asMember(demoMember);
+    const settings = await openEntry('系统设置', 'setting-page');
+    await simScenario({
+      force: [{ path: '/website/logout', delayMs: 3000, afterHandling: true, times: 1 }],
+    });
+    const seq = await nextSeq();
+    await settings.getByRole('button', { name: '退出登录' }).click();
+    await back(settings);
+    await phone.page.locator('.sign-in-page:not(.ion-page-hidden)').waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => phone.page.evaluate(() => localStorage.getItem('CapacitorStorage.auth/userInfo')))
+      .toBeNull();
+    await phone.page.waitForTimeout(1000);
+    expect(await pathsSince(seq, '/v3/login')).toEqual([]);
+  });
+
   it('signs the device out even when the site refuses the sign-out', async () => {
     await asMember(demoMember);
     const profile = await openEntry('个人资料', 'profile-page');

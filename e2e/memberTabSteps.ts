@@ -1,6 +1,7 @@
 // Steps of the flows that start on the member tab "我的", as a member reaches it after signing in,
 // and read the wallet figures it shows.
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { MemberLedger } from '../sim/client';
 import { openMainPageQuietly, signInOnDevPage } from './browser';
 
@@ -13,6 +14,11 @@ export async function openMemberTab(
   member: { loginName: string; password: string },
 ): Promise<Locator> {
   await signInOnDevPage(page, member);
+  return showMemberTab(page, member.loginName);
+}
+
+/** Opens the main page of a member signed in already and taps the member tab in its tab bar. */
+export async function showMemberTab(page: Page, loginName: string): Promise<Locator> {
   await openMainPageQuietly(page);
   // The page the main page replaced has gone, so nothing of its transition takes the taps.
   await page.locator('.dev-sign-in-page').waitFor({ state: 'detached' });
@@ -21,7 +27,7 @@ export async function openMemberTab(
     .getByRole('tab', { name: '我的' })
     .click();
   const tab = memberTab(page);
-  await tab.locator('.mine-name-card-name', { hasText: member.loginName }).waitFor();
+  await tab.locator('.mine-name-card-name', { hasText: loginName }).waitFor();
   return tab;
 }
 
@@ -56,4 +62,19 @@ export async function walletFiguresAgainst(
     [await walletFigure(page, '中心钱包'), ledgerBalance(ledger, 'main')],
     [await walletFigure(page, '利息钱包'), ledgerBalance(ledger, 'fund')],
   ];
+}
+
+/** Every icon in a page's header bar (pictures, tinted pictures, vectors) has a size: it can be seen. */
+export async function expectHeaderIconsSeen(page: Locator): Promise<void> {
+  const sizes = await page
+    .locator('.kit-header, .safe-header-bar')
+    .locator('img, svg, .my-image-tinted')
+    .evaluateAll((icons) =>
+      icons.map((icon) => {
+        const box = icon.getBoundingClientRect();
+        return box.width * box.height;
+      }),
+    );
+  expect(sizes.length).toBeGreaterThan(0);
+  expect(sizes.filter((area) => area <= 0)).toEqual([]);
 }

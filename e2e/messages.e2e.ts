@@ -9,6 +9,7 @@ import { type LogEntry, simLog } from '../sim/client';
 import { demoMember, simOrigins } from '../sim/layout';
 import { encodePng } from '../sim/static/png';
 import type { ReceivedPicture } from '../sim/static/uploads';
+import { NOT_KNOWN } from '../src/utils/request/moneyCall';
 import {
   closeHomePopUps,
   expectToastOn,
@@ -18,6 +19,8 @@ import {
   screenshotTo,
   signInOnDevPage,
 } from './browser';
+import { expectHeaderIconsSeen, openFromMemberTab, showMemberTab } from './memberTabSteps';
+import { ANSWER_FAULTS, breakNextAnswer, NOT_TOLD, watchToasts } from './moneySteps';
 
 const SHOTS = process.env.MESSAGE_SHOTS_DIR ?? '/tmp/shots-messages';
 
@@ -49,14 +52,21 @@ const expectToast = (text: string) => expectToastOn(phone.page, text);
 
 const onTop = (className: string) => pageOnTop(phone.page, className);
 
-/** The message centre on `tabIndex`, once its first list is on screen. */
+const TAB_TITLES = ['平台公告', '消息对话', '已发消息'];
+const SUB_TITLES = ['平台公告', '赛事公告(澜石)'];
+
+/**
+ * The message centre from the member tab's "我的消息", its header icons seen, moved by taps to
+ * `tabIndex` (and `subIndex`), once that list is on screen.
+ */
 async function openCentre(tabIndex: number, subIndex = 0): Promise<Locator> {
-  await phone.page.evaluate(
-    ([s, t]) =>
-      (window as unknown as { __safe: { messagePage(s: number, t: number): void } }).__safe.messagePage(s, t),
-    [subIndex, tabIndex],
-  );
+  await showMemberTab(phone.page, demoMember.loginName);
+  await openFromMemberTab(phone.page, '我的消息', phone.page.locator('.message-page:not(.ion-page-hidden)'));
   const centre = await onTop('message-page');
+  await expectHeaderIconsSeen(centre);
+  if (tabIndex !== 0)
+    await centre.locator('.msg-nav').getByText(TAB_TITLES[tabIndex], { exact: true }).first().click();
+  else if (subIndex !== 0) await centre.locator('.msg-sub-tab', { hasText: SUB_TITLES[subIndex] }).click();
   await centre.locator('.msg-list, .kit-no-data, .no-data').first().waitFor();
   return centre;
 }
@@ -64,6 +74,21 @@ async function openCentre(tabIndex: number, subIndex = 0): Promise<Locator> {
 const row = (centre: Locator, id: number) => centre.locator(`.msg-entry:has(.msg-item[data-id="${id}"])`);
 // The strip draws its segments twice (plain and highlighted): the first copy is the badge.
 const badge = (centre: Locator) => centre.locator('.msg-badge').first();
+
+/** Opens "写站内信" over the centre and fills in a subject, the first category and a text. */
+async function writeFeedback(centre: Locator): Promise<Locator> {
+  await centre.getByRole('button', { name: '写站内信' }).click();
+  const form = phone.page.locator('.send-page');
+  await form.waitFor();
+  await form.getByPlaceholder('请输入站内信主题，最多20个字').fill('充值问题反馈');
+  await form.locator('.send-category').click();
+  await form.locator('.kit-picker-header').waitFor();
+  await phone.page.waitForTimeout(300);
+  await button(form.locator('.kit-picker-header'), '完成').click();
+  await expect.poll(() => form.locator('.send-category-value').textContent()).toBe('充值');
+  await form.getByPlaceholder('请输入信件内容，最多300字').fill('充值后余额未更新，请帮忙查看。');
+  return form;
+}
 
 describe('the message centre', () => {
   it('shows the main page’s unread count, reads a letter and a reply, and the counts follow', async () => {
@@ -160,6 +185,32 @@ describe('the message centre', () => {
     });
   });
 
+  it.each(ANSWER_FAULTS.slice(0, 2).map((fault) => [fault[0], fault] as const))(
+    'a bulk delete whose answer is %s is told not known, sent once, and the inbox is read again',
+    async (_how, fault) => {
+      const centre = await openCentre(1);
+      await row(centre, 503).waitFor();
+      const shown = await centre.locator('.msg-entry').count();
+      await centre.getByRole('button', { name: '更多' }).click();
+      await phone.page.locator('.msg-more-menu').getByRole('menuitem', { name: '选择信息' }).click();
+      const footer = centre.locator('.msg-footer');
+      await footer.waitFor();
+      await row(centre, 503).click();
+      await breakNextAnswer('/center/message/inbox/delMul', fault);
+      const toasts = await watchToasts(phone.page);
+      // Two taps at once.
+      await button(footer, '删除(1)').evaluate((b) => {
+        (b as HTMLButtonElement).click();
+        (b as HTMLButtonElement).click();
+      });
+      await expect.poll(toasts, { timeout: 20_000 }).toContain(NOT_KNOWN.message);
+      await expect.poll(() => centre.locator('.msg-entry').count()).toBe(shown - 1);
+      expect(await row(centre, 503).count()).toBe(0);
+      expect(onPath(await simLog(), '/api/center/message/inbox/delMul')).toHaveLength(1);
+      expect((await toasts()).filter((t) => NOT_TOLD.test(t))).toEqual([]);
+    },
+  );
+
   it('deletes inbox letters in bulk; the outbox keeps its own', async () => {
     const centre = await openCentre(1);
     await row(centre, 503).waitFor();
@@ -190,18 +241,26 @@ describe('the message centre', () => {
     await expect.poll(() => button(centre.locator('.msg-footer'), '删除(0)').count()).toBe(1);
   });
 
+  it('a letter whose answer is lost is told not known, sent once, and the outbox shows it', async () => {
+    const centre = await openCentre(2);
+    const before = await centre.locator('.msg-entry').count();
+    const form = await writeFeedback(centre);
+    await breakNextAnswer('/center/news/addMessage', ANSWER_FAULTS[0]);
+    const toasts = await watchToasts(phone.page);
+    await button(form, '提交').evaluate((b) => {
+      (b as HTMLButtonElement).click();
+      (b as HTMLButtonElement).click();
+    });
+    await expect.poll(toasts, { timeout: 10_000 }).toContain(NOT_KNOWN.message);
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => centre.locator('.msg-entry').count()).toBe(before + 1);
+    expect(onPath(await simLog(), '/api/center/news/addMessage')).toHaveLength(1);
+    expect((await toasts()).filter((t) => NOT_TOLD.test(t))).toEqual([]);
+  });
+
   it('sends feedback with two pictures, uploaded as JPEGs within the cap and without a session', async () => {
     const centre = await openCentre(2);
-    await centre.getByRole('button', { name: '写站内信' }).click();
-    const form = phone.page.locator('.send-page');
-    await form.waitFor();
-    await form.getByPlaceholder('请输入站内信主题，最多20个字').fill('充值问题反馈');
-    await form.locator('.send-category').click();
-    await form.locator('.kit-picker-header').waitFor();
-    await phone.page.waitForTimeout(300);
-    await button(form.locator('.kit-picker-header'), '完成').click();
-    await expect.poll(() => form.locator('.send-category-value').textContent()).toBe('充值');
-    await form.getByPlaceholder('请输入信件内容，最多300字').fill('充值后余额未更新，请帮忙查看。');
+    const form = await writeFeedback(centre);
 
     const big = (w: number, h: number) => {
       const rgba = new Uint8Array(w * h * 4);

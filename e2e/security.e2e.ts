@@ -9,6 +9,7 @@ import { simOrigins } from '../sim/layout';
 import { type SentCode, totp } from '../sim/site/security';
 import { securityMembers as S } from '../sim/world';
 import { APP_URL, expectToastOn, pageOnTop, phonePerTest, screenshotTo } from './browser';
+import { expectHeaderIconsSeen, openFromMemberTab, showMemberTab } from './memberTabSteps';
 
 const SHOTS = process.env.SECURITY_SHOTS_DIR ?? '/tmp/shots-security';
 
@@ -52,14 +53,24 @@ async function lastCodeTo(target: string, scene: string): Promise<string> {
   return (await sent()).at(-1)!.code;
 }
 
-/** Signs the member in and opens the security centre once its first load has landed. */
+/**
+ * Signs the member in, opens the security centre from the member tab once its first load has
+ * landed, and checks that the header's icons can be seen.
+ */
 async function openCentre(loginName: string): Promise<Locator> {
   await expect(hook('__verify', 'signIn', loginName, S.password)).resolves.toBe('signedIn');
-  void hook('__safe', 'safeCenter').catch(() => undefined);
+  await showMemberTab(phone.page, loginName);
+  // The member tab reads the summary too: the centre's own load is the one after the tap.
+  const loads = async () => onPath(await simLog(), '/v3/member/securityCenter').length;
+  const before = await loads();
+  await openFromMemberTab(
+    phone.page,
+    '安全中心',
+    phone.page.locator('.safe-center-page:not(.ion-page-hidden)'),
+  );
   const centre = await onTop('safe-center-page');
-  await expect
-    .poll(async () => onPath(await simLog(), '/v3/member/securityCenter').length)
-    .toBeGreaterThan(0);
+  await expectHeaderIconsSeen(centre);
+  await expect.poll(loads).toBeGreaterThan(before);
   await phone.page
     .locator('.lo-content')
     .waitFor({ state: 'detached' })
@@ -194,6 +205,22 @@ describe('the security centre', () => {
     ]);
   });
 
+  it('a phone binding left during its closing pause is done: the flow unwinds and the centre shows it', async () => {
+    const centre = await openCentre(S.cashOnly);
+    await card(centre, '手机号绑定').click();
+    await passPayPassword();
+    const mobile = await onTop('mobile-change');
+    await expect.poll(() => mobile.locator('.phone-area').textContent()).toBe('+86');
+    await mobile.getByPlaceholder('请输入手机号码').fill('13912345678');
+    await button(mobile, '获取验证码').click();
+    await mobile.getByPlaceholder('请输入验证码').fill(await lastCodeTo('86 13912345678', '6'));
+    await button(mobile, '提交').click();
+    await expectToast('绑定成功');
+    await mobile.getByLabel('返回').first().click();
+    await onTop('safe-center-page');
+    await expect.poll(() => card(centre, '手机号绑定').innerText()).toContain('139****5678');
+  });
+
   it('unbinds the e-mail with a code sent to the bound address', async () => {
     const centre = await openCentre(S.member);
     await card(centre, '邮箱绑定').click();
@@ -285,6 +312,7 @@ describe('the security centre', () => {
 
   it('stopping the authenticator binding on its first page changes nothing', async () => {
     const centre = await openCentre(S.cashOnly);
+    const loaded = onPath(await simLog(), '/v3/member/securityCenter').length;
     await card(centre, '微软安全令牌').click();
     await passPayPassword();
     const first = await onTop('microsoft-bind');
@@ -294,7 +322,7 @@ describe('the security centre', () => {
     await onTop('safe-center-page');
     expect(await card(centre, '微软安全令牌').innerText()).toContain('尚未绑定');
     // Only the first load: a stopped flow does not reload the centre.
-    expect(onPath(await simLog(), '/v3/member/securityCenter')).toHaveLength(1);
+    expect(onPath(await simLog(), '/v3/member/securityCenter')).toHaveLength(loaded);
   });
 
   it('sets the real name once', async () => {

@@ -9,7 +9,8 @@ import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { DEPOSIT_MESSAGES } from '../sim/site/deposit';
 import { WITHDRAW_MESSAGES } from '../sim/site/withdraw';
 import { securityMembers as S } from '../sim/world';
-import { dialog, phonePerTest, signInOnDevPage, visiblePage } from './browser';
+import { dialog, pageOnTop, phonePerTest, signInOnDevPage, visiblePage } from './browser';
+import { openFromMemberTab, openMemberTab } from './memberTabSteps';
 
 const phone = phonePerTest();
 
@@ -86,6 +87,24 @@ describe('deposits', () => {
     await phone.page.mouse.move(box.x + 200, box.y + 305, { steps: 8 });
     await phone.page.mouse.up();
     await expect.poll(() => tab('数字币').first().getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('"前往" on the real-name reminder opens the real-name form; the member is read again once it is set', async () => {
+    await openMemberTab(phone.page, { loginName: S.member, password: S.password });
+    await openFromMemberTab(phone.page, '充值', phone.page.locator('.deposit-page:not(.ion-page-hidden)'));
+    await dialog(phone.page, '安全提示').getByRole('button', { name: '前往' }).click();
+    const form = await pageOnTop(phone.page, 'real-name');
+    await form.getByPlaceholder('请输入您的真实姓名').fill('张三');
+    await form.getByRole('button', { name: '提交', exact: true }).click();
+    await expectToast('设置成功');
+    await expect
+      .poll(async () => {
+        const log = await simLog();
+        const set = log.find((e) => e.path === '/v3/member/setRealName');
+        return set !== undefined && log.some((e) => e.path === '/api/member/info' && e.seq > set.seq);
+      })
+      .toBe(true);
+    expect((await posted('/v3/member/setRealName')).map(bodyOf)).toEqual([{ realName: '张三' }]);
   });
 
   it('deposits through every pay channel kind, one order per tap, each credited once', async () => {

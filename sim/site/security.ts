@@ -59,7 +59,7 @@ const CASH_PASSWORD_RULE = /^\d{6}$/;
 /** How a token was earned: the sign-in and reset endpoints ask for the strongest one the member has. */
 type TokenKind = 'cashPassword' | 'dynamic' | 'loginPassword' | 'signInHold';
 
-interface VerifyToken {
+export interface VerifyToken {
   loginName: string;
   scene: string;
   kind: TokenKind;
@@ -118,16 +118,21 @@ export class SecurityDesk {
     return token;
   }
 
-  /** Whether a live token of the member for one of the scenes exists, without taking it. */
-  hasToken(token: unknown, loginName: string, scenes: readonly string[]): boolean {
-    if (typeof token !== 'string') return false;
+  /** A live token of the member for one of the scenes, without taking it. */
+  peekToken(token: unknown, loginName: string, scenes: readonly string[]): VerifyToken | undefined {
+    if (typeof token !== 'string') return undefined;
     const found = this.tokens.get(token);
-    return (
+    const live =
       found !== undefined &&
       found.expiresAt > this.now() &&
       found.loginName === loginName &&
-      scenes.includes(found.scene)
-    );
+      scenes.includes(found.scene);
+    return live ? found : undefined;
+  }
+
+  /** Whether a live token of the member for one of the scenes exists, without taking it. */
+  hasToken(token: unknown, loginName: string, scenes: readonly string[]): boolean {
+    return this.peekToken(token, loginName, scenes) !== undefined;
   }
 
   /** Takes a live token of the member for one of the scenes; a token serves once. */
@@ -276,7 +281,7 @@ function memberNamed(ctx: Ctx, fields: Fields): Member | Reply {
 const tokenRefused = () => fail(SECURITY_CODES.tokenInvalid, SECURITY_MESSAGES.tokenInvalid);
 
 /** A dynamic verification where the member has one bound; else the weaker kind the flow offers. */
-function strongEnough(m: Member, token: VerifyToken, fallback: TokenKind): boolean {
+export function strongEnough(m: Member, token: VerifyToken, fallback: TokenKind): boolean {
   return token.kind === (hasDynamic(securityOf(m)) ? 'dynamic' : fallback);
 }
 

@@ -120,6 +120,78 @@ describe('binding an authenticator', () => {
   });
 });
 
+describe('the verification a binding needs', () => {
+  /** A token from the bound e-mail's code for the scene: a dynamic verification. */
+  async function emailToken(loginName: string, type: string): Promise<string> {
+    await call('/v3/getCodeByEmail', { email: S.email, loginName, type, token: '', unbindType: '' });
+    const sent = securityDesk(world)
+      .outbox.filter((c) => c.scene === type)
+      .at(-1);
+    const e = await call('/v3/verifyByEmail', { email: S.email, loginName, type, code: sent?.code });
+    return (e.data as { token: string }).token;
+  }
+
+  it.each([
+    [
+      'a member without a dynamic verification, by payment password',
+      S.cashOnly,
+      () => payToken(S.cashOnly, '10'),
+      '',
+      '0000',
+    ],
+    [
+      'a member with an e-mail bound, by payment password alone',
+      S.member,
+      () => payToken(S.member, '10'),
+      '',
+      '1105',
+    ],
+    [
+      'a member with an e-mail bound, by the e-mail code',
+      S.member,
+      () => emailToken(S.member, '10'),
+      '',
+      '0000',
+    ],
+    [
+      'the only verification about to be unbound, by payment password',
+      S.emailOnly,
+      () => payToken(S.emailOnly, '10'),
+      '9',
+      '0000',
+    ],
+  ])('an authenticator binding of %s', async (_name, member, token, unbindType, code) => {
+    const cookie = sessionOf(member);
+    const { secret } = (await call('/v3/member/getAuthKey', {}, cookie)).data as { secret: string };
+    const e = await call(
+      '/v3/member/bindAuthKey',
+      { secret, code: totp(secret, Date.now()), token: await token(), unbindType },
+      cookie,
+    );
+    expect(e.code).toBe(code);
+  });
+
+  it.each([
+    ['by payment password alone', () => payToken(S.emailOnly, '6'), '1105'],
+    ['by the e-mail code', () => emailToken(S.emailOnly, '6'), '0000'],
+    ['by payment password, before the e-mail is unbound', () => payToken(S.emailOnly, '6'), '0000', '9'],
+  ])('a phone binding of a member with an e-mail bound, %s', async (_name, token, code, unbindType = '') => {
+    const cookie = sessionOf(S.emailOnly);
+    const number = { phone: '13912345678', countryCode: '86', loginName: S.emailOnly, type: '6' };
+    const passed = await token();
+    expect((await call('/v3/getCodeBySMS', { ...number, token: passed }, cookie)).code).toBe('0000');
+    const sent = securityDesk(world)
+      .outbox.filter((c) => c.channel === 'sms')
+      .at(-1);
+    const e = await call(
+      '/v3/member/bindPhone',
+      { ...number, code: sent?.code, token: passed, unbindType },
+      cookie,
+    );
+    expect(e.code).toBe(code);
+  });
+});
+
 describe('the real name', () => {
   it('is set once', async () => {
     const cookie = sessionOf(S.member);

@@ -8,7 +8,14 @@ import { jsonObject } from '../bookWire';
 import { simOrigins } from '../layout';
 import type { Member, World } from '../world';
 import { CODES, fail, ok, withMember } from './envelope';
-import { SECURITY_CODES, SECURITY_MESSAGES, securityDesk, securityRoutes, totp } from './security';
+import {
+  SECURITY_CODES,
+  SECURITY_MESSAGES,
+  securityDesk,
+  securityRoutes,
+  strongEnough,
+  totp,
+} from './security';
 
 export const BIND_SCENES = { mobile: '6', email: '8', authenticator: '10' } as const;
 
@@ -76,6 +83,18 @@ function existingRoute(path: string): Route['handle'] {
   return route.handle;
 }
 
+/**
+ * Whether `token` is a live token of the member for the binding's scene, of the verification the
+ * flow asks for: a dynamic one where the member has one bound. Binding another kind before the only
+ * one is unbound (a pending `unbindType`) goes with the payment password alone, as that flow does.
+ */
+function bindTokenServes(world: World, member: Member, fields: Fields, scene: string): boolean {
+  const token = securityDesk(world).peekToken(fields.token, member.loginName, [scene]);
+  if (!token) return false;
+  if (text(fields, 'unbindType') !== '') return token.kind === 'cashPassword';
+  return strongEnough(member, token, 'cashPassword');
+}
+
 const verifyEmailCode = existingRoute('/v3/getCodeByEmail');
 const verifySmsCode = existingRoute('/v3/getCodeBySMS');
 
@@ -93,6 +112,8 @@ function bindCode(
       const target = targetOf(fields);
       if (target === '') return missing(channel === 'email' ? 'email' : 'phone');
       const desk = securityDesk(c.world);
+      // Only the binding itself says which verification it needs: the code request carries no
+      // pending unbinding to tell the flows apart.
       if (!desk.hasToken(fields.token, member.loginName, [scene])) return tokenRefused();
       desk.sendCode({ loginName: member.loginName, channel, target, scene });
       return ok(null);
@@ -117,7 +138,7 @@ function bindWithCode(
     const fields = jsonObject(ctx);
     const target = targetOf(fields);
     const desk = securityDesk(ctx.world);
-    if (target === '' || !desk.hasToken(fields.token, member.loginName, [scene])) return tokenRefused();
+    if (target === '' || !bindTokenServes(ctx.world, member, fields, scene)) return tokenRefused();
     if (!desk.takeCode({ loginName: member.loginName, channel, target, scene }, fields.code))
       return wrongCode();
     desk.takeToken(fields.token, member.loginName, [scene]);
@@ -141,7 +162,7 @@ const bindAuthKey = withMember((ctx, member) => {
   const fields = jsonObject(ctx);
   const desk = securityDesk(ctx.world);
   const scene = BIND_SCENES.authenticator;
-  if (!desk.hasToken(fields.token, member.loginName, [scene])) return tokenRefused();
+  if (!bindTokenServes(ctx.world, member, fields, scene)) return tokenRefused();
   const issued = keyDesk(ctx.world).issued.get(member.loginName);
   if (issued === undefined || fields.secret !== issued) return fail(CODES.badRequest, '密钥无效，请重新获取');
   const now = desk.now();

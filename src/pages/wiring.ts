@@ -24,6 +24,7 @@ import { LazyHomeSportPage, sportsCode as sports } from './homeSport/lazy';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
 import { installAccountsWiring } from './mine/finance/accountsWiring';
+import { configureFinanceHost } from './mine/finance/host';
 import { installTransferWiring } from './mine/finance/transfersWiring';
 import { installFinanceWiring } from './mine/finance/wiring';
 import { configureMineHost } from './mine/index/host';
@@ -66,11 +67,15 @@ export function installWiring(): void {
   const pushMessagePage = (subIndex: number, tabIndex?: number) =>
     void import('./mine/message').then((m) => m.pushMessagePage(subIndex, tabIndex));
   configureHomeModalHost({ pushMessagePage });
+  // The real-name form of the security centre, from the profile and from every wallet prompt: true
+  // once a name has been set.
+  const pushRealName = async () => (await (await safeCenterCode()).pushRealNamePage()) === 'done';
   configureMineHost({
     pushMessage: (index) => pushMessagePage(index),
     pushSafeCenter: () => void showRoutePage('SafeCenterPage', {}),
-    pushRealName: async () => (await (await safeCenterCode()).pushRealNamePage()) === 'done',
+    pushRealName,
   });
+  configureFinanceHost({ pushRealName });
   installEntryPagesWiring();
   installFinanceWiring();
   installTransferWiring();

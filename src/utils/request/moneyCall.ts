@@ -140,4 +140,5 @@ export const NOT_KNOWN = {
   inviteClaim: '网络异常，请稍后在邀请记录查看',
   prize: '网络异常，请稍后向客服确认奖品申请',
   vipClaim: '网络异常，请稍后在VIP特权查看',
+  message: '网络异常，请到站内信查看',
 } as const;

@@ -36,6 +36,8 @@ function useMountedPage(given: PageHandle | undefined): PageHandle {
       mounted.current = false;
       pageStack.popPage(result);
     },
+    // A plain page has no flow result to keep.
+    complete: () => undefined,
   }));
   return given ?? fallback;
 }

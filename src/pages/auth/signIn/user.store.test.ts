@@ -7,6 +7,7 @@ import { fakePlatform } from '../../../platform/fake';
 import { getResCookie, Request, request } from '../../../utils/request';
 import { type Answer, bodyText, reply, useFakeTransport } from '../../../utils/request/testTransport';
 import type { TransportRequest } from '../../../utils/request/transport';
+import { signOutMember } from '../../mine/myProfile/signOut';
 import { USER_CHECK_KEY, USER_FORM_KEY } from './components/signInForm/utils';
 import { onSignIn, onSignOut, setSessionNavigation } from './sessionHooks';
 import { UserStore, userStore } from './user.store';
@@ -315,16 +316,21 @@ describe('sign-out', () => {
   });
 });
 
+/** Signs in with the password remembered, as a silent sign-in needs it. */
+async function useRememberedSignIn(): Promise<void> {
+  await fakePlatform().preferences.set(USER_CHECK_KEY, 'true');
+  useRoutes(signInRoutes());
+  await store.doSingInReq('demo001', 'demo1234');
+  await vi.waitFor(async () =>
+    expect(await fakePlatform().secureStore.get(USER_FORM_KEY)).toContain('demo1234'),
+  );
+}
+
 describe('silent re-login', () => {
   const expired = () => reply({ code: '9000', message: '登录已过期' });
 
   it('signs in once with the remembered form when the site session expires, then goes home', async () => {
-    await fakePlatform().preferences.set(USER_CHECK_KEY, 'true');
-    useRoutes(signInRoutes());
-    await store.doSingInReq('demo001', 'demo1234');
-    await vi.waitFor(async () =>
-      expect(await fakePlatform().secureStore.get(USER_FORM_KEY)).toContain('demo1234'),
-    );
+    await useRememberedSignIn();
     const goHome = vi.fn();
     setSessionNavigation({ openSignIn: vi.fn(), offerSignIn: vi.fn(), goHome });
 
@@ -344,6 +350,40 @@ describe('silent re-login', () => {
     const { sent } = useRoutes({ ...signInRoutes(), '/api/member/info': expired });
     await expect(request.post('/member/info')).rejects.toMatchObject({ code: '9000' });
     expect(paths(sent)).toEqual(['/api/member/info']);
+  });
+});
+
+describe('signing out by hand', () => {
+  const expired = () => reply({ code: '9000', message: '登录已过期' });
+
+  it.each([
+    ['agrees', () => ok(null)],
+    ['refuses', () => reply({ code: '1001', message: '退出失败' })],
+    ['cannot be reached', () => reply('<html>502</html>', 502)],
+  ])('is final when the site %s late, with an expiry met meanwhile', async (_, answer) => {
+    await useRememberedSignIn();
+    const openSignIn = vi.fn();
+    setSessionNavigation({ openSignIn, offerSignIn: vi.fn(), goHome: vi.fn() });
+    let answerLogout: () => void = () => undefined;
+    const { sent } = useRoutes({
+      ...signInRoutes(),
+      '/api/website/logout': () =>
+        new Promise<Answer>((resolve) => {
+          answerLogout = () => resolve(answer());
+        }),
+      '/api/member/info': expired,
+    });
+
+    const signingOut = signOutMember();
+    // A poll meets the expiry while the sign-out is on its way: no silent sign-in.
+    await expect(request.post('/member/info')).rejects.toMatchObject({ code: '9000' });
+    await vi.waitFor(() => expect(paths(sent)).toContain('/api/website/logout'));
+    answerLogout();
+    await signingOut;
+
+    expect(paths(sent).filter((p) => p === '/v3/login')).toEqual([]);
+    expect([store.isSignIn, store.token, store.isManualSignOut]).toEqual([false, '', true]);
+    expect(openSignIn).toHaveBeenCalledOnce();
   });
 });
 

@@ -54,6 +54,7 @@ export class UserStore {
         getUpdateUserInfo: action,
         onSignInSuccess: action,
         onSignOut: action,
+        beginManualSignOut: action,
         setMessageSum: action,
         setBonusCenter: action,
         setAvatar: action,
@@ -149,6 +150,19 @@ export class UserStore {
     this.isSignIn = true;
     this.isManualSignOut = false;
     void UserInfoStorage.setUserInfo(info).catch(() => undefined);
+  }
+
+  /**
+   * The member asked to sign out: from now on an expired session is never renewed silently, even
+   * before the site has answered the sign-out. Answers the device sign-out to run once it has; it
+   * does nothing when the session has ended or changed hands in between.
+   */
+  beginManualSignOut(): () => void {
+    this.isManualSignOut = true;
+    const generation = this.generation;
+    return () => {
+      if (generation === this.generation) this.onSignOut();
+    };
   }
 
   /** Ends the session; the remembered form, its tick and the avatar stay. */

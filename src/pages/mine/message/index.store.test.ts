@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NOT_KNOWN } from '../../../utils/request/moneyCall';
+import { refusal, transport } from '../safeCenter/verifyStep/testFakes';
 import { MsgItemVo, MsgType } from './index.model';
 import { badgeText, MessagePageState, msgTypeOf } from './index.store';
 
@@ -86,10 +88,44 @@ describe('the selection', () => {
     await state.getData(MsgType.outBox);
     state.enterSelectMode();
     state.onToggleSelectId('9');
-    services.delMulMsg.mockRejectedValueOnce(new Error('x'));
+    services.delMulMsg.mockRejectedValueOnce(refusal('5000', '删除失败'));
     await state.onDeleteAll();
     expect([state.isSelectMode, [...state.selectIds], state.isDeleteBusy]).toEqual([true, ['9'], false]);
+    expect(m.toast.info.mock.calls).toEqual([['删除失败']]);
   });
+
+  it.each([
+    ['lost', transport()],
+    ['unreadable', new SyntaxError('Unexpected token <')],
+  ])(
+    'a bulk delete whose answer is %s is told not known; the list and the count are read again before another tap',
+    async (_name, error) => {
+      const { state, services } = page(2, { outBox: rows('9', '8') });
+      await state.getData(MsgType.outBox);
+      state.enterSelectMode();
+      state.onToggleSelectId('9');
+      services.getMsgList.mockClear();
+      let reloaded!: () => void;
+      services.getMsgList.mockImplementationOnce(() => new Promise((r) => (reloaded = () => r(rows('8')))));
+      services.delMulMsg.mockRejectedValueOnce(error);
+      const deleting = state.onDeleteAll();
+      await settle();
+      // Still busy while the list is read again: a second tap sends nothing.
+      expect(state.isDeleteBusy).toBe(true);
+      await state.onDeleteAll();
+      expect(services.delMulMsg).toHaveBeenCalledTimes(1);
+      reloaded();
+      await deleting;
+      expect(m.toast.info.mock.calls).toEqual([[NOT_KNOWN.message]]);
+      expect(m.toast.success).not.toHaveBeenCalled();
+      expect(services.updateMessageSum).toHaveBeenCalled();
+      expect([state.isSelectMode, state.selectIds.length, state.curList.map((r) => r.id)]).toEqual([
+        false,
+        0,
+        ['8'],
+      ]);
+    },
+  );
 });
 
 describe('the loads', () => {
@@ -124,12 +160,19 @@ describe('the loads', () => {
     expect([state.loading, state.curList.length]).toEqual([false, 1]);
   });
 
-  it('"全部已读" reloads only after it succeeded', async () => {
+  it.each([
+    ['refused: nothing is read again', refusal('5000', '操作失败'), '操作失败', 0, 0],
+    ['lost: told not known, the list and the count are read again', transport(), NOT_KNOWN.message, 1, 1],
+  ])('"全部已读" %s', async (_name, error, told, lists, counts) => {
     const { state, services } = page(1);
-    services.readAllMessage.mockRejectedValueOnce(new Error('x'));
+    services.readAllMessage.mockRejectedValueOnce(error);
     await state.readAll();
-    expect(services.getMsgList).not.toHaveBeenCalled();
+    expect(m.toast.info.mock.calls).toEqual([[told]]);
+    expect([services.getMsgList.mock.calls.length, services.updateMessageSum.mock.calls.length]).toEqual([
+      lists,
+      counts,
+    ]);
     await state.readAll();
-    expect(services.getMsgList).toHaveBeenCalledWith(MsgType.inBox);
+    expect(services.getMsgList).toHaveBeenLastCalledWith(MsgType.inBox);
   });
 });

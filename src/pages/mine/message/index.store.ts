@@ -5,7 +5,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Toast } from '../../../loadingOverlay';
 import { type MsgItemVo, MsgType } from './index.model';
-import { delMulMsg, getMsgList, readAllMessage, updateMessageSum } from './services';
+import { delMulMsg, getMsgList, messageChange, readAllMessage, updateMessageSum } from './services';
 
 export interface NavType {
   readonly tabIndex: number;
@@ -157,33 +157,39 @@ export class MessagePageState {
     runInAction(() => {
       this.isDeleteBusy = true;
     });
-    try {
-      await this.services.delMulMsg(ids, kind);
-    } catch {
-      // The request layer has shown the refusal; the selection stays for another try.
-      runInAction(() => {
-        this.isDeleteBusy = false;
-      });
-      return;
-    }
-    if (!this.live) return;
+    // Not known: the list and the count are read again before another delete can be sent, and
+    // the selection goes, since the rows may be gone.
+    const outcome = await messageChange(
+      () => this.services.delMulMsg(ids, kind),
+      () => this.reloadWithCount(kind),
+    );
     runInAction(() => {
       this.isDeleteBusy = false;
-      this.isSelectMode = false;
-      this.selectIds = [];
     });
+    // A refusal has been told; the selection stays for another try.
+    if (outcome.kind === 'refused' || !this.live) return;
+    this.exitSelectMode();
+    if (outcome.kind === 'unknown') return;
     Toast.success('删除成功');
     void this.services.updateMessageSum().catch(() => undefined);
     void this.onRefresh({ forceRefresh: true });
   }
 
+  /** The list of `kind` and the unread count, read again. */
+  private reloadWithCount(kind: MsgType): Promise<unknown> {
+    return Promise.all([
+      this.live ? this.getData(kind) : undefined,
+      this.services.updateMessageSum().catch(() => undefined),
+    ]);
+  }
+
   async readAll(): Promise<void> {
-    try {
-      await this.services.readAllMessage();
-    } catch {
-      return;
-    }
-    if (this.live) void this.onRefresh({ forceRefresh: true });
+    const kind = this.msgType;
+    const outcome = await messageChange(
+      () => this.services.readAllMessage(),
+      () => this.reloadWithCount(kind),
+    );
+    if (outcome.kind === 'done' && this.live) void this.onRefresh({ forceRefresh: true });
   }
 }
 

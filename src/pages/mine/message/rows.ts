@@ -7,7 +7,7 @@ import { parseUrl } from '../../../utils/url';
 import { userStore } from '../../auth/signIn/user.store';
 import { preInfoStore } from '../../preInfo.store';
 import { type ChildNewsItem, type ImageVo, type MsgItemVo, MsgType } from './index.model';
-import { findMessage, getChildNewsItemList } from './services';
+import { findMessage, getChildNewsItemList, messageChange, updateMessageSum } from './services';
 
 /** One fewer unread message, never below 0. */
 export function lowerMessageSum(): void {
@@ -28,11 +28,19 @@ export function showBoxDetail(
 ): void {
   if (kind !== MsgType.inBox || item.status !== '0' || item.childNews.length > 0) return;
   const id = Number.parseInt(item.id, 10);
-  if (Number.isFinite(id)) void find(id).catch(() => undefined);
+  if (Number.isFinite(id)) void markRead(find, id);
   lowerMessageSum();
   runInAction(() => {
     item.status = '1';
   });
+}
+
+/** A read mark whose answer is lost has the unread count read again. */
+function markRead(find: (id: number) => Promise<unknown>, id: number) {
+  return messageChange(
+    () => find(id),
+    () => updateMessageSum(),
+  );
 }
 
 /** Flips the row, after its read bookkeeping. */
@@ -80,12 +88,9 @@ export async function afterReplySheet(
   find: (id: number) => Promise<unknown> = findMessage,
 ): Promise<boolean | undefined> {
   if (reply.status !== '0') return sent;
-  let data: unknown;
-  try {
-    data = await find(reply.id);
-  } catch {
-    return undefined;
-  }
+  const outcome = await markRead(find, reply.id);
+  if (outcome.kind !== 'done') return undefined;
+  const data = outcome.value;
   if (data === '' || data === null || data === undefined) return undefined;
   runInAction(() => {
     reply.status = '1';

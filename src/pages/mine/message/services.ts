@@ -1,6 +1,7 @@
 // The message centre's requests (the two unread counts, which the main page polls too, are in
 // ./counts.ts).
 import { buildCacheOptions, request } from '../../../utils/request';
+import { type MoneyOutcome, moneyCall, NOT_KNOWN } from '../../../utils/request/moneyCall';
 import { getTimestampToString } from '../../../utils/time';
 import { updateMessageSum } from './counts';
 import { ChildNewsItem, MsgItemVo, MsgType } from './index.model';
@@ -125,17 +126,32 @@ export async function getChildNewsItemList(
   return Array.isArray(data) ? data.map(ChildNewsItem.fromJson) : [];
 }
 
+/**
+ * A change to the member's messages (a delete, a read mark, a letter sent) whose answer may have been
+ * lost after the site made it. A refusal is told in the site's words (`refusal`); an outcome not known
+ * is told as such and `reload` reads again what the change touches (a sender that closes
+ * onto a list that reloads itself passes none), so the next tap meets the site's
+ * state. The request itself toasts nothing.
+ */
+export function messageChange<T>(
+  send: () => Promise<T>,
+  reload: (() => Promise<unknown> | unknown) | undefined,
+  refusal: 'server' | 'none' = 'server',
+): Promise<MoneyOutcome<T>> {
+  return moneyCall(send, { unknownText: NOT_KNOWN.message, recheck: reload, refusal });
+}
+
 /** Marks one message or reply read. */
 export function findMessage(id: number): Promise<unknown> {
-  return request.post<unknown>('/center/news/findMessage', { data: { id } });
+  return request.post<unknown>('/center/news/findMessage', { data: { id }, isErrorToast: false });
 }
 
 export function delMulInboxMsg(ids: string): Promise<unknown> {
-  return request.post<unknown>('/center/message/inbox/delMul', { data: { ids } });
+  return request.post<unknown>('/center/message/inbox/delMul', { data: { ids }, isErrorToast: false });
 }
 
 export function delMulOutboxMsg(ids: string): Promise<unknown> {
-  return request.post<unknown>('/center/message/outbox/delMul', { data: { ids } });
+  return request.post<unknown>('/center/message/outbox/delMul', { data: { ids }, isErrorToast: false });
 }
 
 /** Deletes the ids of one kind: the inbox's own path for the inbox, the outbox's for any other. */
@@ -145,7 +161,7 @@ export function delMulMsg(ids: readonly string[], msgType: MsgType): Promise<unk
 }
 
 export function readAllMessage(): Promise<unknown> {
-  return request.post<unknown>('/center/readMessageAll');
+  return request.post<unknown>('/center/readMessageAll', { isErrorToast: false });
 }
 
 /** True when the site's successful reply carries data. */
@@ -159,6 +175,6 @@ export async function sendMessage(
   const data: Record<string, string> = { title, category, messageInfo };
   if (newsId !== '') data.newsId = newsId;
   if (imgList.length > 0) data.imgDetail = JSON.stringify(imgList.map((img) => ({ img })));
-  const reply = await request.post<unknown>('/center/news/addMessage', { data });
+  const reply = await request.post<unknown>('/center/news/addMessage', { data, isErrorToast: false });
   return reply !== '' && reply !== null && reply !== undefined;
 }

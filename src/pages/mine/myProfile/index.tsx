@@ -50,7 +50,7 @@ export const MyProfilePage = observer(function MyProfilePage() {
   const onSignOut = async () => {
     if (signingOut) return;
     setSigningOut(true);
-    await signOutMember(() => mounted.current);
+    await signOutMember();
     if (mounted.current) setSigningOut(false);
   };
 

@@ -5,15 +5,17 @@ import { userStore } from '../../auth/signIn/user.store';
 import { doSignOutReq } from '../services';
 
 /**
- * The device signs out even when the site refuses or cannot be reached (its message has been
- * shown): a member who asked to sign out never stays signed in. Nothing happens once `isShown`
- * turns false while the site answers.
+ * Final from the tap: the session is marked as signed out by hand before the site is asked, so an
+ * expiry met meanwhile never signs in again silently, and the device signs out when the request
+ * ends, whether the site agreed, refused or could not be reached (its message has been shown), and
+ * whether or not the page that asked is still shown.
  */
-export async function signOutMember(isShown: () => boolean): Promise<void> {
+export async function signOutMember(): Promise<void> {
+  const signOutDevice = userStore().beginManualSignOut();
   try {
     await doSignOutReq();
   } catch {
     // Shown by the request layer; the local sign-out still follows.
   }
-  if (isShown()) userStore().onSignOut();
+  signOutDevice();
 }

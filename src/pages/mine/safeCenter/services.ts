@@ -1,7 +1,7 @@
 // The site's account-security requests, one per path. Each resolves to the reply's data and raises
 // the request layer's `ResponseException` on a refusal, which the request layer has already shown,
-// except the payment-password check, whose caller words its own failure, and the binding of an
-// authenticator and the setting of a payment password, whose callers tell every outcome.
+// except the payment-password check, whose caller words its own failure, and the bindings, the real
+// name and the setting of a payment password, whose callers tell every outcome.
 import { request } from '../../../utils/request';
 import { flattenSecurityCenter, SaftyData } from './index.model';
 
@@ -47,12 +47,11 @@ export function verifyByEmail(f: { loginName: string; email: string; code: strin
 }
 
 export function bindEmail(f: { email: string; code: string; token: string; unbindType: string }) {
-  return post('/v3/member/bindEmail', {
-    email: f.email,
-    code: f.code,
-    token: f.token,
-    unbindType: f.unbindType,
-  });
+  return post(
+    '/v3/member/bindEmail',
+    { email: f.email, code: f.code, token: f.token, unbindType: f.unbindType },
+    false,
+  );
 }
 
 export function sendPhoneSMS(f: {
@@ -96,15 +95,19 @@ export function bindPhone(f: {
   loginName: string;
   unbindType: string;
 }): Promise<unknown> {
-  return post('/v3/member/bindPhone', {
-    code: f.code,
-    phone: f.phone,
-    countryCode: f.countryCode,
-    type: f.type,
-    token: f.token,
-    loginName: f.loginName,
-    unbindType: f.unbindType,
-  });
+  return post(
+    '/v3/member/bindPhone',
+    {
+      code: f.code,
+      phone: f.phone,
+      countryCode: f.countryCode,
+      type: f.type,
+      token: f.token,
+      loginName: f.loginName,
+      unbindType: f.unbindType,
+    },
+    false,
+  );
 }
 
 /** `android`, `ios`: where the authenticator app is downloaded. */
@@ -129,11 +132,15 @@ export function bindAuthKey(f: { secret: string; code: string; token: string; un
 // The re-reads after a change whose answer was lost: quiet, since the member has been told where
 // to look.
 
-/** Whether the signed-in member's security summary shows an authenticator bound. */
-export async function authenticatorBound(): Promise<boolean> {
+/** Whether the signed-in member's security summary shows `what` bound. */
+async function summaryShows(what: 'securityState' | 'emailState' | 'mobileState'): Promise<boolean> {
   const data = await post('/v3/member/securityCenter', undefined, false);
-  return SaftyData.fromJson(flattenSecurityCenter(data)).securityState;
+  return SaftyData.fromJson(flattenSecurityCenter(data))[what];
 }
+
+export const authenticatorBound = (): Promise<boolean> => summaryShows('securityState');
+export const emailBound = (): Promise<boolean> => summaryShows('emailState');
+export const phoneBound = (): Promise<boolean> => summaryShows('mobileState');
 
 /** Whether the member's security summary shows a payment password; also before the sign-in. */
 export async function cashPasswordSet(loginName: string): Promise<boolean> {
@@ -220,7 +227,7 @@ export function verifyPayPwd(f: { loginName: string; cashPassword: string; type:
 }
 
 export function setRealName(realName: string): Promise<unknown> {
-  return post('/v3/member/setRealName', { realName });
+  return post('/v3/member/setRealName', { realName }, false);
 }
 
 export function resetPasswordByManual(f: { loginName: string; password: string }): Promise<unknown> {

@@ -159,7 +159,7 @@ export const SettingPage = observer(function SettingPage() {
   const onSignOut = async () => {
     if (signingOut) return;
     setSigningOut(true);
-    await signOutMember(() => mounted.current);
+    await signOutMember();
     if (mounted.current) setSigningOut(false);
   };
 

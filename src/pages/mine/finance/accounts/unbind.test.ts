@@ -25,7 +25,7 @@ beforeEach(() => {
   vi.mocked(Toast.success).mockClear();
 });
 
-function useSite(verify: ReturnType<typeof envelope>, unbind: Answer = envelope('0000')) {
+function useSite(verify: Answer, unbind: Answer = envelope('0000')) {
   const { sent } = useFakeTransport((req) =>
     new URL(req.url).pathname.endsWith('/verifyCashPassword') ? verify : unbind,
   );
@@ -45,11 +45,22 @@ describe('unbindAccount', () => {
     expect(Toast.success).toHaveBeenCalledWith('删除成功');
   });
 
-  it('tells a refused password in its own words and sends no unbind', async () => {
-    const paths = useSite(envelope('1103', null, '支付密码错误'));
+  it.each<[string, Answer, string | RegExp]>([
+    ['a wrong password in its own words', envelope('1103', null, '支付密码错误'), '请输入正确的支付密码'],
+    [
+      'a locked password in the site’s words',
+      envelope('1104', null, '支付密码错误次数过多，请30分钟后再试'),
+      '支付密码错误次数过多，请30分钟后再试',
+    ],
+    ['another refusal in the site’s words', envelope('8103', null, '验证已失效'), '验证已失效'],
+    ['a check without an answer with the network message', new TransportError('reset', 'down'), /^网络异常/],
+  ])('tells %s and sends no unbind', async (_name, answer, told) => {
+    const paths = useSite(answer);
     expect(await unbindAccount(7, '24', '')).toBe(false);
     expect(paths()).toEqual(['/v3/member/verifyCashPassword']);
-    expect(Toast.info).toHaveBeenCalledWith('请输入正确的支付密码');
+    expect(vi.mocked(Toast.info).mock.calls.map((c) => c[0])).toEqual([
+      typeof told === 'string' ? told : expect.stringMatching(told),
+    ]);
   });
 
   it.each([

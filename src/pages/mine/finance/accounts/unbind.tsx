@@ -4,16 +4,30 @@
 import { useState } from 'react';
 import { Modal } from '../../../../components/modal';
 import { LoadingOverlay, Toast } from '../../../../loadingOverlay';
+import { isRefusal } from '../../../../utils/request/moneyCall';
 import { failureMessage } from '../../../../utils/request/responseHandler';
 import { userStore } from '../../../auth/signIn/user.store';
 import { mineStore } from '../../mine.store';
 import { tokenOf, verifyPayPwd } from '../../safeCenter/services';
-import { PAY_PASSWORD_REFUSED, Scene, VerifyType } from '../../safeCenter/verifyStep/constants';
-import { isTransportFailure } from '../../safeCenter/verifyStep/failure';
+import {
+  PAY_PASSWORD_REFUSED,
+  Scene,
+  VerifyType,
+  WRONG_PAY_PASSWORD_CODE,
+} from '../../safeCenter/verifyStep/constants';
 import { pushCashPwdVerifyPage, verifyRoutes } from '../../safeCenter/verifyStep/routes';
 import { delBank, delVirtual } from './services';
 
 export const UNBIND_SCENES = { bank: '13', virtual: '15', digital: '17', zfb: '24' } as const;
+
+/**
+ * Why the password check did not pass: a wrong password in the dialog's words, any other refusal
+ * (a password locked after too many tries, say) in the site's, a check without an answer in the
+ * request layer's.
+ */
+export function checkFailureText(e: unknown): string {
+  return isRefusal(e) && e.code === WRONG_PAY_PASSWORD_CODE ? PAY_PASSWORD_REFUSED : failureMessage(e);
+}
 
 /**
  * Checks the password, then unbinds; true once the dialog is done with: the account is gone, or the
@@ -32,8 +46,7 @@ export async function unbindAccount(
     );
   } catch (e) {
     await LoadingOverlay.dismiss();
-    // The site refused the password; a check that never got an answer says what went wrong instead.
-    Toast.info(isTransportFailure(e) ? failureMessage(e) : PAY_PASSWORD_REFUSED);
+    Toast.info(checkFailureText(e));
     return false;
   }
   const outcome =

@@ -11,7 +11,7 @@ import { ColorConstant } from '../../../../constants/color';
 import { Toast } from '../../../../loadingOverlay';
 import { type MsgItemVo, MsgType } from '../index.model';
 import { lowerMessageSum, toggleOpen } from '../rows';
-import { delMulMsg } from '../services';
+import { delMulMsg, messageChange, updateMessageSum } from '../services';
 import { MsgItem } from './msgItem';
 
 export const EMPTY_TEXT = '暂无数据';
@@ -54,14 +54,15 @@ export const MsgListView = observer(function MsgListView(props: MsgListViewProps
   const onDelete = async (item: MsgItemVo) => {
     if (slides.busy) return;
     slides.busy = true;
-    try {
-      await delMulMsg([item.id], kind);
-    } catch {
-      slides.busy = false;
+    const outcome = await messageChange(
+      () => delMulMsg([item.id], kind),
+      () => Promise.all([onRefresh({ forceRefresh: true }), updateMessageSum().catch(() => undefined)]),
+    );
+    slides.busy = false;
+    if (outcome.kind !== 'done' || !live.current) {
+      if (outcome.kind === 'unknown' && live.current) hideAll();
       return;
     }
-    slides.busy = false;
-    if (!live.current) return;
     onRemoved(item.id);
     hideAll();
     Toast.success('删除成功');

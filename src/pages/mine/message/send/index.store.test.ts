@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NOT_KNOWN } from '../../../../utils/request/moneyCall';
+import { refusal, transport } from '../../safeCenter/verifyStep/testFakes';
 import type { StoredPicture } from '../upload';
 import { MAX_PICTURE_BYTES } from '../upload';
 import { REPLY_TITLE, SendFormStore, type SendServices, UPLOAD_FAILED, UPLOADING_PATH } from './index.store';
@@ -114,7 +116,7 @@ describe('sending', () => {
 
   it.each([
     ['the site answers false', async () => false],
-    ['the request fails', async () => Promise.reject(new Error('x'))],
+    ['the site refuses', async () => Promise.reject(refusal('5000', '内容不合规'))],
   ])('when %s it says "发送失败" and keeps the form', async (_name, answer) => {
     const { store, services, close } = form('reply');
     services.sendMessage.mockImplementationOnce(answer);
@@ -128,6 +130,26 @@ describe('sending', () => {
       store.content,
     ]).toEqual(['发送失败', 0, false, 'hi']);
   });
+
+  it.each([
+    ['lost', () => Promise.reject(transport())],
+    ['unreadable', () => Promise.reject(new SyntaxError('Unexpected token <'))],
+  ])(
+    'a letter whose answer is %s is told not known and the sheet closes, so it is not sent twice',
+    async (_name, answer) => {
+      const { store, services, close } = form('reply');
+      services.sendMessage.mockImplementationOnce(answer);
+      store.setContent('hi');
+      await store.onSubmit();
+      await store.onSubmit();
+      expect(services.sendMessage).toHaveBeenCalledTimes(1);
+      expect([m.toast.info.mock.calls, m.toast.error.mock.calls, close.mock.calls]).toEqual([
+        [[NOT_KNOWN.message]],
+        [],
+        [[true]],
+      ]);
+    },
+  );
 
   it.each([
     ['a new letter without a category', 'new', { subject: 's', content: 'c' }, true],

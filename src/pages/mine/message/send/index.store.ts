@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Toast } from '../../../../loadingOverlay';
 import { takeChars } from '../../../../utils/text';
 import { type CategoryType, categoryList, EMPTY_CATEGORY } from '../index.model';
-import { sendMessage } from '../services';
+import { messageChange, sendMessage } from '../services';
 import { compressImage, MAX_PICTURE_BYTES, type StoredPicture, uploadPicture } from '../upload';
 
 export const MAX_PICTURES = 3;
@@ -144,7 +144,8 @@ export class SendFormStore {
   }
 
   async onSubmit(): Promise<void> {
-    if (this.submitting || this.isDisabled) return;
+    // A form that has sent (or may have sent) its letter sends nothing more while its sheet closes.
+    if (this.submitting || this.isDisabled || !this.open) return;
     if (this.pictures.some((p) => p.uploading)) {
       Toast.info('请等待图片上传完成再提交');
       return;
@@ -152,24 +153,34 @@ export class SendFormStore {
     this.setSubmitting(true);
     const paths = this.pictures.map((p) => p.path);
     const t = this.target;
-    let sent: boolean;
-    try {
-      sent =
+    // A letter whose answer is lost may be in the outbox already: the sheet closes as sent, so the
+    // list under it is read again and the same letter is not offered for sending twice.
+    const outcome = await messageChange(
+      () =>
         t.kind === 'new'
-          ? await this.services.sendMessage(this.category.value, paths, this.content, '', this.subject)
-          : await this.services.sendMessage(t.category, paths, this.content, t.newsId, REPLY_TITLE);
-    } catch {
+          ? this.services.sendMessage(this.category.value, paths, this.content, '', this.subject)
+          : this.services.sendMessage(t.category, paths, this.content, t.newsId, REPLY_TITLE),
+      undefined,
+      'none',
+    );
+    if (outcome.kind === 'refused') {
       Toast.error('发送失败');
       this.setSubmitting(false);
       return;
     }
     if (!this.open) return;
     this.setSubmitting(false);
-    if (!sent) {
+    if (outcome.kind === 'unknown') {
+      this.dispose();
+      this.close(true);
+      return;
+    }
+    if (!outcome.value) {
       Toast.error('发送失败');
       return;
     }
     Toast.success('发送成功');
+    this.dispose();
     this.close(true);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePage, refusal } from '../verifyStep/testFakes';
+import { NOT_KNOWN } from '../../../../utils/request/moneyCall';
+import { fakePage, refusal, transport } from '../verifyStep/testFakes';
 import {
   BIND_ANY_ONE_ROWS,
   bindAnyOneStep,
@@ -17,6 +18,8 @@ const m = vi.hoisted(() => ({
     sendPhoneSMS: vi.fn(async (_f: unknown): Promise<unknown> => null),
     bindPhone: vi.fn(async (_f: unknown): Promise<unknown> => null),
     setRealName: vi.fn(async (_f: unknown): Promise<unknown> => null),
+    emailBound: vi.fn(async () => false),
+    phoneBound: vi.fn(async () => false),
   },
 }));
 vi.mock('../../../../loadingOverlay', () => ({ Toast: m.toast }));
@@ -96,6 +99,33 @@ describe('the e-mail binding', () => {
   });
 });
 
+describe('a binding whose answer is lost', () => {
+  it.each([
+    ['the e-mail, seen bound', 'email', true, ['done']],
+    ['the e-mail, not seen bound', 'email', false, []],
+    ['the phone, seen bound', 'phone', true, ['done']],
+    ['the phone, not seen bound', 'phone', false, []],
+  ] as const)(
+    '%s: told not known, the summary read again; the page closes with %o',
+    async (_name, kind, seen, closed) => {
+      const page = fakePage();
+      const s = kind === 'email' ? new EmailBindStore(args(), page) : new MobileChangeStore(args(), page);
+      if (s instanceof EmailBindStore) s.setEmail('n@x.cn');
+      else {
+        s.setPhone('13900000000');
+        s.setCountryCode('86');
+      }
+      s.setCode('1234');
+      m.services[kind === 'email' ? 'bindEmail' : 'bindPhone'].mockRejectedValueOnce(transport());
+      m.services[kind === 'email' ? 'emailBound' : 'phoneBound'].mockResolvedValueOnce(seen);
+      await s.onSubmit();
+      expect(m.toast.info.mock.calls).toEqual([[NOT_KNOWN.security]]);
+      expect(m.toast.success).not.toHaveBeenCalled();
+      expect([page.closedWith, s.submitting]).toEqual([closed, false]);
+    },
+  );
+});
+
 describe('the phone binding', () => {
   it('enables the code button by the number alone, submits only with a calling code, closes 1 s after success', async () => {
     vi.useFakeTimers();
@@ -118,6 +148,21 @@ describe('the phone binding', () => {
       unbindType: '7',
     });
     expect(page.closedWith).toEqual([]);
+    await vi.advanceTimersByTimeAsync(PHONE_CLOSE_DELAY_MS);
+    await done;
+    expect(page.closedWith).toEqual(['done']);
+  });
+
+  it('is done when the member leaves during the closing delay', async () => {
+    vi.useFakeTimers();
+    const page = fakePage();
+    const s = new MobileChangeStore({ ...args('7'), type: '6' }, page);
+    s.setPhone('13900000000');
+    s.setCode('1234');
+    s.setCountryCode('86');
+    const done = s.onSubmit();
+    await vi.advanceTimersByTimeAsync(0);
+    page.leave();
     await vi.advanceTimersByTimeAsync(PHONE_CLOSE_DELAY_MS);
     await done;
     expect(page.closedWith).toEqual(['done']);

@@ -1,19 +1,28 @@
 // The forms that finish a security action with the verification token of the step before: binding an
 // e-mail address or a mobile number, and setting the real name. Each closes with "done" only after
-// the site accepted it; a page closed meanwhile does nothing more when its request ends.
+// the site accepted it, or, when its answer was lost, once the summary read again shows it; a page
+// closed meanwhile does nothing more when its request ends.
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Toast } from '../../../../loadingOverlay';
+import { userStore } from '../../../auth/signIn/user.store';
 import { mineStore } from '../../mine.store';
-import { bindEmail, bindPhone, sendEmailCode, sendPhoneSMS, setRealName } from '../services';
+import {
+  bindEmail,
+  bindPhone,
+  emailBound,
+  phoneBound,
+  sendEmailCode,
+  sendPhoneSMS,
+  setRealName,
+} from '../services';
 import type { CodeCountdown } from '../verifyStep/codeCountdown';
 import { CodeSending } from '../verifyStep/codeSending';
 import { Scene, VerifyType } from '../verifyStep/constants';
-import type { CompletionArgs, PageHandle, PayPwdVerifyArgs } from '../verifyStep/flow';
+import { type CompletionArgs, closeAfter, type PageHandle, type PayPwdVerifyArgs } from '../verifyStep/flow';
+import { securityChange } from '../verifyStep/securityChange';
 
 /** The phone page stays on screen this long after "绑定成功". */
 export const PHONE_CLOSE_DELAY_MS = 1000;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 abstract class SubmitForm {
   submitting = false;
@@ -32,7 +41,10 @@ abstract class SubmitForm {
 
   abstract get isDisabled(): boolean;
   protected abstract send(): Promise<unknown>;
-  protected abstract succeeded(): Promise<void>;
+  /** Reads the site again after a lost answer; true when it shows the change made. */
+  protected abstract shows(): Promise<boolean>;
+  /** `told`: the site's answer came, so the success is told; a change only seen made is not. */
+  protected abstract succeeded(told: boolean): Promise<void>;
 
   protected setSubmitting(value: boolean): void {
     this.submitting = value;
@@ -41,14 +53,16 @@ abstract class SubmitForm {
   async onSubmit(): Promise<void> {
     if (this.submitting || this.isDisabled) return;
     this.setSubmitting(true);
-    try {
-      await this.send();
-    } catch {
-      // The request layer has shown the refusal; what was typed stays for another try.
+    const outcome = await securityChange(
+      () => this.send(),
+      () => this.shows(),
+    );
+    if (outcome === 'refused' || outcome === 'unknown') {
+      // Each has been told; what was typed stays for another try.
       this.setSubmitting(false);
       return;
     }
-    if (this.page.isOpen) await this.succeeded();
+    if (this.page.isOpen) await this.succeeded(outcome === 'done');
     this.setSubmitting(false);
   }
 }
@@ -126,8 +140,12 @@ export class EmailBindStore extends BindForm {
     return bindEmail({ email: this.email, code: this.code, token, unbindType });
   }
 
-  protected async succeeded(): Promise<void> {
-    Toast.success('绑定成功');
+  protected shows(): Promise<boolean> {
+    return emailBound();
+  }
+
+  protected async succeeded(told: boolean): Promise<void> {
+    if (told) Toast.success('绑定成功');
     this.page.close('done');
   }
 }
@@ -182,11 +200,18 @@ export class MobileChangeStore extends BindForm {
     });
   }
 
-  protected async succeeded(): Promise<void> {
+  protected shows(): Promise<boolean> {
+    return phoneBound();
+  }
+
+  protected async succeeded(told: boolean): Promise<void> {
     this.setSubmitting(false);
+    if (!told) {
+      this.page.close('done');
+      return;
+    }
     Toast.success('绑定成功');
-    await sleep(PHONE_CLOSE_DELAY_MS);
-    this.page.close('done');
+    await closeAfter(this.page, 'done', PHONE_CLOSE_DELAY_MS);
   }
 }
 
@@ -210,8 +235,13 @@ export class RealNameStore extends SubmitForm {
     return setRealName(this.name);
   }
 
-  protected async succeeded(): Promise<void> {
-    Toast.success('设置成功');
+  protected async shows(): Promise<boolean> {
+    await userStore().getUpdateUserInfo();
+    return userStore().userInfo.realName !== '';
+  }
+
+  protected async succeeded(told: boolean): Promise<void> {
+    if (told) Toast.success('设置成功');
     this.page.close('done');
   }
 }

@@ -6,6 +6,7 @@ import { MicrosoftBind2Store, type MicrosoftBindRoutes, MicrosoftBindStore } fro
 const m = vi.hoisted(() => ({
   toast: { info: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn() },
   dismiss: vi.fn(async () => undefined),
+  clipboard: { text: '' },
   write: vi.fn(async (_t: string) => undefined),
   services: {
     getMicrosoftDownloadUrl: vi.fn(
@@ -23,9 +24,17 @@ const m = vi.hoisted(() => ({
 }));
 vi.mock('../../../../loadingOverlay', () => ({ Toast: m.toast, LoadingOverlay: { dismiss: m.dismiss } }));
 vi.mock('../services', async (original) => ({ ...(await original<object>()), ...m.services }));
-vi.mock('../../../../platform', () => ({ platform: () => ({ clipboard: { write: m.write } }) }));
+vi.mock('../../../../platform', () => ({
+  platform: () => ({ clipboard: { write: m.write, read: async () => m.clipboard.text } }),
+}));
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  m.write.mockImplementation(async (text: string) => {
+    m.clipboard.text = text;
+  });
+  m.clipboard.text = '';
+});
 
 function routes(over: Partial<Record<keyof MicrosoftBindRoutes, unknown>> = {}) {
   const r = {
@@ -99,6 +108,19 @@ describe('the binding results', () => {
     expect(r.bind3).toHaveBeenCalledWith({ token: 'TOK', unbindType: '9', secret: 'ABCDEFGHIJKLMNOP' });
     expect(page.closedWith).toEqual(['done']);
     expect(String(s)).not.toContain('ABCDEFGHIJKLMNOP');
+  });
+
+  it.each([
+    ['the copied key, after a binding', 'done', undefined, ''],
+    ['something copied since, after a binding', 'done', 'other', 'other'],
+    ['the copied key, the last page left by its back arrow', undefined, undefined, 'ABCDEFGHIJKLMNOP'],
+  ] as const)('the clipboard holding %s keeps %o', async (_name, bind3, copiedSince, left) => {
+    const s = new MicrosoftBind2Store(args, fakePage(), routes({ bind3 }));
+    await s.getData();
+    await s.onCopy();
+    if (copiedSince !== undefined) m.clipboard.text = copiedSince;
+    await s.onNext();
+    expect(m.clipboard.text).toBe(left);
   });
 
   it('a refused key request leaves everything empty and closes the overlay', async () => {

@@ -28,6 +28,17 @@ export interface MicrosoftBindRoutes {
   webPage(title: string, url: string): Promise<unknown>;
 }
 
+/** Once bound, a copied key is no use to anyone but a thief: it goes if the clipboard still holds it. */
+async function clearKeyFromClipboard(secret: string): Promise<void> {
+  if (secret === '') return;
+  try {
+    const clipboard = platform().clipboard;
+    if ((await clipboard.read()) === secret) await clipboard.write('');
+  } catch {
+    // A clipboard that cannot be read or written keeps what it holds.
+  }
+}
+
 export class MicrosoftBindStore {
   androidUrl = '';
 
@@ -122,8 +133,11 @@ export class MicrosoftBind2Store {
   }
 
   async onNext(): Promise<void> {
-    const result = await this.routes.bind3({ ...this.args, secret: this.data.secret });
-    if (result === 'done' && this.page.isOpen) this.page.close('done');
+    const secret = this.data.secret;
+    const result = await this.routes.bind3({ ...this.args, secret });
+    if (result !== 'done') return;
+    await clearKeyFromClipboard(secret);
+    if (this.page.isOpen) this.page.close('done');
   }
 
   /** A text form without the key. */

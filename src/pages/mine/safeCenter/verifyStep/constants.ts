@@ -85,6 +85,8 @@ export const footerTipOf = (scene: string): string | undefined => footerTipTypeM
 export const stopQuestionOf = (scene: string): string => bindTypeMap[scene] ?? '';
 
 export const PAY_PASSWORD_REFUSED = '请输入正确的支付密码';
+/** The site's code for a payment password that does not match. */
+export const WRONG_PAY_PASSWORD_CODE = '1103';
 export const SIGN_IN_TIP =
   '系统检测到您的ip或设备不是常用类型，为了您的信息安全，请进行两步验证，如有疑虑，请联系在线客服';
 export const DYNAMIC_TITLE = '动态验证';

@@ -4,12 +4,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { tokenOf } from '../services';
 import type { CodeCountdown } from './codeCountdown';
 import { CodeSending } from './codeSending';
-import type { DynamicStepArgs, PageHandle, VerifyRoutes } from './flow';
+import { closeAfter, type DynamicStepArgs, type PageHandle, type VerifyRoutes } from './flow';
 import { VerifyCommon } from './verifyCommon';
 
 export const CLOSE_AFTER_SUCCESS_MS = 1000;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export abstract class DynamicStepStore {
   code = '';
@@ -60,8 +58,7 @@ export abstract class DynamicStepStore {
         onlyOneVerify,
       });
       if (result === undefined) return;
-      await sleep(CLOSE_AFTER_SUCCESS_MS);
-      this.page.close(result);
+      await closeAfter(this.page, result, CLOSE_AFTER_SUCCESS_MS);
     } catch {
       // The request layer has shown the refusal; what was typed stays for another try.
     } finally {

@@ -18,6 +18,23 @@ export interface PageHandle {
   readonly isOpen: boolean;
   /** Closes the page with `result` while it is open; later calls do nothing. */
   close(result?: FlowResult): void;
+  /**
+   * The page's action is complete: from now on the page ends with `result` however it closes,
+   * by itself or by the member leaving it.
+   */
+  complete(result: FlowResult): void;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Ends a page whose action is complete after it stayed `ms` on screen; a member who leaves it in
+ * the meantime ends it with the same result, so the chain unwinds all the same.
+ */
+export async function closeAfter(page: PageHandle, result: FlowResult, ms: number): Promise<void> {
+  page.complete(result);
+  await sleep(ms);
+  page.close(result);
 }
 
 /** Pushes a page that is handed its own handle; resolves with the flow result it closes with. */
@@ -26,6 +43,7 @@ export function openPage(
   render: (page: PageHandle) => ReactElement,
 ): Promise<FlowResult | undefined> {
   let open = true;
+  let completed: FlowResult | undefined;
   const page: PageHandle = {
     get isOpen() {
       return open;
@@ -35,10 +53,13 @@ export function openPage(
       open = false;
       pageStack.popPage(result);
     },
+    complete(result) {
+      completed = result;
+    },
   };
   return pageStack.pushPage<unknown>({ name, render: () => render(page) }).then((result) => {
     open = false;
-    return isFlowEnd(result) ? result : undefined;
+    return isFlowEnd(result) ? result : completed;
   });
 }
 

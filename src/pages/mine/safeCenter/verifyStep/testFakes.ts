@@ -6,16 +6,26 @@ import type { FlowResult, PageHandle, VerifyRoutes } from './flow';
 export interface FakePage extends PageHandle {
   isOpen: boolean;
   readonly closedWith: (FlowResult | undefined)[];
+  completedWith?: FlowResult;
+  /** The member leaves the page by its back arrow: it ends with what it completed with, if anything. */
+  leave(): void;
 }
 
 export function fakePage(): FakePage {
   const page = {
     isOpen: true,
     closedWith: [] as (FlowResult | undefined)[],
+    completedWith: undefined as FlowResult | undefined,
     close(result?: FlowResult) {
       if (!page.isOpen) return;
       page.isOpen = false;
       page.closedWith.push(result);
+    },
+    complete(result: FlowResult) {
+      page.completedWith = result;
+    },
+    leave() {
+      page.close(page.completedWith);
     },
   };
   return page;

@@ -4,7 +4,7 @@ import { Toast } from '../../../../../loadingOverlay';
 import { PasswordPairForm } from '../../components/passwordForm/index.store';
 import { cashPasswordSet, setPayPwd } from '../../services';
 import { Scene } from '../../verifyStep/constants';
-import type { PageHandle } from '../../verifyStep/flow';
+import { closeAfter, type PageHandle } from '../../verifyStep/flow';
 import { securityChange } from '../../verifyStep/securityChange';
 
 export const CLOSE_AFTER_SET_MS = 1000;
@@ -16,8 +16,6 @@ export interface CashPwdChangeArgs {
   /** Resetting a forgotten payment password; false when setting the first one. */
   isForget: boolean;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The `type` both payment-password steps send. */
 export const cashPasswordScene = (isForget: boolean): string =>
@@ -61,9 +59,7 @@ export class CashPwdChangeStore extends PasswordPairForm {
       return;
     }
     if (outcome === 'done') Toast.success('设置成功');
-    await sleep(CLOSE_AFTER_SET_MS);
-    if (!this.page.isOpen) return;
+    await closeAfter(this.page, 'done', CLOSE_AFTER_SET_MS);
     this.setBusy(false);
-    this.page.close('done');
   }
 }

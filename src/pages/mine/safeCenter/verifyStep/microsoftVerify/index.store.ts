@@ -6,7 +6,7 @@ import { platform } from '../../../../../platform';
 import { authenticatorBound, bindAuthKey, tokenOf, verifyByMicrosoft } from '../../services';
 import { Scene, type VerifyType } from '../constants';
 import { CLOSE_AFTER_SUCCESS_MS } from '../dynamicStep';
-import type { FlowResult, PageHandle, VerifyRoutes } from '../flow';
+import { closeAfter, type FlowResult, type PageHandle, type VerifyRoutes } from '../flow';
 import { securityChange } from '../securityChange';
 import { VerifyCommon } from '../verifyCommon';
 
@@ -22,8 +22,6 @@ export interface MicrosoftVerifyContentArgs {
   verifyType?: VerifyType;
   onlyOneVerify: boolean;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class MicrosoftVerifyContentStore {
   /** What the field shows after a paste. */
@@ -88,8 +86,7 @@ export class MicrosoftVerifyContentStore {
     try {
       const result = this.isBinding ? await this.bind() : await this.verify();
       if (result === undefined) return;
-      await sleep(CLOSE_AFTER_SUCCESS_MS);
-      this.page.close(result);
+      await closeAfter(this.page, result, CLOSE_AFTER_SUCCESS_MS);
     } catch {
       // The request layer has shown the refusal; the page stays for another try.
     } finally {
