@@ -75,6 +75,14 @@ export class ResponseException extends Error {
   }
 }
 
+/**
+ * A request that never got a readable reply from the site: no answer, a time-out, an HTML page or
+ * broken JSON. Its failure carries no site code.
+ */
+export function isTransportFailure(e: unknown): boolean {
+  return e instanceof ResponseException && (e.code ?? '') === '';
+}
+
 /** The text form of a reply field: texts as they are, numbers in decimal, structures as JSON. */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';

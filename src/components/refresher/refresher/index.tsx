@@ -1,8 +1,11 @@
 // The pull-to-refresh wrapper of screens that own their data: the content, a loading view or an
 // empty view, with the pull-down header and, when the screen can load more, the pull-up footer.
+// A screen without data whose last load found no site says so ("网络异常") instead of claiming
+// there is nothing; a pull asks again.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { networkState, OFFLINE_TEXT } from '../../../utils/network';
+import { isTransportFailure } from '../../../utils/request/response';
 import { handleShake } from '../../../utils/shake';
 import { Loading } from '../../loading';
 import { NoData } from '../../noData';
@@ -16,7 +19,10 @@ export interface RefresherProps {
   loadOnFirstFrame?: boolean;
   /** The screen has data: show `children`. */
   hasData: boolean;
-  /** Default: `NoData` with "暂无数据"; "网络异常" instead while the device is offline. */
+  /**
+   * Default: `NoData` with "暂无数据"; "网络异常" instead while the device is offline or when the
+   * last load failed for want of a reply.
+   */
   empty?: ReactNode;
   onRefresh: (options: { forceRefresh: boolean }) => Promise<unknown>;
   /** Loads more: true when more may follow, false at the end. Absent: no pull-up. */
@@ -70,13 +76,27 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const mounted = useRef(false);
+  // Whether the last load ended without a reply from the site.
+  const [unreachable, setUnreachable] = useState(false);
+
+  /** The screen's load, noting how it ended. */
+  const load = useCallback<RefreshHandler>(async (options) => {
+    try {
+      const out = await propsRef.current.onRefresh(options);
+      if (mounted.current) setUnreachable(false);
+      return out;
+    } catch (e) {
+      if (mounted.current) setUnreachable(isTransportFailure(e));
+      throw e;
+    }
+  }, []);
 
   const refresh = useCallback(
     () =>
-      void refreshWith(controller, propsRef.current.onRefresh).then(() => {
+      void refreshWith(controller, load).then(() => {
         if (mounted.current) setIsInitial(false);
       }),
-    [controller],
+    [controller, load],
   );
 
   useEffect(() => {
@@ -85,23 +105,30 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
     if (initial) {
       refresh();
     } else if (onFirstFrame) {
-      // Its failure is the screen's business, not the wrapper's.
-      void propsRef.current.onRefresh({ forceRefresh: false }).finally(() => {
-        if (mounted.current) setIsFirst(true);
-      });
+      // Its failure is the screen's business, not the wrapper's: it is only noted.
+      void load({ forceRefresh: false })
+        .catch(() => undefined)
+        .finally(() => {
+          if (mounted.current) setIsFirst(true);
+        });
     }
     return () => {
       mounted.current = false;
       controller.dispose();
     };
-  }, [controller, refresh]);
+  }, [controller, refresh, load]);
 
   let content: ReactNode = null;
   if (hasData) content = children;
   else if (isInitial) content = null;
   // Without a connection an empty screen says so, whatever empty view the screen gave.
   else if (isFirst)
-    content = networkState.online ? (empty ?? <NoData text="暂无数据" />) : <NoData text={OFFLINE_TEXT} />;
+    content =
+      networkState.online && !unreachable ? (
+        (empty ?? <NoData text="暂无数据" />)
+      ) : (
+        <NoData text={OFFLINE_TEXT} />
+      );
   else
     content = loading ?? (
       <div className="kit-refresher-centre">

@@ -1,11 +1,8 @@
 // What the member is told of a failed request that the request layer did not show itself.
-import { ResponseException } from '../../../../utils/request';
+import { isTransportFailure } from '../../../../utils/request/response';
 import { failureMessage } from '../../../../utils/request/responseHandler';
 
-/** A request that never got a reply from the site (its failure carries no site code). */
-export function isTransportFailure(e: unknown): boolean {
-  return e instanceof ResponseException && (e.code ?? '') === '';
-}
+export { isTransportFailure };
 
 /**
  * The site's message of a refusal; undefined for a transport failure, which the request layer
