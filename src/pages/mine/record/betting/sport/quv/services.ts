@@ -2,6 +2,7 @@
 // cash-out (placing one, its updates and the offers).
 import { buildCacheOptions, request } from '../../../../../../utils/request';
 import { isObject } from '../../../../../homeSport/index/model/read';
+import { memberCacheKey } from '../memberKey';
 import { readRows } from '../read';
 import { BtiBetItem, BtiCashOutSt, CashOutData, purchasesOf } from './index.model';
 
@@ -10,7 +11,7 @@ const LIST_CACHE_S = 300;
 
 /**
  * One page of purchases, "open" or "settled"; the dates are sent only when given. A purchase that
- * does not read is left out, the others are listed.
+ * does not read is left out, the others are listed. The cached pages are the member's own.
  */
 export async function getQUVBetData(
   forceRefresh: boolean,
@@ -25,7 +26,7 @@ export async function getQUVBetData(
   const reply = await request.get<unknown>('/rogue/v1/betsreporting/purchases', {
     params,
     isErrorToast: false,
-    options: { cache: buildCacheOptions(LIST_CACHE_S, { forceRefresh }) },
+    options: { cache: buildCacheOptions(LIST_CACHE_S, { forceRefresh, subKey: memberCacheKey() }) },
   });
   return readRows(purchasesOf(reply), BtiBetItem.fromJson);
 }
