@@ -58,6 +58,35 @@ async function loadWith(controller: RefreshController, onLoading: LoadHandler): 
   }
 }
 
+/**
+ * The screen's load, noting whether its last run ended without a reply from the site (no answer,
+ * a time-out, an unreadable page): such a screen shows the network message, not its empty state.
+ * `load` is stable and always runs the latest `onRefresh`.
+ */
+export function useUnreachable(onRefresh: RefreshHandler): { load: RefreshHandler; unreachable: boolean } {
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [unreachable, setUnreachable] = useState(false);
+  const load = useCallback<RefreshHandler>(async (options) => {
+    try {
+      const out = await latest.current(options);
+      if (mounted.current) setUnreachable(false);
+      return out;
+    } catch (e) {
+      if (mounted.current) setUnreachable(isTransportFailure(e));
+      throw e;
+    }
+  }, []);
+  return { load, unreachable };
+}
+
 export const Refresher = observer(function Refresher(props: RefresherProps) {
   const {
     initialRefresh = false,
@@ -76,20 +105,7 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const mounted = useRef(false);
-  // Whether the last load ended without a reply from the site.
-  const [unreachable, setUnreachable] = useState(false);
-
-  /** The screen's load, noting how it ended. */
-  const load = useCallback<RefreshHandler>(async (options) => {
-    try {
-      const out = await propsRef.current.onRefresh(options);
-      if (mounted.current) setUnreachable(false);
-      return out;
-    } catch (e) {
-      if (mounted.current) setUnreachable(isTransportFailure(e));
-      throw e;
-    }
-  }, []);
+  const { load, unreachable } = useUnreachable(props.onRefresh);
 
   const refresh = useCallback(
     () =>
