@@ -1,5 +1,6 @@
 // Lists whose load gets no reply from the site: each screen shows the network message in place of
-// its empty state (never a blank page), and a pull down asks again and shows what the site holds.
+// its empty state (never a blank page) and raises no page error (no unhandled rejection), and a
+// pull down asks again and shows what the site holds.
 import type { Locator } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { simLog, simScenario } from '../sim/client';
@@ -53,12 +54,21 @@ const fromMemberTab =
     return openFromMemberTab(phone.page, entry, phone.page.locator(`.${pageClass}:not(.ion-page-hidden)`));
   };
 
-async function openVenueTab(): Promise<Locator> {
-  await main().locator('.my-tab-bar').getByRole('tab', { name: '娱乐' }).click();
-  const home = main().locator('.full-site-home');
-  await home.waitFor();
-  return home;
+async function openMainTab(name: string, selector: string): Promise<Locator> {
+  await main().locator('.my-tab-bar').getByRole('tab', { name }).click();
+  const shown = main().locator(selector);
+  await shown.waitFor();
+  return shown;
 }
+
+/** A tab page whose list is also loaded at start-up: the break is set before the member signs in. */
+const fromMainTab =
+  (name: string, selector: string): Row['open'] =>
+  async (breakIt) => {
+    await breakIt();
+    await openMemberTab(phone.page, demoMember);
+    return openMainTab(name, selector);
+  };
 
 const rows: Row[] = [
   {
@@ -88,12 +98,23 @@ const rows: Row[] = [
     path: '/website/home/list',
     // The sports home's maintenance card, the tab change and the tab's own first load all ask.
     lost: 3,
-    open: async (breakIt) => {
-      await breakIt();
-      await openMemberTab(phone.page, demoMember);
-      return openVenueTab();
-    },
+    open: fromMainTab('娱乐', '.full-site-home'),
     loaded: (s) => s.locator('.venue-card').first(),
+  },
+  {
+    name: 'welfare centre',
+    path: '/center/welfareCenter',
+    lost: 1,
+    open: fromMemberTab('福利中心', 'welfare-center-page'),
+    loaded: (s) => s.locator('.welfare-item').first(),
+  },
+  {
+    name: 'sponsorships',
+    path: '/website/zanzu/list',
+    // The page's own first load is the one request before the pull.
+    lost: 1,
+    open: fromMainTab('优惠', '.activity-page .sponsor-page'),
+    loaded: (s) => s.locator('button.sponsor-card').first(),
   },
   {
     name: 'chess venue check',
@@ -101,8 +122,7 @@ const rows: Row[] = [
     lost: 1,
     open: async (breakIt) => {
       await openMemberTab(phone.page, demoMember);
-      await openVenueTab();
-      await main().locator('.venue-card').first().waitFor();
+      await (await openMainTab('娱乐', '.full-site-home')).locator('.venue-card').first().waitFor();
       await breakIt();
       await openBridgePage(phone.page);
       const bridge = phone.page.frameLocator('.ion-page:not(.ion-page-hidden) iframe');

@@ -1,7 +1,7 @@
 // The site's venue list, shared by the entertainment tab and the sports home's maintenance card,
 // and the rules that join it to the built-in catalogue.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { isTransportFailure } from '../../utils/request/response';
+import { gotNoReply } from '../../utils/request/responseHandler';
 import type { CardItem, LocalVenueItem } from './constants';
 import { ChildItem, VenueItem, VenueState } from './index.model';
 import { getVenueListReq } from './services';
@@ -34,7 +34,7 @@ export class FullSiteStore {
     try {
       next = await this.load();
     } catch (e) {
-      this.setUnreachable(isTransportFailure(e));
+      this.setUnreachable(gotNoReply(e));
       return false;
     }
     this.setUnreachable(false);

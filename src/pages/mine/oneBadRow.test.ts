@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getWithdrawInfoReq } from './finance/withdraw/services';
 import { getBetTotal } from './record/betting/casino/service';
 import { getQUVBetData } from './record/betting/sport/quv/services';
+import { purchaseJson } from './record/betting/sport/quv/testPurchases';
 
 const get = vi.hoisted(() => vi.fn());
 const post = vi.hoisted(() => vi.fn());
@@ -19,59 +20,8 @@ beforeEach(() => {
   post.mockReset();
 });
 
-const TEXTS = [
-  'SelectionId',
-  'SelectionName',
-  'Team1name',
-  'Team2name',
-  'LeagueName',
-  'SportName',
-  'EventName',
-  'MarketName',
-  'EnSelectionName',
-  'EnTeam1name',
-  'EnTeam2name',
-  'EnLeagueName',
-  'EnSportName',
-  'EnEventName',
-  'EnMarketName',
-  'EventId',
-  'MarketId',
-  'SelectionClientOdds',
-  'StartEventDate',
-];
-const leg = {
-  ...Object.fromEntries(TEXTS.map((k) => [k, 'x'])),
-  Score1: 0,
-  Score2: 0,
-  SportId: 1,
-  EventTypeId: 1,
-  SelectionTrueOdds: 1.9,
-  SelectionStatus: 0,
-  IsSelectionLive: false,
-};
-const purchase = (id: string, over: Record<string, unknown> = {}) => ({
-  PurchaseTicketId: id,
-  CreationDate: '2024-05-17T16:05:06Z',
-  OddStyleId: 1,
-  NumberOfBets: 1,
-  NumberOfLines: 1,
-  ComboSize: 1,
-  BetName: 'Single',
-  Stake: '10',
-  TotalStake: 10,
-  UnitStake: 10,
-  Gain: '19',
-  AmountToWin: 9,
-  BetTicketId: `b${id}`,
-  BetTypeId: 1,
-  BetClientOdds: '1.9',
-  BetTrueOdds: 1.9,
-  BetStatusId: 1,
-  PurchaseStatusId: 1,
-  Selections: [leg],
-  ...over,
-});
+const purchase = (id: string, over: Record<string, unknown> = {}) =>
+  purchaseJson({ PurchaseTicketId: id, ...over });
 const venue = (gameName: string, over: Record<string, unknown> = {}) => ({
   gameName,
   gameBigType: '3',

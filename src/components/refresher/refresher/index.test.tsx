@@ -39,9 +39,17 @@ const refusal = () =>
     code: '1001',
   });
 
+const unreadable = () =>
+  new ResponseException({
+    requestOptions: { method: 'POST', path: '/x' } as never,
+    getResponse: new ResponseBasic(),
+    message: '接口异常,请您稍后重试',
+  });
+
 test.each([
   ['no reply from the site', '网络异常', () => Promise.reject(transport())],
   ['a refusal by the site', '暂无充值通道', () => Promise.reject(refusal())],
+  ['an HTML page for a reply', '暂无充值通道', () => Promise.reject(unreadable())],
   ['an unreadable record', '暂无充值通道', () => Promise.reject(new TypeError('"hot" is not a number'))],
   ['an empty answer', '暂无充值通道', () => Promise.resolve()],
 ])('a first load ending in %s shows "%s", and leaves no unhandled rejection', async (_, text, onRefresh) => {

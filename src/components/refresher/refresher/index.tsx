@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { networkState, OFFLINE_TEXT } from '../../../utils/network';
-import { isTransportFailure } from '../../../utils/request/response';
+import { gotNoReply } from '../../../utils/request/responseHandler';
 import { handleShake } from '../../../utils/shake';
 import { Loading } from '../../loading';
 import { NoData } from '../../noData';
@@ -80,7 +80,7 @@ export function useUnreachable(onRefresh: RefreshHandler): { load: RefreshHandle
       if (mounted.current) setUnreachable(false);
       return out;
     } catch (e) {
-      if (mounted.current) setUnreachable(isTransportFailure(e));
+      if (mounted.current) setUnreachable(gotNoReply(e));
       throw e;
     }
   }, []);
