@@ -9,7 +9,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { eventIdOf } from '../sim/books/bti-data';
 import { isBigDetail } from '../sim/books/detail';
 import { fbMatchIdOf } from '../sim/books/fb-data';
-import { type Fixture, fixtures } from '../sim/books/fixtures';
+import { type Fixture, fixtures, matchLengthMs } from '../sim/books/fixtures';
 import { midOf } from '../sim/books/ob-data';
 import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
@@ -39,6 +39,12 @@ const DETAIL_PATH: Record<Book, string> = {
   bti: '/api/rogue/v1/sportsdata/event',
   fb: '/v1/match/getMatchDetail',
   ob: '/yewu11/v1/m/matchDetail/getMatchOddsInfoPB',
+};
+/** Every request of a match's markets, which an ended match no longer sends. */
+const MARKET_PATHS: Record<Book, string[]> = {
+  bti: [DETAIL_PATH.bti],
+  fb: [DETAIL_PATH.fb],
+  ob: ['/yewu11/v1/w/category/getCategoryList', DETAIL_PATH.ob],
 };
 const CALC_PATH: Record<Book, string> = {
   bti: '/api/rogue/v1/betting/calculateBets',
@@ -212,6 +218,55 @@ describe('the match page', () => {
     },
   );
 
+  it.each(['bti', 'fb', 'ob'] as const)(
+    'ends a %s match that its book no longer offers: locked cells, a notice, no more refresh',
+    async (book) => {
+      await clockToAnOpenBigMatch(book);
+      await openBook(book);
+      const { fixture } = await openBigMatch(book, 0, true);
+      await openedOnHot();
+      expect(await detail().locator('.detail-odds:not([data-locked])').count()).toBeGreaterThan(0);
+
+      // The stand-in's clock moves past the end of the match.
+      const now = Date.now() + clockAhead;
+      clockAhead += fixture.startMs + matchLengthMs('football') - now + MINUTE;
+      await simScenario({ clock: { offsetMs: clockAhead } });
+      await expect.poll(() => detail().getByTestId('detail-ended').count(), { timeout: 15_000 }).toBe(1);
+      await shot(`${book}-ended`);
+      expect(await detail().getByTestId('detail-ended').textContent()).toBe('赛事已结束');
+      expect(await detail().locator('.detail-odds:not([data-locked])').count()).toBe(0);
+      expect(await detail().locator('.detail-odds-price').count()).toBe(0);
+      expect(await detail().locator('.detail-clock, .detail-game-clock-text').count()).toBe(0);
+      const seq = await nextSeq();
+      await phone.page.waitForTimeout(11_000);
+      const asked = (await simLog({ since: seq })).filter((e) => MARKET_PATHS[book].includes(e.path));
+      expect(asked).toEqual([]);
+    },
+  );
+
+  it.each(['bti', 'fb', 'ob'] as const)(
+    'says a failed %s load of the markets so, and its retry loads them',
+    async (book) => {
+      await openBook(book);
+      // The first load's and the first refresh's answers are broken gateway pages.
+      await simScenario({
+        force: [{ path: MARKET_PATHS[book][0], status: 502, body: '<html>bad gateway</html>', times: 2 }],
+      });
+      await home().locator('.sport-list-cards .sport-row').first().click();
+      await detail().waitFor();
+      const failed = detail().getByTestId('detail-load-failed');
+      await failed.waitFor({ timeout: 15_000 });
+      await shot(`${book}-load-failed`);
+      expect(await failed.textContent()).toBe('加载失败，点击重新加载');
+      expect(await detail().getByText('盘口已关闭').count()).toBe(0);
+      const seq = await nextSeq();
+      await failed.getByRole('button').click();
+      await cards().first().waitFor({ timeout: 4_000 });
+      expect(onPath(await simLog({ since: seq }), MARKET_PATHS[book][0]).length).toBeGreaterThan(0);
+      expect(await failed.count()).toBe(0);
+    },
+  );
+
   it('keeps each match its own pins across a reload and the picker, and plays the media of the header', async () => {
     await openBook('bti');
     const a = await openBigMatch('bti');
@@ -246,6 +301,19 @@ describe('the match page', () => {
     await picker.locator(`.detail-pick[data-match-id="${a.id}"]`).click();
     await expect.poll(() => detail().getAttribute('data-match-id')).toBe(a.id);
     await expect.poll(firstCardId).toBe(pinnedA);
+
+    // The disclaimer's note opens over the tips.
+    await detail().getByRole('button', { name: '免责声明' }).click();
+    const note = detail().locator('.detail-disclaimer-box');
+    await note.waitFor();
+    const box = await note.boundingBox();
+    if (!box) throw new Error('the disclaimer note has no box');
+    const onTop = await phone.page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.detail-disclaimer-box') !== null,
+      [box.x + box.width / 2, box.y + 10],
+    );
+    expect(onTop).toBe(true);
+    await note.click();
 
     // The stream plays the test clip in the header.
     await detail().getByTestId('detail-video-button').click();

@@ -113,4 +113,21 @@ describe.each(['fb', 'ob', 'bti'] as const)('outrights on %s', (book) => {
       expect(detail).toMatchObject({ matchId: '3900001', placeNum: 9001, matchType: 3 });
     }
   });
+
+  it('fetches a sport picked while the list loads once that load ends', async () => {
+    await openOutrights(book);
+    await expect.poll(() => championPage().locator('.champion-skeleton .champion-row').count()).toBe(14);
+    await championPage().locator('.champion-title').click();
+    const cells = championPage().locator('.champion-ball-cell:not(:empty)');
+    await cells.nth(1).waitFor();
+    const label = (await cells.nth(1).locator('.champion-ball-label').textContent()) ?? '';
+    await cells.nth(1).click();
+    await championPage().locator('.champion-overlay').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => championPage().locator('.champion-title-text').textContent())
+      .toBe(`冠军投注·${label}`);
+    await championPage().locator('button.champion-row').first().waitFor({ timeout: 15_000 });
+    await shot(`${book}-picked`);
+    expect(await championPage().getByText('暂无数据').count()).toBe(0);
+  });
 });

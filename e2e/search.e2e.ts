@@ -64,6 +64,45 @@ describe('keyword search', () => {
     await expect.poll(() => detail.textContent()).toContain('阿森纳');
   });
 
+  it('opens a found match the league list lacks with its league and teams, and bets on it', async () => {
+    await openSearch();
+    await box().fill('阿森纳');
+    await expect.poll(resultTeams, { timeout: 5_000 }).not.toHaveLength(0);
+    const league = (await searchPage().locator('.search-match-league').first().textContent()) ?? '';
+    // From here the league's list never answers.
+    await simScenario({ force: [{ path: '/v1/match/getList', drop: true }] });
+    await searchPage().locator('.search-match').first().click();
+    const detail = phone.page.locator('.sport-detail-page:not(.ion-page-hidden)');
+    await detail.waitFor();
+    expect(league).not.toBe('');
+    await expect.poll(() => detail.getByTestId('detail-league').textContent()).toContain(league);
+    await expect
+      .poll(() => detail.locator('.detail-team').allTextContents())
+      .toContainEqual(expect.stringContaining('阿森纳'));
+    const price = detail.locator('.detail-card .detail-odds:not([data-locked])').first();
+    await price.waitFor({ timeout: 15_000 });
+    await price.click();
+    const sheet = phone.page.getByTestId('bet-sheet');
+    await sheet.getByTestId('bet-form').waitFor();
+    await expect.poll(() => sheet.textContent()).toContain('阿森纳');
+    await shot('search-bet');
+  });
+
+  it.each([
+    ['fb', FB_SEARCH],
+    ['ob', '/yewu11/v1/hotSearch/searchForAppPB'],
+  ] as const)('on %s takes 30 characters and handles a blank keyword as none', async (book, path) => {
+    await openSearch(undefined, book);
+    await box().fill('一二三四五六七八九十'.repeat(4));
+    await expect.poll(() => box().inputValue()).toBe('一二三四五六七八九十'.repeat(3));
+    await box().fill('   ');
+    const before = onPath(await simLog(), path).length;
+    await phone.page.waitForTimeout(1_800);
+    expect(onPath(await simLog(), path).length).toBe(before);
+    await searchPage().getByText('历史搜索').waitFor();
+    expect(await chips()).not.toContain('   ');
+  });
+
   it('keeps ten keywords, newest first, one chip for a keyword with a comma, and clears them', async () => {
     const ten = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'a,b', 'k9', 'k10'];
     await openSearch(ten);
@@ -143,6 +182,21 @@ describe('league filter', () => {
     const header = filter.locator('.match-filter-header', { hasText: 'K' });
     const listTop = (await list.boundingBox())?.y ?? 0;
     expect(Math.round((await header.boundingBox())?.y ?? -1)).toBe(Math.round(listTop));
+    // A row scrolled beneath the sticking header is hidden by it: the header is opaque.
+    await phone.page.mouse.up();
+    await list.evaluate((el, top) => {
+      el.scrollTop = top + 20;
+    }, expected);
+    const covered = await phone.page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.match-filter-header')?.textContent ?? '',
+      [25, listTop + 30],
+    );
+    expect(covered).toBe('K');
+    await list.evaluate((el, top) => {
+      el.scrollTop = top;
+    }, expected);
+    await phone.page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await phone.page.mouse.down();
     // Dragging down to the last letter.
     const last = await filter.locator('.index-bar-cell').last().boundingBox();
     if (!last) throw new Error('no last letter');

@@ -226,3 +226,23 @@ test('an overlay shown before the host exists appears when the host mounts', () 
   render(<LoadingOverlayHost />);
   expect(screen.getByText('早到的消息')).toBeTruthy();
 });
+
+describe('what a toast says', () => {
+  test.each([
+    [
+      'the network message, without the transport detail',
+      '网络异常,请您稍后重试 ECONNRESET',
+      '网络异常,请您稍后重试',
+    ],
+    [
+      'the network message, without a time-out detail',
+      '网络异常,请您稍后重试 receive time-out',
+      '网络异常,请您稍后重试',
+    ],
+    ['a site message as it is', '余额不足', '余额不足'],
+    ['a not-known text as it is', '网络异常，请到交易记录查看', '网络异常，请到交易记录查看'],
+  ])('%s', (_name, text, shown) => {
+    run(() => Toast.info(text));
+    expect(overlay()?.textContent).toBe(shown);
+  });
+});

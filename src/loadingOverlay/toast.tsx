@@ -3,9 +3,13 @@
 import type { ReactNode } from 'react';
 import { MyImage } from '../components/myImage';
 import { ImageLoad } from '../config/image';
+import { memberText } from '../utils/request/networkMessage';
 import { edgeInsets, LoadingOverlay } from './overlay';
 
 const toastIcon = (file: string) => <MyImage src={ImageLoad.toast(file)} width={24} />;
+
+/** A text as the member reads it: never the transport's own words after the network message. */
+const shown = (status: ReactNode): ReactNode => (typeof status === 'string' ? memberText(status) : status);
 
 export class Toast {
   private constructor() {}
@@ -49,22 +53,22 @@ export class Toast {
 
   static info(status: ReactNode): void {
     Toast.initText();
-    void LoadingOverlay.showInfo(status);
+    void LoadingOverlay.showInfo(shown(status));
   }
 
   static success(status: ReactNode): void {
     Toast.initText();
-    void LoadingOverlay.showSuccess(status);
+    void LoadingOverlay.showSuccess(shown(status));
   }
 
   static error(status: ReactNode): void {
     Toast.initText();
-    void LoadingOverlay.showError(status);
+    void LoadingOverlay.showError(shown(status));
   }
 
   static text(status: ReactNode): void {
     Toast.initText();
-    void LoadingOverlay.showToast(status);
+    void LoadingOverlay.showToast(shown(status));
   }
 
   /** Blocks the screen until `LoadingOverlay.dismiss`; without a message only the animated image shows. */

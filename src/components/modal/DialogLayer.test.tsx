@@ -37,7 +37,8 @@ const ARRIVAL = { timeout: 10_000 };
 beforeEach(() => vi.useRealTimers());
 afterEach(cleanup);
 
-describe('the dialog layer', () => {
+// The test itself waits longer than the arrival: the first import compiles the host.
+describe('the dialog layer', { timeout: 3 * ARRIVAL.timeout }, () => {
   it('mounts nothing before the first dialog, then draws it once the host has arrived', async () => {
     const { DialogLayer, dialogRegistry } = await fresh();
     const view = render(<DialogLayer />);

@@ -6,6 +6,7 @@ import { networkState, OFFLINE_TEXT } from '../network';
 import { cacheKeyOf, type ResponseCache } from './cache/responseCache';
 import { dataDecryption } from './codec';
 import { isRemoteDomainListUrl, startDomainRace } from './domainRace';
+import { NETWORK_FAILURE_PREFIX } from './networkMessage';
 import { fullUrlOf, getPathName } from './paths';
 import { describeRequest, recordOf, recordOfCall } from './requestRecord';
 import { ResponseBasic, ResponseException, siteEnvelope } from './response';
@@ -16,7 +17,8 @@ import type { RequestCall, TransformerResponse } from './types';
 export const SUCCESS_CODES: readonly string[] = ['0000', '9002'];
 export const SESSION_EXPIRED_CODE = '9000';
 export const DEFAULT_FAILURE_MESSAGE = '接口异常,请您稍后重试';
-export const NETWORK_FAILURE_PREFIX = '网络异常,请您稍后重试 ';
+export { NETWORK_FAILURE_PREFIX } from './networkMessage';
+
 const NETWORK_FAILURE_MARKER = '网络异常';
 const NETWORK_DETAIL_CHARS = 35;
 export const RELOGIN_LOADING_TEXT = '正在重新登录';

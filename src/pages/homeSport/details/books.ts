@@ -35,6 +35,8 @@ export interface DetailBook {
   word: 'BTIZX' | 'FB' | 'OB';
   headerList(): readonly SportTypeInfo[];
   typeNavList(): readonly SportDetailTypeItem[];
+  /** The match the book last said it no longer offers. */
+  goneId(): string;
   /** Starts a first load of the match (the opener does, before the page shows). */
   getData(args: DetailPageArgs, match: SportItemInfo): Promise<void>;
   getSportHeaderList(args: DetailPageArgs, matchId: string): Promise<void>;
@@ -52,6 +54,7 @@ export const detailBooks: Record<DetailBookName, DetailBook> = {
     word: 'BTIZX',
     headerList: () => bTISportDetailStore().headerList,
     typeNavList: () => bTISportDetailStore().typeNavList,
+    goneId: () => bTISportDetailStore().goneId,
     getData: (args, match) => bTISportDetailStore().getData(args.sportTypeInfo.leagueId, match.matchId),
     getSportHeaderList: (args) => bTISportDetailStore().getBTIHeaderList(args.sportTypeInfo.leagueId),
     getTypeNavList: (_args, matchId) => bTISportDetailStore().getBTINavList(matchId),
@@ -65,6 +68,7 @@ export const detailBooks: Record<DetailBookName, DetailBook> = {
     word: 'FB',
     headerList: () => fBSportDetailStore().headerList,
     typeNavList: () => fBSportDetailStore().typeNavList,
+    goneId: () => fBSportDetailStore().goneId,
     getData: (args, match) => fBSportDetailStore().getData(args.sportTypeInfo.leagueId, match.matchId),
     getSportHeaderList: (args) => fBSportDetailStore().getFBHeaderList(args.sportTypeInfo.leagueId),
     getTypeNavList: (_args, matchId) => fBSportDetailStore().getFBNavList(matchId),
@@ -78,6 +82,7 @@ export const detailBooks: Record<DetailBookName, DetailBook> = {
     word: 'OB',
     headerList: () => oBSportDetailStore().headerList,
     typeNavList: () => oBSportDetailStore().typeNavList,
+    goneId: () => oBSportDetailStore().goneId,
     getData: (args, match) =>
       oBSportDetailStore().getData(
         match.awayTeamName,

@@ -5,7 +5,7 @@ import { createFakePlatform } from '../../../platform/fake';
 import { bTISportDetailStore } from '../index/bti/detail/detail.store';
 import { fBSportDetailStore } from '../index/fb/detail/detail.store';
 import { SportDetailTypeItem, SportMarketItem } from '../index/model/detail';
-import { sportDetailStore } from '../index/model/detailLoads';
+import { MatchGone, sportDetailStore } from '../index/model/detailLoads';
 import { SportItemInfo, SportTypeInfo } from '../index/model/match';
 import { type DetailBookName, detailBooks } from './books';
 import { REFRESH_MS, SportDetailState } from './index.state';
@@ -136,5 +136,67 @@ describe('the match page state', () => {
     s.dispose();
     vi.advanceTimersByTime(3 * REFRESH_MS);
     expect(refresh).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['the book says the match is gone', 'BTI' as const, 'gone'],
+    ['the league list no longer holds it', 'FB' as const, 'left'],
+  ])('ends the match when %s: no bet, and the refresh stops', async (_case, book, how) => {
+    vi.useFakeTimers();
+    const s = stateFor(book, [tab('1', ['a'])]);
+    const store = book === 'BTI' ? bTISportDetailStore() : fBSportDetailStore();
+    const header = vi.spyOn(detailBooks[book], 'getSportHeaderList').mockResolvedValue();
+    const nav = vi.spyOn(detailBooks[book], 'getTypeNavList').mockResolvedValue();
+    vi.spyOn(s, 'getSportVideo').mockReturnValue();
+    vi.spyOn(s, 'getSportRecommend').mockReturnValue();
+    store.setHeaderList([new SportTypeInfo({ leagueId: 'L', list: [match('A'), match('B')] })]);
+    s.mount();
+    expect(s.isEnded).toBe(false);
+    if (how === 'gone') runInAction(() => (store.goneId = 'A'));
+    else store.setHeaderList([new SportTypeInfo({ leagueId: 'L', list: [match('B')] })]);
+    await s.getData();
+    expect(s.isEnded).toBe(true);
+    const calls = nav.mock.calls.length;
+    vi.advanceTimersByTime(3 * REFRESH_MS);
+    expect(nav.mock.calls.length).toBe(calls);
+    // Another match of the league is live again, with its own refresh.
+    s.onChangeSportGame('B');
+    expect(s.isEnded).toBe(false);
+    vi.advanceTimersByTime(REFRESH_MS);
+    expect(nav.mock.calls.length).toBeGreaterThan(calls + 1);
+    header.mockRestore();
+    nav.mockRestore();
+    s.dispose();
+  });
+
+  it.each([
+    ['a lost answer', new Error('网络异常'), true],
+    ['the book saying the match is gone', new MatchGone(), false],
+  ])('after %s shows the failure with its retry: %s', async (_case, error, failed) => {
+    const s = stateFor('FB', [tab('1', ['a'])]);
+    const load = vi.spyOn(detailBooks.FB, 'getTypeNavList').mockResolvedValue().mockRejectedValueOnce(error);
+    await s.getTypeNavList();
+    expect(s.loadFailed).toBe(failed);
+    await s.getTypeNavList();
+    expect(s.loadFailed).toBe(false);
+    load.mockRestore();
+    s.dispose();
+  });
+
+  it('writes the pins only when they change', async () => {
+    const s = stateFor('FB', [tab('1', ['a', 'b'])]);
+    await s.initData();
+    const write = vi.spyOn(SetTopStorage, 'setTopData');
+    const load = vi.spyOn(detailBooks.FB, 'getTypeNavList').mockResolvedValue();
+    await s.getTypeNavList();
+    await s.getTypeNavList();
+    s.onToggleFixed();
+    expect(write).not.toHaveBeenCalled();
+    s.onToggleFixed('b');
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(write).toHaveBeenCalledWith('A', ['b']);
+    load.mockRestore();
+    write.mockRestore();
+    s.dispose();
   });
 });

@@ -10,7 +10,7 @@ import { openSingleBet } from '../components/bettingForm/singleForm';
 import { sidebarStore } from '../index/components/sidebar/index.store';
 import { sportInfoStore } from '../index/index.store';
 import type { MarketSelectionsItem, SportMarketItem, SportRecommendItem } from '../index/model/detail';
-import { sportDetailStore } from '../index/model/detailLoads';
+import { isMatchGone, sportDetailStore } from '../index/model/detailLoads';
 import { SportItemInfo } from '../index/model/match';
 import {
   type DetailBook,
@@ -37,9 +37,17 @@ export class SportDetailState {
   fixedIds: string[] = [];
   recommendList: SportRecommendItem[] = [];
   typeNavId = FIRST_TAB_ID;
+  /** The match that left the league's list after the page had seen it there. */
+  leftHeaderId = '';
+  /** The latest load of the open match's markets failed (not a reply without markets). */
+  loadFailed = false;
+  /** The matches the league's list has held while the page was open. */
+  readonly #seenInHeader = new Set<string>();
   /** The match whose pins `fixedIds` holds: pins are stored only for it. */
   #pinsOf = '';
   #timer: ReturnType<typeof setInterval> | undefined;
+  /** Counts the tips requests: only the latest one's answer is shown. */
+  #tipsSeq = 0;
   #mounted = true;
   #paused = false;
   readonly #stopLifecycle: () => void;
@@ -63,6 +71,9 @@ export class SportDetailState {
         fixedIds: observableRef,
         recommendList: observableRef,
         typeNavId: observable,
+        leftHeaderId: observable,
+        loadFailed: observable,
+        isEnded: computed,
         titleList: computed,
         competition: computed,
         marketList: computed,
@@ -106,6 +117,15 @@ export class SportDetailState {
   /** Whether the open match is known, so its selections may be bet. */
   get isKnown(): boolean {
     return this.competition.matchId !== '' && this.competition.matchId === this.matchId;
+  }
+
+  /**
+   * The open match has ended: its book said it no longer offers it, or the league's list no longer
+   * holds it after it did. Its cells are locked, its clock stops and the refresh rests.
+   */
+  get isEnded(): boolean {
+    const id = this.matchId;
+    return id !== '' && (this.book.goneId() === id || this.leftHeaderId === id);
   }
 
   get marketList(): readonly SportMarketItem[] {
@@ -159,12 +179,13 @@ export class SportDetailState {
     });
   }
 
+  /** Pins a market or takes its pin off; the stored pins are written only when they change. */
   onToggleFixed(id = ''): void {
-    if (this.#pinsOf !== this.matchId) return;
+    if (this.#pinsOf !== this.matchId || id === '') return;
     const copy = [...this.fixedIds];
     const at = copy.indexOf(id);
     if (at >= 0) copy.splice(at, 1);
-    else if (id !== '') copy.unshift(id);
+    else copy.unshift(id);
     void SetTopStorage.setTopData(this.matchId, copy).catch(() => undefined);
     this.fixedIds = copy;
   }
@@ -199,8 +220,15 @@ export class SportDetailState {
     this.#pinsOf = '';
     this.fixedIds = [];
     this.collapsedIds = [];
+    // The header drops the previous match's video, animation and tips at once and asks for the new ones.
+    this.recommendList = [];
+    sportInfoStore().clearVideo();
+    this.getSportVideo();
+    this.getSportRecommend();
     void this.initData();
     void this.getTypeNavList();
+    // The refresh rests on an ended match; another match of the league has its own.
+    this.initTimer();
   }
 
   setScrolled(value: boolean): void {
@@ -216,26 +244,38 @@ export class SportDetailState {
   }
 
   async getSportHeaderList(): Promise<void> {
+    const matchId = this.matchId;
     try {
-      await this.book.getSportHeaderList(this.args, this.matchId);
+      await this.book.getSportHeaderList(this.args, matchId);
     } catch {
       // The page keeps the list it has.
+      return;
     }
+    if (this.#mounted && matchId === this.matchId) this.checkHeader(matchId);
+  }
+
+  /** A match that the league's list held and no longer holds has ended. */
+  private checkHeader(matchId: string): void {
+    const header = this.book.headerList();
+    if (header.length === 0) return;
+    if (header[0].list.some((m) => m.matchId === matchId)) this.#seenInHeader.add(matchId);
+    else if (this.#seenInHeader.has(matchId)) runInAction(() => (this.leftHeaderId = matchId));
   }
 
   async getTypeNavList(): Promise<void> {
     const matchId = this.matchId;
     try {
       await this.book.getTypeNavList(this.args, matchId, this.competition);
-    } catch {
+    } catch (e) {
+      if (this.#mounted && matchId === this.matchId) runInAction(() => (this.loadFailed = !isMatchGone(e)));
       return;
     }
     if (!this.#mounted || matchId !== this.matchId) return;
     runInAction(() => {
+      this.loadFailed = false;
       const tabs = this.book.typeNavList();
       if (!tabs.some((t) => t.id === this.typeNavId)) this.typeNavId = tabs[0]?.id ?? '';
     });
-    this.onToggleFixed();
   }
 
   getSportVideo(): void {
@@ -247,9 +287,10 @@ export class SportDetailState {
   getSportRecommend(): void {
     const match = this.competition;
     const matchId = this.matchId;
+    const seq = ++this.#tipsSeq;
     getSportRecommenReq(match.awayTeamName, this.book.word, match.homeTeamName, match.leagueName, matchId)
       .then((list) => {
-        if (this.#mounted && matchId === this.matchId) this.setRecommendList(list);
+        if (this.#mounted && matchId === this.matchId && seq === this.#tipsSeq) this.setRecommendList(list);
       })
       .catch(() => undefined);
   }
@@ -260,10 +301,16 @@ export class SportDetailState {
     this.getSportVideo();
     this.getSportRecommend();
     await Promise.all([this.getSportHeaderList(), this.getTypeNavList()]);
+    if (this.isEnded) this.clearTimer();
     if (this.#mounted) runInAction(() => (this.isLoading = false));
   }
 
   #tick = (): void => {
+    if (this.isEnded) {
+      this.clearTimer();
+      runInAction(() => (this.isLoading = false));
+      return;
+    }
     if (this.book.skipsTickWhileLoading && sportDetailStore().isDataLoading) return;
     void this.getData();
   };
@@ -298,7 +345,7 @@ export class SportDetailState {
     selection: MarketSelectionsItem,
     market: SportMarketItem,
   ): void => {
-    if (!this.isKnown || match.matchId !== this.matchId) return;
+    if (!this.isKnown || this.isEnded || match.matchId !== this.matchId) return;
     if (!userStore().isSignIn) {
       routerUtil.onPushAuthByModal();
       return;
@@ -320,6 +367,8 @@ export class SportDetailState {
   }
 
   mount(): void {
+    // The opener's first load may already hold the league's list.
+    this.checkHeader(this.matchId);
     void this.initData();
     this.initTimer();
   }

@@ -8,6 +8,7 @@ import { MyImage } from '../../../components/myImage';
 import { NoData } from '../../../components/noData';
 import { pageStack } from '../../../components/pageRoute';
 import { lazyView } from '../../../components/pageRoute/lazy';
+import { LOAD_RETRY_TEXT } from '../../../components/pageRoute/loadBoundary';
 import { Skeleton } from '../../../components/skeleton';
 import { ImageLoad } from '../../../config/image';
 import { Toast } from '../../../loadingOverlay';
@@ -28,6 +29,7 @@ const SCROLLED_AT = 212;
 const BACK_TOP_AT = 400;
 const SKELETON_ROWS = 5;
 const OVERSCAN_PX = 200;
+export const ENDED_TEXT = '赛事已结束';
 
 export interface DetailStickyTabProps {
   currentId: string;
@@ -125,6 +127,17 @@ function SkeletonList() {
   );
 }
 
+/** A load of the markets that failed, with a retry; a reply without markets is "盘口已关闭". */
+function FailedMarkets({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="detail-empty" data-testid="detail-load-failed">
+      <button type="button" className="detail-retry" onClick={onRetry}>
+        {LOAD_RETRY_TEXT}
+      </button>
+    </div>
+  );
+}
+
 function ClosedMarkets() {
   return (
     <div className="detail-empty">
@@ -186,9 +199,15 @@ const Body = observer(function Body({
 }) {
   const tabs = state.book.typeNavList();
   const hasList = state.currentList.length > 0 && state.titleList.length > 0;
-  const showTabs = state.currentList.length > 0 || !state.isLoading;
+  const loading = state.isLoading && !state.isEnded;
+  const showTabs = state.currentList.length > 0 || !loading;
   return (
     <>
+      {state.isEnded && (
+        <div className="detail-ended" role="status" data-testid="detail-ended">
+          {ENDED_TEXT}
+        </div>
+      )}
       <div className="detail-tabbar">
         {showTabs ? (
           <>
@@ -215,8 +234,10 @@ const Body = observer(function Body({
       </div>
       {hasList ? (
         <MarketList state={state} scroller={scroller} />
-      ) : state.isLoading ? (
+      ) : loading ? (
         <SkeletonList />
+      ) : state.loadFailed && !state.isEnded ? (
+        <FailedMarkets onRetry={() => void state.getData()} />
       ) : (
         <ClosedMarkets />
       )}

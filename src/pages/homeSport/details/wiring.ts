@@ -42,14 +42,10 @@ function openFromResult(request: MatchDetailRequest): void {
     leagueName: item.leagueName,
     leagueId: item.leagueId,
   });
-  // The bet's own match stands in until the league's list names it, so the page shows that match.
-  const sportTypeInfo = request.sportTypeInfo.copy();
-  if (!sportTypeInfo.list.some((m) => m.matchId === item.matchId))
-    sportTypeInfo.list = [...sportTypeInfo.list, match];
   void pushDetailPage(
     {
       book,
-      sportTypeInfo,
+      sportTypeInfo: request.sportTypeInfo,
       matchId: item.matchId,
       titleType: request.titleType,
       typeId: request.type,

@@ -36,6 +36,8 @@ export class SportInfoStore {
    * before the reset belongs to the previous member and is not stored.
    */
   private epoch = 0;
+  /** Counts the live-link requests: only the latest one's answer is applied. */
+  private videoSeq = 0;
   /** The `getSportInfo` in progress; a caller that comes while it runs shares it. */
   private sessionsRun: { epoch: number; isSignIn: boolean; done: Promise<void> } | undefined;
   /** Each book's session fetch in progress. */
@@ -67,6 +69,7 @@ export class SportInfoStore {
         getAmount: action,
         getAmountOf: action,
         getSportVideo: action,
+        clearVideo: action,
         setLoadingVideo: action,
         setAmountLoading: action,
       },
@@ -251,6 +254,7 @@ export class SportInfoStore {
     matchId: string,
     { successCallback }: { successCallback?: () => void } = {},
   ): Promise<void> {
+    const seq = ++this.videoSeq;
     let item: SportVideoItem;
     try {
       item = await getSportVideoReq(gameType, matchId);
@@ -259,9 +263,16 @@ export class SportInfoStore {
       throw e;
     }
     runInAction(() => {
-      this.videoItem = item;
+      // An answer to an earlier request (another match, or an older refresh) is dropped.
+      if (seq === this.videoSeq) this.videoItem = item;
     });
     successCallback?.();
+  }
+
+  /** No live links until the next request answers; what is in flight will not be applied. */
+  clearVideo(): void {
+    this.videoSeq++;
+    this.videoItem = new SportVideoItem();
   }
 
   setLoadingVideo(value: boolean): void {

@@ -64,4 +64,22 @@ describe('the outright list', () => {
     void state.getData(1, 20, true);
     expect(list).toHaveBeenCalledWith(true, '');
   });
+
+  it('fetches a sport picked while a load runs once that load ends, and shows its rows', async () => {
+    const { list, answers, state } = setUp();
+    vi.spyOn(CacheSportList, 'getItem').mockReturnValue([]);
+    vi.spyOn(CacheSportList, 'setItem').mockImplementation(() => undefined);
+    const first = state.loadListData();
+    await Promise.resolve();
+    state.onSportChange(1);
+    // One load at a time: nothing more is asked while the first runs.
+    expect(list.mock.calls.map((c) => c[1])).toEqual(['s1']);
+    answers[0]([group('英超')]);
+    await vi.waitFor(() => expect(list.mock.calls.map((c) => c[1])).toEqual(['s1', 's2']));
+    answers[1]([group('NBA')]);
+    await first;
+    await vi.waitFor(() => expect(state.flatList.listStore.list.map((g) => g.leagueName)).toEqual(['NBA']));
+    expect(list).toHaveBeenCalledTimes(2);
+    state.dispose();
+  });
 });

@@ -14,6 +14,8 @@ export const STALE_SPORT_MESSAGE = '赛种类型不对应';
 export class ChampionListState {
   readonly flatList: FlatListState<SportTypeInfo>;
   #mounted = true;
+  /** The sport of the latest request of rows. */
+  #askedSport: string | undefined;
 
   constructor(readonly config: ChampionBookConfig) {
     this.flatList = new FlatListState<SportTypeInfo>({
@@ -49,13 +51,30 @@ export class ChampionListState {
     const listStore = this.flatList.listStore;
     this.flatList.loadViewData(cached);
     listStore.setIsEmpty(cached.length > 0);
-    await this.flatList.loadData({ forceRefresh: true });
+    await this.loadChosen();
     listStore.setIsEmpty(false);
+  }
+
+  /**
+   * Fresh rows of the chosen sport. One load runs at a time: a sport picked while one runs is asked
+   * for once that load has ended (its answer, for the sport before, is dropped as stale).
+   */
+  private async loadChosen(): Promise<void> {
+    await this.flatList.loadData({ forceRefresh: true });
+    while (
+      this.#mounted &&
+      this.#askedSport !== undefined &&
+      this.#askedSport !== this.store.ballItem.sportId &&
+      !this.flatList.listStore.isRequesting
+    ) {
+      await this.flatList.loadData({ forceRefresh: true });
+    }
   }
 
   async getData(page: number, _size: number, forceRefresh: boolean): Promise<readonly SportTypeInfo[]> {
     if (page > 1) return [];
     const sportId = this.store.ballItem.sportId;
+    this.#askedSport = sportId;
     const list = await this.config.list(forceRefresh, sportId);
     if (this.store.ballItem.sportId !== sportId) throw new Error(STALE_SPORT_MESSAGE);
     CacheSportList.setItem(list, this.config.type, sportId, this.config.venue);
@@ -67,7 +86,7 @@ export class ChampionListState {
     this.getMenuList({ forceRefresh: true }).catch(() => undefined);
     const listStore = this.flatList.listStore;
     listStore.setIsEmpty(false);
-    void this.flatList.loadData({ forceRefresh: true }).then(() => listStore.setIsEmpty(false));
+    void this.loadChosen().then(() => listStore.setIsEmpty(false));
   };
 
   readonly onSportChange = (index: number): void => {

@@ -2,7 +2,7 @@
 // expanded picture of the match (teams, score card and tips, video and animation buttons), which
 // the live video or the animation replaces while one is open.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { dialogRegistry } from '../../../../components/modal/dialogs';
 import { MyImage } from '../../../../components/myImage';
 import { ImageLoad } from '../../../../config/image';
@@ -85,9 +85,18 @@ export function getTopBg(sportId: string): string {
   return map[sportId] ?? 'bg_football.png';
 }
 
-function SportClock({ match, className }: { match: SportItemInfo; className?: string }) {
+function SportClock({
+  match,
+  className,
+  stopped,
+}: {
+  match: SportItemInfo;
+  className?: string;
+  /** An ended match shows no clock. */
+  stopped: boolean;
+}) {
   const running = useCountdown(match.matchTime);
-  if (match.matchTime === '' || match.matchTime === '0') return null;
+  if (stopped || match.matchTime === '' || match.matchTime === '0') return null;
   return (
     <span className={className ?? 'detail-clock'}>
       {formatClock(match.isCountdown ? running : match.matchTime)}
@@ -154,6 +163,14 @@ export const SportDetailHeader = observer(function SportDetailHeader({
   const mlive = mediaLink(sport.videoItem.mlive);
   const book: DetailBookName = state.book.name;
   const showTeams = state.isScrolled || player !== undefined;
+  // Another match of the league closes the previous match's video or animation at once.
+  const shownMatch = useRef(state.matchId);
+  useEffect(() => {
+    if (shownMatch.current === state.matchId) return;
+    shownMatch.current = state.matchId;
+    setPlayer(undefined);
+    onPlayerChange(false);
+  }, [state.matchId, onPlayerChange]);
 
   const open = (kind: 'video' | 'animation', url: string) => {
     if (url === '') return;
@@ -175,6 +192,7 @@ export const SportDetailHeader = observer(function SportDetailHeader({
     const list = header.length > 0 ? header[0].list : state.titleList;
     const handle = dialogRegistry.open(
       <MatchDialog
+        book={book}
         list={list}
         match={match}
         onClose={() => handle.close()}
@@ -206,7 +224,7 @@ export const SportDetailHeader = observer(function SportDetailHeader({
                 {match.isLive ? (
                   <>
                     <span>
-                      {match.matchStatus} <SportClock match={match} />
+                      {match.matchStatus} <SportClock match={match} stopped={state.isEnded} />
                     </span>
                     <span>{`${match.homeScore}-${match.awayScore}`}</span>
                   </>
@@ -253,10 +271,12 @@ export const SportDetailHeader = observer(function SportDetailHeader({
               <SwiperView
                 book={book}
                 match={match}
-                clock={<SportClock match={match} className="detail-game-clock-text" />}
+                clock={
+                  <SportClock match={match} className="detail-game-clock-text" stopped={state.isEnded} />
+                }
                 recommendList={state.recommendList}
                 typeNavList={state.book.typeNavList}
-                canBet={state.isKnown}
+                canBet={state.isKnown && !state.isEnded}
                 onItem={state.onItem}
               />
             </div>

@@ -1,19 +1,30 @@
 // The league's matches, offered from the header's league name: a tap shows that match on the page.
 import { MyImage } from '../../../../components/myImage';
 import type { SportItemInfo } from '../../index/model/match';
+import type { DetailBookName } from '../books';
 import { CloseIcon } from '../icons';
 
+/**
+ * The live score of a match in the picker. BTI keeps one score, the one the header shows; FB and OB
+ * keep the detail score apart, except for tennis, whose sets are the score.
+ */
+export function pickerScore(book: DetailBookName, match: SportItemInfo): [number, number] {
+  if (book === 'BTI' || match.sportId === '5') return [match.homeScore, match.awayScore];
+  return [match.detailHomeScore, match.detailAwayScore];
+}
+
 export function MatchItem({
+  book,
   match,
   isActive,
   onTap,
 }: {
+  book: DetailBookName;
   match: SportItemInfo;
   isActive: boolean;
   onTap: () => void;
 }) {
-  const home = match.sportId === '5' ? match.homeScore : match.detailHomeScore;
-  const away = match.sportId === '5' ? match.awayScore : match.detailAwayScore;
+  const [home, away] = pickerScore(book, match);
   return (
     <button
       type="button"
@@ -42,13 +53,14 @@ export function MatchItem({
 }
 
 export interface MatchDialogProps {
+  book: DetailBookName;
   list: readonly SportItemInfo[];
   match: SportItemInfo;
   onClose: () => void;
   onChange: (matchId: string) => void;
 }
 
-export function MatchDialog({ list, match, onClose, onChange }: MatchDialogProps) {
+export function MatchDialog({ book, list, match, onClose, onChange }: MatchDialogProps) {
   return (
     <div className="detail-picker" data-testid="match-picker">
       <div className="detail-picker-header">
@@ -60,6 +72,7 @@ export function MatchDialog({ list, match, onClose, onChange }: MatchDialogProps
       <div className="detail-picker-list">
         {list.map((m) => (
           <MatchItem
+            book={book}
             key={m.matchId}
             match={m}
             isActive={m.matchId === match.matchId}

@@ -2,6 +2,7 @@
 // list that keep to the latest request (one request at a time for the same match; a reply asked
 // for before a newer request, or for another match, is dropped).
 import { action, makeObservable, observable } from 'mobx';
+import { MarketSelectionsItem, SportDetailTypeItem, SportMarketItem } from './detail';
 
 export class SportDetailStore {
   isDataLoading = false;
@@ -34,13 +35,24 @@ export class LatestLoad<T> {
    * Fetches for `key` and hands the value to `apply` when no newer request was made meanwhile. A
    * request for the key already in flight joins it instead of asking again.
    */
-  run(key: string, fetch: () => Promise<T>, apply: (value: T) => void): Promise<void> {
+  run(
+    key: string,
+    fetch: () => Promise<T>,
+    apply: (value: T) => void,
+    fail?: (error: unknown) => void,
+  ): Promise<void> {
     if (this.#running?.key === key) return this.#running.done;
     const seq = ++this.#seq;
     const done = fetch()
-      .then((value) => {
-        if (seq === this.#seq) apply(value);
-      })
+      .then(
+        (value) => {
+          if (seq === this.#seq) apply(value);
+        },
+        (error: unknown) => {
+          if (seq === this.#seq) fail?.(error);
+          throw error;
+        },
+      )
       .finally(() => {
         if (this.#running?.done === done) this.#running = undefined;
       });
@@ -60,4 +72,39 @@ export async function allSettledOrThrow(loads: readonly Promise<void>[]): Promis
   const results = await Promise.allSettled(loads);
   const failed = results.find((r) => r.status === 'rejected');
   if (failed) throw (failed as PromiseRejectedResult).reason;
+}
+
+/** A book's answer that the match is no longer offered: it has ended or been taken off. */
+export class MatchGone extends Error {
+  constructor() {
+    super('the match is no longer offered');
+    this.name = 'MatchGone';
+  }
+}
+
+export const isMatchGone = (error: unknown): error is MatchGone => error instanceof MatchGone;
+
+/**
+ * The tabs of a match that has gone: every market keeps its name and cells, every cell is locked
+ * and carries no price, so nothing from the last good reply can be bet.
+ */
+export function closedTabs(tabs: readonly SportDetailTypeItem[]): SportDetailTypeItem[] {
+  return tabs.map(
+    (t) =>
+      new SportDetailTypeItem(
+        t.id,
+        t.label,
+        t.market.map(
+          (m) =>
+            new SportMarketItem({
+              ...m,
+              selections: m.selections.map(
+                (s) => new MarketSelectionsItem({ ...s, isLock: true, odds: '', oddsHK: '' }),
+              ),
+            }),
+        ),
+        t.type,
+        t.isFixed,
+      ),
+  );
 }

@@ -15,7 +15,7 @@ import { DetailOpener, type ListBook } from '../../index/components/sportList/se
 import { TypeItemEnum } from '../../index/components/typeList/index.model';
 import { type SportItemInfo, SportTypeInfo } from '../../index/model/match';
 import { SearchMatchItem } from './matchItem';
-import { KeywordSearchState } from './state';
+import { KEYWORD_MAX, KeywordSearchState, obTypeIdOf } from './state';
 
 export interface SearchHistoryProps {
   list: readonly string[];
@@ -60,6 +60,7 @@ function onMatchDetail(match: SportItemInfo): void {
   void detail.open(venue, group, match, {
     book,
     titleType: match.isLive ? TypeItemEnum.rb : TypeItemEnum.today,
+    typeId: book === 'OB' ? obTypeIdOf(match) : undefined,
     sportId: match.sportId,
   });
 }
@@ -118,6 +119,7 @@ export const KeywordFitler = observer(function KeywordFitler({ ballItem }: { bal
               hint="队伍、赛事名称搜索"
               prefixIcon={<MyImage src={ImageLoad.sHomeSportSearch('sports_search_icon.png')} width={14} />}
               showClear
+              maxLength={KEYWORD_MAX}
               textInputAction="done"
               height={32}
               fontSize={14}

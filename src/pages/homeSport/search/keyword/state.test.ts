@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BallItem } from '../../index/catalogue/models';
 import { SportItemInfo } from '../../index/model/match';
-import { KeywordSearchState, SEARCH_DELAY_MS } from './state';
+import { KeywordSearchState, obTypeIdOf, SEARCH_DELAY_MS } from './state';
 import { SearchKeywordStorage } from './storage';
 
 vi.mock('../../../../loadingOverlay', () => ({
@@ -90,5 +90,58 @@ describe('the keyword search', () => {
     answers.get('a')?.(found('a'));
     await settle();
     expect(state.results).toEqual([]);
+  });
+
+  it.each([
+    ['emptied', ''],
+    ['left with white space', '  \t '],
+    ['changed to another keyword while the answer is on its way', '阿森纳'],
+  ])('drops an answer on its way when the box is %s', async (_case, next) => {
+    const { state, answers } = setUp();
+    await SearchKeywordStorage.set(['曼联']);
+    await state.initKeywordList();
+    state.onChangeText('切尔西');
+    await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+    state.onChangeText(next);
+    answers.get('切尔西')?.(found('切尔西'));
+    await settle();
+    expect(state.results).toEqual([]);
+    expect(state.searched).toBe(false);
+    await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+    if (next.trim() === '') {
+      // The history shows again, and the blank keyword is never stored.
+      expect(state.searched).toBe(false);
+      await vi.waitFor(async () => expect(await SearchKeywordStorage.get()).toEqual(['切尔西', '曼联']));
+    }
+  });
+
+  it.each([[' 阿森纳'], ['阿森纳 '], ['Arsenal FC']])(
+    'searches and stores "%s" exactly as typed',
+    async (typed) => {
+      const { state, search, answers } = setUp();
+      await SearchKeywordStorage.set([]);
+      state.onChangeText(typed);
+      await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+      expect(search.mock.calls.map((c) => c[1])).toEqual([typed]);
+      answers.get(typed)?.(found('x'));
+      await vi.waitFor(async () => expect(await SearchKeywordStorage.get()).toEqual([typed]));
+    },
+  );
+
+  it('searches nothing for a keyword of only white space', async () => {
+    const { state, search } = setUp();
+    state.onChangeText('   ');
+    await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+    expect(search).not.toHaveBeenCalled();
+    expect(state.searched).toBe(false);
+  });
+
+  it.each([
+    [1, '1'],
+    [2, '3'],
+    [3, '3'],
+    [4, '4'],
+  ])('opens an OB match of colType %i with the list type "%s"', (colType, typeId) => {
+    expect(obTypeIdOf(new SportItemInfo({ matchId: 'M', colType }))).toBe(typeId);
   });
 });

@@ -8,6 +8,16 @@ import { queryMatch } from '../services';
 import { recordKeyword, SearchKeywordStorage } from './storage';
 
 export const SEARCH_DELAY_MS = 1000;
+/** The box takes at most this many characters. */
+export const KEYWORD_MAX = 30;
+
+/** A keyword of only white space is no keyword: the history shows and nothing is stored. */
+export const isBlankKeyword = (keyword: string): boolean => keyword.trim() === '';
+
+/** The OB list type a found match is on: its `colType` as text, 2 read as 3. */
+export function obTypeIdOf(match: SportItemInfo): string {
+  return String(match.colType === 2 ? 3 : match.colType);
+}
 
 export class KeywordSearchState {
   keyword = '';
@@ -44,6 +54,12 @@ export class KeywordSearchState {
   onChangeText(text: string): void {
     this.keyword = text;
     this.touched = true;
+    // Whatever was asked for the previous keyword is not shown once the keyword has changed.
+    this.#seq++;
+    if (isBlankKeyword(text)) {
+      this.searched = false;
+      this.results = [];
+    }
     this.searchData();
   }
 
@@ -55,7 +71,7 @@ export class KeywordSearchState {
 
   private async run(): Promise<void> {
     const keyword = this.keyword;
-    if (keyword === '') {
+    if (isBlankKeyword(keyword)) {
       runInAction(() => {
         this.searched = false;
         this.results = [];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lostAnswer, refusal } from '../../../../../../test/fixtures/bookFailures';
 import { Toast } from '../../../../../loadingOverlay';
-import { doCheckVenueStatusReq, doTransferToGameReq } from '../../../../homeFullSite/game/transfer/services';
+import { doTransferToGameReq } from '../../../../homeFullSite/game/transfer/services';
 import { doRecycleReq } from '../../../../mine/finance/components/walletCard/services';
 import { TRANSFER_SUCCESS_TEXT, TRANSFER_UNKNOWN_TEXT, transferToGame } from '.';
 
@@ -10,7 +10,15 @@ const wallets = vi.hoisted(() => ({
   user: { getUpdateUserInfo: vi.fn(async () => undefined) },
 }));
 
-vi.mock('../../../../homeFullSite/game/transfer/services');
+// The venue check is the real one, over a site that lets the venue take transfers.
+vi.mock('../../../../../utils/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../../utils/request')>()),
+  request: { post: vi.fn(async () => undefined) },
+}));
+vi.mock('../../../../homeFullSite/game/transfer/services', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../homeFullSite/game/transfer/services')>()),
+  doTransferToGameReq: vi.fn(),
+}));
 vi.mock('../../../../mine/finance/components/walletCard/services');
 vi.mock('../../../index/components/sidebar/index.store', () => ({ sidebarStore: () => ({ gameId: 89 }) }));
 vi.mock('../../../index/index.store', () => ({ sportInfoStore: () => wallets.sport }));
@@ -19,7 +27,6 @@ vi.mock('../../../../../loadingOverlay', () => ({ Toast: { info: vi.fn(), succes
 
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.mocked(doCheckVenueStatusReq).mockResolvedValue(undefined as never);
   vi.mocked(doRecycleReq).mockResolvedValue(undefined as never);
   vi.mocked(doTransferToGameReq).mockResolvedValue(undefined as never);
 });
@@ -46,7 +53,13 @@ describe('one-key transfer', () => {
   it('stops after a refusal with the site’s own message only', async () => {
     vi.mocked(doTransferToGameReq).mockRejectedValue(refusal('1', '场馆维护中'));
     await expect(transferToGame()).rejects.toThrow('场馆维护中');
-    expect(Toast.info).not.toHaveBeenCalled();
+    expect(Toast.info).toHaveBeenCalledExactlyOnceWith('场馆维护中');
     expect(wallets.user.getUpdateUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('sends both moves without the request layer’s own failure toasts', async () => {
+    await transferToGame();
+    expect(doRecycleReq).toHaveBeenCalledWith({ isErrorToast: false });
+    expect(doTransferToGameReq).toHaveBeenCalledWith(89, { isErrorToast: false });
   });
 });

@@ -3,17 +3,17 @@
 import { observer } from 'mobx-react-lite';
 import { isValidElement, type ReactElement, useRef, useState } from 'react';
 import { Toast } from '../../../../../loadingOverlay';
+import { NOT_KNOWN } from '../../../../../utils/request/moneyCall';
 import { userStore } from '../../../../auth/signIn/user.store';
-import { doCheckVenueStatusReq, doTransferToGameReq } from '../../../../homeFullSite/game/transfer/services';
+import { doTransferToGameReq, moveIntoVenue } from '../../../../homeFullSite/game/transfer/services';
 import { doRecycleReq } from '../../../../mine/finance/components/walletCard/services';
 import { sidebarStore } from '../../../index/components/sidebar/index.store';
 import { sportInfoStore } from '../../../index/index.store';
 import { RefreshIcon, SpinnerIcon } from '../icons';
 import { moneyText } from '../money';
-import { isRefusal } from '../placement';
 
 export const TRANSFER_SUCCESS_TEXT = '成功';
-export const TRANSFER_UNKNOWN_TEXT = '网络异常，请核对主钱包与场馆余额';
+export const TRANSFER_UNKNOWN_TEXT = NOT_KNOWN.venueTransfer;
 export const EDIT_RESERVE_TITLE = '修改预约注单';
 
 export interface HeaderProps {
@@ -25,27 +25,20 @@ export interface HeaderProps {
 /**
  * Gathers every venue's money into the main wallet and moves all of it into the selected book's
  * venue, then reloads the book balance. A refusal stops it after the site's own message. When an
- * answer of a move is lost the money may have moved or not: both balances are reloaded and the
- * member is asked to check them.
+ * answer of a move is lost the money may have moved or not: both balances are read again before
+ * this ends, and the member is asked to check them. Anything but a success rejects.
  */
 export async function transferToGame(): Promise<void> {
   const gameId = sidebarStore().gameId;
-  await doCheckVenueStatusReq(gameId);
-  try {
-    await doRecycleReq();
-    await doTransferToGameReq(gameId);
-  } catch (e) {
-    if (!isRefusal(e)) {
-      Toast.info(TRANSFER_UNKNOWN_TEXT);
-      await Promise.all([
-        sportInfoStore().getAmount(),
-        userStore()
-          .getUpdateUserInfo()
-          .catch(() => undefined),
-      ]);
-    }
-    throw e;
-  }
+  const outcome = await moveIntoVenue(
+    gameId,
+    async () => {
+      await doRecycleReq({ isErrorToast: false });
+      await doTransferToGameReq(gameId, { isErrorToast: false });
+    },
+    () => Promise.all([sportInfoStore().getAmount(), userStore().getUpdateUserInfo()]),
+  );
+  if (outcome.kind !== 'done') throw outcome.kind === 'refused' ? outcome.error : new Error('not known');
   Toast.success(TRANSFER_SUCCESS_TEXT);
   await sportInfoStore().getAmount();
 }

@@ -1,7 +1,13 @@
 // BTI's match detail: the league's matches for the header and the open match's market tabs.
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { SportDetailTypeItem } from '../../model/detail';
-import { allSettledOrThrow, LatestLoad, sportDetailStore } from '../../model/detailLoads';
+import {
+  allSettledOrThrow,
+  closedTabs,
+  isMatchGone,
+  LatestLoad,
+  sportDetailStore,
+} from '../../model/detailLoads';
 import type { SportTypeInfo } from '../../model/match';
 import { getDetailMatches } from '../services';
 import { getSportDetailListReq } from './services';
@@ -11,6 +17,8 @@ export class BTISportDetailStore {
   typeNavList: SportDetailTypeItem[] = [];
   /** The match of the latest request; tabs of any other match are dropped. */
   matchId = '';
+  /** The match whose book said it is no longer offered. */
+  goneId = '';
   readonly #header = new LatestLoad<SportTypeInfo[]>();
   readonly #nav = new LatestLoad<SportDetailTypeItem[]>();
 
@@ -20,11 +28,13 @@ export class BTISportDetailStore {
       {
         headerList: observableRef,
         typeNavList: observableRef,
+        goneId: observable,
         getData: action,
         getBTIHeaderList: action,
         getBTINavList: action,
         setHeaderList: action,
         setTypeNavList: action,
+        onNavFailure: action,
       },
       { name: '_BTISportDetailStore' },
     );
@@ -34,6 +44,7 @@ export class BTISportDetailStore {
     this.#header.reset();
     this.#nav.reset();
     this.matchId = matchId;
+    this.goneId = '';
     this.headerList = [];
     this.typeNavList = [];
     sportDetailStore().setLoading(true);
@@ -58,6 +69,7 @@ export class BTISportDetailStore {
       matchId,
       () => getSportDetailListReq(matchId),
       (list) => this.setTypeNavList(matchId, list),
+      (error) => this.onNavFailure(matchId, error),
     );
   }
 
@@ -66,7 +78,15 @@ export class BTISportDetailStore {
   }
 
   setTypeNavList(matchId: string, list: SportDetailTypeItem[]): void {
-    if (matchId === this.matchId) this.typeNavList = list;
+    // An ended match stays ended: a later answer does not open its cells again.
+    if (matchId === this.matchId && matchId !== this.goneId) this.typeNavList = list;
+  }
+
+  /** A match the book no longer offers keeps its markets locked, without the prices it had. */
+  onNavFailure(matchId: string, error: unknown): void {
+    if (matchId !== this.matchId || !isMatchGone(error)) return;
+    this.goneId = matchId;
+    this.typeNavList = closedTabs(this.typeNavList);
   }
 
   toString(): string {

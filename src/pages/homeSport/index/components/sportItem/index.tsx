@@ -1,12 +1,11 @@
 // The match cards of the sports lists, drawn as rows so that a list draws only the rows near the
 // view: a league header that opens a card and folds it, and one row per match, the last closing it.
-import { runInAction } from 'mobx';
 import { memo, type ReactNode } from 'react';
 import { InkWellSplash } from '../../../../../components/button';
 import { MyImage } from '../../../../../components/myImage';
 import { Skeleton } from '../../../../../components/skeleton';
 import { ImageLoad } from '../../../../../config/image';
-import { SportVideoInfo, SportVideoItem } from '../../index.model';
+import { SportVideoInfo } from '../../index.model';
 import { sportInfoStore } from '../../index.store';
 import type { SportItemInfo } from '../../model/match';
 import { SportTypeInfo } from '../../model/match';
@@ -102,13 +101,6 @@ export interface SportMatchRowProps {
 
 const ROW_HOLD_MS = 300;
 
-/** The detail page starts without the previous match's video and animation. */
-function clearVideoItem(): void {
-  runInAction(() => {
-    sportInfoStore().videoItem = new SportVideoItem();
-  });
-}
-
 /**
  * One match of a card, drawn as the card's middle or closing piece: tapping it opens the match
  * (after the splash has shown).
@@ -133,7 +125,8 @@ export const SportMatchRow = memo(function SportMatchRow({
         data={{ 'data-match-id': match.matchId }}
         duration={ROW_HOLD_MS}
         onTap={() => {
-          clearVideoItem();
+          // The detail page starts without the previous match's video and animation.
+          sportInfoStore().clearVideo();
           onDetail(match);
         }}
       >

@@ -139,10 +139,23 @@ export function configureDetailPage(host: DetailPageHost): void {
 }
 
 /**
+ * The league group the page is opened with, holding the opened match: until the league's own list
+ * names it, the page shows and bets that match (a search result, or a bet's match, may be missing
+ * from the league's list).
+ */
+export function groupHolding(group: SportTypeInfo, match: SportItemInfo): SportTypeInfo {
+  if (match.matchId === '' || group.list.some((m) => m.matchId === match.matchId)) return group;
+  const copy = group.copy();
+  copy.list = [...copy.list, match];
+  return copy;
+}
+
+/**
  * Starts the book's load of the match and opens its page with the route name every opener uses.
  * The load starts first, so the page never waits a whole refresh period for its markets.
  */
-export function pushDetailPage(route: DetailRoute, match: SportItemInfo): Promise<unknown> {
+export function pushDetailPage(opened: DetailRoute, match: SportItemInfo): Promise<unknown> {
+  const route = { ...opened, sportTypeInfo: groupHolding(opened.sportTypeInfo, match) };
   try {
     detailHost.prepare?.();
     detailHost.load(route, match);

@@ -1,7 +1,7 @@
 // FB's match detail: the league's matches for the header and the open match's market tabs.
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { SportDetailTypeItem } from '../../model/detail';
-import { allSettledOrThrow, LatestLoad } from '../../model/detailLoads';
+import { allSettledOrThrow, closedTabs, isMatchGone, LatestLoad } from '../../model/detailLoads';
 import type { SportTypeInfo } from '../../model/match';
 import { getFBDetailMatches } from '../services';
 import { getFbSportDetailListReq } from './services';
@@ -11,6 +11,8 @@ export class FBSportDetailStore {
   typeNavList: SportDetailTypeItem[] = [];
   /** The match of the latest request; tabs of any other match are dropped. */
   matchId = '';
+  /** The match whose book said it is no longer offered. */
+  goneId = '';
   readonly #header = new LatestLoad<SportTypeInfo[]>();
   readonly #nav = new LatestLoad<SportDetailTypeItem[]>();
 
@@ -20,11 +22,13 @@ export class FBSportDetailStore {
       {
         headerList: observableRef,
         typeNavList: observableRef,
+        goneId: observable,
         getData: action,
         getFBHeaderList: action,
         getFBNavList: action,
         setHeaderList: action,
         setTypeNavList: action,
+        onNavFailure: action,
       },
       { name: '_FBSportDetailStore' },
     );
@@ -34,6 +38,7 @@ export class FBSportDetailStore {
     this.#header.reset();
     this.#nav.reset();
     this.matchId = matchId;
+    this.goneId = '';
     this.headerList = [];
     this.typeNavList = [];
     // The FB page refreshes on every tick, so its full load raises no loading flag.
@@ -54,6 +59,7 @@ export class FBSportDetailStore {
       matchId,
       () => getFbSportDetailListReq(matchId),
       (list) => this.setTypeNavList(matchId, list),
+      (error) => this.onNavFailure(matchId, error),
     );
   }
 
@@ -62,7 +68,15 @@ export class FBSportDetailStore {
   }
 
   setTypeNavList(matchId: string, list: SportDetailTypeItem[]): void {
-    if (matchId === this.matchId) this.typeNavList = list;
+    // An ended match stays ended: a later answer does not open its cells again.
+    if (matchId === this.matchId && matchId !== this.goneId) this.typeNavList = list;
+  }
+
+  /** A match the book no longer offers keeps its markets locked, without the prices it had. */
+  onNavFailure(matchId: string, error: unknown): void {
+    if (matchId !== this.matchId || !isMatchGone(error)) return;
+    this.goneId = matchId;
+    this.typeNavList = closedTabs(this.typeNavList);
   }
 
   toString(): string {

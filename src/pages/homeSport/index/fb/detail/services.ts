@@ -1,14 +1,24 @@
 // FB's request for one match with all its market groups.
 import { request } from '../../../../../utils/request';
+import { ResponseException } from '../../../../../utils/request/response';
+import { SESSION_EXPIRED_CODE } from '../../../../../utils/request/responseHandler';
 import type { SportDetailTypeItem } from '../../model/detail';
+import { MatchGone } from '../../model/detailLoads';
 import { isObject } from '../../model/read';
 import { formatFbDetailList } from './utils';
 
 export async function getFbSportDetailListReq(matchId: string): Promise<SportDetailTypeItem[]> {
-  const reply = await request.postH1<unknown>('/v1/match/getMatchDetail', {
-    data: { matchId },
-    isErrorToast: false,
-  });
+  const reply = await request
+    .postH1<unknown>('/v1/match/getMatchDetail', {
+      data: { matchId },
+      isErrorToast: false,
+    })
+    .catch((e: unknown) => {
+      // FB refuses a match it no longer offers with a code of its own; a lost answer has none.
+      if (e instanceof ResponseException && e.code !== undefined && e.code !== SESSION_EXPIRED_CODE)
+        throw new MatchGone();
+      throw e;
+    });
   if (!isObject(reply) || !Array.isArray(reply.mg) || reply.mg.length === 0) return [];
   return formatFbDetailList(reply, reply.mg);
 }

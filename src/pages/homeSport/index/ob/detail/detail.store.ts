@@ -1,7 +1,13 @@
 // OB's match detail: the league's matches for the header and the open match's market tabs.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { SportDetailTypeItem } from '../../model/detail';
-import { allSettledOrThrow, LatestLoad, sportDetailStore } from '../../model/detailLoads';
+import {
+  allSettledOrThrow,
+  closedTabs,
+  isMatchGone,
+  LatestLoad,
+  sportDetailStore,
+} from '../../model/detailLoads';
 import { SportItemInfo, type SportTypeInfo } from '../../model/match';
 import { getOBDetailMatches } from '../services';
 import { getObSportDetailListReq } from './services';
@@ -12,6 +18,8 @@ export class OBSportDetailStore {
   typeNavList: SportDetailTypeItem[] = [];
   /** The match of the latest request; tabs of any other match are dropped. */
   matchId = '';
+  /** The match whose book said it is no longer offered. */
+  goneId = '';
   readonly #header = new LatestLoad<SportTypeInfo[]>();
   readonly #nav = new LatestLoad<SportDetailTypeItem[]>();
 
@@ -22,11 +30,13 @@ export class OBSportDetailStore {
         sportLeagueId: observable,
         headerList: observableRef,
         typeNavList: observableRef,
+        goneId: observable,
         getData: action,
         getOBHeaderList: action,
         getObNavList: action,
         setHeaderList: action,
         setTypeNavList: action,
+        onNavFailure: action,
       },
       { name: '_OBSportDetailStore' },
     );
@@ -45,10 +55,13 @@ export class OBSportDetailStore {
     this.#header.reset();
     this.#nav.reset();
     this.matchId = matchId;
+    this.goneId = '';
     this.headerList = [];
     this.typeNavList = [];
     this.sportLeagueId = leagueId;
-    const match = new SportItemInfo({ homeTeamName, awayTeamName });
+    // The market ids are made from the match id: the first load uses the real one, as every
+    // refresh does, so pins, collapses and price marks hold from the first seconds.
+    const match = new SportItemInfo({ matchId, homeTeamName, awayTeamName });
     try {
       await allSettledOrThrow([
         this.getOBHeaderList(leagueId, matchId, listType, typeId),
@@ -73,6 +86,7 @@ export class OBSportDetailStore {
       matchId,
       () => getObSportDetailListReq(match, matchId, sportId),
       (list) => this.setTypeNavList(matchId, list),
+      (error) => this.onNavFailure(matchId, error),
     );
   }
 
@@ -81,7 +95,15 @@ export class OBSportDetailStore {
   }
 
   setTypeNavList(matchId: string, list: SportDetailTypeItem[]): void {
-    if (matchId === this.matchId) this.typeNavList = list;
+    // An ended match stays ended: a later answer does not open its cells again.
+    if (matchId === this.matchId && matchId !== this.goneId) this.typeNavList = list;
+  }
+
+  /** A match the book no longer offers keeps its markets locked, without the prices it had. */
+  onNavFailure(matchId: string, error: unknown): void {
+    if (matchId !== this.matchId || !isMatchGone(error)) return;
+    this.goneId = matchId;
+    this.typeNavList = closedTabs(this.typeNavList);
   }
 
   toString(): string {

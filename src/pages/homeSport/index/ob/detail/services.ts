@@ -2,6 +2,7 @@
 import { request } from '../../../../../utils/request';
 import { sportInfoStore } from '../../index.store';
 import type { SportDetailTypeItem } from '../../model/detail';
+import { MatchGone } from '../../model/detailLoads';
 import type { SportItemInfo } from '../../model/match';
 import { formatObDetailList, getObAllType } from './utils';
 
@@ -23,6 +24,8 @@ export async function getObSportDetailListReq(
     isErrorToast: false,
   });
   if (!Array.isArray(categories)) return [];
+  // OB names no category for a match it no longer offers.
+  if (categories.length === 0) throw new MatchGone();
   const odds = await getMatchOddsInfoListReq(getObAllType(categories), matchId).catch(() => []);
   return formatObDetailList(categories, match, odds);
 }
