@@ -59,8 +59,8 @@ async function loadWith(controller: RefreshController, onLoading: LoadHandler): 
 }
 
 /**
- * The screen's load, noting whether its last run ended without a reply from the site (no answer,
- * a time-out, an unreadable page): such a screen shows the network message, not its empty state.
+ * The screen's load, noting whether its last run got no reply from the site at all (no answer, or
+ * a time-out): such a screen shows the network message, not its empty state.
  * `load` is stable and always runs the latest `onRefresh`.
  */
 export function useUnreachable(onRefresh: RefreshHandler): { load: RefreshHandler; unreachable: boolean } {
