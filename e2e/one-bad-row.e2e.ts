@@ -5,11 +5,11 @@ import { expect, it } from 'vitest';
 import { simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { securityMembers as S } from '../sim/world';
-import { openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
-import { openFromMemberTab, openMemberTab } from './memberTabSteps';
+import { phonePerTest } from './browser';
+import { openMemberTab, openWithdraw } from './moneyWalletSteps';
+import { openCasinoRecords } from './recordSteps';
 
 const phone = phonePerTest();
-const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
 
 it('casino totals: a venue with a numeric stake is left out, the other venues and the totals stay', async () => {
   const venue = (gameName: string, gameBigType: string, over: Record<string, unknown> = {}) => ({
@@ -33,12 +33,7 @@ it('casino totals: a venue with a numeric stake is left out, the other venues an
       },
     ],
   });
-  await signInOnDevPage(phone.page, demoMember);
-  await openMainPageQuietly(phone.page);
-  await main().locator('.my-tab-bar').getByRole('tab', { name: '注单' }).click();
-  await main().locator('[data-testid="sport-bet-page"]').getByRole('tab', { name: '娱乐' }).click();
-  const casino = phone.page.locator('.casino-record-page:not(.ion-page-hidden)');
-  await casino.waitFor();
+  const casino = await openCasinoRecords(phone.page, demoMember);
   const row = (type: string) => casino.locator(`[data-testid="casino-category"][data-type="${type}"]`);
   await expect.poll(() => row('1').getByTestId('casino-num').textContent()).toBe('1单');
   expect(await row('3').getByTestId('casino-bet').textContent()).toBe('10.00');
@@ -47,7 +42,7 @@ it('casino totals: a venue with a numeric stake is left out, the other venues an
 });
 
 it('withdrawal channels: text forms of the counter, the permission and the badge keep every tab', async () => {
-  await openMemberTab(phone.page, { loginName: S.realNamed, password: S.password });
+  await openMemberTab(phone.page, S.realNamed);
   await simScenario({
     force: [
       {
@@ -62,11 +57,7 @@ it('withdrawal channels: text forms of the counter, the permission and the badge
       },
     ],
   });
-  const page = await openFromMemberTab(
-    phone.page,
-    '提现',
-    phone.page.locator('.withdraw-page:not(.ion-page-hidden)'),
-  );
+  const page = await openWithdraw(phone.page);
   const tabs = page.locator('.finance-nav-tab');
   await expect.poll(() => tabs.count()).toBe(2);
   expect(await tabs.allTextContents()).toEqual([
