@@ -6,6 +6,7 @@ import { simLog } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { CASINO_VENUES, tradeRecords, venueDay } from '../sim/site/records';
 import { openMainPageQuietly, phonePerTest, scrollContent, signInOnDevPage } from './browser';
+import { openCasinoRecords } from './recordSteps';
 
 const SHOTS = '/tmp/shots-records2';
 
@@ -28,12 +29,7 @@ function days(begin: string, end: string): string[] {
 
 describe('casino bet totals', () => {
   it('sum each category of the stand-in’s venues over the chosen range', async () => {
-    await signInOnDevPage(phone.page, demoMember);
-    await openMainPageQuietly(phone.page);
-    await main().locator('.my-tab-bar').getByRole('tab', { name: '注单' }).click();
-    await main().locator('[data-testid="sport-bet-page"]').getByRole('tab', { name: '娱乐' }).click();
-    const casino = phone.page.locator('.casino-record-page:not(.ion-page-hidden)');
-    await casino.waitFor();
+    const casino = await openCasinoRecords(phone.page, demoMember);
     await expect
       .poll(async () => (await simLog()).filter((e) => e.path === '/api/game/total/list').length)
       .toBe(1);

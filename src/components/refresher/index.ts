@@ -13,7 +13,7 @@ export {
 } from './flatList';
 export { RefresherLoading } from './loading';
 export { HEADER_RESULT_MS, LoadStatus, RefreshController, RefreshStatus } from './refreshController';
-export { Refresher, type RefresherProps } from './refresher';
+export { Refresher, type RefresherProps, useUnreachable } from './refresher';
 export { SmartHeader } from './smartHeader';
 export {
   HEADER_HEIGHT,

@@ -1,17 +1,26 @@
 // The site's venue list, shared by the entertainment tab and the sports home's maintenance card,
 // and the rules that join it to the built-in catalogue.
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { gotNoReply } from '../../utils/request/responseHandler';
 import type { CardItem, LocalVenueItem } from './constants';
 import { ChildItem, VenueItem, VenueState } from './index.model';
 import { getVenueListReq } from './services';
 
 export class FullSiteStore {
   venueList: readonly VenueItem[] = [];
+  /** The last load got no reply from the site. */
+  unreachable = false;
 
   constructor(private readonly load: () => Promise<VenueItem[]> = getVenueListReq) {
-    makeObservable<FullSiteStore, 'setVenueList'>(
+    makeObservable<FullSiteStore, 'setVenueList' | 'setUnreachable'>(
       this,
-      { venueList: observableRef, getVenueData: action, setVenueList: action },
+      {
+        venueList: observableRef,
+        unreachable: observable,
+        getVenueData: action,
+        setVenueList: action,
+        setUnreachable: action,
+      },
       { name: '_FullSiteStore' },
     );
   }
@@ -24,11 +33,17 @@ export class FullSiteStore {
     let next: VenueItem[];
     try {
       next = await this.load();
-    } catch {
+    } catch (e) {
+      this.setUnreachable(gotNoReply(e));
       return false;
     }
+    this.setUnreachable(false);
     this.setVenueList(next);
     return true;
+  }
+
+  private setUnreachable(unreachable: boolean): void {
+    this.unreachable = unreachable;
   }
 
   private setVenueList(next: readonly VenueItem[]): void {

@@ -1,10 +1,13 @@
 // The entertainment tab: the top card, the banners, the notices and the venue categories, with a
-// pull-down that reloads all four. The page keeps its state while other tabs are shown.
+// pull-down that reloads all four. The page keeps its state while other tabs are shown. A member
+// whose venue list got no reply from the site sees the network message in the venue block.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MyImage } from '../../components/myImage';
+import { NoData } from '../../components/noData';
 import { Refresher } from '../../components/refresher';
 import { ImageLoad } from '../../config/image';
+import { OFFLINE_TEXT } from '../../utils/network';
 import { userStore } from '../auth/signIn/user.store';
 import { NoticeCard, NoticeCardType, noticeStore } from '../components/noticeCard';
 import { bannerStore, SwiperList, SwiperListType } from '../components/swiperList';
@@ -33,9 +36,10 @@ const Notices = observer(function Notices() {
 });
 
 const Venues = observer(function Venues({ slideMap }: { slideMap: SlideMap }) {
-  return (
-    <GameList signedIn={userStore().isSignIn} slideMap={slideMap} venueList={fullSiteStore().venueList} />
-  );
+  const { venueList, unreachable } = fullSiteStore();
+  const signedIn = userStore().isSignIn;
+  if (signedIn && unreachable && venueList.length === 0) return <NoData text={OFFLINE_TEXT} />;
+  return <GameList signedIn={signedIn} slideMap={slideMap} venueList={venueList} />;
 });
 
 const Top = observer(function Top() {

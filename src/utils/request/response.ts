@@ -56,6 +56,8 @@ export interface ResponseExceptionInit {
   getResponse: ResponseBasic;
   message: string;
   code?: string;
+  /** The HTTP status of a reply that came but failed; absent when no reply came at all. */
+  status?: number;
   /** What failed underneath, for the logs; never shown to the member. */
   cause?: unknown;
 }
@@ -65,6 +67,7 @@ export class ResponseException extends Error {
   readonly requestOptions: RequestRecord;
   readonly getResponse: ResponseBasic;
   readonly code: string | undefined;
+  readonly status: number | undefined;
 
   constructor(init: ResponseExceptionInit) {
     super(init.message, init.cause === undefined ? undefined : { cause: init.cause });
@@ -72,6 +75,7 @@ export class ResponseException extends Error {
     this.requestOptions = init.requestOptions;
     this.getResponse = init.getResponse;
     this.code = init.code;
+    this.status = init.status;
   }
 }
 

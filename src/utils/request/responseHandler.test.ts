@@ -8,6 +8,7 @@ import { Request, request } from './Request';
 import { ResponseException } from './response';
 import {
   DEFAULT_FAILURE_MESSAGE,
+  gotNoReply,
   LOCK_WAIT_MS,
   NETWORK_FAILURE_PREFIX,
   RELOGIN_FAILED_TEXT,
@@ -551,5 +552,20 @@ describe('silent re-login', () => {
     expect(await outcome(request.get('/v1/match/getList'))).toMatchObject({ code: '9000' });
     expect(renew).toHaveBeenCalledTimes(2);
     expect(refused.sent).toHaveLength(2);
+  });
+});
+
+describe('a request that got no reply', () => {
+  it.each<[string, () => Answer, boolean]>([
+    ['a dropped connection', () => new TransportError('reset', 'dropped'), true],
+    ['a time-out', () => new TransportError('timeout', 'receive time-out'), true],
+    ['an HTML error page with 502', () => reply('<html><body>502 Bad Gateway</body></html>', 502), false],
+    ['an HTML page with 200', () => reply('<html></html>'), false],
+    ['a refusal by the site', () => reply({ code: '1001', message: '暂停服务' }), false],
+  ])('%s', async (_, answer, none) => {
+    useFakeTransport(answer);
+    const failure = await outcome(request.post('/pay/channels/v2', { isErrorToast: false }));
+    expect(failure).toBeInstanceOf(ResponseException);
+    expect(gotNoReply(failure)).toBe(none);
   });
 });

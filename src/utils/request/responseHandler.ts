@@ -26,6 +26,19 @@ export const RELOGIN_FAILED_TEXT = '重新登录失败,请您稍后重试';
 export const LOCK_WAIT_MS = 500;
 const LOCK_MAX_DEPTH = 10;
 
+/**
+ * A request that got no reply at all: the connection failed or closed, or the time-out passed. A
+ * reply that came but failed or could not be read (an HTTP error page, broken JSON) is not one.
+ */
+export function gotNoReply(e: unknown): boolean {
+  return (
+    e instanceof ResponseException &&
+    e.code === undefined &&
+    e.status === undefined &&
+    e.message.startsWith(NETWORK_FAILURE_PREFIX)
+  );
+}
+
 /** What the member is told of a failure: its own message, or the general one. */
 export function failureMessage(e: unknown): string {
   return e instanceof ResponseException && e.message !== '' ? e.message : DEFAULT_FAILURE_MESSAGE;
@@ -131,6 +144,7 @@ export async function handleResponseException(
       requestOptions: record,
       getResponse: new ResponseBasic({ data: describeRequest(record) }),
       message: NETWORK_FAILURE_PREFIX + networkDetail(error.message ?? ''),
+      status: error.response?.status,
     });
   }
   // A reply that cannot be read (an HTML error page, broken JSON) is told in the site's own words;

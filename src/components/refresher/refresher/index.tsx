@@ -1,8 +1,11 @@
 // The pull-to-refresh wrapper of screens that own their data: the content, a loading view or an
 // empty view, with the pull-down header and, when the screen can load more, the pull-up footer.
+// A screen without data whose last load found no site says so ("网络异常") instead of claiming
+// there is nothing; a pull asks again.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { networkState, OFFLINE_TEXT } from '../../../utils/network';
+import { gotNoReply } from '../../../utils/request/responseHandler';
 import { handleShake } from '../../../utils/shake';
 import { Loading } from '../../loading';
 import { NoData } from '../../noData';
@@ -16,7 +19,10 @@ export interface RefresherProps {
   loadOnFirstFrame?: boolean;
   /** The screen has data: show `children`. */
   hasData: boolean;
-  /** Default: `NoData` with "暂无数据"; "网络异常" instead while the device is offline. */
+  /**
+   * Default: `NoData` with "暂无数据"; "网络异常" instead while the device is offline or when the
+   * last load failed for want of a reply.
+   */
   empty?: ReactNode;
   onRefresh: (options: { forceRefresh: boolean }) => Promise<unknown>;
   /** Loads more: true when more may follow, false at the end. Absent: no pull-up. */
@@ -52,6 +58,35 @@ async function loadWith(controller: RefreshController, onLoading: LoadHandler): 
   }
 }
 
+/**
+ * The screen's load, noting whether its last run got no reply from the site at all (no answer, or
+ * a time-out): such a screen shows the network message, not its empty state.
+ * `load` is stable and always runs the latest `onRefresh`.
+ */
+export function useUnreachable(onRefresh: RefreshHandler): { load: RefreshHandler; unreachable: boolean } {
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [unreachable, setUnreachable] = useState(false);
+  const load = useCallback<RefreshHandler>(async (options) => {
+    try {
+      const out = await latest.current(options);
+      if (mounted.current) setUnreachable(false);
+      return out;
+    } catch (e) {
+      if (mounted.current) setUnreachable(gotNoReply(e));
+      throw e;
+    }
+  }, []);
+  return { load, unreachable };
+}
+
 export const Refresher = observer(function Refresher(props: RefresherProps) {
   const {
     initialRefresh = false,
@@ -70,13 +105,14 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const mounted = useRef(false);
+  const { load, unreachable } = useUnreachable(props.onRefresh);
 
   const refresh = useCallback(
     () =>
-      void refreshWith(controller, propsRef.current.onRefresh).then(() => {
+      void refreshWith(controller, load).then(() => {
         if (mounted.current) setIsInitial(false);
       }),
-    [controller],
+    [controller, load],
   );
 
   useEffect(() => {
@@ -85,23 +121,30 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
     if (initial) {
       refresh();
     } else if (onFirstFrame) {
-      // Its failure is the screen's business, not the wrapper's.
-      void propsRef.current.onRefresh({ forceRefresh: false }).finally(() => {
-        if (mounted.current) setIsFirst(true);
-      });
+      // Its failure is the screen's business, not the wrapper's: it is only noted.
+      void load({ forceRefresh: false })
+        .catch(() => undefined)
+        .finally(() => {
+          if (mounted.current) setIsFirst(true);
+        });
     }
     return () => {
       mounted.current = false;
       controller.dispose();
     };
-  }, [controller, refresh]);
+  }, [controller, refresh, load]);
 
   let content: ReactNode = null;
   if (hasData) content = children;
   else if (isInitial) content = null;
   // Without a connection an empty screen says so, whatever empty view the screen gave.
   else if (isFirst)
-    content = networkState.online ? (empty ?? <NoData text="暂无数据" />) : <NoData text={OFFLINE_TEXT} />;
+    content =
+      networkState.online && !unreachable ? (
+        (empty ?? <NoData text="暂无数据" />)
+      ) : (
+        <NoData text={OFFLINE_TEXT} />
+      );
   else
     content = loading ?? (
       <div className="kit-refresher-centre">

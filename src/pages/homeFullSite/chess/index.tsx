@@ -1,9 +1,11 @@
 // The site's own chess venue, opened straight away and played inside this page. The page reads the
-// venue list itself (never the shared store), so every opening asks the site afresh.
+// venue list itself (never the shared store), so every opening asks the site afresh; when that
+// gets no reply the page says so, and a pull asks again.
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Header } from '../../../components/header';
 import { pageStack } from '../../../components/pageRoute/pageStack';
+import { Refresher } from '../../../components/refresher';
 import { LoadingOverlay, Toast } from '../../../loadingOverlay';
 import { cardList, HomeId } from '../constants';
 import { GamePage } from '../game';
@@ -40,20 +42,20 @@ export function ChessPage() {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void handleLaunchVenue(() => mounted.current)
-      .then((args) => {
-        if (args && mounted.current) setGame(args);
-      })
-      // The site's message has been shown by the request layer; the page stays empty.
-      .catch(() => undefined);
     return () => {
       mounted.current = false;
     };
+  }, []);
+  // A refusal's message has been shown by the request layer; the page then stays empty.
+  const launch = useCallback(async () => {
+    const args = await handleLaunchVenue(() => mounted.current);
+    if (args && mounted.current) setGame(args);
   }, []);
   if (!game) {
     return (
       <IonPage className="chess-page">
         <Header title={CHESS_TITLE} />
+        <Refresher hasData={false} loadOnFirstFrame onRefresh={launch} empty={<div />} />
       </IonPage>
     );
   }

@@ -1,15 +1,20 @@
 // "加入合营": the site's invitation to become an agent, its agent contacts and the agent chat.
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+// Contacts that got no reply from the site leave the network message in their place; a pull asks
+// again.
+import { IonPage } from '@ionic/react';
+import { useCallback, useState } from 'react';
 import { Button, ButtonType } from '../../../components/button';
 import { Header } from '../../../components/header';
 import { MyImage } from '../../../components/myImage';
+import { NoData } from '../../../components/noData';
+import { Refresher, useUnreachable } from '../../../components/refresher';
 import { ImageLoad } from '../../../config/image';
 import { Device } from '../../../constants/device';
 import { routerUtil } from '../../../constants/routerUtil';
 import { Toast } from '../../../loadingOverlay';
 import { platform } from '../../../platform';
 import { AppType, launchInApp } from '../../../utils/launch';
+import { OFFLINE_TEXT } from '../../../utils/network';
 import { handleShake } from '../../../utils/shake';
 import { CustomerType } from '../../common/customer/constants';
 import { useMounted } from '../useMounted';
@@ -62,19 +67,18 @@ export function AgentPage() {
   const mounted = useMounted();
   const [contacts, setContacts] = useState<AgentContacts>({ rows: [], chatUrl: undefined });
 
-  useEffect(() => {
-    void getContactListReq()
-      .then((list) => {
-        if (mounted.current) setContacts(arrangeContacts(list));
-      })
-      .catch(() => undefined);
-  }, [mounted]);
+  const { load, unreachable } = useUnreachable(
+    useCallback(async () => {
+      const list = await getContactListReq();
+      if (mounted.current) setContacts(arrangeContacts(list));
+    }, [mounted]),
+  );
 
   const scale = Math.min(Device.screenWidth / 375, Device.screenHeight / 667);
   return (
     <IonPage className="agent-page">
       <Header title="加入合营" />
-      <IonContent>
+      <Refresher hasData loadOnFirstFrame onRefresh={load}>
         <div className="agent-body" style={{ backgroundImage: `url(${ImageLoad.agent('bg.png')})` }}>
           <MyImage src={ImageLoad.agent('logo.png')} height={32} />
           <MyImage src={ImageLoad.agent('main_icon.png')} height={37} />
@@ -85,9 +89,11 @@ export function AgentPage() {
           </div>
           <MyImage src={ImageLoad.agent('title.png')} height={37} />
           <div className="agent-contacts">
-            {contacts.rows.map((c) => (
-              <ContactItem key={c.name} kind={c.name} value={c.value} />
-            ))}
+            {unreachable && contacts.rows.length === 0 ? (
+              <NoData text={OFFLINE_TEXT} />
+            ) : (
+              contacts.rows.map((c) => <ContactItem key={c.name} kind={c.name} value={c.value} />)
+            )}
           </div>
           <Button
             type={ButtonType.primary}
@@ -101,7 +107,7 @@ export function AgentPage() {
           />
           <div style={{ height: Device.bottomBarHeight + 20 }} />
         </div>
-      </IonContent>
+      </Refresher>
     </IonPage>
   );
 }

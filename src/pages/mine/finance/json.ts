@@ -25,6 +25,22 @@ export function readInt(o: Record<string, unknown>, key: string): number {
   return Math.trunc(v);
 }
 
+/**
+ * A count the site may send as a number or as numeric text ("3"), truncated toward zero; a value
+ * of any other kind gives 0. Only for the few fields known to arrive in either form.
+ */
+export function looseInt(o: Record<string, unknown>, key: string): number {
+  const v = o[key];
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** A flag the site may send as true/false or as the text "true"/"false"; anything else gives false. */
+export function looseBool(o: Record<string, unknown>, key: string): boolean {
+  const v = o[key];
+  return v === true || v === 'true';
+}
+
 export function readReal(o: Record<string, unknown>, key: string): number {
   const v = o[key];
   if (v === undefined || v === null) return 0;

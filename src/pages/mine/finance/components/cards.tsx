@@ -52,14 +52,7 @@ export function firstFrameQuiet(onRefresh: RefreshAction): RefreshAction {
 }
 
 export function EmptyCard({ onRefresh, text }: { onRefresh: RefreshAction; text: string }) {
-  return (
-    <Refresher
-      hasData={false}
-      loadOnFirstFrame
-      onRefresh={firstFrameQuiet(onRefresh)}
-      empty={<NoData text={text} />}
-    />
-  );
+  return <Refresher hasData={false} loadOnFirstFrame onRefresh={onRefresh} empty={<NoData text={text} />} />;
 }
 
 /** A button across the screen inside 15 px side padding. */

@@ -1,6 +1,18 @@
 // The withdrawal channels offered to the member, each with its limits and the member's accounts,
-// reshaped from the site's two channel replies.
-import { asText, isRecord, objectOf, readBool, readInt, readList, readText } from '../json';
+// reshaped from the site's two channel replies. The counter, the virtual-currency permission and a
+// channel's badge come as numbers or texts: a value of another kind takes the default rather than
+// emptying the page; every other field is read strictly.
+import {
+  asText,
+  isRecord,
+  looseBool,
+  looseInt,
+  objectOf,
+  readBool,
+  readInt,
+  readList,
+  readText,
+} from '../json';
 
 export interface AccountItem {
   memberAccountId: number;
@@ -49,7 +61,7 @@ export function withdrawItemFromJson(json: unknown): WithdrawItem {
   return {
     code: readText(o, 'code'),
     explain: readText(o, 'explain'),
-    hot: readInt(o, 'hot'),
+    hot: looseInt(o, 'hot'),
     minCash: readText(o, 'minCash', '0'),
     maxCash: readText(o, 'maxCash', '0'),
     accountList: readList(o, 'accountList', accountItemFromJson),
@@ -69,9 +81,9 @@ export function withdrawInfoFromJson(d: Record<string, unknown>): WithdrawInfo {
     usdtList: channelList(d, 'usdtList'),
     digitalList: channelList(d, 'digitalList'),
     zfbList: channelList(d, 'zfbList'),
-    canWithdrawVirtual: readBool(d, 'canWithdrawVirtual'),
-    bankCardNum: readInt(d, 'bankCardNum'),
-    bankCardFlag: readBool(d, 'bankCardFlag'),
+    canWithdrawVirtual: looseBool(d, 'canWithdrawVirtual'),
+    bankCardNum: looseInt(d, 'bankCardNum'),
+    bankCardFlag: looseBool(d, 'bankCardFlag'),
   };
 }
 

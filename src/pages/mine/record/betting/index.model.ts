@@ -1,14 +1,7 @@
-// The totals of a records list (count, stake, valid turnover, net) and the casino totals reply.
-import {
-  asBool,
-  asInt,
-  asList,
-  asText,
-  isObject,
-  type JsonObject,
-  ReadError,
-  requireObject,
-} from '../../../homeSport/index/model/read';
+// The totals of a records list (count, stake, valid turnover, net) and the casino totals reply, in
+// which a venue row that does not read is left out and the others stay.
+import { asBool, asInt, asText, type JsonObject, requireObject } from '../../../homeSport/index/model/read';
+import { readRows } from './sport/read';
 
 export interface BetTotal {
   bet: string;
@@ -53,10 +46,7 @@ export const BetRecordItem = {
       gameBigType: asText(json.gameBigType),
       num: asInt(json.num),
       net: asText(json.net, '0.0'),
-      children: asList(json.children).map((c) => {
-        if (!isObject(c)) throw new ReadError('a row must be an object');
-        return BetRecordItem.fromJson(c);
-      }),
+      children: readRows(json.children, BetRecordItem.fromJson),
       visible: asBool(json.visible, true),
     };
   },
@@ -74,10 +64,7 @@ export const BetTotalRes = {
   fromJson(json: JsonObject): BetTotalRes {
     return {
       total: BetTotal.fromJson(requireObject(json.total)),
-      list: asList(json.list).map((c) => {
-        if (!isObject(c)) throw new ReadError('a row must be an object');
-        return BetRecordItem.fromJson(c);
-      }),
+      list: readRows(json.list, BetRecordItem.fromJson),
     };
   },
   toJson(res: BetTotalRes): JsonObject {

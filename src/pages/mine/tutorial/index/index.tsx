@@ -1,9 +1,10 @@
 // "新手教程": the site's tutorial list, or, opened with an id (from a site page), that tutorial's
-// pictures at once.
+// pictures at once. A load that got no reply says so, and a pull asks again.
 import { IonContent, IonPage } from '@ionic/react';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useCallback, useState } from 'react';
 import { Header } from '../../../../components/header';
 import { pageStack } from '../../../../components/pageRoute';
+import { Refresher } from '../../../../components/refresher';
 import { Device } from '../../../../constants/device';
 import { useMounted } from '../../useMounted';
 import { HandicapDetailPage } from '../handicapDetail';
@@ -28,24 +29,26 @@ export function openTutorial(item: TutorialItem): void {
 
 export function TutorialPage({ id }: { id?: number }) {
   const mounted = useMounted();
-  const [list, setList] = useState<readonly TutorialItem[] | undefined>(undefined);
-
-  useEffect(() => {
-    void getSysHelpReq()
-      .then((l) => mounted.current && setList(l))
-      .catch(() => mounted.current && setList([]));
+  const [list, setList] = useState<readonly TutorialItem[]>([]);
+  const onRefresh = useCallback(async () => {
+    const l = await getSysHelpReq();
+    if (mounted.current) setList(l);
   }, [mounted]);
 
   if (id !== undefined) {
-    const item = list?.find((t) => t.id === id);
+    const item = list.find((t) => t.id === id);
     // One page element from the first frame on (the router shows the element it was given): while
     // the list loads, and for an id the list does not hold, it stays empty under its header.
     return (
       <IonPage className={item ? 'tutorial-image-page' : 'tutorial-page'}>
         <Header title={item?.title ?? '新手教程'} showUnderline={false} />
-        <IonContent className="tutorial-content">
-          {item && <SwiperList pictures={pictureList(item.content)} />}
-        </IonContent>
+        {item ? (
+          <IonContent className="tutorial-content">
+            <SwiperList pictures={pictureList(item.content)} />
+          </IonContent>
+        ) : (
+          <Refresher hasData={false} loadOnFirstFrame onRefresh={onRefresh} empty={<div />} />
+        )}
       </IonPage>
     );
   }
@@ -54,9 +57,9 @@ export function TutorialPage({ id }: { id?: number }) {
   return (
     <IonPage className="tutorial-page">
       <Header title="新手教程" showUnderline={false} />
-      <IonContent className="tutorial-content">
+      <Refresher hasData={list.length > 0} loadOnFirstFrame onRefresh={onRefresh} empty={<div />}>
         <div className="tutorial-tiles">
-          {(list ?? []).map((item) => (
+          {list.map((item) => (
             <button
               key={item.id}
               type="button"
@@ -68,7 +71,7 @@ export function TutorialPage({ id }: { id?: number }) {
             </button>
           ))}
         </div>
-      </IonContent>
+      </Refresher>
     </IonPage>
   );
 }

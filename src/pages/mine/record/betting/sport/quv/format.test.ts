@@ -1,60 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { calculateSummary, formatIsoDate, handleBetItemData, isoDateFormat } from './format';
 import { BtiBetItem } from './index.model';
+import { purchaseJson, selectionJson } from './testPurchases';
 
-const selection = (over: Record<string, unknown> = {}) => ({
-  SelectionId: 's1',
-  Score1: 1,
-  Score2: 0,
-  SelectionName: '曼城 -0.75',
-  Team1name: '曼城',
-  Team2name: '阿森纳',
-  LeagueName: '英超',
-  SportName: '足球',
-  EventName: '曼城 对 阿森纳',
-  MarketName: '让球',
-  EnSelectionName: '',
-  EnTeam1name: '',
-  EnTeam2name: '',
-  EnLeagueName: '',
-  EnSportName: '',
-  EnEventName: '',
-  EnMarketName: '',
-  SportId: 1,
-  EventId: 'e1',
-  EventTypeId: 1,
-  MarketId: 'm1',
-  SelectionClientOdds: '0.85',
-  SelectionTrueOdds: 1.85,
-  StartEventDate: '2024-05-17T12:30:00Z',
-  SelectionStatus: 0,
-  IsSelectionLive: false,
-  ...over,
-});
-
-const purchase = (over: Record<string, unknown> = {}) =>
-  BtiBetItem.fromJson({
-    PurchaseTicketId: 'P1',
-    CreationDate: '2024-05-17T16:05:06Z',
-    OddStyleId: 1,
-    NumberOfBets: 1,
-    NumberOfLines: 1,
-    ComboSize: 1,
-    BetName: 'Single',
-    Stake: '100',
-    TotalStake: 100,
-    UnitStake: 100,
-    Gain: '185',
-    AmountToWin: 85,
-    BetTicketId: 'b1',
-    BetTypeId: 1,
-    BetClientOdds: '1.85',
-    BetTrueOdds: 1.85,
-    BetStatusId: 0,
-    PurchaseStatusId: 1,
-    Selections: [selection()],
-    ...over,
-  });
+const selection = selectionJson;
+const purchase = (over: Record<string, unknown> = {}) => BtiBetItem.fromJson(purchaseJson(over));
 
 describe('BTI card model', () => {
   it.each([

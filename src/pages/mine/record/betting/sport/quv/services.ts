@@ -2,12 +2,17 @@
 // cash-out (placing one, its updates and the offers).
 import { buildCacheOptions, request } from '../../../../../../utils/request';
 import { isObject } from '../../../../../homeSport/index/model/read';
+import { memberCacheKey } from '../memberKey';
+import { readRows } from '../read';
 import { BtiBetItem, BtiCashOutSt, CashOutData, purchasesOf } from './index.model';
 
 const PAGE_SIZE = 15;
 const LIST_CACHE_S = 300;
 
-/** One page of purchases, "open" or "settled"; the dates are sent only when given. */
+/**
+ * One page of purchases, "open" or "settled"; the dates are sent only when given. A purchase that
+ * does not read is left out, the others are listed. The cached pages are the member's own.
+ */
 export async function getQUVBetData(
   forceRefresh: boolean,
   fromDate: string | undefined,
@@ -21,9 +26,9 @@ export async function getQUVBetData(
   const reply = await request.get<unknown>('/rogue/v1/betsreporting/purchases', {
     params,
     isErrorToast: false,
-    options: { cache: buildCacheOptions(LIST_CACHE_S, { forceRefresh }) },
+    options: { cache: buildCacheOptions(LIST_CACHE_S, { forceRefresh, subKey: memberCacheKey() }) },
   });
-  return purchasesOf(reply).map(BtiBetItem.fromJson);
+  return readRows(purchasesOf(reply), BtiBetItem.fromJson);
 }
 
 export function updatePurchases(
