@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../loadingOverlay';
+import { networkState } from '../network';
 import { MoneyGate, moneyCall, NOT_KNOWN, settle } from './moneyCall';
 import { Request, request } from './Request';
+import { resetOfflineNotice } from './responseHandler';
 import { reply, useFakeTransport } from './testTransport';
 import { TransportError } from './transport/types';
 
@@ -95,6 +97,23 @@ describe('money calls: refusal or not known', () => {
       expect(NOT_KNOWN.venueTransfer).not.toMatch(/失败|成功|重试/);
     },
   );
+
+  it('offline right after a tap, only the not-known text is told, not the re-reads own offline notice', async () => {
+    networkState.setOnline(false);
+    Object.defineProperty(navigator, 'userActivation', { value: { isActive: true }, configurable: true });
+    try {
+      useFakeTransport(() => new TransportError('refused', 'ECONNREFUSED'));
+      await moneyCall(send, {
+        unknownText: NOT_KNOWN.venueTransfer,
+        recheck: () => request.get('https://site.example/api/member/info'),
+      });
+      expect(Toast.info).toHaveBeenCalledExactlyOnceWith(NOT_KNOWN.venueTransfer);
+    } finally {
+      networkState.setOnline(true);
+      resetOfflineNotice();
+      Reflect.deleteProperty(navigator, 'userActivation');
+    }
+  });
 
   it('no not-known text says failed, success or retry', () => {
     for (const text of Object.values(NOT_KNOWN)) expect(text).not.toMatch(/失败|成功|重试/);

@@ -8,6 +8,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Toast } from '../../loadingOverlay';
 import { ResponseException } from './response';
+import { noteNetworkTold } from './responseHandler';
 
 /** The server answered and said no, with its code. */
 export function isRefusal(e: unknown): e is ResponseException {
@@ -82,10 +83,19 @@ export async function moneyCall<T>(
     const text = refusalText(outcome.error, options.refusal ?? 'server');
     if (text) Toast.info(text);
   } else if (outcome.kind === 'unknown') {
-    Toast.info(options.unknownText);
+    tellNotKnown(options.unknownText);
     await recheckQuietly(options.recheck);
   }
   return outcome;
+}
+
+/**
+ * Tells the member an outcome is not known. The re-reads that follow add no offline notice of
+ * their own: the member has just been told of the network.
+ */
+export function tellNotKnown(text: string): void {
+  Toast.info(text);
+  noteNetworkTold();
 }
 
 /** Runs a re-read whose failure the member has no use for. */

@@ -300,3 +300,11 @@ function saysOffline(now = Date.now()): boolean {
 export function resetOfflineNotice(): void {
   offlineToldAt = Number.NEGATIVE_INFINITY;
 }
+
+/**
+ * The member has just been told of the network in a text of a call's own (a money call's
+ * not-known text): the requests that follow it, its re-reads, add no offline notice of their own.
+ */
+export function noteNetworkTold(now = Date.now()): void {
+  offlineToldAt = now;
+}

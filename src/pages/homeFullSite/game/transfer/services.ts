@@ -3,7 +3,13 @@
 import Decimal from 'decimal.js';
 import { Toast } from '../../../../loadingOverlay';
 import { buildCacheOptions, ResponseException, request } from '../../../../utils/request';
-import { type MoneyOutcome, moneyCall, NOT_KNOWN, settle } from '../../../../utils/request/moneyCall';
+import {
+  type MoneyOutcome,
+  moneyCall,
+  NOT_KNOWN,
+  settle,
+  tellNotKnown,
+} from '../../../../utils/request/moneyCall';
 
 const BALANCE_CACHE_S = 300;
 /** The site's answer that lets a transfer go on although the check did not succeed. */
@@ -71,7 +77,7 @@ export async function moveIntoVenue(
   recheck: () => Promise<unknown>,
 ): Promise<MoneyOutcome<unknown>> {
   const checked = await settle(() => doCheckVenueStatusReq(gameId));
-  if (checked.kind === 'unknown') Toast.info(NOT_KNOWN.venueTransfer);
+  if (checked.kind === 'unknown') tellNotKnown(NOT_KNOWN.venueTransfer);
   if (checked.kind !== 'done') return checked;
   return moneyCall(move, { unknownText: NOT_KNOWN.venueTransfer, recheck });
 }

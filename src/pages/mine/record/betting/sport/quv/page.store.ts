@@ -9,6 +9,7 @@ import {
   moneyCall,
   NOT_KNOWN,
   recheckQuietly,
+  tellNotKnown,
 } from '../../../../../../utils/request/moneyCall';
 import { getBTIBetOrderStatusReq } from '../../../../../homeSport/components/bettingForm/services';
 import { isObject, type JsonObject } from '../../../../../homeSport/index/model/read';
@@ -250,7 +251,7 @@ export class QuvListStore extends ListPageStore<BtiBetItem> {
     if (outcome === 'refused') {
       Toast.info(CASH_OUT_REFUSED);
     } else if (outcome === 'unknown') {
-      Toast.info(NOT_KNOWN.cashOutPoll);
+      tellNotKnown(NOT_KNOWN.cashOutPoll);
       await recheckQuietly(() => this.reloadIfShown());
     }
     return outcome;

@@ -4,7 +4,7 @@
 // the member where to look and reads page 1 again, and its card offers nothing until then.
 import { Modal } from '../../../../../../../components/modal';
 import { LoadingOverlay, Toast } from '../../../../../../../loadingOverlay';
-import { moneyCall, NOT_KNOWN } from '../../../../../../../utils/request/moneyCall';
+import { moneyCall, NOT_KNOWN, tellNotKnown } from '../../../../../../../utils/request/moneyCall';
 import { BetFormItem } from '../../../../../../homeSport/components/bettingForm/index.model';
 import { openSingleBet } from '../../../../../../homeSport/components/bettingForm/singleForm';
 import type { BetDataItem } from '../../components/betItem/index.model';
@@ -96,7 +96,7 @@ export function confirmCashOutAmountReq(
       const outcome = await store.followCashOut(placed.value.id);
       if (store.isGone) return;
       if (outcome === 'unknown') {
-        Toast.info(NOT_KNOWN.cashOutPoll);
+        tellNotKnown(NOT_KNOWN.cashOutPoll);
         await recheckFrom(store, dialog, record)();
         return;
       }

@@ -4,7 +4,7 @@
 // page 1 again, and its card offers nothing until then.
 import { Modal } from '../../../../../../../components/modal';
 import { LoadingOverlay, Toast } from '../../../../../../../loadingOverlay';
-import { moneyCall, NOT_KNOWN } from '../../../../../../../utils/request/moneyCall';
+import { moneyCall, NOT_KNOWN, tellNotKnown } from '../../../../../../../utils/request/moneyCall';
 import type { BetDataItem } from '../../components/betItem/index.model';
 import { cancelReserveBet } from '../../components/cancelReserve';
 import { CashOutModalContent } from '../../components/cashOut';
@@ -75,7 +75,7 @@ async function settle(
         : // Told already, in OB's words.
           { kind: 'refused', message: '' };
   if (state.kind === 'unknown') {
-    Toast.info(NOT_KNOWN.cashOutPoll);
+    tellNotKnown(NOT_KNOWN.cashOutPoll);
     await recheck();
     return;
   }
