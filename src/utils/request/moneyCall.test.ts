@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Toast } from '../../loadingOverlay';
 import { networkState } from '../network';
 import { MoneyGate, moneyCall, NOT_KNOWN, settle } from './moneyCall';
@@ -99,20 +99,19 @@ describe('money calls: refusal or not known', () => {
   );
 
   it('offline right after a tap, only the not-known text is told, not the re-reads own offline notice', async () => {
+    useFakeTransport(() => new TransportError('refused', 'ECONNREFUSED'));
     networkState.setOnline(false);
     Object.defineProperty(navigator, 'userActivation', { value: { isActive: true }, configurable: true });
-    try {
-      useFakeTransport(() => new TransportError('refused', 'ECONNREFUSED'));
-      await moneyCall(send, {
-        unknownText: NOT_KNOWN.venueTransfer,
-        recheck: () => request.get('https://site.example/api/member/info'),
-      });
-      expect(Toast.info).toHaveBeenCalledExactlyOnceWith(NOT_KNOWN.venueTransfer);
-    } finally {
+    onTestFinished(() => {
       networkState.setOnline(true);
       resetOfflineNotice();
       Reflect.deleteProperty(navigator, 'userActivation');
-    }
+    });
+    await moneyCall(send, {
+      unknownText: NOT_KNOWN.venueTransfer,
+      recheck: () => request.get('https://site.example/api/member/info'),
+    });
+    expect(Toast.info).toHaveBeenCalledExactlyOnceWith(NOT_KNOWN.venueTransfer);
   });
 
   it('no not-known text says failed, success or retry', () => {
