@@ -21,6 +21,10 @@ const phone = phonePerTest();
 const main = () => phone.page.locator('.main-page:not(.ion-page-hidden)');
 const home = () => main().locator('.full-site-home');
 const card = (gameId: number) => home().locator(`.venue-card[data-game-id="${gameId}"]`);
+/** Taps a venue's card once the site's venue list has it open: until then a card takes no tap. */
+async function tapOpenCard(gameId: number): Promise<void> {
+  await home().locator(`.venue-card[data-game-id="${gameId}"][data-state="1"]`).click();
+}
 const game = () => phone.page.locator('.game-page:not(.ion-page-hidden)');
 const gameFrame = () => game().frameLocator('iframe');
 const sheet = () => phone.page.locator('.game-transfer');
@@ -157,7 +161,7 @@ describe('the entertainment tab', () => {
   it('as a visitor: every card is open, and a tap offers sign-in, or trial play where there is one', async () => {
     await openTab(false);
     await category('真人');
-    await card(43).click();
+    await tapOpenCard(43);
     const ask = phone.page.locator('.kit-confirm', { hasText: '前往登录' });
     await ask.getByText('精彩内容等你来体验，快去登录吧').waitFor();
     expect(await ask.getByRole('button').allTextContents()).toEqual(['取消', '登录']);
@@ -165,7 +169,7 @@ describe('the entertainment tab', () => {
     await ask.waitFor({ state: 'detached' });
 
     await category('电竞');
-    await card(81).click();
+    await tapOpenCard(81);
     await ask.getByRole('button', { name: '立即试玩' }).waitFor();
     expect(await ask.getByRole('button').allTextContents()).toEqual(['登录', '立即试玩', '关闭']);
     await ask.getByRole('button', { name: '立即试玩' }).click();
@@ -182,7 +186,7 @@ describe('the game page', () => {
   it('moves the main wallet into the venue and back, the app and the ledger agreeing to the cent', async () => {
     await openTab(true);
     await category('真人');
-    await card(43).click();
+    await tapOpenCard(43);
     await game().waitFor();
     await expect.poll(() => gameFrame().locator('#mode').textContent()).toBe('真钱');
     await expect.poll(() => gameFrame().locator('#venue').textContent()).toBe('gameId=43');
@@ -241,7 +245,7 @@ describe('the game page', () => {
   it('does nothing for a chess call from the game, which runs on a host of its own', async () => {
     await openTab(true);
     await category('真人');
-    await card(43).click();
+    await tapOpenCard(43);
     await game().waitFor();
     const lists = onPath(await simLog(), '/api/website/home/list').length;
     const routes = () =>
@@ -279,7 +283,7 @@ describe('the game page', () => {
     const seen: string[] = [];
     const started = Date.now();
     let reasonGoneAt = 0;
-    await card(43).click();
+    await tapOpenCard(43);
     await expect
       .poll(
         async () => {
@@ -314,7 +318,7 @@ describe('the game page', () => {
     await category('真人');
     await expect.poll(() => card(43).getAttribute('data-state')).toBe('1');
     await expect.poll(async () => onPath(await simLog(), '/api/website/home/list').length).toBeGreaterThan(0);
-    await card(43).click();
+    await tapOpenCard(43);
     await toast('请检查场馆配置').waitFor();
     const log = await simLog();
     expect(log.filter((e) => e.origin === simOrigins.customer)).toEqual([]);
@@ -367,7 +371,7 @@ describe('e-games', () => {
   it('lists a venue, marks a favourite, filters, and searches showing only the latest answer', async () => {
     await openTab(true);
     await category('电子');
-    await card(72).click();
+    await tapOpenCard(72);
     await egame().waitFor();
     // The bar names a venue once the site's venue list has it open; until then it reads "维护中".
     await expect.poll(() => egame().getByRole('tab', { name: 'PP电子', selected: true }).count()).toBe(1);

@@ -21,7 +21,8 @@ async function openGame(page: Page): Promise<void> {
   await home(page).waitFor();
   await home(page).locator('.venue-nav').getByRole('tab', { name: '真人' }).click();
   await home(page).locator('.venue-nav').getByRole('tab', { name: '真人', selected: true }).waitFor();
-  await home(page).locator('.venue-card[data-game-id="43"]').click();
+  // A card takes a tap once the site's venue list has it open.
+  await home(page).locator('.venue-card[data-game-id="43"][data-state="1"]').click();
   await game(page).waitFor();
   await expect
     .poll(() => game(page).frameLocator('iframe').locator('#venue').textContent())

@@ -152,7 +152,8 @@ async function openSheet(page: Page): Promise<void> {
   await main(page).locator('.my-tab-bar').getByRole('tab', { name: '娱乐' }).click();
   await home.waitFor();
   await home.locator('.venue-nav').getByRole('tab', { name: '真人' }).click();
-  await home.locator(`.venue-card[data-game-id="${GAME}"]`).click();
+  // A card takes a tap once the site's venue list has it open.
+  await home.locator(`.venue-card[data-game-id="${GAME}"][data-state="1"]`).click();
   await game(page).waitFor();
   const frame = game(page).frameLocator('iframe');
   await expect.poll(() => frame.locator('#mode').textContent()).toBe('真钱');
