@@ -7,8 +7,8 @@
 // success path reads has been read again.
 import { action, makeObservable, observable } from 'mobx';
 import { Toast } from '../../loadingOverlay';
+import { noteNetworkTold } from './offlineNotice';
 import { ResponseException } from './response';
-import { noteNetworkTold } from './responseHandler';
 
 /** The server answered and said no, with its code. */
 export function isRefusal(e: unknown): e is ResponseException {

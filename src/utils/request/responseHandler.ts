@@ -7,6 +7,7 @@ import { cacheKeyOf, type ResponseCache } from './cache/responseCache';
 import { dataDecryption } from './codec';
 import { isRemoteDomainListUrl, startDomainRace } from './domainRace';
 import { NETWORK_FAILURE_PREFIX } from './networkMessage';
+import { takeOfflineNotice } from './offlineNotice';
 import { fullUrlOf, getPathName } from './paths';
 import { describeRequest, recordOf, recordOfCall } from './requestRecord';
 import { ResponseBasic, ResponseException, siteEnvelope } from './response';
@@ -278,33 +279,16 @@ export async function handleResponseError(
   throw exception;
 }
 
-/** One offline notice at a time, however many requests fail together. */
-export const OFFLINE_NOTICE_GAP_MS = 3000;
-let offlineToldAt = Number.NEGATIVE_INFINITY;
-
 /**
  * Whether a request that found no network should say so: the device is offline and the member has
  * just tapped (a poll in the background stays quiet), at most once in a few seconds.
  */
-function saysOffline(now = Date.now()): boolean {
+function saysOffline(): boolean {
   if (networkState.online) return false;
   const activation = (globalThis.navigator as Navigator & { userActivation?: { isActive: boolean } })
     ?.userActivation;
   if (activation && !activation.isActive) return false;
-  if (now - offlineToldAt < OFFLINE_NOTICE_GAP_MS) return false;
-  offlineToldAt = now;
-  return true;
+  return takeOfflineNotice();
 }
 
-/** Forgets the last offline notice (tests). */
-export function resetOfflineNotice(): void {
-  offlineToldAt = Number.NEGATIVE_INFINITY;
-}
-
-/**
- * The member has just been told of the network in a text of a call's own (a money call's
- * not-known text): the requests that follow it, its re-reads, add no offline notice of their own.
- */
-export function noteNetworkTold(now = Date.now()): void {
-  offlineToldAt = now;
-}
+export { noteNetworkTold, resetOfflineNotice } from './offlineNotice';
