@@ -4,8 +4,9 @@
 import { mkdirSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import Decimal from 'decimal.js';
+import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { simLog } from '../sim/client';
+import { simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { calculationValid } from '../src/pages/mine/record/betting/sport/utils';
 import { NOT_KNOWN } from '../src/utils/request/moneyCall';
@@ -314,11 +315,29 @@ describe('settled FB records', () => {
     await phone.page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => cards('fb').count(), { timeout: 10_000 }).toBe(2);
 
+    // While the first results are on their way the page shows its placeholder.
+    await simScenario({
+      force: [{ path: '/v1/match/matchResultPage', delayMs: 1500, afterHandling: true, times: 1 }],
+    });
     await records().getByRole('tab', { name: '赛果' }).click();
     const results = records().getByTestId('result-page');
+    await results.getByTestId('result-skeleton').waitFor();
+    await shot('fb-results-loading');
     await expect
       .poll(() => results.getByTestId('result-league').count(), { timeout: 10_000 })
       .toBeGreaterThan(0);
+    // League and team logos are drawn: the site's pictures, or the default one.
+    const drawn = (scope: Locator) =>
+      scope
+        .locator('.result-logo img:visible')
+        .evaluateAll((imgs) =>
+          imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0 && i.clientWidth > 0),
+        );
+    const league = results.getByTestId('result-league').first();
+    await expect.poll(() => drawn(league.locator('.result-league-head'))).toEqual([true]);
+    await expect
+      .poll(async () => (await drawn(league.getByTestId('result-match').first())).join())
+      .toBe('true,true');
     await results.getByTestId('result-sport-tab').click();
     await results.getByRole('button', { name: '篮球', exact: true }).click();
     await expect
@@ -355,6 +374,17 @@ describe('settled FB records', () => {
     await expect
       .poll(() => results.getByTestId('result-league').allTextContents())
       .toEqual([expect.stringContaining(leagueName)]);
+
+    // Another status tab and back: the chosen sport and league filter are still there.
+    await records().getByRole('tab', { name: '未结算' }).click();
+    await results.waitFor({ state: 'hidden' });
+    await records().getByRole('tab', { name: '赛果' }).click();
+    expect(await results.getByTestId('result-sport-tab').textContent()).toContain('篮球');
+    expect(await results.getByTestId('result-league-tab').textContent()).toBe('筛选(1)');
+    await expect
+      .poll(() => results.getByTestId('result-league').allTextContents())
+      .toEqual([expect.stringContaining(leagueName)]);
+    await shot('fb-results-kept');
   });
 });
 
