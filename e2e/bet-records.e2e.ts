@@ -37,6 +37,21 @@ const cards = (b: Book) => book(b).getByTestId('bet-item');
 
 const openDevBook = (b: Book) => openDevBetBook(phone.page, b);
 
+/** How many lines the element's text takes. */
+const textLines = (el: Locator) =>
+  el.evaluate((node) => {
+    const tops: number[] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+      if (t.parentElement?.closest('[role="img"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      for (const r of range.getClientRects()) if (r.width > 0) tops.push(r.top);
+    }
+    tops.sort((a, b) => a - b);
+    return tops.filter((top, i) => i === 0 || top > tops[i - 1] + 5).length;
+  });
+
 /** Places a single of `stake` on the first price of the book's development bet page; answers its odds. */
 async function placeSingle(b: Book, stake: string, { reserve = false } = {}): Promise<string> {
   await openDevBook(b);
@@ -164,6 +179,17 @@ describe('FB records', () => {
     expect((await standInBalance('fb')).minus(before).toFixed(2)).toBe('36.00');
     expect(onPath(await simLog(), '/v1/order/cashOut/bet')).toHaveLength(1);
     await shot('fb-partial-done');
+
+    // With three buttons the cash-out text keeps to one line, and its help icon opens a visible bubble.
+    const main = card.getByTestId('bet-item-cash-out');
+    await card.getByRole('button', { name: '提前结算详情' }).waitFor();
+    expect(await textLines(main)).toBe(1);
+    await main.getByRole('img', { name: '提前结算说明' }).click();
+    const bubble = phone.page.locator('ion-popover.bet-tip-bubble .bet-tip-text');
+    await bubble.waitFor();
+    expect(await bubble.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+    await shot('fb-cash-tip');
+    expect(onPath(await simLog(), '/v1/order/cashOut/bet')).toHaveLength(1);
   });
 });
 
@@ -222,6 +248,21 @@ describe('FB cash-out', () => {
     const card = cards('fb').first();
     await card.getByTestId('bet-item-pre-cash-out').click();
     const pre = phone.page.getByTestId('pre-cash-out');
+    // One keypad at a time, and "预约结算" stays on the screen with it.
+    const keypads = pre.locator('.slider-input-keypad');
+    const submitOnScreen = async () => {
+      const box = await pre.getByTestId('pre-cash-out-submit').boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 844;
+    };
+    await pre.getByTestId('pre-principal-field').click();
+    await expect.poll(() => keypads.count()).toBe(1);
+    expect(await pre.getByTestId('pre-principal').locator('.slider-input-keypad').count()).toBe(1);
+    await expect.poll(submitOnScreen).toBe(true);
+    await pre.getByTestId('pre-payout-field').click();
+    await expect.poll(() => pre.getByTestId('pre-payout').locator('.slider-input-keypad').count()).toBe(1);
+    expect(await keypads.count()).toBe(1);
+    await expect.poll(submitOnScreen).toBe(true);
+    await shot('fb-reserve-sheet-keypad');
     await pre.getByTestId('pre-cash-out-submit').click();
     await phone.page.getByRole('button', { name: '确定' }).click();
     await phone.page.getByText('预约成功').waitFor();
@@ -291,6 +332,15 @@ describe('settled FB records', () => {
       `+${new Decimal(data.tsamt).toFixed(2)}`,
     );
     await shot('fb-settled');
+    // The date action and its arrow stand inside the bar, clear of the screen's edge.
+    const bar = await records().locator('.kit-header').first().boundingBox();
+    const date = await records().getByTestId('record-date').boundingBox();
+    const arrow = await records().getByTestId('record-date').locator('span').last().boundingBox();
+    expect(bar && date && arrow).toBeTruthy();
+    expect(arrow!.x + arrow!.width).toBeLessThanOrEqual(bar!.x + bar!.width - 8);
+    expect(date!.x + date!.width).toBeLessThanOrEqual(bar!.x + bar!.width);
+    expect(date!.y).toBeGreaterThanOrEqual(bar!.y);
+    expect(date!.y + date!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
 
     await records().getByTestId('record-date').click();
     await phone.page.getByTestId('date-dialog').getByRole('button', { name: '昨日' }).click();
