@@ -4,8 +4,9 @@
 import { mkdirSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import Decimal from 'decimal.js';
+import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { simLog } from '../sim/client';
+import { simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { calculationValid } from '../src/pages/mine/record/betting/sport/utils';
 import { NOT_KNOWN } from '../src/utils/request/moneyCall';
@@ -35,6 +36,21 @@ const book = (b: Book) => records().locator('.sport-bet-book').nth(BOOK_INDEX[b]
 const cards = (b: Book) => book(b).getByTestId('bet-item');
 
 const openDevBook = (b: Book) => openDevBetBook(phone.page, b);
+
+/** How many lines the element's text takes. */
+const textLines = (el: Locator) =>
+  el.evaluate((node) => {
+    const tops: number[] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+      if (t.parentElement?.closest('[role="img"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      for (const r of range.getClientRects()) if (r.width > 0) tops.push(r.top);
+    }
+    tops.sort((a, b) => a - b);
+    return tops.filter((top, i) => i === 0 || top > tops[i - 1] + 5).length;
+  });
 
 /** Places a single of `stake` on the first price of the book's development bet page; answers its odds. */
 async function placeSingle(b: Book, stake: string, { reserve = false } = {}): Promise<string> {
@@ -163,6 +179,17 @@ describe('FB records', () => {
     expect((await standInBalance('fb')).minus(before).toFixed(2)).toBe('36.00');
     expect(onPath(await simLog(), '/v1/order/cashOut/bet')).toHaveLength(1);
     await shot('fb-partial-done');
+
+    // With three buttons the cash-out text keeps to one line, and its help icon opens a visible bubble.
+    const main = card.getByTestId('bet-item-cash-out');
+    await card.getByRole('button', { name: '提前结算详情' }).waitFor();
+    expect(await textLines(main)).toBe(1);
+    await main.getByRole('img', { name: '提前结算说明' }).click();
+    const bubble = phone.page.locator('ion-popover.bet-tip-bubble .bet-tip-text');
+    await bubble.waitFor();
+    expect(await bubble.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+    await shot('fb-cash-tip');
+    expect(onPath(await simLog(), '/v1/order/cashOut/bet')).toHaveLength(1);
   });
 });
 
@@ -221,6 +248,21 @@ describe('FB cash-out', () => {
     const card = cards('fb').first();
     await card.getByTestId('bet-item-pre-cash-out').click();
     const pre = phone.page.getByTestId('pre-cash-out');
+    // One keypad at a time, and "预约结算" stays on the screen with it.
+    const keypads = pre.locator('.slider-input-keypad');
+    const submitOnScreen = async () => {
+      const box = await pre.getByTestId('pre-cash-out-submit').boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 844;
+    };
+    await pre.getByTestId('pre-principal-field').click();
+    await expect.poll(() => keypads.count()).toBe(1);
+    expect(await pre.getByTestId('pre-principal').locator('.slider-input-keypad').count()).toBe(1);
+    await expect.poll(submitOnScreen).toBe(true);
+    await pre.getByTestId('pre-payout-field').click();
+    await expect.poll(() => pre.getByTestId('pre-payout').locator('.slider-input-keypad').count()).toBe(1);
+    expect(await keypads.count()).toBe(1);
+    await expect.poll(submitOnScreen).toBe(true);
+    await shot('fb-reserve-sheet-keypad');
     await pre.getByTestId('pre-cash-out-submit').click();
     await phone.page.getByRole('button', { name: '确定' }).click();
     await phone.page.getByText('预约成功').waitFor();
@@ -290,6 +332,15 @@ describe('settled FB records', () => {
       `+${new Decimal(data.tsamt).toFixed(2)}`,
     );
     await shot('fb-settled');
+    // The date action and its arrow stand inside the bar, clear of the screen's edge.
+    const bar = await records().locator('.kit-header').first().boundingBox();
+    const date = await records().getByTestId('record-date').boundingBox();
+    const arrow = await records().getByTestId('record-date').locator('span').last().boundingBox();
+    expect(bar && date && arrow).toBeTruthy();
+    expect(arrow!.x + arrow!.width).toBeLessThanOrEqual(bar!.x + bar!.width - 8);
+    expect(date!.x + date!.width).toBeLessThanOrEqual(bar!.x + bar!.width);
+    expect(date!.y).toBeGreaterThanOrEqual(bar!.y);
+    expect(date!.y + date!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
 
     await records().getByTestId('record-date').click();
     await phone.page.getByTestId('date-dialog').getByRole('button', { name: '昨日' }).click();
@@ -314,11 +365,29 @@ describe('settled FB records', () => {
     await phone.page.getByTestId('date-dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => cards('fb').count(), { timeout: 10_000 }).toBe(2);
 
+    // While the first results are on their way the page shows its placeholder.
+    await simScenario({
+      force: [{ path: '/v1/match/matchResultPage', delayMs: 1500, afterHandling: true, times: 1 }],
+    });
     await records().getByRole('tab', { name: '赛果' }).click();
     const results = records().getByTestId('result-page');
+    await results.getByTestId('result-skeleton').waitFor();
+    await shot('fb-results-loading');
     await expect
       .poll(() => results.getByTestId('result-league').count(), { timeout: 10_000 })
       .toBeGreaterThan(0);
+    // League and team logos are drawn: the site's pictures, or the default one.
+    const drawn = (scope: Locator) =>
+      scope
+        .locator('.result-logo img:visible')
+        .evaluateAll((imgs) =>
+          imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0 && i.clientWidth > 0),
+        );
+    const league = results.getByTestId('result-league').first();
+    await expect.poll(() => drawn(league.locator('.result-league-head'))).toEqual([true]);
+    await expect
+      .poll(async () => (await drawn(league.getByTestId('result-match').first())).join())
+      .toBe('true,true');
     await results.getByTestId('result-sport-tab').click();
     await results.getByRole('button', { name: '篮球', exact: true }).click();
     await expect
@@ -355,6 +424,17 @@ describe('settled FB records', () => {
     await expect
       .poll(() => results.getByTestId('result-league').allTextContents())
       .toEqual([expect.stringContaining(leagueName)]);
+
+    // Another status tab and back: the chosen sport and league filter are still there.
+    await records().getByRole('tab', { name: '未结算' }).click();
+    await results.waitFor({ state: 'hidden' });
+    await records().getByRole('tab', { name: '赛果' }).click();
+    expect(await results.getByTestId('result-sport-tab').textContent()).toContain('篮球');
+    expect(await results.getByTestId('result-league-tab').textContent()).toBe('筛选(1)');
+    await expect
+      .poll(() => results.getByTestId('result-league').allTextContents())
+      .toEqual([expect.stringContaining(leagueName)]);
+    await shot('fb-results-kept');
   });
 });
 

@@ -13,8 +13,10 @@ import {
   cents,
   money,
   type OddsSetUp,
+  OPEN_PRICE,
   onPath,
   openBookToday,
+  openMatchRows,
   POLL_PATH,
   START,
   standInBalance,
@@ -142,6 +144,23 @@ describe.each(BOOKS)('single bet on %s', (book) => {
     expect(onPath(log, '/api/game/deposit')[0].body).toMatchObject({
       gameId: String({ fb: 89, ob: 79, bti: 30 }[book]),
     });
+  });
+});
+
+describe('opening the slip', () => {
+  it('leaves one open slip for a double tap on a price; a later tap beside it closes it', async () => {
+    await openBook('fb');
+    const row = openMatchRows(phone.page).first();
+    await row.locator(OPEN_PRICE).first().dblclick();
+    await sheet().getByTestId('bet-form').waitFor();
+    await phone.page.waitForTimeout(600);
+    expect(await sheet().count()).toBe(1);
+    await expect
+      .poll(() => sheet().getByTestId('bet-limits').textContent(), { timeout: 10_000 })
+      .toBe('限额10~10000');
+    await shot('fb-double-tap');
+    await sheet().click({ position: { x: 195, y: 40 } });
+    await sheet().waitFor({ state: 'detached' });
   });
 });
 

@@ -4,6 +4,7 @@ import { type MouseEvent, useEffect, useSyncExternalStore } from 'react';
 import { IonModal } from '../ionicParts/overlays';
 import { ModalAnimate } from './constants';
 import { DialogContext, type DialogEntry, type DialogRegistry, dialogRegistry } from './dialogs';
+import { isStrayTap } from './strayTap';
 import './index.css';
 
 /** Fade of a centred dialog's barrier and card. */
@@ -42,8 +43,7 @@ function sheetAnimation(baseEl: HTMLElement, duration: number) {
     ]);
 }
 
-/** Taps beside a dialog this soon after it opened belong to the gesture that opened it. */
-export const STRAY_TAP_MS = 400;
+export { STRAY_TAP_MS } from './strayTap';
 
 /**
  * The full-size content of a centred dialog: it centres the card in the app's area and takes the taps
@@ -54,7 +54,7 @@ export function DialogBarrier({ entry }: { entry: DialogEntry }) {
     if (e.target !== e.currentTarget || !entry.barrierDismissible) return;
     // The second tap of a quick double tap on whatever opened the dialog lands here: it is not a
     // decision to close what the first tap just opened.
-    if (Date.now() - entry.openedAt < STRAY_TAP_MS) return;
+    if (isStrayTap(entry.openedAt)) return;
     entry.handle.close();
   };
   return (

@@ -2,14 +2,18 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../platform';
 import { createFakePlatform } from '../../../platform/fake';
+import { userStore } from '../../auth/signIn/user.store';
+import { openSingleBet } from '../components/bettingForm/singleForm';
 import { bTISportDetailStore } from '../index/bti/detail/detail.store';
 import { fBSportDetailStore } from '../index/fb/detail/detail.store';
-import { SportDetailTypeItem, SportMarketItem } from '../index/model/detail';
+import { MarketSelectionsItem, SportDetailTypeItem, SportMarketItem } from '../index/model/detail';
 import { MatchGone, sportDetailStore } from '../index/model/detailLoads';
 import { SportItemInfo, SportTypeInfo } from '../index/model/match';
 import { type DetailBookName, detailBooks } from './books';
 import { REFRESH_MS, SportDetailState } from './index.state';
 import { SetTopStorage } from './storage';
+
+vi.mock('../components/bettingForm/singleForm', () => ({ openSingleBet: vi.fn(async () => undefined) }));
 
 const market = (id: string) => new SportMarketItem({ marketId: id, betTypeName: id });
 const tab = (id: string, ids: string[]) => new SportDetailTypeItem(id, `t${id}`, ids.map(market));
@@ -99,6 +103,39 @@ describe('the match page state', () => {
     s.dispose();
     unknown.dispose();
   });
+
+  it.each(['BTI', 'FB'] as const)(
+    '%s: a card hands the slip the latest reply’s selection, not the one it was last drawn with',
+    (book) => {
+      runInAction(() => {
+        userStore().isSignIn = true;
+      });
+      const priced = (oddsValue: number, placeNum: number, marketId: string) =>
+        new SportMarketItem({
+          marketId: 'm',
+          betTypeName: '独赢',
+          selections: [
+            new MarketSelectionsItem({ oddsId: 'o1', odds: '1.90', oddsValue, placeNum, marketId }),
+            new MarketSelectionsItem({ oddsId: 'o2', odds: '2.10', oddsValue: 2.1, marketId }),
+          ],
+        });
+      const drawn = priced(1.904, 1, 'm-1');
+      const s = stateFor(book, [new SportDetailTypeItem('0', 't0', [drawn])]);
+      s.onChangeTypeNav('0');
+      // The next reply shows the same prices, so the card keeps its last draw.
+      const latest = priced(1.896, 2, 'm-2');
+      const store = book === 'BTI' ? bTISportDetailStore() : fBSportDetailStore();
+      store.setTypeNavList('A', [new SportDetailTypeItem('0', 't0', [latest])]);
+      vi.mocked(openSingleBet).mockClear();
+      s.onMarketItem(drawn.selections[0], drawn);
+      expect(openSingleBet).toHaveBeenCalledTimes(1);
+      const item = vi.mocked(openSingleBet).mock.calls[0][0];
+      expect(item.oddsId).toBe('o1');
+      if (book === 'BTI') expect(item.oddsValue).toBe(1.896);
+      else expect(item.marketId).toBe('m-2');
+      s.dispose();
+    },
+  );
 
   it('moves to the first tab when the selected one is gone, and to none without tabs', async () => {
     const s = stateFor('FB', [tab('0', ['a'])]);

@@ -355,9 +355,17 @@ export class SportDetailState {
     void openSingleBet(item, { onExit: this.openEndDrawer });
   };
 
-  /** A card's selection, for the match open at the time of the tap. */
-  readonly onMarketItem = (selection: MarketSelectionsItem, market: SportMarketItem): void =>
-    this.onItem(this.competition, selection, market);
+  /**
+   * A card's selection, for the match open at the time of the tap. A card draws again only when
+   * what it shows changed, so what it hands over is the market and selection of its last draw: the
+   * slip gets the latest reply's (same market, same selection) with every field the bet sends.
+   */
+  readonly onMarketItem = (selection: MarketSelectionsItem, market: SportMarketItem): void => {
+    const current = this.marketList.find((m) => m.marketId === market.marketId);
+    const latest = current?.selections.find((x) => x.oddsId === selection.oddsId);
+    if (current && latest) this.onItem(this.competition, latest, current);
+    else this.onItem(this.competition, selection, market);
+  };
 
   onToggleFavorite(): void {
     if (!this.isKnown) return;

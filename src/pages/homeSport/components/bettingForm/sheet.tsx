@@ -2,6 +2,7 @@
 // a drag down or the back action, and the sheet's content, built with its own close function.
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { isStrayTap } from '../../../../components/modal/strayTap';
 import './index.css';
 
 /** Above the pages, below the loading overlay. */
@@ -38,6 +39,7 @@ export function openBetSheet(
   (document.querySelector('ion-app') ?? document.body).append(host);
   const root = createRoot(host);
   let open = true;
+  const openedAt = Date.now();
   let dragFrom: number | undefined;
   let resolve!: () => void;
   const closed = new Promise<void>((r) => {
@@ -60,7 +62,8 @@ export function openBetSheet(
       data-testid={testId}
       style={barrier ? { background: barrier } : undefined}
       onClick={(e) => {
-        if (e.target === e.currentTarget) close();
+        // The second tap of a double tap on the price that opened the sheet keeps it open.
+        if (e.target === e.currentTarget && !isStrayTap(openedAt)) close();
       }}
     >
       <div

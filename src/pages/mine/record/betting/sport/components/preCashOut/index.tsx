@@ -26,6 +26,12 @@ export function PreCashOut(props: PreCashOutProps) {
   const [minPayout, setMinPayout] = useState(props.minPayout);
   const [maxPayout, setMaxPayout] = useState(startMax);
   const [autoPayoutText, setAutoPayoutText] = useState(props.settlementPrice);
+  // One keypad at a time: focusing one amount takes the focus from the other.
+  const [focusedField, setFocusedField] = useState<'principal' | 'payout' | undefined>(undefined);
+  const focusOf = (field: 'principal' | 'payout') => ({
+    focused: focusedField === field,
+    onFocusChange: (on: boolean) => setFocusedField(on ? field : undefined),
+  });
   const onPrincipal = (t: string) => {
     setPrincipalText(t);
     // An empty principal keeps the last amounts; the button waits for a principal again.
@@ -56,6 +62,7 @@ export function PreCashOut(props: PreCashOutProps) {
           readOnly={props.fixedPrincipal}
           onChanged={onPrincipal}
           testId="pre-principal"
+          {...focusOf('principal')}
         />
         <div style={{ height: 24 }} />
         <SliderInput
@@ -66,6 +73,7 @@ export function PreCashOut(props: PreCashOutProps) {
           readOnly={false}
           onChanged={setPayoutText}
           testId="pre-payout"
+          {...focusOf('payout')}
         />
         <div className="sheet-buttons">
           {props.hasReserve && (

@@ -13,6 +13,12 @@ export interface SliderInputProps {
   testId?: string;
   /** Digits after the point the keypad takes; any number when absent. */
   decimals?: number;
+  /**
+   * Whether the field has the focus, for a sheet with several fields: the sheet gives the focus to
+   * one at a time, so only one keypad shows. The field keeps its own focus when absent.
+   */
+  focused?: boolean;
+  onFocusChange?: (focused: boolean) => void;
 }
 
 const fixed2 = (n: number) => n.toFixed(2);
@@ -43,10 +49,17 @@ export function SliderInput({
   onChanged,
   testId,
   decimals,
+  focused: focusedProp,
+  onFocusChange,
 }: SliderInputProps) {
   const [text, setText] = useState(() => fixed2(max));
   const [scale, setScale] = useState(100);
-  const [focused, setFocused] = useState(false);
+  const [ownFocus, setOwnFocus] = useState(false);
+  const focused = focusedProp ?? ownFocus;
+  const setFocused = (next: boolean) => {
+    setOwnFocus(next);
+    onFocusChange?.(next);
+  };
   const lastMax = useRef(max);
   useEffect(() => {
     if (lastMax.current === max) return;

@@ -112,9 +112,8 @@ function ListPageViewInner<T>({ store, bookType, renderItem, itemKey, onChangeNa
           }}
         />
       </div>
-      {store.isResultsShown && bookType ? (
-        <ResultPage activeTabId={tab} bookType={bookType} />
-      ) : (
+      {bookType && <KeptResultPage shown={store.isResultsShown} activeTabId={tab} bookType={bookType} />}
+      {!(store.isResultsShown && bookType) && (
         <div className="record-list-body">
           {tab === RecordTab.settled && (
             <div style={{ marginTop: 1 }}>
@@ -149,6 +148,29 @@ function ListPageViewInner<T>({ store, bookType, renderItem, itemKey, onChangeNa
           </div>
         </div>
       )}
+    </div>
+  );
+}
+
+/**
+ * The results page, made the first time its tab is chosen and kept while another status tab is
+ * shown, so that the chosen day, sport and league filter are still there on return.
+ */
+function KeptResultPage({
+  shown,
+  activeTabId,
+  bookType,
+}: {
+  shown: boolean;
+  activeTabId: number;
+  bookType: 'fb' | 'ob';
+}) {
+  const [made, setMade] = useState(shown);
+  if (shown && !made) setMade(true);
+  if (!made && !shown) return null;
+  return (
+    <div className={shown ? 'record-results' : 'record-results hidden'} data-testid="record-results">
+      <ResultPage activeTabId={activeTabId} bookType={bookType} />
     </div>
   );
 }

@@ -1,7 +1,10 @@
 // The results of finished matches by day and sport, grouped by league, with their scores.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { MyImage } from '../../../../../../../../components/myImage';
 import { FlatList } from '../../../../../../../../components/refresher';
+import { Skeleton } from '../../../../../../../../components/skeleton';
+import { ImageLoad } from '../../../../../../../../config/image';
 import { getTimestampToString } from '../../../../../../../../utils/time';
 import { basketballQuarter, FOOTBALL_HALF, fullPes, typeList } from './constants';
 import { type MatchItem, type ResultMatchItem, scoreAt } from './index.model';
@@ -11,6 +14,43 @@ import { pushResultFilterPage } from './filterPage';
 
 function Score({ value, full }: { value: string; full?: boolean }) {
   return <span className={value === '-' ? 'result-dash' : full ? 'result-full' : ''}>{value}</span>;
+}
+
+/** A league or team logo; the sport's default picture when it has none or it cannot be loaded. */
+function Logo({ src }: { src: string }) {
+  const fallback = ImageLoad.sHomeSportItem('default.png');
+  return (
+    <span className="result-logo">
+      <MyImage src={src || fallback} width={16} height={16} placeholder={fallback} errorImage={fallback} />
+    </span>
+  );
+}
+
+/** The loading placeholder: two outlines of a league header over two match rows. */
+function ResultSkeleton() {
+  return (
+    <Skeleton>
+      <div data-testid="result-skeleton">
+        {[0, 1].map((i) => (
+          <div key={i} className="result-league result-skeleton">
+            <div className="result-league-head">
+              <i className="bar-logo" />
+              <i className="bar-name" />
+            </div>
+            {[0, 1].map((j) => (
+              <div key={j} className="result-match">
+                <div className="result-teams">
+                  <i className="bar-time" />
+                  <i className="bar-team" />
+                  <i className="bar-team" />
+                </div>
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    </Skeleton>
+  );
 }
 
 function MatchRow({ match, sportId }: { match: MatchItem; sportId: number }) {
@@ -26,9 +66,10 @@ function MatchRow({ match, sportId }: { match: MatchItem; sportId: number }) {
       <div className="result-teams">
         <span className="result-time">{getTimestampToString(String(match.bt), 4)}</span>
         {match.ts.map((t) => (
-          <b key={t.id} className="result-team">
-            {t.na}
-          </b>
+          <span key={t.id} className="result-team-line">
+            <Logo src={t.lurl} />
+            <b className="result-team">{t.na}</b>
+          </span>
         ))}
       </div>
       {periods.map(([label, pe]) => {
@@ -62,7 +103,8 @@ const ResultItem = observer(function ResultItem({
   return (
     <div className="result-league" data-testid="result-league">
       <div className="result-league-head">
-        <b>{item.na}</b>
+        <Logo src={item.lurl} />
+        <b className="result-league-name">{item.na}</b>
         <button
           type="button"
           className={item.isExpand ? 'result-arrow' : 'result-arrow down'}
@@ -161,6 +203,7 @@ export const ResultPage = observer(function ResultPage({
         <FlatList
           state={store.flat}
           itemKey={(item) => item.id}
+          renderLoading={() => <ResultSkeleton />}
           renderItem={(_, item) => (
             <ResultItem item={item} sportId={sport.id} onToggle={() => store.toggleLeague(item.id)} />
           )}
