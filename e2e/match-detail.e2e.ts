@@ -23,6 +23,7 @@ import {
   showTodayList,
   signInOnDevPage,
 } from './browser';
+import { closeBySideTap } from './slipSteps';
 
 const SHOTS = '/tmp/shots-detail';
 mkdirSync(SHOTS, { recursive: true });
@@ -211,8 +212,7 @@ describe('the match page', () => {
       await shot(`${book}-slip`);
       await sheet().getByRole('button', { name: '+串' }).click();
       await expect.poll(() => sheet().getByRole('button', { name: '已串关' }).count()).toBe(1);
-      await sheet().click({ position: { x: 20, y: 20 } });
-      await sheet().waitFor({ state: 'detached' });
+      await closeBySideTap(sheet());
       await expect.poll(() => detail().getByTestId('multi-button').textContent()).toBe('1');
       expect(id).not.toBe('');
     },

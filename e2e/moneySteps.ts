@@ -32,7 +32,7 @@ export const NOT_TOLD = /失败|成功|重试/;
 
 /**
  * Keeps every toast the page shows from now on, in order, so a short one that is replaced is not
- * missed. Safe to call again on the same page.
+ * missed; one already on screen is not counted. Safe to call again on the same page.
  */
 export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
@@ -40,21 +40,23 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
     if (w.__toastLog) return;
     const log: string[] = [];
     w.__toastLog = log;
-    const seen = new WeakSet<Element>();
+    // What each toast element last said: a new element, or new words in one, is a new toast.
+    const said = new WeakMap<Element, string>();
     const take = () => {
       for (const el of document.querySelectorAll('.lo-content')) {
         const text = el.textContent ?? '';
-        if (text === '' || seen.has(el)) continue;
-        seen.add(el);
+        if (text === '' || said.get(el) === text) continue;
+        said.set(el, text);
         log.push(text);
       }
     };
+    // A toast already up belongs to what came before the watch.
+    for (const el of document.querySelectorAll('.lo-content')) said.set(el, el.textContent ?? '');
     new MutationObserver(take).observe(document.body, {
       subtree: true,
       childList: true,
       characterData: true,
     });
-    take();
   });
   return () => page.evaluate(() => [...((window as unknown as { __toastLog?: string[] }).__toastLog ?? [])]);
 }

@@ -1,7 +1,7 @@
 // Steps of the bet slips as a member takes them: a price tapped in the sports list onto the single
 // slip and staked with its keypad; three matches put on the parlay slip with "+串", the parlay page
 // opened from the floating button and a type staked.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { betSheet, OPEN_PRICE, openMatchRows } from './betSteps';
 import type { Book } from './browser';
@@ -71,8 +71,24 @@ export async function addLeg(page: Page, i: number): Promise<void> {
   await sheet.getByRole('button', { name: '+串' }).click();
   await expect.poll(() => sheet.getByRole('button', { name: '已串关' }).count()).toBe(1);
   await expect.poll(() => price.getAttribute('data-active')).toBe('true');
-  await sheet.click({ position: { x: 20, y: 20 } });
-  await sheet.waitFor({ state: 'detached' });
+  await closeBySideTap(sheet);
+}
+
+/**
+ * Taps beside a bet sheet until it closes: for a moment after it opened (again, when "+串" moved the
+ * selection to the parlay slip) a tap beside it belongs to the gesture that opened it.
+ */
+export async function closeBySideTap(sheet: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await sheet.count()) === 0) return 0;
+        await sheet.click({ position: { x: 20, y: 20 }, timeout: 1000 }).catch(() => undefined);
+        return sheet.count();
+      },
+      { timeout: 10_000, interval: 450 },
+    )
+    .toBe(0);
 }
 
 /** Puts the first open price of each of the list's first `count` matches on the parlay slip. */
