@@ -1,6 +1,6 @@
 // A page or tab whose code could not be fetched (the phone offline, a chunk lost on the way) shows
 // why, with a retry, in its own place; the rest of the app stays as it is, never a blank screen.
-import { Component, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import './loadBoundary.css';
 
@@ -35,7 +35,7 @@ export class LoadBoundary extends Component<Props, State> {
   };
 
   override render(): ReactNode {
-    if (!this.state.failed) return <LoadAttempt key={this.state.attempt}>{this.props.children}</LoadAttempt>;
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     const failure = (
       <div className="kit-load-failed" role="alert">
         <span className="kit-load-failed-text">{LOAD_FAILED_TEXT}</span>
@@ -46,8 +46,4 @@ export class LoadBoundary extends Component<Props, State> {
     );
     return this.props.frame ? this.props.frame(failure) : failure;
   }
-}
-
-function LoadAttempt({ children }: { children: ReactNode }) {
-  return children;
 }

@@ -46,7 +46,8 @@ export interface MoneyCallOptions<T> {
 /** A server's text never carries the request layer's transport detail to the member. */
 const NETWORK_MARKER = '网络异常';
 
-function refusalText(e: ResponseException, how: RefusalToast): string | undefined {
+/** What a refusal is told as, or undefined for nothing. */
+export function refusalText(e: ResponseException, how: RefusalToast = 'server'): string | undefined {
   if (how === 'none') return undefined;
   if (how === 'server')
     return e.message !== '' && !e.message.includes(NETWORK_MARKER) ? e.message : undefined;

@@ -2,13 +2,11 @@
 // is final and shown with the book's own text; a lost, late or unreadable answer may hide an order
 // the book took, so it must never be reported as a failure nor the bet be sent again.
 import { Toast } from '../../../../loadingOverlay';
-import { isRefusal, NOT_KNOWN } from '../../../../utils/request/moneyCall';
+import { isRefusal, NOT_KNOWN, refusalText } from '../../../../utils/request/moneyCall';
 import { asList, isObject, type JsonObject } from '../../index/model/read';
 import { idText } from './utils';
 
 export const PLACEMENT_UNKNOWN_TEXT = NOT_KNOWN.bet;
-
-const NETWORK_MARKER = '网络异常';
 
 /** The placement's answer was lost, late or unreadable. */
 export class PlacementLost extends Error {
@@ -26,7 +24,8 @@ export async function sendPlacement<T>(send: () => Promise<T>, { toast = true } 
     return await send();
   } catch (e) {
     if (!isRefusal(e)) throw new PlacementLost(e instanceof Error ? e.message : String(e));
-    if (toast && !e.message.includes(NETWORK_MARKER)) Toast.info(e.message);
+    const text = toast ? refusalText(e) : undefined;
+    if (text) Toast.info(text);
     throw e;
   }
 }

@@ -1,7 +1,7 @@
 // One row of the message lists: category tag, title, unread dot and time; the summary or the
 // expanded body with its pictures; and, for inbox letters, the reply thread.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { DashedLineWidget } from '../../../../components/dashedLine';
 import { HtmlView } from '../../../../components/htmlView';
 import { Modal } from '../../../../components/modal';
@@ -174,6 +174,8 @@ export const MsgItem = observer(function MsgItem({
 }: MsgItemProps) {
   const grey = kind === MsgType.inBox && (item.status === '1' || item.status === '2');
   const colour = grey ? READ_GREY : TEXT;
+  // Read once per summary, not at every redraw of the row.
+  const summary = useMemo(() => htmlToText(item.contentTitle), [item.contentTitle]);
   return (
     <div className="msg-item" data-id={item.id}>
       {isSelectMode && (
@@ -214,7 +216,7 @@ export const MsgItem = observer(function MsgItem({
         ) : (
           <div className="msg-summary-line">
             <span className="msg-summary" style={{ color: colour }}>
-              {htmlToText(item.contentTitle)}
+              {summary}
             </span>
             <OpenButton isOpen={false} onTap={onOpen} />
           </div>

@@ -1,6 +1,6 @@
 // FB's request for one match with all its market groups.
 import { request } from '../../../../../utils/request';
-import { ResponseException } from '../../../../../utils/request/response';
+import { isRefusal } from '../../../../../utils/request/moneyCall';
 import { SESSION_EXPIRED_CODE } from '../../../../../utils/request/responseHandler';
 import type { SportDetailTypeItem } from '../../model/detail';
 import { MatchGone } from '../../model/detailLoads';
@@ -15,8 +15,7 @@ export async function getFbSportDetailListReq(matchId: string): Promise<SportDet
     })
     .catch((e: unknown) => {
       // FB refuses a match it no longer offers with a code of its own; a lost answer has none.
-      if (e instanceof ResponseException && e.code !== undefined && e.code !== SESSION_EXPIRED_CODE)
-        throw new MatchGone();
+      if (isRefusal(e) && e.code !== SESSION_EXPIRED_CODE) throw new MatchGone();
       throw e;
     });
   if (!isObject(reply) || !Array.isArray(reply.mg) || reply.mg.length === 0) return [];
