@@ -7,10 +7,10 @@ import Decimal from 'decimal.js';
 import { Toast } from '../../../../loadingOverlay';
 import { getFbBetList } from '../../../mine/record/betting/sport/zq/fb/service';
 import { getOBOrderList } from '../../../mine/record/betting/sport/zq/ob/service';
+import { getBTIBetOrderStatusReq } from '../../index/bti/services';
 import { VenueId } from '../../index/index.model';
 import { asList, isObject, type JsonObject } from '../../index/model/read';
 import { LOST_ORDER_CLOCK_SLACK_MS, selectionIdsOf } from './placement';
-import { getBTIBetOrderStatusReq } from './services';
 import { idText } from './utils';
 
 /** Told when a held selection is tapped again. */
