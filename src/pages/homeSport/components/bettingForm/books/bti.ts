@@ -26,6 +26,7 @@ import {
 } from '../utils';
 import {
   amountNumber,
+  decimalOf,
   first,
   firstOf,
   listOf,
@@ -265,6 +266,26 @@ export const btiBook: SportBook = {
         return row.copyWith({ status: getBTIBetStatus(bet.Status ?? purchase.Status) });
       }),
     };
+  },
+
+  /** Each bet of each purchase, under the purchase's id; a bet's stake is per single bet. */
+  async listOrders() {
+    return (await purchases()).flatMap((p) => {
+      const created = typeof p.CreationDate === 'string' ? Date.parse(p.CreationDate) : Number.NaN;
+      return objectsOf(p.Bets).map((b) => {
+        const legIds = selectionIdsOf(b);
+        const count = typeof b.NumberOfBets === 'number' && b.NumberOfBets > 0 ? b.NumberOfBets : 1;
+        return {
+          id: idText(p.Id),
+          createdAt: created,
+          parlay: legIds.length > 1,
+          type:
+            typeof b.Name === 'string' && b.Name !== '' ? b.Name : typeof b.Type === 'string' ? b.Type : '',
+          legIds,
+          stake: decimalOf(b.Stake).times(count),
+        };
+      });
+    });
   },
 
   purchases: {

@@ -1,6 +1,7 @@
 // FB's side of the slips: the latest market of the selections with the parlay types it offers,
 // reserve bets, the placement of singles and parlays, and the state of its orders by number.
 import { Toast } from '../../../../../loadingOverlay';
+import { getFbBetList } from '../../../../mine/record/betting/sport/zq/fb/service';
 import { getFBOdds } from '../../../index/fb/format';
 import {
   doFBMultipleBetReq,
@@ -27,6 +28,7 @@ import {
 } from '../utils';
 import {
   amountNumber,
+  decimalOf,
   first,
   firstOf,
   limitText,
@@ -38,11 +40,15 @@ import {
   positive,
   positiveId,
   returnAt,
+  sortedIds,
   textOf,
 } from './read';
-import type { SingleDraft, SportBook } from './types';
+import type { ListedOrder, SingleDraft, SportBook } from './types';
 
 export const FB_NO_MARKET_TEXT = '盘口变化，请稍后重试';
+
+/** Pages of the unsettled records read at most, newest first, for a lost placement. */
+const LISTED_PAGES = 4;
 
 async function updateReserve(draft: SingleDraft, reserveId: string, reserveOdds: string): Promise<BetStatus> {
   try {
@@ -231,6 +237,31 @@ export const fbBook: SportBook = {
         return order ? row.copyWith({ orderNo: idText(order.id), status: fbOrderStatus(order.st) }) : row;
       }),
     };
+  },
+
+  async listOrders() {
+    const orders: ListedOrder[] = [];
+    for (let current = 1; current <= LISTED_PAGES; current += 1) {
+      const page = await getFbBetList({
+        isSettled: false,
+        startTime: null,
+        endTime: null,
+        current,
+        forceRefresh: true,
+      });
+      for (const r of page.records) {
+        orders.push({
+          id: r.id,
+          createdAt: r.cte,
+          parlay: r.sert === 1,
+          type: r.bt.replaceAll('x', '串'),
+          legIds: sortedIds(r.ops.map((op) => `${op.mrid}_${op.ty}`)),
+          stake: decimalOf(r.sat),
+        });
+      }
+      if (orders.length >= page.total || page.records.length === 0) break;
+    }
+    return orders;
   },
 
   async parlayStatus(waiting, rows) {

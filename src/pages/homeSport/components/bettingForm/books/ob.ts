@@ -2,6 +2,7 @@
 // placement of singles (normal or reserve) and parlays, and the state of its orders by number.
 import { Toast } from '../../../../../loadingOverlay';
 import { ResponseException } from '../../../../../utils/request';
+import { getOBOrderList } from '../../../../mine/record/betting/sport/zq/ob/service';
 import { getFBOdds } from '../../../index/fb/format';
 import { VenueId } from '../../../index/index.model';
 import { isObject, type JsonObject } from '../../../index/model/read';
@@ -26,6 +27,7 @@ import {
 } from '../utils';
 import {
   amountNumber,
+  decimalOf,
   first,
   limitText,
   nonEmpty,
@@ -33,6 +35,7 @@ import {
   objectOf,
   objectsOf,
   returnAt,
+  sortedIds,
   textOf,
 } from './read';
 import type { SportBook } from './types';
@@ -247,6 +250,24 @@ export const obBook: SportBook = {
           : row;
       }),
     };
+  },
+
+  async listOrders() {
+    const page = await getOBOrderList({
+      beginTime: null,
+      endTime: null,
+      forceRefresh: true,
+      orderStatus: 0,
+      page: 1,
+    });
+    return page.list.map((r) => ({
+      id: r.orderNo,
+      createdAt: Number(r.betTime),
+      parlay: r.seriesType !== '1',
+      type: r.seriesValue,
+      legIds: sortedIds(r.detailList.map((d) => d.playOptionsId)),
+      stake: decimalOf(r.orderAmountTotal),
+    }));
   },
 
   async parlayStatus(waiting, rows) {

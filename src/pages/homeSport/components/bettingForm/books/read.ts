@@ -62,3 +62,15 @@ export const returnAt = (draft: SingleDraft, odds: string): string =>
 /** The slip's selection as the books' bet lists name it: its points as a number, or null. */
 export const pointsOf = (points: string): number | null =>
   points === '' ? null : decimalOrZero(points).toNumber();
+
+/** Selection ids in the order the lists are compared in. */
+export const sortedIds = (ids: readonly string[]) => [...ids].sort();
+
+/** A listed stake as a decimal; 0 for anything that is not a number or a numeric text. */
+export const decimalOf = (value: unknown): Decimal => {
+  try {
+    return typeof value === 'number' || typeof value === 'string' ? new Decimal(value) : new Decimal(0);
+  } catch {
+    return new Decimal(0);
+  }
+};

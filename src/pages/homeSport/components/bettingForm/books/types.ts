@@ -91,6 +91,18 @@ export interface ParlayAnswer {
   legOdds?: ReadonlyMap<string, unknown>;
 }
 
+/** One order as a book lists it, read the same way for every book. */
+export interface ListedOrder {
+  readonly id: string;
+  readonly createdAt: number;
+  readonly parlay: boolean;
+  /** The type's name as the book writes it; empty for a single. */
+  readonly type: string;
+  /** The selection ids, sorted. */
+  readonly legIds: readonly string[];
+  readonly stake: Decimal;
+}
+
 /** A parlay placement whose answer was lost, as it was sent. */
 export interface LostParlay {
   readonly placedAt: number;
@@ -134,4 +146,6 @@ export interface SportBook {
     rows: readonly BetMoneyItem[],
   ): Promise<ParlayAnswer | undefined>;
   readonly purchases?: PurchaseFinder;
+  /** The member's undecided orders as the book lists them, where a lost placement shows. May fail. */
+  listOrders(): Promise<ListedOrder[]>;
 }

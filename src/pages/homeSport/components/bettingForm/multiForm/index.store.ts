@@ -6,7 +6,6 @@ import type Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { onSignOut } from '../../../../auth/signIn/sessionHooks';
 import { sidebarStore } from '../../../index/components/sidebar/index.store';
-import { getFBOdds } from '../../../index/fb/format';
 import { bookFor, type MultiOrderEntry, type ParlayChange } from '../books';
 import type { BetFormItem, BetMoneyItem } from '../index.model';
 import type { ListedOrder, LostStake } from '../lostOrders';
@@ -21,6 +20,7 @@ import {
   type MultiOrderStatus,
   queryMultiOrderStatus,
   undecidedStatus,
+  withUsedOdds,
 } from './orders';
 
 export type { MultiOrderEntry } from '../books';
@@ -321,12 +321,7 @@ export class BettingMultiStore extends SlipOrders<Lost, Held, MultiOrder> implem
       if (placement !== this.#placement) return;
       this.betMoneyList = answer.rows;
       if (answer.legOdds.size === 0) return;
-      this.betFormList = this.betFormList.map((leg) => {
-        const odds = answer.legOdds.has(leg.oddsId)
-          ? getFBOdds(this.hkOf(leg), answer.legOdds.get(leg.oddsId))
-          : '';
-        return odds !== '' ? leg.copyWith({ odds }) : leg;
-      });
+      this.betFormList = withUsedOdds(this.betFormList, answer.legOdds, (leg) => this.hkOf(leg));
     });
     return answer;
   }

@@ -1,6 +1,7 @@
 // A placed parlay and how its orders stand, asked of the book that holds them.
+import { getFBOdds } from '../../../index/fb/format';
 import { bookFor } from '../books';
-import type { BetMoneyItem } from '../index.model';
+import type { BetFormItem, BetMoneyItem } from '../index.model';
 import { BetStatus } from '../utils';
 import { getMultiBetStatus, venueName } from './constants';
 
@@ -66,4 +67,16 @@ export async function queryMultiOrderStatus(
   } catch {
     return unanswered(gameId, rows);
   }
+}
+
+/** The legs with the odds the book reported it used for them; the others as they are. */
+export function withUsedOdds(
+  legs: readonly BetFormItem[],
+  legOdds: ReadonlyMap<string, unknown>,
+  hkOf: (leg: BetFormItem) => boolean,
+): readonly BetFormItem[] {
+  return legs.map((leg) => {
+    const odds = legOdds.has(leg.oddsId) ? getFBOdds(hkOf(leg), legOdds.get(leg.oddsId)) : '';
+    return odds !== '' ? leg.copyWith({ odds }) : leg;
+  });
 }
