@@ -11,10 +11,6 @@ import { PlacementLost } from './placement';
 import { SlipOrders } from './slipOrders';
 import { BetStatus } from './utils';
 
-export type { BetStake } from './books';
-export { FB_NO_MARKET_TEXT } from './books/fb';
-export { OB_LIMITS_GONE_CODE, OB_LIMITS_GONE_TEXT } from './books/ob';
-
 const undecidedKey = (gameId: number, oddsId: string) => `${gameId}:${oddsId}`;
 
 export class BettingSingleStore extends SlipOrders<true, OrderItem, OrderItem> {
