@@ -190,7 +190,9 @@ describe('FB records', () => {
     const main = card.getByTestId('bet-item-cash-out');
     await card.getByRole('button', { name: '提前结算详情' }).waitFor();
     expect(await textLines(main)).toBe(1);
-    await main.getByRole('img', { name: '提前结算说明' }).click();
+    const help = main.getByRole('img', { name: '提前结算说明' });
+    await expect.poll(() => picturesDrawn(help.locator('img'))).toEqual([true]);
+    await help.click();
     const bubble = phone.page.locator('ion-popover.bet-tip-bubble .bet-tip-text');
     await bubble.waitFor();
     expect(await bubble.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');

@@ -267,3 +267,4 @@ render record/arrow-up-item.svg 24x24 mine/record/arrow-up-item.png.webp
 render record/arrow-up-all.svg 24x24 mine/record/arrow-up-all.png.webp
 render record/arrow-line-active.svg 24x12 mine/record/arrow-line-active.png.webp
 render record/icon-search.svg 32x32 mine/record/icon-search.png.webp
+render record/question.svg 32x32 mine/record/question.png.webp

@@ -22,7 +22,7 @@ export function QuestionTip({ tipName }: { tipName: string }) {
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => e.stopPropagation()}
       >
-        ?
+        <MyImage src={ImageLoad.record('question.png')} width={16} height={16} />
       </span>
       <AnchorPopover trigger={id} className="bet-tip-bubble" alignment="center">
         <div className="bet-tip-text">{questionText(tipName)}</div>
