@@ -76,12 +76,7 @@ describe('the e-mail binding', () => {
       s.setEmail('a@b.c');
       s.setCode('1234');
       await s[action]();
-      expect([s.countdown.running, s.sending, s.submitting, page.closedWith]).toEqual([
-        false,
-        false,
-        false,
-        [],
-      ]);
+      expect([s.countdown.running, s.sending, s.busy, page.closedWith]).toEqual([false, false, false, []]);
     },
   );
 
@@ -121,7 +116,7 @@ describe('a binding whose answer is lost', () => {
       await s.onSubmit();
       expect(m.toast.info.mock.calls).toEqual([[NOT_KNOWN.security]]);
       expect(m.toast.success).not.toHaveBeenCalled();
-      expect([page.closedWith, s.submitting]).toEqual([closed, false]);
+      expect([page.closedWith, s.busy]).toEqual([closed, false]);
     },
   );
 });

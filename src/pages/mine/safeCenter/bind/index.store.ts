@@ -25,18 +25,14 @@ import { securityChange } from '../verifyStep/securityChange';
 export const PHONE_CLOSE_DELAY_MS = 1000;
 
 abstract class SubmitForm {
-  submitting = false;
+  busy = false;
 
   /** `name`: the page state's name in the store tools. */
   constructor(
     readonly page: PageHandle,
     name: string,
   ) {
-    makeObservable<SubmitForm, 'setSubmitting'>(
-      this,
-      { submitting: observable, setSubmitting: action },
-      { name },
-    );
+    makeObservable<SubmitForm, 'setBusy'>(this, { busy: observable, setBusy: action }, { name });
   }
 
   abstract get isDisabled(): boolean;
@@ -46,24 +42,24 @@ abstract class SubmitForm {
   /** `told`: the site's answer came, so the success is told; a change only seen made is not. */
   protected abstract succeeded(told: boolean): Promise<void>;
 
-  protected setSubmitting(value: boolean): void {
-    this.submitting = value;
+  protected setBusy(value: boolean): void {
+    this.busy = value;
   }
 
   async onSubmit(): Promise<void> {
-    if (this.submitting || this.isDisabled) return;
-    this.setSubmitting(true);
+    if (this.busy || this.isDisabled) return;
+    this.setBusy(true);
     const outcome = await securityChange(
       () => this.send(),
       () => this.shows(),
     );
     if (outcome === 'refused' || outcome === 'unknown') {
       // Each has been told; what was typed stays for another try.
-      this.setSubmitting(false);
+      this.setBusy(false);
       return;
     }
     if (this.page.isOpen) await this.succeeded(outcome === 'done');
-    this.setSubmitting(false);
+    this.setBusy(false);
   }
 }
 
@@ -205,7 +201,7 @@ export class MobileChangeStore extends BindForm {
   }
 
   protected async succeeded(told: boolean): Promise<void> {
-    this.setSubmitting(false);
+    this.setBusy(false);
     if (!told) {
       this.page.close('done');
       return;

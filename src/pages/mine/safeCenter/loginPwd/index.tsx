@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PasswordPairRows, PasswordRow } from '../components/passwordForm';
-import { SafePage, SafeSubmit } from '../components/safeForm';
+import { FormSubmit, SafePage } from '../components/safeForm';
 import type { PageHandle, VerifyRoutes } from '../verifyStep/flow';
 import { LoginPwdChangeStore } from './index.store';
 
@@ -32,12 +32,7 @@ export const LoginPwdChangePage = observer(function LoginPwdChangePage({
           labelWidth={80}
         />
       </div>
-      <SafeSubmit
-        title="确定"
-        disabled={store.isDisabled}
-        loading={store.busy}
-        onTap={() => void store.onSubmit()}
-      />
+      <FormSubmit form={store} title="确定" />
     </SafePage>
   );
 });

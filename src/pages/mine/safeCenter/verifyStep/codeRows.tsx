@@ -1,7 +1,8 @@
-// The rows of the forms that send a code: the mobile number with its calling code, and the code
-// field with its request button.
+// The rows of the forms that send a code: the e-mail address, or the mobile number with its calling
+// code, then the code field with its request button.
 import { FormBorderType, FormItem, FormItemType } from '../../../../components/formItem';
 import { PhoneArea } from '../../../auth/components/phoneArea';
+import { SafeInput } from '../components/safeForm';
 import { CodeButton, type CodeSender, digitsOnly } from './codeButton';
 
 const LABEL_WIDTH = 74;
@@ -68,6 +69,55 @@ export function CodeRow({
         />
       </span>
       <CodeButton store={store} width={buttonWidth} />
+    </div>
+  );
+}
+
+/** A form that sends a code and takes it back typed. */
+export interface CodeForm extends CodeSender {
+  setCode(text: string): void;
+}
+
+export interface EmailCodeForm extends CodeForm {
+  setEmail(text: string): void;
+}
+
+export interface PhoneCodeForm extends CodeForm {
+  setCountryCode(key: string): void;
+  setPhone(text: string): void;
+}
+
+export type CodeBlockProps = { buttonWidth?: number } & (
+  | { email: EmailCodeForm; hint: string }
+  | { phone: PhoneCodeForm; keyboardType?: 'phone' | 'number' }
+);
+
+/** Where the code goes and the code itself: the block every step that sends a code starts with. */
+export function CodeBlock(props: CodeBlockProps) {
+  if ('email' in props) {
+    const { email: form, hint, buttonWidth } = props;
+    return (
+      <div className="safe-form">
+        <SafeInput
+          label="邮箱号码"
+          type={FormItemType.username}
+          keyboardType="email"
+          hint={hint}
+          onChanged={(text) => form.setEmail(text)}
+        />
+        <CodeRow store={form} showClear buttonWidth={buttonWidth} onChanged={(text) => form.setCode(text)} />
+      </div>
+    );
+  }
+  const { phone: form, keyboardType, buttonWidth } = props;
+  return (
+    <div className="safe-form">
+      <PhoneRow
+        keyboardType={keyboardType}
+        onCountry={(key) => form.setCountryCode(key)}
+        onPhone={(text) => form.setPhone(text)}
+      />
+      <CodeRow store={form} buttonWidth={buttonWidth} onChanged={(text) => form.setCode(text)} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { mineStore } from '../../../mine.store';
 import { PasswordPairRows, PasswordRow } from '../../components/passwordForm';
-import { FooterTip, SafePage, SafeSubmit } from '../../components/safeForm';
+import { FooterTip, FormSubmit, SafePage } from '../../components/safeForm';
 import type { PageHandle, VerifyRoutes } from '../../verifyStep/flow';
 import { CashPwdUpdateStore } from './index.store';
 import './index.css';
@@ -39,12 +39,7 @@ export const CashPwdUpdatePage = observer(function CashPwdUpdatePage({
           digits
         />
       </div>
-      <SafeSubmit
-        title="确定"
-        disabled={store.isDisabled}
-        loading={store.busy}
-        onTap={() => void store.onSubmit()}
-      />
+      <FormSubmit form={store} title="确定" />
       <div className="cash-pwd-update-forget">
         <button type="button" className="safe-link" onClick={() => void store._handleForget()}>
           忘记支付密码

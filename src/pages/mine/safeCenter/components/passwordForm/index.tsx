@@ -1,6 +1,6 @@
 // The password rows of the security forms; payment passwords are six digits from the number pad.
 import { FormItemType } from '../../../../../components/formItem';
-import { NavInput } from '../../../../../components/header';
+import { SafeInput } from '../safeForm';
 import type { PasswordPairForm } from './index.store';
 
 export interface PasswordRowProps {
@@ -13,8 +13,7 @@ export interface PasswordRowProps {
 
 export function PasswordRow({ label, hint, labelWidth, digits = false, onChanged }: PasswordRowProps) {
   return (
-    <NavInput
-      borderRadius={0}
+    <SafeInput
       label={label}
       type={FormItemType.password}
       labelWidth={labelWidth}
