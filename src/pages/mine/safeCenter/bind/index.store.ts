@@ -15,7 +15,6 @@ import {
   sendPhoneSMS,
   setRealName,
 } from '../services';
-import type { CodeCountdown } from '../verifyStep/codeCountdown';
 import { CodeSending } from '../verifyStep/codeSending';
 import { Scene, VerifyType } from '../verifyStep/constants';
 import { type CompletionArgs, closeAfter, type PageHandle, type PayPwdVerifyArgs } from '../verifyStep/flow';
@@ -66,7 +65,11 @@ abstract class SubmitForm {
 /** A binding form: the target, the code sent to it, and the 60 s wait before another code. */
 export abstract class BindForm extends SubmitForm {
   code = '';
-  readonly sender = new CodeSending(() => this.page.isOpen);
+  readonly sender = new CodeSending({
+    isOpen: () => this.page.isOpen,
+    hasTarget: () => this.target !== '',
+    request: () => this.sendCode(),
+  });
 
   constructor(
     readonly args: CompletionArgs,
@@ -74,31 +77,14 @@ export abstract class BindForm extends SubmitForm {
     name: string,
   ) {
     super(page, name);
-    makeObservable(this, { code: observable, codeButtonDisabled: computed, setCode: action });
+    makeObservable(this, { code: observable, setCode: action });
   }
 
   abstract get target(): string;
   protected abstract sendCode(): Promise<unknown>;
 
-  get sending(): boolean {
-    return this.sender.sending;
-  }
-
-  get countdown(): CodeCountdown {
-    return this.sender.countdown;
-  }
-
-  get codeButtonDisabled(): boolean {
-    return this.target === '' || this.countdown.running;
-  }
-
   setCode(text: string): void {
     this.code = text;
-  }
-
-  async onGetCode(): Promise<void> {
-    if (this.codeButtonDisabled) return;
-    await this.sender.send(() => this.sendCode());
   }
 
   dispose(): void {

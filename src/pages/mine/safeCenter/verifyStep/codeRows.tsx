@@ -3,7 +3,8 @@
 import { FormBorderType, FormItem, FormItemType } from '../../../../components/formItem';
 import { PhoneArea } from '../../../auth/components/phoneArea';
 import { SafeInput } from '../components/safeForm';
-import { CodeButton, type CodeSender, digitsOnly } from './codeButton';
+import { CodeButton, digitsOnly } from './codeButton';
+import type { CodeSender } from './codeSending';
 
 const LABEL_WIDTH = 74;
 
@@ -74,7 +75,8 @@ export function CodeRow({
 }
 
 /** A form that sends a code and takes it back typed. */
-export interface CodeForm extends CodeSender {
+export interface CodeForm {
+  readonly sender: CodeSender;
   setCode(text: string): void;
 }
 
@@ -105,7 +107,12 @@ export function CodeBlock(props: CodeBlockProps) {
           hint={hint}
           onChanged={(text) => form.setEmail(text)}
         />
-        <CodeRow store={form} showClear buttonWidth={buttonWidth} onChanged={(text) => form.setCode(text)} />
+        <CodeRow
+          store={form.sender}
+          showClear
+          buttonWidth={buttonWidth}
+          onChanged={(text) => form.setCode(text)}
+        />
       </div>
     );
   }
@@ -117,7 +124,7 @@ export function CodeBlock(props: CodeBlockProps) {
         onCountry={(key) => form.setCountryCode(key)}
         onPhone={(text) => form.setPhone(text)}
       />
-      <CodeRow store={form} buttonWidth={buttonWidth} onChanged={(text) => form.setCode(text)} />
+      <CodeRow store={form.sender} buttonWidth={buttonWidth} onChanged={(text) => form.setCode(text)} />
     </div>
   );
 }
