@@ -96,35 +96,32 @@ export type CodeBlockProps = { buttonWidth?: number } & (
 
 /** Where the code goes and the code itself: the block every step that sends a code starts with. */
 export function CodeBlock(props: CodeBlockProps) {
-  if ('email' in props) {
-    const { email: form, hint, buttonWidth } = props;
-    return (
-      <div className="safe-form">
+  const email = 'email' in props;
+  const form: CodeForm = email ? props.email : props.phone;
+  return (
+    <div className="safe-form">
+      {email ? (
         <SafeInput
           label="邮箱号码"
           type={FormItemType.username}
           keyboardType="email"
-          hint={hint}
-          onChanged={(text) => form.setEmail(text)}
+          hint={props.hint}
+          onChanged={(text) => props.email.setEmail(text)}
         />
-        <CodeRow
-          store={form.sender}
-          showClear
-          buttonWidth={buttonWidth}
-          onChanged={(text) => form.setCode(text)}
+      ) : (
+        <PhoneRow
+          keyboardType={props.keyboardType}
+          onCountry={(key) => props.phone.setCountryCode(key)}
+          onPhone={(text) => props.phone.setPhone(text)}
         />
-      </div>
-    );
-  }
-  const { phone: form, keyboardType, buttonWidth } = props;
-  return (
-    <div className="safe-form">
-      <PhoneRow
-        keyboardType={keyboardType}
-        onCountry={(key) => form.setCountryCode(key)}
-        onPhone={(text) => form.setPhone(text)}
+      )}
+      {/* On the e-mail forms the code field has its clear button. */}
+      <CodeRow
+        store={form.sender}
+        showClear={email}
+        buttonWidth={props.buttonWidth}
+        onChanged={(text) => form.setCode(text)}
       />
-      <CodeRow store={form.sender} buttonWidth={buttonWidth} onChanged={(text) => form.setCode(text)} />
     </div>
   );
 }
