@@ -3,8 +3,11 @@
 // before a newer request, or for another match, is dropped), and the store itself, to which each
 // book gives only its requests.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { buildCacheOptions } from '../../../../utils/request/types';
 import { MarketSelectionsItem, SportDetailTypeItem, SportMarketItem } from './detail';
 import type { SportTypeInfo } from './match';
+import type { LastNonEmpty } from './paging';
+import { isObject, type JsonObject } from './read';
 
 export class SportDetailStore {
   isDataLoading = false;
@@ -67,6 +70,26 @@ export class LatestLoad<T> {
     this.#seq++;
     this.#running = undefined;
   }
+}
+
+/** How a header's league list is asked for: no toast on failure, a fresh answer kept for 60 s. */
+export const headerCall = () => ({
+  isErrorToast: false,
+  options: { cache: buildCacheOptions(60, { forceRefresh: true }) },
+});
+
+/**
+ * The matches of a league for the detail header, read from the book's answer: an unreadable answer
+ * gives none, an empty list is served the last non-empty list of that league.
+ */
+export async function leagueMatches(
+  kept: LastNonEmpty,
+  leagueId: string,
+  answer: Promise<unknown>,
+  read: (reply: JsonObject) => SportTypeInfo[],
+): Promise<SportTypeInfo[]> {
+  const reply = await answer;
+  return isObject(reply) ? kept.remember(leagueId, read(reply)) : [];
 }
 
 /** Waits for every load and then passes on the first failure. */
