@@ -1,7 +1,8 @@
 // BTI's sport catalogue: one named entry per sport of BTI's sport table, and the sport tabs of
 // every list type (the same 29 sports, in sport-bar order, for every type).
 import { type BallBuilder, BallIconMap } from '../catalogue/ballIcon';
-import { type BallItem, type CompetitionItem, competitionOf } from '../catalogue/models';
+import { bookCatalogue } from '../catalogue/bookCatalogue';
+import type { BallItem, CompetitionItem } from '../catalogue/models';
 import type { TypeItemEnum } from '../components/typeList/index.model';
 import { btiSports } from './constants';
 
@@ -40,18 +41,14 @@ const rows = [
   ['csGo', 222, m.getCsGo],
 ] as const satisfies readonly (readonly [string, number, BallBuilder])[];
 
-type Member = (typeof rows)[number][0];
+const catalogue = bookCatalogue(btiSports, rows);
 
-const entries = rows.map(([member, id, build]) => ({ member, item: competitionOf(btiSports, id), build }));
-
-export const BTICompetitionMap = Object.fromEntries(entries.map((e) => [e.member, e.item])) as Readonly<
-  Record<Member, CompetitionItem>
->;
+export const BTICompetitionMap = catalogue.items;
 
 /** The catalogue in sport-bar order. */
-export const _btiList: readonly CompetitionItem[] = entries.map((e) => e.item);
+export const _btiList: readonly CompetitionItem[] = catalogue.list;
 
 /** Fresh sport tabs of BTI's catalogue; the same sports for every list type, outrights included. */
 export function getBTIBallList(_type: TypeItemEnum): BallItem[] {
-  return entries.map((e) => e.build(e.item));
+  return rows.map(([member]) => catalogue.ball(member));
 }
