@@ -15,3 +15,7 @@ export const ordinalName = (n: number, unit: string): string => `第${chineseNum
 /** The ordinal names from `from` to `to`, each followed by `unit`. */
 export const ordinalNames = (from: number, to: number, unit: string): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => ordinalName(from + i, unit));
+
+/** Periods one to `n` with their ends between them: 第一局, 第一局结束, 第二局, …, 第N局. */
+export const periods = (n: number, unit: string): string[] =>
+  ordinalNames(1, n, unit).flatMap((name, i) => (i < n - 1 ? [name, `${name}结束`] : [name]));
