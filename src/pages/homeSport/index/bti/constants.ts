@@ -1,5 +1,4 @@
 // BTI's fixed tables: sports with their market columns, period names and the score keys.
-
 import { ordinalNames } from '../model/numerals';
 import type { MarketTab } from '../model/slots';
 import { type ColumnsByCode, type SportEntry, SportTable, tab } from '../model/sports';

@@ -1,7 +1,6 @@
 // BTI's menu replies applied to its catalogue: the sports it offers now, with their counts and
 // BTI's sport keys, the type tab's total, both kept in the local caches; and the bet slip's title
 // and handicap of a selection.
-
 import { cachedBalls, countedTabs, offeredSports } from '../catalogue/menuLists';
 import { countOf, handicapNamer, isHandicapTab, records } from '../catalogue/menuRecords';
 import type { BallItem } from '../catalogue/models';

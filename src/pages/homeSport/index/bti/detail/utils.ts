@@ -1,6 +1,5 @@
 // A BTI event's markets as the detail page's category tabs: which tabs each market goes under (by
 // the event's sport), how its selections are laid out and what each selection's line reads.
-
 import { basketballCategory, footballCategory } from '../../model/categories';
 import {
   buildDetailTabs,

@@ -1,6 +1,5 @@
 // An FB match's market groups as the detail page's category tabs: which tabs each market goes under
 // (by the match's sport), its layout, its score grids and each selection's line text.
-
 import { basketballCategory, footballCategory } from '../../model/categories';
 import {
   buildDetailTabs,
