@@ -1,7 +1,7 @@
 // BTI's sport catalogue: one named entry per sport of BTI's sport table, and the sport tabs of
 // every list type (the same 29 sports, in sport-bar order, for every type).
-import { type BallBuilder, BallIconMap } from '../catalogue/ballIcon';
-import { bookCatalogue } from '../catalogue/bookCatalogue';
+import { BallIconMap } from '../catalogue/ballIcon';
+import { bookCatalogue, type TableRow } from '../catalogue/bookCatalogue';
 import type { BallItem, CompetitionItem } from '../catalogue/models';
 import type { TypeItemEnum } from '../components/typeList/index.model';
 import { btiSports } from './constants';
@@ -39,7 +39,7 @@ const rows = [
   ['lol', 220, m.getLol],
   ['doTa2', 221, m.getDoTa2],
   ['csGo', 222, m.getCsGo],
-] as const satisfies readonly (readonly [string, number, BallBuilder])[];
+] as const satisfies readonly TableRow[];
 
 const catalogue = bookCatalogue(btiSports, rows);
 

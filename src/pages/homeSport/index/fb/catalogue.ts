@@ -1,7 +1,7 @@
 // FB's sport catalogue: one named entry per sport of FB's sport table, the sport tabs of the match
 // lists (today, early, in play, favourites) and those of the outright list, each in its own order.
-import { type BallBuilder, BallIconMap } from '../catalogue/ballIcon';
-import { bookCatalogue } from '../catalogue/bookCatalogue';
+import { BallIconMap } from '../catalogue/ballIcon';
+import { bookCatalogue, type TableRow } from '../catalogue/bookCatalogue';
 import type { BallItem, CompetitionItem } from '../catalogue/models';
 import { TypeItemEnum } from '../components/typeList/index.model';
 import { fbSports } from './constants';
@@ -30,7 +30,7 @@ const rows = [
   ['water', 24, m.getWater],
   ['f1Car', 92, m.getRacing],
   ['special', 93, m.getSpecial],
-] as const satisfies readonly (readonly [string, number, BallBuilder])[];
+] as const satisfies readonly TableRow[];
 
 const catalogue = bookCatalogue(fbSports, rows);
 type Member = (typeof rows)[number][0];

@@ -1,8 +1,8 @@
 // OB's sport catalogue: the sports of OB's sport table (the ones with market tabs) and the sports
 // that only the outright list shows, the sport tabs of the match lists and those of the outright
 // list, which adds the sport "其他" of no catalogue.
-import { type BallBuilder, BallIconMap } from '../catalogue/ballIcon';
-import { bookCatalogue } from '../catalogue/bookCatalogue';
+import { BallIconMap } from '../catalogue/ballIcon';
+import { bookCatalogue, type LabelledRow, type TableRow } from '../catalogue/bookCatalogue';
 import type { BallItem, CompetitionItem } from '../catalogue/models';
 import { TypeItemEnum } from '../components/typeList/index.model';
 import { obSports } from './constants';
@@ -20,7 +20,7 @@ const tableRows = [
   ['baseball', 3, m.getBaseball],
   ['volleyball', 9, m.getVolleyball],
   ['puck', 4, m.getPuck],
-] as const satisfies readonly (readonly [string, number, BallBuilder])[];
+] as const satisfies readonly TableRow[];
 
 const outrightRows = [
   ['handball', '手球', 11, m.getHandball],
@@ -33,7 +33,7 @@ const outrightRows = [
   ['water', '水球', 16, m.getWater],
   ['special', '特殊投注', 18, m.getSpecial],
   ['darts', '飞镖', 38, m.getDarts],
-] as const satisfies readonly (readonly [string, string, number, BallBuilder])[];
+] as const satisfies readonly LabelledRow[];
 
 const catalogue = bookCatalogue(obSports, tableRows, outrightRows);
 type Member = (typeof tableRows)[number][0] | (typeof outrightRows)[number][0];
