@@ -219,7 +219,7 @@ export class BettingSingleStore extends SlipOrders<true, OrderItem, OrderItem> {
     const order = item ?? this.betMoneyInfo;
     const book = bookFor(own ? sidebarStore().gameId : gameId);
     if (!book) return BetStatus.confirming;
-    const { status, odds } = await book.singleStatus(order.orderNo, this.betFormInfo);
+    const { status, odds } = await book.singleStatus(order.orderNo, () => this.betFormInfo);
     if (own && odds !== undefined) {
       const hk = this.isHK;
       runInAction(() => {
@@ -246,7 +246,7 @@ export class BettingSingleStore extends SlipOrders<true, OrderItem, OrderItem> {
     }
     const purchases = bookFor(order.gameId)?.purchases;
     if (!purchases) return { status: BetStatus.confirming, order };
-    const found = await purchases.single(order, this.knownPurchases, this.betFormInfo);
+    const found = await purchases.single(order, this.knownPurchases, () => this.betFormInfo);
     if (found.id === '') return { status: BetStatus.confirming, order };
     this.knownPurchases.add(found.id);
     this.held.know(order.gameId, found.id);

@@ -10,7 +10,7 @@ import {
   getBTILatestMarketInfoReq,
 } from '../../../index/bti/services';
 import { VenueId } from '../../../index/index.model';
-import { isObject, type JsonObject } from '../../../index/model/read';
+import { asList, isObject, type JsonObject } from '../../../index/model/read';
 import { type BetFormItem, BetMoneyItem, btiMarketItemOf } from '../index.model';
 import { decimalOrZero } from '../money';
 import { getBTIMultiTypeTitle } from '../multiForm/constants';
@@ -67,12 +67,12 @@ async function purchases(): Promise<JsonObject[]> {
  */
 async function singleState(
   pick: (listed: readonly JsonObject[]) => JsonObject | undefined,
-  slip: BetFormItem,
+  slip: () => BetFormItem,
 ): Promise<{ status: BetStatus; id: string }> {
   const answer = await getBTIBetOrderStatusReq();
   const undecided = { status: BetStatus.confirming, id: '' };
   if (!isObject(answer)) return undecided;
-  const purchase = pick(listOf(answer.Purchases).filter(isObject));
+  const purchase = pick(asList(answer.Purchases).filter(isObject));
   if (!purchase) return undecided;
   const status = getBTIBetStatus(purchase.Status);
   const records = pendingRecords();
@@ -80,7 +80,7 @@ async function singleState(
     records?.removeById(idText(purchase.Id));
   } else {
     try {
-      records?.appendRecord({ ...slip.toJson(), ...purchase });
+      records?.appendRecord({ ...slip().toJson(), ...purchase });
     } catch {
       // A pending row the records page cannot read is left out; the order's state stands.
     }
@@ -116,7 +116,7 @@ export const btiBook: SportBook = {
         }),
         money: BetMoneyItem.fromJson({
           ...wholeLimits(bet),
-          scoreList: listOf(bet.SelectionsMapped).map((s) => ({ Id: isObject(s) ? idText(s.Id) : '' })),
+          scoreList: asList(bet.SelectionsMapped).map((s) => ({ Id: isObject(s) ? idText(s.Id) : '' })),
         }),
       };
     });
@@ -240,7 +240,7 @@ export const btiBook: SportBook = {
     const purchaseId = idText(answer.Id);
     return {
       purchaseId,
-      rows: rows.map((row) => {
+      rows: rows().map((row) => {
         const bet = bets.find((b) => textOf(b.Type) === row.multiType);
         if (!bet) return row;
         return row.copyWith({

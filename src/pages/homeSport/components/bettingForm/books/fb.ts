@@ -231,7 +231,7 @@ export const fbBook: SportBook = {
         const odds = op ? getFBOdds(false, op.od) : '';
         return odds !== '' ? leg.copyWith({ odds }) : leg;
       }),
-      rows: rows.map((row) => {
+      rows: rows().map((row) => {
         const at = entries.findIndex((e) => e.seriesType === row.multiType);
         const order = at >= 0 ? orders[at] : undefined;
         return order ? row.copyWith({ orderNo: idText(order.id), status: fbOrderStatus(order.st) }) : row;

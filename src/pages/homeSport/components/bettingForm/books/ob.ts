@@ -243,7 +243,7 @@ export const obBook: SportBook = {
     const series = objectsOf(answer.seriesOrderRespList);
     return {
       legs: nextLegs,
-      rows: rows.map((row) => {
+      rows: rows().map((row) => {
         const e = series.find((s) => textOf(s.seriesValue) === row.multiTitle);
         return e
           ? row.copyWith({ orderNo: idText(e.orderNo), status: obPlaceStatus(e.orderStatusCode) })

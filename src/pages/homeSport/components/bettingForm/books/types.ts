@@ -71,8 +71,8 @@ export interface ParlayRefresh {
 
 export interface ParlayPlacement {
   readonly legs: readonly BetFormItem[];
-  /** The offered types, carrying the stakes. */
-  readonly rows: readonly BetMoneyItem[];
+  /** The offered types carrying the stakes, as they are when the answer arrives. */
+  rows(): readonly BetMoneyItem[];
   readonly entries: readonly MultiOrderEntry[];
   readonly acceptance: number;
   hkOf(leg: BetFormItem): boolean;
@@ -120,7 +120,7 @@ export interface PurchaseFinder {
   single(
     order: OrderItem,
     known: ReadonlySet<string>,
-    slip: BetFormItem,
+    slip: () => BetFormItem,
   ): Promise<{ status: BetStatus; id: string }>;
   /** The purchase's id; undefined while none (or several) fit. */
   parlay(lost: LostParlay, known: ReadonlySet<string>): Promise<string | undefined>;
@@ -135,8 +135,11 @@ export interface SportBook {
   reserveLimits(item: BetFormItem): Promise<BetMoneyItem | undefined>;
   /** A refusal reaches the caller (or is `BetStatus.failed`); a lost answer is raised as `PlacementLost`. */
   placeSingle(draft: SingleDraft, reserve: Reserve): Promise<BetStatus>;
-  /** The state of a single order; `odds` the odds the book says it used. `slip` is the open slip's selection. */
-  singleStatus(orderNo: string, slip: BetFormItem): Promise<{ status: BetStatus; odds?: string }>;
+  /**
+   * The state of a single order; `odds` the odds the book says it used. `slip` reads the open
+   * slip's selection as it is when the answer arrives.
+   */
+  singleStatus(orderNo: string, slip: () => BetFormItem): Promise<{ status: BetStatus; odds?: string }>;
   // ---- the parlay slip
   refreshParlay(call: ParlayRefresh): Promise<void>;
   placeParlay(placement: ParlayPlacement): Promise<ParlayPlaced>;

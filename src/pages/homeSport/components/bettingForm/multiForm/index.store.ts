@@ -272,7 +272,7 @@ export class BettingMultiStore extends SlipOrders<Lost, Held, MultiOrder> implem
       if (!book) return BetStatus.failed;
       const placed = await book.placeParlay({
         legs,
-        rows: this.betMoneyList,
+        rows: () => this.betMoneyList,
         entries,
         acceptance: sidebar.oddsSettingIndex,
         hkOf: (leg) => this.hkOf(leg),
