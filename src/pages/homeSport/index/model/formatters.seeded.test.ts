@@ -19,9 +19,15 @@ const SEEDS = [1, 7];
 const images = { logoBase: 'https://logo.test', logoSalt: 'salt' };
 const wire = <T>(value: unknown): T => parseBookJson(bookJsonText(value)) as T;
 
-/** Each group as JSON, with every text a group or match makes on read made. */
+/**
+ * Each group as JSON, with every text a group or match makes on read made; the stand-in's own
+ * addresses (in its logos) depend on the port block the test runs on, so they are left out.
+ */
 const digest = (groups: SportTypeInfo[]) =>
-  createHash('sha256').update(JSON.stringify(groups)).digest('hex').slice(0, 16);
+  createHash('sha256')
+    .update(JSON.stringify(groups).replace(/http:\/\/127\.0\.0\.1:\d+/g, 'http://stand-in'))
+    .digest('hex')
+    .slice(0, 16);
 
 function pages(make: (seed: number, now: number) => SportTypeInfo[]): string[] {
   return SEEDS.flatMap((seed) => MOMENTS.map((now) => digest(make(seed, now))));
@@ -72,12 +78,12 @@ describe('the formatters on the seeded pages', () => {
       ),
     ).toMatchInlineSnapshot(`
       [
-        "23ebe6c34dbed2a0",
-        "72d5b5d764e0c5d9",
-        "e76886f41d70e982",
-        "bee1ec9b51d7fd11",
-        "595a89a3a1b1a327",
-        "2ddef2b759da0562",
+        "ac1a42a0bc0e6526",
+        "1967d19213ac7ed2",
+        "fd8e320987feb789",
+        "2add1712b2210e43",
+        "c7bbefe51e51935e",
+        "a01e51f6720e36b8",
       ]
     `);
   });
