@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { stringify } from 'lossless-json';
 import { BOOK_NAMES } from './bookSessions';
 import { settleRecordsDue } from './books/records';
+import { parseRecordSeed, seedRecords } from './books/seedRecords';
 import { clockNow } from './clock';
 import type { LogFilter } from './log';
 import { ScenarioError } from './scenario';
@@ -94,6 +95,13 @@ export async function handleControl(core: SimCore, req: ControlRequest, res: Ser
         return;
       case 'GET /__sim/ledger':
         sendJson(res, 200, ledgerOf(core, req.query.get('member') ?? ''));
+        return;
+      case 'POST /__sim/records':
+        sendJson(
+          res,
+          200,
+          seedRecords(core.world, parseRecordSeed(jsonBody(req.body)), clockNow(core.scenario.clock)),
+        );
         return;
       case 'POST /__sim/reset':
         sendJson(res, 200, await core.reset());

@@ -381,6 +381,15 @@ export function recordParlayOrder(world: World, scenario: ScenarioState, input: 
   return order;
 }
 
+/** Records an order made elsewhere (such as seeded history) under the next order number. */
+export function recordOrder(world: World, make: (seq: number) => Order): Order {
+  const s = stateOf(world);
+  s.issued += 1;
+  const order = make(s.issued);
+  s.orders.push(order);
+  return order;
+}
+
 /** The member's orders of a book, oldest first. */
 export function ordersOf(world: World, book: BookName, memberId: string): Order[] {
   return stateOf(world).orders.filter((o) => o.book === book && o.memberId === memberId);

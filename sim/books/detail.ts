@@ -1,6 +1,6 @@
-// The extra markets of a match's detail, book-neutral: every other football or basketball match
-// carries a few hundred of them across every category, the rest only their first-half markets, so
-// some matches lack whole categories. Prices drift every 5 s at rates that differ by market, and
+// The extra markets of a match's detail, book-neutral: with the markets of its list, as many as the
+// list row says the match has. Every other football or basketball match spreads them over every
+// category, the rest over a few, so some matches lack whole categories. Prices drift every 5 s at rates that differ by market, and
 // in play a market now and then suspends for a while and reopens. The books put them into their
 // own wire shapes after the markets of their lists.
 import { type Fixture, mix, rng } from './fixtures';
@@ -44,75 +44,106 @@ interface Plan {
   line?: number;
 }
 
-function footballPlan(big: boolean): Plan[] {
-  const out: Plan[] = [
-    { area: 'half', kind: 'winner', name: '上半场独赢' },
-    { area: 'half', kind: 'handicap', name: '上半场让分盘', line: 0.25 },
-    { area: 'half', kind: 'total', name: '上半场大小盘', line: 1.25 },
-  ];
-  if (!big) return out;
-  for (let i = 0; i < 60; i++)
-    out.push({ area: 'goal', kind: 'total', name: `进球大小盘 ${i + 1}`, line: 0.5 + (i % 12) * 0.5 });
-  out.push({ area: 'cs', kind: 'cs', name: '全场波胆' }, { area: 'cs', kind: 'cs', name: '上半场波胆' });
-  for (let i = 0; i < 50; i++)
-    out.push({ area: 'corner', kind: 'total', name: `角球大小 ${i + 1}`, line: 6.5 + (i % 10) });
-  for (let i = 0; i < 30; i++)
-    out.push({ area: 'card', kind: 'total', name: `罚牌大小 ${i + 1}`, line: 1.5 + (i % 6) });
-  for (let i = 0; i < 60; i++) {
+/** The `i`th market of an area; undefined past the area's last one. */
+type AreaPlan = (i: number) => Plan | undefined;
+
+const footballAreas: Record<'goal' | 'cs' | 'corner' | 'card' | 'time' | 'special', AreaPlan> = {
+  goal: (i) => ({ area: 'goal', kind: 'total', name: `进球大小盘 ${i + 1}`, line: 0.5 + (i % 12) * 0.5 }),
+  cs: (i) =>
+    [
+      { area: 'cs', kind: 'cs', name: '全场波胆' } as const,
+      { area: 'cs', kind: 'cs', name: '上半场波胆' } as const,
+    ][i],
+  corner: (i) => ({ area: 'corner', kind: 'total', name: `角球大小 ${i + 1}`, line: 6.5 + (i % 10) }),
+  card: (i) => ({ area: 'card', kind: 'total', name: `罚牌大小 ${i + 1}`, line: 1.5 + (i % 6) }),
+  time: (i) => {
     const from = (i % 6) * 15;
-    out.push(
-      i % 2 === 0
-        ? { area: 'time', kind: 'winner', name: `${from}-${from + 15}分钟 独赢` }
-        : { area: 'time', kind: 'total', name: `${from}-${from + 15}分钟 大小盘`, line: 0.5 },
-    );
-  }
-  for (let i = 0; i < 100; i++) out.push({ area: 'special', kind: 'yesNo', name: `两队皆得分 ${i + 1}` });
-  return out;
+    return i % 2 === 0
+      ? { area: 'time', kind: 'winner', name: `${from}-${from + 15}分钟 独赢` }
+      : { area: 'time', kind: 'total', name: `${from}-${from + 15}分钟 大小盘`, line: 0.5 };
+  },
+  special: (i) => ({ area: 'special', kind: 'yesNo', name: `两队皆得分 ${i + 1}` }),
+};
+
+const basketballAreas: Record<'full' | 'half' | 'quarter' | 'special', AreaPlan> = {
+  full: (i) =>
+    i % 2 === 0
+      ? { area: 'full', kind: 'handicap', name: `让分盘 ${i + 1}`, line: 1.5 + (i % 20) }
+      : { area: 'full', kind: 'total', name: `大小盘 ${i + 1}`, line: 200.5 + (i % 20) },
+  half: (i) => halfLine(i, 0.5 + (i % 10), 100.5 + (i % 10)),
+  quarter: (i) => {
+    // The quarters take turns, each with its handicap and total lines.
+    const q = (Math.floor(i / 2) % 4) + 1;
+    const n = Math.floor(i / 8) * 2 + (i % 2);
+    return i % 2 === 0
+      ? { area: 'quarter', kind: 'handicap', period: q, name: `第${q}节让分盘 ${n + 1}`, line: 0.5 + (n % 8) }
+      : { area: 'quarter', kind: 'total', period: q, name: `第${q}节大小盘 ${n + 1}`, line: 50.5 + (n % 8) };
+  },
+  special: (i) => ({ area: 'special', kind: 'yesNo', name: `单节最高得分 ${i + 1}` }),
+};
+
+/** First-half handicap and total lines taking turns. */
+function halfLine(i: number, handicap: number, total: number): Plan {
+  return i % 2 === 0
+    ? { area: 'half', kind: 'handicap', name: `上半场让分盘 ${i + 1}`, line: handicap }
+    : { area: 'half', kind: 'total', name: `上半场大小盘 ${i + 1}`, line: total };
 }
 
-function basketballPlan(big: boolean): Plan[] {
-  const out: Plan[] = [
-    { area: 'half', kind: 'handicap', name: '上半场让分盘', line: 2.5 },
-    { area: 'half', kind: 'total', name: '上半场大小盘', line: 105.5 },
-  ];
-  if (!big) return out;
-  for (let i = 0; i < 60; i++) {
-    out.push(
-      i % 2 === 0
-        ? { area: 'full', kind: 'handicap', name: `让分盘 ${i + 1}`, line: 1.5 + (i % 20) }
-        : { area: 'full', kind: 'total', name: `大小盘 ${i + 1}`, line: 200.5 + (i % 20) },
-    );
+/** The first markets of every match's detail, then the areas its further markets come from. */
+function planOf(f: Fixture): { first: Plan[]; areas: AreaPlan[] } {
+  const big = isBigDetail(f);
+  if (f.sport === 'football') {
+    const a = footballAreas;
+    return {
+      first: [
+        { area: 'half', kind: 'winner', name: '上半场独赢' },
+        { area: 'half', kind: 'handicap', name: '上半场让分盘', line: 0.25 },
+        { area: 'half', kind: 'total', name: '上半场大小盘', line: 1.25 },
+      ],
+      // A small match lacks whole categories.
+      areas: big ? [a.goal, a.cs, a.corner, a.card, a.time, a.special] : [a.goal, a.time],
+    };
   }
-  for (let i = 0; i < 58; i++) {
-    out.push(
-      i % 2 === 0
-        ? { area: 'half', kind: 'handicap', name: `上半场让分盘 ${i + 1}`, line: 0.5 + (i % 10) }
-        : { area: 'half', kind: 'total', name: `上半场大小盘 ${i + 1}`, line: 100.5 + (i % 10) },
-    );
+  if (f.sport === 'basketball') {
+    const a = basketballAreas;
+    return {
+      first: [
+        { area: 'half', kind: 'handicap', name: '上半场让分盘', line: 2.5 },
+        { area: 'half', kind: 'total', name: '上半场大小盘', line: 105.5 },
+      ],
+      areas: big ? [a.full, a.half, a.quarter, a.special] : [a.full, a.half],
+    };
   }
-  for (let q = 1; q <= 4; q++) {
-    for (let i = 0; i < 40; i++) {
-      out.push(
-        i % 2 === 0
-          ? {
-              area: 'quarter',
-              kind: 'handicap',
-              period: q,
-              name: `第${q}节让分盘 ${i + 1}`,
-              line: 0.5 + (i % 8),
-            }
-          : {
-              area: 'quarter',
-              kind: 'total',
-              period: q,
-              name: `第${q}节大小盘 ${i + 1}`,
-              line: 50.5 + (i % 8),
-            },
-      );
+  return {
+    first: [
+      { area: 'half', kind: 'handicap', name: '上半场让分盘', line: 0.25 },
+      { area: 'half', kind: 'total', name: '上半场大小盘', line: 1.25 },
+    ],
+    areas: [(i) => halfLine(i + 2, 0.25 + (i % 6) * 0.5, 1.25 + (i % 6) * 0.5)],
+  };
+}
+
+/**
+ * `count` markets of the match: its first markets, then the areas' markets dealt out in turn until
+ * there are enough (or every area has run out), listed area by area.
+ */
+function plansOf(f: Fixture, count: number): Plan[] {
+  const { first, areas } = planOf(f);
+  if (count <= first.length) return first.slice(0, count);
+  const taken = areas.map(() => [] as Plan[]);
+  let left = count - first.length;
+  for (let round = 0; left > 0; round++) {
+    let dealt = false;
+    for (let k = 0; k < areas.length && left > 0; k++) {
+      const plan = areas[k](round);
+      if (!plan) continue;
+      taken[k].push(plan);
+      dealt = true;
+      left--;
     }
+    if (!dealt) break;
   }
-  for (let i = 0; i < 20; i++) out.push({ area: 'special', kind: 'yesNo', name: `单节最高得分 ${i + 1}` });
-  return out;
+  return [...first, ...taken.flat()];
 }
 
 const SCORES = ['1-0', '2-0', '2-1', '3-0', '3-1', '0-0', '1-1', '2-2', '0-1', '0-2', '1-2', '0-3', '1-3'];
@@ -159,20 +190,23 @@ function selectionsOf(
   }
 }
 
-/** The extra markets of a match at `nowMs`; `suspendedIds` are matched against `idOf`. */
+/** How many extra markets a detail adds to the `listed` markets of the match's list row. */
+export function extraCount(f: Fixture, listed: number): number {
+  return Math.max(0, f.marketCount - listed);
+}
+
+/**
+ * The `count` extra markets of a match at `nowMs` (with those of its list, as many as its list row
+ * says it has); `isSuspended` tells by a market's index.
+ */
 export function detailMarkets(
   seed: number,
   f: Fixture,
   nowMs: number,
+  count: number,
   isSuspended: (index: number) => boolean = () => false,
 ): DetailMarket[] {
-  const big = isBigDetail(f);
-  const plans =
-    f.sport === 'basketball'
-      ? basketballPlan(big)
-      : f.sport === 'football'
-        ? footballPlan(big)
-        : footballPlan(false).slice(1);
+  const plans = plansOf(f, count);
   const tick = Math.floor(nowMs / TICK_MS);
   const slot = Math.floor(nowMs / SUSPEND_SLOT_MS);
   return plans.map((plan, index) => {

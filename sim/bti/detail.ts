@@ -1,7 +1,7 @@
 // BTI's event detail: the event of the list with every market, its list markets first.
 import type { Ctx, Reply } from '../backend';
 import { btiEventsReply, eventIdOf } from '../books/bti-data';
-import { detailMarkets } from '../books/detail';
+import { detailMarkets, extraCount } from '../books/detail';
 import { btiDetailMarket } from '../books/detailWire';
 import { fixtures } from '../books/fixtures';
 import { bookJson } from '../bookWire';
@@ -26,9 +26,9 @@ export function btiEventDetail(ctx: Ctx): Reply {
     MarketOrder: i,
     Selections: m.Selections.map((s) => (m.Selections.length === 2 && s.Side === 2 ? { ...s, Side: 3 } : s)),
   }));
-  const extra = detailMarkets(ctx.world.seed, fixture, now, (i) => suspended.has(`${fixture.key}-d${i}`)).map(
-    (m) => btiDetailMarket(fixture, m, listed.length + m.index),
-  );
+  const extra = detailMarkets(ctx.world.seed, fixture, now, extraCount(fixture, listed.length), (i) =>
+    suspended.has(`${fixture.key}-d${i}`),
+  ).map((m) => btiDetailMarket(fixture, m, listed.length + m.index));
   // The book sends its markets in no particular order; the order field sorts them.
   return bookJson({ ...event, Markets: [...extra, ...listed].reverse() });
 }

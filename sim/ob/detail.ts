@@ -1,6 +1,6 @@
 // OB's match detail: the categories of a match and the odds of all its plays, its list plays first.
 import type { Ctx, Reply } from '../backend';
-import { detailMarkets } from '../books/detail';
+import { detailMarkets, extraCount } from '../books/detail';
 import { OB_ALL_CATEGORY, obDetailCategory, obDetailPlay } from '../books/detailWire';
 import { fixtures } from '../books/fixtures';
 import { midOf, obMatchesByIdsPayload } from '../books/ob-data';
@@ -15,7 +15,9 @@ function found(ctx: Ctx) {
   const fixture = fixtures(ctx.world.seed, now).find((f) => midOf(f) === mid);
   if (!match || !fixture) return undefined;
   const suspended = new Set(ctx.scenario.suspendedMarkets);
-  const extra = detailMarkets(ctx.world.seed, fixture, now, (i) => suspended.has(`${fixture.key}d${i}`));
+  const extra = detailMarkets(ctx.world.seed, fixture, now, extraCount(fixture, match.hps.length), (i) =>
+    suspended.has(`${fixture.key}d${i}`),
+  );
   return { mid, match, fixture, extra };
 }
 

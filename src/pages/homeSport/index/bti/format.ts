@@ -2,7 +2,7 @@
 // lines, grouped by league; and BTI outright events → outright groups.
 import dayjs, { type Dayjs } from 'dayjs';
 import { stringToInt } from '../../../../utils/number';
-import { type FormattedMatch, groupByLeague, groupOutrights } from '../model/grouping';
+import { type FormattedMatch, groupByLeague, groupOutrights, outrightMarkets } from '../model/grouping';
 import { bookImageSource } from '../model/images';
 import { handleHandicap, quarterLineAt } from '../model/lines';
 import {
@@ -463,25 +463,20 @@ export function formatBTIMatches(
 
 /** Every market of an outright event with all its selections; none when one cannot be read. */
 export function getBTIChampionScoreOdds(markets: unknown, betslipLine: string): ScoreItemInfo[] {
-  try {
-    return asList(markets).map((raw) => {
-      const market = requireObject(raw);
-      const suspended = asBool(market.IsSuspended, true);
-      return new ScoreItemInfo({
-        scoreName: asText(market.BetslipLine),
-        scoreLocalName: betslipLine,
-        scoreId: asIdText(requireObject(market.MarketType)._id),
-        list: asList(market.Selections).map((s) => {
-          const sel = requireObject(s);
-          const slot = btiSelection(sel, asText(sel.OutcomeType), suspended);
-          slot.handicap = asText(sel.BetslipLine);
-          return slot;
-        }),
-      });
+  return outrightMarkets(markets, (market) => {
+    const suspended = asBool(market.IsSuspended, true);
+    return new ScoreItemInfo({
+      scoreName: asText(market.BetslipLine),
+      scoreLocalName: betslipLine,
+      scoreId: asIdText(requireObject(market.MarketType)._id),
+      list: asList(market.Selections).map((s) => {
+        const sel = requireObject(s);
+        const slot = btiSelection(sel, asText(sel.OutcomeType), suspended);
+        slot.handicap = asText(sel.BetslipLine);
+        return slot;
+      }),
     });
-  } catch {
-    return [];
-  }
+  });
 }
 
 function btiChampion(event: unknown): FormattedMatch {

@@ -1,15 +1,21 @@
 // FB matches → the common match model: scores from typed score records, period names, start time
 // and the market lines of the sport's columns, grouped by league; and FB outright records.
-import { type FormattedMatch, groupByLeague, groupOutrights } from '../model/grouping';
+import {
+  type FormattedMatch,
+  groupByLeague,
+  groupOutrights,
+  outrightMarket,
+  outrightMarkets,
+} from '../model/grouping';
 import {
   OddsItemInfo,
-  ScoreItemInfo,
+  type ScoreItemInfo,
   type ScorePair,
   SportItemInfo,
   type SportTypeInfo,
   setFootballCounts,
 } from '../model/match';
-import { oddsTexts } from '../model/odds';
+import { oddsTexts, putOddsTexts } from '../model/odds';
 import {
   asBool,
   asIdText,
@@ -24,7 +30,7 @@ import {
   NO_OBJECT,
   requireObject,
 } from '../model/read';
-import { buildMarketLines, closeSlots, openSlots, putSlot } from '../model/slots';
+import { buildMarketLines, columnLine, openSlots, putSlot } from '../model/slots';
 import { fullDateTime, monthDayTime } from '../model/time';
 import {
   FB_FOOTBALL,
@@ -153,22 +159,22 @@ const optionName = (o: JsonObject) => asText(o.nm);
 
 const tennisLike = (sid: number) => sid === FB_TENNIS || sid === FB_VOLLEYBALL || sid === FB_TABLE_TENNIS;
 
-function fbSelection(line: JsonObject, option: unknown, handicap: (o: JsonObject) => string): OddsItemInfo {
+function fbSelection(
+  line: JsonObject,
+  marketId: string,
+  option: unknown,
+  handicap: (o: JsonObject) => string,
+): OddsItemInfo {
   const o = requireObject(option);
   const type = String(asWholeNumber(o.ty));
-  const marketId = asIdText(line.id);
-  const texts = oddsTexts(o.od);
   const slot = new OddsItemInfo();
+  const offered = putOddsTexts(slot, o.od);
   slot.type = type;
-  slot.isLock = line.ss !== 1 || !texts;
+  slot.isLock = line.ss !== 1 || !offered;
   slot.marketId = marketId;
   slot.oddsId = `${marketId}_${type}`;
   slot.handicap = handicap(o);
   slot.isSupportHK = true;
-  if (texts) {
-    slot.odds = texts.odds;
-    slot.oddsHK = texts.oddsHK;
-  }
   return slot;
 }
 
@@ -207,18 +213,13 @@ export function getFBScoreOdds(mg: unknown, sid: number): ScoreItemInfo[] {
     const bare = i === 0 && tennisLike(sid);
     if (hasLine) {
       const options = asList(line.op);
+      // Read once for the line; a line without selections never asks for its id.
+      const marketId = options.length > 0 ? asIdText(line.id) : '';
       for (let j = 0; j < options.length; j++) {
-        putSlot(slots, j, fbSelection(line, options[j], bare ? noHandicap : optionName));
+        putSlot(slots, j, fbSelection(line, marketId, options[j], bare ? noHandicap : optionName));
       }
     }
-    const out = new ScoreItemInfo();
-    out.scoreName = asText(market.nm);
-    out.scoreLocalName = t.name;
-    out.scoreId = code;
-    out.isSupportStray = hasLine && line.au === 1;
-    out.sIndex = i;
-    out.list = closeSlots(slots);
-    return out;
+    return columnLine(t, i, slots, asText(market.nm), code, hasLine && line.au === 1);
   });
 }
 
@@ -301,23 +302,16 @@ export function formatFBMatches(records: unknown, page: number): SportTypeInfo[]
 
 /** Every market of an outright record, one selection per line; none when a line cannot be read. */
 export function getFBChampionScoreOdds(mg: unknown): ScoreItemInfo[] {
-  try {
-    return asList(mg).map((raw) => {
-      const market = requireObject(raw);
-      const name = asText(market.nm);
-      return new ScoreItemInfo({
-        scoreName: name,
-        scoreLocalName: name,
-        scoreId: asIdText(market.mty),
-        list: asList(market.mks).map((raw) => {
-          const line = requireObject(raw);
-          return fbSelection(line, asList(line.op)[0], optionName);
-        }),
-      });
-    });
-  } catch {
-    return [];
-  }
+  return outrightMarkets(mg, (market) =>
+    outrightMarket(
+      asText(market.nm),
+      asIdText(market.mty),
+      asList(market.mks).map((raw) => {
+        const line = requireObject(raw);
+        return fbSelection(line, asIdText(line.id), asList(line.op)[0], optionName);
+      }),
+    ),
+  );
 }
 
 function fbChampion(record: unknown): FormattedMatch {

@@ -1,7 +1,14 @@
 // League grouping of formatted matches, the same for the three books: groups come in the order of
 // their league's first match and take their header from it. A record that cannot be formatted is
 // left out; the others are kept.
-import { type LeagueIconMaker, type SportItemInfo, SportTypeInfo } from './match';
+import {
+  type LeagueIconMaker,
+  type OddsItemInfo,
+  ScoreItemInfo,
+  type SportItemInfo,
+  SportTypeInfo,
+} from './match';
+import { asList, type JsonObject, requireObject } from './read';
 
 /**
  * A formatted match and the league logo (or, for outrights, the market count) its group shows. A
@@ -107,4 +114,23 @@ export function groupOutrights(
 function countOf(text: string): number {
   const n = Number.parseInt(text, 10);
   return Number.isFinite(n) ? n : 0;
+}
+
+/** Every outright market of a record, each read by `market`; none when one cannot be read. */
+export function outrightMarkets(markets: unknown, market: (m: JsonObject) => ScoreItemInfo): ScoreItemInfo[] {
+  try {
+    return asList(markets).map((raw) => market(requireObject(raw)));
+  } catch {
+    return [];
+  }
+}
+
+/** An outright market, whose own name is also its column's. */
+export function outrightMarket(
+  name: string,
+  scoreId: string,
+  list: OddsItemInfo[],
+  playId = '',
+): ScoreItemInfo {
+  return new ScoreItemInfo({ scoreName: name, scoreLocalName: name, scoreId, playId, list });
 }

@@ -63,11 +63,24 @@ function digitAt(text: string, point: number, k: number): number {
 const WHOLES = Array.from({ length: 1000 }, (_, n) => String(n));
 const FRACTIONS = Array.from({ length: 100 }, (_, n) => (n < 10 ? `.0${n}` : `.${n}`));
 
-const centsText = (cents: number) => {
+const joinCents = (cents: number) => {
   const part = cents % 100;
   const whole = (cents - part) / 100;
   return (whole < WHOLES.length ? WHOLES[whole] : String(whole)) + FRACTIONS[part];
 };
+
+/** Prices below this many cents keep their text once made: a page repeats the same few prices. */
+const KEPT_CENTS = 10_000;
+const keptTexts: (string | undefined)[] = new Array(KEPT_CENTS).fill(undefined);
+
+function centsText(cents: number): string {
+  if (cents >= KEPT_CENTS) return joinCents(cents);
+  const kept = keptTexts[cents];
+  if (kept !== undefined) return kept;
+  const text = joinCents(cents);
+  keptTexts[cents] = text;
+  return text;
+}
 
 /** Below this a double tells cents apart exactly. */
 const CENTS_RANGE = 1e13;

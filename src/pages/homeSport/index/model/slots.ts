@@ -1,6 +1,6 @@
 // Market columns of a match card: every book fills the columns of its sport's market table, each
 // with a fixed number of selection slots; a slot the book leaves empty is a locked placeholder.
-import { OddsItemInfo, type ScoreItemInfo } from './match';
+import { OddsItemInfo, ScoreItemInfo } from './match';
 import { ReadError } from './read';
 
 /** One market column of a sport: its title, the book's codes that may fill it, its slot count. */
@@ -35,6 +35,27 @@ export function putSlot(slots: OpenSlots, index: number, slot: OddsItemInfo): vo
 export function closeSlots(slots: OpenSlots): OddsItemInfo[] {
   for (let i = 0; i < slots.length; i++) if (slots[i] === undefined) slots[i] = new OddsItemInfo();
   return slots as OddsItemInfo[];
+}
+
+/** The line of a market column, its slots closed; field by field, as a page makes many. */
+export function columnLine(
+  tab: MarketTab,
+  sIndex: number,
+  slots: OpenSlots,
+  scoreName: string,
+  scoreId: string,
+  isSupportStray: boolean,
+  playId = '',
+): ScoreItemInfo {
+  const out = new ScoreItemInfo();
+  out.scoreName = scoreName;
+  out.scoreLocalName = tab.name;
+  out.scoreId = scoreId;
+  out.isSupportStray = isSupportStray;
+  out.playId = playId;
+  out.sIndex = sIndex;
+  out.list = closeSlots(slots);
+  return out;
 }
 
 /** The winner column shows who the selection backs instead of a line. */

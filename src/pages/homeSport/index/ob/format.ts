@@ -2,11 +2,17 @@
 // time, logos below the OB image domain and market lines from scaled integer odds, grouped by
 // league; and OB outright records.
 import { stringToInt } from '../../../../utils/number';
-import { type FormattedMatch, groupByLeague, groupOutrights } from '../model/grouping';
+import {
+  type FormattedMatch,
+  groupByLeague,
+  groupOutrights,
+  outrightMarket,
+  outrightMarkets,
+} from '../model/grouping';
 import { bookImageSource } from '../model/images';
 import {
   OddsItemInfo,
-  ScoreItemInfo,
+  type ScoreItemInfo,
   type ScorePair,
   SportItemInfo,
   type SportTypeInfo,
@@ -27,7 +33,7 @@ import {
   requireObject,
   requireText,
 } from '../model/read';
-import { closeSlots, type MarketTab, openSlots, putSlot, WINNER_TAB, winnerLabel } from '../model/slots';
+import { columnLine, type MarketTab, openSlots, putSlot, WINNER_TAB, winnerLabel } from '../model/slots';
 import { fullDateTime, monthDayTime } from '../model/time';
 import {
   getOBSportList,
@@ -324,15 +330,7 @@ function obLine(markets: readonly unknown[], t: MarketTab, sIndex: number): Scor
     const slot = obSlot(requireObject(selections[k]), lineLocked, marketId, winner, isSupportHK);
     putSlot(slots, slotOf(slot.type, slot.oddsType, slots.length), slot);
   }
-  const out = new ScoreItemInfo();
-  out.scoreName = asText(market.hpn);
-  out.scoreLocalName = t.name;
-  out.scoreId = asIdText(market.mid);
-  out.isSupportStray = market.hids === 1;
-  out.playId = playId;
-  out.sIndex = sIndex;
-  out.list = closeSlots(slots);
-  return out;
+  return columnLine(t, sIndex, slots, asText(market.hpn), asIdText(market.mid), market.hids === 1, playId);
 }
 
 // ---- matches
@@ -457,34 +455,27 @@ export function formatOBMatches(
 
 /** Every outright market of a record with its options; none when a market cannot be read. */
 export function getOBChampionScoreOdds(hps: unknown): ScoreItemInfo[] {
-  try {
-    return asList(hps).map((raw) => {
-      const entry = requireObject(raw);
-      const name = asText(entry.hps);
-      return new ScoreItemInfo({
-        scoreName: name,
-        scoreLocalName: name,
-        scoreId: asIdText(entry.mid),
-        playId: asIdText(entry.hpid),
-        list: asList(entry.ol).map((raw) => {
-          const o = requireObject(raw);
-          const odds = getOBOdds(false, o.ov);
-          return new OddsItemInfo({
-            type: asText(o.on),
-            isLock: entry.hs !== 0 || o.os !== 1 || odds === '',
-            marketId: asIdText(entry.hid),
-            oddsId: asIdText(o.oid),
-            oddsType: asText(o.ot),
-            handicap: asText(o.on),
-            oddsValue: o.ov ?? 0,
-            odds,
-          });
-        }),
-      });
-    });
-  } catch {
-    return [];
-  }
+  return outrightMarkets(hps, (entry) =>
+    outrightMarket(
+      asText(entry.hps),
+      asIdText(entry.mid),
+      asList(entry.ol).map((raw) => {
+        const o = requireObject(raw);
+        const odds = getOBOdds(false, o.ov);
+        return new OddsItemInfo({
+          type: asText(o.on),
+          isLock: entry.hs !== 0 || o.os !== 1 || odds === '',
+          marketId: asIdText(entry.hid),
+          oddsId: asIdText(o.oid),
+          oddsType: asText(o.ot),
+          handicap: asText(o.on),
+          oddsValue: o.ov ?? 0,
+          odds,
+        });
+      }),
+      asIdText(entry.hpid),
+    ),
+  );
 }
 
 function obChampion(record: unknown): FormattedMatch {
