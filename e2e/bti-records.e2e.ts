@@ -17,6 +17,7 @@ import {
   signInOnDevPage,
   signInOnForm,
 } from './browser';
+import { closeBySideTap } from './slipSteps';
 
 const SHOTS = '/tmp/shots-records2';
 const PURCHASES = '/api/rogue/v1/betting/getPurchases';
@@ -58,8 +59,8 @@ async function placeSingle(stake: string): Promise<string> {
 }
 
 async function closeSlip(): Promise<void> {
-  await sheet().click({ position: { x: 195, y: 40 } });
-  await sheet().waitFor({ state: 'detached' });
+  // A toast may slide in over the spot tapped: tap beside the sheet until it has gone.
+  await closeBySideTap(sheet());
 }
 
 /** The bet tab on the BTI book, on its pending tab. */

@@ -24,6 +24,7 @@ import {
 } from './betSteps';
 import { type Book, LOST_ANSWERS, lostAnswersOn, PLACEMENT_UNKNOWN, phonePerTest } from './browser';
 import {
+  closeBySideTap,
   ruleOf,
   SINGLE_PLACE_PATH,
   singleSubmit,
@@ -159,8 +160,7 @@ describe('opening the slip', () => {
       .poll(() => sheet().getByTestId('bet-limits').textContent(), { timeout: 10_000 })
       .toBe('限额10~10000');
     await shot('fb-double-tap');
-    await sheet().click({ position: { x: 195, y: 40 } });
-    await sheet().waitFor({ state: 'detached' });
+    await closeBySideTap(sheet());
   });
 });
 
@@ -351,8 +351,7 @@ describe('closing the slip while the bet is on its way', () => {
     await tapPrice();
     await typeStake('20');
     await submit().click();
-    await sheet().click({ position: { x: 195, y: 40 } });
-    await sheet().waitFor({ state: 'detached' });
+    await closeBySideTap(sheet());
     await expect.poll(toasts, { timeout: 10_000 }).toEqual([expect.stringContaining(`${TAG[book]}投注成功`)]);
     await phone.page.waitForTimeout(3500);
     expect(await toasts()).toHaveLength(1);
