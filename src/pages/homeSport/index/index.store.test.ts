@@ -231,6 +231,39 @@ describe('getSportInfo', () => {
     expect(sportInfoStore().sessionArriving('FB')).toBeUndefined();
   });
 
+  it.each([
+    ['while the sessions are on their way', async () => undefined],
+    [
+      "while the start's balance is on its way",
+      async (balances: () => number) => vi.waitFor(() => expect(balances()).toBe(1)),
+    ],
+    ['when a view that came up already asks it', async () => void sportInfoStore().refreshAmount()],
+  ])('asks the balance once at a start when the sports tab comes up %s', async (_, before) => {
+    signIn();
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const { sent } = useRoutes({
+      ...tokenRoutes('game'),
+      [`${FB[2]}/v1/user/base`]: async () => {
+        await held;
+        return reply({ code: 0, data: { bl: '100.50' } });
+      },
+    });
+    const balances = () => paths(sent).filter((p) => p === '/v1/user/base').length;
+    const start = sportInfoStore().getSportInfo();
+    await before(balances);
+    const shown = sportInfoStore().refreshAmount();
+    await start;
+    release();
+    expect((await shown).toString()).toBe('100.5');
+    expect(balances()).toBe(1);
+    // A re-read after a bet or a tap on the balance is asked afresh.
+    await sportInfoStore().getAmount();
+    expect(balances()).toBe(2);
+  });
+
   it('lets callers that come while a fetch runs share it', async () => {
     const { sent } = useRoutes(tokenRoutes('website'));
     await Promise.all([sportInfoStore().getSportInfo(), sportInfoStore().getSportInfo()]);

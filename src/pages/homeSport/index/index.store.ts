@@ -42,6 +42,8 @@ export class SportInfoStore {
   private sessionsRun: { epoch: number; isSignIn: boolean; done: Promise<void> } | undefined;
   /** Each book's session fetch in progress. */
   private readonly fetching = new Map<Book, Promise<SportGameInfo>>();
+  /** Per venue id, the balance request in progress that views coming up may share. */
+  private readonly amountAsked = new Map<number | undefined, { epoch: number; done: Promise<Decimal> }>();
 
   constructor() {
     makeObservable<SportInfoStore, 'setAmountLoading'>(
@@ -188,7 +190,28 @@ export class SportInfoStore {
     } catch {
       // A book without a session is asked again next time.
     }
-    if (this.api !== '' && isSignIn) void this.getAmount();
+    if (this.api !== '' && isSignIn) void this.sharedAmount(selectedVenueId());
+  }
+
+  /**
+   * The selected book's balance for a view that comes up (the sports tab shown): a sessions fetch
+   * in progress asks it when it ends, and a balance request already on its way is shared, so
+   * that the start asks it once. After a bet or a tap on the balance, `getAmount` asks afresh.
+   */
+  async refreshAmount(): Promise<Decimal> {
+    const run = this.sessionsRun;
+    if (run && run.epoch === this.epoch) await run.done;
+    return this.sharedAmount(selectedVenueId());
+  }
+
+  private sharedAmount(venueId: number | undefined): Promise<Decimal> {
+    const asked = this.amountAsked.get(venueId);
+    if (asked && asked.epoch === this.epoch) return asked.done;
+    const done = this.getAmountOf(venueId).finally(() => {
+      if (this.amountAsked.get(venueId)?.done === done) this.amountAsked.delete(venueId);
+    });
+    this.amountAsked.set(venueId, { epoch: this.epoch, done });
+    return done;
   }
 
   /** The selected book's balance; 0, with the stored balances unchanged, when it cannot be had. */
