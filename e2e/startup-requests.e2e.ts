@@ -46,7 +46,7 @@ describe('a start', () => {
     expect(repeated(onSite(await startRequests()))).toEqual({});
   });
 
-  it.each([1, 2, 3, 4, 5])(
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
     'signed in sends no start-up request of the site twice, and asks the book balance once (start %i)',
     async () => {
       await signInOnDevPage(phone.page, demoMember);

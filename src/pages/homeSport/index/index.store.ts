@@ -19,6 +19,8 @@ import {
 } from './services';
 
 const ZERO = new Decimal(0);
+/** How long after its answer a shared balance still serves a view that comes up. */
+const SHARED_AMOUNT_MS = 3000;
 
 export class SportInfoStore {
   fbGameInfo: SportGameInfo = SportGameInfo.empty;
@@ -42,8 +44,14 @@ export class SportInfoStore {
   private sessionsRun: { epoch: number; isSignIn: boolean; done: Promise<void> } | undefined;
   /** Each book's session fetch in progress. */
   private readonly fetching = new Map<Book, Promise<SportGameInfo>>();
-  /** Per venue id, the balance request in progress that views coming up may share. */
-  private readonly amountAsked = new Map<number | undefined, { epoch: number; done: Promise<Decimal> }>();
+  /**
+   * Per venue id, the balance request that views coming up share: while it is on its way, and for
+   * a moment after its answer (a view that comes up just after the start's balance shows that one).
+   */
+  private readonly amountAsked = new Map<
+    number | undefined,
+    { epoch: number; done: Promise<Decimal>; answeredAt?: number }
+  >();
 
   constructor() {
     makeObservable<SportInfoStore, 'setAmountLoading'>(
@@ -206,12 +214,22 @@ export class SportInfoStore {
 
   private sharedAmount(venueId: number | undefined): Promise<Decimal> {
     const asked = this.amountAsked.get(venueId);
-    if (asked && asked.epoch === this.epoch) return asked.done;
-    const done = this.getAmountOf(venueId).finally(() => {
-      if (this.amountAsked.get(venueId)?.done === done) this.amountAsked.delete(venueId);
-    });
-    this.amountAsked.set(venueId, { epoch: this.epoch, done });
-    return done;
+    const answered = asked?.answeredAt;
+    if (
+      asked &&
+      asked.epoch === this.epoch &&
+      (answered === undefined || Date.now() - answered < SHARED_AMOUNT_MS)
+    ) {
+      return asked.done;
+    }
+    const entry: { epoch: number; done: Promise<Decimal>; answeredAt?: number } = {
+      epoch: this.epoch,
+      done: this.getAmountOf(venueId).finally(() => {
+        entry.answeredAt = Date.now();
+      }),
+    };
+    this.amountAsked.set(venueId, entry);
+    return entry.done;
   }
 
   /** The selected book's balance; 0, with the stored balances unchanged, when it cannot be had. */
