@@ -273,7 +273,7 @@ describe('getSportInfo', () => {
     expect(balances()).toBe(2);
   });
 
-  it('asks the balance again for the sports tab once the last answer is a few seconds old', async () => {
+  it('asks the balance again on a refresh of the home at once, and for the sports tab once the last answer is a few seconds old', async () => {
     signIn();
     const { sent } = useRoutes({
       ...tokenRoutes('game'),
@@ -284,10 +284,14 @@ describe('getSportInfo', () => {
     await vi.waitFor(() => expect(balances()).toBe(1));
     await sportInfoStore().refreshAmount();
     expect(balances()).toBe(1);
+    await sportInfoStore().getSportInfo();
+    await vi.waitFor(() => expect(balances()).toBe(2));
+    await sportInfoStore().refreshAmount();
+    expect(balances()).toBe(2);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + 3000);
     await sportInfoStore().refreshAmount();
-    expect(balances()).toBe(2);
+    expect(balances()).toBe(3);
   });
 
   it('lets callers that come while a fetch runs share it', async () => {

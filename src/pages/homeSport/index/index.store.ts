@@ -198,7 +198,7 @@ export class SportInfoStore {
     } catch {
       // A book without a session is asked again next time.
     }
-    if (this.api !== '' && isSignIn) void this.sharedAmount(selectedVenueId());
+    if (this.api !== '' && isSignIn) void this.sharedAmount(selectedVenueId(), 0);
   }
 
   /**
@@ -209,16 +209,17 @@ export class SportInfoStore {
   async refreshAmount(): Promise<Decimal> {
     const run = this.sessionsRun;
     if (run && run.epoch === this.epoch) await run.done;
-    return this.sharedAmount(selectedVenueId());
+    return this.sharedAmount(selectedVenueId(), SHARED_AMOUNT_MS);
   }
 
-  private sharedAmount(venueId: number | undefined): Promise<Decimal> {
+  /** The balance request of `venueId` on its way, or answered less than `answeredWithinMs` ago, or a new one. */
+  private sharedAmount(venueId: number | undefined, answeredWithinMs: number): Promise<Decimal> {
     const asked = this.amountAsked.get(venueId);
     const answered = asked?.answeredAt;
     if (
       asked &&
       asked.epoch === this.epoch &&
-      (answered === undefined || Date.now() - answered < SHARED_AMOUNT_MS)
+      (answered === undefined || Date.now() - answered < answeredWithinMs)
     ) {
       return asked.done;
     }
