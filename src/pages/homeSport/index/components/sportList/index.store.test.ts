@@ -390,6 +390,24 @@ describe('a long list, loaded while the member scrolls and the timer refreshes',
     expect(matchCount()).toBe(BOOK_PAGES * 20);
   });
 
+  it('a refresh of a page whose matches moved up (one has left the list) does not end it', async () => {
+    await showList();
+    await list.onLoading();
+    await list.onLoading();
+    // A match of page 1 has kicked off: the book's pages move up by one.
+    list.pages.set(1, async () => {
+      const [g] = fullPage(1, 'v2');
+      g.list = [...g.list.slice(1), new SportItemInfo({ matchId: '2-0', leagueId: 'L1', matchTime: 'v2' })];
+      return [g];
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(matchCount()).toBe(59);
+    await list.onLoading();
+    expect(list.calls.at(-1)).toMatchObject({ page: 4 });
+    expect(footer()).not.toBe(LoadStatus.noMore);
+    expect(matchCount()).toBe(79);
+  });
+
   it.each([
     ['a later refresh has already answered', 40, async () => vi.advanceTimersByTimeAsync(5000)],
     [
