@@ -286,6 +286,29 @@ describe("the sports home's header", () => {
     await expect.poll(positions, { timeout: 6_000, interval: 250 }).not.toEqual(covered);
   });
 
+  it('stops the banners and the notices while the app is in the background, and turns them again on its return', async () => {
+    await homeAsGuest();
+    await closePopUps({ signedIn: false });
+    await main().locator('.swiper-list-bar-current').waitFor();
+    // The web view tells the app it went to the background, or came back, by the page's visibility.
+    const setHidden = (hidden: boolean) =>
+      phone.page.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', {
+          value: h ? 'hidden' : 'visible',
+          configurable: true,
+        });
+        Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    const away = await positions();
+    await phone.page.waitForTimeout(9_000);
+    expect(await positions()).toEqual(away);
+
+    await setHidden(false);
+    await expect.poll(positions, { timeout: 6_000, interval: 250 }).not.toEqual(away);
+  });
+
   it('asks a guest to sign in on a banner tap, and tells a member a banner without a link', async () => {
     await homeAsGuest();
     await closePopUps({ signedIn: false });

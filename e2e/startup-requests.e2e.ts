@@ -36,9 +36,8 @@ function repeated(entries: readonly LogEntry[]): Record<string, number> {
 
 /**
  * The site's own start-up requests (settings, banners, notices, switches, the domain pool, the
- * book tokens ...). The books' own requests are left out: how often their domain probe and balance
- * run depends on how fast the books answer (a slow answer starts a new probe; the sports page's
- * first refresh asks the balance again unless the start's own request is still on its way).
+ * book tokens ...). The books' own requests are left out, but for the balance: how often their
+ * domain probe runs depends on how fast the books answer (a slow answer starts a new probe).
  */
 const onSite = (entries: readonly LogEntry[]) => entries.filter((e) => simOrigins.prod.includes(e.origin));
 
@@ -47,10 +46,17 @@ describe('a start', () => {
     expect(repeated(onSite(await startRequests()))).toEqual({});
   });
 
-  it('signed in sends no start-up request of the site twice, and asks the book balance at most twice', async () => {
-    await signInOnDevPage(phone.page, demoMember);
-    const entries = await startRequests();
-    expect(repeated(onSite(entries))).toEqual({});
-    expect(entries.filter((e) => e.path === '/v1/user/base').length).toBeLessThanOrEqual(2);
-  });
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'signed in sends no start-up request of the site twice, and asks the book balance once (start %i)',
+    async () => {
+      await signInOnDevPage(phone.page, demoMember);
+      const entries = await startRequests();
+      expect(repeated(onSite(entries))).toEqual({});
+      // The sports tab shown and the sessions' end both want it: they share one request.
+      await phone.page.waitForTimeout(1500);
+      expect(
+        (await simLog({ since: entries[0]?.seq ?? 0 })).filter((e) => e.path === '/v1/user/base'),
+      ).toHaveLength(1);
+    },
+  );
 });

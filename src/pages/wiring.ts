@@ -89,7 +89,7 @@ export function installWiring(): void {
       void sports().then((code) =>
         code
           .sportInfoStore()
-          .getAmount()
+          .refreshAmount()
           .catch(() => undefined),
       ),
   });

@@ -1,9 +1,13 @@
 // Lets a view know whether it is on screen at all, so that carousels autoplay and timers run only then.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { isAppInForeground, onAppLifecycle } from '../../utils/appLifecycle';
 import { VisibilityDetector, type VisibilityInfo } from './VisibilityDetector';
 
 export interface VisibilityAutoPlay {
-  /** True at first, then true while any part of the watched view is on screen. */
+  /**
+   * True at first, then true while any part of the watched view is on screen and the app is not
+   * in the background (nothing can be seen while it is hidden).
+   */
   visible: boolean;
   /** Wraps `child` in a detector keyed `prefix` + "_detector_key"; each instance needs its own prefix. */
   renderVisibilityDetector: (child: ReactNode, prefix: string) => ReactNode;
@@ -15,6 +19,8 @@ export function useVisibilityAutoPlay(
   onVisible?: (visible: boolean, info: VisibilityInfo) => void,
 ): VisibilityAutoPlay {
   const [visible, setVisible] = useState(true);
+  const [foreground, setForeground] = useState(isAppInForeground);
+  useEffect(() => onAppLifecycle((state) => setForeground(state === 'resumed')), []);
   const mounted = useRef(false);
   const hook = useRef(onVisible);
   useEffect(() => {
@@ -46,5 +52,5 @@ export function useVisibilityAutoPlay(
     [onVisibilityChanged],
   );
 
-  return { visible, renderVisibilityDetector, onVisibilityChanged };
+  return { visible: visible && foreground, renderVisibilityDetector, onVisibilityChanged };
 }

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubIntersectionObserver } from '../../../../test/fakeIntersectionObserver';
 import { AUTOPLAY_INTERVAL_MS } from '../swiperList/carousel';
-import { coverPage, FakeObserver, fakeSwipers, routedPage } from '../swiperList/testCarousel';
+import { coverPage, FakeObserver, fakeSwipers, routedPage, setAppHidden } from '../swiperList/testCarousel';
 import { configureNoticeCardHost, NoticeCard, NoticeCardType, NoticeItem } from '.';
 
 vi.mock('swiper/react', () => import('../swiperList/testCarousel'));
@@ -51,6 +51,23 @@ describe('the notice ticker', () => {
     coverPage(page, true);
     await advance(AUTOPLAY_INTERVAL_MS * 2);
     expect(steps()).toBe(3);
+  });
+
+  it('stops while the app is in the background and steps again once it is back', async () => {
+    vi.useFakeTimers();
+    const page = routedPage();
+    render(<NoticeCard type={NoticeCardType.sport} keyName="home_sport" notices={notices} />, {
+      container: page,
+    });
+    const steps = () => fakeSwipers[0].moves.length;
+    await advance(AUTOPLAY_INTERVAL_MS);
+    expect(steps()).toBe(1);
+    setAppHidden(true);
+    await advance(AUTOPLAY_INTERVAL_MS * 15);
+    expect(steps()).toBe(1);
+    setAppHidden(false);
+    await advance(AUTOPLAY_INTERVAL_MS);
+    expect(steps()).toBe(2);
   });
 
   it('opens every notice at the tapped one, whichever copy of the looping lines was tapped', () => {

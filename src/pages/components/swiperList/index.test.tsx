@@ -5,7 +5,7 @@ import { Toast } from '../../../loadingOverlay';
 import { configureSwiperListHost, NO_LINK_TEXT, onBannerTap, SwiperList, SwiperListType } from '.';
 import { AUTOPLAY_INTERVAL_MS } from './carousel';
 import { BannerItem } from './index.model';
-import { coverPage, FakeObserver, fakeSwipers, routedPage } from './testCarousel';
+import { coverPage, FakeObserver, fakeSwipers, routedPage, setAppHidden } from './testCarousel';
 
 vi.mock('swiper/react', () => import('./testCarousel'));
 vi.mock('../../../loadingOverlay', () => ({ Toast: { info: vi.fn() } }));
@@ -66,6 +66,25 @@ describe('the banner carousel', () => {
     coverPage(page, false);
     await advance(AUTOPLAY_INTERVAL_MS);
     expect(turns()).toBe(3);
+  });
+
+  it('stops while the app is in the background and turns again once it is back', async () => {
+    vi.useFakeTimers();
+    const page = routedPage();
+    render(<SwiperList type={SwiperListType.sport} keyName="home_sport" banners={five} />, {
+      container: page,
+    });
+    FakeObserver.all[0].show(1);
+    await advance(AUTOPLAY_INTERVAL_MS);
+    expect(turns()).toBe(1);
+    setAppHidden(true);
+    const timers = vi.getTimerCount();
+    await advance(AUTOPLAY_INTERVAL_MS * 15);
+    expect(turns()).toBe(1);
+    expect(vi.getTimerCount()).toBe(timers);
+    setAppHidden(false);
+    await advance(AUTOPLAY_INTERVAL_MS);
+    expect(turns()).toBe(2);
   });
 
   it('moves to a tapped bar, marks it, and waits a full interval before the next turn', async () => {

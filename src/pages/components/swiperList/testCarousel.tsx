@@ -91,3 +91,14 @@ export function coverPage(page: HTMLElement, covered: boolean): void {
     page.dispatchEvent(new CustomEvent(covered ? 'ionViewWillLeave' : 'ionViewWillEnter'));
   });
 }
+
+/** The app sent to the background (the document hidden) or brought back. */
+export function setAppHidden(hidden: boolean): void {
+  Object.defineProperty(document, 'visibilityState', {
+    value: hidden ? 'hidden' : 'visible',
+    configurable: true,
+  });
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}

@@ -231,6 +231,69 @@ describe('getSportInfo', () => {
     expect(sportInfoStore().sessionArriving('FB')).toBeUndefined();
   });
 
+  type Moment = { balances: () => number; release: () => void };
+  it.each([
+    ['while the sessions are on their way', async () => undefined],
+    [
+      "while the start's balance is on its way",
+      async ({ balances }: Moment) => vi.waitFor(() => expect(balances()).toBe(1)),
+    ],
+    ['when a view that came up already asks it', async () => void sportInfoStore().refreshAmount()],
+    [
+      "just after the start's balance has come",
+      async ({ balances, release }: Moment) => {
+        await vi.waitFor(() => expect(balances()).toBe(1));
+        release();
+        await vi.waitFor(() => expect(sportInfoStore().fbAmount.toString()).toBe('100.5'));
+      },
+    ],
+  ])('asks the balance once at a start when the sports tab comes up %s', async (_, before) => {
+    signIn();
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const { sent } = useRoutes({
+      ...tokenRoutes('game'),
+      [`${FB[2]}/v1/user/base`]: async () => {
+        await held;
+        return reply({ code: 0, data: { bl: '100.50' } });
+      },
+    });
+    const balances = () => paths(sent).filter((p) => p === '/v1/user/base').length;
+    const start = sportInfoStore().getSportInfo();
+    await before({ balances, release });
+    const shown = sportInfoStore().refreshAmount();
+    await start;
+    release();
+    expect((await shown).toString()).toBe('100.5');
+    expect(balances()).toBe(1);
+    // A re-read after a bet or a tap on the balance is asked afresh.
+    await sportInfoStore().getAmount();
+    expect(balances()).toBe(2);
+  });
+
+  it('asks the balance again on a refresh of the home at once, and for the sports tab once the last answer is a few seconds old', async () => {
+    signIn();
+    const { sent } = useRoutes({
+      ...tokenRoutes('game'),
+      [`${FB[2]}/v1/user/base`]: () => reply({ code: 0, data: { bl: '100.50' } }),
+    });
+    const balances = () => paths(sent).filter((p) => p === '/v1/user/base').length;
+    await sportInfoStore().getSportInfo();
+    await vi.waitFor(() => expect(balances()).toBe(1));
+    await sportInfoStore().refreshAmount();
+    expect(balances()).toBe(1);
+    await sportInfoStore().getSportInfo();
+    await vi.waitFor(() => expect(balances()).toBe(2));
+    await sportInfoStore().refreshAmount();
+    expect(balances()).toBe(2);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 3000);
+    await sportInfoStore().refreshAmount();
+    expect(balances()).toBe(3);
+  });
+
   it('lets callers that come while a fetch runs share it', async () => {
     const { sent } = useRoutes(tokenRoutes('website'));
     await Promise.all([sportInfoStore().getSportInfo(), sportInfoStore().getSportInfo()]);

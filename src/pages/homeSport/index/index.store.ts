@@ -19,6 +19,8 @@ import {
 } from './services';
 
 const ZERO = new Decimal(0);
+/** How long after its answer a shared balance still serves a view that comes up. */
+const SHARED_AMOUNT_MS = 3000;
 
 export class SportInfoStore {
   fbGameInfo: SportGameInfo = SportGameInfo.empty;
@@ -42,6 +44,14 @@ export class SportInfoStore {
   private sessionsRun: { epoch: number; isSignIn: boolean; done: Promise<void> } | undefined;
   /** Each book's session fetch in progress. */
   private readonly fetching = new Map<Book, Promise<SportGameInfo>>();
+  /**
+   * Per venue id, the balance request that views coming up share: while it is on its way, and for
+   * a moment after its answer (a view that comes up just after the start's balance shows that one).
+   */
+  private readonly amountAsked = new Map<
+    number | undefined,
+    { epoch: number; done: Promise<Decimal>; answeredAt?: number }
+  >();
 
   constructor() {
     makeObservable<SportInfoStore, 'setAmountLoading'>(
@@ -188,7 +198,39 @@ export class SportInfoStore {
     } catch {
       // A book without a session is asked again next time.
     }
-    if (this.api !== '' && isSignIn) void this.getAmount();
+    if (this.api !== '' && isSignIn) void this.sharedAmount(selectedVenueId(), 0);
+  }
+
+  /**
+   * The selected book's balance for a view that comes up (the sports tab shown): a sessions fetch
+   * in progress asks it when it ends, and a balance request already on its way is shared, so
+   * that the start asks it once. After a bet or a tap on the balance, `getAmount` asks afresh.
+   */
+  async refreshAmount(): Promise<Decimal> {
+    const run = this.sessionsRun;
+    if (run && run.epoch === this.epoch) await run.done;
+    return this.sharedAmount(selectedVenueId(), SHARED_AMOUNT_MS);
+  }
+
+  /** The balance request of `venueId` on its way, or answered less than `answeredWithinMs` ago, or a new one. */
+  private sharedAmount(venueId: number | undefined, answeredWithinMs: number): Promise<Decimal> {
+    const asked = this.amountAsked.get(venueId);
+    const answered = asked?.answeredAt;
+    if (
+      asked &&
+      asked.epoch === this.epoch &&
+      (answered === undefined || Date.now() - answered < answeredWithinMs)
+    ) {
+      return asked.done;
+    }
+    const entry: { epoch: number; done: Promise<Decimal>; answeredAt?: number } = {
+      epoch: this.epoch,
+      done: this.getAmountOf(venueId).finally(() => {
+        entry.answeredAt = Date.now();
+      }),
+    };
+    this.amountAsked.set(venueId, entry);
+    return entry.done;
   }
 
   /** The selected book's balance; 0, with the stored balances unchanged, when it cannot be had. */

@@ -155,12 +155,15 @@ describe('BTI events', () => {
   });
 
   it.each([
-    [3, 30, false],
-    [3, 40, true],
-    [2, 19, false],
-  ])('for page %i with %i matches shown asks the book: %s', async (page, shown, asks) => {
+    [3, 30, 1, false],
+    [3, 40, 2, true],
+    [4, 50, 2, false],
+    // The page before is shown, with fewer matches than a page: it ended short, or some left since.
+    [2, 19, 1, true],
+  ])('for page %i with %i matches shown up to page %i asks the book: %s', async (page, shown, upTo, asks) => {
     const since = (await t.control.log()).length;
-    const result = await getBTIMatchesReq(true, page, '1', { oldList: [matches(shown)] });
+    const oldList = [Object.assign(matches(shown), { pageIndex: upTo })];
+    const result = await getBTIMatchesReq(true, page, '1', { oldList });
     const sent = await t.control.log({ since, path: BTI_EVENTS_PATH });
     expect(sent.length).toBe(asks ? 1 : 0);
     if (asks) expect(sent[0].query).toMatchObject({ skip: String(20 * (page - 1)), take: '20' });

@@ -12,23 +12,31 @@ const group = (leagueId: string, ids: string[], isCollapsed = false) =>
 const ids = (list: readonly SportTypeInfo[]) =>
   list.map((g) => `${g.leagueId}:${g.list.map((m) => m.matchId).join(',')}`);
 
-const shownOf = (n: number) => [
-  group(
+/** `n` matches shown, all of them on page `onPage`. */
+const shownOf = (n: number, onPage: number) => {
+  const g = group(
     'A',
     Array.from({ length: n }, (_, i) => String(i)),
-  ),
-];
+  );
+  g.pageIndex = onPage;
+  return [g];
+};
 
 describe('isPageBeyondShown', () => {
   it.each([
-    [1, 0, false],
-    [2, 19, true],
-    [2, 20, false],
-    [3, 30, true],
-    [3, 40, false],
-    [0, 0, false],
-  ])('page %s with %s shown: %s', (page, shown, expected) => {
-    expect(isPageBeyondShown(shownOf(shown), page)).toBe(expected);
+    [1, 0, 1, false],
+    [2, 20, 1, false],
+    [3, 40, 2, false],
+    [0, 0, 1, false],
+    // Fewer than the earlier pages hold, and the page before is not shown:
+    [2, 19, 0, true],
+    [3, 30, 1, true],
+    [4, 59, 2, true],
+    // Fewer, but the page before is shown: its matches moved up, or it was a short one.
+    [2, 19, 1, false],
+    [3, 39, 2, false],
+  ])('page %s with %s shown up to page %s: %s', (page, shown, onPage, expected) => {
+    expect(isPageBeyondShown(shownOf(shown, onPage), page)).toBe(expected);
   });
 });
 

@@ -11,9 +11,14 @@ export function shownMatchCount(shown: readonly SportTypeInfo[]): number {
   return n;
 }
 
-/** A page that cannot follow what is shown: fewer matches are shown than the earlier pages hold. */
+/**
+ * A page that cannot follow what is shown: fewer matches are shown than the earlier pages hold,
+ * and the page before it is not shown either. A shown page before it follows on, however many of
+ * its matches have left the list since (a refreshed page whose matches moved up keeps it open).
+ */
 export function isPageBeyondShown(shown: readonly SportTypeInfo[], page: number): boolean {
-  return page >= 2 && shownMatchCount(shown) < (page - 1) * GUARD_PAGE;
+  if (page < 2 || shownMatchCount(shown) >= (page - 1) * GUARD_PAGE) return false;
+  return !shown.some((g) => g.pageIndex === page - 1 && g.list.length > 0);
 }
 
 /**

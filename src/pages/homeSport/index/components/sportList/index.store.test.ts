@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flatListContent } from '../../../../../components/refresher/flatList/index.store';
+import { LoadStatus } from '../../../../../components/refresher/refreshController';
 import { CacheSportList } from '../../cache';
 import { BallItem } from '../../catalogue/models';
 import { SportVideoInfo } from '../../index.model';
 import { type OddsItemInfo, type ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
+import { isPageBeyondShown } from '../../model/paging';
 import { getSportVideInfoReq } from '../../services';
 import { TypeItem, TypeItemEnum } from '../typeList/index.model';
 import {
@@ -33,6 +35,7 @@ const basketball = new BallItem({ label: '篮球', id: 2, sportId: '2' });
 class TestList extends SportListState {
   calls: { page: number; size: number; sportId: string }[] = [];
   merge = false;
+  guarded = false;
   pages = new Map<number, () => Promise<SportTypeInfo[]>>();
   closed = false;
   constructor(
@@ -62,6 +65,8 @@ class TestList extends SportListState {
   protected async fetchPage(page: number, size: number): Promise<SportTypeInfo[]> {
     const asked = this.capture();
     this.calls.push({ page, size, sportId: asked.sportId });
+    // As every book does: a page that cannot follow the shown matches is the end, unasked.
+    if (this.guarded && isPageBeyondShown(this.list, page)) return [];
     const groups = await (this.pages.get(page) ?? (async () => []))();
     this.checkStale(asked);
     return groups;
@@ -316,6 +321,119 @@ describe('a league across a page boundary through any number of refreshes', () =
     expect(list.rows.map((r) => r.key)).toEqual(keys);
     expect(list.list.filter((g) => g.pageIndex === 2)).toEqual(page2);
   });
+});
+
+describe('a long list, loaded while the member scrolls and the timer refreshes', () => {
+  /** A reply held until the test lets it go. */
+  function later(groups: SportTypeInfo[]) {
+    let release = () => {};
+    const reply = new Promise<SportTypeInfo[]>((r) => {
+      release = () => r(groups);
+    });
+    return { reply: () => reply, release };
+  }
+  /** Page `page` of 20 matches of its own league, the matches tagged with `tag`. */
+  const fullPage = (page: number, tag = 'v1') => {
+    const g = new SportTypeInfo({ leagueId: `L${page}`, sportId: '1', pageIndex: page });
+    g.list = Array.from(
+      { length: 20 },
+      (_, i) => new SportItemInfo({ matchId: `${page}-${i}`, leagueId: g.leagueId, matchTime: tag }),
+    );
+    return [g];
+  };
+  const BOOK_PAGES = 8;
+  beforeEach(() => {
+    list.guarded = true;
+    for (let p = 1; p <= BOOK_PAGES; p++) list.pages.set(p, async () => fullPage(p));
+  });
+  const matchCount = () => list.list.reduce((n, g) => n + g.list.length, 0);
+  const footer = () => list.flatList.refreshController.footerStatus;
+  /** The member's finger keeps the list moving; no rest is reported in between. */
+  const scrolling = () => list.onScroll(0, 600);
+
+  it.each([
+    ['page 1', 1],
+    ['the pages in view, page 3', 3],
+  ])('a refresh of %s that comes while later pages load keeps every page', async (_, inView) => {
+    await showList();
+    for (let p = 2; p <= inView; p++) await list.onLoading();
+    list.scrollOffset = 0;
+    const refresh = later(fullPage(inView, 'v2'));
+    list.pages.set(inView, refresh.reply);
+    await vi.advanceTimersByTimeAsync(4900);
+    // The tick finds the member scrolling on the pages it asks for.
+    const offsetOfPage = list.rows.findIndex((r) => r.kind === 'match' && r.group.pageIndex === inView);
+    let top = 0;
+    for (const r of list.rows.slice(0, offsetOfPage)) top += rowHeight(r);
+    list.onScroll(top, 600);
+    await vi.advanceTimersByTimeAsync(100);
+    list.onScroll(top, 600);
+    // Further pages come while the refresh is on its way, and after it.
+    await list.onLoading();
+    refresh.release();
+    await vi.advanceTimersByTimeAsync(0);
+    for (let p = inView + 2; p <= BOOK_PAGES; p++) {
+      scrolling();
+      await list.onLoading();
+    }
+    expect(footer()).not.toBe(LoadStatus.noMore);
+    // The scroll rests: the refreshed page goes back in place, every later page stays.
+    await vi.advanceTimersByTimeAsync(200);
+    expect(matchCount()).toBe(BOOK_PAGES * 20);
+    expect(list.list.map((g) => g.pageIndex)).toEqual(Array.from({ length: BOOK_PAGES }, (_, i) => i + 1));
+    expect(list.list[inView - 1].list[0].matchTime).toBe('v2');
+    expect(footer()).not.toBe(LoadStatus.noMore);
+    // Only the book's end ends the list.
+    await list.onLoading();
+    expect(list.calls.at(-1)).toMatchObject({ page: BOOK_PAGES + 1 });
+    expect(footer()).toBe(LoadStatus.noMore);
+    expect(matchCount()).toBe(BOOK_PAGES * 20);
+  });
+
+  it('a refresh of a page whose matches moved up (one has left the list) does not end it', async () => {
+    await showList();
+    await list.onLoading();
+    await list.onLoading();
+    // A match of page 1 has kicked off: the book's pages move up by one.
+    list.pages.set(1, async () => {
+      const [g] = fullPage(1, 'v2');
+      g.list = [...g.list.slice(1), new SportItemInfo({ matchId: '2-0', leagueId: 'L1', matchTime: 'v2' })];
+      return [g];
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(matchCount()).toBe(59);
+    await list.onLoading();
+    expect(list.calls.at(-1)).toMatchObject({ page: 4 });
+    expect(footer()).not.toBe(LoadStatus.noMore);
+    expect(matchCount()).toBe(79);
+  });
+
+  it.each([
+    ['a later refresh has already answered', 40, async () => vi.advanceTimersByTimeAsync(5000)],
+    [
+      'the list was pulled down meanwhile',
+      20,
+      async () => {
+        await list.onRefresh({ shake: false });
+      },
+    ],
+  ] as [string, number, () => Promise<unknown>][])(
+    'a refresh answer that comes after %s is dropped',
+    async (_, count, meanwhile) => {
+      await showList();
+      await list.onLoading();
+      const slow = later(fullPage(1, 'v2'));
+      list.pages.set(1, slow.reply);
+      await vi.advanceTimersByTimeAsync(5000);
+      list.pages.set(1, async () => fullPage(1, 'v3'));
+      await meanwhile();
+      expect(list.list[0].list[0].matchTime).toBe('v3');
+      slow.release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(list.list[0].list[0].matchTime).toBe('v3');
+      expect(matchCount()).toBe(count);
+    },
+  );
 });
 
 describe('answers that would blank the list', () => {

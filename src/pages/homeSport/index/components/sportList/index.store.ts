@@ -70,6 +70,12 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
   #scrollRest: ReturnType<typeof setTimeout> | undefined;
   #started = false;
   #disposed = false;
+  /** Counts the loads of the list afresh (from page 1) and the timer refreshes. */
+  #generation = 0;
+  #tickSeq = 0;
+  /** The refresh each page was last put back from, and answers held while the member scrolls. */
+  readonly #pageSeq = new Map<number, number>();
+  readonly #heldPages = new Map<number, readonly SportTypeInfo[]>();
   #unsubscribe: (() => void)[] = [];
   /** Match ids whose video and animation were asked for (or are being asked for). */
   readonly #videoAsked = new Set<string>();
@@ -228,6 +234,7 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
       if (!isFilter) this.leagueIds = [];
       this.putKeptFirstPage();
     });
+    this.startGeneration();
     await this.flatList.loadData({ forceRefresh: true });
     this.initTimer();
     this.flatList.listStore.setIsEmpty(false);
@@ -263,6 +270,7 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
     if (shake) void handleShake();
     void this.getMenuList({ forceRefresh }).catch(() => undefined);
     this.flatList.listStore.setIsEmpty(false);
+    this.startGeneration();
     await this.flatList.loadData({ forceRefresh: true });
     this.initTimer();
     this.flatList.listStore.setIsEmpty(false);
@@ -347,27 +355,48 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
    * each page that answered with matches; a stale answer changes nothing, and a failed or empty
    * one leaves its page as it is. An empty list asks for page 1 afresh instead, so an empty
    * in-play list fills when matches start.
+   *
+   * While the member scrolls, the answers are held by page and put back into the list as it is
+   * when the scroll rests: pages loaded meanwhile stay. An answer older than one already taken for
+   * its page, or asked before the list was loaded afresh, is dropped.
    */
   async onTick(): Promise<void> {
     const store = this.flatList.listStore;
-    if ((store.cacheList ?? store.list).length === 0) {
+    if (store.list.length === 0) {
       await this.refreshEmpty();
       return;
     }
+    const seq = ++this.#tickSeq;
+    const generation = this.#generation;
     const pages = getPagesInView(this.rows, this.scrollOffset, this.viewportHeight);
     const results = await Promise.allSettled(pages.map((page) => this.fetchPage(page, PAGE, true)));
-    if (this.#disposed) return;
+    if (this.#disposed || generation !== this.#generation) return;
     if (results.some((r) => r.status === 'rejected' && r.reason instanceof StaleListError)) return;
-    const answers = new Map<number, readonly SportTypeInfo[]>();
+    let taken = false;
     results.forEach((r, i) => {
-      if (r.status === 'fulfilled') answers.set(pages[i], r.value);
+      const page = pages[i];
+      if (r.status !== 'fulfilled' || (this.#pageSeq.get(page) ?? 0) > seq) return;
+      this.#pageSeq.set(page, seq);
+      this.#heldPages.set(page, r.value);
+      taken = true;
     });
-    if (answers.size === 0) return;
-    const shown = store.cacheList ?? store.list;
-    const merged = putBackPages(shown, answers);
-    const shared = shareUnchanged(shown, merged);
-    if (this.isScrolling) store.setCacheList(shared);
-    else this.flatList.loadViewData(shared);
+    if (taken && !this.isScrolling) this.putBackHeldPages();
+  }
+
+  /** The refreshed pages held so far, put back into the list as it is now. */
+  private putBackHeldPages(): void {
+    if (this.#heldPages.size === 0) return;
+    const answers = new Map(this.#heldPages);
+    this.#heldPages.clear();
+    const shown = this.list;
+    this.flatList.loadViewData(shareUnchanged(shown, putBackPages(shown, answers)));
+  }
+
+  /** The list is loaded afresh: refreshes asked before then are dropped. */
+  private startGeneration(): void {
+    this.#generation += 1;
+    this.#heldPages.clear();
+    this.#pageSeq.clear();
   }
 
   private async refreshEmpty(): Promise<void> {
@@ -381,8 +410,8 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
     }
     // A load that ran meanwhile decides what is shown.
     if (this.#disposed || store.isRequesting || store.list.length > 0 || groups.length === 0) return;
+    this.startGeneration();
     store.setPageIndex(1);
-    store.setCacheList(undefined);
     this.flatList.loadViewData(groups);
     this.flatList.refreshController.refreshCompleted({ resetFooterState: true });
   }
@@ -399,12 +428,7 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
 
   onScrollEnd(): void {
     this.isScrolling = false;
-    const store = this.flatList.listStore;
-    const held = store.cacheList;
-    if (held) {
-      this.flatList.loadViewData(held);
-      store.setCacheList(undefined);
-    }
+    this.putBackHeldPages();
   }
 
   // ---- the bars ----
