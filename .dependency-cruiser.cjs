@@ -1,0 +1,82 @@
+// The import shape of the app and the stand-in: no circle anywhere (type-only and dynamic imports
+// count), and no import from a lower layer of the app into a higher one. `npm run -s deps` checks it.
+
+// The app's layers, bottom first: a file may import its own rank and those below it. `not` keeps a
+// narrower rank's files out of a wider pattern.
+const ranks = [
+  { name: 'platform-config', path: '^src/(platform|config)/' },
+  // The leaf tables of constants/ (colours, sizes, route names, push and fingerprint start-up) import
+  // nothing above the platform, so every layer may read them.
+  {
+    name: 'constant-tables',
+    path: '^src/constants/(color|device|navigator|routerId|push|fingerprint)\\.ts$',
+  },
+  { name: 'transport', path: '^src/utils/request/transport/' },
+  { name: 'utils', path: '^src/utils/', not: ['^src/utils/request/transport/'] },
+  { name: 'loading-overlay', path: '^src/loadingOverlay/' },
+  { name: 'components', path: '^src/components/' },
+  // The navigation helpers name pages and open them through pageRoute and modal.
+  {
+    name: 'navigation',
+    path: '^src/constants/',
+    not: ['^src/constants/(color|device|navigator|routerId|push|fingerprint)\\.ts$'],
+  },
+  {
+    name: 'services',
+    path: ['^src/pages/services\\.ts$', '^src/pages/.*/services\\.ts$', '^src/pages/.*/services/'],
+  },
+  { name: 'stores', path: '^src/pages/.+\\.store\\.ts$' },
+  // Everything else of the screens: their components, models, helpers and the start-up wiring. Below
+  // the screens nothing reads them; services and stores may read their models and helpers, only not
+  // their components (`forScreens`).
+  {
+    name: 'views',
+    path: ['^src/pages/', '^src/(App|main)\\.tsx$'],
+    not: [
+      '^src/pages/services\\.ts$',
+      '^src/pages/.*/services\\.ts$',
+      '^src/pages/.*/services/',
+      '\\.store\\.ts$',
+    ],
+    forScreens: '^src/(pages/.+|App|main)\\.tsx$',
+  },
+];
+
+const screens = ranks.findIndex((r) => r.name === 'services');
+const tests = '\\.test\\.tsx?$';
+const list = (p) => (p === undefined ? [] : Array.isArray(p) ? p : [p]);
+
+// One rule per pair of ranks, so that each rank's `not` holds on both sides.
+const layerRules = ranks.flatMap((rank, i) =>
+  ranks.slice(i + 1).map((higher) => ({
+    name: `no-upward-from-${rank.name}`,
+    comment: `${rank.name} imports nothing of ${higher.name}, a higher layer`,
+    severity: 'error',
+    from: { path: rank.path, pathNot: [tests, ...list(rank.not)] },
+    to:
+      higher.forScreens && i >= screens
+        ? { path: higher.forScreens }
+        : { path: higher.path, pathNot: list(higher.not) },
+  })),
+);
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'no import circle in the app or the stand-in, tests included',
+      severity: 'error',
+      from: { path: '^(src|sim)/' },
+      to: { circular: true },
+    },
+    ...layerRules,
+  ],
+  options: {
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    moduleSystems: ['es6', 'cjs'],
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['node_modules', '^sim/static/assets/'] },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'] },
+  },
+};
