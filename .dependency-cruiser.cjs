@@ -5,11 +5,11 @@
 // narrower rank's files out of a wider pattern.
 const ranks = [
   { name: 'platform-config', path: '^src/(platform|config)/' },
-  // The leaf tables of constants/ (colours, sizes, route names, push and fingerprint start-up) import
+  // The leaf tables of constants/ (colours, service lines, sizes, route names, push and fingerprint start-up) import
   // nothing above the platform, so every layer may read them.
   {
     name: 'constant-tables',
-    path: '^src/constants/(color|device|navigator|routerId|push|fingerprint)\\.ts$',
+    path: '^src/constants/(color|customer|device|navigator|routerId|push|fingerprint)\\.ts$',
   },
   { name: 'transport', path: '^src/utils/request/transport/' },
   { name: 'utils', path: '^src/utils/', not: ['^src/utils/request/transport/'] },
@@ -19,7 +19,7 @@ const ranks = [
   {
     name: 'navigation',
     path: '^src/constants/',
-    not: ['^src/constants/(color|device|navigator|routerId|push|fingerprint)\\.ts$'],
+    not: ['^src/constants/(color|customer|device|navigator|routerId|push|fingerprint)\\.ts$'],
   },
   {
     name: 'services',

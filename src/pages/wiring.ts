@@ -112,6 +112,8 @@ export function installWiring(): void {
     LazyHomeSportPage.preload();
   });
   configureWebViewHost({
+    toPersonalCenter: () => routerUtil.onPushAndRemoveHome({ initPage: TabIndex.mine }),
+    goHome: () => routerUtil.onPushAndRemoveHome(),
     checkVersion,
     showUpdate: (data, isStronger) =>
       void import('../components/updateCard').then((m) =>
