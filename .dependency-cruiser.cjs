@@ -4,7 +4,8 @@
 // The app's layers, bottom first: a file may import its own rank and those below it. `not` keeps a
 // narrower rank's files out of a wider pattern.
 const ranks = [
-  { name: 'platform-config', path: '^src/(platform|config)/' },
+  // With the environment switcher's stored choices, which the configuration and the request client read.
+  { name: 'platform-config', path: ['^src/(platform|config)/', '^src/components/switchEnv/utils\\.ts$'] },
   // The leaf tables of constants/ (colours, service lines, sizes, route names, push and fingerprint start-up) import
   // nothing above the platform, so every layer may read them.
   {
@@ -14,7 +15,7 @@ const ranks = [
   { name: 'transport', path: '^src/utils/request/transport/' },
   { name: 'utils', path: '^src/utils/', not: ['^src/utils/request/transport/'] },
   { name: 'loading-overlay', path: '^src/loadingOverlay/' },
-  { name: 'components', path: '^src/components/' },
+  { name: 'components', path: '^src/components/', not: ['^src/components/switchEnv/utils\\.ts$'] },
   // The navigation helpers name pages and open them through pageRoute and modal.
   {
     name: 'navigation',
