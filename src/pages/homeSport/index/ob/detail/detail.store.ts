@@ -1,5 +1,6 @@
 // OB's match detail: the league's matches for the header and the open match's market tabs.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { sportInfoStore } from '../../index.store';
 import type { SportDetailTypeItem } from '../../model/detail';
 import {
   allSettledOrThrow,
@@ -84,7 +85,7 @@ export class OBSportDetailStore {
     this.matchId = matchId;
     return this.#nav.run(
       matchId,
-      () => getObSportDetailListReq(match, matchId, sportId),
+      () => getObSportDetailListReq(match, matchId, sportId, sportInfoStore().obGameInfo.userId),
       (list) => this.setTypeNavList(matchId, list),
       (error) => this.onNavFailure(matchId, error),
     );
