@@ -1,5 +1,6 @@
 // The site settings of "/website/setting" and the lines (domains) of the line list. An absent or
 // null key takes its default; a value of another kind fails the whole reading.
+import { DomainItem } from '../utils/domainCheck/domainItem';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -67,14 +68,4 @@ export const PreInfo = {
   },
 };
 
-export interface DomainItem {
-  readonly alias: string;
-  readonly url: string;
-}
-
-export const DomainItem = {
-  fromJson(json: unknown): DomainItem {
-    const o = objectOf(json, 'a line');
-    return { alias: text(o, 'alias'), url: text(o, 'url') };
-  },
-};
+export { DomainItem };
