@@ -1,31 +1,26 @@
 // The import shape of the app and the stand-in: no circle anywhere (type-only and dynamic imports
-// count), and no import from a lower layer of the app into a higher one. `npm run -s deps` checks it.
+// count, tests included), and no import from a lower layer of the app into a higher one (tests may).
+// `npm run -s deps` checks it.
+
+const tables = '^src/constants/(color|customer|device|navigator|routerId|push|fingerprint)\\.ts$';
+const envChoices = '^src/components/switchEnv/utils\\.ts$';
+const services = ['^src/pages/services\\.ts$', '^src/pages/.*/services\\.ts$', '^src/pages/.*/services/'];
 
 // The app's layers, bottom first: a file may import its own rank and those below it. `not` keeps a
 // narrower rank's files out of a wider pattern.
 const ranks = [
   // With the environment switcher's stored choices, which the configuration and the request client read.
-  { name: 'platform-config', path: ['^src/(platform|config)/', '^src/components/switchEnv/utils\\.ts$'] },
-  // The leaf tables of constants/ (colours, service lines, sizes, route names, push and fingerprint start-up) import
-  // nothing above the platform, so every layer may read them.
-  {
-    name: 'constant-tables',
-    path: '^src/constants/(color|customer|device|navigator|routerId|push|fingerprint)\\.ts$',
-  },
+  { name: 'platform-config', path: ['^src/(platform|config)/', envChoices] },
+  // The leaf tables of constants/ (colours, service lines, sizes, route names, push and fingerprint
+  // start-up) import nothing above the platform, so every layer may read them.
+  { name: 'constant-tables', path: tables },
   { name: 'transport', path: '^src/utils/request/transport/' },
   { name: 'utils', path: '^src/utils/', not: ['^src/utils/request/transport/'] },
   { name: 'loading-overlay', path: '^src/loadingOverlay/' },
-  { name: 'components', path: '^src/components/', not: ['^src/components/switchEnv/utils\\.ts$'] },
+  { name: 'components', path: '^src/components/', not: [envChoices] },
   // The navigation helpers name pages and open them through pageRoute and modal.
-  {
-    name: 'navigation',
-    path: '^src/constants/',
-    not: ['^src/constants/(color|customer|device|navigator|routerId|push|fingerprint)\\.ts$'],
-  },
-  {
-    name: 'services',
-    path: ['^src/pages/services\\.ts$', '^src/pages/.*/services\\.ts$', '^src/pages/.*/services/'],
-  },
+  { name: 'navigation', path: '^src/constants/', not: [tables] },
+  { name: 'services', path: services },
   { name: 'stores', path: '^src/pages/.+\\.store\\.ts$' },
   // Everything else of the screens: their components, models, helpers and the start-up wiring. Below
   // the screens nothing reads them; services and stores may read their models and helpers, only not
@@ -33,41 +28,66 @@ const ranks = [
   {
     name: 'views',
     path: ['^src/pages/', '^src/(App|main)\\.tsx$'],
-    not: [
-      '^src/pages/services\\.ts$',
-      '^src/pages/.*/services\\.ts$',
-      '^src/pages/.*/services/',
-      '\\.store\\.ts$',
-    ],
+    not: [...services, '\\.store\\.ts$'],
     forScreens: '^src/(pages/.+|App|main)\\.tsx$',
   },
 ];
 
-const screens = ranks.findIndex((r) => r.name === 'services');
+// Known edges the check lets through, each group with its reason.
+const slip = 'src/pages/homeSport/components/bettingForm/';
+// Being moved: the slip stores are being rewritten, with each book's placement in a file of its own;
+// this goes when that lands. No circle but the one of these two files alone is let through.
+const knownCircle = [`${slip}multiForm/index.store.ts`, `${slip}multiForm/order.store.ts`];
+// One file of a rank, and the files above it that it still imports.
+const knownUpward = [
+  // The request layer and the launch helper tell the member through the toast, and the toast draws
+  // its icons with the image component.
+  { from: 'src/utils/launch.ts', to: ['src/loadingOverlay/index.ts'] },
+  { from: 'src/utils/request/moneyCall.ts', to: ['src/loadingOverlay/index.ts'] },
+  { from: 'src/utils/request/responseHandler.ts', to: ['src/loadingOverlay/index.ts'] },
+  { from: 'src/loadingOverlay/toast.tsx', to: ['src/components/myImage/index.tsx'] },
+];
+
 const tests = '\\.test\\.tsx?$';
 const list = (p) => (p === undefined ? [] : Array.isArray(p) ? p : [p]);
+const exactly = (file) => `^${file.replace(/[.]/g, '\\.')}$`;
+const screens = ranks.findIndex((r) => r.name === 'services');
+const matches = (patterns, file) => list(patterns).some((p) => new RegExp(p).test(file));
+const inRank = (rank, file) => matches(rank.path, file) && !matches(rank.not, file);
 
-// One rule per pair of ranks, so that each rank's `not` holds on both sides.
+// One rule per pair of ranks, so that each rank's `not` holds on both sides; a known file has rules
+// of its own that leave out what it may still import.
 const layerRules = ranks.flatMap((rank, i) =>
-  ranks.slice(i + 1).map((higher) => ({
-    name: `no-upward-from-${rank.name}`,
-    comment: `${rank.name} imports nothing of ${higher.name}, a higher layer`,
-    severity: 'error',
-    from: { path: rank.path, pathNot: [tests, ...list(rank.not)] },
-    to:
-      higher.forScreens && i >= screens
-        ? { path: higher.forScreens }
-        : { path: higher.path, pathNot: list(higher.not) },
-  })),
+  ranks.slice(i + 1).flatMap((higher) => {
+    const rule = (from, known = []) => ({
+      name: `no-upward-from-${rank.name}`,
+      comment: `${rank.name} imports nothing of ${higher.name}, a higher layer`,
+      severity: 'error',
+      from,
+      to:
+        higher.forScreens && i >= screens
+          ? { path: higher.forScreens, pathNot: known }
+          : { path: higher.path, pathNot: [...list(higher.not), ...known] },
+    });
+    return [
+      rule({
+        path: rank.path,
+        pathNot: [tests, ...list(rank.not), ...knownUpward.map((k) => exactly(k.from))],
+      }),
+      ...knownUpward
+        .filter((k) => inRank(rank, k.from))
+        .map((k) => rule({ path: exactly(k.from) }, k.to.map(exactly))),
+    ];
+  }),
 );
 
 module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'no import circle in the app or the stand-in, tests included',
+      comment: 'no import circle in the app or the stand-in',
       severity: 'error',
-      from: { path: '^(src|sim)/' },
+      from: { path: '^(src|sim)/', pathNot: knownCircle.map(exactly) },
       to: { circular: true },
     },
     ...layerRules,
