@@ -16,9 +16,16 @@ import {
 import { ImageLoad } from '../../config/image';
 import { ColorConstant } from '../../constants/color';
 import { platform } from '../../platform';
-import { NavBack } from '../header';
 import { MyImage } from '../myImage';
-import { frameSandbox, navigationDecision, WebViewProgressBar, webViewHost, webViewStore } from '../webView';
+import {
+  frameSandbox,
+  navigationDecision,
+  WebViewHeader,
+  type WebViewHeaderProps,
+  WebViewProgressBar,
+  webViewHost,
+  webViewStore,
+} from '../webView';
 import './index.css';
 
 export interface InAppWebViewData {
@@ -27,13 +34,6 @@ export interface InAppWebViewData {
   title: string;
   /** The page steps back through its own history first (default); false lets back close the page. */
   interceptBack?: boolean;
-}
-
-export interface InAppHeaderProps {
-  title: string;
-  /** The back arrow wired to the page's back handling. */
-  leading: ReactNode;
-  onBack: () => void;
 }
 
 export interface MyInAppWebViewHandle {
@@ -46,7 +46,8 @@ export interface MyInAppWebViewHandle {
 export interface MyInAppWebViewProps {
   /** Called once as the page starts, without waiting for it. */
   getData(): Promise<InAppWebViewData>;
-  renderHeader(props: InAppHeaderProps): ReactNode;
+  /** The page draws its own header from the header's parts. */
+  renderHeader(props: WebViewHeaderProps): ReactNode;
   /** The frame around the web view. */
   renderContainer?(webView: ReactNode): ReactNode;
   /** Views laid over the web view, under the loading picture. */
@@ -205,7 +206,7 @@ export function MyInAppWebView(props: MyInAppWebViewProps) {
 
   return (
     <IonPage className={['in-app-web-view', props.className].filter(Boolean).join(' ')}>
-      {props.renderHeader({ title, leading: <NavBack onBack={onBack} />, onBack })}
+      <WebViewHeader title={title} onBack={onBack} render={props.renderHeader} />
       <div className="in-app-web-view-body" style={{ background: ColorConstant.whiteColor.css }}>
         {webView !== null && (
           <div className="in-app-web-view-box">{props.renderContainer?.(webView) ?? webView}</div>

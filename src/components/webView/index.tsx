@@ -17,7 +17,6 @@ import { ImageLoad } from '../../config/image';
 import { ColorConstant } from '../../constants/color';
 import { platform } from '../../platform';
 import { handleShake } from '../../utils/shake';
-import { Header, NavBack } from '../header';
 import { MyImage } from '../myImage';
 import { frameSandbox, navigationDecision } from './address';
 import { readBridgeMessage, siteOrigins } from './bridge';
@@ -27,6 +26,7 @@ import {
   createChannelHandlers,
   dispatchChannel,
 } from './channels';
+import { WebViewHeader, type WebViewHeaderProps } from './header';
 import { type WebViewHost, webViewHost } from './host';
 import { DEFAULT_LOADING_THRESHOLD, initialLoadingState, type LoadingState, loadingStep } from './loading';
 import { webViewStore } from './webView.store';
@@ -55,11 +55,7 @@ export interface WebViewData {
   interceptBack?: boolean;
 }
 
-export interface WebViewHeaderProps {
-  title: string;
-  leading: ReactNode;
-  actions: ReactNode;
-}
+export { WebViewHeader, type WebViewHeaderProps } from './header';
 
 export interface BasicWebViewHandle {
   /** Vibrates, then loads the page's address again. */
@@ -315,14 +311,6 @@ export function BasicWebView(props: BasicWebViewProps) {
     propsRef.current.onLoadStop?.(currentUrl.current);
   };
 
-  const leading = <NavBack onBack={onBack} />;
-  const actions = props.renderActions?.() ?? null;
-  const header = props.renderHeader ? (
-    props.renderHeader({ title, leading, actions })
-  ) : (
-    <Header leading={leading} title={title} actions={actions} shadowColor="transparent" />
-  );
-
   return (
     <IonPage
       className={['basic-web-view', props.className].filter(Boolean).join(' ')}
@@ -330,7 +318,12 @@ export function BasicWebView(props: BasicWebViewProps) {
         rootRef.current = el;
       }}
     >
-      {header}
+      <WebViewHeader
+        title={title}
+        onBack={onBack}
+        actions={props.renderActions?.()}
+        render={props.renderHeader}
+      />
       <div className="basic-web-view-body" style={{ background: ColorConstant.whiteColor.css }}>
         {frameUrl !== '' && (
           <div className="basic-web-view-frame-box" style={{ background: props.webViewBackground }}>
