@@ -148,6 +148,12 @@ interface Rec {
 const cut = (d: Decimal.Value) => new Decimal(d).toFixed(2, Decimal.ROUND_DOWN);
 const dialogBody = () => phone.page.getByTestId('cash-out-body');
 
+/** Whether each picture found has loaded and is drawn with a size. */
+const picturesDrawn = (pictures: Locator) =>
+  pictures.evaluateAll((imgs) =>
+    imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0 && i.clientWidth > 0 && i.clientHeight > 0),
+  );
+
 describe('FB records', () => {
   it('lists a placed single with the slip’s figures and cashes it out in part, then in full', async () => {
     await bets({ fb: { cashOutPolls: 0 } });
@@ -184,7 +190,9 @@ describe('FB records', () => {
     const main = card.getByTestId('bet-item-cash-out');
     await card.getByRole('button', { name: '提前结算详情' }).waitFor();
     expect(await textLines(main)).toBe(1);
-    await main.getByRole('img', { name: '提前结算说明' }).click();
+    const help = main.getByRole('img', { name: '提前结算说明' });
+    await expect.poll(() => picturesDrawn(help.locator('img'))).toEqual([true]);
+    await help.click();
     const bubble = phone.page.locator('ion-popover.bet-tip-bubble .bet-tip-text');
     await bubble.waitFor();
     expect(await bubble.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
@@ -388,6 +396,9 @@ describe('settled FB records', () => {
     await expect
       .poll(async () => (await drawn(league.getByTestId('result-match').first())).join())
       .toBe('true,true');
+    // The filter bar's arrows and the league's fold arrow are pictures, drawn.
+    await expect.poll(() => picturesDrawn(results.locator('.result-filter img'))).toEqual([true, true, true]);
+    await expect.poll(() => picturesDrawn(league.locator('.result-arrow img'))).toEqual([true]);
     await results.getByTestId('result-sport-tab').click();
     await results.getByRole('button', { name: '篮球', exact: true }).click();
     await expect
@@ -502,6 +513,7 @@ describe('reserve bets', () => {
         .toBe('预约中');
       expect(await book(b).getByTestId('reserve-total').textContent()).toContain('预约1单');
       expect(await book(b).getByTestId('reserve-total').textContent()).toContain('总预约金额:30.0');
+      await expect.poll(() => picturesDrawn(card.locator('.bet-item-reserve-icon img'))).toEqual([true]);
       await shot(`${b}-reserve-tab`);
       const before = await standInBalance(b);
       await card.getByRole('button', { name: '取消预约' }).click();

@@ -447,19 +447,3 @@ export async function clockToLiveSport(
   }
   throw new Error(`no moment with ${count} ${sport} matches in play`);
 }
-
-/**
- * Set-up: opens the invite-a-friend programme as a promotion card opens it (the stand-in's
- * promotions list has no card for it), from any page once the app has started.
- */
-export async function openInviteProgramme(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => 'onActivityItem' in ((window as { __devPromos?: object }).__devPromos ?? {}),
-  );
-  await page.evaluate(() => {
-    const hooks = (
-      window as unknown as { __devPromos: { onActivityItem(id: number, t: string): Promise<void> } }
-    ).__devPromos;
-    void hooks.onActivityItem(0, '呼朋唤友');
-  });
-}

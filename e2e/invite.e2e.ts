@@ -5,7 +5,9 @@ import { mkdirSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simScenario } from '../sim/client';
-import { nextSeq, openInviteProgramme, phonePerTest, signInForToken } from './browser';
+import { demoMember } from '../sim/layout';
+import { nextSeq, phonePerTest } from './browser';
+import { expectHeaderIconsSeen, openInviteFromMemberTab, openMemberTab } from './memberTabSteps';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-invite';
 
@@ -30,9 +32,8 @@ const logOf = async (since: number, path: string): Promise<LogEntry[]> =>
 const form = (e: LogEntry) => e.body as Record<string, string>;
 
 async function openInvite(): Promise<void> {
-  await signInForToken(phone.page);
-  await openInviteProgramme(phone.page);
-  await invite().waitFor();
+  await openMemberTab(phone.page, demoMember);
+  await expectHeaderIconsSeen(await openInviteFromMemberTab(phone.page));
 }
 
 async function back(from: Locator): Promise<void> {

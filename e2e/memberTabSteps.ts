@@ -39,6 +39,18 @@ export async function openFromMemberTab(page: Page, name: string, opened: Locato
   return opened;
 }
 
+/** Taps the member tab's "邀请好友" banner and waits for the invite page on top, its entrance done. */
+export async function openInviteFromMemberTab(page: Page): Promise<Locator> {
+  const banner = memberTab(page).locator('.mine-banner[aria-label="邀请好友"]').first();
+  await banner.waitFor({ state: 'attached' });
+  // The carousel may have it beside the slide in view; a member swipes to it and taps it.
+  await banner.dispatchEvent('click');
+  const invite = page.locator('.invite-page:not(.ion-page-hidden)');
+  await invite.waitFor();
+  await page.locator('.main-page.ion-page-hidden').waitFor({ state: 'attached' });
+  return invite;
+}
+
 export type WalletLabel = '中心钱包' | '锁定钱包' | '利息钱包';
 
 /** A figure of the member tab's wallet card; empty while it spins. */

@@ -16,6 +16,7 @@ import {
   onTop,
   shown,
 } from './claimSteps';
+import { expectHeaderIconsSeen, openInviteFromMemberTab } from './memberTabSteps';
 import { type MoneyRow, moneyTable } from './moneySteps';
 
 const phone = phonePerTest();
@@ -31,7 +32,7 @@ const prizes = (page: Page) => page.getByTestId('reward-modal');
 async function openWelfare(page: Page): Promise<void> {
   await onMemberTab(page);
   await mineTab(page).getByRole('button', { name: '福利中心', exact: true }).click();
-  await onTop(page, welfare(page));
+  await expectHeaderIconsSeen(await onTop(page, welfare(page)));
   await gift(page).getByRole('button', { name: '领取' }).click({ trial: true });
 }
 
@@ -46,10 +47,7 @@ async function claimWelfare(page: Page): Promise<void> {
 
 async function openInvite(page: Page): Promise<void> {
   await onMemberTab(page);
-  const banner = mineTab(page).locator('.mine-banner[aria-label="邀请好友"]').first();
-  await banner.waitFor({ state: 'attached' });
-  await banner.dispatchEvent('click');
-  await onTop(page, invite(page));
+  await expectHeaderIconsSeen(await openInviteFromMemberTab(page));
   await expect.poll(() => invite(page).locator('[data-panel="invite"]').count()).toBe(1);
 }
 

@@ -26,7 +26,7 @@ describe('withdrawals whose answer is lost or late', () => {
 describe('a withdrawal the site answered', () => {
   it('leaves the member tab and the wallet card on what is left, without reloading the form', async () => {
     const page = phone.page;
-    await openMemberTab(page, S.realNamed);
+    await openMemberTab(page, S.withdrawer);
     expect(await memberTabMoney(page)).toBe('1000.00');
     const form = await fillWithdrawal(page, WITHDRAW_KINDS[0]);
     const since = (await simLog()).at(-1)?.seq ?? 0;
@@ -35,7 +35,7 @@ describe('a withdrawal the site answered', () => {
     await records.waitFor();
     await records.getByRole('button', { name: '返回' }).first().click();
     await page.locator('.trade-record-page').waitFor({ state: 'detached' });
-    const left = mainBalance(await simLedger(S.realNamed));
+    const left = mainBalance(await simLedger(S.withdrawer));
     expect(left).toBe('900.00');
     await expect.poll(() => form.getByTestId('wallet-money').textContent()).toBe(left);
     expect(await formField(form, '提现金额').inputValue()).toBe('');

@@ -7,7 +7,13 @@ import { simLog } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { NOT_KNOWN } from '../src/utils/request/moneyCall';
 import { dialog, nextSeq, phonePerTest } from './browser';
-import { ledgerBalance, openFromMemberTab, openMemberTab, walletFiguresAgainst } from './memberTabSteps';
+import {
+  expectHeaderIconsSeen,
+  ledgerBalance,
+  openFromMemberTab,
+  openMemberTab,
+  walletFiguresAgainst,
+} from './memberTabSteps';
 import { type MoneyRow, moneyTable, watchToasts } from './moneySteps';
 
 const phone = phonePerTest();
@@ -23,7 +29,7 @@ const running = (page: Page) => records(page).locator('.yebao-record[data-record
 
 async function openYeBao(page: Page): Promise<void> {
   await openMemberTab(page, demoMember);
-  await openFromMemberTab(page, '利息钱包', home(page));
+  await expectHeaderIconsSeen(await openFromMemberTab(page, '利息钱包', home(page)));
 }
 
 async function openRecharge(page: Page, amount: string): Promise<void> {

@@ -158,7 +158,8 @@ async function tapAnyway(button: Locator): Promise<void> {
 }
 
 export function withdrawalRow(kind: WithdrawKind): MoneyRow {
-  const member = S.realNamed;
+  // Holds an account of every channel in account management.
+  const member = S.withdrawer;
   return {
     name: kind.name,
     member,

@@ -7,10 +7,15 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simScenario } from '../sim/client';
-import { simOrigins } from '../sim/layout';
+import { demoMember, simOrigins } from '../sim/layout';
 import { payGroups } from '../sim/site/deposit';
 import { securityMembers as S } from '../sim/world';
-import { dialog, openInviteProgramme, phonePerTest, signInForToken, visiblePage } from './browser';
+import { dialog, phonePerTest, visiblePage } from './browser';
+import {
+  expectHeaderIconsSeen,
+  openInviteFromMemberTab,
+  openMemberTab as openMemberTabOf,
+} from './memberTabSteps';
 import {
   fillMemberTransfer,
   memberTransferPage,
@@ -197,6 +202,8 @@ describe('the withdrawal page', () => {
     await withdrawForm(phone.page, 0).locator('.withdraw-account').click();
     const sheet = phone.page.locator('ion-modal.show-modal');
     await sheet.getByText('工商银行 **** 4321', { exact: true }).waitFor();
+    // The channel offers what account management holds, and nothing else.
+    expect(await sheet.getByText(/\*\*\*\* \d{4}$/).allTextContents()).toEqual(['工商银行 **** 4321']);
     expect((await posted('/withdraw/channels')).length).toBeGreaterThan(0);
   });
 
@@ -209,14 +216,13 @@ describe('the withdrawal page', () => {
 
 describe('pictures of the invite records and the interest wallet', () => {
   it("shows the invite records' empty-state picture", async () => {
-    await signInForToken(phone.page);
+    await openMemberTabOf(phone.page, demoMember);
     // The site has no gift of this period for the member.
     await simScenario({
       force: [{ path: '/v2/api/inviter/bonus/list', code: '0000', data: { list: [], totalSize: 0 } }],
     });
-    await openInviteProgramme(phone.page);
-    const invite = shown('invite-page');
-    await invite.waitFor();
+    const invite = await openInviteFromMemberTab(phone.page);
+    await expectHeaderIconsSeen(invite);
     await invite.getByRole('button', { name: '点击领取' }).click();
     const records = shown('invite-record-page');
     await records.waitFor();

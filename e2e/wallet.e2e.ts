@@ -312,7 +312,7 @@ describe('replies that cannot be read', () => {
 
 describe('withdrawals', () => {
   it('withdraws to a bank card, a digital account, Alipay and USDT on both networks', async () => {
-    await signIn(S.realNamed);
+    await signIn(S.withdrawer);
     await openWithdraw();
     await expect.poll(() => account(0).textContent()).toBe('招商银行 **** 6218');
     expect(await shown(0).getByTestId('wallet-money').textContent()).toBe('1000.00');

@@ -4,7 +4,9 @@ import { mkdirSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type LogEntry, simLog, simScenario } from '../sim/client';
-import { nextSeq, phonePerTest, signInForToken } from './browser';
+import { demoMember } from '../sim/layout';
+import { nextSeq, phonePerTest } from './browser';
+import { expectHeaderIconsSeen, openFromMemberTab, openMemberTab } from './memberTabSteps';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-yebao';
 
@@ -39,14 +41,8 @@ async function standIn(): Promise<{ money: string; cash: string; status: string 
 }
 
 async function openYeBao(): Promise<void> {
-  await signInForToken(phone.page);
-  await phone.page.waitForFunction(
-    () => 'openYeBao' in ((window as { __devPromos?: object }).__devPromos ?? {}),
-  );
-  await phone.page.evaluate(() => {
-    void (window as unknown as { __devPromos: { openYeBao(): Promise<unknown> } }).__devPromos.openYeBao();
-  });
-  await home().waitFor();
+  await openMemberTab(phone.page, demoMember);
+  await expectHeaderIconsSeen(await openFromMemberTab(phone.page, '利息钱包', home()));
 }
 
 const summaryCash = () => home().getByTestId('yebao-cash').textContent();

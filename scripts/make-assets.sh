@@ -257,3 +257,14 @@ render activity/invite_no_data.svg 240x200 activity/inviteFriend/noData.png.webp
 # The venue transfer page: the direction between the two accounts and a venue balance on its way.
 render finance/transfer_arrow.svg 48x48 finance/transfer/transfer.png.webp
 render finance/transfer_loading.svg 32x32 finance/transfer/loading.png.webp
+# The bet records: the reserve mark, the failure tip, the trade records' date arrow and the results filter.
+render record/reserve.svg 32x32 mine/record/reserve.png.webp
+render record/icon_fail.svg 28x28 mine/record/icon_fail.png.webp
+render record/arrow.svg 24x24 mine/record/arrow.png.webp
+render record/arrow-up-filter.svg 20x20 mine/record/arrow-up-filter.png.webp
+render record/arrow-donw-filter.svg 20x20 mine/record/arrow-donw-filter.png.webp
+render record/arrow-up-item.svg 24x24 mine/record/arrow-up-item.png.webp
+render record/arrow-up-all.svg 24x24 mine/record/arrow-up-all.png.webp
+render record/arrow-line-active.svg 24x12 mine/record/arrow-line-active.png.webp
+render record/icon-search.svg 32x32 mine/record/icon-search.png.webp
+render record/question.svg 32x32 mine/record/question.png.webp

@@ -169,19 +169,22 @@ describe('FB bets', () => {
 
   it.each([
     ['lost', { drop: true }],
-    ['held back', { delayMs: 300 }],
+    ['held back', { delayMs: 3000 }],
   ] as const)('takes the bet when its answer is %s after handling', async (_name, rule) => {
     await control.scenario({
       force: [{ path: '/v1/order/bet/singlePass', afterHandling: true, times: 1, ...rule }],
     });
-    const started = Date.now();
+    let arrived = false;
     const answer = single(40).then(
       () => 'answered',
       () => 'lost',
     );
-    // The stake has left the wallet before any answer arrives.
+    void answer.finally(() => {
+      arrived = true;
+    });
     await expect.poll(balance, { interval: 20 }).toBe('60.50');
-    expect(Date.now() - started).toBeLessThan(300);
+    // A held answer is still on its way: the stake left the wallet before it.
+    if ('delayMs' in rule) expect(arrived).toBe(false);
     expect(await answer).toBe('drop' in rule ? 'lost' : 'answered');
   });
 

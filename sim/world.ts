@@ -17,6 +17,8 @@ export interface Member {
   realName?: string;
   /** May add bank cards in another person's name. */
   hasOtherBank?: boolean;
+  /** Starts with an account of every withdrawal channel in account management. */
+  seededAccounts?: boolean;
 }
 
 /** Why the site answers a correct password sign-in with a hold instead of a session. */
@@ -85,6 +87,8 @@ export const securityMembers = {
   realName: '张三',
   /** As `realNamed`, and may add bank cards in another person's name. */
   otherBank: 'safeother',
+  /** As `realNamed`, with an account of every withdrawal channel in account management. */
+  withdrawer: 'safedraw',
 } as const;
 
 function seededSecurityMembers(): Member[] {
@@ -113,6 +117,11 @@ function seededSecurityMembers(): Member[] {
       ...base(13, s.otherBank, { email: s.email, phone: { ...s.phone } }),
       realName: s.realName,
       hasOtherBank: true,
+    },
+    {
+      ...base(14, s.withdrawer, { email: s.email, phone: { ...s.phone } }),
+      realName: s.realName,
+      seededAccounts: true,
     },
   ];
 }

@@ -72,6 +72,42 @@ export interface StoredAccount {
   platformName: string;
   remark: string;
   other: boolean;
+  /** Yuan per USDT the site applies to this address; empty: its standing rate. */
+  rate?: string;
+}
+
+const seeded = (
+  id: number,
+  name: string,
+  cardNumber: string,
+  more: Partial<StoredAccount> = {},
+): StoredAccount => ({
+  id,
+  name,
+  cardNumber,
+  holder: '',
+  platformName: '',
+  remark: '',
+  other: false,
+  ...more,
+});
+
+/** The accounts a member seeded with them starts with, one or more for every withdrawal channel. */
+function seededAccounts(member: Member): Record<Kind, StoredAccount[]> {
+  const holder = member.realName ?? '';
+  return {
+    bank: [
+      seeded(501, '招商银行', '6225880000006218', { holder }),
+      seeded(502, '工商银行', '6222020000000335', { holder }),
+    ],
+    virtual: [
+      seeded(601, 'USDT-TRC20', 'TQ5xKpW2sE9aWk', { rate: '7.6' }),
+      seeded(602, 'USDT-TRC20', 'TLm3bV8nA7QeR'),
+      seeded(611, 'USDT-ERC20', '0x8f3eA90c21a', { rate: '7.25' }),
+    ],
+    digital: [seeded(701, 'CGPay', '88012345', { platformName: 'CGPay' })],
+    zfb: [seeded(801, '支付宝', '13800008000', { holder, platformName: '支付宝' })],
+  };
 }
 
 interface Books {
@@ -89,7 +125,7 @@ function accountsOf(world: World, member: Member): Record<Kind, StoredAccount[]>
   }
   let mine = b.byMember.get(member.id);
   if (!mine) {
-    mine = { bank: [], virtual: [], digital: [], zfb: [] };
+    mine = member.seededAccounts ? seededAccounts(member) : { bank: [], virtual: [], digital: [], zfb: [] };
     b.byMember.set(member.id, mine);
   }
   return mine;

@@ -278,6 +278,26 @@ function memberNamed(ctx: Ctx, fields: Fields): Member | Reply {
   return member ?? fail(SECURITY_CODES.noSuchMember, SECURITY_MESSAGES.noSuchMember);
 }
 
+type FieldsHandle = (ctx: Ctx, fields: Fields, member: Member) => Reply;
+
+/** A route for the member its body names ("loginName"): the fields named must be texts. */
+function namedRoute(keys: readonly string[], handle: FieldsHandle): (ctx: Ctx) => Reply {
+  return (ctx) => {
+    const fields = required(ctx, keys);
+    if (isReply(fields)) return fields;
+    const member = memberNamed(ctx, fields);
+    return isReply(member) ? member : handle(ctx, fields, member);
+  };
+}
+
+/** A route for the member signed in: the fields named must be texts. */
+function signedInRoute(keys: readonly string[], handle: FieldsHandle) {
+  return withMember((ctx, member) => {
+    const fields = required(ctx, keys);
+    return isReply(fields) ? fields : handle(ctx, fields, member);
+  });
+}
+
 const tokenRefused = () => fail(SECURITY_CODES.tokenInvalid, SECURITY_MESSAGES.tokenInvalid);
 
 /** A dynamic verification where the member has one bound; else the weaker kind the flow offers. */
@@ -285,19 +305,32 @@ export function strongEnough(m: Member, token: VerifyToken, fallback: TokenKind)
   return token.kind === (hasDynamic(securityOf(m)) ? 'dynamic' : fallback);
 }
 
+const PASSWORD_RULES = {
+  login: {
+    rule: LOGIN_PASSWORD_RULE,
+    code: SECURITY_CODES.passwordRule,
+    message: SECURITY_MESSAGES.passwordRule,
+  },
+  cash: {
+    rule: CASH_PASSWORD_RULE,
+    code: SECURITY_CODES.cashPasswordRule,
+    message: SECURITY_MESSAGES.cashPasswordRule,
+  },
+} as const;
+
+/** The new password in `fields[password]` and its repetition in `fields[confirm]`; the refusal when off. */
 function checkNewPassword(
-  password: unknown,
-  confirm: unknown,
-  rule: RegExp,
-  ruleRefusal: Reply,
+  fields: Fields,
+  [password, confirm]: readonly [string, string],
+  kind: keyof typeof PASSWORD_RULES,
 ): Reply | undefined {
-  if (typeof password !== 'string' || !rule.test(password)) return ruleRefusal;
-  if (password !== confirm) return fail(SECURITY_CODES.passwordsDiffer, SECURITY_MESSAGES.passwordsDiffer);
+  const { rule, code, message } = PASSWORD_RULES[kind];
+  const typed = fields[password];
+  if (typeof typed !== 'string' || !rule.test(typed)) return fail(code, message);
+  if (typed !== fields[confirm])
+    return fail(SECURITY_CODES.passwordsDiffer, SECURITY_MESSAGES.passwordsDiffer);
   return undefined;
 }
-
-const loginRuleRefusal = () => fail(SECURITY_CODES.passwordRule, SECURITY_MESSAGES.passwordRule);
-const cashRuleRefusal = () => fail(SECURITY_CODES.cashPasswordRule, SECURITY_MESSAGES.cashPasswordRule);
 
 /** Checks a payment password against the lock-out; answers the refusal, or undefined when right. */
 export function checkCashPassword(ctx: Ctx, m: Member, typed: unknown): Reply | undefined {
@@ -346,27 +379,19 @@ function signInWithToken(ctx: Ctx): Reply | Promise<Reply> {
   return tokenSignIn(ctx);
 }
 
-function verifyCashPassword(ctx: Ctx): Reply {
-  const fields = required(ctx, ['loginName', 'cashPassword', 'type']);
-  if (isReply(fields)) return fields;
-  const member = memberNamed(ctx, fields);
-  if (isReply(member)) return member;
+const verifyCashPassword = namedRoute(['loginName', 'cashPassword', 'type'], (ctx, fields, member) => {
   const refusal = checkCashPassword(ctx, member, fields.cashPassword);
   if (refusal) return refusal;
   const token = securityDesk(ctx.world).issueToken(member.loginName, fields.type as string, 'cashPassword');
   return ok({ token });
-}
+});
 
-function verifyLoginPassword(ctx: Ctx): Reply {
-  const fields = required(ctx, ['loginName', 'loginPassword', 'type']);
-  if (isReply(fields)) return fields;
-  const member = memberNamed(ctx, fields);
-  if (isReply(member)) return member;
+const verifyLoginPassword = namedRoute(['loginName', 'loginPassword', 'type'], (ctx, fields, member) => {
   if (fields.loginPassword !== member.password)
     return fail(SECURITY_CODES.wrongLoginPassword, SECURITY_MESSAGES.wrongLoginPassword);
   const token = securityDesk(ctx.world).issueToken(member.loginName, fields.type as string, 'loginPassword');
   return ok({ token });
-}
+});
 
 type Channel = 'email' | 'sms';
 
@@ -390,12 +415,8 @@ const CODE_FIELDS: Record<Channel, readonly string[]> = {
   sms: ['loginName', 'phone', 'countryCode', 'type'],
 };
 
-function sendCode(channel: Channel) {
-  return (ctx: Ctx): Reply => {
-    const fields = required(ctx, CODE_FIELDS[channel]);
-    if (isReply(fields)) return fields;
-    const member = memberNamed(ctx, fields);
-    if (isReply(member)) return member;
+const sendCode = (channel: Channel) =>
+  namedRoute(CODE_FIELDS[channel], (ctx, fields, member) => {
     const target = boundTarget(member, channel, fields);
     if (typeof target !== 'string') return target;
     securityDesk(ctx.world).sendCode({
@@ -405,15 +426,10 @@ function sendCode(channel: Channel) {
       scene: fields.type as string,
     });
     return ok(null);
-  };
-}
+  });
 
-function verifyCode(channel: Channel) {
-  return (ctx: Ctx): Reply => {
-    const fields = required(ctx, [...CODE_FIELDS[channel], 'code']);
-    if (isReply(fields)) return fields;
-    const member = memberNamed(ctx, fields);
-    if (isReply(member)) return member;
+const verifyCode = (channel: Channel) =>
+  namedRoute([...CODE_FIELDS[channel], 'code'], (ctx, fields, member) => {
     const target = boundTarget(member, channel, fields);
     if (typeof target !== 'string') return target;
     const desk = securityDesk(ctx.world);
@@ -421,115 +437,85 @@ function verifyCode(channel: Channel) {
     if (!desk.takeCode({ loginName: member.loginName, channel, target, scene }, fields.code))
       return fail(SECURITY_CODES.wrongCode, SECURITY_MESSAGES.wrongCode);
     return ok({ token: desk.issueToken(member.loginName, scene, 'dynamic') });
-  };
-}
+  });
 
-function verifyByMicrosoft(ctx: Ctx): Reply {
-  const fields = required(ctx, ['loginName', 'code', 'type']);
-  if (isReply(fields)) return fields;
-  const member = memberNamed(ctx, fields);
-  if (isReply(member)) return member;
+const verifyByMicrosoft = namedRoute(['loginName', 'code', 'type'], (ctx, fields, member) => {
   const desk = securityDesk(ctx.world);
   const secret = securityOf(member).authSecret;
   if (secret === '' || !totpMatches(secret, fields.code, desk.now()))
     return fail(SECURITY_CODES.wrongCode, SECURITY_MESSAGES.wrongCode);
   return ok({ token: desk.issueToken(member.loginName, fields.type as string, 'dynamic') });
-}
+});
 
-function resetCashPassword(ctx: Ctx): Reply {
-  const fields = required(ctx, ['cashPassword', 'confirmCashPassword', 'token', 'type', 'loginName']);
-  if (isReply(fields)) return fields;
-  const member = memberNamed(ctx, fields);
-  if (isReply(member)) return member;
-  const refusal = checkNewPassword(
-    fields.cashPassword,
-    fields.confirmCashPassword,
-    CASH_PASSWORD_RULE,
-    cashRuleRefusal(),
-  );
-  if (refusal) return refusal;
-  const scene = fields.type === '3' ? '3' : '4';
-  const token = securityDesk(ctx.world).takeToken(fields.token, member.loginName, [scene]);
-  const accepted =
-    token !== undefined &&
-    (scene === '3' ? strongEnough(member, token, 'loginPassword') : token.kind !== 'dynamic');
-  if (!accepted) return tokenRefused();
-  const s = ensureSecurity(member);
-  s.cashPassword = fields.cashPassword as string;
-  if (s.signInHold === '9014') s.signInHold = undefined;
-  return ok(null);
-}
+const resetCashPassword = namedRoute(
+  ['cashPassword', 'confirmCashPassword', 'token', 'type', 'loginName'],
+  (ctx, fields, member) => {
+    const refusal = checkNewPassword(fields, ['cashPassword', 'confirmCashPassword'], 'cash');
+    if (refusal) return refusal;
+    const scene = fields.type === '3' ? '3' : '4';
+    const token = securityDesk(ctx.world).takeToken(fields.token, member.loginName, [scene]);
+    const accepted =
+      token !== undefined &&
+      (scene === '3' ? strongEnough(member, token, 'loginPassword') : token.kind !== 'dynamic');
+    if (!accepted) return tokenRefused();
+    const s = ensureSecurity(member);
+    s.cashPassword = fields.cashPassword as string;
+    if (s.signInHold === '9014') s.signInHold = undefined;
+    return ok(null);
+  },
+);
 
-function resetLoginPassword(ctx: Ctx): Reply {
-  const fields = required(ctx, ['loginName', 'password', 'confirmPassword', 'token', 'type']);
-  if (isReply(fields)) return fields;
-  const member = memberNamed(ctx, fields);
-  if (isReply(member)) return member;
-  const refusal = checkNewPassword(
-    fields.password,
-    fields.confirmPassword,
-    LOGIN_PASSWORD_RULE,
-    loginRuleRefusal(),
-  );
-  if (refusal) return refusal;
-  const token = securityDesk(ctx.world).takeToken(fields.token, member.loginName, ['2']);
-  if (!token || !strongEnough(member, token, 'cashPassword')) return tokenRefused();
-  member.password = fields.password as string;
-  const s = ensureSecurity(member);
-  if (s.signInHold === '1905') s.signInHold = undefined;
-  return ok(null);
-}
+const resetLoginPassword = namedRoute(
+  ['loginName', 'password', 'confirmPassword', 'token', 'type'],
+  (ctx, fields, member) => {
+    const refusal = checkNewPassword(fields, ['password', 'confirmPassword'], 'login');
+    if (refusal) return refusal;
+    const token = securityDesk(ctx.world).takeToken(fields.token, member.loginName, ['2']);
+    if (!token || !strongEnough(member, token, 'cashPassword')) return tokenRefused();
+    member.password = fields.password as string;
+    const s = ensureSecurity(member);
+    if (s.signInHold === '1905') s.signInHold = undefined;
+    return ok(null);
+  },
+);
 
 /** The forced change of a member created through a dedicated channel: the login name alone names it. */
-function verifyAndChangeLoginPassword(ctx: Ctx): Reply {
-  const fields = required(ctx, ['newLoginPassword', 'confirmNewLoginPassword', 'loginName']);
-  if (isReply(fields)) return fields;
-  const member = memberNamed(ctx, fields);
-  if (isReply(member)) return member;
-  if (member.security?.signInHold !== '1905') return fail(SECURITY_CODES.notHeld, SECURITY_MESSAGES.notHeld);
-  const refusal = checkNewPassword(
-    fields.newLoginPassword,
-    fields.confirmNewLoginPassword,
-    LOGIN_PASSWORD_RULE,
-    loginRuleRefusal(),
-  );
-  if (refusal) return refusal;
-  member.password = fields.newLoginPassword as string;
-  member.security.signInHold = undefined;
-  return ok(null);
-}
+const verifyAndChangeLoginPassword = namedRoute(
+  ['newLoginPassword', 'confirmNewLoginPassword', 'loginName'],
+  (_ctx, fields, member) => {
+    if (member.security?.signInHold !== '1905')
+      return fail(SECURITY_CODES.notHeld, SECURITY_MESSAGES.notHeld);
+    const refusal = checkNewPassword(fields, ['newLoginPassword', 'confirmNewLoginPassword'], 'login');
+    if (refusal) return refusal;
+    member.password = fields.newLoginPassword as string;
+    member.security.signInHold = undefined;
+    return ok(null);
+  },
+);
 
-const editLoginPassword = withMember((ctx, member) => {
-  const fields = required(ctx, ['loginPassword', 'newLoginPassword', 'confirmNewLoginPassword']);
-  if (isReply(fields)) return fields;
-  if (fields.loginPassword !== member.password)
-    return fail(SECURITY_CODES.wrongLoginPassword, SECURITY_MESSAGES.wrongLoginPassword);
-  const refusal = checkNewPassword(
-    fields.newLoginPassword,
-    fields.confirmNewLoginPassword,
-    LOGIN_PASSWORD_RULE,
-    loginRuleRefusal(),
-  );
-  if (refusal) return refusal;
-  member.password = fields.newLoginPassword as string;
-  return ok(null);
-});
+const editLoginPassword = signedInRoute(
+  ['loginPassword', 'newLoginPassword', 'confirmNewLoginPassword'],
+  (_ctx, fields, member) => {
+    if (fields.loginPassword !== member.password)
+      return fail(SECURITY_CODES.wrongLoginPassword, SECURITY_MESSAGES.wrongLoginPassword);
+    const refusal = checkNewPassword(fields, ['newLoginPassword', 'confirmNewLoginPassword'], 'login');
+    if (refusal) return refusal;
+    member.password = fields.newLoginPassword as string;
+    return ok(null);
+  },
+);
 
-const updateCashPassword = withMember((ctx, member) => {
-  const fields = required(ctx, ['cashPassword', 'newCashPassword', 'confirmNewCashPassword']);
-  if (isReply(fields)) return fields;
-  const wrong = checkCashPassword(ctx, member, fields.cashPassword);
-  if (wrong) return wrong;
-  const refusal = checkNewPassword(
-    fields.newCashPassword,
-    fields.confirmNewCashPassword,
-    CASH_PASSWORD_RULE,
-    cashRuleRefusal(),
-  );
-  if (refusal) return refusal;
-  ensureSecurity(member).cashPassword = fields.newCashPassword as string;
-  return ok(null);
-});
+const updateCashPassword = signedInRoute(
+  ['cashPassword', 'newCashPassword', 'confirmNewCashPassword'],
+  (ctx, fields, member) => {
+    const wrong = checkCashPassword(ctx, member, fields.cashPassword);
+    if (wrong) return wrong;
+    const refusal = checkNewPassword(fields, ['newCashPassword', 'confirmNewCashPassword'], 'cash');
+    if (refusal) return refusal;
+    ensureSecurity(member).cashPassword = fields.newCashPassword as string;
+    return ok(null);
+  },
+);
 
 const UNBIND_SCENES: Record<string, (s: MemberSecurity) => void> = {
   '7': (s) => {
@@ -543,9 +529,7 @@ const UNBIND_SCENES: Record<string, (s: MemberSecurity) => void> = {
   },
 };
 
-const unbindByType = withMember((ctx, member) => {
-  const fields = required(ctx, ['type', 'token']);
-  if (isReply(fields)) return fields;
+const unbindByType = signedInRoute(['type', 'token'], (ctx, fields, member) => {
   const unbind = UNBIND_SCENES[fields.type as string];
   if (!unbind) return fail(CODES.badRequest, '参数错误');
   const token = securityDesk(ctx.world).takeToken(fields.token, member.loginName, [fields.type as string]);
@@ -554,11 +538,7 @@ const unbindByType = withMember((ctx, member) => {
   return ok(null);
 });
 
-function securityInfo(ctx: Ctx): Reply {
-  const fields = required(ctx, ['loginName']);
-  if (isReply(fields)) return fields;
-  const member = memberNamed(ctx, fields);
-  if (isReply(member)) return member;
+const securityInfo = namedRoute(['loginName'], (_ctx, _fields, member) => {
   const s = securityOf(member);
   return ok({
     securityCode: s.authSecret !== '',
@@ -566,7 +546,7 @@ function securityInfo(ctx: Ctx): Reply {
     phone: s.phone ? maskPhone(s.phone.number) : '',
     hasCashPassword: s.cashPassword !== '',
   });
-}
+});
 
 const securityCenter = withMember((_ctx, member) => {
   const s = securityOf(member);
@@ -603,12 +583,7 @@ function customerServiceInfo(ctx: Ctx): Reply {
   return ok({ orderId: '', kefu: `${originsOf(ctx.req.origin).customer}/chat?line=1` });
 }
 
-function resetPasswordByManual(ctx: Ctx): Reply {
-  const fields = required(ctx, ['loginName', 'password']);
-  if (isReply(fields)) return fields;
-  const member = memberNamed(ctx, fields);
-  return isReply(member) ? member : ok(null);
-}
+const resetPasswordByManual = namedRoute(['loginName', 'password'], () => ok(null));
 
 const json = (value: unknown): Reply => ({
   kind: 'raw',

@@ -20,14 +20,19 @@ beforeAll(async () => {
   site = sim.origins.dev;
 });
 afterAll(() => sim.close());
-beforeEach(async () => {
-  await control.reset();
-  await control.scenario({ speed: 10 });
-  const form = { loginName: S.realNamed, password: S.password, uuid: 'u', visitorId: 'v' };
+async function signIn(loginName: string): Promise<void> {
+  const form = { loginName, password: S.password, uuid: 'u', visitorId: 'v' };
   const body = gzipSync(Buffer.from(JSON.stringify(form))).toString('base64');
   const res = await fetch(`${site}/v3/login`, { method: 'POST', body });
   const token = /token=([0-9a-f]+)/.exec(res.headers.getSetCookie().join(';'))?.[1] ?? '';
   cookie = `_vid_t=${token};token=${token}`;
+}
+
+beforeEach(async () => {
+  await control.reset();
+  await control.scenario({ speed: 10 });
+  // Holds an account of every withdrawal channel in account management.
+  await signIn(S.withdrawer);
 });
 
 async function post(path: string, fields: Record<string, string | number> = {}) {
@@ -125,13 +130,20 @@ describe('the withdrawal accounts on the stand-in', () => {
     const res = await fetch(`${site}/sim/accounts`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ loginName: S.realNamed, kind, name, cardNumber }),
+      body: JSON.stringify({ loginName: S.withdrawer, kind, name, cardNumber }),
     });
     return (await res.json()) as { id: number };
   };
 
-  it('lists the cards of the account management after the demo ones, and takes withdrawals to them', async () => {
+  it('offers no account to a member whose account management holds none', async () => {
+    await signIn(S.realNamed);
+    const none = await channels();
+    expect([none.bank.accountList, none.trc20.accountList]).toEqual([[], []]);
+  });
+
+  it('lists the cards of the account management, and takes withdrawals to them', async () => {
     const before = (await channels()).bank.accountList.map((a) => a.memberAccountId);
+    expect(before).toEqual([501, 502]);
     const card = await putOnFile('bank', '建设银行', '6217000000001234');
     const address = await putOnFile('virtual', 'USDT-TRC20', 'TXyz0000000000Ab12');
     const after = await channels();

@@ -31,22 +31,6 @@ export const WITHDRAW_MESSAGES = {
 
 const tips = '单笔提现范围以页面为准\\n提现审核时间约5-30分钟';
 
-export const WITHDRAW_ACCOUNTS = {
-  bank: [
-    { memberAccountId: 501, memberCard: '招商银行 **** 6218' },
-    { memberAccountId: 502, memberCard: '工商银行 **** 0335' },
-  ],
-  trc20: [
-    { memberAccountId: 601, memberCard: 'TQ5x****9aWk', virtualInfo: 'TQ5xKpW2sE9aWk', virtualRate: '7.6' },
-    { memberAccountId: 602, memberCard: 'TLm3****7QeR', virtualInfo: 'TLm3bV8nA7QeR', virtualRate: '' },
-  ],
-  erc20: [
-    { memberAccountId: 611, memberCard: '0x8f3e****c21a', virtualInfo: '0x8f3eA90c21a', virtualRate: '7.25' },
-  ],
-  digital: [{ memberVirtualId: 701, memberCard: 'CGPay 8801****' }],
-  zfb: [{ memberVirtualId: 801, memberCard: '支付宝 138****8000' }],
-} as const;
-
 export const WITHDRAW_LIMITS = {
   bank: ['100', '50000'],
   trc20: ['50', '50000'],
@@ -76,12 +60,11 @@ function asWithdrawAccount(kind: Kind, a: StoredAccount): WithdrawAccount {
     case 'trc20':
     case 'erc20': {
       const head = a.cardNumber.slice(0, a.cardNumber.startsWith('0x') ? 6 : 4);
-      // The site applies its own rate to an address added by the member.
       return {
         memberAccountId: a.id,
         memberCard: `${head}****${last4(a.cardNumber)}`,
         virtualInfo: a.cardNumber,
-        virtualRate: '',
+        virtualRate: a.rate ?? '',
       };
     }
     case 'digital':
@@ -97,10 +80,7 @@ function asWithdrawAccount(kind: Kind, a: StoredAccount): WithdrawAccount {
   }
 }
 
-/**
- * The accounts a channel offers: the demo accounts every member starts with, then those the member
- * added in account management (and has not unbound).
- */
+/** The accounts a channel offers: those the member holds in account management (and has not unbound). */
 function accountsFor(world: World, member: Member, kind: Kind): readonly WithdrawAccount[] {
   const books = memberAccounts(world, member);
   const own =
@@ -111,10 +91,7 @@ function accountsFor(world: World, member: Member, kind: Kind): readonly Withdra
         : kind === 'digital'
           ? books.digital
           : books.zfb;
-  return [
-    ...(WITHDRAW_ACCOUNTS[kind] as readonly WithdrawAccount[]),
-    ...own.map((a) => asWithdrawAccount(kind, a)),
-  ];
+  return own.map((a) => asWithdrawAccount(kind, a));
 }
 
 function channels(world: World, member: Member): Record<string, unknown> {

@@ -1,29 +1,7 @@
 // The site settings of "/website/setting" and the lines (domains) of the line list. An absent or
 // null key takes its default; a value of another kind fails the whole reading.
 import { DomainItem } from '../utils/domainCheck/domainItem';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function objectOf(json: unknown, what: string): Record<string, unknown> {
-  if (!isRecord(json)) throw new TypeError(`${what} must be a JSON object`);
-  return json;
-}
-
-function text(o: Record<string, unknown>, key: string): string {
-  const v = o[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function bool(o: Record<string, unknown>, key: string): boolean {
-  const v = o[key];
-  if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not true or false`);
-  return v;
-}
+import { objectOf, readBool, readText } from '../utils/json';
 
 /** The text fields in the order the writer writes them; `windowStatus` sits between `kefuWorktime` and `windowContent`. */
 const TEXTS_BEFORE = [
@@ -53,9 +31,9 @@ export const PreInfo = {
   fromJson(json: unknown): PreInfo {
     const o = objectOf(json, 'the site settings');
     const out: Record<string, string | boolean> = {};
-    for (const k of TEXTS_BEFORE) out[k] = text(o, k);
-    out.windowStatus = bool(o, 'windowStatus');
-    for (const k of TEXTS_AFTER) out[k] = text(o, k);
+    for (const k of TEXTS_BEFORE) out[k] = readText(o, k);
+    out.windowStatus = readBool(o, 'windowStatus');
+    for (const k of TEXTS_AFTER) out[k] = readText(o, k);
     return out as PreInfo;
   },
 

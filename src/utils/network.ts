@@ -2,8 +2,9 @@
 // network is missing instead of claiming there is nothing to show.
 import { action, makeObservable, observable } from 'mobx';
 import { platform } from '../platform';
+import { NETWORK_MARKER } from './request/networkMessage';
 
-export const OFFLINE_TEXT = '网络异常';
+export const OFFLINE_TEXT = NETWORK_MARKER;
 
 export class NetworkState {
   online = true;

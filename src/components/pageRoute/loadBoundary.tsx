@@ -2,9 +2,10 @@
 // why, with a retry, in its own place; the rest of the app stays as it is, never a blank screen.
 import { Component, Fragment, type ReactNode } from 'react';
 import { platform } from '../../platform';
+import { NETWORK_MARKER } from '../../utils/request/networkMessage';
 import './loadBoundary.css';
 
-export const LOAD_FAILED_TEXT = '网络异常';
+export const LOAD_FAILED_TEXT = NETWORK_MARKER;
 export const LOAD_RETRY_TEXT = '加载失败，点击重新加载';
 
 interface Props {

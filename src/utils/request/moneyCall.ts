@@ -7,6 +7,7 @@
 // success path reads has been read again.
 import { action, makeObservable, observable } from 'mobx';
 import { Toast } from '../../loadingOverlay';
+import { NETWORK_MARKER } from './networkMessage';
 import { noteNetworkTold } from './offlineNotice';
 import { ResponseException } from './response';
 
@@ -44,7 +45,6 @@ export interface MoneyCallOptions<T> {
 }
 
 /** A server's text never carries the request layer's transport detail to the member. */
-const NETWORK_MARKER = '网络异常';
 
 /** What a refusal is told as, or undefined for nothing. */
 export function refusalText(e: ResponseException, how: RefusalToast = 'server'): string | undefined {

@@ -18,9 +18,11 @@ import type { RequestCall, TransformerResponse } from './types';
 export const SUCCESS_CODES: readonly string[] = ['0000', '9002'];
 export const SESSION_EXPIRED_CODE = '9000';
 export const DEFAULT_FAILURE_MESSAGE = '接口异常,请您稍后重试';
+
+import { NETWORK_MARKER } from './networkMessage';
+
 export { NETWORK_FAILURE_PREFIX } from './networkMessage';
 
-const NETWORK_FAILURE_MARKER = '网络异常';
 const NETWORK_DETAIL_CHARS = 35;
 export const RELOGIN_LOADING_TEXT = '正在重新登录';
 export const RELOGIN_FAILED_TEXT = '重新登录失败,请您稍后重试';
@@ -273,7 +275,7 @@ export async function handleResponseError(
     return handleRetryRequest(exception, call, call.retryCount, reissue);
   }
   if (call.isErrorToast) {
-    if (!exception.message.includes(NETWORK_FAILURE_MARKER)) Toast.info(exception.message);
+    if (!exception.message.includes(NETWORK_MARKER)) Toast.info(exception.message);
     else if (exception.code === undefined && saysOffline()) Toast.info(OFFLINE_TEXT);
   }
   throw exception;

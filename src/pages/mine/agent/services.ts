@@ -1,8 +1,8 @@
 // The agent page's contact channels.
 
 import { getDeviceVersion } from '../../../utils/device';
+import { isJsonObject } from '../../../utils/json';
 import { request } from '../../../utils/request';
-import { isJsonObject } from '../json';
 
 export interface ContactVo {
   readonly name: string;

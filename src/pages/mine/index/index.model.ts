@@ -1,5 +1,5 @@
 // One member banner of "/website/banner/list" (show type "MY").
-import { isJsonObject, type JsonObject, MineReadError, readInt, readText } from '../json';
+import { isJsonObject, type JsonObject, JsonReadError, readInt, readText } from '../../../utils/json';
 
 export interface BannerItemVo {
   readonly bannerId: number;
@@ -53,7 +53,7 @@ export const BannerItemVo = {
       try {
         out.push(BannerItemVo.fromJson(entry));
       } catch (e) {
-        if (!(e instanceof MineReadError)) throw e;
+        if (!(e instanceof JsonReadError)) throw e;
       }
     }
     return out;

@@ -1,38 +1,11 @@
 // The message centre's rows, replies, pictures and categories. Every key may be absent or null (its
 // default); a key present with another JSON type fails the whole reading.
+import { objectOf, readBool, readStrictList, readText } from '../../../utils/json';
 
 export const MsgType = { plat: 'plat', inBox: 'inBox', outBox: 'outBox', match: 'match' } as const;
 export type MsgType = (typeof MsgType)[keyof typeof MsgType];
 
 type Json = Record<string, unknown>;
-
-function objectOf(json: unknown, what: string): Json {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError(`${what} must be a JSON object`);
-  }
-  return json as Json;
-}
-
-function text(o: Json, key: string): string {
-  const v = o[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function bool(o: Json, key: string): boolean {
-  const v = o[key];
-  if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not true or false`);
-  return v;
-}
-
-function list<T>(o: Json, key: string, read: (json: unknown) => T): T[] {
-  const v = o[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v.map(read);
-}
 
 export interface ImageVo {
   id: string;
@@ -43,7 +16,7 @@ export interface ImageVo {
 export const ImageVo = {
   fromJson(json: unknown): ImageVo {
     const o = objectOf(json, 'a picture');
-    return { id: text(o, 'id'), img: text(o, 'img') };
+    return { id: readText(o, 'id'), img: readText(o, 'img') };
   },
   toJson(v: ImageVo): Json {
     return { id: v.id, img: v.img };
@@ -79,21 +52,21 @@ export const ChildNewsItem = {
       throw new TypeError('"id" is not a number');
     return {
       id: typeof id === 'number' ? Math.trunc(id) : 0,
-      title: text(o, 'title'),
-      receiverName: text(o, 'receiverName'),
-      addTime: text(o, 'addTime'),
-      replyTime: text(o, 'replyTime'),
-      senderName: text(o, 'senderName'),
-      messageInfo: text(o, 'messageInfo'),
-      replyName: text(o, 'replyName'),
-      status: text(o, 'messageStatus'),
-      category: text(o, 'category'),
-      imgList: list(o, 'imgList', ImageVo.fromJson),
-      imgUrl: text(o, 'imgUrl'),
-      isReply: bool(o, 'isReply'),
-      isSubject: bool(o, 'isSubject'),
-      isTop: bool(o, 'isTop'),
-      deleteStatus: bool(o, 'deleteStatus'),
+      title: readText(o, 'title'),
+      receiverName: readText(o, 'receiverName'),
+      addTime: readText(o, 'addTime'),
+      replyTime: readText(o, 'replyTime'),
+      senderName: readText(o, 'senderName'),
+      messageInfo: readText(o, 'messageInfo'),
+      replyName: readText(o, 'replyName'),
+      status: readText(o, 'messageStatus'),
+      category: readText(o, 'category'),
+      imgList: readStrictList(o, 'imgList', ImageVo.fromJson),
+      imgUrl: readText(o, 'imgUrl'),
+      isReply: readBool(o, 'isReply'),
+      isSubject: readBool(o, 'isSubject'),
+      isTop: readBool(o, 'isTop'),
+      deleteStatus: readBool(o, 'deleteStatus'),
     };
   },
   toJson(v: ChildNewsItem): Json {
@@ -145,22 +118,22 @@ export const MsgItemVo = {
   fromJson(json: unknown): MsgItemVo {
     const o = objectOf(json, 'a message');
     return {
-      id: text(o, 'id'),
-      title: text(o, 'title'),
-      contentTitle: text(o, 'contentTitle'),
-      content: text(o, 'content'),
-      addTime: text(o, 'addTime'),
-      replyTime: text(o, 'replyTime'),
-      senderName: text(o, 'senderName'),
-      receiverName: text(o, 'receiverName'),
-      status: text(o, 'messageStatus'),
-      category: text(o, 'category'),
-      imgList: list(o, 'imgList', ImageVo.fromJson),
-      imgUrl: text(o, 'imgUrl'),
-      childNews: list(o, 'childNews', ChildNewsItem.fromJson),
-      isReply: bool(o, 'isReply'),
-      isOpen: bool(o, 'isOpen'),
-      isGetData: bool(o, 'isGetData'),
+      id: readText(o, 'id'),
+      title: readText(o, 'title'),
+      contentTitle: readText(o, 'contentTitle'),
+      content: readText(o, 'content'),
+      addTime: readText(o, 'addTime'),
+      replyTime: readText(o, 'replyTime'),
+      senderName: readText(o, 'senderName'),
+      receiverName: readText(o, 'receiverName'),
+      status: readText(o, 'messageStatus'),
+      category: readText(o, 'category'),
+      imgList: readStrictList(o, 'imgList', ImageVo.fromJson),
+      imgUrl: readText(o, 'imgUrl'),
+      childNews: readStrictList(o, 'childNews', ChildNewsItem.fromJson),
+      isReply: readBool(o, 'isReply'),
+      isOpen: readBool(o, 'isOpen'),
+      isGetData: readBool(o, 'isGetData'),
     };
   },
   toJson(v: MsgItemVo): Json {

@@ -14,7 +14,7 @@ import { useMounted } from '../useMounted';
 import { GenderRadio, NavItem } from './components';
 import { pushEditAddress } from './editAddress/push';
 import { emptyInviterSummary, getInviterInfo, type InviterSummary, inviteCodeText } from './services';
-import { signOutMember } from './signOut';
+import { useSignOut } from './signOut';
 import './index.css';
 
 const ignore = () => undefined;
@@ -33,7 +33,7 @@ export const MyProfilePage = observer(function MyProfilePage() {
   const user = userStore();
   const mounted = useMounted();
   const [inviter, setInviter] = useState<InviterSummary>(emptyInviterSummary);
-  const [signingOut, setSigningOut] = useState(false);
+  const { signingOut, onSignOut } = useSignOut();
 
   useEffect(() => {
     void user.getUpdateUserInfo().catch(ignore);
@@ -47,12 +47,6 @@ export const MyProfilePage = observer(function MyProfilePage() {
   const info = user.userInfo;
   const address = info.addressMap;
   const noRealName = info.realName === '';
-  const onSignOut = async () => {
-    if (signingOut) return;
-    setSigningOut(true);
-    await signOutMember();
-    if (mounted.current) setSigningOut(false);
-  };
 
   return (
     <IonPage className="profile-page">
@@ -119,7 +113,7 @@ export const MyProfilePage = observer(function MyProfilePage() {
             height={48}
             title="退出登录"
             loading={signingOut}
-            onTap={() => void onSignOut()}
+            onTap={onSignOut}
           />
         </div>
       </IonContent>

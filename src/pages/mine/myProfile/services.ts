@@ -1,6 +1,7 @@
 // The profile's requests: the gender, the postal address and the inviter summary.
+
+import { objectOf, readInt, readText } from '../../../utils/json';
 import { request } from '../../../utils/request';
-import { objectOf, readInt, readText } from '../json';
 
 export interface UpdateUserInfo {
   gender: string;

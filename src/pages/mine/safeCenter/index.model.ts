@@ -1,36 +1,7 @@
 // The member's security summary, read from the flat object that `flattenSecurityCenter` builds out
 // of the security centre's nested reply. An absent or null key takes its default; a value of another
 // kind fails the whole reading.
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function objectOf(json: unknown, what: string): Record<string, unknown> {
-  if (!isRecord(json)) throw new TypeError(`${what} must be a JSON object`);
-  return json;
-}
-
-function text(o: Record<string, unknown>, key: string): string {
-  const v = o[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function number(o: Record<string, unknown>, key: string): number {
-  const v = o[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`"${key}" is not a number`);
-  return v;
-}
-
-function bool(o: Record<string, unknown>, key: string): boolean {
-  const v = o[key];
-  if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not true or false`);
-  return v;
-}
+import { objectOf, readBool, readReal, readText } from '../../../utils/json';
 
 const COUNTS = [
   'bankAccountTotal',
@@ -71,12 +42,12 @@ export const SaftyData = {
   fromJson(json: unknown): SaftyData {
     const o = objectOf(json, 'the security summary');
     const out: Record<string, number | string | boolean> = {
-      percentage: number(o, 'percentage'),
-      email: text(o, 'email'),
-      mobile: text(o, 'mobile'),
+      percentage: readReal(o, 'percentage'),
+      email: readText(o, 'email'),
+      mobile: readText(o, 'mobile'),
     };
-    for (const k of COUNTS) out[k] = Math.trunc(number(o, k));
-    for (const k of FLAGS) out[k] = bool(o, k);
+    for (const k of COUNTS) out[k] = Math.trunc(readReal(o, k));
+    for (const k of FLAGS) out[k] = readBool(o, k);
     return out as SaftyData;
   },
 

@@ -1,5 +1,5 @@
 // The member's notice settings as the site answers a change of one of them, and the cache size text.
-import { type JsonObject, objectOf, readBool, readText } from '../json';
+import { type JsonObject, objectOf, readBool, readText } from '../../../utils/json';
 
 export interface NoticeVo {
   readonly appNotice: boolean;

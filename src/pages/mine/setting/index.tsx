@@ -17,7 +17,7 @@ import { ResponseException, request } from '../../../utils/request';
 import { handleShake } from '../../../utils/shake';
 import { userStore } from '../../auth/signIn/user.store';
 import { checkVersion } from '../../index/services';
-import { signOutMember } from '../myProfile/signOut';
+import { useSignOut } from '../myProfile/signOut';
 import { useMounted } from '../useMounted';
 import { cacheSizeText } from './index.model';
 import { settingStore } from './index.store';
@@ -97,7 +97,7 @@ export const SettingPage = observer(function SettingPage() {
   // follows a change): the switches then show what the site keeps, not the record kept on the device.
   useEffect(() => setNotices({ smsStatus, appNotice, emailNotice }), [smsStatus, appNotice, emailNotice]);
   const [cacheSize, setCacheSize] = useState(0);
-  const [signingOut, setSigningOut] = useState(false);
+  const { signingOut, onSignOut } = useSignOut();
 
   useEffect(() => {
     void getDeviceVersion()
@@ -154,13 +154,6 @@ export const SettingPage = observer(function SettingPage() {
         Toast.info(e.message);
       }
     }
-  };
-
-  const onSignOut = async () => {
-    if (signingOut) return;
-    setSigningOut(true);
-    await signOutMember();
-    if (mounted.current) setSigningOut(false);
   };
 
   return (
@@ -257,7 +250,7 @@ export const SettingPage = observer(function SettingPage() {
             fontWeight={500}
             title="退出登录"
             loading={signingOut}
-            onTap={() => void onSignOut()}
+            onTap={onSignOut}
           />
         </div>
       </IonContent>

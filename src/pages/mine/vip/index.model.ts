@@ -1,5 +1,13 @@
 // The VIP programme's replies: the member's standing with every level, and the rules text.
-import { type JsonObject, MineReadError, objectOf, readBool, readDouble, readInt, readText } from '../json';
+import {
+  type JsonObject,
+  JsonReadError,
+  objectOf,
+  readBool,
+  readInt,
+  readReal,
+  readText,
+} from '../../../utils/json';
 
 export interface VipLevelItem {
   readonly betCash: string;
@@ -110,14 +118,14 @@ export const VipInfo = {
     const o: JsonObject = objectOf(json, 'the VIP status');
     const list = o.levelList;
     if (list !== undefined && list !== null && !Array.isArray(list))
-      throw new MineReadError('"levelList" must be a list');
+      throw new JsonReadError('"levelList" must be a list');
     return {
       betCash: readText(o, 'betCash', '0'),
       depositCash: readText(o, 'depositCash', '0'),
       hasKeep: readBool(o, 'hasKeep'),
       keepBetCash: readText(o, 'keepBetCash', '0'),
       keepDate: readText(o, 'keepDate', '0'),
-      keepSchedule: readDouble(o, 'keepSchedule'),
+      keepSchedule: readReal(o, 'keepSchedule'),
       level: readInt(o, 'level'),
       loginName: readText(o, 'loginName'),
       name: readText(o, 'name'),
@@ -126,7 +134,7 @@ export const VipInfo = {
       nextDepositCash: readText(o, 'nextDepositCash', '0'),
       nextKeepBetCash: readText(o, 'nextKeepBetCash', '0'),
       nextLevel: readInt(o, 'nextLevel'),
-      schedule: readDouble(o, 'schedule'),
+      schedule: readReal(o, 'schedule'),
       levelList: (list ?? []).map((l) => VipLevelItem.fromJson(l)),
     };
   },
@@ -144,7 +152,7 @@ export function vipInfoFromReply(data: unknown): VipInfo {
   for (const key of ['schedule', 'keepSchedule']) {
     const v = o[key];
     if (typeof v !== 'string' || !DECIMAL_TEXT.test(v))
-      throw new MineReadError(`"${key}" must be a decimal text`);
+      throw new JsonReadError(`"${key}" must be a decimal text`);
     o[key] = Number(v);
   }
   return VipInfo.fromJson(o);
@@ -177,7 +185,7 @@ export function vipRulesFromReply(data: unknown): VipRuleItem[] {
   const sorts = data.map((e) => {
     const s = objectOf(e, 'a VIP rule').sort;
     if (typeof s !== 'number' || !Number.isFinite(s))
-      throw new MineReadError('a VIP rule has no numeric "sort"');
+      throw new JsonReadError('a VIP rule has no numeric "sort"');
     return s;
   });
   return data

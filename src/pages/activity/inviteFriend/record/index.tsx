@@ -1,14 +1,15 @@
 // The member's invitation gifts and weekly rebates by period, each claimable once it is ready.
 import { IonPage } from '@ionic/react';
-import { createElement, useReducer, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { createElement, type ReactNode, useReducer, useRef, useState } from 'react';
 import { Button, ButtonSize, ButtonType } from '../../../../components/button';
 import { pageStack } from '../../../../components/pageRoute';
 import type { FlatListState } from '../../../../components/refresher/flatList/index.store';
 import { Toast } from '../../../../loadingOverlay';
-import { moneyCall, NOT_KNOWN } from '../../../../utils/request/moneyCall';
+import { MoneyGate, moneyCall, NOT_KNOWN } from '../../../../utils/request/moneyCall';
 import { userStore } from '../../../auth/signIn/user.store';
 import { BlueHeader, PAGE_BLUE } from '../blueHeader';
-import { type GiftRecord, type RebateRecord, realText, wholeAmount } from '../index.model';
+import { type GiftRecord, type RebateRecord, type RecordPage, realText, wholeAmount } from '../index.model';
 import { getGiftbonus, getGiftRecordReq, getRebateRecordReq, getWeekBonus } from '../services';
 import { Cell, PeriodList } from './periodList';
 
@@ -72,167 +73,183 @@ function StatusCell({
 
 const refreshSession = () => userStore().getUpdateUserInfo();
 
-/** What a claim does after a refusal, and what it reads again when its outcome is not known. */
-interface ClaimFollowUps {
-  onRefusal(): void;
-  recheck(): Promise<unknown>;
-}
+/** Page 1 of the period, read again past the response cache. */
+const reloadFirstPage = <T,>(list: FlatListState<T> | undefined) =>
+  list ? list.loadData({ forceRefresh: true }) : Promise.resolve();
 
 type Claim<T> = (record: T, done: () => void) => Promise<void>;
 
-/** Sends one claim and tells its outcome; what a lost answer calls for is read before it ends. */
-function useClaim<T>(claim: (record: T) => Promise<void>, follow: ClaimFollowUps): Claim<T> {
-  return async (record, done) => {
-    const outcome = await moneyCall(() => claim(record), {
+/** What one kind of claimable record shows and how it is claimed. */
+interface ClaimPanelSpec<T extends { id: number | string }> {
+  load(begin: string, end: string, forceRefresh: boolean, page: number): Promise<RecordPage<T>>;
+  claim(record: T): Promise<void>;
+  /** A refused claim shows the site's current state of the period again; else the row stays as it was. */
+  refusalReloads: boolean;
+  /** The table's head, left to right. */
+  head: readonly (readonly [title: string, width: number])[];
+  /** The row's `data-…` attribute, which carries the record's id. */
+  rowData: 'gift' | 'rebate';
+  /** The cells before the status cell. */
+  cells(record: T): ReactNode;
+  status: {
+    width: number;
+    table: Record<number, [string, string]>;
+    of(record: T): number;
+    /** Marks a paid record in place. */
+    claimed(record: T): void;
+  };
+}
+
+/**
+ * A row: its claim's button stays in its submitting state until the claim has ended (the re-read
+ * after a lost answer included), and a tap meanwhile sends nothing. The row shows its record as it
+ * is now: a paid one is marked in place, and a reloaded page brings new records to the same rows.
+ */
+const ClaimRow = observer(function ClaimRow<T extends { id: number | string }>({
+  record,
+  spec,
+  onClaim,
+}: {
+  record: T;
+  spec: ClaimPanelSpec<T>;
+  onClaim: Claim<T>;
+}) {
+  const [gate] = useState(() => new MoneyGate());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const tap = () => {
+    const done = () => {
+      spec.status.claimed(record);
+      redraw();
+    };
+    void gate.run(() => onClaim(record, done)).catch(() => undefined);
+  };
+  return (
+    <div className="invite-record-row" {...{ [`data-${spec.rowData}`]: record.id }}>
+      {spec.cells(record)}
+      <StatusCell
+        width={spec.status.width}
+        value={spec.status.of(record)}
+        table={spec.status.table}
+        onClaim={tap}
+        busy={gate.busy}
+      />
+    </div>
+  );
+});
+
+/** One period list of claimable records, each row with its claim. */
+function ClaimPanel<T extends { id: number | string }>({
+  spec,
+  onTotal,
+}: {
+  spec: ClaimPanelSpec<T>;
+  onTotal: (n: number) => void;
+}) {
+  const listRef = useRef<FlatListState<T> | undefined>(undefined);
+  // Sends one claim and tells its outcome; what a lost answer calls for is read before it ends.
+  const claim: Claim<T> = async (record, done) => {
+    const outcome = await moneyCall(() => spec.claim(record), {
       unknownText: NOT_KNOWN.inviteClaim,
-      recheck: () => Promise.allSettled([follow.recheck(), refreshSession()]),
+      recheck: () => Promise.allSettled([reloadFirstPage(listRef.current), refreshSession()]),
     });
     if (outcome.kind === 'done') {
       Toast.success('领取成功');
       done();
       void refreshSession().catch(() => undefined);
-    } else if (outcome.kind === 'refused') follow.onRefusal();
+    } else if (outcome.kind === 'refused' && spec.refusalReloads) listRef.current?.onRefresh();
   };
-}
-
-/**
- * A row's claim: its button stays in its submitting state until the claim has ended, and a tap
- * meanwhile sends nothing. The row shows its record as it is now: `claimed` marks a paid one in
- * place, and a reloaded page brings new records to the same rows.
- */
-function useRowClaim<T>(record: T, onClaim: Claim<T>, claimed: (record: T) => void) {
-  const [busy, setBusy] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const running = useRef(false);
-  const tap = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const done = () => {
-      claimed(record);
-      redraw();
-    };
-    void onClaim(record, done).finally(() => {
-      running.current = false;
-      setBusy(false);
-    });
-  };
-  return { busy, tap };
-}
-
-/** Page 1 of the period, read again past the response cache. */
-const reloadFirstPage = <T,>(list: FlatListState<T> | undefined) =>
-  list ? list.loadData({ forceRefresh: true }) : Promise.resolve();
-
-function GiftRow({ record, onClaim }: { record: GiftRecord; onClaim: Claim<GiftRecord> }) {
-  const claim = useRowClaim(record, onClaim, (r) => {
-    r.button = 9;
-  });
+  const last = spec.head.length - 1;
   return (
-    <div className="invite-record-row" data-gift={record.id}>
+    <PeriodList<T>
+      load={async (b, e, f, p) => {
+        const r = await spec.load(b, e, f, p);
+        return { list: r.list, total: r.totalSize };
+      }}
+      pageSize={RECORDS_PAGE}
+      onTotal={onTotal}
+      rowKey={(r, i) => `${r.id}-${i}`}
+      header={
+        <div className="invite-record-head">
+          {spec.head.map(([title, width], i) => (
+            <Cell key={title} width={width} last={i === last}>
+              {title}
+            </Cell>
+          ))}
+        </div>
+      }
+      renderRow={(record, list) => {
+        listRef.current = list;
+        return <ClaimRow record={record} spec={spec} onClaim={claim} />;
+      }}
+    />
+  );
+}
+
+const GIFTS: ClaimPanelSpec<GiftRecord> = {
+  load: (b, e, f, p) => getGiftRecordReq(b, e, f, p),
+  claim: (r) => getGiftbonus(r.id),
+  refusalReloads: true,
+  head: [
+    ['账号', 0],
+    ['优惠阶段', 84],
+    ['待领取', 60],
+    ['已领取', 60],
+    ['状态', 70],
+  ],
+  rowData: 'gift',
+  cells: (record) => (
+    <>
       <Cell width={0}>{record.loginName}</Cell>
       <Cell width={84}>{record.bonusAvailable}</Cell>
       <Cell width={60}>{wholeAmount(record.toApply)}</Cell>
       <Cell width={60}>{wholeAmount(record.alreadyApply)}</Cell>
-      <StatusCell
-        width={70}
-        value={record.button}
-        table={GIFT_STATUS}
-        onClaim={claim.tap}
-        busy={claim.busy}
-      />
-    </div>
-  );
-}
+    </>
+  ),
+  status: {
+    width: 70,
+    table: GIFT_STATUS,
+    of: (r) => r.button,
+    claimed: (r) => {
+      r.button = 9;
+    },
+  },
+};
 
-export function GiftRecordView({ onTotal }: { onTotal: (n: number) => void }) {
-  const listRef = useRef<FlatListState<GiftRecord> | undefined>(undefined);
-  // A refused claim shows the site's current state of the period again.
-  const claim = useClaim<GiftRecord>((r) => getGiftbonus(r.id), {
-    onRefusal: () => listRef.current?.onRefresh(),
-    recheck: () => reloadFirstPage(listRef.current),
-  });
-  return (
-    <PeriodList<GiftRecord>
-      load={async (b, e, f, p) => {
-        const r = await getGiftRecordReq(b, e, f, p);
-        return { list: r.list, total: r.totalSize };
-      }}
-      pageSize={RECORDS_PAGE}
-      onTotal={onTotal}
-      rowKey={(r, i) => `${r.id}-${i}`}
-      header={
-        <div className="invite-record-head">
-          <Cell width={0}>账号</Cell>
-          <Cell width={84}>优惠阶段</Cell>
-          <Cell width={60}>待领取</Cell>
-          <Cell width={60}>已领取</Cell>
-          <Cell width={70} last>
-            状态
-          </Cell>
-        </div>
-      }
-      renderRow={(record, list) => {
-        listRef.current = list;
-        return <GiftRow record={record} onClaim={claim} />;
-      }}
-    />
-  );
-}
-
-function RebateRow({ record, onClaim }: { record: RebateRecord; onClaim: Claim<RebateRecord> }) {
-  const claim = useRowClaim(record, onClaim, (r) => {
-    r.status = 9;
-  });
-  return (
-    <div className="invite-record-row" data-rebate={record.id}>
+const REBATES: ClaimPanelSpec<RebateRecord> = {
+  load: (b, e, f, p) => getRebateRecordReq(b, e, f, p),
+  claim: (r) => getWeekBonus(r.id),
+  refusalReloads: false,
+  head: [
+    ['账号', 0],
+    ['类型', 65],
+    ['周返水', 72],
+    ['奖励', 134],
+  ],
+  rowData: 'rebate',
+  cells: (record) => (
+    <>
       <Cell width={0}>{record.loginName}</Cell>
       <Cell width={65}>{GAME_TYPES[record.gameBigType] ?? ''}</Cell>
       <Cell width={72}>{realText(record.rebatesInfo)}元</Cell>
       <span style={{ width: 58, borderRight: 0 }}>{realText(record.rebatesCashWeek)}元</span>
-      <StatusCell
-        width={76}
-        value={record.status}
-        table={REBATE_STATUS}
-        onClaim={claim.tap}
-        busy={claim.busy}
-      />
-    </div>
-  );
+    </>
+  ),
+  status: {
+    width: 76,
+    table: REBATE_STATUS,
+    of: (r) => r.status,
+    claimed: (r) => {
+      r.status = 9;
+    },
+  },
+};
+
+export function GiftRecordView({ onTotal }: { onTotal: (n: number) => void }) {
+  return <ClaimPanel spec={GIFTS} onTotal={onTotal} />;
 }
 
 export function RebateRecordView({ onTotal }: { onTotal: (n: number) => void }) {
-  const listRef = useRef<FlatListState<RebateRecord> | undefined>(undefined);
-  // A refused rebate claim leaves the row as it was; the site's message has been shown.
-  const claim = useClaim<RebateRecord>((r) => getWeekBonus(r.id), {
-    onRefusal: () => undefined,
-    recheck: () => reloadFirstPage(listRef.current),
-  });
-  return (
-    <PeriodList<RebateRecord>
-      load={async (b, e, f, p) => {
-        const r = await getRebateRecordReq(b, e, f, p);
-        return { list: r.list, total: r.totalSize };
-      }}
-      pageSize={RECORDS_PAGE}
-      onTotal={onTotal}
-      rowKey={(r, i) => `${r.id}-${i}`}
-      header={
-        <div className="invite-record-head">
-          <Cell width={0}>账号</Cell>
-          <Cell width={65}>类型</Cell>
-          <Cell width={72}>周返水</Cell>
-          <Cell width={134} last>
-            奖励
-          </Cell>
-        </div>
-      }
-      renderRow={(record, list) => {
-        listRef.current = list;
-        return <RebateRow record={record} onClaim={claim} />;
-      }}
-    />
-  );
+  return <ClaimPanel spec={REBATES} onTotal={onTotal} />;
 }
 
 export function InviteFriendRecordPage({ firstTab }: { firstTab: number }) {

@@ -1,7 +1,8 @@
 // BTI's sport catalogue: one named entry per sport of BTI's sport table, and the sport tabs of
 // every list type (the same 29 sports, in sport-bar order, for every type).
-import { type BallBuilder, BallIconMap } from '../catalogue/ballIcon';
-import { type BallItem, type CompetitionItem, competitionOf } from '../catalogue/models';
+import { BallIconMap } from '../catalogue/ballIcon';
+import { bookCatalogue, type TableRow } from '../catalogue/bookCatalogue';
+import type { BallItem, CompetitionItem } from '../catalogue/models';
 import type { TypeItemEnum } from '../components/typeList/index.model';
 import { btiSports } from './constants';
 
@@ -38,20 +39,16 @@ const rows = [
   ['lol', 220, m.getLol],
   ['doTa2', 221, m.getDoTa2],
   ['csGo', 222, m.getCsGo],
-] as const satisfies readonly (readonly [string, number, BallBuilder])[];
+] as const satisfies readonly TableRow[];
 
-type Member = (typeof rows)[number][0];
+const catalogue = bookCatalogue(btiSports, rows);
 
-const entries = rows.map(([member, id, build]) => ({ member, item: competitionOf(btiSports, id), build }));
-
-export const BTICompetitionMap = Object.fromEntries(entries.map((e) => [e.member, e.item])) as Readonly<
-  Record<Member, CompetitionItem>
->;
+export const BTICompetitionMap = catalogue.items;
 
 /** The catalogue in sport-bar order. */
-export const _btiList: readonly CompetitionItem[] = entries.map((e) => e.item);
+export const _btiList: readonly CompetitionItem[] = catalogue.list;
 
 /** Fresh sport tabs of BTI's catalogue; the same sports for every list type, outrights included. */
 export function getBTIBallList(_type: TypeItemEnum): BallItem[] {
-  return entries.map((e) => e.build(e.item));
+  return rows.map(([member]) => catalogue.ball(member));
 }

@@ -1,4 +1,5 @@
 // BTI's fixed tables: sports with their market columns, period names and the score keys.
+import { ordinalNames } from '../model/numerals';
 import type { MarketTab } from '../model/slots';
 import { type ColumnsByCode, type SportEntry, SportTable, tab } from '../model/sports';
 
@@ -58,45 +59,8 @@ export const getBTISportList = (id: number): readonly MarketTab[] => btiSports.t
 export const getBTISportName = (id: number): string => btiSports.nameOf(id);
 export const getBTIColumns = (id: number): ColumnsByCode => btiSports.columnsOf(id);
 
-const ordinal = [
-  '一',
-  '二',
-  '三',
-  '四',
-  '五',
-  '六',
-  '七',
-  '八',
-  '九',
-  '十',
-  '十一',
-  '十二',
-  '十三',
-  '十四',
-  '十五',
-  '十六',
-  '十七',
-  '十八',
-  '十九',
-  '二十',
-  '二十一',
-  '二十二',
-  '二十三',
-  '二十四',
-  '二十五',
-  '二十六',
-  '二十七',
-  '二十八',
-  '二十九',
-  '三十',
-  '三十一',
-  '三十二',
-  '三十三',
-  '三十四',
-  '三十五',
-];
 const nth = (from: number, to: number, unit: string, suffix = '') =>
-  ordinal.slice(from - 1, to).map((n) => `第${n}${unit}${suffix}`);
+  ordinalNames(from, to, `${unit}${suffix}`);
 
 /** BTI period code (as text) → period name; BTI numbers the periods of each sport family apart. */
 export const bitSportsStatusMap: ReadonlyMap<string, string> = new Map(

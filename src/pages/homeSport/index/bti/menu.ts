@@ -1,12 +1,11 @@
 // BTI's menu replies applied to its catalogue: the sports it offers now, with their counts and
 // BTI's sport keys, the type tab's total, both kept in the local caches; and the bet slip's title
 // and handicap of a selection.
-import { CacheBallList, CacheMenuList } from '../cache';
-import { countOf, handicapName, isHandicapTab, records } from '../catalogue/menuRecords';
+import { cachedBalls, countedTabs, offeredSports } from '../catalogue/menuLists';
+import { countOf, handicapNamer, isHandicapTab, records } from '../catalogue/menuRecords';
 import type { BallItem } from '../catalogue/models';
 import { VenueCode } from '../components/sidebar/index.model';
 import type { TypeItem } from '../components/typeList/index.model';
-import type { OddsItemInfo, ScoreItemInfo, SportItemInfo } from '../model/match';
 import { isObject } from '../model/read';
 import { BTI_TENNIS } from './constants';
 
@@ -30,44 +29,24 @@ export function formatBTIBallList(
   { key = 'EventsInTimeRangeCount', typeList, cache = true }: BTIBallListOptions = {},
 ): BallItem[] {
   const list = records(sports);
-  let total = 0;
-  const out: BallItem[] = [];
-  for (const ball of ballList) {
+  const { balls, total } = offeredSports(ballList, (ball) => {
     // BTI's sport key is text; the record found carries the tab's id in that form.
-    const sportKey = String(ball.id);
-    const record = list.find((r) => r.SportId === sportKey);
+    const sportId = String(ball.id);
+    const record = list.find((r) => r.SportId === sportId);
     const counts = isObject(record?.EventCounts) ? record.EventCounts[typeId] : undefined;
     const entry = isObject(counts) ? counts : {};
-    const n = countOf(entry[key]);
-    if (n > 0 && countOf(entry.FixturesTotalCount) > 0) {
-      total += n;
-      ball.num = n;
-      ball.sportId = sportKey;
-      out.push(ball);
-    }
-  }
-  if (typeList) {
-    const tab = typeList.find((t) => t.id === typeId);
-    if (tab) tab.count = total;
-    CacheMenuList.setItem([...typeList], VenueCode.BTI);
-  }
-  if (cache) CacheBallList.setItem(out, typeId, VenueCode.BTI);
-  return out;
+    const count = countOf(entry[key]);
+    return count > 0 && countOf(entry.FixturesTotalCount) > 0 ? { count, sportId } : undefined;
+  });
+  if (typeList) countedTabs(typeList, (tab) => (tab.id === typeId ? total : undefined), VenueCode.BTI);
+  return cache ? cachedBalls(balls, typeId, VenueCode.BTI) : balls;
 }
 
-const rules = {
+/** The slip's title, then its handicap texts, of a selection. */
+export const getHandicapName = handicapNamer({
   home: 'Home',
   away: 'Away',
   other: (h: string) => `${h}局`,
   tennis: String(BTI_TENNIS),
   isHandicap: isHandicapTab,
-};
-
-/** The slip's title, then its handicap texts, of a selection. */
-export function getHandicapName(
-  match: SportItemInfo,
-  market: ScoreItemInfo,
-  selection: OddsItemInfo,
-): string[] {
-  return handicapName(rules, match, market, selection);
-}
+});

@@ -3,6 +3,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { buildCacheOptions, request } from '../../../../utils/request';
 import { TypeItemEnum } from '../components/typeList/index.model';
+import { headerCall, leagueMatches } from '../model/detailLoads';
 import type { SportTypeInfo } from '../model/match';
 import { carryFolds, isPageBeyondShown, LastNonEmpty } from '../model/paging';
 import { isObject } from '../model/read';
@@ -138,18 +139,18 @@ export const detailMaps = new LastNonEmpty();
  * served the last non-empty fixtures of that league; a failed request fails without a toast.
  */
 export async function getDetailMatches(leagueId: string): Promise<SportTypeInfo[]> {
-  const reply = await request.get<unknown>(BTI_EVENTS_PATH, {
-    params: {
-      leagueIDs: leagueId,
-      orderBy: 'startEventDate',
-      eventType: 'Fixture',
-      take: 100,
-      skip: 0,
-      locale: 'zh',
-    },
-    isErrorToast: false,
-    options: { cache: buildCacheOptions(60, { forceRefresh: true }) },
-  });
-  if (!isObject(reply)) return [];
-  return detailMaps.remember(leagueId, formatBTIMatches(reply.Events, 1));
+  const params = {
+    leagueIDs: leagueId,
+    orderBy: 'startEventDate',
+    eventType: 'Fixture',
+    take: 100,
+    skip: 0,
+    locale: 'zh',
+  };
+  return leagueMatches(
+    detailMaps,
+    leagueId,
+    request.get<unknown>(BTI_EVENTS_PATH, { params, ...headerCall() }),
+    (reply) => formatBTIMatches(reply.Events, 1),
+  );
 }

@@ -11,6 +11,11 @@ export function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
+/** The count under `field` of a record; undefined without the record. */
+export function countIn(record: JsonObject | undefined, field: string): number | undefined {
+  return record ? countOf(record[field]) : undefined;
+}
+
 /** An id written as text (a text as it is, a number in decimal); undefined for anything else. */
 export function idText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -46,6 +51,16 @@ export function handicapName(
   if (match.sportId === rules.tennis || rules.isHandicap(market.scoreLocalName)) return [name, h];
   return h.split(' ');
 }
+
+/** The slip's title, then its handicap texts, of a selection, by the rules of one book. */
+export const handicapNamer =
+  (rules: HandicapNameRules) =>
+  (
+    match: { sportId: string; homeTeamName: string; awayTeamName: string },
+    market: { scoreLocalName: string },
+    selection: { type: string; handicap: string },
+  ): string[] =>
+    handicapName(rules, match, market, selection);
 
 /** BTI and OB name their handicap markets "让球" and "让分". */
 export const isHandicapTab = (scoreLocalName: string): boolean =>

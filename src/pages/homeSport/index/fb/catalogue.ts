@@ -1,7 +1,8 @@
 // FB's sport catalogue: one named entry per sport of FB's sport table, the sport tabs of the match
 // lists (today, early, in play, favourites) and those of the outright list, each in its own order.
-import { type BallBuilder, BallIconMap } from '../catalogue/ballIcon';
-import { type BallItem, type CompetitionItem, competitionOf } from '../catalogue/models';
+import { BallIconMap } from '../catalogue/ballIcon';
+import { bookCatalogue, type TableRow } from '../catalogue/bookCatalogue';
+import type { BallItem, CompetitionItem } from '../catalogue/models';
 import { TypeItemEnum } from '../components/typeList/index.model';
 import { fbSports } from './constants';
 
@@ -29,25 +30,15 @@ const rows = [
   ['water', 24, m.getWater],
   ['f1Car', 92, m.getRacing],
   ['special', 93, m.getSpecial],
-] as const satisfies readonly (readonly [string, number, BallBuilder])[];
+] as const satisfies readonly TableRow[];
 
+const catalogue = bookCatalogue(fbSports, rows);
 type Member = (typeof rows)[number][0];
 
-interface Entry {
-  item: CompetitionItem;
-  build: BallBuilder;
-}
-
-const entries = Object.fromEntries(
-  rows.map(([member, id, build]) => [member, { item: competitionOf(fbSports, id), build }]),
-) as Readonly<Record<Member, Entry>>;
-
-export const FBCompetitionMap = Object.fromEntries(
-  rows.map(([member]) => [member, entries[member].item]),
-) as Readonly<Record<Member, CompetitionItem>>;
+export const FBCompetitionMap = catalogue.items;
 
 /** The catalogue in table order. */
-export const _fbList: readonly CompetitionItem[] = rows.map(([member]) => entries[member].item);
+export const _fbList: readonly CompetitionItem[] = catalogue.list;
 
 const listOrder: readonly Member[] = [
   'football',
@@ -92,5 +83,5 @@ const championOrder: readonly Member[] = [
 /** Fresh sport tabs: the outright list's own sports for outrights, the match lists' otherwise. */
 export function getFBBallList(type: TypeItemEnum): BallItem[] {
   const order = type === TypeItemEnum.champion ? championOrder : listOrder;
-  return order.map((member) => entries[member].build(entries[member].item));
+  return order.map(catalogue.ball);
 }

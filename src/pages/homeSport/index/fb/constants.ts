@@ -1,4 +1,5 @@
 // FB's fixed tables: sports with their market columns, score types and period names.
+import { ordinalNames, periods } from '../model/numerals';
 import { SportTable, tab } from '../model/sports';
 
 export const FB_FOOTBALL = 1;
@@ -75,19 +76,18 @@ export const firstScoredPeriod: ReadonlyMap<number, number> = new Map([
   [178, 178005],
 ]);
 
-const inning = ['一', '二', '三', '四', '五', '六', '七', '八', '九'];
-
 // Inning k has three codes in play and one at its end; the end of the first reads "第-局结束".
-const baseballInnings: [number, string][] = inning.flatMap((n, i): [number, string][] => {
-  const base = 7003 + 5 * i;
-  const name = `第${n}局`;
-  return [
-    [base, name],
-    [base + 1, name],
-    [base + 2, name],
-    [base + 3, i === 0 ? '第-局结束' : `${name}结束`],
-  ];
-});
+const baseballInnings: [number, string][] = ordinalNames(1, 9, '局').flatMap(
+  (name, i): [number, string][] => {
+    const base = 7003 + 5 * i;
+    return [
+      [base, name],
+      [base + 1, name],
+      [base + 2, name],
+      [base + 3, i === 0 ? '第-局结束' : `${name}结束`],
+    ];
+  },
+);
 
 const rows = (pairs: [number, string][]): ReadonlyMap<string, string> =>
   new Map(pairs.map(([code, name]) => [String(code), name]));
@@ -128,13 +128,7 @@ export const fbSportsStatusMap: ReadonlyMap<string, ReadonlyMap<string, string>>
       '上半场',
       '中场休息',
       '下半场',
-      '第一节',
-      '第一节结束',
-      '第二节',
-      '第二节结束',
-      '第三节',
-      '第三节结束',
-      '第四节',
+      ...periods(4, '节'),
       '加时赛',
       '已结束',
       '已结束',
@@ -149,15 +143,7 @@ export const fbSportsStatusMap: ReadonlyMap<string, ReadonlyMap<string, string>>
     '5',
     numbered(5, [
       '即将开始',
-      '第一盘',
-      '第一盘结束',
-      '第二盘',
-      '第二盘结束',
-      '第三盘',
-      '第三盘结束',
-      '第四盘',
-      '第四盘结束',
-      '第五盘',
+      ...periods(5, '盘'),
       '已结束',
       '消极比赛',
       '消极比赛',
@@ -208,19 +194,7 @@ export const fbSportsStatusMap: ReadonlyMap<string, ReadonlyMap<string, string>>
     '13',
     numbered(13, [
       '即将开始',
-      '第一局',
-      '第一局结束',
-      '第二局',
-      '第二局结束',
-      '第三局',
-      '第三局结束',
-      '第四局',
-      '第四局结束',
-      '第五局',
-      '第五局结束',
-      '第六局',
-      '第六局结束',
-      '第七局',
+      ...periods(7, '局'),
       '已结束',
       '金局',
       '金局',
@@ -238,15 +212,7 @@ export const fbSportsStatusMap: ReadonlyMap<string, ReadonlyMap<string, string>>
     '47',
     rows([
       [47001, '即将开始'],
-      [47002, '第一局'],
-      [47003, '第一局结束'],
-      [47004, '第二局'],
-      [47005, '第二局结束'],
-      [47006, '第三局'],
-      [47007, '第三局结束'],
-      [47008, '第四局'],
-      [47009, '第四局结束'],
-      [47010, '第五局'],
+      ...periods(5, '局').map((name, i): [number, string] => [47002 + i, name]),
       [47015, '已结束'],
       [47016, '消极比赛'],
       [47017, '消极比赛'],
@@ -263,19 +229,7 @@ export const fbSportsStatusMap: ReadonlyMap<string, ReadonlyMap<string, string>>
     '15',
     numbered(15, [
       '即将开始',
-      '第一局',
-      '第一局结束',
-      '第二局',
-      '第二局结束',
-      '第三局',
-      '第三局结束',
-      '第四局',
-      '第四局结束',
-      '第五局',
-      '第五局结束',
-      '第六局',
-      '第六局结束',
-      '第七局',
+      ...periods(7, '局'),
       '已结束',
       '消极比赛',
       '消极比赛',

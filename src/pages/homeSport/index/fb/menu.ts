@@ -1,12 +1,11 @@
 // FB's statistics menu applied to its catalogue and type tabs: the sports it offers now under a
 // type, with their counts and FB's sport ids, and each type's total, all kept in the local caches;
 // and the bet slip's title and handicap of a selection.
-import { CacheBallList, CacheMenuList } from '../cache';
-import { countOf, handicapName, idText, records } from '../catalogue/menuRecords';
+import { cachedBalls, countedTabs, offeredSports } from '../catalogue/menuLists';
+import { countIn, countOf, handicapNamer, idText, records } from '../catalogue/menuRecords';
 import type { BallItem } from '../catalogue/models';
 import { VenueCode } from '../components/sidebar/index.model';
 import type { TypeItem } from '../components/typeList/index.model';
-import type { OddsItemInfo, ScoreItemInfo, SportItemInfo } from '../model/match';
 import { FB_TENNIS } from './constants';
 
 const typeRecord = (sl: unknown, type: string) => records(sl).find((r) => idText(r.ty) === type);
@@ -19,46 +18,24 @@ export function formatFBBallList(ballList: BallItem[], type: string, sl: unknown
   const ssl = typeRecord(sl, type)?.ssl;
   if (!Array.isArray(ssl)) return ballList;
   const sports = records(ssl);
-  const out: BallItem[] = [];
-  for (const ball of ballList) {
+  const { balls } = offeredSports(ballList, (ball) => {
     // FB's sport ids are numbers: one sent as text matches nothing.
     const record = sports.find((r) => r.sid === ball.id);
-    if (!record) continue;
-    const c = countOf(record.c);
-    if (c > 0) {
-      ball.num = c;
-      ball.sportId = String(record.sid);
-      out.push(ball);
-    }
-  }
-  CacheBallList.setItem(out, type, VenueCode.FB);
-  return out;
+    return record && { count: countOf(record.c), sportId: String(record.sid) };
+  });
+  return cachedBalls(balls, type, VenueCode.FB);
 }
 
 /** The type tabs with FB's count of each; a tab FB does not list keeps its count. Cached. */
 export function formatFBTypeList(typeList: readonly TypeItem[], sl: unknown): TypeItem[] {
-  for (const tab of typeList) {
-    const record = typeRecord(sl, tab.id);
-    if (record) tab.count = countOf(record.tc);
-  }
-  const out = [...typeList];
-  CacheMenuList.setItem(out, VenueCode.FB);
-  return out;
+  return countedTabs(typeList, (tab) => countIn(typeRecord(sl, tab.id), 'tc'), VenueCode.FB);
 }
 
-const rules = {
+/** The slip's title, then its handicap texts, of a selection. */
+export const getHandicapName = handicapNamer({
   home: '1',
   away: '2',
   other: (h: string) => `${h}局`,
   tennis: String(FB_TENNIS),
   isHandicap: (scoreLocalName: string) => scoreLocalName.startsWith('让'),
-};
-
-/** The slip's title, then its handicap texts, of a selection. */
-export function getHandicapName(
-  match: SportItemInfo,
-  market: ScoreItemInfo,
-  selection: OddsItemInfo,
-): string[] {
-  return handicapName(rules, match, market, selection);
-}
+});

@@ -2,6 +2,7 @@
 // outrights or favourites), and the matches of one league.
 import { buildCacheOptions, request } from '../../../../utils/request';
 import { TypeItemEnum } from '../components/typeList/index.model';
+import { headerCall, leagueMatches } from '../model/detailLoads';
 import type { SportTypeInfo } from '../model/match';
 import { carryFolds, isPageBeyondShown, LastNonEmpty } from '../model/paging';
 import { isObject } from '../model/read';
@@ -82,11 +83,11 @@ export const detailMatches = new LastNonEmpty();
  * non-empty list of that league; a failed request fails without a toast.
  */
 export async function getFBDetailMatches(leagueId: string): Promise<SportTypeInfo[]> {
-  const reply = await request.postH1<unknown>(FB_MATCH_LIST_PATH, {
-    data: { orderBy: 0, leagueId, current: 1, size: 200 },
-    isErrorToast: false,
-    options: { cache: buildCacheOptions(60, { forceRefresh: true }) },
-  });
-  if (!isObject(reply)) return [];
-  return detailMatches.remember(leagueId, formatFBMatches(reply.records, 1));
+  const data = { orderBy: 0, leagueId, current: 1, size: 200 };
+  return leagueMatches(
+    detailMatches,
+    leagueId,
+    request.postH1<unknown>(FB_MATCH_LIST_PATH, { data, ...headerCall() }),
+    (reply) => formatFBMatches(reply.records, 1),
+  );
 }

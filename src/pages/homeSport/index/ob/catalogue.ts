@@ -1,8 +1,9 @@
 // OB's sport catalogue: the sports of OB's sport table (the ones with market tabs) and the sports
 // that only the outright list shows, the sport tabs of the match lists and those of the outright
 // list, which adds the sport "其他" of no catalogue.
-import { type BallBuilder, BallIconMap } from '../catalogue/ballIcon';
-import { type BallItem, CompetitionItem, competitionOf } from '../catalogue/models';
+import { BallIconMap } from '../catalogue/ballIcon';
+import { bookCatalogue, type LabelledRow, type TableRow } from '../catalogue/bookCatalogue';
+import type { BallItem, CompetitionItem } from '../catalogue/models';
 import { TypeItemEnum } from '../components/typeList/index.model';
 import { obSports } from './constants';
 
@@ -19,7 +20,7 @@ const tableRows = [
   ['baseball', 3, m.getBaseball],
   ['volleyball', 9, m.getVolleyball],
   ['puck', 4, m.getPuck],
-] as const satisfies readonly (readonly [string, number, BallBuilder])[];
+] as const satisfies readonly TableRow[];
 
 const outrightRows = [
   ['handball', '手球', 11, m.getHandball],
@@ -32,28 +33,15 @@ const outrightRows = [
   ['water', '水球', 16, m.getWater],
   ['special', '特殊投注', 18, m.getSpecial],
   ['darts', '飞镖', 38, m.getDarts],
-] as const satisfies readonly (readonly [string, string, number, BallBuilder])[];
+] as const satisfies readonly LabelledRow[];
 
+const catalogue = bookCatalogue(obSports, tableRows, outrightRows);
 type Member = (typeof tableRows)[number][0] | (typeof outrightRows)[number][0];
 
-interface Entry {
-  item: CompetitionItem;
-  build: BallBuilder;
-}
-
-const entries = Object.fromEntries([
-  ...tableRows.map(([member, id, build]) => [member, { item: competitionOf(obSports, id), build }] as const),
-  ...outrightRows.map(
-    ([member, label, id, build]) => [member, { item: new CompetitionItem(label, id), build }] as const,
-  ),
-]) as Readonly<Record<Member, Entry>>;
-
-export const OBCompetitionMap = Object.fromEntries(
-  Object.entries(entries).map(([member, e]) => [member, e.item]),
-) as Readonly<Record<Member, CompetitionItem>>;
+export const OBCompetitionMap = catalogue.items;
 
 /** The sports with market tabs, in sport-bar order; the lookups search only these. */
-export const _obList: readonly CompetitionItem[] = tableRows.map(([member]) => entries[member].item);
+export const _obList: readonly CompetitionItem[] = catalogue.list;
 
 const championOrder: readonly (Member | 'other')[] = [
   'football',
@@ -77,7 +65,7 @@ const championOrder: readonly (Member | 'other')[] = [
 ];
 
 const ballOf = (member: Member | 'other'): BallItem =>
-  member === 'other' ? BallIconMap.getOther() : entries[member].build(entries[member].item);
+  member === 'other' ? BallIconMap.getOther() : catalogue.ball(member);
 
 /** Fresh sport tabs: the outright list's own sports for outrights, the match lists' otherwise. */
 export function getOBBallList(type: TypeItemEnum): BallItem[] {

@@ -1,4 +1,5 @@
 // OB's fixed tables: the sports with market columns and the period names per sport.
+import { ordinalName } from '../model/numerals';
 import { SportTable, tab } from '../model/sports';
 
 export const OB_FOOTBALL = '1';
@@ -32,30 +33,8 @@ export const getOBSportList = (id: number) => obSports.tabsOf(id);
 const table = (pairs: [number | string, string][]): ReadonlyMap<string, string> =>
   new Map(pairs.map(([code, name]) => [String(code), name]));
 
-const numerals = [
-  '一',
-  '二',
-  '三',
-  '四',
-  '五',
-  '六',
-  '七',
-  '八',
-  '九',
-  '十',
-  '十一',
-  '十二',
-  '十三',
-  '十四',
-  '十五',
-  '十六',
-  '十七',
-  '十八',
-  '十九',
-  '二十',
-];
-const top = (n: number) => `第${numerals[n - 1]}局▲`;
-const bottom = (n: number) => `第${numerals[n - 1]}局▼`;
+const top = (n: number) => ordinalName(n, '局▲');
+const bottom = (n: number) => ordinalName(n, '局▼');
 
 // Codes 401-418 are the halves of innings 1-9 in order; 421-437 repeat them one half later; the
 // later innings have codes of their own.

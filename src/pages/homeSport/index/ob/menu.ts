@@ -1,12 +1,11 @@
 // OB's menu applied to its catalogue and type tabs: the sports it offers now under a menu id, with
 // their counts and OB's menu ids, and each type's total (the sum over the catalogue's sports), all
 // kept in the local caches; and the bet slip's title and handicap of a selection.
-import { CacheBallList, CacheMenuList } from '../cache';
-import { countOf, handicapName, idText, isHandicapTab, records } from '../catalogue/menuRecords';
+import { cachedBalls, countedTabs, offeredSports } from '../catalogue/menuLists';
+import { countIn, countOf, handicapNamer, idText, isHandicapTab, records } from '../catalogue/menuRecords';
 import type { BallItem } from '../catalogue/models';
 import { VenueCode } from '../components/sidebar/index.model';
 import type { TypeItem } from '../components/typeList/index.model';
-import type { OddsItemInfo, ScoreItemInfo, SportItemInfo } from '../model/match';
 import { OB_TENNIS } from './constants';
 
 const menuRecord = (menuList: unknown, menuId: string) =>
@@ -23,48 +22,24 @@ export function formatOBBallList(ballList: BallItem[], menuId: string, menuList:
   const subList = record?.subList;
   if (!record || !Array.isArray(subList)) return ballList;
   const sports = records(subList);
-  let total = 0;
-  const out: BallItem[] = [];
-  for (const ball of ballList) {
+  const { balls, total } = offeredSports(ballList, (ball) => {
     const sport = sports.find((r) => idText(r.field1) === String(ball.id));
-    if (!sport) continue;
-    const c = countOf(sport.count);
-    total += c;
-    if (c > 0) {
-      ball.num = c;
-      ball.sportId = idText(sport.menuId) ?? '';
-      out.push(ball);
-    }
-  }
+    return sport && { count: countOf(sport.count), sportId: idText(sport.menuId) ?? '' };
+  });
   record.count = total;
-  CacheBallList.setItem(out, menuId, VenueCode.OB);
-  return out;
+  return cachedBalls(balls, menuId, VenueCode.OB);
 }
 
 /** The type tabs with the count of their menu record; a tab OB does not list keeps its count. Cached. */
 export function formatOBTypeList(typeList: readonly TypeItem[], menuList: unknown): TypeItem[] {
-  for (const tab of typeList) {
-    const record = menuRecord(menuList, tab.menuId);
-    if (record) tab.count = countOf(record.count);
-  }
-  const out = [...typeList];
-  CacheMenuList.setItem(out, VenueCode.OB);
-  return out;
+  return countedTabs(typeList, (tab) => countIn(menuRecord(menuList, tab.menuId), 'count'), VenueCode.OB);
 }
 
-const rules = {
+/** The slip's title, then its handicap texts, of a selection. */
+export const getHandicapName = handicapNamer({
   home: 'T1',
   away: 'T2',
   other: (h: string) => h,
   tennis: OB_TENNIS,
   isHandicap: isHandicapTab,
-};
-
-/** The slip's title, then its handicap texts, of a selection. */
-export function getHandicapName(
-  match: SportItemInfo,
-  market: ScoreItemInfo,
-  selection: OddsItemInfo,
-): string[] {
-  return handicapName(rules, match, market, selection);
-}
+});

@@ -1,7 +1,7 @@
 // The member's payment accounts and the reference lists the add forms choose from. Readers take a
 // missing or null key as its default and any JSON number or numeric text where a number is read;
 // one record that does not read is left out without emptying its list.
-import { isRecord, readEach } from '../json';
+import { isJsonObject, readEach } from '../../../../utils/json';
 
 export const AccountKind = { bank: 0, virtual: 1, digital: 2 } as const;
 export type AccountKind = (typeof AccountKind)[keyof typeof AccountKind];
@@ -40,7 +40,7 @@ export interface ChainItem {
 type Json = Record<string, unknown>;
 
 function objectOf(json: unknown): Json {
-  if (!isRecord(json)) throw new TypeError('an account must be a JSON object');
+  if (!isJsonObject(json)) throw new TypeError('an account must be a JSON object');
   return json;
 }
 

@@ -2,7 +2,7 @@
 // bank-deposit lock, read from the site's replies.
 import {
   asText,
-  isRecord,
+  isJsonObject,
   objectOf,
   readBool,
   readEach,
@@ -10,7 +10,7 @@ import {
   readList,
   readReal,
   readText,
-} from '../json';
+} from '../../../../utils/json';
 
 export interface ActiveItem {
   /** The key is spelled so by the site. */
@@ -107,7 +107,7 @@ const first = (o: Record<string, unknown>, keys: readonly string[]): unknown => 
 
 /** Older and newer reply shapes name the same channel fields differently; one shape out of both. */
 export function normaliseChannel(json: unknown): unknown {
-  if (!isRecord(json)) return json;
+  if (!isJsonObject(json)) return json;
   const payId = first(json, ['payId', 'id']) ?? 0;
   return {
     ...json,
@@ -155,7 +155,7 @@ export function payResultFromJson(data: unknown): PayResultInfo {
 }
 
 export function bankLockFromJson(data: unknown): BankLockInfo {
-  const o = isRecord(data) ? data : {};
+  const o = isJsonObject(data) ? data : {};
   return {
     failNumber: readInt(o, 'failNumber'),
     hours: readInt(o, 'hours'),

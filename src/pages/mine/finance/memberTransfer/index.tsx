@@ -3,15 +3,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Button, ButtonSize, ButtonType } from '../../../../components/button';
 import { MyCheckbox } from '../../../../components/checkbox';
 import type { FormItemHandle, InputFormatter, KeyboardType } from '../../../../components/formItem';
 import { Header } from '../../../../components/header';
 import { ConfirmModalType, Modal, ModalFooter } from '../../../../components/modal';
 import { Refresher } from '../../../../components/refresher';
 import { userStore } from '../../../auth/signIn/user.store';
-import { firstFrameQuiet, type RefreshAction, rowWidth, TipCard } from '../components/cards';
+import { firstFrameQuiet, type RefreshAction, TipCard } from '../components/cards';
 import { FormItem } from '../components/formItem';
+import { SubmitButton } from '../components/submitButton';
 import { WalletCard, WalletCardType } from '../components/walletCard';
 import { financeHost } from '../host';
 import '../components/index.css';
@@ -140,21 +140,13 @@ const TransferForm = observer(function TransferForm() {
           </div>
         ))}
       </div>
-      <div className="member-transfer-submit">
-        <Button
-          size={ButtonSize.middle}
-          type={ButtonType.primary}
-          width={rowWidth()}
-          height={48}
-          radius={2}
-          fontSize={18}
-          fontWeight={700}
-          title="提交"
-          loading={store.submitting}
-          disabled={store.isDisabled}
-          onTap={onForm}
-        />
-      </div>
+      <SubmitButton
+        className="member-transfer-submit"
+        title="提交"
+        gate={store.gate}
+        disabled={store.isDisabled}
+        onTap={onForm}
+      />
       <TipCard tips={TIPS} />
     </div>
   );

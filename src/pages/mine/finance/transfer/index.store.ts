@@ -20,7 +20,7 @@ export class TransferPageStore {
   venues: VenueItem[] = [];
   chosenId = 0;
   amount = '';
-  private readonly gate = new MoneyGate();
+  readonly gate = new MoneyGate();
   private disposed = false;
   /** Shows a new amount in the field (set by the form). */
   showAmount: (text: string) => void = () => undefined;

@@ -4,7 +4,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Button, ButtonSize, ButtonType } from '../../../../components/button';
 import type { FormItemHandle, InputFormatter } from '../../../../components/formItem';
 import { DecimalFormat, Header } from '../../../../components/header';
 import { Loading } from '../../../../components/loading';
@@ -15,8 +14,9 @@ import { ImageLoad } from '../../../../config/image';
 import { ColorConstant } from '../../../../constants/color';
 import { numberToFixed, stringToDouble } from '../../../../utils/number';
 import { CustomIcon } from '../../../components/customIcon';
-import { firstFrameQuiet, rowWidth, TipCard } from '../components/cards';
+import { firstFrameQuiet, TipCard } from '../components/cards';
 import { FormItem } from '../components/formItem';
+import { SubmitButton } from '../components/submitButton';
 import { WalletCard, WalletCardType } from '../components/walletCard';
 import '../components/index.css';
 import { TransferPageStore } from './index.store';
@@ -185,21 +185,13 @@ const TransferForm = observer(function TransferForm({ store }: { store: Transfer
           }
         />
       </div>
-      <div className="transfer-submit">
-        <Button
-          size={ButtonSize.middle}
-          type={ButtonType.primary}
-          width={rowWidth()}
-          height={48}
-          radius={2}
-          fontSize={18}
-          fontWeight={700}
-          title="确认"
-          loading={store.submitting}
-          disabled={stringToDouble(store.amount) <= 0}
-          onTap={() => void store.onSubmit()}
-        />
-      </div>
+      <SubmitButton
+        className="transfer-submit"
+        title="确认"
+        gate={store.gate}
+        disabled={stringToDouble(store.amount) <= 0}
+        onTap={() => void store.onSubmit()}
+      />
     </div>
   );
 });

@@ -1,8 +1,8 @@
 // The venue wallets of the transfer page and the rules of its amount. A balance is kept as the
 // text the site sent (a whole number becomes two decimals); amounts are compared as decimals.
 import Decimal from 'decimal.js';
+import { isJsonObject, readEach } from '../../../../utils/json';
 import { readAmount } from '../amount';
-import { isRecord, readEach } from '../json';
 
 export interface VenueItem {
   gameId: number;
@@ -46,7 +46,7 @@ function readName(o: Record<string, unknown>, key: string): string {
 }
 
 export function readVenue(json: unknown): VenueItem {
-  if (!isRecord(json)) throw new TypeError('a venue must be a JSON object');
+  if (!isJsonObject(json)) throw new TypeError('a venue must be a JSON object');
   return {
     gameId: readId(json.gameId),
     gameName: readName(json, 'gameName'),

@@ -2,7 +2,7 @@
 // the wallet card, with the account row, the amount and the payment password.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Button, ButtonSize, ButtonType } from '../../../../components/button';
+import { Button, ButtonType } from '../../../../components/button';
 import type { FormItemHandle, InputFormatter } from '../../../../components/formItem';
 import { DecimalFormat, FastList } from '../../../../components/header';
 import { ConfirmModalType, Modal } from '../../../../components/modal';
@@ -12,9 +12,10 @@ import { Refresher } from '../../../../components/refresher';
 import { ImageLoad } from '../../../../config/image';
 import { Toast } from '../../../../loadingOverlay';
 import { userStore } from '../../../auth/signIn/user.store';
-import { firstFrameQuiet, type RefreshAction, rowWidth, TipCard, TitleCard } from '../components/cards';
+import { firstFrameQuiet, type RefreshAction, TipCard, TitleCard } from '../components/cards';
 import { FormItem } from '../components/formItem';
 import { realNameModal } from '../components/realNameModal';
+import { SubmitButton } from '../components/submitButton';
 import { WalletCard, WalletCardType } from '../components/walletCard';
 import { financeHost } from '../host';
 import { type WithdrawFormKind, WithdrawFormStore } from './form.store';
@@ -301,21 +302,13 @@ export const WithdrawForm = observer(function WithdrawForm({
             }}
           />
         </div>
-        <div className="withdraw-submit">
-          <Button
-            size={ButtonSize.middle}
-            type={ButtonType.primary}
-            width={rowWidth()}
-            height={48}
-            radius={2}
-            fontSize={18}
-            fontWeight={700}
-            title="提交"
-            loading={store.loading}
-            disabled={store.isDisabled}
-            onTap={() => void onSubmit()}
-          />
-        </div>
+        <SubmitButton
+          className="withdraw-submit"
+          title="提交"
+          gate={store.gate}
+          disabled={store.isDisabled}
+          onTap={() => void onSubmit()}
+        />
         <TipCard tips={store.tipList} />
         {kind === 'bank' && <OtherBank onRefresh={refresh} />}
       </div>

@@ -4,7 +4,7 @@
 // emptying the page; every other field is read strictly.
 import {
   asText,
-  isRecord,
+  isJsonObject,
   looseBool,
   looseInt,
   objectOf,
@@ -12,7 +12,7 @@ import {
   readInt,
   readList,
   readText,
-} from '../json';
+} from '../../../../utils/json';
 
 export interface AccountItem {
   memberAccountId: number;
@@ -87,12 +87,13 @@ export function withdrawInfoFromJson(d: Record<string, unknown>): WithdrawInfo {
   };
 }
 
-const nonEmptyObject = (v: unknown): v is Record<string, unknown> => isRecord(v) && Object.keys(v).length > 0;
+const nonEmptyObject = (v: unknown): v is Record<string, unknown> =>
+  isJsonObject(v) && Object.keys(v).length > 0;
 
 /** Digital and Alipay accounts carry their id as `memberVirtualId`. */
 function virtualAccounts(list: unknown): unknown[] {
   if (!Array.isArray(list)) return [];
-  return list.map((a) => (isRecord(a) ? { ...a, memberAccountId: a.memberVirtualId ?? 0 } : a));
+  return list.map((a) => (isJsonObject(a) ? { ...a, memberAccountId: a.memberVirtualId ?? 0 } : a));
 }
 
 /**
@@ -115,15 +116,15 @@ export function reshapeWithdrawChannels(data: Record<string, unknown>, zfb: unkn
       { ...d.digital, code: 'aliwechat', accountList: virtualAccounts(d.digital.digitalList) },
     ];
   } else delete d.digitalList;
-  const counter = isRecord(d.bankCardWithdrawTimesFlag)
+  const counter = isJsonObject(d.bankCardWithdrawTimesFlag)
     ? d.bankCardWithdrawTimesFlag
-    : isRecord(d.topay)
+    : isJsonObject(d.topay)
       ? d.topay
       : {};
   d.bankCardNum = counter.bankCardWithdrawTimes;
   d.bankCardFlag = counter.bankCardWithdrawTimesFlag;
   if (nonEmptyObject(d.alipay)) {
-    const merged = { ...d.alipay, ...(isRecord(zfb) ? zfb : {}) };
+    const merged = { ...d.alipay, ...(isJsonObject(zfb) ? zfb : {}) };
     d.zfbList = [{ ...merged, code: 'zfb', accountList: virtualAccounts(merged.zfbList) }];
   } else delete d.zfbList;
   return withdrawInfoFromJson(d);

@@ -1,13 +1,14 @@
 // The withdrawal page's requests: the channels with the member's accounts, and one withdrawal per
 // kind of account. The payment password goes in the form body only. A withdrawal toasts nothing
 // itself: its caller tells a refusal, or an outcome that is not known.
+
+import { isJsonObject } from '../../../../utils/json';
 import { request } from '../../../../utils/request';
-import { isRecord } from '../json';
 import { emptyWithdrawInfo, reshapeWithdrawChannels, type WithdrawInfo } from './index.model';
 
 export async function getWithdrawInfoReq(): Promise<WithdrawInfo> {
   const data = await request.post<unknown>('/withdraw/channels');
-  if (!isRecord(data)) return emptyWithdrawInfo();
+  if (!isJsonObject(data)) return emptyWithdrawInfo();
   const zfb = await request.post<unknown>('/center/withdraw/zfb/get');
   return reshapeWithdrawChannels(data, zfb);
 }

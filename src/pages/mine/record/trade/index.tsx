@@ -3,7 +3,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Header } from '../../../../components/header';
+import { MyImage } from '../../../../components/myImage';
 import { FlatList } from '../../../../components/refresher';
+import { ImageLoad } from '../../../../config/image';
 import { dateDiaLog } from '../components/dateDialog';
 import { rangeLabel } from '../components/dateDialog/index.model';
 import { TabBtn } from '../components/tabBtn';
@@ -105,9 +107,7 @@ export const TradeRecordPage = observer(function TradeRecordPage({
         actions={
           <button type="button" className="trade-date" data-testid="record-date" onClick={onShowDate}>
             {rangeLabel(store.dateItem, store.beginDate, store.endDate)}
-            <span className="trade-date-arrow" aria-hidden>
-              ▾
-            </span>
+            <MyImage src={ImageLoad.record('arrow.png')} width={12} height={12} />
           </button>
         }
       />

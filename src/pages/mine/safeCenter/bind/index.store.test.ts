@@ -35,9 +35,9 @@ describe('the e-mail binding', () => {
     vi.useFakeTimers();
     const page = fakePage();
     const s = new EmailBindStore(args('9'), page);
-    expect(s.codeButtonDisabled).toBe(true);
+    expect(s.sender.codeButtonDisabled).toBe(true);
     s.setEmail('a@b.c');
-    await s.onGetCode();
+    await s.sender.onGetCode();
     expect(m.services.sendEmailCode).toHaveBeenCalledWith({
       email: 'a@b.c',
       loginName: 'amy',
@@ -45,11 +45,11 @@ describe('the e-mail binding', () => {
       token: 'TOK',
       unbindType: '9',
     });
-    expect([s.countdown.label, s.codeButtonDisabled]).toEqual(['60s', true]);
+    expect([s.sender.countdown.label, s.sender.codeButtonDisabled]).toEqual(['60s', true]);
     vi.advanceTimersByTime(1000);
-    expect(s.countdown.label).toBe('59s');
+    expect(s.sender.countdown.label).toBe('59s');
     vi.advanceTimersByTime(59_000);
-    expect([s.countdown.label, s.codeButtonDisabled]).toEqual(['获取验证码', false]);
+    expect([s.sender.countdown.label, s.sender.codeButtonDisabled]).toEqual(['获取验证码', false]);
 
     expect(s.isDisabled).toBe(true);
     s.setCode('1234');
@@ -75,8 +75,8 @@ describe('the e-mail binding', () => {
       const s = new EmailBindStore(args(), page);
       s.setEmail('a@b.c');
       s.setCode('1234');
-      await s[action]();
-      expect([s.countdown.running, s.sending, s.submitting, page.closedWith]).toEqual([
+      await (action === 'onGetCode' ? s.sender.onGetCode() : s.onSubmit());
+      expect([s.sender.countdown.running, s.sender.sending, s.busy, page.closedWith]).toEqual([
         false,
         false,
         false,
@@ -121,7 +121,7 @@ describe('a binding whose answer is lost', () => {
       await s.onSubmit();
       expect(m.toast.info.mock.calls).toEqual([[NOT_KNOWN.security]]);
       expect(m.toast.success).not.toHaveBeenCalled();
-      expect([page.closedWith, s.submitting]).toEqual([closed, false]);
+      expect([page.closedWith, s.busy]).toEqual([closed, false]);
     },
   );
 });
@@ -132,7 +132,7 @@ describe('the phone binding', () => {
     const page = fakePage();
     const s = new MobileChangeStore({ ...args('7'), type: '6' }, page);
     s.setPhone('13900000000');
-    expect(s.codeButtonDisabled).toBe(false);
+    expect(s.sender.codeButtonDisabled).toBe(false);
     s.setCode('1234');
     expect(s.isDisabled).toBe(true);
     s.setCountryCode('86');
@@ -172,7 +172,7 @@ describe('the phone binding', () => {
     const s = new MobileChangeStore({ ...args('7'), type: '6' }, fakePage());
     s.setPhone('139');
     s.setCountryCode('86');
-    await s.onGetCode();
+    await s.sender.onGetCode();
     expect(m.services.sendPhoneSMS).toHaveBeenCalledWith({
       loginName: 'amy',
       phone: '139',

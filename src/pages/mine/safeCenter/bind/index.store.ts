@@ -15,7 +15,6 @@ import {
   sendPhoneSMS,
   setRealName,
 } from '../services';
-import type { CodeCountdown } from '../verifyStep/codeCountdown';
 import { CodeSending } from '../verifyStep/codeSending';
 import { Scene, VerifyType } from '../verifyStep/constants';
 import { type CompletionArgs, closeAfter, type PageHandle, type PayPwdVerifyArgs } from '../verifyStep/flow';
@@ -25,18 +24,14 @@ import { securityChange } from '../verifyStep/securityChange';
 export const PHONE_CLOSE_DELAY_MS = 1000;
 
 abstract class SubmitForm {
-  submitting = false;
+  busy = false;
 
   /** `name`: the page state's name in the store tools. */
   constructor(
     readonly page: PageHandle,
     name: string,
   ) {
-    makeObservable<SubmitForm, 'setSubmitting'>(
-      this,
-      { submitting: observable, setSubmitting: action },
-      { name },
-    );
+    makeObservable<SubmitForm, 'setBusy'>(this, { busy: observable, setBusy: action }, { name });
   }
 
   abstract get isDisabled(): boolean;
@@ -46,31 +41,35 @@ abstract class SubmitForm {
   /** `told`: the site's answer came, so the success is told; a change only seen made is not. */
   protected abstract succeeded(told: boolean): Promise<void>;
 
-  protected setSubmitting(value: boolean): void {
-    this.submitting = value;
+  protected setBusy(value: boolean): void {
+    this.busy = value;
   }
 
   async onSubmit(): Promise<void> {
-    if (this.submitting || this.isDisabled) return;
-    this.setSubmitting(true);
+    if (this.busy || this.isDisabled) return;
+    this.setBusy(true);
     const outcome = await securityChange(
       () => this.send(),
       () => this.shows(),
     );
     if (outcome === 'refused' || outcome === 'unknown') {
       // Each has been told; what was typed stays for another try.
-      this.setSubmitting(false);
+      this.setBusy(false);
       return;
     }
     if (this.page.isOpen) await this.succeeded(outcome === 'done');
-    this.setSubmitting(false);
+    this.setBusy(false);
   }
 }
 
 /** A binding form: the target, the code sent to it, and the 60 s wait before another code. */
 export abstract class BindForm extends SubmitForm {
   code = '';
-  readonly sender = new CodeSending(() => this.page.isOpen);
+  readonly sender = new CodeSending({
+    isOpen: () => this.page.isOpen,
+    hasTarget: () => this.target !== '',
+    request: () => this.sendCode(),
+  });
 
   constructor(
     readonly args: CompletionArgs,
@@ -78,31 +77,14 @@ export abstract class BindForm extends SubmitForm {
     name: string,
   ) {
     super(page, name);
-    makeObservable(this, { code: observable, codeButtonDisabled: computed, setCode: action });
+    makeObservable(this, { code: observable, setCode: action });
   }
 
   abstract get target(): string;
   protected abstract sendCode(): Promise<unknown>;
 
-  get sending(): boolean {
-    return this.sender.sending;
-  }
-
-  get countdown(): CodeCountdown {
-    return this.sender.countdown;
-  }
-
-  get codeButtonDisabled(): boolean {
-    return this.target === '' || this.countdown.running;
-  }
-
   setCode(text: string): void {
     this.code = text;
-  }
-
-  async onGetCode(): Promise<void> {
-    if (this.codeButtonDisabled) return;
-    await this.sender.send(() => this.sendCode());
   }
 
   dispose(): void {
@@ -205,7 +187,7 @@ export class MobileChangeStore extends BindForm {
   }
 
   protected async succeeded(told: boolean): Promise<void> {
-    this.setSubmitting(false);
+    this.setBusy(false);
     if (!told) {
       this.page.close('done');
       return;

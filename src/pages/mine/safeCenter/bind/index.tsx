@@ -3,12 +3,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { FormItemType } from '../../../../components/formItem';
-import { Header, NavInput } from '../../../../components/header';
+import { Header } from '../../../../components/header';
 import { MyImage } from '../../../../components/myImage';
 import { ImageLoad } from '../../../../config/image';
 import { HeadTip } from '../components/headTip';
-import { FooterTip, SafePage, SafeSubmit } from '../components/safeForm';
-import { CodeRow, PhoneRow } from '../verifyStep/codeRows';
+import { FooterTip, FormSubmit, SafeInput, SafePage } from '../components/safeForm';
+import { CodeBlock } from '../verifyStep/codeRows';
 import type { CompletionArgs, FlowResult, PageHandle, PayPwdVerifyArgs } from '../verifyStep/flow';
 import {
   BIND_ANY_ONE_ROWS,
@@ -30,23 +30,6 @@ function FormPage({ className, title, children }: { className: string; title: st
   );
 }
 
-const FormSubmit = observer(function FormSubmit({
-  store,
-  title,
-}: {
-  store: { isDisabled: boolean; submitting: boolean; onSubmit(): Promise<void> };
-  title: string;
-}) {
-  return (
-    <SafeSubmit
-      title={title}
-      disabled={store.isDisabled}
-      loading={store.submitting}
-      onTap={() => void store.onSubmit()}
-    />
-  );
-});
-
 export interface BindPageProps {
   args: CompletionArgs;
   page: PageHandle;
@@ -57,19 +40,8 @@ export const EmailBindPage = observer(function EmailBindPage({ args, page }: Bin
   useEffect(() => () => store.dispose(), [store]);
   return (
     <FormPage className="email-bind" title="邮箱绑定">
-      <div className="safe-form">
-        <NavInput
-          borderRadius={0}
-          label="邮箱号码"
-          type={FormItemType.username}
-          labelWidth={74}
-          keyboardType="email"
-          hint="请输入邮箱"
-          onChanged={(text) => store.setEmail(text)}
-        />
-        <CodeRow store={store} showClear buttonWidth={86} onChanged={(text) => store.setCode(text)} />
-      </div>
-      <FormSubmit store={store} title="确定" />
+      <CodeBlock email={store} hint="请输入邮箱" buttonWidth={86} />
+      <FormSubmit form={store} title="确定" />
     </FormPage>
   );
 });
@@ -79,15 +51,8 @@ export const MobileChangePage = observer(function MobileChangePage({ args, page 
   useEffect(() => () => store.dispose(), [store]);
   return (
     <FormPage className="mobile-change" title="手机绑定">
-      <div className="safe-form">
-        <PhoneRow
-          keyboardType="number"
-          onCountry={(key) => store.setCountryCode(key)}
-          onPhone={(text) => store.setPhone(text)}
-        />
-        <CodeRow store={store} buttonWidth={86} onChanged={(text) => store.setCode(text)} />
-      </div>
-      <FormSubmit store={store} title="提交" />
+      <CodeBlock phone={store} keyboardType="number" buttonWidth={86} />
+      <FormSubmit form={store} title="提交" />
     </FormPage>
   );
 });
@@ -97,17 +62,15 @@ export const RealNamePage = observer(function RealNamePage({ page }: { page: Pag
   return (
     <FormPage className="real-name" title="姓名">
       <div className="safe-form">
-        <NavInput
-          borderRadius={0}
+        <SafeInput
           label="真实姓名"
           type={FormItemType.username}
-          labelWidth={74}
           keyboardType="text"
           hint="请输入您的真实姓名"
           onChanged={(text) => store.setName(text)}
         />
       </div>
-      <FormSubmit store={store} title="提交" />
+      <FormSubmit form={store} title="提交" />
       <FooterTip
         lead="重要提示："
         leadColor="#FF0000"

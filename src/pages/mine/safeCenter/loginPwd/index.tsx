@@ -1,8 +1,8 @@
 // The page that changes the login password.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { PasswordPairRows, PasswordRow } from '../components/passwordForm';
-import { SafePage, SafeSubmit } from '../components/safeForm';
+import { PasswordChangeRows } from '../components/passwordForm';
+import { FormSubmit, SafePage } from '../components/safeForm';
 import type { PageHandle, VerifyRoutes } from '../verifyStep/flow';
 import { LoginPwdChangeStore } from './index.store';
 
@@ -19,25 +19,12 @@ export const LoginPwdChangePage = observer(function LoginPwdChangePage({
   return (
     <SafePage className="login-pwd-change" title="修改登录密码" onBack={() => void store.onBack()}>
       <div className="safe-form">
-        <PasswordRow
-          label="原密码"
-          hint="请输入登录密码"
-          labelWidth={80}
-          onChanged={(text) => store.setOldPassword(text)}
-        />
-        <PasswordPairRows
+        <PasswordChangeRows
           form={store}
-          labels={['新密码', '确认新密码']}
-          hints={['请输入新登录密码', '重复输入新登录密码']}
-          labelWidth={80}
+          hints={['请输入登录密码', '请输入新登录密码', '重复输入新登录密码']}
         />
       </div>
-      <SafeSubmit
-        title="确定"
-        disabled={store.isDisabled}
-        loading={store.busy}
-        onTap={() => void store.onSubmit()}
-      />
+      <FormSubmit form={store} title="确定" />
     </SafePage>
   );
 });

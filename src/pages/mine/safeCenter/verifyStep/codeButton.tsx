@@ -1,15 +1,7 @@
 // The code button of the e-mail and SMS steps: the countdown while it runs, a spinner while sending.
 import { observer } from 'mobx-react-lite';
 import { Button, ButtonSize, ButtonType } from '../../../../components/button';
-import type { CodeCountdown } from './codeCountdown';
-
-/** A form that sends a code to a typed address or number. */
-export interface CodeSender {
-  readonly countdown: CodeCountdown;
-  readonly codeButtonDisabled: boolean;
-  readonly sending: boolean;
-  onGetCode(): Promise<void>;
-}
+import type { CodeSender } from './codeSending';
 
 export const CodeButton = observer(function CodeButton({
   store,

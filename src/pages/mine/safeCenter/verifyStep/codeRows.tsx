@@ -1,8 +1,10 @@
-// The rows of the forms that send a code: the mobile number with its calling code, and the code
-// field with its request button.
+// The rows of the forms that send a code: the e-mail address, or the mobile number with its calling
+// code, then the code field with its request button.
 import { FormBorderType, FormItem, FormItemType } from '../../../../components/formItem';
 import { PhoneArea } from '../../../auth/components/phoneArea';
-import { CodeButton, type CodeSender, digitsOnly } from './codeButton';
+import { SafeInput } from '../components/safeForm';
+import { CodeButton, digitsOnly } from './codeButton';
+import type { CodeSender } from './codeSending';
 
 const LABEL_WIDTH = 74;
 
@@ -68,6 +70,58 @@ export function CodeRow({
         />
       </span>
       <CodeButton store={store} width={buttonWidth} />
+    </div>
+  );
+}
+
+/** A form that sends a code and takes it back typed. */
+export interface CodeForm {
+  readonly sender: CodeSender;
+  setCode(text: string): void;
+}
+
+export interface EmailCodeForm extends CodeForm {
+  setEmail(text: string): void;
+}
+
+export interface PhoneCodeForm extends CodeForm {
+  setCountryCode(key: string): void;
+  setPhone(text: string): void;
+}
+
+export type CodeBlockProps = { buttonWidth?: number } & (
+  | { email: EmailCodeForm; hint: string }
+  | { phone: PhoneCodeForm; keyboardType?: 'phone' | 'number' }
+);
+
+/** Where the code goes and the code itself: the block every step that sends a code starts with. */
+export function CodeBlock(props: CodeBlockProps) {
+  const email = 'email' in props;
+  const form: CodeForm = email ? props.email : props.phone;
+  return (
+    <div className="safe-form">
+      {email ? (
+        <SafeInput
+          label="邮箱号码"
+          type={FormItemType.username}
+          keyboardType="email"
+          hint={props.hint}
+          onChanged={(text) => props.email.setEmail(text)}
+        />
+      ) : (
+        <PhoneRow
+          keyboardType={props.keyboardType}
+          onCountry={(key) => props.phone.setCountryCode(key)}
+          onPhone={(text) => props.phone.setPhone(text)}
+        />
+      )}
+      {/* On the e-mail forms the code field has its clear button. */}
+      <CodeRow
+        store={form.sender}
+        showClear={email}
+        buttonWidth={props.buttonWidth}
+        onChanged={(text) => form.setCode(text)}
+      />
     </div>
   );
 }

@@ -2,7 +2,6 @@
 // completion, and a pause of one second on screen before the step closes.
 import { action, makeObservable, observable } from 'mobx';
 import { tokenOf } from '../services';
-import type { CodeCountdown } from './codeCountdown';
 import { CodeSending } from './codeSending';
 import { closeAfter, type DynamicStepArgs, type PageHandle, type VerifyRoutes } from './flow';
 import { VerifyCommon } from './verifyCommon';
@@ -69,29 +68,16 @@ export abstract class DynamicStepStore {
 
 /** A step that sends its code first (e-mail, SMS), with the 60 s wait before the next one. */
 export abstract class CodeStepStore extends DynamicStepStore {
-  readonly sender = new CodeSending(() => this.page.isOpen);
+  readonly sender = new CodeSending({
+    isOpen: () => this.page.isOpen,
+    hasTarget: () => this.hasTarget,
+    request: () => this.sendCode(),
+  });
 
   /** The address or number the code goes to has been typed. */
   abstract get hasTarget(): boolean;
 
   protected abstract sendCode(): Promise<unknown>;
-
-  get sending(): boolean {
-    return this.sender.sending;
-  }
-
-  get countdown(): CodeCountdown {
-    return this.sender.countdown;
-  }
-
-  get codeButtonDisabled(): boolean {
-    return !this.hasTarget || this.countdown.running;
-  }
-
-  async onGetCode(): Promise<void> {
-    if (this.codeButtonDisabled) return;
-    await this.sender.send(() => this.sendCode());
-  }
 
   dispose(): void {
     this.sender.dispose();

@@ -306,13 +306,13 @@ describe('code steps', () => {
   it('counts 60 s down after a code was sent, and only then', async () => {
     vi.useFakeTimers();
     const store = new EmailVerifyStore(stepArgs(), fakePage(), asRoutes(fakeRoutes()));
-    expect(store.codeButtonDisabled).toBe(true);
+    expect(store.sender.codeButtonDisabled).toBe(true);
     store.setEmail('amy@example.com');
     m.services.sendEmailCode.mockRejectedValueOnce(refusal('1109', 'x'));
-    await store.onGetCode();
-    expect(store.countdown.label).toBe('获取验证码');
+    await store.sender.onGetCode();
+    expect(store.sender.countdown.label).toBe('获取验证码');
 
-    await store.onGetCode();
+    await store.sender.onGetCode();
     expect(m.services.sendEmailCode).toHaveBeenLastCalledWith({
       email: 'amy@example.com',
       loginName: 'amy',
@@ -321,11 +321,14 @@ describe('code steps', () => {
       unbindType: '',
     });
     expect(m.toast.success).toHaveBeenCalledWith('验证码发送成功');
-    expect([store.countdown.label, store.codeButtonDisabled]).toEqual([`${CODE_WAIT_S}s`, true]);
+    expect([store.sender.countdown.label, store.sender.codeButtonDisabled]).toEqual([
+      `${CODE_WAIT_S}s`,
+      true,
+    ]);
     vi.advanceTimersByTime(1000);
-    expect(store.countdown.label).toBe('59s');
+    expect(store.sender.countdown.label).toBe('59s');
     vi.advanceTimersByTime((CODE_WAIT_S - 1) * 1000);
-    expect([store.countdown.label, store.codeButtonDisabled]).toEqual(['获取验证码', false]);
+    expect([store.sender.countdown.label, store.sender.codeButtonDisabled]).toEqual(['获取验证码', false]);
     store.dispose();
   });
 
@@ -333,17 +336,17 @@ describe('code steps', () => {
     vi.useFakeTimers();
     const store = new MobileVerifyStore(stepArgs(), fakePage(), asRoutes(fakeRoutes()));
     store.setPhone('13800138000');
-    await store.onGetCode();
+    await store.sender.onGetCode();
     store.dispose();
     vi.advanceTimersByTime(5000);
-    expect(store.countdown.label).toBe(`${CODE_WAIT_S}s`);
+    expect(store.sender.countdown.label).toBe(`${CODE_WAIT_S}s`);
   });
 
   it('asks for an SMS code before a calling code is known, but verifies only with one', async () => {
     const store = new MobileVerifyStore(stepArgs(), fakePage(), asRoutes(fakeRoutes()));
     store.setPhone('13800138000');
     store.setCode('1234');
-    expect([store.codeButtonDisabled, store.isDisabled]).toEqual([false, true]);
+    expect([store.sender.codeButtonDisabled, store.isDisabled]).toEqual([false, true]);
     store.setCountryCode('86');
     expect(store.isDisabled).toBe(false);
   });

@@ -1,5 +1,5 @@
 // One entry of the tutorial list.
-import { objectOf, readInt, readText } from '../../json';
+import { objectOf, readInt, readText } from '../../../../utils/json';
 
 export interface TutorialItem {
   readonly id: number;

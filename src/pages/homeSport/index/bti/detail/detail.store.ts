@@ -1,96 +1,28 @@
 // BTI's match detail: the league's matches for the header and the open match's market tabs.
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { SportDetailTypeItem } from '../../model/detail';
-import {
-  allSettledOrThrow,
-  closedTabs,
-  isMatchGone,
-  LatestLoad,
-  sportDetailStore,
-} from '../../model/detailLoads';
-import type { SportTypeInfo } from '../../model/match';
+import { action, makeObservable } from 'mobx';
+import { BookDetailStore } from '../../model/detailLoads';
 import { getDetailMatches } from '../services';
 import { getSportDetailListReq } from './services';
 
-export class BTISportDetailStore {
-  headerList: SportTypeInfo[] = [];
-  typeNavList: SportDetailTypeItem[] = [];
-  /** The match of the latest request; tabs of any other match are dropped. */
-  matchId = '';
-  /** The match whose book said it is no longer offered. */
-  goneId = '';
-  readonly #header = new LatestLoad<SportTypeInfo[]>();
-  readonly #nav = new LatestLoad<SportDetailTypeItem[]>();
-
+export class BTISportDetailStore extends BookDetailStore {
   constructor() {
-    makeObservable(
-      this,
-      {
-        headerList: observableRef,
-        typeNavList: observableRef,
-        goneId: observable,
-        getData: action,
-        getBTIHeaderList: action,
-        getBTINavList: action,
-        setHeaderList: action,
-        setTypeNavList: action,
-        onNavFailure: action,
-      },
-      { name: '_BTISportDetailStore' },
-    );
+    super('_BTISportDetailStore');
+    makeObservable(this, { getData: action, getBTIHeaderList: action, getBTINavList: action });
   }
 
-  async getData(leagueId: string, matchId: string): Promise<void> {
-    this.#header.reset();
-    this.#nav.reset();
-    this.matchId = matchId;
-    this.goneId = '';
-    this.headerList = [];
-    this.typeNavList = [];
-    sportDetailStore().setLoading(true);
-    try {
-      await allSettledOrThrow([this.getBTIHeaderList(leagueId), this.getBTINavList(matchId)]);
-    } finally {
-      sportDetailStore().setLoading(false);
-    }
+  getData(leagueId: string, matchId: string): Promise<void> {
+    return this.loadMatch(matchId, true, () => [
+      this.getBTIHeaderList(leagueId),
+      this.getBTINavList(matchId),
+    ]);
   }
 
   getBTIHeaderList(leagueId: string): Promise<void> {
-    return this.#header.run(
-      leagueId,
-      () => getDetailMatches(leagueId),
-      (list) => this.setHeaderList(list),
-    );
+    return this.loadHeader(leagueId, () => getDetailMatches(leagueId));
   }
 
   getBTINavList(matchId: string): Promise<void> {
-    this.matchId = matchId;
-    return this.#nav.run(
-      matchId,
-      () => getSportDetailListReq(matchId),
-      (list) => this.setTypeNavList(matchId, list),
-      (error) => this.onNavFailure(matchId, error),
-    );
-  }
-
-  setHeaderList(list: SportTypeInfo[]): void {
-    this.headerList = list;
-  }
-
-  setTypeNavList(matchId: string, list: SportDetailTypeItem[]): void {
-    // An ended match stays ended: a later answer does not open its cells again.
-    if (matchId === this.matchId && matchId !== this.goneId) this.typeNavList = list;
-  }
-
-  /** A match the book no longer offers keeps its markets locked, without the prices it had. */
-  onNavFailure(matchId: string, error: unknown): void {
-    if (matchId !== this.matchId || !isMatchGone(error)) return;
-    this.goneId = matchId;
-    this.typeNavList = closedTabs(this.typeNavList);
-  }
-
-  toString(): string {
-    return [`headerList: ${this.headerList.length}`, `typeNavList: ${this.typeNavList.length}`].join('\n');
+    return this.loadNav(matchId, () => getSportDetailListReq(matchId));
   }
 }
 

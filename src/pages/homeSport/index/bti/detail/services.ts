@@ -2,7 +2,7 @@
 import { request } from '../../../../../utils/request';
 import { ResponseException } from '../../../../../utils/request/response';
 import type { SportDetailTypeItem } from '../../model/detail';
-import { MatchGone } from '../../model/detailLoads';
+import { goneWhen } from '../../model/detailLoads';
 import { isObject } from '../../model/read';
 import { formatDetailList } from './utils';
 
@@ -20,10 +20,7 @@ export async function getSportDetailListReq(matchId: string): Promise<SportDetai
       params: { id: matchId, includeMarkets: 'all', locale: 'zh' },
       isErrorToast: false,
     })
-    .catch((e: unknown) => {
-      if (e instanceof ResponseException && e.getResponse.message === BTI_EVENT_GONE) throw new MatchGone();
-      throw e;
-    });
+    .catch(goneWhen((e) => e instanceof ResponseException && e.getResponse.message === BTI_EVENT_GONE));
   if (!isObject(reply) || !Array.isArray(reply.Markets) || reply.Markets.length === 0) return [];
   const sorted = [...reply.Markets].sort((a, b) => orderOf(a) - orderOf(b));
   return formatDetailList(reply, sorted);

@@ -1,5 +1,6 @@
 // A BTI event's markets as the detail page's category tabs: which tabs each market goes under (by
 // the event's sport), how its selections are laid out and what each selection's line reads.
+import { basketballCategory, footballCategory } from '../../model/categories';
 import {
   buildDetailTabs,
   interleave,
@@ -18,20 +19,7 @@ import {
   requireBool,
   requireText,
 } from '../../model/read';
-import {
-  type BTICategory,
-  categoryCornerIds,
-  categoryCSIds,
-  categoryFeaturedIds,
-  categoryFullIds,
-  categoryGoalIds,
-  categoryHalfIds,
-  categoryMap,
-  categoryNoodfIds,
-  categoryPenaltyCardIds,
-  categorySpecialIds,
-  categoryTimesIds,
-} from './constants';
+import { categoryCodes, categoryMap } from './constants';
 
 interface MarketRecord {
   item: SportMarketItem;
@@ -47,30 +35,22 @@ export function formatBetTypeName(name: string): string {
   return name.replaceAll('波胆', '比分').replaceAll('1X2', '赛果').trim();
 }
 
+/** BTI marks a special market by its groups. */
+const isSpecial = (groupIds: readonly string[]) => isInCategoryTypeList('12,1207', groupIds);
+
 export function setFootBallCategory(typeId: string, groupIds: readonly string[]): string[] {
-  if (categoryFeaturedIds.has(typeId)) return ['featured'];
-  if (categoryGoalIds.has(typeId)) return ['goal'];
-  if (categoryCSIds.has(typeId)) return ['cs'];
-  if (categoryCornerIds.has(typeId)) return ['corner'];
-  if (categoryPenaltyCardIds.has(typeId)) return ['penaltyCard'];
-  if (categoryTimesIds.has(typeId)) return ['time'];
-  if (categorySpecialIds.has(typeId) || isInCategoryTypeList('12,1207', groupIds)) return ['special'];
-  return [];
+  return footballCategory(categoryCodes, typeId, isSpecial(groupIds));
 }
 
 export function setBasketballCategory(typeId: string, groupIds: readonly string[]): string[] {
-  if (categoryFullIds.has(typeId)) return ['full'];
-  if (categoryHalfIds.has(typeId)) return ['half'];
-  if (categoryNoodfIds.has(typeId)) return ['nood'];
-  if (categorySpecialIds.has(typeId) || isInCategoryTypeList('12,1207', groupIds)) return ['special'];
-  return [];
+  return basketballCategory(categoryCodes, typeId, isSpecial(groupIds));
 }
 
 export function setOtherCategory(name: string, groupIds: readonly string[]): string[] {
   const out: string[] = [];
-  for (const c of categoryMap as readonly BTICategory[]) {
-    if (!isInCategoryTypeList(c.type, groupIds)) continue;
-    if (c.type === '11' && !name.includes('半场')) continue;
+  for (const c of categoryMap) {
+    if (!isInCategoryTypeList(c.code, groupIds)) continue;
+    if (c.code === '11' && !name.includes('半场')) continue;
     out.push(c.key);
   }
   return out;
@@ -90,7 +70,7 @@ export function _getBTIHandicapName(typeId: string, marketName: string, selectio
   const line = asText(selection.BetslipLine);
   const outcome = typeof selection.OutcomeType === 'string' ? selection.OutcomeType : '';
   const points = 'Points' in selection && selection.Points != null ? String(selection.Points) : '';
-  if (categoryCSIds.has(typeId)) return line;
+  if (categoryCodes.cs.has(typeId)) return line;
   if (marketName.includes('大小盘') || marketName.includes('角球'))
     return handleHandicap(line.replace('于', ''));
   if (marketName.includes('让分盘') && (outcome === 'Home' || outcome === 'Away')) {

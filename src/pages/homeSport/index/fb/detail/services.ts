@@ -3,7 +3,7 @@ import { request } from '../../../../../utils/request';
 import { isRefusal } from '../../../../../utils/request/moneyCall';
 import { SESSION_EXPIRED_CODE } from '../../../../../utils/request/responseHandler';
 import type { SportDetailTypeItem } from '../../model/detail';
-import { MatchGone } from '../../model/detailLoads';
+import { goneWhen } from '../../model/detailLoads';
 import { isObject } from '../../model/read';
 import { formatFbDetailList } from './utils';
 
@@ -13,11 +13,8 @@ export async function getFbSportDetailListReq(matchId: string): Promise<SportDet
       data: { matchId },
       isErrorToast: false,
     })
-    .catch((e: unknown) => {
-      // FB refuses a match it no longer offers with a code of its own; a lost answer has none.
-      if (isRefusal(e) && e.code !== SESSION_EXPIRED_CODE) throw new MatchGone();
-      throw e;
-    });
+    // FB refuses a match it no longer offers with a code of its own; a lost answer has none.
+    .catch(goneWhen((e) => isRefusal(e) && e.code !== SESSION_EXPIRED_CODE));
   if (!isObject(reply) || !Array.isArray(reply.mg) || reply.mg.length === 0) return [];
   return formatFbDetailList(reply, reply.mg);
 }

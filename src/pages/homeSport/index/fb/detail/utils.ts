@@ -1,5 +1,6 @@
 // An FB match's market groups as the detail page's category tabs: which tabs each market goes under
 // (by the match's sport), its layout, its score grids and each selection's line text.
+import { basketballCategory, footballCategory } from '../../model/categories';
 import {
   buildDetailTabs,
   interleave,
@@ -11,17 +12,8 @@ import {
 import { asIdText, asInt, asList, asObject, asText, type JsonObject } from '../../model/read';
 import { getFBOdds } from '../format';
 import {
-  categoryCornerIds,
-  categoryCSIds,
-  categoryFeaturedIds,
-  categoryFullIds,
-  categoryGoalIds,
-  categoryHalfIds,
+  categoryCodes,
   categoryMap,
-  categoryNoodfIds,
-  categoryPenaltyCardIds,
-  categorySpecialIds,
-  categoryTimesIds,
   fbNamedArray,
   fbPointArray,
   fbTreeArray,
@@ -147,29 +139,18 @@ function _getMarketList(reply: JsonObject, mg: readonly unknown[]): FBMarket[] {
   });
 }
 
+/** FB marks a special market with the tab code "i". */
+const isSpecial = (m: FBMarket) => m.tabCodes.includes('i');
+
 export function setFootBallCategory(m: FBMarket): string[] {
-  const { code, tabCodes, item } = m;
-  if (categoryFeaturedIds.has(code)) return ['featured'];
-  if (categoryGoalIds.has(code)) return ['goal'];
-  if (categoryCSIds.has(code)) return ['cs'];
-  if (categoryCornerIds.has(code)) return ['corner'];
-  if (categoryPenaltyCardIds.has(code)) return ['penaltyCard'];
-  if (categoryTimesIds.has(code)) return ['time'];
-  if (categorySpecialIds.has(code) || tabCodes.includes('i')) return ['special'];
-  if (item.betTypeName.includes('比分')) {
-    item.selections = regroupScores(item.selections);
-    return ['cs'];
-  }
-  return [];
+  const placed = footballCategory(categoryCodes, m.code, isSpecial(m));
+  if (placed.length > 0 || !m.item.betTypeName.includes('比分')) return placed;
+  m.item.selections = regroupScores(m.item.selections);
+  return ['cs'];
 }
 
 export function setBasketballCategory(m: FBMarket): string[] {
-  const { code, tabCodes } = m;
-  if (categoryFullIds.has(code)) return ['full'];
-  if (categoryHalfIds.has(code)) return ['half'];
-  if (categoryNoodfIds.has(code)) return ['nood'];
-  if (categorySpecialIds.has(code) || tabCodes.includes('i')) return ['special'];
-  return [];
+  return basketballCategory(categoryCodes, m.code, isSpecial(m));
 }
 
 export function setOtherCategory(m: FBMarket): string[] {

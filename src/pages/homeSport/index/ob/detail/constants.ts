@@ -1,5 +1,6 @@
 // The OB detail's category table (with the server categories leading to each tab) and the plays
 // whose layout is fixed.
+import { numberSet as numbers } from '../../model/categories';
 import type { DetailCategory } from '../../model/detail';
 
 export interface OBCategory extends DetailCategory {
@@ -29,8 +30,6 @@ export const categoryMap: readonly OBCategory[] = [
 /** Plays shown under 热门 by their name. */
 export const featuredPattern =
   /全场让球|上半场让球|全场让分|上半场让分|全场大小|上半场大小|全场独赢|上半场独赢/;
-
-const numbers = (text: string): ReadonlySet<number> => new Set(text.trim().split(/\s+/).map(Number));
 
 export const lineThreeArray = numbers(
   '1 3 6 7 17 25 28 32 69 70 71 72 104 111 119 149 167 168 261 341 342 20001 20013 20043',

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { PasswordPairRows } from '../../components/passwordForm';
-import { FooterTip, SafePage, SafeSubmit } from '../../components/safeForm';
+import { FooterTip, FormSubmit, SafePage } from '../../components/safeForm';
 import type { PageHandle } from '../../verifyStep/flow';
 import { type CashPwdChangeArgs, CashPwdChangeStore } from './index.store';
 
@@ -30,12 +30,7 @@ export const CashPwdChangePage = observer(function CashPwdChangePage({
           digits
         />
       </div>
-      <SafeSubmit
-        title="确定"
-        disabled={store.isDisabled}
-        loading={store.busy}
-        onTap={() => void store.onSubmit()}
-      />
+      <FormSubmit form={store} title="确定" />
       <FooterTip text={store.footer} />
     </SafePage>
   );

@@ -2,8 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { mineStore } from '../../../mine.store';
-import { PasswordPairRows, PasswordRow } from '../../components/passwordForm';
-import { FooterTip, SafePage, SafeSubmit } from '../../components/safeForm';
+import { PasswordChangeRows } from '../../components/passwordForm';
+import { FooterTip, FormSubmit, SafePage } from '../../components/safeForm';
 import type { PageHandle, VerifyRoutes } from '../../verifyStep/flow';
 import { CashPwdUpdateStore } from './index.store';
 import './index.css';
@@ -25,26 +25,13 @@ export const CashPwdUpdatePage = observer(function CashPwdUpdatePage({
   return (
     <SafePage className="cash-pwd-update" title="修改支付密码">
       <div className="safe-form">
-        <PasswordRow
-          label="原密码"
-          hint="请输入原支付密码"
-          labelWidth={80}
-          onChanged={(text) => store.setOldPassword(text)}
-        />
-        <PasswordPairRows
+        <PasswordChangeRows
           form={store}
-          labels={['新密码', '确认新密码']}
-          hints={['请输入新支付密码', '重复输入新支付密码']}
-          labelWidth={80}
+          hints={['请输入原支付密码', '请输入新支付密码', '重复输入新支付密码']}
           digits
         />
       </div>
-      <SafeSubmit
-        title="确定"
-        disabled={store.isDisabled}
-        loading={store.busy}
-        onTap={() => void store.onSubmit()}
-      />
+      <FormSubmit form={store} title="确定" />
       <div className="cash-pwd-update-forget">
         <button type="button" className="safe-link" onClick={() => void store._handleForget()}>
           忘记支付密码

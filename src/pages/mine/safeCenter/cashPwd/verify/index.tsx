@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { HeadTip } from '../../components/headTip';
 import { PasswordRow } from '../../components/passwordForm';
-import { SafePage, SafeSubmit } from '../../components/safeForm';
+import { FormSubmit, SafePage } from '../../components/safeForm';
 import type { PageHandle, VerifyRoutes } from '../../verifyStep/flow';
 import { type CashPwdVerifyArgs, CashPwdVerifyStore, type OpenCashPwdChange } from './index.store';
 
@@ -32,12 +32,7 @@ export const CashPwdVerifyPage = observer(function CashPwdVerifyPage({
           onChanged={(text) => store.setPassword(text)}
         />
       </div>
-      <SafeSubmit
-        title="下一步"
-        disabled={store.isDisabled}
-        loading={store.busy}
-        onTap={() => void store.onSubmit()}
-      />
+      <FormSubmit form={store} title="下一步" />
     </SafePage>
   );
 });

@@ -1,7 +1,7 @@
 // The password rows of the security forms; payment passwords are six digits from the number pad.
 import { FormItemType } from '../../../../../components/formItem';
-import { NavInput } from '../../../../../components/header';
-import type { PasswordPairForm } from './index.store';
+import { SafeInput } from '../safeForm';
+import type { PasswordChangeForm, PasswordPairForm } from './index.store';
 
 export interface PasswordRowProps {
   label: string;
@@ -13,8 +13,7 @@ export interface PasswordRowProps {
 
 export function PasswordRow({ label, hint, labelWidth, digits = false, onChanged }: PasswordRowProps) {
   return (
-    <NavInput
-      borderRadius={0}
+    <SafeInput
       label={label}
       type={FormItemType.password}
       labelWidth={labelWidth}
@@ -51,6 +50,34 @@ export function PasswordPairRows({ form, labels, hints, labelWidth, digits }: Pa
         labelWidth={labelWidth}
         digits={digits}
         onChanged={(text) => form.setConfirm(text)}
+      />
+    </>
+  );
+}
+
+export interface PasswordChangeRowsProps {
+  form: Pick<PasswordChangeForm, 'setOldPassword' | 'setPassword' | 'setConfirm'>;
+  hints: readonly [old: string, password: string, confirm: string];
+  /** The new password is six digits from the number pad. */
+  digits?: boolean;
+}
+
+/** The password in use, then the new one and its repetition. */
+export function PasswordChangeRows({ form, hints, digits }: PasswordChangeRowsProps) {
+  return (
+    <>
+      <PasswordRow
+        label="原密码"
+        hint={hints[0]}
+        labelWidth={80}
+        onChanged={(text) => form.setOldPassword(text)}
+      />
+      <PasswordPairRows
+        form={form}
+        labels={['新密码', '确认新密码']}
+        hints={[hints[1], hints[2]]}
+        labelWidth={80}
+        digits={digits}
       />
     </>
   );

@@ -1,8 +1,10 @@
 // The frame of the security forms: the page with its header and grey background (a tap beside the
-// inputs closes the keyboard), the wide submit button and the red footer tip.
+// inputs closes the keyboard), its input rows, the wide submit button and the red footer tip.
 import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Button, ButtonType } from '../../../../../components/button';
+import { NavInput, type NavInputProps } from '../../../../../components/header';
 import { Device } from '../../../../../constants/device';
 import { SafeHeader, type SafeHeaderProps } from '../safeHeader';
 import './index.css';
@@ -63,6 +65,38 @@ export function SafeSubmit({
       />
     </div>
   );
+}
+
+/** A step form: filled in or not, and busy while what it sends is on its way. */
+export interface SubmittingForm {
+  readonly isDisabled: boolean;
+  readonly busy: boolean;
+  onSubmit(): Promise<unknown>;
+}
+
+/** The submit button of a step form, disabled until the form is filled in and busy while it sends. */
+export const FormSubmit = observer(function FormSubmit({
+  form,
+  title,
+}: {
+  form: SubmittingForm;
+  title: string;
+}) {
+  return (
+    <SafeSubmit
+      title={title}
+      disabled={form.isDisabled}
+      loading={form.busy}
+      onTap={() => void form.onSubmit()}
+    />
+  );
+});
+
+export type SafeInputProps = Omit<NavInputProps, 'borderRadius' | 'labelWidth'> & { labelWidth?: number };
+
+/** An input row of a security form: square corners, the label in a column of 74 px by default. */
+export function SafeInput({ labelWidth = 74, ...row }: SafeInputProps) {
+  return <NavInput borderRadius={0} labelWidth={labelWidth} {...row} />;
 }
 
 /** "温馨提示：" (or another lead) in bold, then the tip in red. */

@@ -2,10 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FormItemType } from '../../../../../components/formItem';
-import { NavInput } from '../../../../../components/header';
 import { ConfirmModalType, Modal } from '../../../../../components/modal';
 import { HeadTip } from '../../components/headTip';
-import { FooterTip, SafePage, SafeSubmit } from '../../components/safeForm';
+import { FooterTip, SafeInput, SafePage, SafeSubmit } from '../../components/safeForm';
 import type { PageHandle, VerifyRoutes } from '../flow';
 import { CustomVerifyStore } from './index.store';
 
@@ -42,11 +41,9 @@ export const CustomVerify = observer(function CustomVerify({ args, page, routes 
       <HeadTip text="前往人工客服之前，请预设新的登录密码" />
       <div className="safe-gap" />
       <div className="safe-form">
-        <NavInput
-          borderRadius={0}
+        <SafeInput
           label="登录密码"
           type={FormItemType.password}
-          labelWidth={74}
           hint="输入预设新的登录密码"
           onChanged={(text) => store.setPassword(text)}
         />

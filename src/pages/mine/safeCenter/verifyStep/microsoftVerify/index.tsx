@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FormBorderType, FormItem, FormItemType } from '../../../../../components/formItem';
-import { SafePage, SafeSubmit } from '../../components/safeForm';
+import { FormSubmit, SafePage } from '../../components/safeForm';
 import type { DynamicStepProps } from '../emailVerify';
 import type { PageHandle, VerifyRoutes } from '../flow';
 import { type MicrosoftVerifyContentArgs, MicrosoftVerifyContentStore } from './index.store';
@@ -43,12 +43,7 @@ export const MicrosoftVerifyContent = observer(function MicrosoftVerifyContent({
         </div>
         <div className="microsoft-verify-hint">请输入微软安全令牌验证码</div>
       </div>
-      <SafeSubmit
-        title={label}
-        disabled={store.isDisabled}
-        loading={store.busy}
-        onTap={() => void store.onSubmit()}
-      />
+      <FormSubmit form={store} title={label} />
     </>
   );
 });

@@ -1,8 +1,8 @@
 // The SMS step's page.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { SafePage, SafeSubmit } from '../../components/safeForm';
-import { CodeRow, PhoneRow } from '../codeRows';
+import { FormSubmit, SafePage } from '../../components/safeForm';
+import { CodeBlock } from '../codeRows';
 import type { DynamicStepProps } from '../emailVerify';
 import { MobileVerifyStore } from './index.store';
 
@@ -11,16 +11,8 @@ export const MobileVerify = observer(function MobileVerify({ args, page, routes 
   useEffect(() => () => store.dispose(), [store]);
   return (
     <SafePage className="mobile-verify" title={args.title} subtitle="手机验证">
-      <div className="safe-form">
-        <PhoneRow onCountry={(key) => store.setCountryCode(key)} onPhone={(text) => store.setPhone(text)} />
-        <CodeRow store={store} onChanged={(text) => store.setCode(text)} />
-      </div>
-      <SafeSubmit
-        title={store.buttonLabel}
-        disabled={store.isDisabled}
-        loading={store.busy}
-        onTap={() => void store.onSubmit()}
-      />
+      <CodeBlock phone={store} />
+      <FormSubmit form={store} title={store.buttonLabel} />
     </SafePage>
   );
 });

@@ -2,9 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FormItemType } from '../../../../../components/formItem';
-import { NavInput } from '../../../../../components/header';
 import { HeadTip } from '../../components/headTip';
-import { SafePage, SafeSubmit } from '../../components/safeForm';
+import { FormSubmit, SafeInput, SafePage } from '../../components/safeForm';
 import { Scene, SIGN_IN_TIP } from '../constants';
 import type { PageHandle, PayPwdVerifyArgs, VerifyRoutes } from '../flow';
 import { PayPwdVerifyStore } from './index.store';
@@ -26,11 +25,9 @@ export const PayPwdVerify = observer(function PayPwdVerify({ args, page, routes 
         </>
       )}
       <div className="safe-form">
-        <NavInput
-          borderRadius={0}
+        <SafeInput
           label="支付密码"
           type={FormItemType.password}
-          labelWidth={74}
           hint="请输入支付密码"
           onChanged={(text) => store.setPassword(text)}
           suffix={
@@ -42,12 +39,7 @@ export const PayPwdVerify = observer(function PayPwdVerify({ args, page, routes 
           }
         />
       </div>
-      <SafeSubmit
-        title={store.buttonLabel}
-        disabled={store.isDisabled}
-        loading={store.busy}
-        onTap={() => void store.onSubmit()}
-      />
+      <FormSubmit form={store} title={store.buttonLabel} />
     </SafePage>
   );
 });

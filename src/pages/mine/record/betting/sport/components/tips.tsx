@@ -2,6 +2,8 @@
 // opens a bubble hanging from the icon.
 import { useId } from 'react';
 import { AnchorPopover } from '../../../../../../components/anchorPopover';
+import { MyImage } from '../../../../../../components/myImage';
+import { ImageLoad } from '../../../../../../config/image';
 import './tips.css';
 
 export const questionText = (tipName: string) =>
@@ -20,7 +22,7 @@ export function QuestionTip({ tipName }: { tipName: string }) {
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => e.stopPropagation()}
       >
-        ?
+        <MyImage src={ImageLoad.record('question.png')} width={16} height={16} />
       </span>
       <AnchorPopover trigger={id} className="bet-tip-bubble" alignment="center">
         <div className="bet-tip-text">{questionText(tipName)}</div>
@@ -43,7 +45,7 @@ export function FailTip() {
   return (
     <>
       <span id={id} className="bet-tip-fail" role="img" aria-label="预约失败原因">
-        !
+        <MyImage src={ImageLoad.record('icon_fail.png')} width={14} height={14} />
       </span>
       <AnchorPopover trigger={id} className="bet-tip-bubble wide" alignment="end">
         <div className="bet-tip-text">

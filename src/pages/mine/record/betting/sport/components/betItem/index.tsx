@@ -1,6 +1,8 @@
 // The card of one sports bet of any book: head with status or stamp, legs, amounts, ticket line
 // and the buttons the page supplies callbacks for.
 
+import { MyImage } from '../../../../../../../components/myImage';
+import { ImageLoad } from '../../../../../../../config/image';
 import { Toast } from '../../../../../../../loadingOverlay';
 import { platform } from '../../../../../../../platform';
 import { numberToFixed } from '../../../../../../../utils/number';
@@ -71,7 +73,11 @@ function Head({ item, tab }: { item: BetDataItem; tab: number }) {
           </>
         )}
       </div>
-      {item.isPreOrder && <span className="bet-item-reserve-icon" aria-hidden />}
+      {item.isPreOrder && (
+        <span className="bet-item-reserve-icon" role="img" aria-label="预约">
+          <MyImage src={ImageLoad.record('reserve.png')} width={16} height={16} />
+        </span>
+      )}
       {(tab === 0 || tab === 1) && (
         <div className="bet-item-status-box">
           <b

@@ -25,7 +25,7 @@ export function ResultFilterPage({ sport, leagueList, onSubmit }: ResultFilterPa
       <div className="result-filter-search">
         <span className="result-filter-sport">{sport.label}</span>
         <label className="result-filter-field">
-          <MyImage src={ImageLoad.sHomeSportSearch('sports_search_icon.png')} width={14} />
+          <MyImage src={ImageLoad.record('icon-search.png')} width={16} height={16} />
           <input
             type="search"
             enterKeyHint="search"

@@ -108,15 +108,24 @@ const ResultItem = observer(function ResultItem({
         <button
           type="button"
           className={item.isExpand ? 'result-arrow' : 'result-arrow down'}
+          aria-label={item.isExpand ? '收起' : '展开'}
           onClick={onToggle}
         >
-          ︿
+          <MyImage src={ImageLoad.record('arrow-up-item.png')} width={12} height={12} />
         </button>
       </div>
       {item.isExpand && item.children.map((m) => <MatchRow key={m.id} match={m} sportId={sportId} />)}
     </div>
   );
 });
+
+const FilterArrow = ({ open }: { open: boolean }) => (
+  <MyImage
+    src={ImageLoad.record(open ? 'arrow-up-filter.png' : 'arrow-donw-filter.png')}
+    width={10}
+    height={10}
+  />
+);
 
 export const ResultPage = observer(function ResultPage({
   activeTabId,
@@ -140,7 +149,8 @@ export const ResultPage = observer(function ResultPage({
           data-testid="result-day-tab"
           onClick={() => store.onChangeFilter(0)}
         >
-          {day.dateLabel} ▾
+          {day.dateLabel}
+          <FilterArrow open={store.openPanel === 0} />
         </button>
         <button
           type="button"
@@ -148,7 +158,8 @@ export const ResultPage = observer(function ResultPage({
           data-testid="result-sport-tab"
           onClick={() => store.onChangeFilter(1)}
         >
-          {sport.label} ▾
+          {sport.label}
+          <FilterArrow open={store.openPanel === 1} />
         </button>
         <button
           type="button"
@@ -167,13 +178,21 @@ export const ResultPage = observer(function ResultPage({
           type="button"
           onClick={() => store.toggleAll()}
           className={store.expandAll ? '' : 'collapsed'}
+          aria-label={store.expandAll ? '全部收起' : '全部展开'}
         >
-          ⇵
+          <MyImage src={ImageLoad.record('arrow-up-all.png')} width={14} height={14} />
         </button>
       </div>
       <div className="result-area">
         {store.openPanel !== undefined && (
           <div className="result-cover">
+            <span
+              className="result-panel-pointer"
+              style={{ left: store.openPanel === 0 ? 45 : 160 }}
+              aria-hidden
+            >
+              <MyImage src={ImageLoad.record('arrow-line-active.png')} width={12} height={6} />
+            </span>
             <div className="result-panel" data-testid="result-panel">
               {store.openPanel === 0
                 ? store.days.map((d, i) => (
