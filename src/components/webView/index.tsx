@@ -1,7 +1,7 @@
 // The base of every in-app web page of the site: a frame that loads the page's address, a thin
 // progress bar and a loading picture while it loads, back handling through the page's own history,
 // and the JavaScript bridge through which the site's pages open app screens.
-import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import {
   type ReactNode,
@@ -19,6 +19,7 @@ import { platform } from '../../platform';
 import { handleShake } from '../../utils/shake';
 import { MyImage } from '../myImage';
 import { frameSandbox, navigationDecision } from './address';
+import { useBackKey } from './backKey';
 import { readBridgeMessage, siteOrigins } from './bridge';
 import {
   type ChannelContext,
@@ -94,13 +95,6 @@ export interface BasicWebViewProps {
   ref?: Ref<BasicWebViewHandle>;
 }
 
-/** Above the pages' own back handling, below dialogs and sheets. */
-const BACK_BUTTON_PRIORITY = 50;
-
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: () => void): void };
-}
-
 /** Device features a page might ask for are never granted to it. */
 const FRAME_ALLOW =
   "camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'; fullscreen";
@@ -152,7 +146,6 @@ export function BasicWebView(props: BasicWebViewProps) {
   const currentUrl = useRef('');
   const historyDepth = useRef(0);
   const mounted = useRef(true);
-  const active = useRef(true);
   const loading = useRef<LoadingState>(initialLoadingState);
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -284,26 +277,10 @@ export function BasicWebView(props: BasicWebViewProps) {
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
-  useIonViewWillEnter(() => {
-    active.current = true;
-  });
-  useIonViewWillLeave(() => {
-    active.current = false;
-  });
-
   const onBack = interceptBack ? () => void popInvoked(false) : popRoute;
-  const onBackRef = useRef(onBack);
-  onBackRef.current = onBack;
-  useEffect(() => {
-    const register = (e: Event) => {
-      // A page inside a hidden part of another page (a tab's page not shown) leaves the back action
-      // to what is on screen.
-      if (!active.current || rootRef.current?.closest('[hidden]')) return;
-      (e as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => onBackRef.current());
-    };
-    document.addEventListener('ionBackButton', register);
-    return () => document.removeEventListener('ionBackButton', register);
-  }, []);
+  // A page inside a hidden part of another page (a tab's page not shown) leaves the back key to
+  // what is on screen.
+  useBackKey(onBack, () => rootRef.current?.closest('[hidden]') != null);
 
   const onFrameLoad = () => {
     if (currentUrl.current === '') return;
