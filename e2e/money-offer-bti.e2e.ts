@@ -33,7 +33,12 @@ function offerRow(name: string, button: 'bet-item-accept' | 'bet-item-decline', 
       await expect
         .poll(() => sheet.getByTestId('bet-result-title').textContent(), { timeout: 10_000 })
         .not.toBe('投注确认中');
-      await sheet.click({ position: { x: 195, y: 40 } });
+      // The changed offer is also told in a toast that slides in over the top of the page: the tap
+      // beside the sheet goes below where it comes to rest, or it lands on the toast.
+      const told = page.getByTestId('bet-toast').filter({ hasText: '盘口变更' });
+      await told.waitFor();
+      const toast = (await told.boundingBox()) ?? { y: 0, height: 0 };
+      await sheet.click({ position: { x: 195, y: Math.round(toast.y + 2 * toast.height + 20) } });
       await sheet.waitFor({ state: 'detached' });
       await openBtiRecords(page, '待处理');
       const card = cards(page).first();

@@ -7,10 +7,15 @@ import { Toast } from '../../../../loadingOverlay';
 import { btiRecordStore } from '../../../mine/record/betting/sport/quv/index.store';
 import * as fbRecords from '../../../mine/record/betting/sport/zq/fb/service';
 import * as obRecords from '../../../mine/record/betting/sport/zq/ob/service';
+import * as btiServices from '../../index/bti/services';
+import * as fbServices from '../../index/fb/services';
+import * as obServices from '../../index/ob/services';
 import { BetFormItem, BetMoneyItem, OrderItem } from './index.model';
 import { BettingSingleStore } from './index.store';
-import * as services from './services';
+import { setPendingRecords } from './pendingRecords';
 import { BetStatus } from './utils';
+
+const services = { ...obServices, ...fbServices, ...btiServices };
 
 const sidebar = vi.hoisted(() => ({
   isOBSport: false,
@@ -22,7 +27,9 @@ const sidebar = vi.hoisted(() => ({
 }));
 
 vi.mock('../../index/components/sidebar/index.store', () => ({ sidebarStore: () => sidebar }));
-vi.mock('./services');
+vi.mock('../../index/bti/services');
+vi.mock('../../index/fb/services');
+vi.mock('../../index/ob/services');
 vi.mock('../../../mine/record/betting/sport/zq/fb/service');
 vi.mock('../../../mine/record/betting/sport/zq/ob/service');
 vi.mock('../../../../loadingOverlay', () => ({ Toast: { info: vi.fn(), text: vi.fn(), success: vi.fn() } }));
@@ -638,6 +645,7 @@ describe('order state', () => {
 
   it('BTI: a finished purchase leaves the pending records', async () => {
     const records = btiRecordStore();
+    setPendingRecords(records);
     records.updateList([]);
     useBook('BTI');
     store.setBetFormInfo(

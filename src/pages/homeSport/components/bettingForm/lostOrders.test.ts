@@ -4,6 +4,9 @@ import { lostAnswer } from '../../../../../test/fixtures/bookFailures';
 import { fbUnsettled, obUnsettled } from '../../../../../test/fixtures/bookRecords';
 import * as fbRecords from '../../../mine/record/betting/sport/zq/fb/service';
 import * as obRecords from '../../../mine/record/betting/sport/zq/ob/service';
+import * as btiServices from '../../index/bti/services';
+import * as fbServices from '../../index/fb/services';
+import * as obServices from '../../index/ob/services';
 import {
   type ListedOrder,
   LostOrderHolds,
@@ -11,9 +14,12 @@ import {
   listedOrders,
   lostOrderIn,
 } from './lostOrders';
-import * as services from './services';
 
-vi.mock('./services');
+const services = { ...obServices, ...fbServices, ...btiServices };
+
+vi.mock('../../index/bti/services');
+vi.mock('../../index/fb/services');
+vi.mock('../../index/ob/services');
 vi.mock('../../../mine/record/betting/sport/zq/fb/service');
 vi.mock('../../../mine/record/betting/sport/zq/ob/service');
 

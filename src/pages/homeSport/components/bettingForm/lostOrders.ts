@@ -3,24 +3,18 @@
 // stakes — until the book's own lists settle it. The unsettled records (FB, OB) or the purchases
 // (BTI) either list the order, which is then followed by its number as any placed order, or show
 // that there is none, read long enough after it was sent for the book to have listed it.
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import { Toast } from '../../../../loadingOverlay';
-import { getFbBetList } from '../../../mine/record/betting/sport/zq/fb/service';
-import { getOBOrderList } from '../../../mine/record/betting/sport/zq/ob/service';
-import { VenueId } from '../../index/index.model';
-import { asList, isObject, type JsonObject } from '../../index/model/read';
-import { LOST_ORDER_CLOCK_SLACK_MS, selectionIdsOf } from './placement';
-import { getBTIBetOrderStatusReq } from './services';
-import { idText } from './utils';
+import { bookFor, type ListedOrder } from './books';
+import { LOST_ORDER_CLOCK_SLACK_MS } from './placement';
+
+export type { ListedOrder } from './books';
 
 /** Told when a held selection is tapped again. */
 export const LOST_ORDER_HELD_TEXT = '该注单仍在确认中，请先到注单查看';
 
 /** A list read this long after the placement was sent that does not show it means there is none. */
 export const LOST_ORDER_LISTED_WITHIN_MS = 10_000;
-
-/** Pages of FB's unsettled records read at most, newest first. */
-const FB_PAGES = 4;
 
 /** One staked type of a lost placement (a single has one, with no title). */
 export interface LostStake {
@@ -38,18 +32,6 @@ export interface LostPlacement {
   readonly legIds: readonly string[];
   readonly parlay: boolean;
   readonly stakes: readonly LostStake[];
-}
-
-/** One order as a book lists it, read the same way for every book. */
-export interface ListedOrder {
-  readonly id: string;
-  readonly createdAt: number;
-  readonly parlay: boolean;
-  /** The type's name as the book writes it; empty for a single. */
-  readonly type: string;
-  /** The selection ids, sorted. */
-  readonly legIds: readonly string[];
-  readonly stake: Decimal;
 }
 
 /** The order of each stake, in the stakes' order; undefined for a stake the book has none for. */
@@ -87,88 +69,10 @@ export function lostOrderIn(
   return readAt >= lost.placedAt + LOST_ORDER_LISTED_WITHIN_MS ? { kind: 'none' } : { kind: 'open' };
 }
 
-const sorted = (ids: readonly string[]) => [...ids].sort();
-const decimal = (value: unknown): Decimal => {
-  try {
-    return typeof value === 'number' || typeof value === 'string' ? new Decimal(value) : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-};
-
-async function fbOrders(): Promise<ListedOrder[]> {
-  const orders: ListedOrder[] = [];
-  for (let current = 1; current <= FB_PAGES; current += 1) {
-    const page = await getFbBetList({
-      isSettled: false,
-      startTime: null,
-      endTime: null,
-      current,
-      forceRefresh: true,
-    });
-    for (const r of page.records) {
-      orders.push({
-        id: r.id,
-        createdAt: r.cte,
-        parlay: r.sert === 1,
-        type: r.bt.replaceAll('x', '串'),
-        legIds: sorted(r.ops.map((op) => `${op.mrid}_${op.ty}`)),
-        stake: decimal(r.sat),
-      });
-    }
-    if (orders.length >= page.total || page.records.length === 0) break;
-  }
-  return orders;
-}
-
-async function obOrders(): Promise<ListedOrder[]> {
-  const page = await getOBOrderList({
-    beginTime: null,
-    endTime: null,
-    forceRefresh: true,
-    orderStatus: 0,
-    page: 1,
-  });
-  return page.list.map((r) => ({
-    id: r.orderNo,
-    createdAt: Number(r.betTime),
-    parlay: r.seriesType !== '1',
-    type: r.seriesValue,
-    legIds: sorted(r.detailList.map((d) => d.playOptionsId)),
-    stake: decimal(r.orderAmountTotal),
-  }));
-}
-
-/** Each bet of each purchase, under the purchase's id; a bet's stake is per single bet. */
-async function btiOrders(): Promise<ListedOrder[]> {
-  const answer = await getBTIBetOrderStatusReq();
-  const purchases = isObject(answer) ? asList(answer.Purchases).filter(isObject) : [];
-  return purchases.flatMap((p) => {
-    const created = typeof p.CreationDate === 'string' ? Date.parse(p.CreationDate) : Number.NaN;
-    return asList(p.Bets)
-      .filter(isObject)
-      .map((b: JsonObject) => {
-        const legIds = selectionIdsOf(b);
-        const count = typeof b.NumberOfBets === 'number' && b.NumberOfBets > 0 ? b.NumberOfBets : 1;
-        return {
-          id: idText(p.Id),
-          createdAt: created,
-          parlay: legIds.length > 1,
-          type:
-            typeof b.Name === 'string' && b.Name !== '' ? b.Name : typeof b.Type === 'string' ? b.Type : '',
-          legIds,
-          stake: decimal(b.Stake).times(count),
-        };
-      });
-  });
-}
-
 /** The book's list that shows a lost placement; undefined when it could not be read. */
 export async function listedOrders(gameId: number): Promise<ListedOrder[] | undefined> {
   try {
-    if (gameId === VenueId.FB) return await fbOrders();
-    if (gameId === VenueId.OB) return await obOrders();
-    if (gameId === VenueId.BTI) return await btiOrders();
+    return await bookFor(gameId)?.listOrders();
   } catch {
     // Unread: the placement stays held.
   }

@@ -2,6 +2,7 @@
 // outrights or favourites), the upcoming fixtures of one league, and the date windows of the lists.
 import dayjs, { type Dayjs } from 'dayjs';
 import { buildCacheOptions, request } from '../../../../utils/request';
+import type { BTIMarketItem } from '../../components/bettingForm/index.model';
 import { TypeItemEnum } from '../components/typeList/index.model';
 import { headerCall, leagueMatches } from '../model/detailLoads';
 import type { SportTypeInfo } from '../model/match';
@@ -153,4 +154,42 @@ export async function getDetailMatches(leagueId: string): Promise<SportTypeInfo[
     request.get<unknown>(BTI_EVENTS_PATH, { params, ...headerCall() }),
     (reply) => formatBTIMatches(reply.Events, 1),
   );
+}
+
+const quiet = { isErrorToast: false } as const;
+
+// ---- the bet slip's requests: each returns the book's decoded data or raises the request
+// layer's failure, never showing a toast; the slip tells a refusal from a lost answer.
+
+const oddsStyle = (isHK: boolean, selections: number) => (selections <= 1 && isHK ? 'hk' : 'decimal');
+
+export function getBTILatestMarketInfoReq(
+  isHK: boolean,
+  Selections: readonly BTIMarketItem[],
+): Promise<unknown> {
+  return request.post('/rogue/v1/betting/calculateBets', {
+    data: { Selections: Selections.map((s) => s.toJson()), OddsStyle: isHK ? 'hk' : 'decimal' },
+    ...quiet,
+  });
+}
+
+/** A single bet (one selection) may be in Hong Kong odds; a parlay is always in decimal odds. */
+export function doBTIBetOrderReq(
+  Bets: readonly unknown[],
+  isHK: boolean,
+  Selections: readonly unknown[],
+  { homeScore, awayScore }: { homeScore?: number; awayScore?: number } = {},
+): Promise<unknown> {
+  const data: Record<string, unknown> = {};
+  if (homeScore !== undefined) data.Score1 = homeScore;
+  if (awayScore !== undefined) data.Score2 = awayScore;
+  data.Bets = Bets;
+  data.OddsStyle = oddsStyle(isHK, Selections.length);
+  data.AutoAcceptMode = 'None';
+  data.Selections = Selections;
+  return request.post('/rogue/v1/betting/placeBets', { data, ...quiet });
+}
+
+export function getBTIBetOrderStatusReq(): Promise<unknown> {
+  return request.get('/rogue/v1/betting/getPurchases', quiet);
 }

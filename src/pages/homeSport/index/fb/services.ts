@@ -1,6 +1,7 @@
 // FB requests of the match lists: the statistics menu with its counts, a page of matches (a list,
 // outrights or favourites), and the matches of one league.
 import { buildCacheOptions, request } from '../../../../utils/request';
+import type { FBBetMoneyItem } from '../../components/bettingForm/index.model';
 import { TypeItemEnum } from '../components/typeList/index.model';
 import { headerCall, leagueMatches } from '../model/detailLoads';
 import type { SportTypeInfo } from '../model/match';
@@ -90,4 +91,66 @@ export async function getFBDetailMatches(leagueId: string): Promise<SportTypeInf
     request.postH1<unknown>(FB_MATCH_LIST_PATH, { data, ...headerCall() }),
     (reply) => formatFBMatches(reply.records, 1),
   );
+}
+
+const quiet = { isErrorToast: false } as const;
+
+// ---- the bet slip's requests: each returns the book's decoded data or raises the request
+// layer's failure, never showing a toast; the slip tells a refusal from a lost answer.
+
+/** FB's currency of every bet. */
+const CURRENCY_ID = 1;
+
+export function getFBLatestMarketInfoReq(
+  isSelectSeries: boolean,
+  betMatchMarketList: readonly FBBetMoneyItem[],
+): Promise<unknown> {
+  return request.postH1('/v1/order/batchBetMatchMarketOfJumpLine', {
+    data: { currencyId: CURRENCY_ID, isSelectSeries, betMatchMarketList },
+    ...quiet,
+  });
+}
+
+export function getFBReserveBetInfoReq(marketId: string, matchId: string): Promise<unknown> {
+  return request.postH1('/v1/order/reserve/getBetParameter', {
+    data: { currencyId: CURRENCY_ID, matchId, marketId },
+    ...quiet,
+  });
+}
+
+export function doFBSingleBetReq(singleBetList: readonly unknown[]): Promise<unknown> {
+  return request.postH1('/v1/order/bet/singlePass', {
+    data: { currencyId: CURRENCY_ID, singleBetList },
+    ...quiet,
+  });
+}
+
+/** One order per staked type (`betMultipleData`) over all legs (`betOptionList`). */
+export function doFBMultipleBetReq(
+  betMultipleData: readonly unknown[],
+  betOptionList: readonly unknown[],
+): Promise<unknown> {
+  return request.postH1('/v1/order/betMultiple', {
+    data: { currencyId: CURRENCY_ID, betMultipleData, betOptionList },
+    ...quiet,
+  });
+}
+
+export function doFBReserveBetReq(betOptionList: readonly unknown[], unitStake: number): Promise<unknown> {
+  return request.postH1('/v1/order/reserve/bet', {
+    data: { currencyId: CURRENCY_ID, unitStake, betOptionList },
+    ...quiet,
+  });
+}
+
+export function doFBUpdateReserveBetReq(
+  reserveId: string,
+  odds: number,
+  unitStake: number,
+): Promise<unknown> {
+  return request.postH1('/v1/order/reserve/update', { data: { reserveId, unitStake, odds }, ...quiet });
+}
+
+export function getFBBetOrderStatusReq(orderIds: readonly string[]): Promise<unknown> {
+  return request.postH1('/v1/order/getStakeOrderStatus', { data: { orderIds }, ...quiet });
 }

@@ -1,6 +1,9 @@
 // OB requests of the match lists: the menu with its counts, one page of a list, the outright list,
 // the favourites by match ids, and the matches of one league for the match-detail header.
+
+import { getDeviceId } from '../../../../utils/device';
 import { buildCacheOptions, request } from '../../../../utils/request';
+import type { OBBetMoneyItem, OBMarketItem } from '../../components/bettingForm/index.model';
 import type { SportTypeInfo } from '../model/match';
 import { carryFolds, isPageBeyondShown, LastNonEmpty } from '../model/paging';
 import { isObject } from '../model/read';
@@ -121,4 +124,37 @@ export async function getOBDetailMatches(
   typeId: string,
 ): Promise<SportTypeInfo[]> {
   return getOBMatchesReq(true, true, leagueId, 1, matchId, titleType, typeId);
+}
+
+const quiet = { isErrorToast: false } as const;
+
+// ---- the bet slip's requests: each returns the book's decoded data or raises the request
+// layer's failure, never showing a toast; the slip tells a refusal from a lost answer.
+
+export function getOBLatestMarketInfoReq(idList: readonly OBMarketItem[]): Promise<unknown> {
+  return request.postH1('/yewu13/v1/betOrder/client/queryLatestMarketInfo', { data: { idList }, ...quiet });
+}
+
+export function getOBMarketMaxMinBetMoneyReq(orderMaxBetMoney: readonly OBBetMoneyItem[]): Promise<unknown> {
+  return request.postH1('/yewu13/v1/betOrder/client/queryMarketMaxMinBetMoney', {
+    data: { orderMaxBetMoney },
+    ...quiet,
+  });
+}
+
+/** `preBet`: 0 a normal bet, 1 a reserve bet. */
+export async function doOBBetOrderReq(
+  acceptOdds: number,
+  seriesOrders: readonly unknown[],
+  { preBet = 0 }: { preBet?: number } = {},
+): Promise<unknown> {
+  const deviceImei = await getDeviceId();
+  return request.postH1('/yewu13/v1/betOrder/client/bet', {
+    data: { acceptOdds, deviceType: 3, deviceImei, seriesOrders, preBet },
+    ...quiet,
+  });
+}
+
+export function getOBBetOrderStatusReq(orderNos: string): Promise<unknown> {
+  return request.getH1('/yewu13/v1/betOrder/queryOrderStatus', { params: { orderNos }, ...quiet });
 }

@@ -7,12 +7,16 @@ import { Toast } from '../../../../../loadingOverlay';
 import { ResponseBasic, ResponseException } from '../../../../../utils/request';
 import * as fbRecords from '../../../../mine/record/betting/sport/zq/fb/service';
 import * as obRecords from '../../../../mine/record/betting/sport/zq/ob/service';
+import * as btiServices from '../../../index/bti/services';
+import * as fbServices from '../../../index/fb/services';
+import * as obServices from '../../../index/ob/services';
 import { BetFormItem, BetMoneyItem } from '../index.model';
 import { PLACEMENT_UNKNOWN_TEXT } from '../placement';
-import * as services from '../services';
 import { BetStatus } from '../utils';
-import { BettingMultiStore, type MultiOrderEntry, queryMultiOrderStatus } from './index.store';
-import * as multiServices from './services';
+import { BettingMultiStore, type MultiOrderEntry } from './index.store';
+import { queryMultiOrderStatus } from './orders';
+
+const services = { ...obServices, ...fbServices, ...btiServices };
 
 const sidebar = vi.hoisted(() => ({
   isOBSport: false,
@@ -24,8 +28,9 @@ const sidebar = vi.hoisted(() => ({
 }));
 
 vi.mock('../../../index/components/sidebar/index.store', () => ({ sidebarStore: () => sidebar }));
-vi.mock('../services');
-vi.mock('./services');
+vi.mock('../../../index/bti/services');
+vi.mock('../../../index/fb/services');
+vi.mock('../../../index/ob/services');
 vi.mock('../../../../mine/record/betting/sport/zq/fb/service');
 vi.mock('../../../../mine/record/betting/sport/zq/ob/service');
 vi.mock('../../../../../loadingOverlay', () => ({
@@ -68,7 +73,7 @@ describe('legs', () => {
     for (const h of held) store.setBetFormInfo(h);
     store.setBetFormInfo(item);
     expect(ids(store)).toEqual(expected);
-    expect(store.fBBetFormList).toBe(store.betFormList);
+    expect(store.keptLegs(89)).toBe(store.betFormList);
   });
 
   it('holds at most 10 legs: an eleventh match changes nothing; a held one can still be replaced', () => {
@@ -91,14 +96,14 @@ describe('legs', () => {
     useBook('FB');
     store.initSyncBetFormInfo();
     expect(ids(store)).toEqual(['f1-a']);
-    expect(store.oBBetFormList).toEqual([]);
+    expect(store.keptLegs(79)).toEqual([]);
   });
 
   it('a reset forgets every book but leaves the shown legs until they are emptied', () => {
     store.setBetFormInfo(leg('f1'));
     store.resetBetInfo();
     expect(ids(store)).toEqual(['f1-a']);
-    expect(store.fBBetFormList).toEqual([]);
+    expect(store.keptLegs(89)).toEqual([]);
     store.setBetFormInfo(null);
     expect(store.betFormList).toEqual([]);
   });
@@ -388,7 +393,7 @@ describe('placement', () => {
   it('FB: the answer’s entries by the position of their order; odds changes are final', async () => {
     three();
     store.setBetMoneyList([stakedRow('3001', '3串1', '20', 1), stakedRow('2001', '2串1', '10', 3)]);
-    vi.mocked(multiServices.doFBMultipleBetReq).mockResolvedValue([
+    vi.mocked(services.doFBMultipleBetReq).mockResolvedValue([
       { id: '7100000000000000001', st: 4, ops: [{ mid: 'mk2', od: 2.2 }] },
       { id: '7100000000000000002', st: 0 },
     ]);
@@ -402,7 +407,7 @@ describe('placement', () => {
       ['2串1', '7100000000000000002', 2],
     ]);
     expect(store.betFormList[1].odds).toBe('2.20');
-    expect(vi.mocked(multiServices.doFBMultipleBetReq).mock.calls[0]).toEqual([
+    expect(vi.mocked(services.doFBMultipleBetReq).mock.calls[0]).toEqual([
       [
         { oddsChange: 1, itemCount: 1, seriesValue: 3, unitStake: 20 },
         { oddsChange: 1, itemCount: 3, seriesValue: 2, unitStake: 10 },
@@ -447,19 +452,19 @@ describe('placement', () => {
   it('sends one placement however often it is asked while one is on its way', async () => {
     three();
     let answer!: (v: unknown) => void;
-    vi.mocked(multiServices.doFBMultipleBetReq).mockReturnValue(new Promise((r) => (answer = r)));
+    vi.mocked(services.doFBMultipleBetReq).mockReturnValue(new Promise((r) => (answer = r)));
     store.setBetMoneyList([stakedRow('3001', '3串1', '20', 1)]);
     const first = store.doBetOrder([entry('3001', '20', 1)]);
     expect(await store.doBetOrder([entry('3001', '20', 1)])).toBeUndefined();
     answer([{ id: '1', st: 4 }]);
     expect(await first).toBe(BetStatus.placed);
-    expect(multiServices.doFBMultipleBetReq).toHaveBeenCalledTimes(1);
+    expect(services.doFBMultipleBetReq).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('a placement whose answer is lost, late or unreadable', () => {
   const placeOf = {
-    FB: () => vi.mocked(multiServices.doFBMultipleBetReq),
+    FB: () => vi.mocked(services.doFBMultipleBetReq),
     OB: () => vi.mocked(services.doOBBetOrderReq),
     BTI: () => vi.mocked(services.doBTIBetOrderReq),
   };
@@ -602,7 +607,7 @@ describe('a lost placement after its follow-up ended', () => {
   const t0 = Date.parse('2026-12-27T03:00:00Z');
   const legIds = ['mk1_4', 'mk2_4', 'mk3_4'];
   const placeOf = {
-    FB: () => vi.mocked(multiServices.doFBMultipleBetReq),
+    FB: () => vi.mocked(services.doFBMultipleBetReq),
     OB: () => vi.mocked(services.doOBBetOrderReq),
   };
   /** The book's unsettled records: parlays of `title` (3串1) over `legs` (the three) with `amount` staked. */

@@ -6,18 +6,12 @@
 // lost; such an order's legs may be placed again once it is decided or no longer followed.
 import { onSignOut } from '../../../../auth/signIn/sessionHooks';
 import { sportInfoStore } from '../../../index/index.store';
-import type { BetMoneyItem } from '../index.model';
 import { ORDER_POLL_LIMIT, ORDER_POLL_MS } from '../order.store';
 import { BetStatus } from '../utils';
-import { bettingMultiStore, isLost, queryMultiOrderStatus } from './index.store';
+import { bettingMultiStore } from './index.store';
+import { isLost, type MultiOrder, queryMultiOrderStatus } from './orders';
 
-/** A placed parlay: the book that holds it and its rows as placed. */
-export interface MultiOrder {
-  readonly gameId: number | undefined;
-  readonly rows: readonly BetMoneyItem[];
-  /** Set when the placement's answer was lost: the mark that keeps its legs from a second placement. */
-  readonly undecided?: string;
-}
+export type { MultiOrder } from './orders';
 
 /** Nobody knows yet whether the book took it. */
 export const isOpen = (status: BetStatus) => status === BetStatus.confirming || status === BetStatus.unknown;

@@ -2,14 +2,18 @@ import Decimal from 'decimal.js';
 import { configure } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lostAnswer } from '../../../../../../test/fixtures/bookFailures';
+import * as btiServices from '../../../index/bti/services';
+import * as fbServices from '../../../index/fb/services';
+import * as obServices from '../../../index/ob/services';
 import { BetFormItem, BetMoneyItem } from '../index.model';
 import { ORDER_POLL_LIMIT } from '../order.store';
-import * as services from '../services';
 import { BetStatus } from '../utils';
-import { bettingMultiStore, queryMultiOrderStatus } from './index.store';
+import { bettingMultiStore } from './index.store';
 import { MultiBetOrderStore, multiBetOrderStore } from './order.store';
+import { queryMultiOrderStatus } from './orders';
 import { MultiResultState } from './result.state';
-import * as multiServices from './services';
+
+const services = { ...obServices, ...fbServices, ...btiServices };
 
 const amount = vi.hoisted(() => ({ getAmountOf: vi.fn(async () => undefined) }));
 vi.mock('../../../index/index.store', () => ({ sportInfoStore: () => amount }));
@@ -22,12 +26,13 @@ vi.mock('../../../index/components/sidebar/index.store', () => ({
     isHKHandicap: false,
   }),
 }));
-vi.mock('../services');
-vi.mock('./index.store', async (original) => ({
-  ...(await original<typeof import('./index.store')>()),
+vi.mock('../../../index/bti/services');
+vi.mock('../../../index/fb/services');
+vi.mock('../../../index/ob/services');
+vi.mock('./orders', async (original) => ({
+  ...(await original<typeof import('./orders')>()),
   queryMultiOrderStatus: vi.fn(),
 }));
-vi.mock('./services');
 vi.mock('../../../../mine/record/betting/sport/zq/fb/service');
 vi.mock('../../../../mine/record/betting/sport/zq/ob/service');
 vi.mock('../../../../../loadingOverlay', () => ({ Toast: { info: vi.fn(), text: vi.fn() } }));
@@ -57,7 +62,7 @@ async function lostParlay() {
   s.setBetFormInfo(null);
   for (const m of ['1', '2']) s.setBetFormInfo(BetFormItem.fromJson({ matchId: m, oddsId: `${m}-a` }));
   s.setBetMoneyList([BetMoneyItem.fromJson({ multiType: '2001', multiTitle: '2串1', betAmount: '10' })]);
-  vi.mocked(multiServices.doFBMultipleBetReq).mockRejectedValueOnce(lostAnswer());
+  vi.mocked(services.doFBMultipleBetReq).mockRejectedValueOnce(lostAnswer());
   const entry = {
     seriesType: '2001',
     seriesValue: 2,

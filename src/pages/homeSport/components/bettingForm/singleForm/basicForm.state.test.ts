@@ -3,11 +3,15 @@ import { configure, observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lostAnswer, refusal } from '../../../../../../test/fixtures/bookFailures';
 import { Toast } from '../../../../../loadingOverlay';
+import * as btiServices from '../../../index/bti/services';
+import * as fbServices from '../../../index/fb/services';
+import * as obServices from '../../../index/ob/services';
 import { BetFormItem, BetMoneyItem } from '../index.model';
 import { bettingSingleStore } from '../index.store';
-import * as services from '../services';
 import { BetStatus } from '../utils';
 import { BasicFormState, TICK_MS } from './basicForm.state';
+
+const services = { ...obServices, ...fbServices, ...btiServices };
 
 const sidebar = vi.hoisted(() => ({
   isOBSport: false,
@@ -21,7 +25,9 @@ const wallet = vi.hoisted(() => ({ amount: undefined as unknown }));
 
 vi.mock('../../../index/components/sidebar/index.store', () => ({ sidebarStore: () => sidebar }));
 vi.mock('../../../index/index.store', () => ({ sportInfoStore: () => wallet }));
-vi.mock('../services');
+vi.mock('../../../index/bti/services');
+vi.mock('../../../index/fb/services');
+vi.mock('../../../index/ob/services');
 const followed = vi.hoisted(() => ({ takeOver: vi.fn() }));
 vi.mock('../order.store', () => ({ bettingOrderStore: () => followed }));
 vi.mock('../../../../../loadingOverlay', () => ({

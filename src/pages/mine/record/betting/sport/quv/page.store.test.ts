@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../../../../loadingOverlay';
 import { NOT_KNOWN } from '../../../../../../utils/request/moneyCall';
 import { ResponseBasic, ResponseException } from '../../../../../../utils/request/response';
-import * as slip from '../../../../../homeSport/components/bettingForm/services';
+import * as slip from '../../../../../homeSport/index/bti/services';
 import { BtiCashOutSt } from './index.model';
 import { btiRecordStore } from './index.store';
 import { CASH_OUT_POLL_MS, CASH_OUT_POLLS, PENDING_POLL_MS, QuvListStore } from './page.store';
@@ -23,8 +23,8 @@ vi.mock('./services', async (original) => ({
   getCashStatus: vi.fn(),
   getCashOutInfo: vi.fn(),
 }));
-vi.mock('../../../../../homeSport/components/bettingForm/services', async (original) => ({
-  ...(await original<typeof import('../../../../../homeSport/components/bettingForm/services')>()),
+vi.mock('../../../../../homeSport/index/bti/services', async (original) => ({
+  ...(await original<typeof import('../../../../../homeSport/index/bti/services')>()),
   getBTIBetOrderStatusReq: vi.fn(),
 }));
 

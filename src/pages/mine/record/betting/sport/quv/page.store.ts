@@ -11,7 +11,7 @@ import {
   recheckQuietly,
   tellNotKnown,
 } from '../../../../../../utils/request/moneyCall';
-import { getBTIBetOrderStatusReq } from '../../../../../homeSport/components/bettingForm/services';
+import { getBTIBetOrderStatusReq } from '../../../../../homeSport/index/bti/services';
 import { isObject, type JsonObject } from '../../../../../homeSport/index/model/read';
 import { type BookPageProps, emptyTotal, ListPageStore } from '../zq/components/listPage/index.store';
 import { BtiTab, calculateSummary, formatIsoDate } from './format';
