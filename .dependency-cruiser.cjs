@@ -33,12 +33,8 @@ const ranks = [
   },
 ];
 
-// Known edges the check lets through, each group with its reason.
-const slip = 'src/pages/homeSport/components/bettingForm/';
-// Being moved: the slip stores are being rewritten, with each book's placement in a file of its own;
-// this goes when that lands. No circle but the one of these two files alone is let through.
-const knownCircle = [`${slip}multiForm/index.store.ts`, `${slip}multiForm/order.store.ts`];
-// One file of a rank, and the files above it that it still imports.
+// Known edges the check lets through, with their reason: one file of a rank, and the files above it
+// that it still imports.
 const knownUpward = [
   // The request layer and the launch helper tell the member through the toast, and the toast draws
   // its icons with the image component.
@@ -87,7 +83,7 @@ module.exports = {
       name: 'no-circular',
       comment: 'no import circle in the app or the stand-in',
       severity: 'error',
-      from: { path: '^(src|sim)/', pathNot: knownCircle.map(exactly) },
+      from: { path: '^(src|sim)/' },
       to: { circular: true },
     },
     ...layerRules,
