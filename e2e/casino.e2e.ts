@@ -3,7 +3,7 @@
 // refused launch paths and bridge calls, the chess venue, and the e-games with their search.
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { START_BALANCES } from '../sim/bookSessions';
+import { START_BALANCES } from '../sim/bookNames';
 import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { demoMember, simOrigins } from '../sim/layout';
 import { TRIAL_LOBBY, venueListData } from '../sim/site/venues';

@@ -4,7 +4,7 @@
 // the money once, and every figure shown ends up as the ledger holds it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BOOK_NAMES } from '../sim/bookSessions';
+import { BOOK_NAMES } from '../sim/bookNames';
 import type { MemberLedger } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { gameWalletAccount, mainAccount, venueAccount } from '../sim/ledger';

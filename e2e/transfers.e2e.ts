@@ -3,7 +3,7 @@
 // agreeing to the cent after each step; and one member paying another.
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { START_BALANCES } from '../sim/bookSessions';
+import { START_BALANCES } from '../sim/bookNames';
 import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { MEMBER_TRANSFER_MESSAGES } from '../sim/site/memberTransfer';
 import { securityMembers as S } from '../sim/world';

@@ -4,7 +4,7 @@
 // it), the refusals, and the recall of every venue's money.
 import Decimal from 'decimal.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { START_BALANCES } from '../sim/bookSessions';
+import { START_BALANCES } from '../sim/bookNames';
 import { type LogEntry, simLog, simScenario } from '../sim/client';
 import { DEPOSIT_MESSAGES } from '../sim/site/deposit';
 import { WITHDRAW_MESSAGES } from '../sim/site/withdraw';

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check the project has: install, typecheck, lint, build, unit tests, end-to-end tests.
+# Every check the project has: install, typecheck, lint, the import check, build, unit tests, end-to-end tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 started=$(date +%s)
@@ -26,6 +26,7 @@ if [ "${SKIP_INSTALL:-}" != 1 ]; then npm ci --no-audit --no-fund; fi
 mkdir -p test-results
 echo "== typecheck"; npm run -s typecheck
 echo "== lint"; npm run -s lint
+echo "== import circles and layers"; npm run -s deps
 echo "== build"; npm run -s build
 node scripts/first-chunk.mjs
 # The Android project must take the build (no SDK is needed for this step).

@@ -3,13 +3,11 @@
 // member's balance in each book, read from the world's ledger.
 import { createHash } from 'node:crypto';
 import type Decimal from 'decimal.js';
+import { type BookName, nextStamp } from './bookNames';
 import { settleRecordsDue } from './books/records';
 import { venueAccount } from './ledger';
 import type { ScenarioState } from './scenario';
 import type { Member, World } from './world';
-
-export type BookName = 'fb' | 'ob' | 'bti';
-export const BOOK_NAMES: readonly BookName[] = ['fb', 'ob', 'bti'];
 
 export interface BookToken {
   book: BookName;
@@ -25,9 +23,6 @@ interface BookState {
   tokens: Map<string, BookToken>;
 }
 
-/** The balances every member starts with: a decimal, a whole number and an amount with cents. */
-export const START_BALANCES: Readonly<Record<BookName, string>> = { fb: '100.50', ob: '200', bti: '300.25' };
-
 const states = new WeakMap<World, BookState>();
 
 function stateOf(world: World): BookState {
@@ -37,14 +32,6 @@ function stateOf(world: World): BookState {
     states.set(world, state);
   }
   return state;
-}
-
-// One clock for every world, so an expiry always lies between the tokens issued before and after it.
-let clock = 0;
-
-export function nextStamp(): number {
-  clock += 1;
-  return clock;
 }
 
 export function obUserIdOf(member: Member): string {

@@ -3,7 +3,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { stringify } from 'lossless-json';
 import type { Ctx, Reply } from './backend';
-import { type BookName, type BookToken, bookTokenOf } from './bookSessions';
+import type { BookName } from './bookNames';
+import { type BookToken, bookTokenOf } from './bookSessions';
 import type { Member } from './world';
 
 /** A JSON reply; `bigint` values go out as plain integers with every digit. */

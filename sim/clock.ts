@@ -2,8 +2,6 @@
 // ahead (or back) and sped up, so that kick-offs, half-times and full-times come when a test
 // wants them. Everything the books say about time (start times, match clocks, statuses, bet
 // times) reads it; sessions, time-outs and the request log keep the wall clock.
-import type { Ctx } from './backend';
-
 export interface ScenarioClock {
   /** Book milliseconds per wall millisecond; 0 holds the clock still. */
   speed: number;
@@ -72,4 +70,4 @@ export function parseClockPatch(input: unknown, fail: (message: string) => never
 }
 
 /** The books' time for a request. */
-export const bookNow = (ctx: Pick<Ctx, 'scenario'>): number => clockNow(ctx.scenario.clock);
+export const bookNow = (ctx: { scenario: { clock: ScenarioClock } }): number => clockNow(ctx.scenario.clock);

@@ -2,13 +2,22 @@
 // the control origin and under "/__sim/" on every other origin; never logged.
 import type { ServerResponse } from 'node:http';
 import { stringify } from 'lossless-json';
-import { BOOK_NAMES } from './bookSessions';
+import { BOOK_NAMES } from './bookNames';
 import { settleRecordsDue } from './books/records';
 import { parseRecordSeed, seedRecords } from './books/seedRecords';
 import { clockNow } from './clock';
-import type { LogFilter } from './log';
-import { ScenarioError } from './scenario';
-import type { SimCore } from './server';
+import type { LogFilter, RequestLog } from './log';
+import { ScenarioError, type ScenarioState } from './scenario';
+import type { World } from './world';
+
+/** What the control endpoints read and change of the running stand-in. */
+export interface ControlledCore {
+  readonly world: World;
+  readonly scenario: ScenarioState;
+  readonly log: Pick<RequestLog, 'list'>;
+  patchScenario(input: unknown): Promise<ScenarioState>;
+  reset(): Promise<ScenarioState>;
+}
 
 export interface ControlRequest {
   method: string;
@@ -60,7 +69,7 @@ export interface MemberLedger {
   moves: { seq: number; from: string; to: string; amount: string; memo: string }[];
 }
 
-function ledgerOf(core: SimCore, loginName: string): MemberLedger {
+function ledgerOf(core: ControlledCore, loginName: string): MemberLedger {
   const member = core.world.members.get(loginName);
   if (!member) throw new ScenarioError(`no member ${JSON.stringify(loginName)}`);
   // What the books have done by now is on the ledger, asked about or not.
@@ -80,7 +89,11 @@ function ledgerOf(core: SimCore, loginName: string): MemberLedger {
   return { balances, moves };
 }
 
-export async function handleControl(core: SimCore, req: ControlRequest, res: ServerResponse): Promise<void> {
+export async function handleControl(
+  core: ControlledCore,
+  req: ControlRequest,
+  res: ServerResponse,
+): Promise<void> {
   const route = `${req.method} ${req.path}`;
   try {
     switch (route) {

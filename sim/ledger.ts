@@ -2,7 +2,7 @@
 // it on another, so the balances of all accounts always add up to zero. Members' accounts never go
 // below zero; the accounts of the outside world and of the books' own houses may.
 import Decimal from 'decimal.js';
-import type { BookName } from './bookSessions';
+import type { BookName } from './bookNames';
 
 export type Account = string;
 

@@ -1,7 +1,7 @@
 // What a test can make the stand-in do: per-origin behaviour, the region block, forced replies,
 // a speed and the books' clock. Patches arrive as JSON from the control endpoint and are checked
 // before use.
-import { BOOK_NAMES, type BookName, nextStamp } from './bookSessions';
+import { BOOK_NAMES, type BookName, nextStamp } from './bookNames';
 import {
   applyBetsPatch,
   type BetScenario,

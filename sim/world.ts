@@ -1,7 +1,7 @@
 // The one in-memory world every back-end of the stand-in reads and changes. A seed makes it
 // repeatable: the same seed gives the same members and the same session tokens in the same order.
 import Decimal from 'decimal.js';
-import { BOOK_NAMES, START_BALANCES } from './bookSessions';
+import { BOOK_NAMES, START_BALANCES } from './bookNames';
 import { demoMember } from './layout';
 import { Ledger, mainAccount, venueAccount } from './ledger';
 

@@ -1,7 +1,7 @@
 // How the three sportsbook stand-ins answer bets, per book: a test switches each behaviour with a
 // scenario patch such as {"bets": {"fb": {"placement": "confirm", "confirmPolls": 2}}}. Every field
 // of a book is merged on its own; a reset brings the defaults back.
-import type { BookName } from '../bookSessions';
+import type { BookName } from '../bookNames';
 
 export type Placement =
   /** Taken at once. */

@@ -2,7 +2,7 @@
 // rule of the member's acceptance setting, orders held for confirmation, settlement, and every
 // money move on the world's ledger. The books only translate their own wire shapes to and from it.
 import Decimal from 'decimal.js';
-import type { BookName } from '../bookSessions';
+import type { BookName } from '../bookNames';
 import { houseAccount, stakesAccount, venueAccount } from '../ledger';
 import type { ScenarioState } from '../scenario';
 import type { World } from '../world';

@@ -1,8 +1,8 @@
 // Goals a test scores on demand: {"goal": {"book": "fb", "matchId": "…", "side": "home"}} adds one
 // point to that side of the match as the book reports it, from now on, on top of the score the
 // fixtures give. Only matches in play have a score to raise; a reset takes every goal back.
-import type { BookName } from '../bookSessions';
-import { BOOK_NAMES } from '../bookSessions';
+import type { BookName } from '../bookNames';
+import { BOOK_NAMES } from '../bookNames';
 import type { Fixture } from './fixtures';
 
 export type GoalSide = 'home' | 'away';

@@ -3,7 +3,7 @@
 // match, or of matches it counts as one), and the placement of the staked types, each type taken,
 // refused or not taken because a price moved. The books only translate their wire shapes.
 import Decimal from 'decimal.js';
-import type { BookName } from '../bookSessions';
+import type { BookName } from '../bookNames';
 import { venueAccount } from '../ledger';
 import type { ScenarioState } from '../scenario';
 import type { World } from '../world';

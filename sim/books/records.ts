@@ -3,7 +3,7 @@
 // asks about it, reserved cash-outs that the book carries out itself once its offer reaches their
 // target, and every money move of them on the ledger, each made exactly once.
 import Decimal from 'decimal.js';
-import type { BookName } from '../bookSessions';
+import type { BookName } from '../bookNames';
 import { houseAccount, stakesAccount, venueAccount } from '../ledger';
 import type { ScenarioState } from '../scenario';
 import type { World } from '../world';

@@ -2,7 +2,8 @@
 // three sportsbook sessions for members ("/game/…") and visitors ("/website/…"), and the BTI
 // balance, which the site answers for the book.
 import type { Ctx, Reply, Route } from '../backend';
-import { type BookName, bookBalance, issueBookToken, obUserIdOf } from '../bookSessions';
+import type { BookName } from '../bookNames';
+import { bookBalance, issueBookToken, obUserIdOf } from '../bookSessions';
 import { jsonObject } from '../bookWire';
 import { bookNow } from '../clock';
 import { demoMember } from '../layout';

@@ -5,7 +5,8 @@
 // forced reply: {"force": [{"path": "/game/check/platform/status", "code": "5001", "message": "场馆维护中"}]}.
 import Decimal from 'decimal.js';
 import type { Ctx, Reply, Route } from '../backend';
-import { BOOK_NAMES, type BookName, bookBalance } from '../bookSessions';
+import { BOOK_NAMES, type BookName } from '../bookNames';
+import { bookBalance } from '../bookSessions';
 import { bookNow } from '../clock';
 import { type Account, gameWalletAccount, mainAccount, venueAccount } from '../ledger';
 import type { Member } from '../world';

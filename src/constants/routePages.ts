@@ -3,7 +3,7 @@
 // the components that navigate never import a page.
 import { type ComponentType, createElement } from 'react';
 import { type PageRouteSpec, pageStack } from '../components/pageRoute/pageStack';
-import type { CustomerPageProps } from '../pages/common/customer';
+import type { CustomerPageProps } from './customer';
 
 export interface RoutePageProps {
   MainPage: { initialTab?: number };

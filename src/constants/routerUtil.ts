@@ -5,7 +5,7 @@ import { ConfirmModalType, type DialogHandle, Modal } from '../components/modal'
 import { FadePageRoute } from '../components/pageRoute/fadePageRoute';
 import { pageStack } from '../components/pageRoute/pageStack';
 import { RippleRoute, RouteConfig } from '../components/pageRoute/rippleRoute';
-import type { CustomerType } from '../pages/common/customer';
+import type { CustomerType } from './customer';
 import { routePage, showRoutePage } from './routePages';
 import { securityGate } from './securityGate';
 

@@ -1,5 +1,6 @@
 // The site settings of "/website/setting" and the lines (domains) of the line list. An absent or
 // null key takes its default; a value of another kind fails the whole reading.
+import { DomainItem } from '../utils/domainCheck/domainItem';
 import { objectOf, readBool, readText } from '../utils/json';
 
 /** The text fields in the order the writer writes them; `windowStatus` sits between `kefuWorktime` and `windowContent`. */
@@ -45,14 +46,4 @@ export const PreInfo = {
   },
 };
 
-export interface DomainItem {
-  readonly alias: string;
-  readonly url: string;
-}
-
-export const DomainItem = {
-  fromJson(json: unknown): DomainItem {
-    const o = objectOf(json, 'a line');
-    return { alias: readText(o, 'alias'), url: readText(o, 'url') };
-  },
-};
+export { DomainItem };

@@ -2,7 +2,9 @@
 // neither side imports the other.
 
 import { lazyView, loadable, preloadAfterFirstScreen } from '../components/pageRoute/lazy';
+import { setSwitchRestart } from '../components/switchEnv/switchInfo';
 import { TabIndex } from '../components/tabBar/constants';
+import { configureUpdateCardHost } from '../components/updateCard/host';
 import { UpdateVo } from '../components/updateCard/index.model';
 import { configureWebViewHost } from '../components/webView/host';
 import { registerRoutePages, showRoutePage } from '../constants/routePages';
@@ -12,6 +14,7 @@ import { installActivityWiring } from './activity/wiring';
 import { setSessionNavigation } from './auth/signIn/sessionHooks';
 import { SplashPage } from './common/splash';
 import { MainPage } from './index/index';
+import { preInfoStore } from './preInfo.store';
 import './auth/signIn/user.store';
 import { whenFirstScreenShown } from '../utils/firstScreen';
 import { installEntryPagesWiring } from './common/customer/wiring';
@@ -49,6 +52,7 @@ export function installWiring(): void {
     SafeCenterPage: async () => (await safeCenterCode()).SafeCenterPage,
     CustomerPage: async () => (await import('./common/customer')).CustomerPage,
   });
+  setSwitchRestart(() => routerUtil.onPushAndRemoveFadeSplash());
   setSessionNavigation({
     openSignIn: (context) => routerUtil.onPushSignIn(context instanceof Element ? context : undefined),
     offerSignIn: () => routerUtil.onPushAuthByModal(),
@@ -111,7 +115,13 @@ export function installWiring(): void {
     // The sports tab is the main page's first: it is drawn with the main page itself.
     LazyHomeSportPage.preload();
   });
+  configureUpdateCardHost({
+    officialSite: () => preInfoStore().preInfo.downUrl,
+    postpone: () => preInfoStore().setCancelUpdate(),
+  });
   configureWebViewHost({
+    toPersonalCenter: () => routerUtil.onPushAndRemoveHome({ initPage: TabIndex.mine }),
+    goHome: () => routerUtil.onPushAndRemoveHome(),
     checkVersion,
     showUpdate: (data, isStronger) =>
       void import('../components/updateCard').then((m) =>

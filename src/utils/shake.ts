@@ -1,10 +1,16 @@
 // The short tap vibration of odds, tabs, buttons and pull-to-refresh.
-import { settingStore } from '../pages/mine/setting/index.store';
 import { platform } from '../platform';
+
+let shakeOn: () => boolean = () => false;
+
+/** The member's vibration switch; the settings store puts its own in place when it is made. */
+export function setShakeSetting(read: () => boolean): void {
+  shakeOn = read;
+}
 
 /** Never awaited by its callers, so a device that cannot vibrate must not leave a rejected promise behind. */
 export async function handleShake(): Promise<void> {
-  if (!settingStore().isShake) return;
+  if (!shakeOn()) return;
   try {
     await platform().haptics.vibrate(100);
   } catch {

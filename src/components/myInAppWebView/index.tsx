@@ -1,7 +1,7 @@
 // The second base of the app's web pages, for pages of outside services (the customer-service chat):
 // no bridge and no cookies of its own, a loading picture while the page loads, history-first back
 // handling, and a reload that keeps the page's address.
-import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import {
   type ReactNode,
@@ -16,9 +16,17 @@ import {
 import { ImageLoad } from '../../config/image';
 import { ColorConstant } from '../../constants/color';
 import { platform } from '../../platform';
-import { NavBack } from '../header';
 import { MyImage } from '../myImage';
-import { frameSandbox, navigationDecision, WebViewProgressBar, webViewHost, webViewStore } from '../webView';
+import {
+  frameSandbox,
+  navigationDecision,
+  WebViewHeader,
+  type WebViewHeaderProps,
+  WebViewProgressBar,
+  webViewHost,
+  webViewStore,
+} from '../webView';
+import { useBackKey } from '../webView/backKey';
 import './index.css';
 
 export interface InAppWebViewData {
@@ -27,13 +35,6 @@ export interface InAppWebViewData {
   title: string;
   /** The page steps back through its own history first (default); false lets back close the page. */
   interceptBack?: boolean;
-}
-
-export interface InAppHeaderProps {
-  title: string;
-  /** The back arrow wired to the page's back handling. */
-  leading: ReactNode;
-  onBack: () => void;
 }
 
 export interface MyInAppWebViewHandle {
@@ -46,7 +47,8 @@ export interface MyInAppWebViewHandle {
 export interface MyInAppWebViewProps {
   /** Called once as the page starts, without waiting for it. */
   getData(): Promise<InAppWebViewData>;
-  renderHeader(props: InAppHeaderProps): ReactNode;
+  /** The page draws its own header from the header's parts. */
+  renderHeader(props: WebViewHeaderProps): ReactNode;
   /** The frame around the web view. */
   renderContainer?(webView: ReactNode): ReactNode;
   /** Views laid over the web view, under the loading picture. */
@@ -58,15 +60,9 @@ export interface MyInAppWebViewProps {
 /** The loading picture shows below this progress while no error is flagged. */
 export const IN_APP_LOADING_THRESHOLD = 0.6;
 const REFRESH_SETTLE_MS = 1000;
-/** Above the pages' own back handling, below dialogs and sheets. */
-const BACK_BUTTON_PRIORITY = 50;
 
 /** No device feature is granted to the page, whatever it asks for. */
 const FRAME_ALLOW = "camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'";
-
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: () => void): void };
-}
 
 export function isInAppLoadingShown(progress: number, isError: boolean): boolean {
   return progress > 0 && progress < IN_APP_LOADING_THRESHOLD && !isError;
@@ -92,7 +88,6 @@ export function MyInAppWebView(props: MyInAppWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
-  const active = useRef(true);
   // Steps the frame can go back in its own history: every load after the first one is a step,
   // unless the app itself caused it (a step back or a reload).
   const history = useRef({ loaded: false, depth: 0, ownLoad: false });
@@ -164,23 +159,7 @@ export function MyInAppWebView(props: MyInAppWebViewProps) {
   useImperativeHandle(props.ref, () => ({ refresh, popInvoked }), [refresh, popInvoked]);
 
   const onBack = interceptBack ? () => void popInvoked() : popRoute;
-  const onBackRef = useRef(onBack);
-  onBackRef.current = onBack;
-
-  useIonViewWillEnter(() => {
-    active.current = true;
-  });
-  useIonViewWillLeave(() => {
-    active.current = false;
-  });
-  useEffect(() => {
-    const register = (e: Event) => {
-      if (!active.current) return;
-      (e as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => onBackRef.current());
-    };
-    document.addEventListener('ionBackButton', register);
-    return () => document.removeEventListener('ionBackButton', register);
-  }, []);
+  useBackKey(onBack);
 
   const onFrameLoad = () => {
     const h = history.current;
@@ -205,7 +184,7 @@ export function MyInAppWebView(props: MyInAppWebViewProps) {
 
   return (
     <IonPage className={['in-app-web-view', props.className].filter(Boolean).join(' ')}>
-      {props.renderHeader({ title, leading: <NavBack onBack={onBack} />, onBack })}
+      <WebViewHeader title={title} onBack={onBack} render={props.renderHeader} />
       <div className="in-app-web-view-body" style={{ background: ColorConstant.whiteColor.css }}>
         {webView !== null && (
           <div className="in-app-web-view-box">{props.renderContainer?.(webView) ?? webView}</div>

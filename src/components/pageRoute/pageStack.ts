@@ -4,17 +4,10 @@
 import type { AnimationBuilder } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { fadeAnimation } from './fadePageRoute';
-import { type RouteConfig, rippleAnimation } from './rippleRoute';
+import { rippleAnimation } from './rippleRoute';
+import type { PageRouteSpec, PageTransition } from './routeSpec';
 
-/** The platform's default slide, a fade, or a ripple from the given geometry. */
-export type PageTransition = 'default' | 'fade' | RouteConfig;
-
-export interface PageRouteSpec {
-  /** Reported when the page is popped; a page without a name is reported as "Unknown". */
-  name?: string;
-  render: () => ReactElement;
-  transition?: PageTransition;
-}
+export type { PageRouteSpec, PageTransition };
 
 /** What the stack needs of the toolkit's router. */
 export interface StackNavigator {

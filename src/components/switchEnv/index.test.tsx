@@ -12,11 +12,14 @@ import { useFakeTransport } from '../../utils/request/testTransport';
 import { Modal } from '../modal';
 import { DialogContext, type DialogHandle } from '../modal/dialogs';
 import { SwitchCard, SwitchEnv } from '.';
+import { setSwitchRestart } from './switchInfo';
 
 vi.mock('../../utils/device', () => ({
   getDeviceId: async () => 'dev-1',
   getDeviceVersion: async () => '1.2.3',
 }));
+
+setSwitchRestart(() => routerUtil.onPushAndRemoveFadeSplash());
 
 const builtIn = settings.builtInEnv;
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));

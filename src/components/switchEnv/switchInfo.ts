@@ -1,7 +1,6 @@
 // What confirming the environment switcher does: keep the choices, rebuild the configuration and
 // the request client for the chosen environment, and start the app again at the splash page.
 import { Config, config } from '../../config';
-import { routerUtil } from '../../constants/routerUtil';
 import { Request, request } from '../../utils/request';
 import { EnvInfoStorage, envList } from './utils';
 
@@ -9,6 +8,13 @@ export interface SwitchChoice {
   envValue: number;
   proxyValue: boolean;
   isH2: boolean;
+}
+
+let restartAtSplash: () => void = () => undefined;
+
+/** The start-up wiring names how the app starts again at the splash page. */
+export function setSwitchRestart(restart: () => void): void {
+  restartAtSplash = restart;
 }
 
 export async function onSwitchInfo({ envValue, proxyValue, isH2 }: SwitchChoice): Promise<void> {
@@ -20,5 +26,5 @@ export async function onSwitchInfo({ envValue, proxyValue, isH2 }: SwitchChoice)
   Config.init(envList[envValue].key);
   Request.init(config.baseUrl, isH2);
   await request.clearAll();
-  routerUtil.onPushAndRemoveFadeSplash();
+  restartAtSplash();
 }

@@ -9,7 +9,6 @@ import { DomainPoolCheck } from '../../utils/domainCheck';
 import { isEuroCupTime, MyTabBar, tabList } from '.';
 
 const router = vi.hoisted(() => ({ onPushAuthByModal: vi.fn() }));
-vi.mock('../../constants/routerUtil', () => ({ routerUtil: router }));
 
 const controller = { jumpToPage: vi.fn() };
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -40,7 +39,14 @@ afterEach(() => {
 
 describe('the bottom tab bar', () => {
   it('draws the five tabs in order, the current one marked and with its active icon', () => {
-    render(<MyTabBar controller={controller} currentIndex={2} />);
+    render(
+      <MyTabBar
+        controller={controller}
+        currentIndex={2}
+        member={userStore()}
+        onSignInNeeded={router.onPushAuthByModal}
+      />,
+    );
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['优惠', '娱乐', '体育', '注单', '我的']);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual([
@@ -62,7 +68,14 @@ describe('the bottom tab bar', () => {
   });
 
   it('vibrates and checks the domains on every tap, and a tap on the current tab changes nothing else', async () => {
-    render(<MyTabBar controller={controller} currentIndex={2} />);
+    render(
+      <MyTabBar
+        controller={controller}
+        currentIndex={2}
+        member={userStore()}
+        onSignInNeeded={router.onPushAuthByModal}
+      />,
+    );
     fireEvent.click(tab('体育'));
     fireEvent.click(tab('我的'));
     await flush();
@@ -76,14 +89,28 @@ describe('the bottom tab bar', () => {
     [true, 'opens the bet records for a member', [[3]]],
   ])('"注单", signed in %s: %s', (signedIn, _name, jumps) => {
     setSignedIn(signedIn);
-    render(<MyTabBar controller={controller} currentIndex={2} />);
+    render(
+      <MyTabBar
+        controller={controller}
+        currentIndex={2}
+        member={userStore()}
+        onSignInNeeded={router.onPushAuthByModal}
+      />,
+    );
     fireEvent.click(tab('注单'));
     expect(router.onPushAuthByModal).toHaveBeenCalledTimes(signedIn ? 0 : 1);
     expect(controller.jumpToPage.mock.calls).toEqual(jumps);
   });
 
   it('puts the red dot on "我的" only, while either count is 1 or more', () => {
-    render(<MyTabBar controller={controller} currentIndex={2} />);
+    render(
+      <MyTabBar
+        controller={controller}
+        currentIndex={2}
+        member={userStore()}
+        onSignInNeeded={router.onPushAuthByModal}
+      />,
+    );
     const steps: [number, number, boolean][] = [
       [0, 0, false],
       [1, 0, true],
@@ -124,11 +151,25 @@ describe('the European championship icons', () => {
 
   it('are set on the first tab by each new bar while they apply', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-07-01T12:00:00+08:00') });
-    render(<MyTabBar controller={controller} currentIndex={0} />);
+    render(
+      <MyTabBar
+        controller={controller}
+        currentIndex={0}
+        member={userStore()}
+        onSignInNeeded={router.onPushAuthByModal}
+      />,
+    );
     expect([tabList[0].icon, tabList[0].activeIcon]).toEqual(['european.png', 'european_active.png']);
     cleanup();
     vi.useRealTimers();
-    render(<MyTabBar controller={controller} currentIndex={0} />);
+    render(
+      <MyTabBar
+        controller={controller}
+        currentIndex={0}
+        member={userStore()}
+        onSignInNeeded={router.onPushAuthByModal}
+      />,
+    );
     expect([tabList[0].icon, tabList[0].activeIcon]).toEqual(['activity.png', 'activity_active.png']);
   });
 });

@@ -5,9 +5,6 @@ import { useState } from 'react';
 import { ImageLoad } from '../../config/image';
 import { ColorConstant } from '../../constants/color';
 import { Device } from '../../constants/device';
-import { routerUtil } from '../../constants/routerUtil';
-import { userStore } from '../../pages/auth/signIn/user.store';
-import type { MainPageController } from '../../pages/preInfo.store';
 import { DomainPoolCheck } from '../../utils/domainCheck';
 import { handleShake } from '../../utils/shake';
 import { assetUrl, MyImage } from '../myImage';
@@ -21,25 +18,40 @@ export { isEuroCupTime } from './utils';
 /** From this screen width on the raised backdrop keeps its own width instead of the cell's. */
 const WIDE_SCREEN = 600;
 
+/** What the bar reads of the member it is drawn for (the session store). */
+export interface TabBarMember {
+  readonly isSignIn: boolean;
+  readonly messageSum: number;
+  readonly bonusCenter: number;
+}
+
+export interface MyTabBarProps {
+  /** Shows a tab's page; the page tells the bar which tab is current through `currentIndex`. */
+  controller: { jumpToPage(index: number): void };
+  currentIndex: number;
+  member: TabBarMember;
+  /** Offers a guest the sign-in before a tab that needs it. */
+  onSignInNeeded: () => void;
+}
+
 /** A tap: always a vibration and a domain check; a guest is asked to sign in before a tab that needs it. */
 export function onTabTap(
   index: number,
   item: TabItem,
-  currentIndex: number,
-  controller: MainPageController,
+  { currentIndex, controller, member, onSignInNeeded }: MyTabBarProps,
 ): void {
   void DomainPoolCheck.checkDomain();
   void handleShake();
   if (index === currentIndex) return;
-  if (item.needLogin && !userStore().isSignIn) {
-    routerUtil.onPushAuthByModal();
+  if (item.needLogin && !member.isSignIn) {
+    onSignInNeeded();
     return;
   }
   controller.jumpToPage(index);
 }
 
-const UnreadDot = observer(function UnreadDot() {
-  const { messageSum, bonusCenter } = userStore();
+const UnreadDot = observer(function UnreadDot({ member }: { member: TabBarMember }) {
+  const { messageSum, bonusCenter } = member;
   if (messageSum < 1 && bonusCenter < 1) return null;
   return (
     <span
@@ -50,22 +62,27 @@ const UnreadDot = observer(function UnreadDot() {
   );
 });
 
-function TabIcon({ index, isActive, item }: { index: number; isActive: boolean; item: TabItem }) {
+function TabIcon({
+  index,
+  isActive,
+  item,
+  member,
+}: {
+  index: number;
+  isActive: boolean;
+  item: TabItem;
+  member: TabBarMember;
+}) {
   return (
     <span className="my-tab-bar-icon">
       <MyImage src={ImageLoad.tabbar(isActive ? item.activeIcon : item.icon)} height={36} />
-      {index === TabIndex.mine && <UnreadDot />}
+      {index === TabIndex.mine && <UnreadDot member={member} />}
     </span>
   );
 }
 
-export interface MyTabBarProps {
-  /** Shows a tab's page; the page tells the bar which tab is current through `currentIndex`. */
-  controller: MainPageController;
-  currentIndex: number;
-}
-
-export function MyTabBar({ controller, currentIndex }: MyTabBarProps) {
+export function MyTabBar(props: MyTabBarProps) {
+  const { currentIndex, member } = props;
   useState(() => {
     const euro = isEuroCupTime();
     tabList[TabIndex.activity].setIcon(
@@ -86,7 +103,7 @@ export function MyTabBar({ controller, currentIndex }: MyTabBarProps) {
             role="tab"
             aria-selected={isActive}
             className={isActive ? 'my-tab-bar-cell my-tab-bar-cell-current' : 'my-tab-bar-cell'}
-            onClick={() => onTabTap(index, item, currentIndex, controller)}
+            onClick={() => onTabTap(index, item, props)}
           >
             {isActive && (
               <img
@@ -97,7 +114,7 @@ export function MyTabBar({ controller, currentIndex }: MyTabBarProps) {
               />
             )}
             <span className="my-tab-bar-item">
-              <TabIcon index={index} isActive={isActive} item={item} />
+              <TabIcon index={index} isActive={isActive} item={item} member={member} />
               <span className="my-tab-bar-title">{item.title}</span>
             </span>
           </button>

@@ -16,9 +16,15 @@ import {
   type UpgradeEvent,
   type UpgradeService,
 } from '.';
+import { configureUpdateCardHost } from './host';
 import { REFUSED_ADDRESS_TEXT } from './index.store';
 
 vi.mock('../../loadingOverlay', () => ({ Toast: { info: vi.fn() } }));
+
+configureUpdateCardHost({
+  officialSite: () => preInfoStore().preInfo.downUrl,
+  postpone: () => preInfoStore().setCancelUpdate(),
+});
 
 const saved = { hosts: settings.updateHosts, loopback: settings.allowHttpLoopback };
 beforeEach(() => {

@@ -3,16 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ImageLoad } from '../../config/image';
 import { ColorConstant } from '../../constants/color';
-import { preInfoStore } from '../../pages/preInfo.store';
 import { platform } from '../../platform';
 import { Button, ButtonSize, ButtonType } from '../button';
 import { type DialogHandle, Modal, useDialog } from '../modal';
 import { MyImage } from '../myImage';
+import { updateCardHost } from './host';
 import { type UpdateVo, updateNotes } from './index.model';
 import { UpdateCardState } from './index.store';
 import type { UpgradeService } from './upgrade';
 import './index.css';
 
+export { configureUpdateCardHost, type UpdateCardHost, updateCardHost } from './host';
 export { UpdateVo, updateNotes } from './index.model';
 export { UpdateCardState } from './index.store';
 export { setUpgradeService, type UpgradeEvent, type UpgradeService, upgradeService } from './upgrade';
@@ -29,7 +30,7 @@ const BUTTON_WIDTH = CARD_WIDTH - 40;
 
 /** The site's download page, outside the app; an address the system cannot open is reported. */
 async function openOfficialSite(): Promise<void> {
-  const url = preInfoStore().preInfo.downUrl;
+  const url = updateCardHost().officialSite();
   if (!(await platform().urlOpener.open(url))) platform().monitoring.reportError(new Error(`打不开${url}`));
 }
 
@@ -62,7 +63,7 @@ const Footer = observer(function Footer({ state }: { state: UpdateCardState }) {
       <div className="update-card-footer">
         {updateButton('立即更新', () => void state.onUpdateNow(), false, { top: 10, bottom: 10 })}
         {optional &&
-          updateButton('取消', () => void state.onPostpone(() => preInfoStore().setCancelUpdate()), true, {})}
+          updateButton('取消', () => void state.onPostpone(() => updateCardHost().postpone()), true, {})}
         <div className="update-card-official">
           <MyImage src={ImageLoad.update('ic_download.png')} height={12} />
           <span className="update-card-official-hint">如无法下载更新</span>

@@ -1,6 +1,6 @@
 // What the web view needs of the rest of the app: the routes its back handling and bridge channels
-// open, and the update check. The pages and services behind them belong to other screens, which the
-// app wires in once at start-up.
+// open (the main page among them), and the update check. The pages and services behind them belong
+// to other screens, which the app wires in once at start-up.
 import { pageStack } from '../pageRoute/pageStack';
 
 export interface WebViewHost {
@@ -40,15 +40,6 @@ function popRoute(): void {
   else pageStack.popPage();
 }
 
-/** Loaded on use: the navigation helpers import pages that are themselves web pages. */
-function homeOnTab(initPage?: number): void {
-  void import('../../constants/routerUtil').then(({ routerUtil }) =>
-    routerUtil.onPushAndRemoveHome(initPage === undefined ? {} : { initPage }),
-  );
-}
-
-const MEMBER_TAB = 4;
-
 const unwired = (): void => undefined;
 
 const current: WebViewHost = {
@@ -58,8 +49,8 @@ const current: WebViewHost = {
   pushActivityList: unwired,
   pushProfile: unwired,
   showUpdate: unwired,
-  toPersonalCenter: () => homeOnTab(MEMBER_TAB),
-  goHome: () => homeOnTab(),
+  toPersonalCenter: unwired,
+  goHome: unwired,
   canPop: () => pageStack.canPop(),
   pop: popRoute,
   checkVersion: async () => undefined,

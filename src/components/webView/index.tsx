@@ -1,7 +1,7 @@
 // The base of every in-app web page of the site: a frame that loads the page's address, a thin
 // progress bar and a loading picture while it loads, back handling through the page's own history,
 // and the JavaScript bridge through which the site's pages open app screens.
-import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import {
   type ReactNode,
@@ -17,9 +17,9 @@ import { ImageLoad } from '../../config/image';
 import { ColorConstant } from '../../constants/color';
 import { platform } from '../../platform';
 import { handleShake } from '../../utils/shake';
-import { Header, NavBack } from '../header';
 import { MyImage } from '../myImage';
 import { frameSandbox, navigationDecision } from './address';
+import { useBackKey } from './backKey';
 import { readBridgeMessage, siteOrigins } from './bridge';
 import {
   type ChannelContext,
@@ -27,6 +27,7 @@ import {
   createChannelHandlers,
   dispatchChannel,
 } from './channels';
+import { WebViewHeader, type WebViewHeaderProps } from './header';
 import { type WebViewHost, webViewHost } from './host';
 import { DEFAULT_LOADING_THRESHOLD, initialLoadingState, type LoadingState, loadingStep } from './loading';
 import { webViewStore } from './webView.store';
@@ -55,11 +56,7 @@ export interface WebViewData {
   interceptBack?: boolean;
 }
 
-export interface WebViewHeaderProps {
-  title: string;
-  leading: ReactNode;
-  actions: ReactNode;
-}
+export { WebViewHeader, type WebViewHeaderProps } from './header';
 
 export interface BasicWebViewHandle {
   /** Vibrates, then loads the page's address again. */
@@ -96,13 +93,6 @@ export interface BasicWebViewProps {
   ): Promise<false | undefined>;
   className?: string;
   ref?: Ref<BasicWebViewHandle>;
-}
-
-/** Above the pages' own back handling, below dialogs and sheets. */
-const BACK_BUTTON_PRIORITY = 50;
-
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: () => void): void };
 }
 
 /** Device features a page might ask for are never granted to it. */
@@ -156,7 +146,6 @@ export function BasicWebView(props: BasicWebViewProps) {
   const currentUrl = useRef('');
   const historyDepth = useRef(0);
   const mounted = useRef(true);
-  const active = useRef(true);
   const loading = useRef<LoadingState>(initialLoadingState);
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -288,40 +277,16 @@ export function BasicWebView(props: BasicWebViewProps) {
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
-  useIonViewWillEnter(() => {
-    active.current = true;
-  });
-  useIonViewWillLeave(() => {
-    active.current = false;
-  });
-
   const onBack = interceptBack ? () => void popInvoked(false) : popRoute;
-  const onBackRef = useRef(onBack);
-  onBackRef.current = onBack;
-  useEffect(() => {
-    const register = (e: Event) => {
-      // A page inside a hidden part of another page (a tab's page not shown) leaves the back action
-      // to what is on screen.
-      if (!active.current || rootRef.current?.closest('[hidden]')) return;
-      (e as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => onBackRef.current());
-    };
-    document.addEventListener('ionBackButton', register);
-    return () => document.removeEventListener('ionBackButton', register);
-  }, []);
+  // A page inside a hidden part of another page (a tab's page not shown) leaves the back key to
+  // what is on screen.
+  useBackKey(onBack, () => rootRef.current?.closest('[hidden]') != null);
 
   const onFrameLoad = () => {
     if (currentUrl.current === '') return;
     store.setProgress(1);
     propsRef.current.onLoadStop?.(currentUrl.current);
   };
-
-  const leading = <NavBack onBack={onBack} />;
-  const actions = props.renderActions?.() ?? null;
-  const header = props.renderHeader ? (
-    props.renderHeader({ title, leading, actions })
-  ) : (
-    <Header leading={leading} title={title} actions={actions} shadowColor="transparent" />
-  );
 
   return (
     <IonPage
@@ -330,7 +295,12 @@ export function BasicWebView(props: BasicWebViewProps) {
         rootRef.current = el;
       }}
     >
-      {header}
+      <WebViewHeader
+        title={title}
+        onBack={onBack}
+        actions={props.renderActions?.()}
+        render={props.renderHeader}
+      />
       <div className="basic-web-view-body" style={{ background: ColorConstant.whiteColor.css }}>
         {frameUrl !== '' && (
           <div className="basic-web-view-frame-box" style={{ background: props.webViewBackground }}>

@@ -7,6 +7,7 @@ import { tabList } from '../../components/tabBar/constants';
 import { VisibilityDetector, type VisibilityInfo } from '../../components/visibility';
 import { routerUtil } from '../../constants/routerUtil';
 import { useAfterFirstPaint } from '../../utils/paint';
+import { userStore } from '../auth/signIn/user.store';
 import { LazySportSidebarMenu } from '../homeSport/lazy';
 import { type MainPageController, preInfoStore } from '../preInfo.store';
 import { MainPageState } from './mainPageState';
@@ -89,7 +90,12 @@ export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
         )}
       </div>
       <VisibilityDetector detectorKey={MAIN_TAB_BAR_DETECTOR_KEY} onVisibilityChanged={onVisibilityChanged}>
-        <MyTabBar controller={controller} currentIndex={current} />
+        <MyTabBar
+          controller={controller}
+          currentIndex={current}
+          member={userStore()}
+          onSignInNeeded={() => routerUtil.onPushAuthByModal()}
+        />
       </VisibilityDetector>
       {drawn && <LazySportSidebarMenu contentId={contentId} />}
     </IonPage>

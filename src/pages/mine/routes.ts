@@ -3,16 +3,13 @@ import { createElement } from 'react';
 import { pageStack } from '../../components/pageRoute';
 import { AgentPage } from './agent';
 import { MyProfilePage } from './myProfile';
-import { EditAddress } from './myProfile/editAddress';
 import { SettingPage } from './setting';
 import { TutorialPage } from './tutorial/index';
 
+export { pushEditAddress } from './myProfile/editAddress/push';
+
 export function pushMyProfilePage(): Promise<unknown> {
   return pageStack.pushPage({ name: 'MyProfilePage', render: () => createElement(MyProfilePage) });
-}
-
-export function pushEditAddress(): Promise<unknown> {
-  return pageStack.pushPage({ name: 'EditAddress', render: () => createElement(EditAddress) });
 }
 
 export function pushAgentPage(): Promise<unknown> {

@@ -1,7 +1,8 @@
 // The site's line list of the line-selection page: the site's domains with their aliases (the
 // remote list is in ./remoteDomainList.ts).
-import { DomainItem } from '../../pages/preInfo.model';
+
 import { request } from '../request';
+import { DomainItem } from './domainItem';
 import { getLocalDomainList } from './fastDomain';
 import { acceptedOrigin } from './origin';
 

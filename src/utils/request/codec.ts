@@ -4,8 +4,9 @@
 // lack them, so each is looked up at the call) and through fflate where it does not; fflate is fetched
 // only then (./zlibSync.ts).
 
-/** No compressed reply may inflate to more than this. */
-export const MAX_INFLATED_BYTES = 32 * 1024 * 1024;
+import { concat, InflateLimitError, MAX_INFLATED_BYTES } from './inflateLimit';
+
+export { concat, InflateLimitError, MAX_INFLATED_BYTES };
 
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder();
@@ -35,24 +36,6 @@ export function decodeBase64(text: string): Uint8Array {
   const binary = atob(std);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
-export class InflateLimitError extends Error {
-  constructor(limit: number) {
-    super(`the compressed reply inflates to more than ${limit} bytes`);
-    this.name = 'InflateLimitError';
-  }
-}
-
-export function concat(parts: readonly Uint8Array[], total: number): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
   return out;
 }
 

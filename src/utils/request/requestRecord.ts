@@ -2,9 +2,9 @@
 // callers, toasts and reports, so the session cookie, the books' tokens, the OB member id and the
 // sign-in bodies never go in.
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { parseBookJson } from '../../pages/homeSport/index/model/json';
 import { encodeForm, FORM_CONTENT_TYPE, isPlainMap } from './interceptor';
 import type { RequestRecord } from './response';
+import { parseBookJson } from './sport/bookJson';
 import type { RequestCall } from './types';
 
 /**

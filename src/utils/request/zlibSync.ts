@@ -1,7 +1,7 @@
 // fflate's synchronous zlib, kept out of the start-up code: the stand-in where the platform has no
 // (de)compression streams of its own.
 import { gzipSync, Unzlib } from 'fflate';
-import { concat, InflateLimitError, MAX_INFLATED_BYTES } from './codec';
+import { concat, InflateLimitError, MAX_INFLATED_BYTES } from './inflateLimit';
 
 const INFLATE_INPUT_CHUNK = 16 * 1024;
 

@@ -3,7 +3,7 @@ import { type AnimationBuilder, createAnimation, type TransitionOptions } from '
 import type { ReactElement } from 'react';
 import { PAGE_ROUTE_DURATION } from '../constants';
 import { coveredPageSlide, transitionPages } from '../coveredSlide';
-import type { PageRouteSpec } from '../pageStack';
+import type { PageRouteSpec } from '../routeSpec';
 
 export function fadeAnimation(slideCovered: boolean): AnimationBuilder {
   return (_baseEl: unknown, opts: TransitionOptions) => {

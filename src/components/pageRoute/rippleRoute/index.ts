@@ -3,12 +3,9 @@ import { type AnimationBuilder, createAnimation, type TransitionOptions } from '
 import type { ReactElement } from 'react';
 import { PAGE_ROUTE_DURATION } from '../constants';
 import { coveredPageSlide, transitionPages } from '../coveredSlide';
-import type { PageRouteSpec } from '../pageStack';
+import type { Offset, PageRouteSpec, RippleGeometry } from '../routeSpec';
 
-export interface Offset {
-  readonly x: number;
-  readonly y: number;
-}
+export type { Offset };
 
 /**
  * Distance from (x, y) to the farthest corner of a W x H screen; a point exactly on a middle line
@@ -35,7 +32,7 @@ function screenBox(): Box {
 }
 
 /** The geometry of one ripple, fixed when the route is made. */
-export class RouteConfig {
+export class RouteConfig implements RippleGeometry {
   constructor(
     /** Centre of the tapped control, in the screen's coordinates. */
     readonly offset: Offset,
@@ -68,7 +65,7 @@ const circle = (radius: number, { x, y }: Offset) => `circle(${radius}px at ${x}
  * Reveal forward, shrink back to the tap point on the way back; the page itself stays still.
  * `slideCovered`: the page beneath is one of the app's own routes, which slide when covered.
  */
-export function rippleAnimation(config: RouteConfig, slideCovered: boolean): AnimationBuilder {
+export function rippleAnimation(config: RippleGeometry, slideCovered: boolean): AnimationBuilder {
   return (_baseEl: unknown, opts: TransitionOptions) => {
     const { back, page, covered } = transitionPages(opts);
     const closed = circle(0, config.offset);

@@ -1,10 +1,6 @@
-/** The customer-service lines. */
-export const CustomerType = {
-  main: 'CustomerType.main',
-  deputy: 'CustomerType.deputy',
-  agent: 'CustomerType.agent',
-} as const;
-export type CustomerType = (typeof CustomerType)[keyof typeof CustomerType];
+import { CustomerType } from '../../../constants/customer';
+
+export { CustomerType };
 
 /** The page title of each line; a page opened on an address of its own is titled "客服". */
 export const customerTitles: Readonly<Record<CustomerType, string>> = {

@@ -7,6 +7,7 @@ import { type InAppWebViewData, MyInAppWebView } from '../../../components/myInA
 import { pageStack } from '../../../components/pageRoute';
 import { ImageLoad } from '../../../config/image';
 import { ColorConstant, themeGradientCss } from '../../../constants/color';
+import type { CustomerPageProps } from '../../../constants/customer';
 import { Device } from '../../../constants/device';
 import { userStore } from '../../auth/signIn/user.store';
 import { preInfoStore } from '../../preInfo.store';
@@ -33,11 +34,7 @@ export {
   showCustomerNotifyModal,
 } from './customerNotifyModal';
 
-export interface CustomerPageProps {
-  /** Replaces the line's address. */
-  url?: string;
-  type?: CustomerType;
-}
+export type { CustomerPageProps };
 
 const CHAT_BACKGROUND = '#F1F1F1';
 

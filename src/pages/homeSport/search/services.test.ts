@@ -2,16 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { btiEventsReply } from '../../../../sim/books/bti-data';
 import { BallItem } from '../index/catalogue/models';
 import { TypeItemEnum } from '../index/components/typeList/index.model';
+import { getLeagueListReq, queryMatch } from './books';
 import {
   BTI_LEAGUES_PATH,
   btiMathList,
   FB_LEAGUES_PATH,
   FB_SEARCH_PATH,
-  getLeagueListReq,
   OB_LEAGUES_PATH,
   queryBtiMatch,
   queryBtiMatchListReq,
-  queryMatch,
 } from './services';
 
 const request = vi.hoisted(() => ({ get: vi.fn(), getH1: vi.fn(), post: vi.fn(), postH1: vi.fn() }));

@@ -4,11 +4,8 @@
 import { buildCacheOptions, request } from '../../../utils/request';
 import { formatBTISportItem } from '../index/bti/format';
 import { BTI_EVENTS_PATH } from '../index/bti/services';
-import type { BallItem } from '../index/catalogue/models';
-import { sidebarStore } from '../index/components/sidebar/index.store';
 import { TypeItemEnum } from '../index/components/typeList/index.model';
 import { formatFBSportItem } from '../index/fb/format';
-import { sportInfoStore } from '../index/index.store';
 import { SportItemInfo } from '../index/model/match';
 import { isObject } from '../index/model/read';
 import { formatOBSportItem } from '../index/ob/format';
@@ -30,14 +27,6 @@ const present = <T>(v: T | undefined): v is T => v !== undefined;
 
 /** BTI's matches of the sport and list type the last search page was opened on. */
 export const btiMathList: SportItemInfo[] = [];
-
-export function queryMatch(ballItem: BallItem, keyword: string): Promise<SportItemInfo[]> {
-  const sidebar = sidebarStore();
-  if (sidebar.isFBSport) return queryFBMatch(keyword, Number.parseInt(ballItem.sportId, 10));
-  if (sidebar.isBTISport) return Promise.resolve(queryBtiMatch(keyword));
-  if (sidebar.isOBSport) return queryOBMatch(keyword, ballItem.id);
-  return Promise.resolve([]);
-}
 
 /** A failed request fails, without a message. */
 export async function queryOBMatch(keyword: string, sportType: number): Promise<SportItemInfo[]> {
@@ -112,14 +101,6 @@ export async function queryBtiMatchListReq(
   );
 }
 
-export function getLeagueListReq(sportRequestId: string, typeId: string): Promise<LeagueGroup[]> {
-  const sidebar = sidebarStore();
-  if (sidebar.isFBSport) return getFBLeagueList(sportRequestId, typeId);
-  if (sidebar.isBTISport) return getBtiLeagueList(typeId === 'Live', sportRequestId);
-  if (sidebar.isOBSport) return getOBLeagueList(sportRequestId, typeId);
-  return Promise.resolve([]);
-}
-
 /** An id sent as a text of an integer, or as a whole number. */
 function integerId(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
@@ -130,9 +111,13 @@ function integerId(value: unknown): number {
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A failure is shown by the request layer and reaches the caller. */
-export async function getOBLeagueList(euid: string, type: string): Promise<LeagueGroup[]> {
+/** `info`: OB's id of the member and the address its logos are under. */
+export async function getOBLeagueList(
+  euid: string,
+  type: string,
+  info: { readonly userId: string; readonly imgDomain: string },
+): Promise<LeagueGroup[]> {
   if (euid === '') return [];
-  const info = sportInfoStore().obGameInfo;
   const reply = await request.get<unknown>(OB_LEAGUES_PATH, {
     params: { device: 'v2_h5', type, euid, cuid: info.userId, inputText: '', md: '' },
   });

@@ -1,6 +1,7 @@
 // The member's app settings: the vibration switch (kept across restarts) and the trial-play switch.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { platform } from '../../../platform';
+import { setShakeSetting } from '../../../utils/shake';
 
 const SHAKE_KEY = 'setting/shake';
 
@@ -34,6 +35,7 @@ export class SettingStore {
       { isShake: observable, isTest: observable, init: action, setIsShake: action, setIsTest: action },
       { name: '_SettingStore' },
     );
+    setShakeSetting(() => this.isShake);
   }
 
   async init(): Promise<void> {

@@ -15,8 +15,9 @@ import { Device } from '../../../constants/device';
 import { Toast } from '../../../loadingOverlay';
 import { MoneyGate, moneyCall, NOT_KNOWN } from '../../../utils/request/moneyCall';
 import { userStore } from '../../auth/signIn/user.store';
-import { UserAvatar } from '../components/userInfoCard';
+import { UserAvatar } from '../components/userInfoCard/avatar';
 import { useMounted } from '../useMounted';
+import { pushVipDetailPage } from './detail/push';
 import {
   checkThumbLeft,
   formatCash,
@@ -26,7 +27,6 @@ import {
   VipLevelItem,
   weekState,
 } from './index.model';
-import { pushVipDetailPage } from './routes';
 import { getLevelUpGift, getVipLevelListReq, getWeekGift, upgradeLevel } from './services';
 import './index.css';
 

@@ -1,8 +1,8 @@
 // Sportsbook bodies in both directions: replies are read so that ids above 2^53 keep every digit
 // (as text), and request bodies are written so that such ids go back as numbers with every digit.
 import { stringify } from 'lossless-json';
-import { parseBookJson } from '../../../pages/homeSport/index/model/json';
 import { inflateBase64Text } from '../codec';
+import { parseBookJson } from './bookJson';
 
 const utf8 = new TextDecoder();
 

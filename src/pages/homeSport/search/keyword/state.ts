@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { LoadingOverlay, Toast } from '../../../../loadingOverlay';
 import type { BallItem } from '../../index/catalogue/models';
 import type { SportItemInfo } from '../../index/model/match';
-import { queryMatch } from '../services';
+import { queryMatch } from '../books';
 import { recordKeyword, SearchKeywordStorage } from './storage';
 
 export const SEARCH_DELAY_MS = 1000;

@@ -7,16 +7,8 @@ import { MyImage } from '../../../../components/myImage';
 import { ImageLoad } from '../../../../config/image';
 import { ColorConstant } from '../../../../constants/color';
 import { mineStore } from '../../mine.store';
+import type { NavItem } from './navItem';
 import { realNameModal } from './realNameModal';
-
-export interface NavItem {
-  name: string;
-  /** An asset path or an image address. */
-  icon: string;
-  isRecommend: boolean;
-  isDiscount: boolean;
-  type: string;
-}
 
 export const NAV_BAR_HEIGHT = 48;
 export const SCROLL_TAB_WIDTH = 92;

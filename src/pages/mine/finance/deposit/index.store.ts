@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ImageLoad } from '../../../../config/image';
 import { mineStore } from '../../mine.store';
 import { clampIndex } from '../amount';
-import type { NavItem } from '../components/navList';
+import type { NavItem } from '../components/navItem';
 import { realNameModal } from '../components/realNameModal';
 import type { PayItem } from './index.model';
 import { getPayListReq } from './services';

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ImageLoad } from '../../../../config/image';
 import { clampIndex } from '../amount';
-import type { NavItem } from '../components/navList';
+import type { NavItem } from '../components/navItem';
 import { emptyWithdrawInfo, type WithdrawInfo, type WithdrawItem } from './index.model';
 import { getWithdrawInfoReq } from './services';
 

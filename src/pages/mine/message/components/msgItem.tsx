@@ -3,37 +3,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { DashedLineWidget } from '../../../../components/dashedLine';
-import { HtmlView } from '../../../../components/htmlView';
-import { Modal } from '../../../../components/modal';
 import { MyImage } from '../../../../components/myImage';
 import { ImageLoad } from '../../../../config/image';
 import { HexColor } from '../../../../constants/color';
 import { htmlToText } from '../../../../utils/text';
 import { MessageDetailItem, pushMessageDetail } from '../detail';
-import { categoryOf, type MsgItemVo, MsgType, SITE_MAILBOX } from '../index.model';
-import { loadThread, openMessageLink, pictureUrl, rowTime, settleAfterReply } from '../rows';
+import { type MsgItemVo, MsgType, SITE_MAILBOX } from '../index.model';
+import { loadThread, rowTime, settleAfterReply } from '../rows';
 import { openReplySheet } from '../send';
-import { PreviewView } from './imageItem';
+import { CategoryTag, MessageBody, Pictures, UnreadDot } from './msgParts';
 
 const READ_GREY = '#A8B3C3';
 const TEXT = '#303030';
-
-export function CategoryTag({ category }: { category: string }) {
-  const c = categoryOf(category);
-  if (c.label === '') return null;
-  return (
-    <span
-      className="msg-category"
-      style={{ background: `linear-gradient(to right, ${c.colors.join(', ')})` }}
-    >
-      {c.label}
-    </span>
-  );
-}
-
-export function UnreadDot() {
-  return <span className="msg-unread-dot" />;
-}
 
 export function OpenButton({ isOpen, onTap }: { isOpen: boolean; onTap: () => void }) {
   return (
@@ -48,43 +29,6 @@ export function OpenButton({ isOpen, onTap }: { isOpen: boolean; onTap: () => vo
       {isOpen ? '收起 ' : '展开 '}
       <MyImage src={ImageLoad.message(isOpen ? 'ic_up.png' : 'ic_down.png')} width={11} />
     </button>
-  );
-}
-
-/** The pictures of a message, each opening its preview. */
-export function Pictures({
-  images,
-  preview = showPreview,
-}: {
-  images: readonly { id: string; img: string }[];
-  preview?: (source: string) => void;
-}) {
-  if (images.length === 0) return null;
-  return (
-    <div className="msg-pictures">
-      {images.map((image) => (
-        <MyImage
-          key={`${image.id}:${image.img}`}
-          src={pictureUrl(image.img)}
-          width={80}
-          height={80}
-          fit="cover"
-          onTap={() => preview(pictureUrl(image.img))}
-        />
-      ))}
-    </div>
-  );
-}
-
-export function showPreview(source: File | string): void {
-  Modal.showDialog(<PreviewView source={source} />, { barrierDismissible: false });
-}
-
-export function MessageBody({ html }: { html: string }) {
-  return (
-    <div className="msg-body">
-      <HtmlView html={html} onLink={openMessageLink} />
-    </div>
   );
 }
 

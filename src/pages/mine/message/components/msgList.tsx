@@ -13,9 +13,7 @@ import { type MsgItemVo, MsgType } from '../index.model';
 import { lowerMessageSum, toggleOpen } from '../rows';
 import { delMulMsg, messageChange, updateMessageSum } from '../services';
 import { MsgItem } from './msgItem';
-
-export const EMPTY_TEXT = '暂无数据';
-export const FAILED_TEXT = '加载失败，请下拉刷新重试';
+import { EMPTY_TEXT, FAILED_TEXT } from './msgParts';
 
 type Refresh = (opts: { forceRefresh: boolean }) => Promise<unknown>;
 

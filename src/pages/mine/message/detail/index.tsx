@@ -15,8 +15,14 @@ import { HexColor } from '../../../../constants/color';
 import { Device } from '../../../../constants/device';
 import { bottomSheetPage } from '../../../../utils/bottomSheet';
 import { PreviewView } from '../components/imageItem';
-import { CategoryTag, MessageBody, Pictures, UnreadDot } from '../components/msgItem';
-import { EMPTY_TEXT, FAILED_TEXT } from '../components/msgList';
+import {
+  CategoryTag,
+  EMPTY_TEXT,
+  FAILED_TEXT,
+  MessageBody,
+  Pictures,
+  UnreadDot,
+} from '../components/msgParts';
 import { useSheetOverlay } from '../components/sheetOverlay';
 import { type ChildNewsItem, type MsgItemVo, SITE_MAILBOX } from '../index.model';
 import { afterReplySheet, pictureUrl, rowTime } from '../rows';

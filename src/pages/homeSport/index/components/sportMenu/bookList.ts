@@ -2,13 +2,13 @@
 // top of the match list (the page's type and sports, the taps, the stale check and the
 // favourites' own paging); each book supplies its requests.
 import type { BallItem } from '../../catalogue/models';
+import type { CollectStore } from '../../collect/collect.store';
 import type { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
-import { type HandicapTab, SportListState } from '../sportList/index.store';
+import { type HandicapTab, type SportListPage, SportListState } from '../sportList/index.store';
 import { sortCollectionsByTime } from '../sportList/paging';
 import { DetailOpener, type ListBook, openSelection } from '../sportList/selection';
 import type { TypeItem } from '../typeList/index.model';
 import { COLLECT, RB } from './constants';
-import type { SportMenuState } from './index.store';
 
 /** What a book request is asked with, from the list's state at the time of asking. */
 export interface ListQuery {
@@ -45,12 +45,23 @@ export interface BookLists {
   mergeLeagues?: boolean;
 }
 
+/** What a book's list reads of the sports menu it is one tab of. */
+export interface BookListMenu extends SportListPage {
+  readonly venueName: string;
+  readonly tabItems: readonly TypeItem[];
+  readonly collectStore: Pick<CollectStore, 'collectType' | 'collectSportList' | 'epoch'>;
+  ballListAt(index: number): readonly BallItem[];
+  handleCollectSportList(list: readonly SportTypeInfo[], sportId: string, epoch: number): void;
+  /** Listens to the book's favourite changes; the answer stops listening. */
+  onCollectChange(listener: (sportId: number) => void): () => void;
+}
+
 export class BookListState extends SportListState {
   readonly #detail = new DetailOpener();
   readonly #unsubscribeCollect: (() => void) | undefined;
 
   constructor(
-    readonly menu: SportMenuState,
+    readonly menu: BookListMenu,
     readonly index: number,
     protected readonly lists: BookLists,
   ) {

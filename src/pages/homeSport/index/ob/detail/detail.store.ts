@@ -1,5 +1,6 @@
 // OB's match detail: the league's matches for the header and the open match's market tabs.
 import { action, makeObservable, observable } from 'mobx';
+import { sportInfoStore } from '../../index.store';
 import { BookDetailStore } from '../../model/detailLoads';
 import { SportItemInfo } from '../../model/match';
 import { getOBDetailMatches } from '../services';
@@ -44,7 +45,9 @@ export class OBSportDetailStore extends BookDetailStore {
   }
 
   getObNavList(match: SportItemInfo, matchId: string, sportId: string): Promise<void> {
-    return this.loadNav(matchId, () => getObSportDetailListReq(match, matchId, sportId));
+    return this.loadNav(matchId, () =>
+      getObSportDetailListReq(match, matchId, sportId, sportInfoStore().obGameInfo.userId),
+    );
   }
 
   toString(): string {

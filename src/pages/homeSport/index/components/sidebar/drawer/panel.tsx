@@ -16,7 +16,7 @@ import { sidebarStore } from '../index.store';
 import { eventList, FB_HANDICAP_NOTE, fbHandicapList, handicapList, NavType, ringList } from './constants';
 import { Customer } from './customer';
 import { sidebarHost } from './host';
-import { closeSportSidebar } from './index';
+import { closeSportSidebar } from './menus';
 import { MySwitch } from './mySwitch';
 import { NavItem, NavTitle } from './navItem';
 import { Odds } from './odds';

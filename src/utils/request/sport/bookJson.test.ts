@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { isInteger, parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { parseBookJson } from './json';
+import { parseBookJson } from './bookJson';
 
 // The reference reading: a general lossless parser that gives unsafe integers as their digits.
 const lossless = (text: string): unknown =>
