@@ -3,7 +3,7 @@
 // lists. An open order's stake is held by the book as a placed one's is (brought in from the book's
 // house, since the member placed it before the ledger began); a settled one moves no money.
 import Decimal from 'decimal.js';
-import type { BookName } from '../bookSessions';
+import type { BookName } from '../bookNames';
 import { houseAccount, stakesAccount } from '../ledger';
 import { ScenarioError } from '../scenario';
 import type { World } from '../world';
