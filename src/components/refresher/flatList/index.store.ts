@@ -111,6 +111,10 @@ export function flatListContent(store: ListStore<unknown>): FlatListContent {
 }
 
 export class FlatListState<T> {
+  /** Ends when the request on its way has been answered. */
+  #running: Promise<void> = Promise.resolve();
+  /** The fresh load waiting for it. */
+  #queued: Promise<void> | undefined;
   readonly listStore = new ListStore<T>();
   readonly refreshController = new RefreshController();
   readonly isPlainList: boolean;
@@ -141,12 +145,25 @@ export class FlatListState<T> {
   async loadData({
     forceRefresh = false,
     loadMore = false,
+    afterRunning = false,
   }: {
     forceRefresh?: boolean;
     loadMore?: boolean;
-  } = {}) {
+    /**
+     * A fresh list (another sport, another filter) that must not be dropped: while a load runs it
+     * starts once that load has ended.
+     */
+    afterRunning?: boolean;
+  } = {}): Promise<void> {
     const store = this.listStore;
     const controller = this.refreshController;
+    if (store.isRequesting && afterRunning && !loadMore) {
+      this.#queued ??= this.#running.then(() => {
+        this.#queued = undefined;
+        return this.loadData({ forceRefresh, afterRunning });
+      });
+      return this.#queued;
+    }
     if (store.isRequesting) {
       // Dropped: close its indicator so that it does not spin for a load it did not start.
       if (loadMore) controller.loadComplete();
@@ -160,7 +177,12 @@ export class FlatListState<T> {
     }
     const page = loadMore ? store.pageIndex + 1 : store.pageIndex;
     try {
-      const items = await this.host.getData(page, PAGE_SIZE, forceRefresh);
+      const asked = this.host.getData(page, PAGE_SIZE, forceRefresh);
+      this.#running = asked.then(
+        () => undefined,
+        () => undefined,
+      );
+      const items = await asked;
       store.setIsRequesting(false);
       if (!this.mounted) return;
       if (loadMore) {

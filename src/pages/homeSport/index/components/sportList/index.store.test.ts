@@ -599,3 +599,21 @@ SportListState.prototype.fetchForTest = function (this: SportListState, page: nu
   // biome-ignore lint/suspicious/noExplicitAny: reaching the protected request for the test
   return (this as any).fetchPage(page, 20, true);
 };
+
+describe('a sport switch while a further page loads', () => {
+  it('loads the new sport once that page has come, and drops the page of the sport before', async () => {
+    await showList();
+    let endPage2: (groups: SportTypeInfo[]) => void = () => undefined;
+    list.pages.set(2, () => new Promise((resolve) => (endPage2 = resolve)));
+    const more = list.onLoading();
+    await vi.advanceTimersByTimeAsync(0);
+    list.pages.set(1, async () => [group('B', 1, ['9'])]);
+    list.selectBall(1);
+    await vi.advanceTimersByTimeAsync(0);
+    endPage2([group('A', 2, ['3'])]);
+    await more;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.calls.map((c) => `${c.page}:${c.sportId}`)).toEqual(['1:1', '2:1', '1:2']);
+    expect(shape(list.list)).toEqual(['B@1:9']);
+  });
+});

@@ -235,7 +235,8 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
       this.putKeptFirstPage();
     });
     this.startGeneration();
-    await this.flatList.loadData({ forceRefresh: true });
+    // A page of the list before still on its way is dropped when it comes; this list then loads.
+    await this.flatList.loadData({ forceRefresh: true, afterRunning: true });
     this.initTimer();
     this.flatList.listStore.setIsEmpty(false);
   }
