@@ -118,12 +118,20 @@ async function openBook(book: Book): Promise<void> {
 
 /** Opens the first big football match of the in-play list that has a stream. */
 async function openBigMatch(book: Book, skip = 0, open = false): Promise<{ fixture: Fixture; id: string }> {
-  const shown = await home()
-    .locator('.sport-list-cards .sport-row')
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-match-id') ?? ''));
-  const candidates = bigLiveFootball(book, open).filter((m) => shown.includes(m.id) && hasMedia(m.id));
-  const chosen = candidates[skip];
-  if (!chosen) throw new Error(`no big football match in the ${book} in-play list`);
+  const candidates = async () => {
+    const shown = await home()
+      .locator('.sport-list-cards .sport-row')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-match-id') ?? ''));
+    return bigLiveFootball(book, open).filter((m) => shown.includes(m.id) && hasMedia(m.id));
+  };
+  // The in-play list may still be on its way.
+  await expect
+    .poll(async () => (await candidates()).length > skip, {
+      timeout: 15_000,
+      message: `no big football match in the ${book} in-play list`,
+    })
+    .toBe(true);
+  const chosen = (await candidates())[skip];
   await home().locator(`.sport-row[data-match-id="${chosen.id}"]`).click();
   await detail().waitFor();
   return chosen;
