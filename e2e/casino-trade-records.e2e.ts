@@ -120,4 +120,25 @@ describe('transaction records', () => {
       if (tab === 2) await shot('trade-withdraw');
     }
   });
+
+  it('opened from the locked wallet, lights the withdrawals tab under its pill', async () => {
+    await signInOnDevPage(phone.page, demoMember);
+    await openMainPageQuietly(phone.page);
+    await main().locator('.my-tab-bar').getByRole('tab', { name: '我的' }).click();
+    await main().locator('.mine-page').getByRole('button', { name: '锁定钱包', exact: true }).click();
+    await trade().waitFor();
+    await expect.poll(() => rows().count()).toBeGreaterThan(0);
+    const tab = trade().getByRole('tab', { name: '提现' });
+    expect(await tab.getAttribute('aria-selected')).toBe('true');
+    const pillOverTab = async () => {
+      const [pill, under] = [
+        await trade().locator('.record-tab-btn-pill').boundingBox(),
+        await tab.boundingBox(),
+      ];
+      return (
+        pill !== null && under !== null && pill.width > 0 && pill.x === under.x && pill.width === under.width
+      );
+    };
+    await expect.poll(pillOverTab).toBe(true);
+  });
 });
