@@ -120,6 +120,20 @@ describe('the member tab for a visitor', () => {
     await expect
       .poll(() => agent.locator('.agent-contact-label').allTextContents())
       .toEqual(['Skype', 'Telegram', 'Mail']);
+    // Every picture of the page (background, brand, headings, benefit cards) has come.
+    const agentPictures = () =>
+      agent.evaluate((el) => {
+        const sources = [...el.querySelectorAll('img')].map((img) => [
+          img.src,
+          img.complete && img.naturalWidth > 0,
+        ]);
+        const bg = getComputedStyle(el.querySelector('.agent-body') as Element).backgroundImage;
+        return { sources, bg };
+      });
+    await expect.poll(async () => (await agentPictures()).sources.every(([, ok]) => ok)).toBe(true);
+    expect((await agentPictures()).sources.length).toBe(14);
+    const bg = /url\("?([^")]+)"?\)/.exec((await agentPictures()).bg)?.[1] ?? '';
+    expect((await phone.page.request.get(bg)).headers()['content-type']).toMatch(/^image\//);
     await shot('agent');
     await agent.getByRole('button', { name: '联系代理专员' }).click();
     const chat = phone.page.locator('.customer-page:not(.ion-page-hidden)');
