@@ -278,3 +278,11 @@ render agent/img_memberData.svg 320x200 mine/agent/img_memberData.png.webp
 render agent/img_lowerSys.svg 320x200 mine/agent/img_lowerSys.png.webp
 render agent/img_domain.svg 320x200 mine/agent/img_domain.png.webp
 render agent/img_commission.svg 320x200 mine/agent/img_commission.png.webp
+
+# The VIP page: its top, the progress track and the level cards (the member's own level in gold).
+picture vip/top_bg.svg 750x620 mine/vip/top_bg.png.webp
+render vip/progress_bg.svg 480x20 mine/vip/progress_bg.png.webp
+for l in 0 1 2 3 4 5 6 7 8 9; do
+  picture "vip/vip_card_$l.svg" 628x274 "mine/vip/vip_card_$l.png.webp"
+  picture "vip/vip_card_active_$l.svg" 628x274 "mine/vip/vip_card_active_$l.png.webp"
+done
