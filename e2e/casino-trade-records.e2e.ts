@@ -85,13 +85,33 @@ describe('transaction records', () => {
       .filter((e) => e.path === `/api/history/record/${kind}`)
       .map((e) => e.body as Record<string, string>);
   const scrollToEnd = () => scrollContent(trade().locator('.trade-list ion-content'), 'end');
-
-  it('lists each kind for a range, page by page', async () => {
+  /** Signs in and opens the records from the member tab's item `entry`. */
+  const openFrom = async (entry: '交易记录' | '锁定钱包') => {
     await signInOnDevPage(phone.page, demoMember);
     await openMainPageQuietly(phone.page);
     await main().locator('.my-tab-bar').getByRole('tab', { name: '我的' }).click();
-    await main().locator('.mine-page').getByRole('button', { name: '交易记录', exact: true }).click();
+    await main().locator('.mine-page').getByRole('button', { name: entry, exact: true }).click();
     await trade().waitFor();
+  };
+  /** The chosen tab is `name`, and the sliding pill lies under it. */
+  const pillUnder = async (name: string) => {
+    const tab = trade().getByRole('tab', { name });
+    expect(await tab.getAttribute('aria-selected')).toBe('true');
+    const pillOverTab = async () => {
+      const [pill, under] = [
+        await trade().locator('.record-tab-btn-pill').boundingBox(),
+        await tab.boundingBox(),
+      ];
+      return (
+        pill !== null && under !== null && pill.width > 0 && pill.x === under.x && pill.width === under.width
+      );
+    };
+    await expect.poll(pillOverTab).toBe(true);
+  };
+
+  it('lists each kind for a range, page by page', async () => {
+    await openFrom('交易记录');
+    await pillUnder('充值');
     // Today's deposits: three a day.
     await expect.poll(() => rows().count()).toBe(3);
     await trade().getByTestId('record-date').click();
@@ -104,6 +124,7 @@ describe('transaction records', () => {
         await trade()
           .getByRole('tab', { name: ['充值', '提现', '转账', '红利'][tab - 1] })
           .click();
+      await pillUnder(['充值', '提现', '转账', '红利'][tab - 1]);
       await expect.poll(() => rows().count(), { timeout: 10_000 }).toBe(15);
       const sent = (await asked(kind)).at(-1)!;
       expect(sent).toMatchObject({ pageNumber: '1', pageSize: '15' });
@@ -119,5 +140,11 @@ describe('transaction records', () => {
       expect(await rows().first().getByTestId('trade-status').textContent()).toBe(first.status || '转账成功');
       if (tab === 2) await shot('trade-withdraw');
     }
+  });
+
+  it('opened from the locked wallet, lights the withdrawals tab under its pill', async () => {
+    await openFrom('锁定钱包');
+    await expect.poll(() => rows().count()).toBeGreaterThan(0);
+    await pillUnder('提现');
   });
 });

@@ -61,6 +61,13 @@ async function openEntry(title: string, pageClass: string): Promise<Locator> {
   return opened;
 }
 
+/** What the picture behind `el` (its CSS background) is served as; "" without one. */
+async function backgroundType(el: Locator): Promise<string> {
+  const css = await el.evaluate((e) => getComputedStyle(e).backgroundImage);
+  const url = /url\("?([^")]+)"?\)/.exec(css)?.[1];
+  return url ? ((await phone.page.request.get(url)).headers()['content-type'] ?? '') : '';
+}
+
 async function back(from: Locator): Promise<void> {
   await from.getByRole('button', { name: '返回' }).first().click();
   await from.waitFor({ state: 'detached' });
@@ -120,6 +127,16 @@ describe('the member tab for a visitor', () => {
     await expect
       .poll(() => agent.locator('.agent-contact-label').allTextContents())
       .toEqual(['Skype', 'Telegram', 'Mail']);
+    // Every picture of the page (background, brand, headings, benefit cards) has come.
+    const loaded = () =>
+      agent
+        .locator('img')
+        .evaluateAll((imgs) =>
+          imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+        );
+    await expect.poll(async () => (await loaded()).every(Boolean)).toBe(true);
+    expect((await loaded()).length).toBe(14);
+    expect(await backgroundType(agent.locator('.agent-body'))).toMatch(/^image\//);
     await shot('agent');
     await agent.getByRole('button', { name: '联系代理专员' }).click();
     const chat = phone.page.locator('.customer-page:not(.ion-page-hidden)');
@@ -427,6 +444,8 @@ describe('the VIP centre', () => {
     await vip().getByText('保级验证时间 2026-03-31').waitFor();
     expect(await vip().locator('.vip-upgrade').count()).toBe(0);
     await vip().getByText('VIP2尊享').waitFor();
+    for (const part of ['.vip-top', '.vip-progress-track', '.vip-card.is-own', '.vip-card:not(.is-own)'])
+      expect(await backgroundType(vip().locator(part).first())).toMatch(/^image\//);
     await shot('vip');
 
     const seq = await nextSeq();

@@ -268,3 +268,21 @@ render record/arrow-up-all.svg 24x24 mine/record/arrow-up-all.png.webp
 render record/arrow-line-active.svg 24x12 mine/record/arrow-line-active.png.webp
 render record/icon-search.svg 32x32 mine/record/icon-search.png.webp
 render record/question.svg 32x32 mine/record/question.png.webp
+
+# The agent page: its background, brand mark, headings and the four benefit cards.
+picture agent/bg.svg 750x1334 mine/agent/bg.png.webp
+render agent/logo.svg 240x64 mine/agent/logo.png.webp
+render agent/main_icon.svg 360x74 mine/agent/main_icon.png.webp
+render agent/title.svg 360x74 mine/agent/title.png.webp
+render agent/img_memberData.svg 320x200 mine/agent/img_memberData.png.webp
+render agent/img_lowerSys.svg 320x200 mine/agent/img_lowerSys.png.webp
+render agent/img_domain.svg 320x200 mine/agent/img_domain.png.webp
+render agent/img_commission.svg 320x200 mine/agent/img_commission.png.webp
+
+# The VIP page: its top, the progress track and the level cards (the member's own level in gold).
+picture vip/top_bg.svg 750x620 mine/vip/top_bg.png.webp
+render vip/progress_bg.svg 480x20 mine/vip/progress_bg.png.webp
+for l in 0 1 2 3 4 5 6 7 8 9; do
+  picture "vip/vip_card_$l.svg" 628x274 "mine/vip/vip_card_$l.png.webp"
+  picture "vip/vip_card_active_$l.svg" 628x274 "mine/vip/vip_card_active_$l.png.webp"
+done

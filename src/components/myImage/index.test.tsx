@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ColorConstant } from '../../constants/color';
-import { MyImage } from '.';
+import { assetBackground, MyImage } from '.';
 
 afterEach(cleanup);
 
@@ -57,5 +57,16 @@ describe('MyImage', () => {
     render(<MyImage src="assets/images/a.png.webp" onTap={onTap} />);
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('assetBackground', () => {
+  // A page shown at /page/<id> still reads its pictures from the app's root.
+  test.each([
+    ['assets/images/mine/agent/bg.png.webp', 'url("/assets/images/mine/agent/bg.png.webp")'],
+    ['/assets/images/x.png.webp', 'url("/assets/images/x.png.webp")'],
+    ['data:image/png;base64,AA', 'url("data:image/png;base64,AA")'],
+  ])('%s', (path, css) => {
+    expect(assetBackground(path)).toBe(css);
   });
 });

@@ -31,6 +31,9 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL ?? '/'}${path}`;
 }
 
+/** A CSS background of an asset picture, resolved as `assetUrl` does. */
+export const assetBackground = (path: string): string => `url("${assetUrl(path)}")`;
+
 const sizeStyle = (width?: number, height?: number): CSSProperties => ({ width, height });
 
 /** A picture drawn in one colour through its own shape, like a tinted icon. */
@@ -131,7 +134,7 @@ function NetworkImage(props: MyImageProps) {
         style={{
           width: width ?? Device.screenWidth - 50,
           height,
-          backgroundImage: `url("${assetUrl(placeholder)}")`,
+          backgroundImage: assetBackground(placeholder),
         }}
       >
         <span className="my-image-activity" />

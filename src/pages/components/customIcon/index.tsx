@@ -1,7 +1,7 @@
 // The customer-service button of headers and name cards: a tap opens the two service lines.
 import { useId, useRef } from 'react';
 import { AnchorPopover } from '../../../components/anchorPopover';
-import { assetUrl, MyImage } from '../../../components/myImage';
+import { assetBackground, MyImage } from '../../../components/myImage';
 import { ImageLoad } from '../../../config/image';
 import { routerUtil } from '../../../constants/routerUtil';
 import { CustomerType } from '../../common/customer';
@@ -64,7 +64,7 @@ export function CustomerMenu({ onClose }: { onClose: () => void }) {
     <div
       className="custom-icon-menu"
       role="menu"
-      style={{ backgroundImage: `url("${assetUrl(ImageLoad.image('customer_bg.png'))}")` }}
+      style={{ backgroundImage: assetBackground(ImageLoad.image('customer_bg.png')) }}
     >
       {lines.map(renderCustomerItem)}
     </div>

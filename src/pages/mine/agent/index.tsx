@@ -5,7 +5,7 @@ import { IonPage } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { Button, ButtonType } from '../../../components/button';
 import { Header } from '../../../components/header';
-import { MyImage } from '../../../components/myImage';
+import { assetBackground, MyImage } from '../../../components/myImage';
 import { NoData } from '../../../components/noData';
 import { Refresher, useUnreachable } from '../../../components/refresher';
 import { ImageLoad } from '../../../config/image';
@@ -79,7 +79,7 @@ export function AgentPage() {
     <IonPage className="agent-page">
       <Header title="加入合营" />
       <Refresher hasData loadOnFirstFrame onRefresh={load}>
-        <div className="agent-body" style={{ backgroundImage: `url(${ImageLoad.agent('bg.png')})` }}>
+        <div className="agent-body" style={{ backgroundImage: assetBackground(ImageLoad.agent('bg.png')) }}>
           <MyImage src={ImageLoad.agent('logo.png')} height={32} />
           <MyImage src={ImageLoad.agent('main_icon.png')} height={37} />
           <div className="agent-benefits">

@@ -8,7 +8,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import { Header } from '../../../components/header';
-import { MyImage } from '../../../components/myImage';
+import { assetBackground, MyImage } from '../../../components/myImage';
 import { pageStack } from '../../../components/pageRoute';
 import { ImageLoad } from '../../../config/image';
 import { Device } from '../../../constants/device';
@@ -38,7 +38,7 @@ export function ProgressBar({ percent, width }: { percent: number; width: number
     <div className="vip-progress" style={{ width }}>
       <div
         className="vip-progress-track"
-        style={{ backgroundImage: `url(${ImageLoad.vip('progress_bg.png')})` }}
+        style={{ backgroundImage: assetBackground(ImageLoad.vip('progress_bg.png')) }}
       >
         <div className="vip-progress-bar" style={{ width: bar }} />
       </div>
@@ -154,7 +154,11 @@ function VipSwiper({
               className={`vip-card${l.level === info.level ? ' is-own' : ''}`}
               data-level={l.level}
               style={{
-                backgroundImage: `url(${ImageLoad.vip(l.level === info.level ? `vip_card_active_${l.level}.png` : `vip_card_${l.level}.png`)})`,
+                backgroundImage: assetBackground(
+                  ImageLoad.vip(
+                    l.level === info.level ? `vip_card_active_${l.level}.png` : `vip_card_${l.level}.png`,
+                  ),
+                ),
               }}
             >
               <div className="vip-card-name">{l.name}</div>
@@ -352,7 +356,7 @@ export function VipPage() {
       <IonContent className="vip-content">
         <div
           className={`vip-top${full ? '' : ' is-rounded'}`}
-          style={{ backgroundImage: `url(${ImageLoad.vip('top_bg.png')})` }}
+          style={{ backgroundImage: assetBackground(ImageLoad.vip('top_bg.png')) }}
         >
           <Header
             title="VIP特权"

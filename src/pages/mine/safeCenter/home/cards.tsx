@@ -1,7 +1,7 @@
 // The security centre's own views: the score ring, the card of one protection and the card that
 // counts the bound payment accounts.
 import type { ReactNode } from 'react';
-import { MyImage } from '../../../../components/myImage';
+import { assetBackground, MyImage } from '../../../../components/myImage';
 import { ImageLoad } from '../../../../config/image';
 import type { SaftyData } from '../index.model';
 import { percentageText } from './index.store';
@@ -18,7 +18,7 @@ export function CircleProgress({ value }: { value: number }) {
   return (
     <div
       className="circle-progress"
-      style={{ backgroundImage: `url(${ImageLoad.safeCenter('circle_bg.png')})` }}
+      style={{ backgroundImage: assetBackground(ImageLoad.safeCenter('circle_bg.png')) }}
       data-complete={complete}
     >
       <MyImage

@@ -1,5 +1,5 @@
 // The segmented switch of record tabs: a sliding pill under equal-width tabs.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import './index.css';
 
 export interface TabItem {
@@ -22,12 +22,6 @@ export const initialIndex = (tabList: readonly TabItem[], activeId: number) =>
 export function TabBtn({ activeId, tabList, onChange, loading }: TabBtnProps) {
   // Read once: later ids of the parent do not move the selection, only taps do.
   const [activeIndex, setActiveIndex] = useState(() => initialIndex(tabList, activeId));
-  const [itemWidth, setItemWidth] = useState(0);
-  const first = useRef<HTMLButtonElement>(null);
-  // Measured after the first frame, so the pill, 0 wide at first, covers one tab.
-  useLayoutEffect(() => {
-    setItemWidth(first.current?.offsetWidth ?? 0);
-  });
   const tap = (item: TabItem, position: number) => {
     if (loading) return;
     setActiveIndex(position);
@@ -35,11 +29,18 @@ export function TabBtn({ activeId, tabList, onChange, loading }: TabBtnProps) {
   };
   return (
     <div className="record-tab-btn" role="tablist">
-      <div className="record-tab-btn-pill" style={{ width: itemWidth, left: 4 + activeIndex * itemWidth }} />
+      {/* Sized in shares of the bar, not measured: a switch laid out while its page is still
+          growing in (or hidden) has no width to measure yet. */}
+      <div
+        className="record-tab-btn-pill"
+        style={{
+          width: `calc((100% - 8px) / ${tabList.length})`,
+          left: `calc(4px + (100% - 8px) * ${activeIndex} / ${tabList.length})`,
+        }}
+      />
       {tabList.map((item, i) => (
         <button
           key={item.id}
-          ref={i === 0 ? first : undefined}
           type="button"
           role="tab"
           aria-selected={i === activeIndex}
