@@ -1,17 +1,5 @@
 // The match page's small pictures, drawn inline so they follow the theme at any size.
-import type { CSSProperties, ReactNode } from 'react';
-
-interface IconProps {
-  size: number;
-  color?: string;
-  style?: CSSProperties;
-}
-
-const svg = (size: number, style: CSSProperties | undefined, body: ReactNode) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" style={style} aria-hidden="true" focusable="false">
-    {body}
-  </svg>
-);
+import { type IconProps, LockIcon as PadLock, inlineSvg as svg } from '../../../components/inlineIcon';
 
 export const ArrowIcon = ({ size, color = '#9A9A9A', style, up }: IconProps & { up: boolean }) =>
   svg(
@@ -38,15 +26,7 @@ export const PinIcon = ({ size, color = '#9A9A9A', style }: IconProps) =>
     </g>,
   );
 
-export const LockIcon = ({ size, color = '#818181', style }: IconProps) =>
-  svg(
-    size,
-    style,
-    <g fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round">
-      <rect x="5" y="10.5" width="14" height="10" rx="2" fill={color} stroke="none" />
-      <path d="M8 10.5V8a4 4 0 0 1 8 0v2.5" />
-    </g>,
-  );
+export const LockIcon = ({ color = '#818181', ...props }: IconProps) => <PadLock {...props} color={color} />;
 
 export const TriangleIcon = ({ size, color, style, up }: IconProps & { up: boolean }) =>
   svg(size, style, <path d={up ? 'M12 5l8 13H4z' : 'M12 19L4 6h16z'} fill={color} />);

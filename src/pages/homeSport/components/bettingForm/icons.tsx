@@ -1,17 +1,5 @@
 // The bet slip's small pictures, drawn inline so they follow the theme's colours at any size.
-import type { CSSProperties, ReactNode } from 'react';
-
-interface IconProps {
-  size: number;
-  color?: string;
-  style?: CSSProperties;
-}
-
-const svg = (size: number, style: CSSProperties | undefined, body: ReactNode, viewBox = '0 0 24 24') => (
-  <svg width={size} height={size} viewBox={viewBox} style={style} aria-hidden="true" focusable="false">
-    {body}
-  </svg>
-);
+import { type IconProps, LockIcon as PadLock, inlineSvg as svg } from '../../../../components/inlineIcon';
 
 export const RefreshIcon = ({ size, color = '#FFFFFF', style }: IconProps) =>
   svg(
@@ -23,15 +11,7 @@ export const RefreshIcon = ({ size, color = '#FFFFFF', style }: IconProps) =>
     </g>,
   );
 
-export const LockIcon = ({ size, color = '#7C8591', style }: IconProps) =>
-  svg(
-    size,
-    style,
-    <g fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round">
-      <rect x="5" y="10.5" width="14" height="10" rx="2" fill={color} stroke="none" />
-      <path d="M8 10.5V8a4 4 0 0 1 8 0v2.5" />
-    </g>,
-  );
+export const LockIcon = ({ color = '#7C8591', ...props }: IconProps) => <PadLock {...props} color={color} />;
 
 export const DeleteKeyIcon = ({ size, color = '#000000', style }: IconProps) =>
   svg(
