@@ -1,4 +1,3 @@
-export { LoadingIndicator, LoadingOverlayHost } from './host';
 export {
   type EdgeInsets,
   LoadingOverlay,
@@ -7,5 +6,6 @@ export {
   type LoadingOverlayMaskType,
   type LoadingOverlayStatus,
   type LoadingOverlayToastPosition,
-} from './overlay';
-export { Toast } from './toast';
+  Toast,
+} from '../utils/toast';
+export { LoadingIndicator, LoadingOverlayHost } from './host';
