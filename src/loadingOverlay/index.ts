@@ -1,11 +1,3 @@
-export {
-  type EdgeInsets,
-  LoadingOverlay,
-  type LoadingOverlayAnimationStyle,
-  type LoadingOverlayIndicatorType,
-  type LoadingOverlayMaskType,
-  type LoadingOverlayStatus,
-  type LoadingOverlayToastPosition,
-  Toast,
-} from '../utils/toast';
+// The overlay view, with the presets and the state it draws, so screens reach both from here.
+export * from '../utils/toast';
 export { LoadingIndicator, LoadingOverlayHost } from './host';
