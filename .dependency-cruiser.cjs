@@ -34,15 +34,8 @@ const ranks = [
 ];
 
 // Known edges the check lets through, with their reason: one file of a rank, and the files above it
-// that it still imports.
-const knownUpward = [
-  // The request layer and the launch helper tell the member through the toast, and the toast draws
-  // its icons with the image component.
-  { from: 'src/utils/launch.ts', to: ['src/loadingOverlay/index.ts'] },
-  { from: 'src/utils/request/moneyCall.ts', to: ['src/loadingOverlay/index.ts'] },
-  { from: 'src/utils/request/responseHandler.ts', to: ['src/loadingOverlay/index.ts'] },
-  { from: 'src/loadingOverlay/toast.tsx', to: ['src/components/myImage/index.tsx'] },
-];
+// that it still imports. None today; an entry is { from: 'src/…', to: ['src/…'] }.
+const knownUpward = [];
 
 const tests = '\\.test\\.tsx?$';
 const list = (p) => (p === undefined ? [] : Array.isArray(p) ? p : [p]);

@@ -76,3 +76,9 @@ const ROOT = 'assets/images/';
 export const ImageLoad = Object.fromEntries(
   Object.entries(folders).map(([name, folder]) => [name, (file: string) => `${ROOT}${folder}${file}.webp`]),
 ) as Record<ImageFolder, (file: string) => string>;
+
+/** Asset paths are relative to the app's base, whatever the route the page is shown at. */
+export function assetUrl(path: string): string {
+  if (/^(\/|data:|blob:)/.test(path)) return path;
+  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorConstant } from '../constants/color';
 import './index.css';
-import { type EdgeInsets, LoadingOverlay, type OverlayContainer } from './overlay';
+import { type EdgeInsets, LoadingOverlay, type OverlayContainer } from '../utils/toast';
 
 const px = (e: EdgeInsets) => `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
 

@@ -1,11 +1,3 @@
+// The overlay view, with the presets and the state it draws, so screens reach both from here.
+export * from '../utils/toast';
 export { LoadingIndicator, LoadingOverlayHost } from './host';
-export {
-  type EdgeInsets,
-  LoadingOverlay,
-  type LoadingOverlayAnimationStyle,
-  type LoadingOverlayIndicatorType,
-  type LoadingOverlayMaskType,
-  type LoadingOverlayStatus,
-  type LoadingOverlayToastPosition,
-} from './overlay';
-export { Toast } from './toast';

@@ -1,6 +1,7 @@
 // Opening web addresses in the external browser and the messenger apps of the agent page.
-import { Toast } from '../loadingOverlay';
+
 import { platform } from '../platform';
+import { Toast } from './toast';
 import { parseUrl } from './url';
 
 /** Opens an address outside the app; an address without a scheme is taken as https. */

@@ -1,6 +1,6 @@
 // The one image view: network pictures (by a source beginning "http") with placeholders, else app assets.
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { ImageLoad } from '../../config/image';
+import { assetUrl, ImageLoad } from '../../config/image';
 import type { HexColor } from '../../constants/color';
 import { Device } from '../../constants/device';
 import './index.css';
@@ -25,11 +25,7 @@ export interface MyImageProps {
 
 export const defaultPlaceholder = (): string => ImageLoad.image('placeholder_home.png');
 
-/** Asset paths are relative to the app's base, whatever the route the page is shown at. */
-export function assetUrl(path: string): string {
-  if (/^(\/|data:|blob:)/.test(path)) return path;
-  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
-}
+export { assetUrl };
 
 /** A CSS background of an asset picture, resolved as `assetUrl` does. */
 export const assetBackground = (path: string): string => `url("${assetUrl(path)}")`;

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
-import { Toast } from '../../loadingOverlay';
 import { preInfoStore } from '../../pages/preInfo.store';
 import { fakePlatform } from '../../platform/fake';
+import { Toast } from '../../utils/toast';
 import { DialogContext, type DialogHandle } from '../modal/dialogs';
 import {
   acceptedUpdateAddress,
@@ -19,7 +19,7 @@ import {
 import { configureUpdateCardHost } from './host';
 import { REFUSED_ADDRESS_TEXT } from './index.store';
 
-vi.mock('../../loadingOverlay', () => ({ Toast: { info: vi.fn() } }));
+vi.mock('../../utils/toast', () => ({ Toast: { info: vi.fn() } }));
 
 configureUpdateCardHost({
   officialSite: () => preInfoStore().preInfo.downUrl,

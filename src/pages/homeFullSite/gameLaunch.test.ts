@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { LoadingOverlay, Toast } from '../../loadingOverlay';
 import { Request } from '../../utils/request';
 import { reply, useFakeTransport } from '../../utils/request/testTransport';
+import { LoadingOverlay, Toast } from '../../utils/toast';
 import type { LocalVenueItem } from './constants';
 import {
   GameLaunchMixin,
@@ -19,7 +19,7 @@ vi.mock('../../utils/device', () => ({
   getDeviceId: async () => 'dev-1',
   getDeviceVersion: async () => '1.2.3',
 }));
-vi.mock('../../loadingOverlay', () => ({
+vi.mock('../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), error: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn(async () => undefined), messageGone: vi.fn(async () => undefined) },
 }));

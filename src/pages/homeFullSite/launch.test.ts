@@ -4,14 +4,14 @@ import { configure } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoMember } from '../../../sim/layout';
 import { gameAddress } from '../../../sim/site/venues';
-import { Toast } from '../../loadingOverlay';
+import { Toast } from '../../utils/toast';
 import { userStore } from '../auth/signIn/user.store';
 import { resetClient, startTestSim, type TestSim } from '../homeSport/index/collect/testSim';
 import { cardList, HomeId } from './constants';
 import { GameLaunchMixin, LAUNCH_FAILED_TEXT, type PushGameArgs } from './gameLaunch';
 import { FullSiteStore, getChildItem } from './index.store';
 
-vi.mock('../../loadingOverlay', () => ({
+vi.mock('../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), error: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn(async () => undefined), messageGone: vi.fn(async () => undefined) },
 }));

@@ -2,16 +2,16 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, config } from '../../config';
 import { settings } from '../../config/settings';
-import { Toast } from '../../loadingOverlay';
 import { Request } from '../request';
 import { bodyText, reply, useFakeTransport } from '../request/testTransport';
 import { TransportError } from '../request/transport';
+import { Toast } from '../toast';
 import { getDomainListReq } from './domainList';
 import { installDomainSelection } from './index';
 import { decipherDomainList, getGiteeDomain } from './remoteDomainList';
 
 vi.mock('../device', () => ({ getDeviceId: async () => 'dev-1', getDeviceVersion: async () => '1.2.3' }));
-vi.mock('../../loadingOverlay', () => ({
+vi.mock('../toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

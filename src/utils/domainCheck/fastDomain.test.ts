@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvInfoStorage } from '../../components/switchEnv/utils';
 import { Config, config } from '../../config';
 import { settings } from '../../config/settings';
-import { Toast } from '../../loadingOverlay';
 import { Request, request } from '../request';
 import { setDomainRaceHandler } from '../request/domainRace';
 import { type Answer, bodyText, reply, useFakeTransport } from '../request/testTransport';
 import { TransportError, type TransportRequest } from '../request/transport';
+import { Toast } from '../toast';
 import { getFastDomain, getH5Domain, handleFastDomain, handleH5FastDomain } from './fastDomain';
 import { installDomainSelection } from './index';
 
 vi.mock('../device', () => ({ getDeviceId: async () => 'dev-1', getDeviceVersion: async () => '1.2.3' }));
-vi.mock('../../loadingOverlay', () => ({
+vi.mock('../toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

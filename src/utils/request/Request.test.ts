@@ -8,7 +8,7 @@ import { bodyText, reply, useFakeTransport } from './testTransport';
 import { getResCookie, parseQueryParams } from './utils';
 
 vi.mock('../device', () => ({ getDeviceId: async () => 'dev-1', getDeviceVersion: async () => '1.2.3' }));
-vi.mock('../../loadingOverlay', () => ({
+vi.mock('../toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { Toast } from '../../loadingOverlay';
 import { networkState } from '../network';
+import { Toast } from '../toast';
 import { MoneyGate, moneyCall, NOT_KNOWN, settle } from './moneyCall';
 import { Request, request } from './Request';
 import { resetOfflineNotice } from './responseHandler';
@@ -8,7 +8,7 @@ import { reply, useFakeTransport } from './testTransport';
 import { TransportError } from './transport/types';
 
 vi.mock('../device', () => ({ getDeviceId: async () => 'dev-1', getDeviceVersion: async () => '1.2.3' }));
-vi.mock('../../loadingOverlay', () => ({
+vi.mock('../toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

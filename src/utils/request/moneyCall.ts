@@ -6,7 +6,7 @@
 // where the outcome can be seen, and the same request is not sent again until what the call's own
 // success path reads has been read again.
 import { action, makeObservable, observable } from 'mobx';
-import { Toast } from '../../loadingOverlay';
+import { Toast } from '../toast';
 import { NETWORK_MARKER } from './networkMessage';
 import { noteNetworkTold } from './offlineNotice';
 import { ResponseException } from './response';

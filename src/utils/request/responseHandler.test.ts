@@ -1,8 +1,8 @@
 import { deflateSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, platformConfigMap } from '../../config';
-import { LoadingOverlay, Toast } from '../../loadingOverlay';
 import { networkState, OFFLINE_TEXT } from '../network';
+import { LoadingOverlay, Toast } from '../toast';
 import { setDomainRaceHandler } from './domainRace';
 import { Request, request } from './Request';
 import { ResponseException } from './response';
@@ -22,7 +22,7 @@ import { type Answer, bodyText, reply, useFakeTransport } from './testTransport'
 import { TransportError } from './transport';
 
 vi.mock('../device', () => ({ getDeviceId: async () => 'dev-1', getDeviceVersion: async () => '1.2.3' }));
-vi.mock('../../loadingOverlay', () => ({
+vi.mock('../toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

@@ -1,8 +1,8 @@
 // Every reply and every failure of the request client passes here before the caller sees it:
 // decoding, the success test, the silent re-login, retries, toasts and the domain race.
 import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
-import { LoadingOverlay, Toast } from '../../loadingOverlay';
 import { networkState, OFFLINE_TEXT } from '../network';
+import { LoadingOverlay, Toast } from '../toast';
 import { cacheKeyOf, type ResponseCache } from './cache/responseCache';
 import { dataDecryption } from './codec';
 import { isRemoteDomainListUrl, startDomainRace } from './domainRace';

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../../loadingOverlay';
 import { NOT_KNOWN } from '../../../utils/request/moneyCall';
 import { refusal } from '../../../utils/request/testRefusal';
+import { Toast } from '../../../utils/toast';
 import { emptyInviterInfo, type InviterInfo } from './index.model';
 
-vi.mock('../../../loadingOverlay', () => ({
+vi.mock('../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), success: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../../loadingOverlay';
 import { NOT_KNOWN } from '../../../utils/request/moneyCall';
 import { refusal } from '../../../utils/request/testRefusal';
+import { Toast } from '../../../utils/toast';
 import { WelfareCenterStore, type WelfareServices } from './welfare_center_store';
 import { claimText, WelfareModel } from './welfare_model';
 
-vi.mock('../../../loadingOverlay', () => ({
+vi.mock('../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), success: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

@@ -6,7 +6,7 @@ const m = vi.hoisted(() => ({
   info: vi.fn(),
   change: vi.fn(async (_f: unknown): Promise<unknown> => null),
 }));
-vi.mock('../../../loadingOverlay', () => ({ Toast: { info: m.info } }));
+vi.mock('../../../utils/toast', () => ({ Toast: { info: m.info } }));
 vi.mock('./services', () => ({ dailiLoginUpdatePassword: m.change }));
 
 function dialog(password: string, confirm = password) {

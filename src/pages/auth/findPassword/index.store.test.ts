@@ -18,7 +18,7 @@ const m = vi.hoisted(() => ({
     getVerifyTypeList2: vi.fn(async (_name: string) => undefined),
   },
 }));
-vi.mock('../../../loadingOverlay', () => ({ Toast: m.toast, LoadingOverlay: { dismiss: m.dismiss } }));
+vi.mock('../../../utils/toast', () => ({ Toast: m.toast, LoadingOverlay: { dismiss: m.dismiss } }));
 vi.mock('./services', () => ({ existLoginName: m.exist, resetLoginPassword: m.reset }));
 vi.mock('../../mine/mine.store', () => ({ mineStore: () => m.mine }));
 vi.mock('../../preInfo.store', () => ({

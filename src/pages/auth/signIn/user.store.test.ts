@@ -2,11 +2,11 @@ import { gunzipSync } from 'node:zlib';
 import { configure, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import { Toast } from '../../../loadingOverlay';
 import { fakePlatform } from '../../../platform/fake';
 import { getResCookie, Request, request } from '../../../utils/request';
 import { type Answer, bodyText, reply, useFakeTransport } from '../../../utils/request/testTransport';
 import type { TransportRequest } from '../../../utils/request/transport';
+import { Toast } from '../../../utils/toast';
 import { signOutMember } from '../../mine/myProfile/signOut';
 import { USER_CHECK_KEY, USER_FORM_KEY } from './components/signInForm/utils';
 import { onSignIn, onSignOut, setSessionNavigation } from './sessionHooks';
@@ -17,7 +17,7 @@ vi.mock('../../../utils/device', () => ({
   getDeviceId: async () => 'dev-1',
   getDeviceVersion: async () => '1.2.3',
 }));
-vi.mock('../../../loadingOverlay', () => ({
+vi.mock('../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

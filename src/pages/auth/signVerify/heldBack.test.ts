@@ -10,7 +10,7 @@ const m = vi.hoisted(() => ({
   doSingInReq: vi.fn(async (..._a: unknown[]): Promise<unknown> => ({})),
   mine: { verifyTypeList: ['email', 'custom'], getVerifyTypeList2: vi.fn(async (_n: string) => undefined) },
 }));
-vi.mock('../../../loadingOverlay', () => ({ Toast: { info: m.info } }));
+vi.mock('../../../utils/toast', () => ({ Toast: { info: m.info } }));
 vi.mock('../../mine/safeCenter/verifyStep/routes', () => ({
   pushCashPwdChangePage: m.pushCashPwdChangePage,
 }));

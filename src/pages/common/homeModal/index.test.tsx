@@ -20,7 +20,7 @@ import {
 } from '.';
 
 vi.mock('swiper/react', () => import('../../components/swiperList/testCarousel'));
-vi.mock('../../../loadingOverlay', () => ({ Toast: { info: vi.fn() } }));
+vi.mock('../../../utils/toast', () => ({ Toast: { info: vi.fn() } }));
 
 const notices: NoticeItem[] = [1, 2, 3].map((id) => ({
   id,

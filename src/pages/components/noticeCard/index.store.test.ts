@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import { Toast } from '../../../loadingOverlay';
 import { Request, request } from '../../../utils/request';
 import { bodyText, reply, useFakeTransport } from '../../../utils/request/testTransport';
+import { Toast } from '../../../utils/toast';
 import { NoticeItem, noticeLine } from './index.model';
 import { NoticeStore } from './index.store';
 
@@ -10,7 +10,7 @@ vi.mock('../../../utils/device', () => ({
   getDeviceId: async () => 'dev-1',
   getDeviceVersion: async () => '1.2.3',
 }));
-vi.mock('../../../loadingOverlay', () => ({
+vi.mock('../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

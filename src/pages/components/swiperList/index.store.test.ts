@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import { Toast } from '../../../loadingOverlay';
 import { Request, request } from '../../../utils/request';
 import { reply, useFakeTransport } from '../../../utils/request/testTransport';
 import { TransportError } from '../../../utils/request/transport';
+import { Toast } from '../../../utils/toast';
 import { BannerItem } from './index.model';
 import { BannerStore } from './index.store';
 
@@ -11,7 +11,7 @@ vi.mock('../../../utils/device', () => ({
   getDeviceId: async () => 'dev-1',
   getDeviceVersion: async () => '1.2.3',
 }));
-vi.mock('../../../loadingOverlay', () => ({
+vi.mock('../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

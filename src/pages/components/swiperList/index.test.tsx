@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubIntersectionObserver } from '../../../../test/fakeIntersectionObserver';
-import { Toast } from '../../../loadingOverlay';
+import { Toast } from '../../../utils/toast';
 import { configureSwiperListHost, NO_LINK_TEXT, onBannerTap, SwiperList, SwiperListType } from '.';
 import { AUTOPLAY_INTERVAL_MS } from './carousel';
 import { BannerItem } from './index.model';
 import { coverPage, FakeObserver, fakeSwipers, routedPage, setAppHidden } from './testCarousel';
 
 vi.mock('swiper/react', () => import('./testCarousel'));
-vi.mock('../../../loadingOverlay', () => ({ Toast: { info: vi.fn() } }));
+vi.mock('../../../utils/toast', () => ({ Toast: { info: vi.fn() } }));
 const session = vi.hoisted(() => ({ isSignIn: true }));
 vi.mock('../../auth/signIn/user.store', () => ({ userStore: () => session }));
 

@@ -4,13 +4,13 @@ import { configure } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoMember } from '../../../../sim/layout';
 import { gameAddress } from '../../../../sim/site/venues';
-import { LoadingOverlay, Toast } from '../../../loadingOverlay';
+import { LoadingOverlay, Toast } from '../../../utils/toast';
 import { userStore } from '../../auth/signIn/user.store';
 import { resetClient, startTestSim, type TestSim } from '../../homeSport/index/collect/testSim';
 import { LAUNCH_FAILED_TEXT } from '../gameLaunch';
 import { handleLaunchVenue } from '.';
 
-vi.mock('../../../loadingOverlay', () => ({
+vi.mock('../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), error: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn(async () => undefined) },
 }));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Modal } from '../../../components/modal';
-import { Toast } from '../../../loadingOverlay';
+import { Toast } from '../../../utils/toast';
 import { type CardItem, cardList, HomeId, type LocalVenueItem } from '../constants';
 import type { GameLaunchMixin } from '../gameLaunch';
 import { LOGIN_MODAL_TITLE, TEST_MODAL_TITLE } from '../homeModal';
@@ -11,7 +11,7 @@ vi.mock('../../../components/modal', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../components/modal')>()),
   Modal: { showConfirmModal: vi.fn(() => ({ close: vi.fn(), closed: Promise.resolve() })) },
 }));
-vi.mock('../../../loadingOverlay', () => ({
+vi.mock('../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

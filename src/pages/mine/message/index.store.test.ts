@@ -7,7 +7,7 @@ import { badgeText, MessagePageState, msgTypeOf } from './index.store';
 const m = vi.hoisted(() => ({
   toast: { info: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn() },
 }));
-vi.mock('../../../loadingOverlay', () => ({ Toast: m.toast }));
+vi.mock('../../../utils/toast', () => ({ Toast: m.toast }));
 
 const rows = (...ids: string[]) => ids.map((id) => MsgItemVo.fromJson({ id }));
 

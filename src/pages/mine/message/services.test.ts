@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import { Toast } from '../../../loadingOverlay';
 import { Request, request } from '../../../utils/request';
 import { reply, useFakeTransport } from '../../../utils/request/testTransport';
+import { Toast } from '../../../utils/toast';
 import { runSignOutHooks } from '../../auth/signIn/sessionHooks';
 import { UserInfo } from '../../auth/signIn/user.model';
 import { userStore } from '../../auth/signIn/user.store';
@@ -24,7 +24,7 @@ vi.mock('../../../utils/device', () => ({
   getDeviceId: async () => 'dev-1',
   getDeviceVersion: async () => '1.2.3',
 }));
-vi.mock('../../../loadingOverlay', () => ({
+vi.mock('../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

@@ -20,7 +20,7 @@ const m = vi.hoisted(() => ({
     verifyPassword: vi.fn(async (_f: unknown): Promise<unknown> => ({ token: 'LOGIN' })),
   },
 }));
-vi.mock('../../../loadingOverlay', () => ({ Toast: m.toast, LoadingOverlay: { dismiss: vi.fn() } }));
+vi.mock('../../../utils/toast', () => ({ Toast: m.toast, LoadingOverlay: { dismiss: vi.fn() } }));
 vi.mock('./services', async (original) => ({ ...(await original<object>()), ...m.services }));
 vi.mock('../services', () => ({ doSignOutReq: m.doSignOutReq }));
 vi.mock('../mine.store', () => ({ mineStore: () => m.mine }));

@@ -10,7 +10,7 @@ import { type CacheRow, sharedDiskStore, startDiskCache } from './diskStore';
 import { prepareCacheTable, runCacheOp } from './sql';
 
 vi.mock('../../device', () => ({ getDeviceId: async () => 'dev-1', getDeviceVersion: async () => '1.2.3' }));
-vi.mock('../../../loadingOverlay', () => ({
+vi.mock('../../toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

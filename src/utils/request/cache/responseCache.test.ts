@@ -10,7 +10,7 @@ import { type CacheEntry, ResponseCache } from './responseCache';
 import type { CacheOp } from './sql';
 
 vi.mock('../../device', () => ({ getDeviceId: async () => 'dev-1', getDeviceVersion: async () => '1.2.3' }));
-vi.mock('../../../loadingOverlay', () => ({
+vi.mock('../../toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

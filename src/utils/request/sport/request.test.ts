@@ -12,7 +12,7 @@ import type { Book, BookSession } from './books';
 import { installSportRouting } from './index';
 
 vi.mock('../../device', () => ({ getDeviceId: async () => 'dev-1', getDeviceVersion: async () => '1.2.3' }));
-vi.mock('../../../loadingOverlay', () => ({
+vi.mock('../../toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import { Toast } from '../../../loadingOverlay';
+import { Toast } from '../../toast';
 import { setDomainRaceHandler } from '../domainRace';
 import { Request, request } from '../Request';
 import { ResponseException } from '../response';
@@ -17,7 +17,7 @@ import {
 } from './index';
 
 vi.mock('../../device', () => ({ getDeviceId: async () => 'dev-1', getDeviceVersion: async () => '1.2.3' }));
-vi.mock('../../../loadingOverlay', () => ({
+vi.mock('../../toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

@@ -27,7 +27,7 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   };
 });
 vi.mock('../../device', () => ({ getDeviceId: async () => 'dev-1', getDeviceVersion: async () => '1.2.3' }));
-vi.mock('../../../loadingOverlay', () => ({
+vi.mock('../../toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

@@ -12,7 +12,7 @@ import { FakeRawHttp, type Upstream, type UpstreamReply } from './fakeRawHttp';
 import { createNativeTransport } from './native';
 
 vi.mock('../../device', () => ({ getDeviceId: async () => 'dev-1', getDeviceVersion: async () => '1.2.3' }));
-vi.mock('../../../loadingOverlay', () => ({
+vi.mock('../../toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

@@ -23,7 +23,7 @@ vi.mock('../../inviteFriend', () => ({
     return Promise.resolve();
   },
 }));
-vi.mock('../../../../loadingOverlay', () => ({
+vi.mock('../../../../utils/toast', () => ({
   Toast: {
     loading: () => calls.push('loading'),
     info: (text: string) => calls.push(`info ${text}`),

@@ -1,10 +1,10 @@
 import { configure } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingOverlay } from '../../../../loadingOverlay';
+import { LoadingOverlay } from '../../../../utils/toast';
 import { GameList } from '../slot.model';
 import { EGameSearchState, readHistory, SEARCH_DEBOUNCE_MS, type SearchDeps } from './index.store';
 
-vi.mock('../../../../loadingOverlay', () => ({
+vi.mock('../../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), success: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

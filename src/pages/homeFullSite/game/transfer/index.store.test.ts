@@ -16,9 +16,9 @@ vi.mock('../../../../utils/device', () => ({
   getDeviceVersion: async () => '1.2.3',
 }));
 
-import { Toast } from '../../../../loadingOverlay';
+import { Toast } from '../../../../utils/toast';
 
-vi.mock('../../../../loadingOverlay', () => ({
+vi.mock('../../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), success: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

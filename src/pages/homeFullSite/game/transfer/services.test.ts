@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../../config';
-import { Toast } from '../../../../loadingOverlay';
 import { Request } from '../../../../utils/request';
 import { bodyText, reply, useFakeTransport } from '../../../../utils/request/testTransport';
+import { Toast } from '../../../../utils/toast';
 import { doCheckVenueStatusReq, doTransferToGameReq, getVenueBalanceReq, venueWalletId } from './services';
 
-vi.mock('../../../../loadingOverlay', () => ({
+vi.mock('../../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

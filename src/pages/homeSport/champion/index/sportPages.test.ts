@@ -7,7 +7,7 @@ import { sportInfoStore } from '../../index/index.store';
 import { ObSportPageState } from '../../index/ob/page.store';
 import { fbChampionStore, obChampionStore } from './store';
 
-vi.mock('../../../../loadingOverlay', () => ({
+vi.mock('../../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), error: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

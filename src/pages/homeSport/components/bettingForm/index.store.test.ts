@@ -3,7 +3,7 @@ import { configure, reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lostAnswer, refusal } from '../../../../../test/fixtures/bookFailures';
 import { fbUnsettled, obUnsettled } from '../../../../../test/fixtures/bookRecords';
-import { Toast } from '../../../../loadingOverlay';
+import { Toast } from '../../../../utils/toast';
 import { btiRecordStore } from '../../../mine/record/betting/sport/quv/index.store';
 import * as fbRecords from '../../../mine/record/betting/sport/zq/fb/service';
 import * as obRecords from '../../../mine/record/betting/sport/zq/ob/service';
@@ -32,7 +32,7 @@ vi.mock('../../index/fb/services');
 vi.mock('../../index/ob/services');
 vi.mock('../../../mine/record/betting/sport/zq/fb/service');
 vi.mock('../../../mine/record/betting/sport/zq/ob/service');
-vi.mock('../../../../loadingOverlay', () => ({ Toast: { info: vi.fn(), text: vi.fn(), success: vi.fn() } }));
+vi.mock('../../../../utils/toast', () => ({ Toast: { info: vi.fn(), text: vi.fn(), success: vi.fn() } }));
 
 configure({ enforceActions: 'always' });
 

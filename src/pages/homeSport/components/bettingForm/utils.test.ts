@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../../../loadingOverlay';
+import { Toast } from '../../../../utils/toast';
 import { BetFormItem } from './index.model';
 import {
   BetStatus,
@@ -18,7 +18,7 @@ import {
   obPollStatus,
 } from './utils';
 
-vi.mock('../../../../loadingOverlay', () => ({ Toast: { info: vi.fn() } }));
+vi.mock('../../../../utils/toast', () => ({ Toast: { info: vi.fn() } }));
 
 const { failed, placed, confirming, oddsChanged } = BetStatus;
 

@@ -14,7 +14,7 @@ import { CacheSportList, SportListCache } from '../cache';
 import type { SportTypeInfo } from '../model/match';
 import { resetClient, signInAs, startTestSim, type TestSim } from './testSim';
 
-vi.mock('../../../../loadingOverlay', () => ({
+vi.mock('../../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), error: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

@@ -11,7 +11,7 @@ import { getFBBallList } from './catalogue';
 import { formatFBBallList, formatFBTypeList } from './menu';
 import { FB_MATCH_LIST_PATH, FB_STATISTICAL_PATH, getFBMatchesReq, getFBMenuListReq } from './services';
 
-vi.mock('../../../../loadingOverlay', () => ({
+vi.mock('../../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), error: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

@@ -20,7 +20,7 @@ import {
   OB_PAGE_PATH,
 } from './services';
 
-vi.mock('../../../../loadingOverlay', () => ({
+vi.mock('../../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), error: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

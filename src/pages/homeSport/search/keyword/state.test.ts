@@ -4,7 +4,7 @@ import { SportItemInfo } from '../../index/model/match';
 import { KeywordSearchState, obTypeIdOf, SEARCH_DELAY_MS } from './state';
 import { SearchKeywordStorage } from './storage';
 
-vi.mock('../../../../loadingOverlay', () => ({
+vi.mock('../../../../utils/toast', () => ({
   Toast: { loading: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn(async () => undefined) },
 }));

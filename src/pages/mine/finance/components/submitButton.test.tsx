@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MoneyGate } from '../../../../utils/request/moneyCall';
 import { SubmitButton } from './submitButton';
 
-vi.mock('../../../../loadingOverlay', () => ({ Toast: { info: vi.fn() } }));
+vi.mock('../../../../utils/toast', () => ({ Toast: { info: vi.fn() } }));
 
 afterEach(cleanup);
 

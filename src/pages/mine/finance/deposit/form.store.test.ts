@@ -1,8 +1,8 @@
 import { configure } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../../../loadingOverlay';
 import { ResponseBasic, ResponseException } from '../../../../utils/request/response';
 import { TransportError } from '../../../../utils/request/transport/types';
+import { Toast } from '../../../../utils/toast';
 import { DepositFormStore } from './form.store';
 import { channelItemFromJson } from './index.model';
 import { doPayReq } from './services';
@@ -10,7 +10,7 @@ import type { DepositTipStorage } from './tipStorage';
 
 vi.mock('./services', () => ({ doPayReq: vi.fn() }));
 vi.mock('../../../../utils/launch', () => ({ launchInBrowser: vi.fn() }));
-vi.mock('../../../../loadingOverlay', () => ({ Toast: { info: vi.fn() } }));
+vi.mock('../../../../utils/toast', () => ({ Toast: { info: vi.fn() } }));
 
 configure({ enforceActions: 'always' });
 

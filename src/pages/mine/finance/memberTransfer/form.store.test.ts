@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../../../loadingOverlay';
 import { NOT_KNOWN } from '../../../../utils/request/moneyCall';
 import { ResponseBasic, ResponseException } from '../../../../utils/request/response';
 import { TransportError } from '../../../../utils/request/transport/types';
+import { Toast } from '../../../../utils/toast';
 import { MemberTransferFormStore } from './form.store';
 import { doCenterMoneyToMemberReq } from './services';
 
 vi.mock('./services', () => ({ doCenterMoneyToMemberReq: vi.fn() }));
-vi.mock('../../../../loadingOverlay', () => ({ Toast: { info: vi.fn() } }));
+vi.mock('../../../../utils/toast', () => ({ Toast: { info: vi.fn() } }));
 const send = vi.mocked(doCenterMoneyToMemberReq);
 const recheck = vi.fn(async () => undefined);
 

@@ -1,18 +1,18 @@
 import { configure } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../../config';
-import { Toast } from '../../../../loadingOverlay';
 import { Request } from '../../../../utils/request';
 import { NOT_KNOWN } from '../../../../utils/request/moneyCall';
 import { bodyText, reply, useFakeTransport } from '../../../../utils/request/testTransport';
 import { TransportError } from '../../../../utils/request/transport/types';
+import { Toast } from '../../../../utils/toast';
 import { TransferPageStore } from './index.store';
 
 vi.mock('../../../../utils/device', () => ({
   getDeviceId: async () => 'dev-1',
   getDeviceVersion: async () => '1.2.3',
 }));
-vi.mock('../../../../loadingOverlay', () => ({
+vi.mock('../../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), success: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

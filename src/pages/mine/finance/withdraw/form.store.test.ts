@@ -1,9 +1,9 @@
 import { configure } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../../../loadingOverlay';
 import { NOT_KNOWN } from '../../../../utils/request/moneyCall';
 import { ResponseBasic, ResponseException } from '../../../../utils/request/response';
 import { TransportError } from '../../../../utils/request/transport/types';
+import { Toast } from '../../../../utils/toast';
 import { WithdrawFormStore } from './form.store';
 import { withdrawItemFromJson } from './index.model';
 import { doBankWithdrawReq, doDigitalWithdrawReq, doUsdtWithdrawReq } from './services';
@@ -13,7 +13,7 @@ vi.mock('./services', () => ({
   doDigitalWithdrawReq: vi.fn(async () => null),
   doUsdtWithdrawReq: vi.fn(async () => null),
 }));
-vi.mock('../../../../loadingOverlay', () => ({ Toast: { info: vi.fn() } }));
+vi.mock('../../../../utils/toast', () => ({ Toast: { info: vi.fn() } }));
 
 const recheck = vi.fn(async () => undefined);
 

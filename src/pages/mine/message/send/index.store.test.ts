@@ -8,7 +8,7 @@ import { REPLY_TITLE, SendFormStore, type SendServices, UPLOAD_FAILED, UPLOADING
 const m = vi.hoisted(() => ({
   toast: { info: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn() },
 }));
-vi.mock('../../../../loadingOverlay', () => ({ Toast: m.toast }));
+vi.mock('../../../../utils/toast', () => ({ Toast: m.toast }));
 
 beforeEach(() => vi.clearAllMocks());
 

@@ -22,7 +22,7 @@ const m = vi.hoisted(() => ({
     phoneBound: vi.fn(async () => false),
   },
 }));
-vi.mock('../../../../loadingOverlay', () => ({ Toast: m.toast }));
+vi.mock('../../../../utils/toast', () => ({ Toast: m.toast }));
 vi.mock('../services', async (original) => ({ ...(await original<object>()), ...m.services }));
 
 beforeEach(() => vi.clearAllMocks());

@@ -8,7 +8,7 @@ const m = vi.hoisted(() => ({
   toast: { info: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn() },
   dismiss: vi.fn(async () => undefined),
 }));
-vi.mock('../../../../loadingOverlay', () => ({ Toast: m.toast, LoadingOverlay: { dismiss: m.dismiss } }));
+vi.mock('../../../../utils/toast', () => ({ Toast: m.toast, LoadingOverlay: { dismiss: m.dismiss } }));
 vi.mock('../../../auth/signIn/user.store', () => ({
   userStore: () => ({ username: 'amy', userInfo: { realName: '' } }),
 }));

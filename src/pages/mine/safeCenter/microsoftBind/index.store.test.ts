@@ -22,7 +22,7 @@ const m = vi.hoisted(() => ({
     ),
   },
 }));
-vi.mock('../../../../loadingOverlay', () => ({ Toast: m.toast, LoadingOverlay: { dismiss: m.dismiss } }));
+vi.mock('../../../../utils/toast', () => ({ Toast: m.toast, LoadingOverlay: { dismiss: m.dismiss } }));
 vi.mock('../services', async (original) => ({ ...(await original<object>()), ...m.services }));
 vi.mock('../../../../platform', () => ({
   platform: () => ({ clipboard: { write: m.write, read: async () => m.clipboard.text } }),

@@ -30,7 +30,7 @@ const m = vi.hoisted(() => ({
     ),
   },
 }));
-vi.mock('../../../../loadingOverlay', () => ({ Toast: m.toast, LoadingOverlay: { dismiss: m.dismiss } }));
+vi.mock('../../../../utils/toast', () => ({ Toast: m.toast, LoadingOverlay: { dismiss: m.dismiss } }));
 vi.mock('../services', async (original) => ({ ...(await original<object>()), ...m.services }));
 vi.mock('../../../auth/signIn/user.store', () => ({
   userStore: () => ({ doSingInReq: m.doSingInReq, userInfo: { realName: '' } }),

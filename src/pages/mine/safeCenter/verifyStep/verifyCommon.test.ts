@@ -10,7 +10,7 @@ const m = vi.hoisted(() => ({
   unbindByType: vi.fn(async (_f: { type: string; token: string }) => null as unknown),
   doSingInReq: vi.fn(async (..._args: unknown[]) => ({})),
 }));
-vi.mock('../../../../loadingOverlay', () => ({ Toast: m.toast, LoadingOverlay: { dismiss: m.dismiss } }));
+vi.mock('../../../../utils/toast', () => ({ Toast: m.toast, LoadingOverlay: { dismiss: m.dismiss } }));
 vi.mock('../services', () => ({ unbindByType: m.unbindByType }));
 vi.mock('../../../auth/signIn/user.store', () => ({ userStore: () => ({ doSingInReq: m.doSingInReq }) }));
 

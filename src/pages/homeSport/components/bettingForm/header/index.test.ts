@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lostAnswer, refusal } from '../../../../../../test/fixtures/bookFailures';
-import { Toast } from '../../../../../loadingOverlay';
+import { Toast } from '../../../../../utils/toast';
 import { doTransferToGameReq } from '../../../../homeFullSite/game/transfer/services';
 import { doRecycleReq } from '../../../../mine/finance/components/walletCard/services';
 import { TRANSFER_SUCCESS_TEXT, TRANSFER_UNKNOWN_TEXT, transferToGame } from '.';
@@ -23,7 +23,7 @@ vi.mock('../../../../mine/finance/components/walletCard/services');
 vi.mock('../../../index/components/sidebar/index.store', () => ({ sidebarStore: () => ({ gameId: 89 }) }));
 vi.mock('../../../index/index.store', () => ({ sportInfoStore: () => wallets.sport }));
 vi.mock('../../../../auth/signIn/user.store', () => ({ userStore: () => wallets.user }));
-vi.mock('../../../../../loadingOverlay', () => ({ Toast: { info: vi.fn(), success: vi.fn() } }));
+vi.mock('../../../../../utils/toast', () => ({ Toast: { info: vi.fn(), success: vi.fn() } }));
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { configure } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../../../../loadingOverlay';
+import { Toast } from '../../../../../utils/toast';
 import { BetFormItem, BetMoneyItem } from '../index.model';
 import type { ToastSuccessProps } from '../toastSuccess';
 import { BetStatus } from '../utils';
@@ -33,7 +33,7 @@ vi.mock('../../../index/components/sidebar/index.store', () => ({ sidebarStore: 
 vi.mock('../services');
 vi.mock('./services');
 vi.mock('../records', () => ({ openBetRecords: vi.fn(), setRecordTab: vi.fn(), closeResultToast: vi.fn() }));
-vi.mock('../../../../../loadingOverlay', () => ({
+vi.mock('../../../../../utils/toast', () => ({
   Toast: { info: vi.fn(), text: vi.fn(), success: vi.fn(), sportBettingToast: vi.fn() },
 }));
 

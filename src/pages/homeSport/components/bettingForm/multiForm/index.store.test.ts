@@ -3,8 +3,8 @@ import { configure } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lostAnswer, refusal } from '../../../../../../test/fixtures/bookFailures';
 import { fbUnsettled, obUnsettled } from '../../../../../../test/fixtures/bookRecords';
-import { Toast } from '../../../../../loadingOverlay';
 import { ResponseBasic, ResponseException } from '../../../../../utils/request';
+import { Toast } from '../../../../../utils/toast';
 import * as fbRecords from '../../../../mine/record/betting/sport/zq/fb/service';
 import * as obRecords from '../../../../mine/record/betting/sport/zq/ob/service';
 import * as btiServices from '../../../index/bti/services';
@@ -33,7 +33,7 @@ vi.mock('../../../index/fb/services');
 vi.mock('../../../index/ob/services');
 vi.mock('../../../../mine/record/betting/sport/zq/fb/service');
 vi.mock('../../../../mine/record/betting/sport/zq/ob/service');
-vi.mock('../../../../../loadingOverlay', () => ({
+vi.mock('../../../../../utils/toast', () => ({
   Toast: { info: vi.fn(), text: vi.fn(), success: vi.fn() },
 }));
 

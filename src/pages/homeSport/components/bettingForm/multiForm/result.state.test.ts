@@ -35,7 +35,7 @@ vi.mock('./orders', async (original) => ({
 }));
 vi.mock('../../../../mine/record/betting/sport/zq/fb/service');
 vi.mock('../../../../mine/record/betting/sport/zq/ob/service');
-vi.mock('../../../../../loadingOverlay', () => ({ Toast: { info: vi.fn(), text: vi.fn() } }));
+vi.mock('../../../../../utils/toast', () => ({ Toast: { info: vi.fn(), text: vi.fn() } }));
 
 configure({ enforceActions: 'always' });
 

@@ -4,7 +4,7 @@ import { BetMoneyItem } from '../index.model';
 import { getMultiTypeList } from './constants';
 import { betAmountTotalOf, getReturnAmount, pricedTypes, typeStakeOf } from './utils';
 
-vi.mock('../../../../../loadingOverlay', () => ({ Toast: { info: vi.fn(), text: vi.fn() } }));
+vi.mock('../../../../../utils/toast', () => ({ Toast: { info: vi.fn(), text: vi.fn() } }));
 
 const row = (multiType: string, multiTitle: string, multiOdds: string, min = '10', max = '1000') =>
   BetMoneyItem.fromJson({ multiType, multiTitle, multiOdds, minAmount: min, maxAmount: max });

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { configure, observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lostAnswer, refusal } from '../../../../../../test/fixtures/bookFailures';
-import { Toast } from '../../../../../loadingOverlay';
+import { Toast } from '../../../../../utils/toast';
 import * as btiServices from '../../../index/bti/services';
 import * as fbServices from '../../../index/fb/services';
 import * as obServices from '../../../index/ob/services';
@@ -30,7 +30,7 @@ vi.mock('../../../index/fb/services');
 vi.mock('../../../index/ob/services');
 const followed = vi.hoisted(() => ({ takeOver: vi.fn() }));
 vi.mock('../order.store', () => ({ bettingOrderStore: () => followed }));
-vi.mock('../../../../../loadingOverlay', () => ({
+vi.mock('../../../../../utils/toast', () => ({
   Toast: { info: vi.fn(), text: vi.fn(), success: vi.fn() },
 }));
 vi.mock('../../../../../utils/shake', () => ({ handleShake: vi.fn(async () => undefined) }));

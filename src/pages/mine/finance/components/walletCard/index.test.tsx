@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { doRecycleReq } from './services';
 
 vi.mock('./services', () => ({ doRecycleReq: vi.fn() }));
-vi.mock('../../../../../loadingOverlay', () => ({ Toast: { success: vi.fn(), info: vi.fn() } }));
+vi.mock('../../../../../utils/toast', () => ({ Toast: { success: vi.fn(), info: vi.fn() } }));
 vi.mock('../../../../auth/signIn/user.store', () => ({ userStore: () => ({ money: '1234.5' }) }));
 
-import { Toast } from '../../../../../loadingOverlay';
 import { NOT_KNOWN } from '../../../../../utils/request/moneyCall';
 import { type RequestRecord, ResponseBasic, ResponseException } from '../../../../../utils/request/response';
+import { Toast } from '../../../../../utils/toast';
 import { WalletCard, WalletCardType } from '.';
 
 beforeEach(() => {

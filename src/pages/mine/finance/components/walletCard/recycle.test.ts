@@ -1,13 +1,13 @@
 import { configure } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../../../../loadingOverlay';
 import { NOT_KNOWN } from '../../../../../utils/request/moneyCall';
 import { type RequestRecord, ResponseBasic, ResponseException } from '../../../../../utils/request/response';
+import { Toast } from '../../../../../utils/toast';
 import { RECYCLE_SUCCESS_TEXT, RecycleMixin } from './recycle';
 import { doRecycleReq } from './services';
 
 vi.mock('./services', () => ({ doRecycleReq: vi.fn() }));
-vi.mock('../../../../../loadingOverlay', () => ({ Toast: { success: vi.fn(), info: vi.fn() } }));
+vi.mock('../../../../../utils/toast', () => ({ Toast: { success: vi.fn(), info: vi.fn() } }));
 
 configure({ enforceActions: 'always' });
 

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingOverlay, Toast } from '../../../../../../loadingOverlay';
+import { LoadingOverlay, Toast } from '../../../../../../utils/toast';
 import { BetItem } from '../components/betItem';
 import { OFFER_SECONDS } from '../components/betItem/hooks';
 import { BetDataItem } from '../components/betItem/index.model';
 import { confirmCashOutAmountReq, offerGate, onHandicapChange } from './actions';
 import type { QuvListStore } from './page.store';
 
-vi.mock('../../../../../../loadingOverlay', () => ({
+vi.mock('../../../../../../utils/toast', () => ({
   Toast: { success: vi.fn(), info: vi.fn(), loading: vi.fn(), sportSuccess: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

@@ -1,8 +1,8 @@
 import { configure } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../../../../../loadingOverlay';
 import { NOT_KNOWN } from '../../../../../../utils/request/moneyCall';
 import { ResponseBasic, ResponseException } from '../../../../../../utils/request/response';
+import { Toast } from '../../../../../../utils/toast';
 import * as slip from '../../../../../homeSport/index/bti/services';
 import { BtiCashOutSt } from './index.model';
 import { btiRecordStore } from './index.store';
@@ -11,7 +11,7 @@ import * as service from './services';
 
 configure({ enforceActions: 'always' });
 
-vi.mock('../../../../../../loadingOverlay', () => ({
+vi.mock('../../../../../../utils/toast', () => ({
   Toast: { info: vi.fn(), loading: vi.fn(), success: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../../../../../../loadingOverlay';
 import { ResponseException } from '../../../../../../../utils/request';
 import { NOT_KNOWN } from '../../../../../../../utils/request/moneyCall';
+import { Toast } from '../../../../../../../utils/toast';
 import { confirmCashOutAmountReq, confirmPreCashOut, onCancelOrder } from './actions';
 import { FbBetRecordData } from './index.model';
 import { FbListStore } from './index.store';
 import * as service from './service';
 
-vi.mock('../../../../../../../loadingOverlay', () => ({
+vi.mock('../../../../../../../utils/toast', () => ({
   Toast: { success: vi.fn(), info: vi.fn(), loading: vi.fn(), sportSuccess: vi.fn() },
   LoadingOverlay: { dismiss: vi.fn() },
 }));

@@ -1,12 +1,16 @@
 // Every short message and the blocking loader go through these presets; each writes the overlay's
 // settings right before its show, and what a preset leaves unwritten keeps the previous toast's value.
 import type { ReactNode } from 'react';
-import { MyImage } from '../components/myImage';
-import { ImageLoad } from '../config/image';
-import { memberText } from '../utils/request/networkMessage';
+import { assetUrl, ImageLoad } from '../../config/image';
+import { memberText } from '../request/networkMessage';
 import { edgeInsets, LoadingOverlay } from './overlay';
 
-const toastIcon = (file: string) => <MyImage src={ImageLoad.toast(file)} width={24} />;
+/** An app asset as a plain picture of the given width, its height by its own proportions. */
+const asset = (path: string, width: number) => (
+  <img src={assetUrl(path)} alt="" data-src={path} style={{ display: 'block', maxWidth: '100%', width }} />
+);
+
+const toastIcon = (file: string) => asset(ImageLoad.toast(file), 24);
 
 /** A text as the member reads it: never the transport's own words after the network message. */
 const shown = (status: ReactNode): ReactNode => (typeof status === 'string' ? memberText(status) : status);
@@ -75,7 +79,7 @@ export class Toast {
   static loading(message?: string): void {
     Toast.initLoading();
     if (message === undefined) {
-      void LoadingOverlay.show({ indicator: <MyImage src={ImageLoad.images('loading.gif')} width={75} /> });
+      void LoadingOverlay.show({ indicator: asset(ImageLoad.images('loading.gif'), 75) });
     } else {
       void LoadingOverlay.show({ status: message });
     }
