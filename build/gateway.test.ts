@@ -72,7 +72,8 @@ describe('request gateway', () => {
       headers: { Cookie: '_vid_t=t;token=t', 'content-type': 'application/x-www-form-urlencoded' },
       body: 'a=%26',
     });
-    expect(res.status).toBe(418);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-gw-status')).toBe('418');
     expect(await res.json()).toEqual({ path: '/teapot?a=1' });
     const reply = JSON.parse(decodeURIComponent(res.headers.get('x-gw-headers') ?? ''));
     expect(reply['set-cookie']).toEqual(['token=abc; Path=/', 'other=1']);
@@ -82,11 +83,13 @@ describe('request gateway', () => {
   });
 
   it.each([
-    ['an origin outside the settings', 'http://127.0.0.2:9/x', 'blocked'],
-    ['a refused connection', 'http://127.0.0.1:1/x', 'refused'],
-  ])('reports %s as a transport failure', async (_n, url, kind) => {
+    // A refusal of the gateway's own is an error; a target that cannot be reached is an answer.
+    ['an origin outside the settings', 'http://127.0.0.2:9/x', 'blocked', 502],
+    ['a refused connection', 'http://127.0.0.1:1/x', 'refused', 200],
+  ])('reports %s as a transport failure', async (_n, url, kind, status) => {
     const res = await send(url);
-    expect(res.status).toBe(502);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('x-gw-status')).toBeNull();
     expect(res.headers.get('x-gw-error')).toBe(kind);
   });
 

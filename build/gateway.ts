@@ -1,6 +1,10 @@
 // The web build's request gateway. A page cannot send `Cookie` nor read `Set-Cookie`, so the
 // web transport posts each request here and this forwards it to its target origin, carrying the
-// cookie header across in both directions. Status, body and timing pass through untouched.
+// cookie header across in both directions. Body and timing pass through untouched; the target's
+// status comes in `x-gw-status`. The gateway itself answers 200 to whatever it forwarded, and to a
+// failed connection, which the page reads from `x-gw-error`: a target that answers 404 or cannot be
+// reached (a dead candidate of the domain race) is an answer the page expects, and the browser
+// reports no failed load for it. Only a request the gateway refuses to forward gets an error status.
 import http from 'node:http';
 import https from 'node:https';
 import { isIP } from 'node:net';
@@ -96,7 +100,20 @@ function foreignPage(req: http.IncomingMessage): string | undefined {
   }
 }
 
-function fail(res: http.ServerResponse, kind: FailureKind, detail: string, status = 502): void {
+/** The failures of reaching the target, as opposed to the gateway's refusals of the request. */
+const TRANSPORT_FAILURES: ReadonlySet<FailureKind> = new Set([
+  'refused',
+  'connect-timeout',
+  'timeout',
+  'reset',
+]);
+
+function fail(
+  res: http.ServerResponse,
+  kind: FailureKind,
+  detail: string,
+  status = TRANSPORT_FAILURES.has(kind) ? 200 : 502,
+): void {
   if (res.headersSent) {
     res.destroy();
     return;
@@ -275,7 +292,8 @@ async function forward(
       if (k === 'content-type' || k === 'content-encoding') passHeaders[k] = v;
     }
     passHeaders['x-gw-headers'] = encodeURIComponent(JSON.stringify(replyHeaders));
-    res.writeHead(up.statusCode ?? 502, passHeaders);
+    passHeaders['x-gw-status'] = String(up.statusCode ?? 502);
+    res.writeHead(200, passHeaders);
     up.on('data', (chunk: Buffer) => {
       armReceive();
       res.write(chunk);

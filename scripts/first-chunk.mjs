@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 // A copy on shifted ports builds into a folder of its own (vite.config.ts).
 const offset = process.env.SIM_PORT_OFFSET;
 const dist = process.argv[2] ?? (offset && offset !== '0' ? `dist-${offset}` : 'dist');
-const BUDGET_KB = Number(process.env.FIRST_CHUNK_BUDGET_KB ?? 240);
+const BUDGET_KB = Number(process.env.FIRST_CHUNK_BUDGET_KB ?? 200);
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = [
@@ -17,8 +17,11 @@ const files = [
 let total = 0;
 for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length;
 const kb = total / 1024;
-console.log(`first chunk: ${kb.toFixed(1)} kB gzip in ${files.length} files (budget ${BUDGET_KB} kB)`);
-if (kb > BUDGET_KB) {
+const met = kb <= BUDGET_KB;
+console.log(
+  `first chunk: ${kb.toFixed(1)} kB gzip (JS + CSS) in ${files.length} files; goal <= ${BUDGET_KB} kB: ${met ? 'met' : 'MISSED'}`,
+);
+if (!met) {
   console.error(
     'first chunk over budget: load the new screens on first use (src/components/pageRoute/lazy.tsx) ' +
       'and take their Ionic components from src/components/ionicParts',
