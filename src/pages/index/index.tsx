@@ -10,7 +10,7 @@ import { useAfterFirstPaint } from '../../utils/paint';
 import { LazySportSidebarMenu } from '../homeSport/lazy';
 import { type MainPageController, preInfoStore } from '../preInfo.store';
 import { MainPageState } from './mainPageState';
-import { isKeptAlive, tabPage } from './tabPages';
+import { isKeptAlive, preloadTabPagesWhenIdle, tabPage } from './tabPages';
 import './index.css';
 
 export { MainPageState } from './mainPageState';
@@ -65,6 +65,12 @@ export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
       if (pre.pageController === controller) pre.pageController = undefined;
     };
   }, [state, controller]);
+
+  // Once the page has been drawn, the other tabs' code is fetched while the thread is idle.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the tab first shown
+  useEffect(() => {
+    if (drawn) preloadTabPagesWhenIdle(initialTab);
+  }, [drawn]);
 
   useEffect(() => {
     if (shown.current === current) return;
