@@ -100,12 +100,16 @@ function foreignPage(req: http.IncomingMessage): string | undefined {
   }
 }
 
-/** The failures of reaching the target, as opposed to the gateway's refusals of the request. */
+/**
+ * The failures of reaching the target (an origin outside the settings is one the page cannot
+ * reach), as opposed to the gateway's refusals of a malformed or foreign request.
+ */
 const TRANSPORT_FAILURES: ReadonlySet<FailureKind> = new Set([
   'refused',
   'connect-timeout',
   'timeout',
   'reset',
+  'blocked',
 ]);
 
 function fail(
