@@ -40,6 +40,8 @@ interface Screen {
   tap: string;
   /** The screen's frame: shown once it is laid out on screen. */
   frame: string;
+  /** The designed waits between the tap and the page's push, in ms. */
+  waitsMs?: number;
 }
 
 const SCREENS: readonly Screen[] = [
@@ -47,6 +49,8 @@ const SCREENS: readonly Screen[] = [
     name: 'match detail',
     tap: `${MAIN} .sport-list-cards .sport-row[data-match-id]`,
     frame: '.sport-detail-page:not(.ion-page-hidden) .detail-scroll',
+    // The row's 300 ms hold (its ink) and the opener's 310 ms wait before the push.
+    waitsMs: 300 + 310,
   },
   { name: '注单', tap: `${MAIN} .my-tab-bar-cell:nth-child(4)`, frame: `${TAB} .sport-bet-page` },
   { name: '我的', tap: `${MAIN} .my-tab-bar-cell:nth-child(5)`, frame: `${TAB} .mine-page` },
@@ -174,6 +178,13 @@ async function openOnce(context: BrowserContext, build: Build, screen: Screen): 
     await page.waitForFunction(() => '__shownAt' in window, undefined, { timeout: 30_000 });
     // Long frames are reported a little after they end.
     await page.waitForTimeout(200);
+    if (process.env.BENCH_VERBOSE) {
+      console.log(
+        await page.evaluate(
+          `JSON.stringify(window.__frames.filter((f) => f.startTime + f.duration >= window.__tapAt && f.startTime <= window.__shownAt + 50).map((f) => ({ at: Math.round(f.startTime - window.__tapAt), ms: Math.round(f.duration), block: Math.round(f.blockingDuration), render: Math.round(f.renderStart ? f.startTime + f.duration - f.renderStart : 0), scripts: f.scripts.filter((s) => s.duration > 15).map((s) => Math.round(s.duration) + ' ' + s.invoker + ' ' + (s.sourceFunctionName || '') + ' ' + (s.sourceURL || '').split('/').pop() + ':' + s.sourceCharPosition) })).concat([{ shown: Math.round(window.__shownAt - window.__tapAt)}]))`,
+        ),
+      );
+    }
     return await page.evaluate(() => {
       const w = window as unknown as { __tapAt: number; __shownAt: number; __frames: PerformanceEntry[] };
       const frame = w.__frames.find(
@@ -201,7 +212,9 @@ async function main(): Promise<void> {
   try {
     const members = [];
     for (const b of builds) members.push(await signedInContext(browser, b));
-    for (const screen of SCREENS) {
+    for (const screen of SCREENS.filter(
+      (s) => !process.env.BENCH_ONLY || s.name === process.env.BENCH_ONLY,
+    )) {
       const times = builds.map(() => [] as number[]);
       for (let i = 0; i < RUNS; i++) {
         for (const [k, b] of builds.entries()) times[k].push(await openOnce(members[k], b, screen));
@@ -212,7 +225,11 @@ async function main(): Promise<void> {
         console.log(
           `screens ${RATE}x ${who}${screen.name}: tap to its frame drawn ${m.toFixed(0)} ms ` +
             `(max ${Math.max(...times[k]).toFixed(0)} ms over ${RUNS} first opens), goal <= ${GOAL_MS} ms: ` +
-            `${mark(m <= GOAL_MS)}; ${load()}`,
+            `${mark(m <= GOAL_MS)}` +
+            (screen.waitsMs
+              ? ` (${(m - screen.waitsMs).toFixed(0)} ms after the designed ${screen.waitsMs} ms)`
+              : '') +
+            `; ${load()}`,
         );
       }
     }
