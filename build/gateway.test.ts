@@ -49,7 +49,13 @@ afterAll(() => {
 /** A request of the app's own page, as the web transport sends it. */
 function send(
   url: string,
-  opts: { method?: string; headers?: Record<string, string>; body?: string; receiveMs?: number } = {},
+  opts: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    receiveMs?: number;
+    answerInHeaders?: boolean;
+  } = {},
 ) {
   return fetch(gatewayUrl, {
     method: 'POST',
@@ -60,6 +66,7 @@ function send(
       'x-gw-method': opts.method ?? 'GET',
       'x-gw-headers': encodeURIComponent(JSON.stringify(opts.headers ?? {})),
       'x-gw-receive-timeout': String(opts.receiveMs ?? 2000),
+      ...(opts.answerInHeaders ? { 'x-gw-answer': 'in-headers' } : {}),
     },
     body: opts.body,
   });
@@ -72,8 +79,7 @@ describe('request gateway', () => {
       headers: { Cookie: '_vid_t=t;token=t', 'content-type': 'application/x-www-form-urlencoded' },
       body: 'a=%26',
     });
-    expect(res.status).toBe(200);
-    expect(res.headers.get('x-gw-status')).toBe('418');
+    expect(res.status).toBe(418);
     expect(await res.json()).toEqual({ path: '/teapot?a=1' });
     const reply = JSON.parse(decodeURIComponent(res.headers.get('x-gw-headers') ?? ''));
     expect(reply['set-cookie']).toEqual(['token=abc; Path=/', 'other=1']);
@@ -83,14 +89,27 @@ describe('request gateway', () => {
   });
 
   it.each([
-    // A target that cannot be reached is an answer the page reads, not a failed load.
-    ['an origin outside the settings', 'http://127.0.0.2:9/x', 'blocked', 200],
-    ['a refused connection', 'http://127.0.0.1:1/x', 'refused', 200],
-  ])('reports %s as a transport failure', async (_n, url, kind, status) => {
+    ['an origin outside the settings', 'http://127.0.0.2:9/x', 'blocked'],
+    ['a refused connection', 'http://127.0.0.1:1/x', 'refused'],
+  ])('reports %s as a transport failure', async (_n, url, kind) => {
     const res = await send(url);
-    expect(res.status).toBe(status);
-    expect(res.headers.get('x-gw-status')).toBeNull();
+    expect(res.status).toBe(502);
     expect(res.headers.get('x-gw-error')).toBe(kind);
+  });
+
+  // Asked for its answer in headers, the gateway reports the target's status and the failures to
+  // reach it there, under a 200 of its own, so that the browser logs no failed load.
+  it.each([
+    ['a target that answers 418', `/teapot`, '418', null],
+    ['a target that answers 200', `/after`, '200', null],
+    ['an origin outside the settings', 'http://127.0.0.2:9/x', null, 'blocked'],
+    ['a refused connection', 'http://127.0.0.1:1/x', null, 'refused'],
+  ])('tells in headers of %s', async (_n, path, status, error) => {
+    const url = path.startsWith('/') ? `${targetOrigin}${path}` : path;
+    const res = await send(url, { answerInHeaders: true });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-gw-status')).toBe(status);
+    expect(res.headers.get('x-gw-error')).toBe(error);
   });
 
   it('applies the receive time-out', async () => {

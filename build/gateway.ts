@@ -1,10 +1,11 @@
 // The web build's request gateway. A page cannot send `Cookie` nor read `Set-Cookie`, so the
 // web transport posts each request here and this forwards it to its target origin, carrying the
-// cookie header across in both directions. Body and timing pass through untouched; the target's
-// status comes in `x-gw-status`. The gateway itself answers 200 to whatever it forwarded, and to a
-// failed connection, which the page reads from `x-gw-error`: a target that answers 404 or cannot be
-// reached (a dead candidate of the domain race) is an answer the page expects, and the browser
-// reports no failed load for it. Only a request the gateway refuses to forward gets an error status.
+// cookie header across in both directions. Status, body and timing pass through untouched. A
+// request that asks for its answer in headers (`x-gw-answer: in-headers`, as the app's web
+// transport does) gets the target's status in `x-gw-status` and a 200 of the gateway's own, also for
+// a target it cannot reach (told in `x-gw-error`): a target that answers 404 or cannot be reached
+// (a dead candidate of the domain race) is an answer the page expects, and the browser then reports
+// no failed load for it. A request the gateway refuses to forward keeps its error status.
 import http from 'node:http';
 import https from 'node:https';
 import { isIP } from 'node:net';
@@ -112,11 +113,14 @@ const TRANSPORT_FAILURES: ReadonlySet<FailureKind> = new Set([
   'blocked',
 ]);
 
+/** Whether the request asked for the target's status and failures in headers only. */
+const answersInHeaders = (res: http.ServerResponse) => res.req?.headers['x-gw-answer'] === 'in-headers';
+
 function fail(
   res: http.ServerResponse,
   kind: FailureKind,
   detail: string,
-  status = TRANSPORT_FAILURES.has(kind) ? 200 : 502,
+  status = answersInHeaders(res) && TRANSPORT_FAILURES.has(kind) ? 200 : 502,
 ): void {
   if (res.headersSent) {
     res.destroy();
@@ -296,8 +300,9 @@ async function forward(
       if (k === 'content-type' || k === 'content-encoding') passHeaders[k] = v;
     }
     passHeaders['x-gw-headers'] = encodeURIComponent(JSON.stringify(replyHeaders));
-    passHeaders['x-gw-status'] = String(up.statusCode ?? 502);
-    res.writeHead(200, passHeaders);
+    const status = up.statusCode ?? 502;
+    passHeaders['x-gw-status'] = String(status);
+    res.writeHead(answersInHeaders(res) ? 200 : status, passHeaders);
     up.on('data', (chunk: Buffer) => {
       armReceive();
       res.write(chunk);

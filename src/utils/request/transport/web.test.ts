@@ -33,6 +33,8 @@ describe('the web transport', () => {
     const reply = await createWebTransport().send(request);
     expect(reply.status).toBe(status);
     expect(new TextDecoder().decode(reply.body)).toBe('x');
+    const [, init] = vi.mocked(fetch).mock.calls[0];
+    expect((init?.headers as Record<string, string> | undefined)?.['x-gw-answer']).toBe('in-headers');
   });
 
   it.each([

@@ -34,6 +34,9 @@ export function createWebTransport(gatewayBase = ''): Transport {
             'x-gw-headers': encodeURIComponent(JSON.stringify(req.headers)),
             'x-gw-connect-timeout': String(req.connectTimeoutMs),
             'x-gw-receive-timeout': String(req.receiveTimeoutMs),
+            // The target's status and a failure to reach it come in headers under a 200, so that a
+            // probe that fails (a dead candidate of the domain race) is no failed load to the browser.
+            'x-gw-answer': 'in-headers',
             'content-type': 'application/octet-stream',
           },
           body: req.body === undefined ? undefined : (req.body as BodyInit),
