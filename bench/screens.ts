@@ -7,28 +7,18 @@
 // Needs `npm run build` first (the production build). BENCH_AGAINST=<folder of another production
 // build> runs that build too, interleaved with this one, and prints its figures beside.
 import { existsSync } from 'node:fs';
-import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { startPreview } from '../build/servers';
-import { launch, submitSignInForm } from '../e2e/browser';
+import { launch } from '../e2e/browser';
 import { startSim } from '../sim/index';
-import { appPorts, demoMember, PORT_OFFSET } from '../sim/layout';
+import { appBuilds, type Build, machineLoad, signedInContext } from './lib/app';
 import { mark } from './lib/frames';
 import { median } from './lib/timing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATE = 4;
 const GOAL_MS = 500;
-
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-} as const;
 
 const MAIN = '.main-page:not(.ion-page-hidden)';
 const MAIN_READY = `${MAIN} .sport-list-cards .sport-row`;
@@ -58,20 +48,7 @@ const SCREENS: readonly Screen[] = [
   { name: '娱乐', tap: `${MAIN} .my-tab-bar-cell:nth-child(2)`, frame: `${TAB} .full-site-home` },
 ];
 
-interface Build {
-  name: string;
-  dist: string;
-  url: string;
-  port: number;
-}
-
-const builds: Build[] = [
-  { name: 'app', dist: PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist', url: '', port: appPorts.bench },
-];
-if (process.env.BENCH_AGAINST) {
-  builds.push({ name: 'against', dist: process.env.BENCH_AGAINST, url: '', port: appPorts.bench + 2 });
-}
-for (const b of builds) b.url = `http://127.0.0.1:${b.port}`;
+const builds = appBuilds();
 
 /**
  * Records long frames from the start, and gives the page `__armTap(frame)`: the next pointer or
@@ -120,23 +97,6 @@ const quiet = (page: Page, quietMs: number, maxMs: number) =>
     };
     check();
   })`);
-
-async function signedInContext(browser: Browser, build: Build): Promise<BrowserContext> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  try {
-    await page.goto(build.url);
-    await page.locator('.splash-page .guide-skip').click();
-    const form = page.locator('.sign-in-page:not(.ion-page-hidden) .sign-in-form');
-    await form.waitFor();
-    await page.waitForTimeout(400);
-    await submitSignInForm(form, demoMember);
-    await page.locator(`${MAIN} .my-tab-bar`).waitFor({ timeout: 30_000 });
-    return context;
-  } finally {
-    await page.close();
-  }
-}
 
 /** Tap to the end of the frame that first showed the screen, in ms. */
 async function openOnce(context: BrowserContext, build: Build, screen: Screen): Promise<number> {
@@ -197,11 +157,6 @@ async function openOnce(context: BrowserContext, build: Build, screen: Screen): 
   }
 }
 
-const load = () =>
-  `load ${loadavg()
-    .map((l) => l.toFixed(1))
-    .join('/')}`;
-
 async function main(): Promise<void> {
   for (const b of builds) {
     if (!existsSync(join(b.dist, 'index.html'))) throw new Error(`no ${b.dist}: run npm run build first`);
@@ -229,7 +184,7 @@ async function main(): Promise<void> {
             (screen.waitsMs
               ? ` (${(m - screen.waitsMs).toFixed(0)} ms after the designed ${screen.waitsMs} ms)`
               : '') +
-            `; ${load()}`,
+            `; ${machineLoad()}`,
         );
       }
     }

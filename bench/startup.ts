@@ -14,7 +14,6 @@
 // Needs `npm run build` first (the production build). BENCH_AGAINST=<folder of another production
 // build> runs that build too, interleaved with this one, and prints its figures beside.
 import { existsSync, readFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -22,10 +21,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { BUILD_TARGET, ionicTreeshake } from '../build/bundle';
 import { startPreview } from '../build/servers';
-import { launch, submitSignInForm } from '../e2e/browser';
+import { launch } from '../e2e/browser';
 import { startSim } from '../sim/index';
-import { appPorts, demoMember, PORT_OFFSET } from '../sim/layout';
+import { appPorts, PORT_OFFSET } from '../sim/layout';
 import { STARTUP_SPANS } from '../src/utils/startupTimeline';
+import { appBuilds, type Build, machineLoad, PHONE, signedInContext } from './lib/app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = [1, 4] as const;
@@ -44,29 +44,7 @@ const GOAL_VISITOR_RATIO = 1.5;
 /** The start's designed waits that are left out of its own share. */
 const DESIGNED_SPANS = [STARTUP_SPANS.wait, STARTUP_SPANS.domainRace];
 
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-} as const;
-
-interface Build {
-  name: string;
-  dist: string;
-  url: string;
-  port: number;
-}
-
-const builds: Build[] = [
-  { name: 'app', dist: PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist', url: '', port: appPorts.bench },
-];
-if (process.env.BENCH_AGAINST) {
-  builds.push({ name: 'against', dist: process.env.BENCH_AGAINST, url: '', port: appPorts.bench + 2 });
-}
-for (const b of builds) b.url = `http://127.0.0.1:${b.port}`;
+const builds = appBuilds();
 
 interface Run {
   /** Navigation to the first page on screen. */
@@ -431,28 +409,6 @@ async function appRun(
   }
 }
 
-/** A context whose member signed in once through the form; each signed-in run is a new page of it. */
-async function signedInContext(browser: Browser, build: Build): Promise<BrowserContext> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  try {
-    await page.goto(build.url);
-    await page.locator('.splash-page .guide-skip').click();
-    const form = page.locator('.sign-in-page:not(.ion-page-hidden) .sign-in-form');
-    await form.waitFor();
-    await page.waitForTimeout(400);
-    await submitSignInForm(form, demoMember);
-    await page.locator('.main-page:not(.ion-page-hidden) .my-tab-bar').waitFor({ timeout: 30_000 });
-    return context;
-  } finally {
-    await page.close();
-  }
-}
-
-const load = () =>
-  `load ${loadavg()
-    .map((l) => l.toFixed(1))
-    .join('/')}`;
 const verdict = (ratio: number, goal: number) => `goal <= ${goal}x: ${ratio <= goal ? 'met' : 'MISSED'}`;
 
 function report(rate: number, name: string, runs: readonly Run[], reference: readonly Run[]): void {
@@ -469,7 +425,7 @@ function report(rate: number, name: string, runs: readonly Run[], reference: rea
     `startup ${rate}x ${name}: first page ${median(runs.map((r) => r.firstPageMs)).toFixed(0)} ms, ` +
       `tab bar and first card drawn ${ready.toFixed(0)} ms (reference ${refReady.toFixed(0)} ms, ${(ready / refReady).toFixed(2)}x); ` +
       `less the designed waits (${waits.toFixed(0)} ms) ${less.toFixed(0)} ms = ${(less / refReady).toFixed(2)}x the reference, ${verdict(less / refReady, goal)}; ` +
-      `at the first task after that frame ${lessAfter.toFixed(0)} ms = ${(lessAfter / refAfter).toFixed(2)}x (reference ${refAfter.toFixed(0)} ms); ${load()}`,
+      `at the first task after that frame ${lessAfter.toFixed(0)} ms = ${(lessAfter / refAfter).toFixed(2)}x (reference ${refAfter.toFixed(0)} ms); ${machineLoad()}`,
   );
   const own = runs.filter((r) => r.ownRowsMs !== undefined);
   if (own.length > 0) {
@@ -477,7 +433,7 @@ function report(rate: number, name: string, runs: readonly Run[], reference: rea
     console.log(
       `startup ${rate}x ${name}: this start's own rows drawn ${median(own.map((r) => r.ownRowsMs ?? 0)).toFixed(0)} ms, ` +
         `less the designed waits ${ownLess.toFixed(0)} ms = ${(ownLess / refReady).toFixed(2)}x the reference (${refReady.toFixed(0)} ms), ` +
-        `${verdict(ownLess / refReady, GOAL_OWN_ROWS_RATIO)}; ${load()}`,
+        `${verdict(ownLess / refReady, GOAL_OWN_ROWS_RATIO)}; ${machineLoad()}`,
     );
   }
 }
