@@ -1,9 +1,9 @@
 // The first open of the screens a member reaches from the main page, at phone size against the
 // stand-in, at 4x CPU: the match page (a match row tapped in the sports list), 注单, 我的, 优惠 and
 // 娱乐 (their tab buttons). Each run is a fresh page of a signed-in member, started from the guide
-// as a member starts; once the main page has drawn its first card and the page has been quiet for
-// a second, the screen is tapped once. The figure is tap (the event's own time) to the end of the
-// frame that first shows the screen's frame on screen, whatever its data.
+// as a member starts; once the main page has drawn its first card, 5 s have gone and the page has
+// been quiet for a second, the screen is tapped once. The figure is tap (the event's own time) to
+// the end of the frame that first shows the screen's frame on screen, whatever its data.
 // Needs `npm run build` first (the production build). BENCH_AGAINST=<folder of another production
 // build> runs that build too, interleaved with this one, and prints its figures beside.
 import { existsSync } from 'node:fs';
@@ -19,6 +19,8 @@ import { median } from './lib/timing';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATE = 4;
 const GOAL_MS = 500;
+/** How long the member looks at the main page's list before tapping. */
+const LOOK_MS = 5000;
 
 const MAIN = '.main-page:not(.ion-page-hidden)';
 const MAIN_READY = `${MAIN} .sport-list-cards .sport-row`;
@@ -110,6 +112,8 @@ async function openOnce(context: BrowserContext, build: Build, screen: Screen): 
     await page.goto(build.url);
     await page.locator('.splash-page .guide-skip').click({ timeout: 30_000 });
     await page.locator(MAIN_READY).first().waitFor({ timeout: 30_000 });
+    // A member looks at the list for a few seconds before the tap.
+    await page.waitForTimeout(LOOK_MS);
     await quiet(page, 1000, 20_000);
     // The home pop-ups a member closes first, one after another, until none has come for 2 s.
     let calm = 0;

@@ -19,6 +19,9 @@ export { registerTabPage, type TabPageEntry } from './tabPages';
 
 export const MAIN_TAB_BAR_DETECTOR_KEY = 'main_tab_bar_detector_key';
 
+/** How long after the main page's first frame the other tabs' code starts to come. */
+export const TABS_AHEAD_AFTER_MS = 3000;
+
 /** The settings are shown as they are when they cannot be reloaded. */
 const ignore = (): undefined => undefined;
 
@@ -66,10 +69,13 @@ export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
     };
   }, [state, controller]);
 
-  // Once the page has been drawn, the other tabs' code is fetched while the thread is idle.
+  // A while after the page has been drawn (its first tab has drawn its own data by then), the
+  // other tabs' code is fetched while the thread is idle.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the tab first shown
   useEffect(() => {
-    if (drawn) preloadTabPagesWhenIdle(initialTab);
+    if (!drawn) return;
+    const timer = setTimeout(() => preloadTabPagesWhenIdle(initialTab), TABS_AHEAD_AFTER_MS);
+    return () => clearTimeout(timer);
   }, [drawn]);
 
   useEffect(() => {

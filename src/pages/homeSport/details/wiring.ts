@@ -64,6 +64,9 @@ function openFromResult(request: MatchDetailRequest): void {
   );
 }
 
+/** How long after the first screen the match page's code starts to come. */
+const DETAIL_AHEAD_AFTER_MS = 3000;
+
 /** The page and its books, fetched ahead while the thread is idle: a match tap is the likeliest next. */
 const ahead = {
   preload: () => {
@@ -74,7 +77,8 @@ const ahead = {
 };
 
 export function installDetailPageWiring(): void {
-  whenFirstScreenShown(() => preloadWhenIdle(ahead));
+  // Not while the start draws its first list: a while after the first screen.
+  whenFirstScreenShown(() => setTimeout(() => preloadWhenIdle(ahead), DETAIL_AHEAD_AFTER_MS));
   configureDetailPage({
     load: (route: DetailRoute, match: SportItemInfo) => {
       void import('./books')
