@@ -2,7 +2,7 @@
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { watchOverlayLeaves } from './components/ionicParts/overlayRoot';
 import { DialogLayer, Modal } from './components/modal';
@@ -13,7 +13,7 @@ import { LoadingOverlayHost } from './loadingOverlay';
 import { SplashPage } from './pages/common/splash';
 import { VisitorPage } from './pages/common/visitor';
 import { visitorIpStore } from './pages/common/visitor/index.store';
-import { mainPageCode } from './pages/index/lazy';
+import { MainPage } from './pages/index';
 import { whenAppStarted } from './utils/appStart';
 import { whenFirstScreenShown } from './utils/firstScreen';
 import { startDiskCache } from './utils/request';
@@ -55,25 +55,9 @@ const VisitorRedirect = observer(function VisitorRedirect() {
   return null;
 });
 
-/**
- * The main page's named route; a refused region never builds it, not even for a moment. The
- * route is reached by a reset after the first screen, when the page's code has long been fetched;
- * should it not be there yet, a bare page stands in until it is.
- */
+/** The main page's named route; a refused region never builds it, not even for a moment. */
 const HomeRoute = observer(function HomeRoute() {
-  const [MainPage, setMainPage] = useState(() => mainPageCode.current());
-  useEffect(() => {
-    if (MainPage) return;
-    let live = true;
-    mainPageCode().then(
-      (page) => live && setMainPage(() => page),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [MainPage]);
-  return visitorIpStore().data.ip === '' && MainPage ? <MainPage initialTab={2} /> : <IonPage />;
+  return visitorIpStore().data.ip === '' ? <MainPage initialTab={2} /> : <IonPage />;
 });
 
 export function MyApp() {

@@ -11,7 +11,7 @@ import { setSecurityGate } from '../constants/securityGate';
 import { installActivityWiring } from './activity/wiring';
 import { setSessionNavigation } from './auth/signIn/sessionHooks';
 import { SplashPage } from './common/splash';
-import { mainPageCode } from './index/lazy';
+import { MainPage } from './index/index';
 import './auth/signIn/user.store';
 import { whenFirstScreenShown } from '../utils/firstScreen';
 import { installEntryPagesWiring } from './common/customer/wiring';
@@ -43,7 +43,7 @@ export function installWiring(): void {
   installPlaceholderPages();
   registerRoutePages({
     SplashPage: async () => SplashPage,
-    MainPage: mainPageCode,
+    MainPage: async () => MainPage,
     SignInPage: signInCode,
     WithdrawPage: async () => (await import('./mine/finance/withdraw')).WithdrawPage,
     SafeCenterPage: async () => (await safeCenterCode()).SafeCenterPage,
