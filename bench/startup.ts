@@ -5,8 +5,10 @@
 // - a signed-in start and a visitor start, the guide skipped at once, to the tab bar and the first
 //   match card (the visitor through "游客进入" on the sign-in page), against the reference page's
 //   own start to its tab bar and twelfth item; also less the app's designed waits (the 300 ms, the
-//   domain race as the page timed it, the launch screen's fade and, for the visitor, the sign-in
-//   page's reveal).
+//   domain race as the page timed it and the launch screen's fade), and nothing else;
+// - for the signed-in start, also to the frame that draws this start's own rows (the list's first
+//   reply of this start), not only the rows kept from the last one.
+// Each figure is printed with the machine's load and a verdict against its goal.
 // The taps are made by the page itself the moment their control can take them, so the figures hold
 // no time of the harness's own between a control showing and its tap.
 // Needs `npm run build` first (the production build). BENCH_AGAINST=<folder of another production
@@ -19,11 +21,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { BUILD_TARGET, ionicTreeshake } from '../build/bundle';
 import { startPreview } from '../build/servers';
-import { launch, submitSignInForm } from '../e2e/browser';
+import { launch } from '../e2e/browser';
 import { startSim } from '../sim/index';
-import { appPorts, demoMember, PORT_OFFSET } from '../sim/layout';
-import { PAGE_ROUTE_DURATION } from '../src/components/pageRoute/constants';
+import { appPorts, PORT_OFFSET } from '../sim/layout';
 import { STARTUP_SPANS } from '../src/utils/startupTimeline';
+import { appBuilds, type Build, machineLoad, PHONE, signedInContext } from './lib/app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = [1, 4] as const;
@@ -32,32 +34,17 @@ const REFERENCE = `http://127.0.0.1:${REFERENCE_PORT}`;
 const REFERENCE_DIST = `/tmp/bench-reference-${PORT_OFFSET}`;
 /** The launch screen's fade, after which the guide takes taps. */
 const SPLASH_FADE_MS = 200;
-const GOAL_CODE_KB = 250;
-const GOAL_START_RATIO = 1.5;
+const GOAL_CODE_KB = 200;
+/** The app's own share of a signed-in start to its tab bar and first card. */
+const GOAL_START_RATIO = 1.2;
+/** The same, to the rows of this start's own list reply. */
+const GOAL_OWN_ROWS_RATIO = 1.6;
+/** The visitor's start. */
+const GOAL_VISITOR_RATIO = 1.5;
+/** The start's designed waits that are left out of its own share. */
+const DESIGNED_SPANS = [STARTUP_SPANS.wait, STARTUP_SPANS.domainRace];
 
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-} as const;
-
-interface Build {
-  name: string;
-  dist: string;
-  url: string;
-  port: number;
-}
-
-const builds: Build[] = [
-  { name: 'app', dist: PORT_OFFSET ? `dist-${PORT_OFFSET}` : 'dist', url: '', port: appPorts.bench },
-];
-if (process.env.BENCH_AGAINST) {
-  builds.push({ name: 'against', dist: process.env.BENCH_AGAINST, url: '', port: appPorts.bench + 2 });
-}
-for (const b of builds) b.url = `http://127.0.0.1:${b.port}`;
+const builds = appBuilds();
 
 interface Run {
   /** Navigation to the first page on screen. */
@@ -66,6 +53,8 @@ interface Run {
   readyMs: number;
   /** Navigation to the first task after that frame. */
   afterMs: number;
+  /** Navigation to the frame that drew the rows of this start's own list reply (signed in only). */
+  ownRowsMs?: number;
   /** The app's designed waits on the way (none for the reference). */
   waitsMs: number;
   /** gzip bytes of code fetched before the first page. */
@@ -117,6 +106,7 @@ async function open(
   ready: readonly string[],
   within?: BrowserContext,
   taps?: Taps,
+  script?: string,
 ): Promise<{ close: () => Promise<void>; page: Page; t0: number }> {
   const context = within ?? (await browser.newContext(PHONE));
   const page = await context.newPage();
@@ -137,6 +127,7 @@ async function open(
   });
   await page.addInitScript(readyScript(ready));
   if (taps) await page.addInitScript(tapsScript(taps));
+  if (script) await page.addInitScript(script);
   const t0 = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   return {
@@ -193,27 +184,105 @@ interface Ready {
  */
 async function readyAt(page: Page, t0: number): Promise<Ready> {
   await page.waitForFunction(() => '__afterAt' in window, undefined, { timeout: 30_000 });
+  const drawn = await frameEndOf(page, t0, '__laidOutAt');
+  const after = await page.evaluate(
+    () => performance.timeOrigin + (window as unknown as { __afterAt: number }).__afterAt,
+  );
+  return { drawn, after: after - t0 };
+}
+
+/** Navigation to the end of the frame that holds the moment the page noted as `window[key]`. */
+async function frameEndOf(page: Page, t0: number, key: string): Promise<number> {
   // Long frames are reported a little after they end.
   await page
     .waitForFunction(
-      () => {
-        const w = window as unknown as { __laidOutAt: number; __frames: PerformanceEntry[] };
-        return w.__frames.some((f) => f.startTime + f.duration >= w.__laidOutAt);
+      (k) => {
+        const w = window as unknown as Record<string, number> & { __frames: PerformanceEntry[] };
+        return w.__frames.some((f) => f.startTime + f.duration >= w[k]);
       },
-      undefined,
+      key,
       { timeout: 300 },
     )
     .catch(() => undefined);
-  const { drawn, after } = await page.evaluate(() => {
-    const w = window as unknown as { __laidOutAt: number; __afterAt: number; __frames: PerformanceEntry[] };
-    const frame = w.__frames.find(
-      (f) => f.startTime <= w.__laidOutAt && w.__laidOutAt <= f.startTime + f.duration,
-    );
-    const end = frame ? frame.startTime + frame.duration : w.__laidOutAt;
-    return { drawn: performance.timeOrigin + end, after: performance.timeOrigin + w.__afterAt };
-  });
-  return { drawn: drawn - t0, after: after - t0 };
+  const drawn = await page.evaluate((k) => {
+    const w = window as unknown as Record<string, number> & { __frames: PerformanceEntry[] };
+    const at = w[k];
+    const frame = w.__frames.find((f) => f.startTime <= at && at <= f.startTime + f.duration);
+    return performance.timeOrigin + (frame ? frame.startTime + frame.duration : at);
+  }, key);
+  return drawn - t0;
 }
+
+/** The books' list requests, as the web transport names them to the gateway. */
+const LIST_PATHS =
+  /\/v1\/match\/getList|\/yewu11\/v1\/m\/(noLive)?[mM]atchesPagePB|\/rogue\/v1\/sportsdata\/events/;
+
+/**
+ * Notes `__ownRowsAt`: the layout of the first frame, after the app has read the first list reply
+ * of this start, that changes the list's rows (or, when the reply holds what the kept rows already
+ * show and nothing changes, the first frame after the main thread has gone idle after it). The
+ * reply is seen where the app reads it: the body of the gateway's answer.
+ */
+const ownRowsScript = (rows: string) => `(() => {
+  const LIST = ${LIST_PATHS.toString()};
+  const rows = ${JSON.stringify(rows)};
+  const fetch0 = window.fetch;
+  let seen = false;
+  const shown = () => {
+    const el = document.querySelector(rows);
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const frameAfter = () => {
+    const check = () => {
+      if (window.__ownRowsAt !== undefined) return;
+      if (shown()) window.__ownRowsAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  };
+  const watch = () => {
+    window.__listReplyAt = performance.now();
+    let changed = false;
+    const observer = new MutationObserver((records) => {
+      if (changed) return;
+      if (records.some((r) => {
+        const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+        return el && el.closest('.sport-list-cards');
+      })) {
+        changed = true;
+        observer.disconnect();
+        frameAfter();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+    requestIdleCallback(() => {
+      // Whatever the reply changes has been committed by the time the thread is idle.
+      setTimeout(() => {
+        if (changed) return;
+        changed = true;
+        observer.disconnect();
+        frameAfter();
+      }, 0);
+    });
+  };
+  window.fetch = function (input, init) {
+    const p = fetch0.apply(this, arguments);
+    const headers = init && init.headers;
+    const url = headers && (typeof headers.get === 'function' ? headers.get('x-gw-url') : headers['x-gw-url']);
+    if (!seen && url && LIST.test(url)) {
+      p.then((res) => {
+        const read = res.arrayBuffer.bind(res);
+        res.arrayBuffer = () => read().then((body) => {
+          if (!seen && res.ok) { seen = true; watch(); }
+          return body;
+        });
+      }, () => undefined);
+    }
+    return p;
+  };
+})();`;
 
 // The part that comes last first: until it is there, nothing of the page is measured each frame.
 const REFERENCE_READY = ['.reference-item:nth-of-type(12)', '.reference-tab-bar'];
@@ -302,7 +371,7 @@ const spansOf = (page: Page) =>
   page.evaluate(
     (names) =>
       names.reduce((sum, name) => sum + (performance.getEntriesByName(name, 'measure')[0]?.duration ?? 0), 0),
-    Object.values(STARTUP_SPANS),
+    DESIGNED_SPANS,
   );
 
 async function appRun(
@@ -312,17 +381,24 @@ async function appRun(
   signedIn: BrowserContext | undefined,
 ): Promise<Run> {
   const visitor = !signedIn;
-  const { close, page, t0 } = await open(browser, build.url, rate, APP_READY, signedIn, { visitor });
+  const extra = visitor ? undefined : ownRowsScript(APP_READY[0]);
+  const { close, page, t0 } = await open(browser, build.url, rate, APP_READY, signedIn, { visitor }, extra);
   try {
     await page.waitForFunction(() => '__firstPageAt' in window, undefined, { timeout: 30_000 });
     const shownAt = await page.evaluate(() => (window as unknown as { __firstPageAt: number }).__firstPageAt);
     const firstPage = await page.evaluate((at) => performance.timeOrigin + at, shownAt);
     const [codeBeforeFirstPage, codeFiles] = await codeBefore(page, build.dist, shownAt);
     const ready = await readyAt(page, t0);
-    const waitsMs = (await spansOf(page)) + SPLASH_FADE_MS + (visitor ? PAGE_ROUTE_DURATION : 0);
+    const waitsMs = (await spansOf(page)) + SPLASH_FADE_MS;
+    let ownRowsMs: number | undefined;
+    if (!visitor) {
+      await page.waitForFunction(() => '__ownRowsAt' in window, undefined, { timeout: 30_000 });
+      ownRowsMs = Math.max(ready.drawn, await frameEndOf(page, t0, '__ownRowsAt'));
+    }
     return {
       firstPageMs: firstPage - t0,
       readyMs: ready.drawn,
+      ownRowsMs,
       afterMs: ready.after,
       waitsMs,
       codeBeforeFirstPage,
@@ -333,25 +409,10 @@ async function appRun(
   }
 }
 
-/** A context whose member signed in once through the form; each signed-in run is a new page of it. */
-async function signedInContext(browser: Browser, build: Build): Promise<BrowserContext> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  try {
-    await page.goto(build.url);
-    await page.locator('.splash-page .guide-skip').click();
-    const form = page.locator('.sign-in-page:not(.ion-page-hidden) .sign-in-form');
-    await form.waitFor();
-    await page.waitForTimeout(400);
-    await submitSignInForm(form, demoMember);
-    await page.locator('.main-page:not(.ion-page-hidden) .my-tab-bar').waitFor({ timeout: 30_000 });
-    return context;
-  } finally {
-    await page.close();
-  }
-}
+const verdict = (ratio: number, goal: number) => `goal <= ${goal}x: ${ratio <= goal ? 'met' : 'MISSED'}`;
 
 function report(rate: number, name: string, runs: readonly Run[], reference: readonly Run[]): void {
+  const visitor = name.endsWith('visitor');
   const ready = median(runs.map((r) => r.readyMs));
   const refReady = median(reference.map((r) => r.readyMs));
   const less = median(runs.map((r) => r.readyMs - r.waitsMs));
@@ -359,12 +420,22 @@ function report(rate: number, name: string, runs: readonly Run[], reference: rea
   // The same, taken at the first task after the frame (the figure of earlier runs of this bench).
   const lessAfter = median(runs.map((r) => r.afterMs - r.waitsMs));
   const refAfter = median(reference.map((r) => r.afterMs));
+  const goal = visitor ? GOAL_VISITOR_RATIO : GOAL_START_RATIO;
   console.log(
     `startup ${rate}x ${name}: first page ${median(runs.map((r) => r.firstPageMs)).toFixed(0)} ms, ` +
       `tab bar and first card drawn ${ready.toFixed(0)} ms (reference ${refReady.toFixed(0)} ms, ${(ready / refReady).toFixed(2)}x); ` +
-      `less the designed waits (${waits.toFixed(0)} ms) ${less.toFixed(0)} ms = ${(less / refReady).toFixed(2)}x the reference (goal <= ${GOAL_START_RATIO}x); ` +
-      `at the first task after that frame ${lessAfter.toFixed(0)} ms = ${(lessAfter / refAfter).toFixed(2)}x (reference ${refAfter.toFixed(0)} ms)`,
+      `less the designed waits (${waits.toFixed(0)} ms) ${less.toFixed(0)} ms = ${(less / refReady).toFixed(2)}x the reference, ${verdict(less / refReady, goal)}; ` +
+      `at the first task after that frame ${lessAfter.toFixed(0)} ms = ${(lessAfter / refAfter).toFixed(2)}x (reference ${refAfter.toFixed(0)} ms); ${machineLoad()}`,
   );
+  const own = runs.filter((r) => r.ownRowsMs !== undefined);
+  if (own.length > 0) {
+    const ownLess = median(own.map((r) => (r.ownRowsMs ?? 0) - r.waitsMs));
+    console.log(
+      `startup ${rate}x ${name}: this start's own rows drawn ${median(own.map((r) => r.ownRowsMs ?? 0)).toFixed(0)} ms, ` +
+        `less the designed waits ${ownLess.toFixed(0)} ms = ${(ownLess / refReady).toFixed(2)}x the reference (${refReady.toFixed(0)} ms), ` +
+        `${verdict(ownLess / refReady, GOAL_OWN_ROWS_RATIO)}; ${machineLoad()}`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -405,7 +476,7 @@ async function main(): Promise<void> {
           if (process.env.BENCH_VERBOSE) console.log(code.codeFiles.join('\n'));
           console.log(
             `startup ${who}code before the first page: ${kb(code.codeBeforeFirstPage)} gzip in ${code.codeFiles.length} files ` +
-              `(goal <= ${GOAL_CODE_KB} kB; reference ${kb(ref.codeBeforeFirstPage)} in ${ref.codeFiles.length}); ` +
+              `(goal <= ${GOAL_CODE_KB} kB: ${code.codeBeforeFirstPage / 1024 <= GOAL_CODE_KB ? 'met' : 'MISSED'}; reference ${kb(ref.codeBeforeFirstPage)} in ${ref.codeFiles.length}); ` +
               `SQLite before it: ${code.codeFiles.some((f) => /sqlite|\.wasm|worker/.test(f)) ? 'yes' : 'no'} (goal: no)`,
           );
         }

@@ -49,7 +49,13 @@ afterAll(() => {
 /** A request of the app's own page, as the web transport sends it. */
 function send(
   url: string,
-  opts: { method?: string; headers?: Record<string, string>; body?: string; receiveMs?: number } = {},
+  opts: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    receiveMs?: number;
+    answerInHeaders?: boolean;
+  } = {},
 ) {
   return fetch(gatewayUrl, {
     method: 'POST',
@@ -60,6 +66,7 @@ function send(
       'x-gw-method': opts.method ?? 'GET',
       'x-gw-headers': encodeURIComponent(JSON.stringify(opts.headers ?? {})),
       'x-gw-receive-timeout': String(opts.receiveMs ?? 2000),
+      ...(opts.answerInHeaders ? { 'x-gw-answer': 'in-headers' } : {}),
     },
     body: opts.body,
   });
@@ -88,6 +95,21 @@ describe('request gateway', () => {
     const res = await send(url);
     expect(res.status).toBe(502);
     expect(res.headers.get('x-gw-error')).toBe(kind);
+  });
+
+  // Asked for its answer in headers, the gateway reports the target's status and the failures to
+  // reach it there, under a 200 of its own, so that the browser logs no failed load.
+  it.each([
+    ['a target that answers 418', `/teapot`, '418', null],
+    ['a target that answers 200', `/after`, '200', null],
+    ['an origin outside the settings', 'http://127.0.0.2:9/x', null, 'blocked'],
+    ['a refused connection', 'http://127.0.0.1:1/x', null, 'refused'],
+  ])('tells in headers of %s', async (_n, path, status, error) => {
+    const url = path.startsWith('/') ? `${targetOrigin}${path}` : path;
+    const res = await send(url, { answerInHeaders: true });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-gw-status')).toBe(status);
+    expect(res.headers.get('x-gw-error')).toBe(error);
   });
 
   it('applies the receive time-out', async () => {

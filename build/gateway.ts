@@ -1,6 +1,11 @@
 // The web build's request gateway. A page cannot send `Cookie` nor read `Set-Cookie`, so the
 // web transport posts each request here and this forwards it to its target origin, carrying the
-// cookie header across in both directions. Status, body and timing pass through untouched.
+// cookie header across in both directions. Status, body and timing pass through untouched. A
+// request that asks for its answer in headers (`x-gw-answer: in-headers`, as the app's web
+// transport does) gets the target's status in `x-gw-status` and a 200 of the gateway's own, also for
+// a target it cannot reach (told in `x-gw-error`): a target that answers 404 or cannot be reached
+// (a dead candidate of the domain race) is an answer the page expects, and the browser then reports
+// no failed load for it. A request the gateway refuses to forward keeps its error status.
 import http from 'node:http';
 import https from 'node:https';
 import { isIP } from 'node:net';
@@ -96,7 +101,27 @@ function foreignPage(req: http.IncomingMessage): string | undefined {
   }
 }
 
-function fail(res: http.ServerResponse, kind: FailureKind, detail: string, status = 502): void {
+/**
+ * The failures of reaching the target (an origin outside the settings is one the page cannot
+ * reach), as opposed to the gateway's refusals of a malformed or foreign request.
+ */
+const TRANSPORT_FAILURES: ReadonlySet<FailureKind> = new Set([
+  'refused',
+  'connect-timeout',
+  'timeout',
+  'reset',
+  'blocked',
+]);
+
+/** Whether the request asked for the target's status and failures in headers only. */
+const answersInHeaders = (res: http.ServerResponse) => res.req?.headers['x-gw-answer'] === 'in-headers';
+
+function fail(
+  res: http.ServerResponse,
+  kind: FailureKind,
+  detail: string,
+  status = answersInHeaders(res) && TRANSPORT_FAILURES.has(kind) ? 200 : 502,
+): void {
   if (res.headersSent) {
     res.destroy();
     return;
@@ -275,7 +300,9 @@ async function forward(
       if (k === 'content-type' || k === 'content-encoding') passHeaders[k] = v;
     }
     passHeaders['x-gw-headers'] = encodeURIComponent(JSON.stringify(replyHeaders));
-    res.writeHead(up.statusCode ?? 502, passHeaders);
+    const status = up.statusCode ?? 502;
+    passHeaders['x-gw-status'] = String(status);
+    res.writeHead(answersInHeaders(res) ? 200 : status, passHeaders);
     up.on('data', (chunk: Buffer) => {
       armReceive();
       res.write(chunk);

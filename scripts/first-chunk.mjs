@@ -8,6 +8,9 @@ import { gzipSync } from 'node:zlib';
 // A copy on shifted ports builds into a folder of its own (vite.config.ts).
 const offset = process.env.SIM_PORT_OFFSET;
 const dist = process.argv[2] ?? (offset && offset !== '0' ? `dist-${offset}` : 'dist');
+/** What the code before the first page should come to. */
+const GOAL_KB = 200;
+/** Past this the check fails: the size the build has reached, with a little room. */
 const BUDGET_KB = Number(process.env.FIRST_CHUNK_BUDGET_KB ?? 240);
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -17,7 +20,10 @@ const files = [
 let total = 0;
 for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length;
 const kb = total / 1024;
-console.log(`first chunk: ${kb.toFixed(1)} kB gzip in ${files.length} files (budget ${BUDGET_KB} kB)`);
+console.log(
+  `first chunk: ${kb.toFixed(1)} kB gzip (JS + CSS) in ${files.length} files; goal <= ${GOAL_KB} kB: ` +
+    `${kb <= GOAL_KB ? 'met' : 'MISSED'}; budget ${BUDGET_KB} kB`,
+);
 if (kb > BUDGET_KB) {
   console.error(
     'first chunk over budget: load the new screens on first use (src/components/pageRoute/lazy.tsx) ' +

@@ -11,7 +11,7 @@ import { userStore } from '../auth/signIn/user.store';
 import { LazySportSidebarMenu } from '../homeSport/lazy';
 import { type MainPageController, preInfoStore } from '../preInfo.store';
 import { MainPageState } from './mainPageState';
-import { isKeptAlive, tabPage } from './tabPages';
+import { isKeptAlive, preloadTabPagesWhenIdle, tabPage } from './tabPages';
 import './index.css';
 
 export { MainPageState } from './mainPageState';
@@ -19,6 +19,9 @@ export { SystemTimer } from './systemTimer';
 export { registerTabPage, type TabPageEntry } from './tabPages';
 
 export const MAIN_TAB_BAR_DETECTOR_KEY = 'main_tab_bar_detector_key';
+
+/** How long after the main page's first frame the other tabs' code starts to come. */
+export const TABS_AHEAD_AFTER_MS = 3000;
 
 /** The settings are shown as they are when they cannot be reloaded. */
 const ignore = (): undefined => undefined;
@@ -66,6 +69,15 @@ export function MainPage({ initialTab = 2 }: { initialTab?: number }) {
       if (pre.pageController === controller) pre.pageController = undefined;
     };
   }, [state, controller]);
+
+  // A while after the page has been drawn (its first tab has drawn its own data by then), the
+  // other tabs' code is fetched while the thread is idle.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the tab first shown
+  useEffect(() => {
+    if (!drawn) return;
+    const timer = setTimeout(() => preloadTabPagesWhenIdle(initialTab), TABS_AHEAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [drawn]);
 
   useEffect(() => {
     if (shown.current === current) return;

@@ -133,7 +133,8 @@ export function Guide({ onFinish }: GuideProps) {
           />
         </div>
       )}
-      <div className="guide-dots" style={{ bottom: Device.bottomBarHeight + 10 }}>
+      {/* The dots' middles sit 13 px above the bar; their hit areas are 24 px high. */}
+      <div className="guide-dots" style={{ bottom: Device.bottomBarHeight + 1 }}>
         {guideList.map((item, i) => (
           <button
             key={item.image}
@@ -141,11 +142,15 @@ export function Guide({ onFinish }: GuideProps) {
             aria-label={`${i + 1}`}
             aria-current={i === index}
             className="guide-dot"
-            style={{
-              background: (i === index ? ColorConstant.primaryColor : ColorConstant.normal3Color).css,
-            }}
             onClick={() => goTo(i)}
-          />
+          >
+            <span
+              className="guide-dot-mark"
+              style={{
+                background: (i === index ? ColorConstant.primaryColor : ColorConstant.normal3Color).css,
+              }}
+            />
+          </button>
         ))}
       </div>
     </div>

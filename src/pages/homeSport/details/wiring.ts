@@ -2,6 +2,8 @@
 // route, the search), and the single bet result's "前往该场赛事". The page and its books load on
 // first use.
 import { createElement, lazy, Suspense } from 'react';
+import { preloadWhenIdle } from '../../../components/pageRoute/lazy';
+import { whenFirstScreenShown } from '../../../utils/firstScreen';
 import { type MatchDetailRequest, setMatchDetailOpener } from '../components/bettingForm/matchDetail';
 import {
   configureDetailPage,
@@ -18,9 +20,16 @@ let loading: Promise<unknown> | undefined;
 
 /** Fetches the page's code once; the openers ask for it at the tap, before their short wait. */
 function prepare(): void {
-  loading ??= import('./index').then((m) => {
-    loaded = m.SportDetailPage;
-  });
+  // A fetch that failed is made again at the next use.
+  loading ??= import('./index').then(
+    (m) => {
+      loaded = m.SportDetailPage;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
 }
 
 const LazyPage = lazy(async () => {
@@ -55,7 +64,21 @@ function openFromResult(request: MatchDetailRequest): void {
   );
 }
 
+/** How long after the first screen the match page's code starts to come. */
+const DETAIL_AHEAD_AFTER_MS = 3000;
+
+/** The page and its books, fetched ahead while the thread is idle: a match tap is the likeliest next. */
+const ahead = {
+  preload: () => {
+    prepare();
+    void loading?.catch(() => undefined);
+    void import('./books').catch(() => undefined);
+  },
+};
+
 export function installDetailPageWiring(): void {
+  // Not while the start draws its first list: a while after the first screen.
+  whenFirstScreenShown(() => setTimeout(() => preloadWhenIdle(ahead), DETAIL_AHEAD_AFTER_MS));
   configureDetailPage({
     load: (route: DetailRoute, match: SportItemInfo) => {
       void import('./books')

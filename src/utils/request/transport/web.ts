@@ -1,5 +1,6 @@
 // Web transport: every request goes through the dev/preview server's gateway, which forwards it to
-// the target origin and carries `Cookie` and `Set-Cookie` that a page may not touch.
+// the target origin and carries `Cookie` and `Set-Cookie` that a page may not touch. The target's
+// status comes in a header of the gateway's reply.
 import { type Transport, TransportError, type TransportFailureKind, type TransportRequest } from './types';
 
 const GATEWAY_PATH = '/__gw';
@@ -33,6 +34,9 @@ export function createWebTransport(gatewayBase = ''): Transport {
             'x-gw-headers': encodeURIComponent(JSON.stringify(req.headers)),
             'x-gw-connect-timeout': String(req.connectTimeoutMs),
             'x-gw-receive-timeout': String(req.receiveTimeoutMs),
+            // The target's status and a failure to reach it come in headers under a 200, so that a
+            // probe that fails (a dead candidate of the domain race) is no failed load to the browser.
+            'x-gw-answer': 'in-headers',
             'content-type': 'application/octet-stream',
           },
           body: req.body === undefined ? undefined : (req.body as BodyInit),
@@ -64,7 +68,9 @@ export function createWebTransport(gatewayBase = ''): Transport {
         // The browser already undid any content-encoding of the gateway reply.
         delete headers['content-encoding'];
         const body = new Uint8Array(await res.arrayBuffer());
-        return { status: res.status, headers, setCookie, body };
+        // The target's status; the gateway's own is 200 for every answer it relays.
+        const status = Number(res.headers.get('x-gw-status') ?? res.status);
+        return { status: Number.isInteger(status) ? status : res.status, headers, setCookie, body };
       } catch (e) {
         if (e instanceof TransportError) throw e;
         throw new TransportError(req.signal?.aborted ? 'aborted' : 'reset', 'reply interrupted');

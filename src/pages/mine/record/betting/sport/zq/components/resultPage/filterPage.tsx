@@ -7,17 +7,19 @@ import { MyImage } from '../../../../../../../../components/myImage';
 import { pageStack } from '../../../../../../../../components/pageRoute';
 import { ImageLoad } from '../../../../../../../../config/image';
 import { BallItem } from '../../../../../../../homeSport/index/catalogue/models';
-import type { LeagueGroup } from '../../../../../../../homeSport/search/league.model';
+import { groupByInitial } from '../../../../../../../homeSport/search/grouping';
+import type { LeagueItem } from '../../../../../../../homeSport/search/league.model';
 import { MatchFilter } from '../../../../../../../homeSport/search/matchFilter';
 
 export interface ResultFilterPageProps {
   sport: { label: string; id: number; sportId: string };
-  leagueList: readonly LeagueGroup[];
+  leagues: readonly LeagueItem[];
   onSubmit: (leagueIds: string[]) => void;
 }
 
-export function ResultFilterPage({ sport, leagueList, onSubmit }: ResultFilterPageProps) {
+export function ResultFilterPage({ sport, leagues, onSubmit }: ResultFilterPageProps) {
   const [keyword, setKeyword] = useState<string | undefined>(undefined);
+  const [leagueList] = useState(() => groupByInitial(leagues));
   const [ballItem] = useState(() => new BallItem(sport));
   return (
     <IonPage className="result-filter-page">

@@ -2,7 +2,7 @@
 // the leagues, over a one-page list.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type FlatListHost, FlatListState } from '../../../../../../../../components/refresher';
-import { groupByInitial, type LeagueGroup, LeagueItem } from '../../../../../../../homeSport/search/grouping';
+import { LeagueItem } from '../../../../../../../homeSport/search/league.model';
 import { typeList } from './constants';
 import { dayList, type ResultDay, type ResultMatchItem } from './index.model';
 import { getMatchResult } from './service';
@@ -17,9 +17,10 @@ export class ResultPageStore implements FlatListHost<ResultMatchItem> {
   leagueIds: number[] = [];
   /**
    * The leagues the filter page offers: those of the first non-empty result since the page was
-   * made or the sport last changed (day changes and filters keep it).
+   * made or the sport last changed (day changes and filters keep it). The filter page groups them
+   * by initial when it opens.
    */
-  leagueGroups: readonly LeagueGroup[] = [];
+  leagues: readonly LeagueItem[] = [];
   readonly flat = new FlatListState<ResultMatchItem>(this);
 
   constructor() {
@@ -32,7 +33,7 @@ export class ResultPageStore implements FlatListHost<ResultMatchItem> {
         openPanel: observable,
         expandAll: observable,
         leagueIds: observableRef,
-        leagueGroups: observableRef,
+        leagues: observableRef,
         onChangeFilter: action,
         onChangeLeagueId: action,
         onChangeDate: action,
@@ -57,10 +58,10 @@ export class ResultPageStore implements FlatListHost<ResultMatchItem> {
       leagueIds: this.leagueIds,
       sportId: typeList[this.sportIndex].id,
     });
-    if (this.leagueGroups.length === 0 && result.length > 0 && sport === this.sportIndex) {
-      const groups = groupByInitial(result.map((g) => new LeagueItem(Number(g.id), g.na, g.lurl)));
+    if (this.leagues.length === 0 && result.length > 0 && sport === this.sportIndex) {
+      const leagues = result.map((g) => new LeagueItem(Number(g.id), g.na, g.lurl));
       runInAction(() => {
-        this.leagueGroups = groups;
+        this.leagues = leagues;
       });
     }
     return result;
@@ -92,7 +93,7 @@ export class ResultPageStore implements FlatListHost<ResultMatchItem> {
     this.sportIndex = i;
     this.openPanel = undefined;
     this.leagueIds = [];
-    this.leagueGroups = [];
+    this.leagues = [];
     void this.flat.loadData();
   }
 

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { MyImage } from '../../../../../../../../components/myImage';
+import { loadable } from '../../../../../../../../components/pageRoute/lazy';
 import { FlatList } from '../../../../../../../../components/refresher';
 import { Skeleton } from '../../../../../../../../components/skeleton';
 import { ImageLoad } from '../../../../../../../../config/image';
@@ -10,7 +11,26 @@ import { basketballQuarter, FOOTBALL_HALF, fullPes, typeList } from './constants
 import { type MatchItem, type ResultMatchItem, scoreAt } from './index.model';
 import { ResultPageStore } from './index.store';
 import './index.css';
-import { pushResultFilterPage } from './filterPage';
+import type { ResultFilterPageProps } from './filterPage';
+
+// The filter and its pinyin grouping come with the filter page, on its first opening.
+const filterPageCode = loadable(() => import('./filterPage'));
+let filterOpening = false;
+
+/** One filter page per tap, however often it is tapped while its code is on the way. */
+function openFilterPage(props: ResultFilterPageProps): void {
+  if (filterOpening) return;
+  filterOpening = true;
+  filterPageCode().then(
+    (m) => {
+      filterOpening = false;
+      void m.pushResultFilterPage(props);
+    },
+    () => {
+      filterOpening = false;
+    },
+  );
+}
 
 function Score({ value, full }: { value: string; full?: boolean }) {
   return <span className={value === '-' ? 'result-dash' : full ? 'result-full' : ''}>{value}</span>;
@@ -165,9 +185,9 @@ export const ResultPage = observer(function ResultPage({
           type="button"
           data-testid="result-league-tab"
           onClick={() =>
-            void pushResultFilterPage({
+            openFilterPage({
               sport,
-              leagueList: store.leagueGroups,
+              leagues: store.leagues,
               onSubmit: (ids) => store.onChangeLeagueId(ids),
             })
           }
