@@ -88,6 +88,7 @@ function AssetImage(props: MyImageProps) {
   return (
     <img
       className="my-image"
+      decoding="async"
       src={assetUrl(src)}
       alt={alt ?? ''}
       data-src={src}
@@ -117,6 +118,7 @@ function NetworkImage(props: MyImageProps) {
     stand = (
       <img
         className="my-image"
+        decoding="async"
         src={assetUrl(props.errorImage ?? defaultPlaceholder())}
         alt={alt ?? ''}
         data-testid="my-image-error"
@@ -143,6 +145,7 @@ function NetworkImage(props: MyImageProps) {
     ) : (
       <img
         className="my-image"
+        decoding="async"
         src={assetUrl(placeholder)}
         alt={alt ?? ''}
         data-testid="my-image-placeholder"
@@ -157,6 +160,7 @@ function NetworkImage(props: MyImageProps) {
       {current !== 'error' && (
         <img
           className="my-image"
+          decoding="async"
           src={src}
           alt={alt ?? ''}
           data-testid="my-image-network"
