@@ -126,18 +126,16 @@ async function realEarlyList(page: Page, book: Book, floor: number[]): Promise<v
   const cdp = await page.context().newCDPSession(page);
   await throttle(cdp, 4);
   await page.waitForTimeout(500);
-  const { frames, nodes } = await page.evaluate<{ frames: number[]; nodes: number[] }>(
-    scrollScript('__realList', { maxFrames: 1500, waitForMoreMs: 3000 }),
-  );
-  const rows = await page.evaluate(
-    () =>
-      window.__realList
-        ?.scroller()
-        ?.ownerDocument.querySelectorAll('.main-page:not(.ion-page-hidden) .sport-row').length ?? 0,
-  );
+  const { frames, nodes, height } = await page.evaluate<{
+    frames: number[];
+    nodes: number[];
+    height: number;
+  }>(scrollScript('__realList', { maxFrames: 1500, waitForMoreMs: 3000 }));
   await throttle(cdp, 1);
   await cdp.detach();
-  console.log(`\n${book.toUpperCase()}'s early list (the stand-in's), ${rows} rows drawn at the end`);
+  console.log(
+    `\n${book.toUpperCase()}'s early list (the stand-in's), ${height} px tall when the scroll ended`,
+  );
   console.log(`  ${scrollLine(frames, floor)}`);
   console.log(`  DOM nodes: at most ${Math.max(...nodes, 0)}`);
   await page.evaluate(() => window.__realList?.scroller()?.scrollTo({ top: 0 }));

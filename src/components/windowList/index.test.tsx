@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rangeIn, rowStarts, WindowList } from '.';
 
 afterEach(cleanup);
@@ -48,6 +48,14 @@ const drawn = () =>
   [...document.querySelectorAll('[data-row]')].map((e) => Number(e.getAttribute('data-row')));
 
 describe('a window list', () => {
+  // Frame callbacks run at once: a scroll's rows are drawn in the frame after it.
+  beforeEach(() => {
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => {
+      f(0);
+      return 1;
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
   function show(el: HTMLElement, endReached = vi.fn()) {
     render(
       <WindowList
@@ -67,11 +75,9 @@ describe('a window list', () => {
   it('draws the rows in view and beyond it by the overscan, placed by their heights', () => {
     show(scroller(200));
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
-    const third = document.querySelector('[data-row="2"]')?.parentElement;
-    expect(third?.style.top).toBe('100px');
-    expect(document.querySelector('[data-row="0"]')?.parentElement?.parentElement?.style.height).toBe(
-      '5000px',
-    );
+    const box = document.querySelector<HTMLElement>('[data-row="0"]')?.parentElement;
+    expect(box?.style.height).toBe('5000px');
+    expect(Number.parseFloat(box?.style.paddingTop ?? '')).toBe(0);
   });
 
   it('draws the rows that a scroll brings near, and tells when the end comes near', () => {
@@ -82,6 +88,10 @@ describe('a window list', () => {
       el.dispatchEvent(new Event('scroll'));
     });
     expect(drawn()).toEqual([18, 19, 20, 21, 22, 23, 24, 25]);
+    // The rows above the first drawn one are a padding of their heights.
+    expect(document.querySelector<HTMLElement>('[data-row="18"]')?.parentElement?.style.paddingTop).toBe(
+      '900px',
+    );
     expect(endReached).not.toHaveBeenCalled();
     act(() => {
       el.scrollTop = 4800;

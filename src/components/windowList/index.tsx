@@ -1,10 +1,10 @@
 // A list of rows of known heights inside a scrolling element of the page, of which only the rows
 // near the view are drawn. Nothing is measured while it scrolls: the heights are given, and the
 // list's place in the scrolling element and the view's height are measured only once a size around
-// the list has changed. A scroll reads the scroll offset alone, in the first of the scroll's
-// listeners, while the layout is still clean, and draws the rows that came into view before its
-// frame; a scroll that brings no row in or out draws nothing.
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+// the list has changed. A scroll reads the scroll offset alone, in the scroll event, while the
+// layout is still clean, and draws the rows that came into view in a frame callback of the frame
+// that shows the scroll; a scroll that brings no row in or out draws nothing.
+import { Fragment, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 /** `starts[i]` is the top of row `i`; `starts[n]` is the height of all `n` rows. */
@@ -93,6 +93,13 @@ export function WindowList<T>({
       const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop;
       return { top: top + scroller.scrollTop, view: scroller.clientHeight };
     };
+    let frame = 0;
+    let pending = false;
+    const draw = () => {
+      pending = false;
+      const next = current.current.range;
+      flushSync(() => setRange(next));
+    };
     const compute = (sync: boolean, rows = current.current.starts) => {
       geometry ??= measure();
       const at = scroller.scrollTop - geometry.top;
@@ -100,9 +107,13 @@ export function WindowList<T>({
       const [a, b] = current.current.range;
       if (next[0] === a && next[1] === b) return;
       current.current.range = next;
-      // The rows that came into view are drawn in the frame the scroll is drawn in.
-      if (sync) flushSync(() => setRange(next));
-      else setRange(next);
+      // The rows that came into view are drawn in a frame callback of the frame the scroll is
+      // drawn in: after every scroll listener has read what it needs, before the frame's layout.
+      if (!sync) setRange(next);
+      else if (!pending) {
+        pending = true;
+        frame = requestAnimationFrame(draw);
+      }
     };
     update.current = compute;
     const sized = new ResizeObserver(() => {
@@ -112,13 +123,13 @@ export function WindowList<T>({
     sized.observe(scroller);
     for (const around of between(el, scroller)) sized.observe(around);
     const onScroll = () => compute(true);
-    // First of the scroll's listeners: the others may change the page before the frame.
-    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     compute(false);
     return () => {
       update.current = () => undefined;
+      cancelAnimationFrame(frame);
       sized.disconnect();
-      scroller.removeEventListener('scroll', onScroll, { capture: true });
+      scroller.removeEventListener('scroll', onScroll);
     };
   }, [scroller, overscanPx]);
 
@@ -137,20 +148,19 @@ export function WindowList<T>({
   }, [atEnd, count]);
 
   const rows: ReactNode[] = [];
-  for (let i = first; i < Math.min(end, items.length); i++) {
+  const last = Math.min(end, count);
+  for (let i = first; i < last; i++) {
     const item = items[i];
-    rows.push(
-      <div
-        key={keyOf(item, i)}
-        className="window-list-row"
-        style={{ position: 'absolute', top: starts[i], left: 0, right: 0 }}
-      >
-        {render(item, i)}
-      </div>,
-    );
+    rows.push(<Fragment key={keyOf(item, i)}>{render(item, i)}</Fragment>);
   }
+  // The rows drawn follow each other below a padding as tall as the rows above them, in a box as
+  // tall as all of them: each row's drawn height must be its given one.
   return (
-    <div ref={list} className={className} style={{ position: 'relative', height: starts[items.length] }}>
+    <div
+      ref={list}
+      className={className}
+      style={{ boxSizing: 'border-box', height: starts[count], paddingTop: starts[Math.min(first, count)] }}
+    >
       {rows}
     </div>
   );
