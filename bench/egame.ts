@@ -1,31 +1,34 @@
 // The e-game grid at phone size (390x844) with 4x CPU throttling: 1,000 games in the real grid
 // inside the real paged list. Measures the frame times while the grid scrolls at 2,400 px/s from
-// top to bottom and the most DOM nodes seen at the top, along the way and at the end, which stay
-// bounded by the view however many games the venue has.
-// Needs the test build, whose development page it drives: `npm run build:e2e` first.
+// top to bottom, beside the floor of the same run (a static page of 600 rows scrolled the same
+// way) and with the machine's load, and the most DOM nodes seen at the top, along the way and at
+// the end, which stay bounded by the view however many games the venue has.
+// Needs the test build, whose development page it drives: `npm run build:e2e` first (BENCH_BUILD=<folder>
+// runs another test build instead, e.g. one of an earlier commit for figures before and after).
 import { startPreview } from '../build/servers';
 import { launch, phone } from '../e2e/browser';
 import { startSim } from '../sim/index';
 import { appPorts } from '../sim/layout';
-import { mark, ms, quantile, scrollScript } from './lib/frames';
+import { floorFrames, load, mark, ms, quantile, scrollLine, scrollScript, throttle } from './lib/frames';
 
 const APP = `http://127.0.0.1:${appPorts.bench}`;
-const FRAME_MS = 1000 / 60;
-const GOALS = { scrollMedian: FRAME_MS + 0.5, scrollP95: FRAME_MS + 0.5, nodes: 900 };
+const GOALS = { nodes: 900 };
 
 const SCROLL = scrollScript('__eGameBench', { maxFrames: 6000 });
 
 async function main(): Promise<void> {
   const sim = await startSim({ quiet: true });
-  const server = await startPreview(appPorts.bench);
+  const server = await startPreview(appPorts.bench, undefined, process.env.BENCH_BUILD);
   const browser = await launch();
   try {
     const { context, page } = await phone(browser);
+    const floor = await floorFrames(page);
+    console.log(`floor: a static page of 600 rows at 4x CPU, p95 ${ms(quantile(floor, 0.95))}; ${load()}`);
     await page.goto(`${APP}/dev/egamebench?games=1000`);
     await page.locator('.egame-grid-row').first().waitFor();
     await page.waitForFunction(() => window.__eGameBench?.scroller() != null);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(cdp, 4);
     await page.waitForTimeout(500);
     const nodes = [await page.evaluate(() => window.__eGameBench?.nodes() ?? 0)];
     const {
@@ -36,14 +39,11 @@ async function main(): Promise<void> {
     nodes.push(...along);
     await page.waitForTimeout(500);
     nodes.push(await page.evaluate(() => window.__eGameBench?.nodes() ?? 0));
+    await throttle(cdp, 1);
     await cdp.detach();
-    const median = quantile(frames, 0.5);
-    const p95 = quantile(frames, 0.95);
     const maxNodes = Math.max(...nodes);
-    console.log('\n1,000 e-games in the grid');
-    console.log(
-      `  scrolling ${height} px at 2,400 px/s: ${frames.length} frames, median ${ms(median)} (goal ≤ ${ms(GOALS.scrollMedian)}, ${mark(median <= GOALS.scrollMedian)}), p95 ${ms(p95)} (goal ≤ ${ms(GOALS.scrollP95)}, ${mark(p95 <= GOALS.scrollP95)}), worst ${ms(Math.max(...frames))}`,
-    );
+    console.log(`\n1,000 e-games in the grid, ${height} px`);
+    console.log(`  ${scrollLine(frames, floor)}`);
     console.log(
       `  DOM nodes: ${nodes[0]} at the top, at most ${maxNodes} anywhere (goal ≤ ${GOALS.nodes}, ${mark(maxNodes <= GOALS.nodes)}), ${nodes[nodes.length - 1]} at the end`,
     );

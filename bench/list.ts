@@ -1,93 +1,247 @@
-// Live match lists at phone size (390x844) with 4x CPU throttling, in three shapes: 500 matches in
-// leagues of five, and stand-in-shaped lists (leagues of 20 to 150 matches) of 500 and 1,500
-// matches. For each: the scripting time of a timer refresh of the pages in view and of a refresh of
-// every page (10 % of prices changed, until the changed rows are drawn), the frame times while the
-// list scrolls at 2,400 px/s (frames are the times between animation frames, so a frame that misses
-// one vsync takes two: the share of such frames is printed too), and the most DOM nodes seen at the
-// top, along the way and at the end.
-// Needs the test build, whose development page it drives: `npm run build:e2e` first.
-import { loadavg } from 'node:os';
+// Match lists at phone size (390x844), each figure beside the floor of the same run (a static page
+// of 600 rows scrolled the same way) and the machine's load:
+// - the bench page's lists in three shapes (500 matches in leagues of five; stand-in-shaped lists,
+//   leagues of 20 to 150 matches, of 500, 1,100 and 1,500 matches): a timer refresh of the pages in
+//   view and a refresh of every page (10 % of prices changed) at 1x CPU, timed to its commit and to
+//   the end of the frame that shows it (goal: commit ≤ 8 ms, drawn in the first frame), the same
+//   at 4x, the frame times while the list scrolls at 2,400 px/s at 4x (frames are the times
+//   between animation frames, so a frame that misses one vsync takes two), and the most DOM nodes;
+// - the real early lists of the three books against the stand-in, scrolled the same way at 4x
+//   while their pages load;
+// - the real FB in-play list at 4x: from each timer refresh's reply to the end of the frame that
+//   shows it (goal ≤ 50 ms).
+// Needs the test build, whose development pages it drives: `npm run build:e2e` first (BENCH_BUILD=<folder>
+// runs another test build instead, e.g. one of an earlier commit for figures before and after).
 import type { Page } from 'playwright-core';
 import { startPreview } from '../build/servers';
-import { launch, phone } from '../e2e/browser';
+import { type Book, launch, openMainPageQuietly, phone, pickBook } from '../e2e/browser';
 import { startSim } from '../sim/index';
-import { appPorts } from '../sim/layout';
-import { mark, ms, quantile, scrollScript } from './lib/frames';
+import { appPorts, demoMember } from '../sim/layout';
+import {
+  type Drawn,
+  drawnLine,
+  floorFrames,
+  load,
+  mark,
+  ms,
+  quantile,
+  scrollLine,
+  scrollScript,
+  throttle,
+} from './lib/frames';
 
 const APP = `http://127.0.0.1:${appPorts.bench}`;
 const REFRESHES = 30;
-const FRAME_MS = 1000 / 60;
-const GOALS = {
-  inViewMedian: 8,
-  inViewP95: FRAME_MS,
-  allMedian: FRAME_MS,
-  scrollP95: 33,
-  nodes: 1400,
-};
+const GOALS = { commit: 8, nodes: 1400, replyToDrawn: 50 };
 
-const SCROLL = scrollScript('__listBench');
+async function refreshes(page: Page, kind: 'refresh' | 'refreshInView', n: number): Promise<Drawn[]> {
+  const out: Drawn[] = [];
+  for (let i = 0; i < n; i++) {
+    out.push(
+      await page.evaluate((k) => {
+        const bench = window.__listBench;
+        if (!bench) throw new Error('no list bench');
+        return bench[k]();
+      }, kind),
+    );
+    await page.waitForTimeout(30);
+  }
+  return out;
+}
 
-async function measure(page: Page, query: string, label: string): Promise<void> {
+async function measure(page: Page, query: string, label: string, floor: number[]): Promise<void> {
   await page.goto(`${APP}/dev/listbench?${query}`);
   await page.locator('.sport-list-cards').first().waitFor();
   await page.waitForFunction(() => window.__listBench?.scroller() != null);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(500);
   const nodes = [await page.evaluate(() => window.__listBench?.nodes() ?? 0)];
 
-  const inView: number[] = [];
-  const all: number[] = [];
-  for (let i = 0; i < REFRESHES; i++) {
-    inView.push(await page.evaluate(() => window.__listBench?.refreshInView() ?? 0));
-    await page.waitForTimeout(50);
-    all.push(await page.evaluate(() => window.__listBench?.refresh() ?? 0));
-    await page.waitForTimeout(50);
-  }
-  const { frames, nodes: along } = await page.evaluate<{ frames: number[]; nodes: number[] }>(SCROLL);
+  const inView = await refreshes(page, 'refreshInView', REFRESHES);
+  const all = await refreshes(page, 'refresh', REFRESHES);
+  await throttle(cdp, 4);
+  const inViewSlow = await refreshes(page, 'refreshInView', 10);
+  const { frames, nodes: along } = await page.evaluate<{ frames: number[]; nodes: number[] }>(
+    scrollScript('__listBench'),
+  );
   nodes.push(...along);
   await page.waitForTimeout(500);
   nodes.push(await page.evaluate(() => window.__listBench?.nodes() ?? 0));
+  await throttle(cdp, 1);
   // A timer refresh at the end of the list, where the pages in view are the last ones.
-  const atEnd: number[] = [];
-  for (let i = 0; i < 10; i++) {
-    atEnd.push(await page.evaluate(() => window.__listBench?.refreshInView() ?? 0));
-    await page.waitForTimeout(50);
-  }
+  const atEnd = await refreshes(page, 'refreshInView', 10);
   await cdp.detach();
 
-  const inViewMedian = quantile(inView, 0.5);
-  const inViewP95 = quantile([...inView, ...atEnd], 0.95);
-  const allMedian = quantile(all, 0.5);
-  const scrollP95 = quantile(frames, 0.95);
-  // A frame that took more than one and a half vsyncs missed at least one.
-  const missed = frames.filter((f) => f > 1.5 * FRAME_MS).length / frames.length;
   const maxNodes = Math.max(...nodes);
-  // Other work on the machine shows in every figure: the load is printed beside them.
-  console.log(`\n${label} (load average ${loadavg()[0].toFixed(2)})`);
+  console.log(`\n${label}`);
   console.log(
-    `  timer refresh of the pages in view: median ${ms(inViewMedian)} (goal ≤ ${GOALS.inViewMedian} ms, ${mark(inViewMedian <= GOALS.inViewMedian)}), p95 ${ms(inViewP95)} (goal ≤ ${ms(GOALS.inViewP95)}, ${mark(inViewP95 <= GOALS.inViewP95)}), worst ${ms(Math.max(...inView, ...atEnd))}`,
+    `  ${drawnLine('timer refresh of the pages in view, 1x', [...inView, ...atEnd], GOALS.commit)}`,
   );
-  console.log(
-    `  refresh of every page: median ${ms(allMedian)} (goal ≤ ${ms(GOALS.allMedian)}, ${mark(allMedian <= GOALS.allMedian)}), p95 ${ms(quantile(all, 0.95))}, worst ${ms(Math.max(...all))}`,
-  );
-  console.log(
-    `  scrolling at 2,400 px/s: ${frames.length} frames, median ${ms(quantile(frames, 0.5))}, p95 ${ms(scrollP95)} (goal ≤ ${GOALS.scrollP95} ms, ${mark(scrollP95 <= GOALS.scrollP95)}), ${(missed * 100).toFixed(1)} % missed a vsync, worst ${ms(Math.max(...frames))}`,
-  );
+  console.log(`  ${drawnLine('refresh of every page, 1x', all)}`);
+  console.log(`  ${drawnLine('timer refresh of the pages in view, 4x', inViewSlow)}`);
+  console.log(`  ${scrollLine(frames, floor)}`);
   console.log(
     `  DOM nodes: ${nodes[0]} at the top, at most ${maxNodes} anywhere (goal ≤ ${GOALS.nodes}, ${mark(maxNodes <= GOALS.nodes)}), ${nodes[nodes.length - 1]} at the end`,
   );
 }
 
+/** The list on screen: the one of the main page's sports home whose box is in the view. */
+const REAL_LIST_HOOK = `window.__realList = {
+  scroller: () => {
+    const lists = [...document.querySelectorAll('.main-page:not(.ion-page-hidden) .sport-list-content')];
+    const shown = lists.find((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && Math.abs(r.left) < 1; });
+    return shown?.shadowRoot?.querySelector('.inner-scroll') ?? null;
+  },
+  nodes: () => document.getElementsByTagName('*').length,
+}`;
+
+const home = (page: Page) => page.locator('.main-page:not(.ion-page-hidden) .sport-home');
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`${APP}/dev/signin`);
+  const dev = page.locator('.dev-sign-in-page');
+  await dev.getByLabel('用户名').fill(demoMember.loginName);
+  await dev.getByLabel('密码').fill(demoMember.password);
+  await dev.getByRole('button', { name: '登录' }).click();
+  await dev.locator('.dev-username').waitFor({ timeout: 15_000 });
+  await openMainPageQuietly(page);
+  await home(page).locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 20_000 });
+}
+
+/** Taps a type tab (0 today, 1 early, 2 in play) and waits for its list's rows. */
+async function chooseType(page: Page, index: number): Promise<void> {
+  const tab = home(page).locator('.sport-type-tab').nth(index);
+  await tab.click();
+  // The list is asked for once the type bar's highlight has slid there.
+  for (let i = 0; i < 100 && (await tab.getAttribute('aria-selected')) !== 'true'; i++)
+    await page.waitForTimeout(200);
+  await page.waitForTimeout(1500);
+  await home(page).locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 20_000 });
+}
+
+async function realEarlyList(page: Page, book: Book, floor: number[]): Promise<void> {
+  await pickBook(page, book);
+  await chooseType(page, 1);
+  await page.evaluate(REAL_LIST_HOOK);
+  const cdp = await page.context().newCDPSession(page);
+  await throttle(cdp, 4);
+  await page.waitForTimeout(500);
+  const { frames, nodes, height } = await page.evaluate<{
+    frames: number[];
+    nodes: number[];
+    height: number;
+  }>(scrollScript('__realList', { maxFrames: 1500, waitForMoreMs: 3000 }));
+  await throttle(cdp, 1);
+  await cdp.detach();
+  console.log(
+    `\n${book.toUpperCase()}'s early list (the stand-in's), ${height} px tall when the scroll ended`,
+  );
+  console.log(`  ${scrollLine(frames, floor)}`);
+  console.log(`  DOM nodes: at most ${Math.max(...nodes, 0)}`);
+  await page.evaluate(() => window.__realList?.scroller()?.scrollTo({ top: 0 }));
+}
+
+/**
+ * Times each timer refresh of the FB in-play list from its reply (the body read) to the end of
+ * the frame that shows it: the first change of the list's cards after the reply, other than a
+ * clock's tick, then the frame.
+ */
+const REPLY_WATCH = (path: string) => `(() => {
+  window.__replies = [];
+  let reply = 0;
+  const plain = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const res = await plain(input, init);
+    const url = (init && init.headers && init.headers['x-gw-url']) || '';
+    if (!url.includes(${JSON.stringify(path)})) return res;
+    const body = res.arrayBuffer.bind(res);
+    res.arrayBuffer = async () => {
+      const b = await body();
+      reply = performance.now();
+      return b;
+    };
+    return res;
+  };
+  const inList = (node) => {
+    const el = node.nodeType === 1 ? node : node.parentElement;
+    return el != null && el.closest('.sport-list-cards') != null && el.closest('.sport-time-badge') == null;
+  };
+  new MutationObserver((records) => {
+    if (reply === 0) return;
+    const since = reply;
+    if (performance.now() - since > 1000) { reply = 0; return; }
+    if (!records.some((r) => inList(r.target))) return;
+    reply = 0;
+    const commit = performance.now() - since;
+    requestAnimationFrame(() => {
+      const c = new MessageChannel();
+      c.port1.onmessage = () => window.__replies.push({ commit, drawn: performance.now() - since, frame: 0 });
+      c.port2.postMessage(null);
+    });
+  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+})()`;
+
+async function fbInPlayRefresh(page: Page): Promise<void> {
+  await pickBook(page, 'fb');
+  await chooseType(page, 2);
+  await page.evaluate(REPLY_WATCH('/v1/match/getList'));
+  const cdp = await page.context().newCDPSession(page);
+  await throttle(cdp, 4);
+  const want = 8;
+  const deadline = Date.now() + 90_000;
+  let got: Drawn[] = [];
+  while (Date.now() < deadline) {
+    got = await page.evaluate(() => (window as unknown as { __replies: Drawn[] }).__replies);
+    if (got.length >= want) break;
+    await page.waitForTimeout(1000);
+  }
+  await throttle(cdp, 1);
+  await cdp.detach();
+  if (got.length === 0) {
+    console.log('\nFB in-play list: no refresh changed the list in 90 s');
+    return;
+  }
+  const drawn = got.map((g) => g.drawn);
+  const median = quantile(drawn, 0.5);
+  console.log(`\nFB in-play list (the stand-in's), ${got.length} timer refreshes at 4x CPU`);
+  console.log(
+    `  reply to commit median ${ms(
+      quantile(
+        got.map((g) => g.commit),
+        0.5,
+      ),
+    )}; reply to drawn median ${ms(median)} (goal ≤ ${GOALS.replyToDrawn} ms, ${mark(median <= GOALS.replyToDrawn)}), worst ${ms(Math.max(...drawn))}; ${load()}`,
+  );
+}
+
+declare global {
+  interface Window {
+    __realList?: { scroller(): HTMLElement | null; nodes(): number };
+  }
+}
+
 async function main(): Promise<void> {
   const sim = await startSim({ quiet: true });
-  const server = await startPreview(appPorts.bench);
+  const server = await startPreview(appPorts.bench, undefined, process.env.BENCH_BUILD);
   const browser = await launch();
   try {
     const { context, page } = await phone(browser);
-    await measure(page, 'matches=500&leagues=five', '500 matches in leagues of 5');
-    await measure(page, 'matches=500&leagues=stand-in', '500 matches in leagues of 20 to 150');
-    await measure(page, 'matches=1500&leagues=stand-in', '1,500 matches in leagues of 20 to 150');
+    const floor = await floorFrames(page);
+    console.log(`floor: a static page of 600 rows at 4x CPU, p95 ${ms(quantile(floor, 0.95))}; ${load()}`);
+    const only = process.env.BENCH_LIST;
+    if (!only || only === 'bench') {
+      await measure(page, 'matches=500&leagues=five', '500 matches in leagues of 5', floor);
+      await measure(page, 'matches=500&leagues=stand-in', '500 matches in leagues of 20 to 150', floor);
+      await measure(page, 'matches=1100&leagues=stand-in', '1,100 matches in leagues of 20 to 150', floor);
+      await measure(page, 'matches=1500&leagues=stand-in', '1,500 matches in leagues of 20 to 150', floor);
+    }
+    if (!only || only === 'real') {
+      await signIn(page);
+      for (const book of ['fb', 'ob', 'bti'] as const) await realEarlyList(page, book, floor);
+      await fbInPlayRefresh(page);
+    }
+    const after = await floorFrames(page);
+    console.log(`\nfloor again at the end: p95 ${ms(quantile(after, 0.95))}; ${load()}`);
     await context.close();
   } finally {
     await browser.close();

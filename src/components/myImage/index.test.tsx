@@ -21,6 +21,15 @@ describe('MyImage', () => {
     expect(net.style.display).toBe('');
   });
 
+  test('a network picture that has loaded once is shown at once when drawn again', () => {
+    const first = render(<MyImage src="http://img.example.com/again.png" width={80} />);
+    fireEvent.load(screen.getByTestId('my-image-network'));
+    first.unmount();
+    render(<MyImage src="http://img.example.com/again.png" width={80} />);
+    expect(screen.queryByTestId('my-image-placeholder')).toBeNull();
+    expect(screen.getByTestId('my-image-network').style.display).toBe('');
+  });
+
   test('a failed network picture shows the error asset, else the default placeholder', () => {
     const { rerender } = render(<MyImage src="https://x/a.png" errorImage="assets/images/x/err.png.webp" />);
     fireEvent.error(screen.getByTestId('my-image-network'));

@@ -87,6 +87,7 @@ function AssetImage(props: MyImageProps) {
   return (
     <img
       className="my-image"
+      decoding="async"
       src={assetUrl(src)}
       alt={alt ?? ''}
       data-src={src}
@@ -105,10 +106,23 @@ function AssetImage(props: MyImageProps) {
 
 type NetState = 'loading' | 'loaded' | 'error';
 
+/**
+ * Network pictures that have loaded in this run: the browser holds them, so a view drawn again
+ * (a list row scrolled back into view) shows them at once, without its placeholder and without
+ * drawing itself a second time when the picture has loaded.
+ */
+const loadedOnce = new Set<string>();
+const LOADED_KEPT = 2000;
+
+const firstState = (src: string): NetState => (loadedOnce.has(src) ? 'loaded' : 'loading');
+
 function NetworkImage(props: MyImageProps) {
   const { src, width, height, fit, color, showLoading, alt } = props;
-  const [state, setState] = useState<{ src: string; state: NetState }>({ src, state: 'loading' });
-  const current: NetState = state.src === src ? state.state : 'loading';
+  const [state, setState] = useState<{ src: string; state: NetState }>(() => ({
+    src,
+    state: firstState(src),
+  }));
+  const current: NetState = state.src === src ? state.state : firstState(src);
   const placeholder = props.placeholder ?? defaultPlaceholder();
 
   let stand: ReactNode = null;
@@ -116,6 +130,7 @@ function NetworkImage(props: MyImageProps) {
     stand = (
       <img
         className="my-image"
+        decoding="async"
         src={assetUrl(props.errorImage ?? defaultPlaceholder())}
         alt={alt ?? ''}
         data-testid="my-image-error"
@@ -142,6 +157,7 @@ function NetworkImage(props: MyImageProps) {
     ) : (
       <img
         className="my-image"
+        decoding="async"
         src={assetUrl(placeholder)}
         alt={alt ?? ''}
         data-testid="my-image-placeholder"
@@ -156,6 +172,7 @@ function NetworkImage(props: MyImageProps) {
       {current !== 'error' && (
         <img
           className="my-image"
+          decoding="async"
           src={src}
           alt={alt ?? ''}
           data-testid="my-image-network"
@@ -164,8 +181,15 @@ function NetworkImage(props: MyImageProps) {
             objectFit: fit,
             display: current === 'loaded' ? undefined : 'none',
           }}
-          onLoad={() => setState({ src, state: 'loaded' })}
-          onError={() => setState({ src, state: 'error' })}
+          onLoad={() => {
+            if (loadedOnce.size >= LOADED_KEPT) loadedOnce.clear();
+            loadedOnce.add(src);
+            setState({ src, state: 'loaded' });
+          }}
+          onError={() => {
+            loadedOnce.delete(src);
+            setState({ src, state: 'error' });
+          }}
         />
       )}
     </>

@@ -1,5 +1,6 @@
 // Development page for bench/detail.ts: the match page of a BTI football match with 300 markets,
-// drawn on demand and refreshed with a tenth of its prices moved, each timed.
+// drawn on demand and refreshed with a tenth of its prices moved, each timed to its commit and to
+// the end of the frame that shows it.
 import { IonPage } from '@ionic/react';
 import { runInAction } from 'mobx';
 import { useState } from 'react';
@@ -8,6 +9,7 @@ import { SportDetailPage } from '../homeSport/details';
 import { bTISportDetailStore } from '../homeSport/index/bti/detail/detail.store';
 import { formatDetailList } from '../homeSport/index/bti/detail/utils';
 import { SportItemInfo, SportTypeInfo } from '../homeSport/index/model/match';
+import { type Drawn, timeToDrawn } from './drawn';
 
 const MARKETS = 300;
 const MATCH_ID = '27000001';
@@ -43,8 +45,8 @@ function event(prices: number[][]) {
 declare global {
   interface Window {
     __detailBench?: {
-      open(): number;
-      refresh(): { format: number; apply: number };
+      open(): Promise<Drawn>;
+      refresh(): Promise<Drawn & { format: number }>;
       nodes(): number;
       scroller(): HTMLElement | null;
     };
@@ -80,20 +82,18 @@ export function DevDetailBench() {
     store.setTypeNavList(MATCH_ID, apply());
     let round = 0;
     window.__detailBench = {
-      open() {
-        const t0 = performance.now();
-        flushSync(() => setOpen(true));
-        return performance.now() - t0;
-      },
-      refresh() {
+      open: () => timeToDrawn(() => flushSync(() => setOpen(true))),
+      async refresh() {
         round += 1;
         for (let m = round % 10; m < MARKETS; m += 10)
           prices[m][0] = Number((prices[m][0] + 0.01).toFixed(2));
         const t0 = performance.now();
         const tabs = apply();
-        const t1 = performance.now();
-        flushSync(() => store.setTypeNavList(MATCH_ID, tabs));
-        return { format: t1 - t0, apply: performance.now() - t1 };
+        const format = performance.now() - t0;
+        return {
+          format,
+          ...(await timeToDrawn(() => flushSync(() => store.setTypeNavList(MATCH_ID, tabs)))),
+        };
       },
       nodes: () => document.querySelectorAll('*').length,
       scroller: () =>

@@ -1,7 +1,7 @@
 // Development-only page for the list benchmark: a match list (500 matches unless the address says
 // otherwise) drawn by the real list view, and `window.__listBench.refresh()`, which takes an answer
 // for every page with 10 % of the prices changed, puts it back as a timer refresh does and reports
-// how long that took until the changed rows were drawn.
+// how long that took to commit and until the frame that shows the changed rows was drawn.
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -12,6 +12,7 @@ import { SportListState } from '../homeSport/index/components/sportList/index.st
 import { getPagesInView, putBackPages, shareUnchanged } from '../homeSport/index/components/sportList/paging';
 import { TypeItem, TypeItemEnum } from '../homeSport/index/components/typeList/index.model';
 import { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../homeSport/index/model/match';
+import { type Drawn, timeToDrawn } from './drawn';
 
 /** The list's shape from the address: `?matches=500&leagues=stand-in` (leagues of 20 to 150) or `five`. */
 function benchShape(): { matches: number; leagueSizes: (league: number) => number } {
@@ -157,8 +158,8 @@ class BenchList extends SportListState {
 declare global {
   interface Window {
     __listBench?: {
-      refresh(): number;
-      refreshInView(): number;
+      refresh(): Promise<Drawn>;
+      refreshInView(): Promise<Drawn>;
       nodes(): number;
       scroller(): HTMLElement | null;
     };
@@ -174,17 +175,13 @@ export function DevListBench() {
       refresh() {
         // The answer is made first: reading the book's reply is not part of the list's work.
         const fetched = l.nextAnswer(++round);
-        const t0 = performance.now();
-        flushSync(() => l.apply(fetched));
-        return performance.now() - t0;
+        return timeToDrawn(() => flushSync(() => l.apply(fetched)));
       },
       refreshInView() {
         // What the timer does: the pages of the match rows in view.
         const pages = l.pagesInView();
         const fetched = l.nextAnswer(++round).filter((g) => pages.includes(g.pageIndex));
-        const t0 = performance.now();
-        flushSync(() => l.apply(fetched));
-        return performance.now() - t0;
+        return timeToDrawn(() => flushSync(() => l.apply(fetched)));
       },
       nodes: () => document.querySelectorAll('*').length,
       scroller: () =>

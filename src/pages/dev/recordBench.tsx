@@ -1,7 +1,7 @@
 // Development-only page for the records benchmark: the FB records page with 500 unsettled bets
 // (every one offering a cash-out) drawn by the real list, and `window.__recordBench.refresh()`,
 // which puts a new answer for the whole list in place (10 % of the quotes changed) and reports how
-// long that took until the changed cards were drawn.
+// long that took to commit and until the frame that shows the changed cards was drawn.
 import { IonPage } from '@ionic/react';
 import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
@@ -11,6 +11,7 @@ import { ListPageView } from '../mine/record/betting/sport/zq/components/listPag
 import { handleBetItemData } from '../mine/record/betting/sport/zq/fb/format';
 import { AdvanceItem, FbBetRecordItem } from '../mine/record/betting/sport/zq/fb/index.model';
 import { FbListStore } from '../mine/record/betting/sport/zq/fb/index.store';
+import { type Drawn, timeToDrawn } from './drawn';
 
 const ROWS = Number(new URLSearchParams(window.location.search).get('rows') ?? '500') || 500;
 
@@ -66,7 +67,7 @@ class BenchStore extends FbListStore {
 declare global {
   interface Window {
     __recordBench?: {
-      refresh(): number;
+      refresh(): Promise<Drawn>;
       nodes(): number;
       scroller(): HTMLElement | null;
     };
@@ -83,12 +84,12 @@ export function DevRecordBench() {
         round += 1;
         const rows = s.rows.map((r) => ({ ...r }));
         const map = quotes(round);
-        const t0 = performance.now();
-        flushSync(() => {
-          s.flat.loadViewData(rows);
-          s.setQuotes(map);
-        });
-        return performance.now() - t0;
+        return timeToDrawn(() =>
+          flushSync(() => {
+            s.flat.loadViewData(rows);
+            s.setQuotes(map);
+          }),
+        );
       },
       nodes: () => document.querySelectorAll('*').length,
       scroller: () => s.flat.scrollElement ?? null,

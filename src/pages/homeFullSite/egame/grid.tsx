@@ -1,7 +1,7 @@
 // The two-column grid of e-game tiles, shared by the e-game page and the search. Inside a scrolling
 // list only the rows near the view are drawn, so a venue of a thousand games stays light.
-import { memo, useCallback } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useMemo } from 'react';
+import { WindowList } from '../../../components/windowList';
 import { EGameItem, EGameLayout } from './gameItem';
 import type { GameList } from './slot.model';
 
@@ -50,9 +50,14 @@ const Row = memo(function Row({ games, row, layout, useTransferId, onLike }: Row
   );
 });
 
+const rowKey = (row: number) => row;
+
 export function EGameGrid({ games, layout, useTransferId, onLike, scroller }: EGameGridProps) {
   const rows = Math.ceil(games.length / 2);
-  const itemContent = useCallback(
+  const rowHeight = (layout === EGameLayout.grid ? GRID_CELL_HEIGHT : LIST_CELL_HEIGHT) + ROW_GAP;
+  const rowIndices = useMemo(() => Array.from({ length: rows }, (_, row) => row), [rows]);
+  const heightOf = useCallback(() => rowHeight, [rowHeight]);
+  const renderRow = useCallback(
     (row: number) => (
       <Row games={games} row={row} layout={layout} useTransferId={useTransferId} onLike={onLike} />
     ),
@@ -77,12 +82,13 @@ export function EGameGrid({ games, layout, useTransferId, onLike, scroller }: EG
   }
   return (
     <div className="egame-grid">
-      <Virtuoso
-        customScrollParent={scroller}
-        totalCount={rows}
-        fixedItemHeight={(layout === EGameLayout.grid ? GRID_CELL_HEIGHT : LIST_CELL_HEIGHT) + ROW_GAP}
-        increaseViewportBy={OVERSCAN_PX}
-        itemContent={itemContent}
+      <WindowList
+        scroller={scroller}
+        items={rowIndices}
+        heightOf={heightOf}
+        keyOf={rowKey}
+        render={renderRow}
+        overscanPx={OVERSCAN_PX}
       />
     </div>
   );

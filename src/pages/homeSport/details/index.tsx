@@ -257,17 +257,22 @@ export const SportDetailPage = observer(function SportDetailPage({ args }: { arg
     void content.current?.getScrollElement().then((el) => setScroller(el));
     return () => state.dispose();
   }, [state]);
+  // The header's and the back-to-top button's states follow the offset, read in the scroll event
+  // itself before the list's own listener changes the page (so the read forces no layout), rather
+  // than from the content's scroll events, which read it again in a frame callback.
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      const y = scroller.scrollTop;
+      state.setScrolled(y >= SCROLLED_AT);
+      state.setShowBackTop(y - EXPANDED_HEIGHT >= BACK_TOP_AT);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => scroller.removeEventListener('scroll', onScroll, { capture: true });
+  }, [scroller, state]);
   return (
     <IonPage className="sport-detail-page" data-book={args.book} data-match-id={state.matchId}>
-      <IonContent
-        ref={content}
-        scrollEvents
-        onIonScroll={(e) => {
-          const y = e.detail.scrollTop;
-          state.setScrolled(y >= SCROLLED_AT);
-          state.setShowBackTop(y - EXPANDED_HEIGHT >= BACK_TOP_AT);
-        }}
-      >
+      <IonContent ref={content}>
         <div className={playerOpen ? 'detail-scroll detail-scroll-player' : 'detail-scroll'}>
           <SportDetailHeader
             state={state}

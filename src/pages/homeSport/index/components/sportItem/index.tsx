@@ -74,6 +74,7 @@ export function CardHeader({ group, isCollapsed = group.isCollapsed, onTap }: Ca
         <MyImage
           src={ImageLoad.sHomeSportItem('expand.png')}
           width={11}
+          height={7}
           alt={isCollapsed ? '展开' : '收起'}
         />
       </span>

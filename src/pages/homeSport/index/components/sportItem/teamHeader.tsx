@@ -145,7 +145,9 @@ export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeade
             )}
           </div>
           <span className="sport-time-media">
-            <MyImage src={ImageLoad.sHomeSportItem(videoIcon)} width={14} />
+            {/* A row's pictures have both sides given, in their own proportions: a row is laid out
+                once, not again as each of its pictures loads. */}
+            <MyImage src={ImageLoad.sHomeSportItem(videoIcon)} width={14} height={10} />
           </span>
         </div>
         <div className="sport-score-list-box">
@@ -155,7 +157,7 @@ export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeade
         {hasCorners && (
           <span className="sport-corners">
             <span className="sport-corners-icon">
-              <MyImage src={ImageLoad.sHomeSportItem('score.png')} width={7.43} />
+              <MyImage src={ImageLoad.sHomeSportItem('score.png')} width={7.43} height={9.29} />
             </span>
             <span className="sport-corners-text">
               {match.homeCornerKick}-{match.awayCornerKick}
@@ -172,7 +174,7 @@ export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeade
         <span className="sport-team-header-end">
           <span className="sport-figure-small">{match.matchNum}</span>
           {/* The market arrow, spaced by its own margin: one element less in every row. */}
-          <MyImage src={ImageLoad.sHomeSportItem('arrow.png')} width={4.66} />
+          <MyImage src={ImageLoad.sHomeSportItem('arrow.png')} width={4.66} height={7.46} />
           <RowTap as="span" className="sport-collect" inside onTap={onCollect}>
             <MyImage
               src={ImageLoad.sHomeSportItem(isCollect ? 'collect_active.png' : 'collect.png')}

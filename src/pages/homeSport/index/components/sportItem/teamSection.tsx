@@ -112,7 +112,7 @@ export const ScoreItem = observer(function ScoreItem({
       onTap={onClick}
     >
       {isLock ? (
-        <MyImage src={ImageLoad.sHomeSidebar('lock.png')} width={40} alt="锁定" />
+        <MyImage src={ImageLoad.sHomeSidebar('lock.png')} width={40} height={16} alt="锁定" />
       ) : (
         <>
           {handicap !== '' && (

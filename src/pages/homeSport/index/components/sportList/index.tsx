@@ -3,16 +3,16 @@
 // those near the view are drawn, however long a league is.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { FlatList } from '../../../../../components/refresher/flatList';
 import { VisibilityDetector, type VisibilityInfo } from '../../../../../components/visibility';
+import { WindowList } from '../../../../../components/windowList';
 import { useAfterFirstPaint } from '../../../../../utils/paint';
 import type { SportItemInfo } from '../../model/match';
 import { BallList } from '../ballList';
 import { HandicapList } from '../handicapList';
 import { SportListRow, SportListSkeleton, type SportRowContext } from '../sportItem';
 import type { SportListState } from './index.store';
-import { MATCH_ROW_HEIGHT, type SportRow } from './paging';
+import { MATCH_ROW_HEIGHT, rowHeight, type SportRow } from './paging';
 import './index.css';
 
 /** How far beyond the view rows are kept drawn, in px. */
@@ -30,7 +30,7 @@ const FIRST_DRAW =
       MATCH_ROW_HEIGHT,
   ) + 1;
 const NO_ROWS: readonly SportRow[] = [];
-const rowKey = (_: number, row: SportRow) => row.key;
+const rowKey = (row: SportRow) => row.key;
 
 export interface ScrollReport {
   /** The list's own offset: how far its top has gone above the bars. */
@@ -214,10 +214,7 @@ export const SportRows = observer(function SportRows({ tab, scroller, endReached
     () => ({ videoInfo, collectSportList, handicapIndex, onToggleCollapsed, onDetail, onCollect, onItem }),
     [videoInfo, collectSportList, handicapIndex, onToggleCollapsed, onDetail, onCollect, onItem],
   );
-  const itemContent = useCallback(
-    (_: number, row: SportRow) => <SportListRow row={row} context={context} />,
-    [context],
-  );
+  const renderRow = useCallback((row: SportRow) => <SportListRow row={row} context={context} />, [context]);
   // The first rows are drawn as they are, once, in the list's first frame; the rest, below the
   // screen, come in a virtual list beneath them once that frame has been drawn and the scrolling
   // element is known.
@@ -246,14 +243,15 @@ export const SportRows = observer(function SportRows({ tab, scroller, endReached
       ))}
       {endInHead > 0 && <div ref={end} />}
       {tailShown && tail.length > 0 && (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={tail}
-          computeItemKey={rowKey}
-          defaultItemHeight={MATCH_ROW_HEIGHT}
-          increaseViewportBy={OVERSCAN_PX}
+        <WindowList
+          scroller={scroller}
+          items={tail}
+          heightOf={rowHeight}
+          keyOf={rowKey}
+          render={renderRow}
+          overscanPx={OVERSCAN_PX}
           endReached={endReached}
-          itemContent={itemContent}
+          className="sport-list-window"
         />
       )}
     </div>

@@ -61,10 +61,10 @@ describe('the rows of a match list', () => {
     const view = render(<SportRows tab={tab} scroller={undefined} endReached={endReached} />);
     const first = rows();
     expect(first.length).toBeGreaterThan(0);
-    expect(document.querySelector('[data-viewport-type]')).toBeNull();
+    expect(document.querySelector('.sport-list-window')).toBeNull();
 
     view.rerender(<SportRows tab={tab} scroller={scrollingElement()} endReached={endReached} />);
-    await waitFor(() => expect(document.querySelector('[data-viewport-type]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.sport-list-window')).not.toBeNull());
     expect(first.every((row) => row.isConnected)).toBe(true);
     // The list below is the virtual one, which tells of its own end: nothing is watched here.
     expect(FakeObserver.all).toEqual([]);
@@ -78,7 +78,7 @@ describe('the rows of a match list', () => {
     await waitFor(() => expect(FakeObserver.all.length).toBe(1));
     const [watch] = FakeObserver.all;
     expect(watch.options?.root).toBe(scroller);
-    expect(document.querySelector('[data-viewport-type]')).toBeNull();
+    expect(document.querySelector('.sport-list-window')).toBeNull();
     expect(endReached).not.toHaveBeenCalled();
     watch.show(1);
     expect(endReached).toHaveBeenCalledOnce();

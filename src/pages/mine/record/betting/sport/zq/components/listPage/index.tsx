@@ -45,10 +45,19 @@ function ReserveTotal({ count, amount }: { count: number; amount: number }) {
   );
 }
 
-/** A card redraws by itself when what it reads of the page (quotes, the tab) changes. */
-const Card = observer(function Card({ draw }: { draw: () => ReactNode }) {
-  return <div className="record-card">{draw()}</div>;
-});
+interface CardProps<T> {
+  index: number;
+  item: T;
+  renderItem: (index: number, item: T) => ReactNode;
+}
+
+/**
+ * A card redraws by itself when what it reads of the page (quotes, the tab) changes, and otherwise
+ * only when its own bet changes: not when the list around it draws again as it scrolls.
+ */
+const Card = observer(function Card<T>({ index, item, renderItem }: CardProps<T>) {
+  return <div className="record-card">{renderItem(index, item)}</div>;
+}) as <T>(props: CardProps<T>) => ReactNode;
 
 /** Rows drawn before the scrolling element is known, and how far beyond the view rows are kept drawn. */
 const FIRST_DRAW = 8;
@@ -67,14 +76,14 @@ const RecordCards = observer(function RecordCards<T>({
 }: Pick<ListPageViewProps<T>, 'store' | 'renderItem' | 'itemKey'> & { scroller: HTMLElement | undefined }) {
   const list = store.flat.listStore.list;
   const itemContent = useCallback(
-    (index: number, item: T) => <Card draw={() => renderItem(index, item)} />,
+    (index: number, item: T) => <Card index={index} item={item} renderItem={renderItem} />,
     [renderItem],
   );
   if (!scroller) {
     return (
       <div className="record-cards">
         {list.slice(0, FIRST_DRAW).map((item, index) => (
-          <Card key={itemKey(item)} draw={() => renderItem(index, item)} />
+          <Card key={itemKey(item)} index={index} item={item} renderItem={renderItem} />
         ))}
       </div>
     );
