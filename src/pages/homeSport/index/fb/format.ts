@@ -8,6 +8,7 @@ import {
   outrightMarkets,
 } from '../model/grouping';
 import {
+  type LineMaker,
   OddsItemInfo,
   type ScoreItemInfo,
   type ScorePair,
@@ -223,6 +224,9 @@ export function getFBScoreOdds(mg: unknown, sid: number): ScoreItemInfo[] {
   });
 }
 
+/** Makes a list match's market lines when they are first read. */
+export const FB_LINES: LineMaker = { name: 'fb', make: getFBScoreOdds };
+
 // ---- matches
 
 function teamOf(ts: unknown, index: number): JsonObject {
@@ -280,7 +284,7 @@ function fbMatch(record: unknown): FormattedMatch {
     }
     item.scoreAll = _getFBScoreAll(nsg, sid);
   }
-  item.scoreList = getFBScoreOdds(m.mg, sid);
+  item.scoreListFrom(FB_LINES, m.mg, sid);
   return { item, leagueIcon: asText(lg.lurl) };
 }
 
