@@ -60,6 +60,9 @@ export function _getFBTime(bt: number): string {
   return monthDayTime(bt);
 }
 
+/** `_getFBTime` of a start time given as the text of its milliseconds; made when first read. */
+const startTimeText = (ms: string) => monthDayTime(Number(ms));
+
 export function _getFBChampionTime(bt: number): string {
   return fullDateTime(bt);
 }
@@ -259,7 +262,7 @@ function fbMatch(record: unknown): FormattedMatch {
   item.awayTeamIcon = asText(away.lurl);
   item.matchId = asIdText(m.id);
   item.matchNum = asIdText(m.tms, '0');
-  item.matchDate = _getFBTime(bt);
+  item.matchDateFrom(startTimeText, String(bt));
   item.bt = bt;
   item.isLive = m.ms === FB_IN_PLAY;
   item.isCountdown = football && asBool(mc.r);
