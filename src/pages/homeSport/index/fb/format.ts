@@ -271,7 +271,8 @@ function fbMatch(record: unknown): FormattedMatch {
   item.matchStatus = _getFBMatchStatus(pe, sportId);
   if (Array.isArray(nsg)) {
     const score = _getFBScoreBySportId(nsg, sid);
-    const detail = _getFBScoreBySportId(nsg, sid, false);
+    // Only tennis counts its match score in games; elsewhere the detail's score is the same.
+    const detail = sid === FB_TENNIS ? _getFBScoreBySportId(nsg, sid, false) : score;
     item.homeScore = score.home ?? 0;
     item.awayScore = score.away ?? 0;
     item.firstHalfScore = _getFBFirstHalfScoreBySportId(nsg, pe, sid);
