@@ -1,10 +1,11 @@
-// Favourites across restarts, signed in on FB: starred matches come back on the favourites tab
-// after the app is opened afresh (they live in the local match-list file), and a damaged file
-// means an empty start, after which starring works and is kept again.
+// Lists across restarts, signed in on FB: the list on screen comes back at once, prices and all,
+// when the app is opened afresh while the book is slow; starred matches come back on the
+// favourites tab (they live in the local match-list file), and a damaged file means an empty
+// start, after which starring works and is kept again.
 import { mkdirSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { simLog } from '../sim/client';
+import { simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { APP_URL, openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
 
@@ -148,6 +149,61 @@ async function starAndStore(count: number): Promise<string[]> {
   await expect.poll(async () => storedFavourites(await listFile()), { timeout: 10_000 }).toBe(count);
   return starred;
 }
+
+interface StoredGroup {
+  list: { homeTeamName?: string; linesFrom?: unknown }[];
+}
+
+/** A row's teams and the prices it shows (a clock of a match in play moves, so it is left out). */
+const rowPrices = async (row: Locator) =>
+  [
+    ...(await row.locator('.sport-team-name').allTextContents()),
+    ...(await row.locator('.sport-odds-price').allTextContents()),
+  ].join(' ');
+
+describe('the match list', () => {
+  it('comes back at once with its prices when the app is opened afresh while the book is slow', async () => {
+    await signInOnDevPage(phone.page, demoMember);
+    await openApp();
+    await expect
+      .poll(() => rows().first().locator('.sport-odds-price').count(), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    const teams = await rows().first().locator('.sport-team-name').allTextContents();
+    expect(teams.filter((t) => t !== '')).toHaveLength(2);
+    await expect
+      .poll(
+        async () => {
+          const text = await listFile();
+          return teams.every((t) => text.includes(t));
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    const before = await Promise.all((await rows().all()).slice(0, 3).map(rowPrices));
+    // A match of the page that no row has drawn yet, with prices offered.
+    const unread = Object.values(JSON.parse(await listFile()) as Record<string, StoredGroup[]>)
+      .flat()
+      .flatMap((g) => g.list)
+      .find((m) => m.linesFrom !== undefined && JSON.stringify(m.linesFrom).includes('"od"'));
+    expect(unread).toBeDefined();
+
+    // The book holds back its lists for longer than the whole start takes.
+    const since = Date.now();
+    await simScenario({ force: [{ path: '/v1/match/getList', delayMs: 20_000, times: 10 }] });
+    await openApp();
+    const after = await Promise.all((await rows().all()).slice(0, 3).map(rowPrices));
+    expect(Date.now() - since).toBeLessThan(20_000);
+    expect(after).toEqual(before);
+    // Its row, drawn now from what the file kept, shows prices too.
+    const row = rows().filter({ hasText: unread?.homeTeamName ?? '?' });
+    for (let i = 0; i < 30 && (await row.count()) === 0; i++) await phone.page.mouse.wheel(0, 300);
+    await row.first().scrollIntoViewIfNeeded();
+    expect((await row.first().locator('.sport-odds-price').allTextContents()).some((t) => t !== '')).toBe(
+      true,
+    );
+    await phone.page.screenshot({ path: `${SHOTS}/list-restored.png` });
+  });
+});
 
 describe('favourites', () => {
   it('come back on the favourites tab when the app is opened afresh', async () => {

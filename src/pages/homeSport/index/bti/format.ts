@@ -6,6 +6,7 @@ import { type FormattedMatch, groupByLeague, groupOutrights, outrightMarkets } f
 import { bookImageSource } from '../model/images';
 import { handleHandicap, quarterLineAt } from '../model/lines';
 import {
+  type LineMaker,
   OddsItemInfo,
   ScoreItemInfo,
   SportItemInfo,
@@ -381,6 +382,9 @@ export function getBTIScoreOdds(markets: unknown, sportId: number): ScoreItemInf
   }
 }
 
+/** Makes a list match's market lines when they are first read. */
+export const BTI_LINES: LineMaker = { name: 'bti', make: getBTIScoreOdds };
+
 // ---- matches
 
 function sportIdOf(value: unknown): number {
@@ -432,7 +436,7 @@ function btiMatch(event: unknown, logos: PageLogos): FormattedMatch {
       teamPair(scores.cornersTeam1, scores.cornersTeam2),
     );
   }
-  item.scoreList = getBTIScoreOdds(e.Markets, sportId);
+  item.scoreListFrom(BTI_LINES, e.Markets, sportId);
   item.scoreAll = _getBTIScoreAll(sportId, gamePart === undefined ? '0' : String(gamePart), scores);
   return { item, leagueIcon: logos.leagueOf };
 }

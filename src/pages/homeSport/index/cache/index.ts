@@ -2,10 +2,13 @@
 // the sport bars ("ballList.txt") and the type tabs of the type bars ("menuList.txt").
 import type { FilesService } from '../../../../platform/filesService';
 import { userStore } from '../../../auth/signIn/user.store';
+import { BTI_LINES } from '../bti/format';
 import { BallItem } from '../catalogue/models';
 import { TypeItem } from '../components/typeList/index.model';
-import { SportTypeInfo } from '../model/match';
+import { FB_LINES } from '../fb/format';
+import { type LineMaker, SportTypeInfo } from '../model/match';
 import { isObject } from '../model/read';
+import { OB_LINES } from '../ob/format';
 import { SPORT_CACHE_NAMES, type SportCachesAhead } from './files';
 import { ListCache } from './listCache';
 
@@ -29,14 +32,21 @@ export function sportListKey(
   return typeId === COLLECT_TYPE_ID ? `${key}_${username ?? userStore().username}` : key;
 }
 
-/** Match lists by book, type, sport and order; every group comes back unfolded. */
+/** The makers of the market lines a stored match may still have to make. */
+const LINE_MAKERS = new Map<string, LineMaker>([BTI_LINES, FB_LINES, OB_LINES].map((m) => [m.name, m]));
+
+/**
+ * Match lists by book, type, sport and order; every group comes back unfolded. A match whose lines
+ * nobody has read yet is stored with what its lines are made from, so storing a page makes none.
+ */
 export class SportListCache extends ListCache<SportTypeInfo> {
   constructor(files?: FilesService) {
     super(
       SPORT_CACHE_NAMES.sport,
       {
-        read: (json) => SportTypeInfo.fromJson(isObject(json) ? { ...json, isCollapsed: false } : json),
-        write: (group) => group.toJson(),
+        read: (json) =>
+          SportTypeInfo.fromJson(isObject(json) ? { ...json, isCollapsed: false } : json, LINE_MAKERS),
+        write: (group) => group.toJson(true),
       },
       files,
     );

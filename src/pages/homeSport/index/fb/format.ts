@@ -8,6 +8,7 @@ import {
   outrightMarkets,
 } from '../model/grouping';
 import {
+  type LineMaker,
   OddsItemInfo,
   type ScoreItemInfo,
   type ScorePair,
@@ -58,6 +59,9 @@ export function getFBOdds(isHK: boolean, od: unknown): string {
 export function _getFBTime(bt: number): string {
   return monthDayTime(bt);
 }
+
+/** `_getFBTime` of a start time given as the text of its milliseconds; made when first read. */
+const startTimeText = (ms: string) => monthDayTime(Number(ms));
 
 export function _getFBChampionTime(bt: number): string {
   return fullDateTime(bt);
@@ -223,6 +227,9 @@ export function getFBScoreOdds(mg: unknown, sid: number): ScoreItemInfo[] {
   });
 }
 
+/** Makes a list match's market lines when they are first read. */
+export const FB_LINES: LineMaker = { name: 'fb', make: getFBScoreOdds };
+
 // ---- matches
 
 function teamOf(ts: unknown, index: number): JsonObject {
@@ -255,7 +262,7 @@ function fbMatch(record: unknown): FormattedMatch {
   item.awayTeamIcon = asText(away.lurl);
   item.matchId = asIdText(m.id);
   item.matchNum = asIdText(m.tms, '0');
-  item.matchDate = _getFBTime(bt);
+  item.matchDateFrom(startTimeText, String(bt));
   item.bt = bt;
   item.isLive = m.ms === FB_IN_PLAY;
   item.isCountdown = football && asBool(mc.r);
@@ -264,7 +271,8 @@ function fbMatch(record: unknown): FormattedMatch {
   item.matchStatus = _getFBMatchStatus(pe, sportId);
   if (Array.isArray(nsg)) {
     const score = _getFBScoreBySportId(nsg, sid);
-    const detail = _getFBScoreBySportId(nsg, sid, false);
+    // Only tennis counts its match score in games; elsewhere the detail's score is the same.
+    const detail = sid === FB_TENNIS ? _getFBScoreBySportId(nsg, sid, false) : score;
     item.homeScore = score.home ?? 0;
     item.awayScore = score.away ?? 0;
     item.firstHalfScore = _getFBFirstHalfScoreBySportId(nsg, pe, sid);
@@ -280,7 +288,7 @@ function fbMatch(record: unknown): FormattedMatch {
     }
     item.scoreAll = _getFBScoreAll(nsg, sid);
   }
-  item.scoreList = getFBScoreOdds(m.mg, sid);
+  item.scoreListFrom(FB_LINES, m.mg, sid);
   return { item, leagueIcon: asText(lg.lurl) };
 }
 

@@ -140,6 +140,19 @@ export interface TeamLogoSource {
   toString(): string;
 }
 
+/**
+ * Builds a match's market lines from what the book gave for them (and the sport's number). Its
+ * `name` stands for it in the list cache's file, where a match whose lines were never read keeps
+ * the book's markets instead.
+ */
+export interface LineMaker {
+  readonly name: string;
+  make(given: unknown, sportId: number): ScoreItemInfo[];
+}
+
+/** The makers by name, to read a stored match whose lines are still to be made. */
+export type LineMakers = ReadonlyMap<string, LineMaker>;
+
 interface MadeTexts {
   homeIcon: string | undefined;
   awayIcon: string | undefined;
@@ -176,7 +189,8 @@ export class SportItemInfo {
   isLive = false;
   isCountdown = false;
   isPreSettle = false;
-  scoreList: ScoreItemInfo[] = [];
+  /** The market lines; while `linesOf` is set, what the book gave to make them from. */
+  private lines: unknown = [];
   scoreAll: string[] = [];
   colType = 1;
   detailHomeScore = 0;
@@ -195,6 +209,9 @@ export class SportItemInfo {
   /** Makes `matchDate` from `startText` when it is read; undefined when it is set. */
   private startDateOf: ((startText: string) => string) | undefined = undefined;
   private startText = '';
+  /** Makes `scoreList` when it is first read; undefined when it is set. */
+  private linesOf: LineMaker | undefined = undefined;
+  private linesSport = 0;
   /** The texts made so far; a match that nobody read has none. */
   #made: MadeTexts | undefined = undefined;
 
@@ -237,6 +254,46 @@ export class SportItemInfo {
     this.colType = init.colType ?? this.colType;
     this.detailHomeScore = init.detailHomeScore ?? this.detailHomeScore;
     this.detailAwayScore = init.detailAwayScore ?? this.detailAwayScore;
+  }
+
+  /**
+   * The market lines. A list draws a few matches at a time, so a page may leave them to their first
+   * read (`scoreListFrom`); once made they are kept in place of what they were made from, and the
+   * match is then field by field the one made with its lines at once.
+   */
+  get scoreList(): ScoreItemInfo[] {
+    const make = this.linesOf;
+    if (make !== undefined) {
+      let lines: ScoreItemInfo[];
+      try {
+        lines = make.make(this.lines, this.linesSport);
+      } catch {
+        // What cannot be read leaves the card without lines, as when the page was formatted.
+        lines = [];
+      }
+      this.lines = lines;
+      this.linesOf = undefined;
+      this.linesSport = 0;
+    }
+    return this.lines as ScoreItemInfo[];
+  }
+
+  set scoreList(list: ScoreItemInfo[]) {
+    this.linesOf = undefined;
+    this.linesSport = 0;
+    this.lines = list;
+  }
+
+  /** `scoreList`, made by `make` from what the book gave for the sport's columns when first read. */
+  scoreListFrom(make: LineMaker, given: unknown, sportId: number): void {
+    this.linesOf = make;
+    this.linesSport = sportId;
+    this.lines = given;
+  }
+
+  /** Whether the market lines are still to be made on read. */
+  get linesOnRead(): boolean {
+    return this.linesOf !== undefined;
   }
 
   get homeTeamIcon(): string {
@@ -320,9 +377,13 @@ export class SportItemInfo {
     this.awayIcon = away;
   }
 
-  static fromJson(json: unknown): SportItemInfo {
+  /**
+   * `makers`: those a stored match may name for lines still to be made (see `toJson`); a match
+   * naming another is not read.
+   */
+  static fromJson(json: unknown, makers?: LineMakers): SportItemInfo {
     const o = requireObject(json);
-    return new SportItemInfo({
+    const item = new SportItemInfo({
       sportId: asText(o.sportId),
       sportName: asText(o.sportName),
       leagueId: asText(o.leagueId),
@@ -362,10 +423,22 @@ export class SportItemInfo {
       detailHomeScore: asInt(o.detailHomeScore),
       detailAwayScore: asInt(o.detailAwayScore),
     });
+    if (o.linesFrom !== undefined) {
+      const from = requireObject(o.linesFrom);
+      const make = makers?.get(asText(from.of));
+      if (make === undefined) throw new ReadError('lines of an unknown maker');
+      item.scoreListFrom(make, from.given, asInt(from.sportId));
+    }
+    return item;
   }
 
-  toJson(): JsonObject {
-    return {
+  /**
+   * The match as JSON. `linesOnRead`: lines still to be made stay so, as the name of their maker,
+   * the sport and what the book gave (`linesFrom`), for a reader that knows the maker.
+   */
+  toJson(linesOnRead = false): JsonObject {
+    const make = linesOnRead ? this.linesOf : undefined;
+    const out: JsonObject = {
       sportId: this.sportId,
       sportName: this.sportName,
       leagueId: this.leagueId,
@@ -396,12 +469,14 @@ export class SportItemInfo {
       isLive: this.isLive,
       isCountdown: this.isCountdown,
       isPreSettle: this.isPreSettle,
-      scoreList: this.scoreList.map((s) => s.toJson()),
+      scoreList: make === undefined ? this.scoreList.map((s) => s.toJson()) : [],
       scoreAll: [...this.scoreAll],
       colType: this.colType,
       detailHomeScore: this.detailHomeScore,
       detailAwayScore: this.detailAwayScore,
     };
+    if (make !== undefined) out.linesFrom = { of: make.name, sportId: this.linesSport, given: this.lines };
+    return out;
   }
 }
 
@@ -530,7 +605,8 @@ export class SportTypeInfo {
     return g;
   }
 
-  static fromJson(json: unknown): SportTypeInfo {
+  /** `makers`: as for `SportItemInfo.fromJson`. */
+  static fromJson(json: unknown, makers?: LineMakers): SportTypeInfo {
     const o = requireObject(json);
     const g = new SportTypeInfo({
       pageIndex: asInt(o.pageIndex, 1),
@@ -540,14 +616,15 @@ export class SportTypeInfo {
       leagueName: asText(o.leagueName),
       leagueIcon: asText(o.leagueIcon),
       isCollapsed: asBool(o.isCollapsed),
-      list: asList(o.list).map(SportItemInfo.fromJson),
+      list: asList(o.list).map((m) => SportItemInfo.fromJson(m, makers)),
       isFromRBToCollect: asBool(o.isFromRBToCollect),
     });
     g.hashString = o.hashString === undefined || o.hashString === null ? undefined : asText(o.hashString);
     return g;
   }
 
-  toJson(): JsonObject {
+  /** `linesOnRead`: as for `SportItemInfo.toJson`. */
+  toJson(linesOnRead = false): JsonObject {
     const out: JsonObject = {
       pageIndex: this.pageIndex,
       sportId: this.sportId,
@@ -556,7 +633,7 @@ export class SportTypeInfo {
       leagueName: this.leagueName,
       leagueIcon: this.leagueIcon,
       isCollapsed: this.isCollapsed,
-      list: this.#list.map((m) => m.toJson()),
+      list: this.#list.map((m) => m.toJson(linesOnRead)),
     };
     if (this.hashString !== undefined) out.hashString = this.hashString;
     out.isFromRBToCollect = this.isFromRBToCollect;

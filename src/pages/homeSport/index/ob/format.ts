@@ -11,6 +11,7 @@ import {
 } from '../model/grouping';
 import { bookImageSource } from '../model/images';
 import {
+  type LineMaker,
   OddsItemInfo,
   type ScoreItemInfo,
   type ScorePair,
@@ -314,6 +315,9 @@ export function getOBScoreOdds(hps: unknown, sid: number): ScoreItemInfo[] {
   return lines;
 }
 
+/** Makes a list match's market lines when they are first read. */
+export const OB_LINES: LineMaker = { name: 'ob', make: getOBScoreOdds };
+
 function obLine(markets: readonly unknown[], t: MarketTab, sIndex: number): ScoreItemInfo {
   const playId = t.idList[0] ?? '';
   const market = marketOfPlay(markets, playId);
@@ -422,7 +426,7 @@ function obMatch(record: unknown, isLive: boolean, images: PageImages): Formatte
       scoreByPrefix(msc, 'S5|'),
     );
   }
-  item.scoreList = getOBScoreOdds(m.hps, sid);
+  item.scoreListFrom(OB_LINES, m.hps, sid);
   item.scoreAll = _getOBScoreAll(m, sportId);
   return { item, leagueIcon: images.league, leagueLogo: m.lurl };
 }

@@ -255,6 +255,8 @@ function sameRecord(a: object, b: object): boolean {
  * no text.
  */
 function sameMatch(a: SportItemInfo, b: SportItemInfo): boolean {
+  // Lines still to be made are made here (both sides read): what the book gave for them is no line.
+  if ((a.linesOnRead || b.linesOnRead) && a.scoreList.length !== b.scoreList.length) return false;
   if (a.textsOnRead === b.textsOnRead) return sameRecord(a, b);
   return sameRecord(a.toJson(), b.toJson());
 }
