@@ -209,6 +209,8 @@ export class SportInfoStore {
   async refreshAmount(): Promise<Decimal> {
     const run = this.sessionsRun;
     if (run && run.epoch === this.epoch) await run.done;
+    // No book session yet: the sessions fetch asks the balance when it ends.
+    else if (this.api === '') return this.amount;
     return this.sharedAmount(selectedVenueId(), SHARED_AMOUNT_MS);
   }
 
