@@ -273,7 +273,10 @@ describe('getSportInfo', () => {
     expect(balances()).toBe(2);
   });
 
-  it('asks the balance again on a refresh of the home at once, and for the sports tab once the last answer is a few seconds old', async () => {
+  it.each([
+    ['a reload of the home', () => sportInfoStore().getSportInfo()],
+    ['the sports tab', () => sportInfoStore().refreshAmount()],
+  ])('asks the balance again for %s once the last answer is a few seconds old', async (_, ask) => {
     signIn();
     const { sent } = useRoutes({
       ...tokenRoutes('game'),
@@ -282,16 +285,19 @@ describe('getSportInfo', () => {
     const balances = () => paths(sent).filter((p) => p === '/v1/user/base').length;
     await sportInfoStore().getSportInfo();
     await vi.waitFor(() => expect(balances()).toBe(1));
+    // The start's own menu load reloads the home right after the start's sessions.
+    await ask();
+    await sportInfoStore().getSportInfo();
     await sportInfoStore().refreshAmount();
     expect(balances()).toBe(1);
-    await sportInfoStore().getSportInfo();
-    await vi.waitFor(() => expect(balances()).toBe(2));
-    await sportInfoStore().refreshAmount();
-    expect(balances()).toBe(2);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + 3000);
-    await sportInfoStore().refreshAmount();
-    expect(balances()).toBe(3);
+    await ask();
+    await vi.waitFor(() => expect(balances()).toBe(2));
+    // Fresh sessions (after a sign-in) are followed by a fresh balance at once.
+    sportInfoStore().clearAll();
+    await sportInfoStore().getSportInfo();
+    await vi.waitFor(() => expect(balances()).toBe(3));
   });
 
   it('lets callers that come while a fetch runs share it', async () => {

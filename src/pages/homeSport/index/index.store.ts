@@ -198,7 +198,11 @@ export class SportInfoStore {
     } catch {
       // A book without a session is asked again next time.
     }
-    if (this.api !== '' && isSignIn) void this.sharedAmount(selectedVenueId(), 0);
+    // Fresh sessions are followed by a fresh balance. A reload that found them all (the home's
+    // menu load right after the start's, a quick pull) shows the balance of a moment ago.
+    if (this.api !== '' && isSignIn) {
+      void this.sharedAmount(selectedVenueId(), pending.length > 0 ? 0 : SHARED_AMOUNT_MS);
+    }
   }
 
   /**
