@@ -235,9 +235,10 @@ async function main(): Promise<void> {
       await measure(page, 'matches=1100&leagues=stand-in', '1,100 matches in leagues of 20 to 150', floor);
       await measure(page, 'matches=1500&leagues=stand-in', '1,500 matches in leagues of 20 to 150', floor);
     }
-    if (!only || only === 'real') {
+    if (!only || only === 'real' || only === 'inplay') {
       await signIn(page);
-      for (const book of ['fb', 'ob', 'bti'] as const) await realEarlyList(page, book, floor);
+      if (only !== 'inplay')
+        for (const book of ['fb', 'ob', 'bti'] as const) await realEarlyList(page, book, floor);
       await fbInPlayRefresh(page);
     }
     const after = await floorFrames(page);

@@ -124,6 +124,17 @@ describe.each(books)('$name list pages', ({ maker, page }) => {
       expect(matches(shared).every((m, i) => m === kept[i])).toBe(true);
     }
   });
+
+  it('compare a refresh by the book markets where neither side has made its lines, making none', () => {
+    const previous = page(7, true);
+    const drawn = matches(previous)[0];
+    expect(drawn.scoreList).toBeDefined();
+    const make = vi.spyOn(maker, 'make');
+    const shared = matches(shareUnchanged(previous, page(7, true)));
+    expect(shared.every((m, i) => m === matches(previous)[i])).toBe(true);
+    // Only the drawn match's fresh side is made, to compare it with what is drawn.
+    expect(make).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a refresh', () => {

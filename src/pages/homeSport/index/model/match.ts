@@ -153,6 +153,28 @@ export interface LineMaker {
 /** The makers by name, to read a stored match whose lines are still to be made. */
 export type LineMakers = ReadonlyMap<string, LineMaker>;
 
+/** Whether two values read from JSON are equal, objects key by key in any order. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  let n = 0;
+  for (const k in x) {
+    if (!Object.hasOwn(x, k)) continue;
+    n++;
+    if (!Object.hasOwn(y, k) || !sameJson(x[k], y[k])) return false;
+  }
+  for (const k in y) if (Object.hasOwn(y, k)) n--;
+  return n === 0;
+}
+
 interface MadeTexts {
   homeIcon: string | undefined;
   awayIcon: string | undefined;
@@ -294,6 +316,19 @@ export class SportItemInfo {
   /** Whether the market lines are still to be made on read. */
   get linesOnRead(): boolean {
     return this.linesOf !== undefined;
+  }
+
+  /**
+   * With both matches' lines still to be made: whether they are made by the same maker from equal
+   * book markets, so would come out equal; undefined when either side has made them.
+   */
+  sameLinesToMake(other: SportItemInfo): boolean | undefined {
+    if (this.linesOf === undefined || other.linesOf === undefined) return undefined;
+    return (
+      this.linesOf === other.linesOf &&
+      this.linesSport === other.linesSport &&
+      sameJson(this.lines, other.lines)
+    );
   }
 
   get homeTeamIcon(): string {

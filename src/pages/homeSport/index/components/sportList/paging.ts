@@ -255,10 +255,16 @@ function sameRecord(a: object, b: object): boolean {
  * no text.
  */
 function sameMatch(a: SportItemInfo, b: SportItemInfo): boolean {
-  // Lines still to be made are made here (both sides read): what the book gave for them is no line.
-  if ((a.linesOnRead || b.linesOnRead) && a.scoreList.length !== b.scoreList.length) return false;
+  // Lines neither side has made (matches not drawn) compare by the book's markets they come from,
+  // which makes none. Where one side has made its lines (a drawn match), the other's are made
+  // here: what the book gave for them is no line.
+  const toMake = a.sameLinesToMake(b);
+  if (toMake === false) return false;
+  if (toMake === undefined && (a.linesOnRead || b.linesOnRead) && a.scoreList.length !== b.scoreList.length) {
+    return false;
+  }
   if (a.textsOnRead === b.textsOnRead) return sameRecord(a, b);
-  return sameRecord(a.toJson(), b.toJson());
+  return sameRecord(a.toJson(true), b.toJson(true));
 }
 
 function groupFields(g: SportTypeInfo): string {
