@@ -276,6 +276,20 @@ describe("the sports home's header", () => {
     const turned = await positions();
     expect(turned[0]).not.toBe(start[0]);
     expect(turned[1]).not.toBe(start[1]);
+    // Between turns nothing asks for frames: a carousel that waits draws nothing (a loop of frame
+    // callbacks would ask about 60 a second).
+    const frameAsks = await phone.page.evaluate(async () => {
+      let asked = 0;
+      const plain = window.requestAnimationFrame;
+      window.requestAnimationFrame = (cb) => {
+        asked++;
+        return plain.call(window, cb);
+      };
+      await new Promise((r) => setTimeout(r, 3000));
+      window.requestAnimationFrame = plain;
+      return asked;
+    });
+    expect(frameAsks).toBeLessThan(30);
 
     await pushPage();
     const covered = await positions();

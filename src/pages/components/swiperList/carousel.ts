@@ -1,6 +1,6 @@
-// The carousels' shared timing, and for the notice ticker and the notice dialog the autoplay that runs
-// only while they are on screen and the repeated slides their loop needs (the banner carousel leaves
-// both to the carousel library).
+// The carousels' shared timing and the autoplay that runs only while they are on screen, and for the
+// notice ticker and the notice dialog the repeated slides their loop needs (the banner carousel
+// leaves looping to the carousel library).
 import { useEffect, useRef, useState } from 'react';
 import { Device } from '../../../constants/device';
 

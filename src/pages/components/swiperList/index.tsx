@@ -1,9 +1,8 @@
 // The banner carousel at the top of the sports and casino homes.
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import type { AutoplayOptions, Swiper as SwiperClass } from 'swiper/types';
+import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { MyImage } from '../../../components/myImage';
 import { useVisibilityAutoPlay } from '../../../components/visibility';
 import { routerUtil } from '../../../constants/routerUtil';
@@ -11,7 +10,7 @@ import { Toast } from '../../../loadingOverlay';
 import { stringToInt } from '../../../utils/number';
 import { handleShake } from '../../../utils/shake';
 import { userStore } from '../../auth/signIn/user.store';
-import { AUTOPLAY_INTERVAL_MS, SLIDE_DURATION_MS, swiperListSportHeight } from './carousel';
+import { SLIDE_DURATION_MS, swiperListSportHeight, useAutoPlay } from './carousel';
 import { swiperListHost } from './host';
 import { type BannerItem, BannerOpenType } from './index.model';
 import './index.css';
@@ -26,9 +25,6 @@ export const SwiperListType = { fullSite: 'fullSite', sport: 'sport' } as const;
 export type SwiperListType = (typeof SwiperListType)[keyof typeof SwiperListType];
 
 export const NO_LINK_TEXT = '未配置跳转链接';
-
-/** Every 4 s; a finger on the carousel holds it, and it goes on once the finger lifts. */
-const AUTOPLAY: AutoplayOptions = { delay: AUTOPLAY_INTERVAL_MS, disableOnInteraction: false };
 
 /** What a tap on a banner opens; a guest is asked to sign in first. */
 export function onBannerTap(banner: BannerItem): void {
@@ -72,25 +68,17 @@ export function SwiperList({ type, keyName, banners, overlay }: SwiperListProps)
   const count = banners.length;
   const several = count > 1;
 
-  // The carousel's own autoplay, running only while the carousel is on screen.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new count builds a new carousel, whose autoplay starts by itself
-  useEffect(() => {
-    const autoplay = swiper.current?.autoplay;
-    if (!autoplay) return;
-    if (visible && several) autoplay.start();
-    else autoplay.stop();
-  }, [visible, several, count]);
+  // A turn every 4 s while the carousel is on screen; a finger on it holds it, and it goes on a
+  // full interval after the finger lifts. A timer of its own: the library's autoplay asks for every
+  // animation frame while it runs, which keeps the page drawing frames when nothing moves.
+  const autoPlay = useAutoPlay(visible && several, () => swiper.current?.slideNext(SLIDE_DURATION_MS));
 
   const currentIndex = page.count === count ? page.index : 0;
   const onPageChanged = (index: number) => setPage({ count, index: count > 0 ? index % count : 0 });
   /** A bar tapped: its banner, and a full interval before the next turn. */
   const goTo = (index: number) => {
-    const s = swiper.current;
-    if (!s) return;
-    const running = s.autoplay?.running === true;
-    s.autoplay?.stop();
-    s.slideToLoop(index, SLIDE_DURATION_MS);
-    if (running) s.autoplay.start();
+    swiper.current?.slideToLoop(index, SLIDE_DURATION_MS);
+    autoPlay.restart();
   };
 
   const height = swiperListSportHeight();
@@ -103,14 +91,14 @@ export function SwiperList({ type, keyName, banners, overlay }: SwiperListProps)
             key={count}
             className="swiper-list-carousel"
             style={{ height }}
-            modules={[Autoplay]}
-            autoplay={several ? AUTOPLAY : false}
             loop={several}
             speed={SLIDE_DURATION_MS}
             onSwiper={(s) => {
               swiper.current = s;
             }}
             onSlideChange={(s) => onPageChanged(s.realIndex)}
+            onTouchStart={autoPlay.pause}
+            onTouchEnd={autoPlay.restart}
           >
             {banners.map((b, i) => (
               // The list's order is the carousel's: the position is the identity.
