@@ -83,6 +83,23 @@ async function popPage(): Promise<number> {
   return at;
 }
 
+/**
+ * How often the page asks for an animation frame in 3 s. A page at rest asks for next to none; a
+ * loop of frame callbacks (an autoplay or an animation that runs on) asks about 180 times.
+ */
+const frameAsksIn3s = () =>
+  phone.page.evaluate(async () => {
+    let asked = 0;
+    const plain = window.requestAnimationFrame;
+    window.requestAnimationFrame = (cb) => {
+      asked++;
+      return plain.call(window, cb);
+    };
+    await new Promise((r) => setTimeout(r, 3000));
+    window.requestAnimationFrame = plain;
+    return asked;
+  });
+
 describe('the tabs', () => {
   it('shows the five tabs on the app bar; a guest tapping "注单" is asked to sign in and stays', async () => {
     await homeAsGuest();
@@ -114,6 +131,9 @@ describe('the tabs', () => {
       'MinePage',
       'HomeSportPage',
     ]);
+    // The tabs left behind draw nothing: their carousels and animations wait while not shown.
+    await phone.page.waitForTimeout(1000);
+    expect(await frameAsksIn3s()).toBeLessThan(30);
 
     await tabBar().getByRole('tab', { name: '注单' }).click();
     const prompt = dialog('快来登录吧！');
@@ -276,20 +296,8 @@ describe("the sports home's header", () => {
     const turned = await positions();
     expect(turned[0]).not.toBe(start[0]);
     expect(turned[1]).not.toBe(start[1]);
-    // Between turns nothing asks for frames: a carousel that waits draws nothing (a loop of frame
-    // callbacks would ask about 60 a second).
-    const frameAsks = await phone.page.evaluate(async () => {
-      let asked = 0;
-      const plain = window.requestAnimationFrame;
-      window.requestAnimationFrame = (cb) => {
-        asked++;
-        return plain.call(window, cb);
-      };
-      await new Promise((r) => setTimeout(r, 3000));
-      window.requestAnimationFrame = plain;
-      return asked;
-    });
-    expect(frameAsks).toBeLessThan(30);
+    // Between turns nothing asks for frames: a carousel that waits draws nothing.
+    expect(await frameAsksIn3s()).toBeLessThan(30);
 
     await pushPage();
     const covered = await positions();

@@ -1,8 +1,9 @@
-// Plays an animation file in a loop. The light player is used: it has no expression engine, so a file
+// Plays an animation file in a loop while it is on screen. The light player is used: it has no expression engine, so a file
 // from the network cannot run code, and it is loaded only when an animation is first shown. The file is
 // read here rather than by the player, whose loader throws outside any handler on a failed download.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { assetUrl } from '../myImage';
+import { useVisibilityAutoPlay } from '../visibility';
 
 export interface LottiePlayerProps {
   src: string;
@@ -45,6 +46,17 @@ export function LottiePlayer({ src, width, height, className }: LottiePlayerProp
   const box = useRef<HTMLDivElement>(null);
   const [natural, setNatural] = useState<NaturalSize | undefined>(undefined);
   const sized = width !== undefined || height !== undefined;
+  // A playing animation asks for every frame: off screen (a tab not shown, a covered page, the app
+  // in the background) it waits where it is.
+  const { visible, renderVisibilityDetector } = useVisibilityAutoPlay();
+  const shown = useRef(visible);
+  const player = useRef<{ play(): void; pause(): void } | undefined>(undefined);
+  const detectorKey = useId();
+  useEffect(() => {
+    shown.current = visible;
+    if (visible) player.current?.play();
+    else player.current?.pause();
+  }, [visible]);
 
   useEffect(() => {
     const container = box.current;
@@ -61,10 +73,14 @@ export function LottiePlayer({ src, width, height, className }: LottiePlayerProp
           container,
           renderer: 'svg',
           loop: true,
-          autoplay: true,
+          autoplay: shown.current,
           animationData,
         });
-        destroy = () => animation.destroy();
+        player.current = animation;
+        destroy = () => {
+          player.current = undefined;
+          animation.destroy();
+        };
         setNatural(naturalSize(animationData));
       })
       .catch(() => undefined);
@@ -81,5 +97,8 @@ export function LottiePlayer({ src, width, height, className }: LottiePlayerProp
   } else {
     style = natural ? { width: natural.w, height: natural.h } : {};
   }
-  return <div ref={box} className={className} data-src={src} style={style} />;
+  return renderVisibilityDetector(
+    <div ref={box} className={className} data-src={src} style={style} />,
+    `lottie${detectorKey}`,
+  );
 }

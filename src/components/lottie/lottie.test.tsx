@@ -1,23 +1,39 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeObserver, stubIntersectionObserver } from '../../../test/fakeIntersectionObserver';
 import { MyLottie } from '.';
 
 const played: unknown[] = [];
+/** Each animation made: whether it plays now. */
+const playing: { on: boolean }[] = [];
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: {
-    loadAnimation: (params: { animationData: unknown }) => {
+    loadAnimation: (params: { animationData: unknown; autoplay: boolean }) => {
       played.push(params.animationData);
-      return { destroy: vi.fn() };
+      const state = { on: params.autoplay };
+      playing.push(state);
+      return {
+        destroy: vi.fn(),
+        play: () => {
+          state.on = true;
+        },
+        pause: () => {
+          state.on = false;
+        },
+      };
     },
   },
 }));
+
+const box = (container: HTMLElement) => container.querySelector('[data-src]') as HTMLElement;
 
 const ANIMATION = { w: 120, h: 80, layers: [] };
 
 let replies: Record<string, () => Response>;
 
 beforeEach(() => {
+  stubIntersectionObserver();
   replies = {};
   vi.stubGlobal(
     'fetch',
@@ -28,6 +44,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   played.length = 0;
+  playing.length = 0;
   vi.unstubAllGlobals();
 });
 
@@ -36,15 +53,32 @@ describe('MyLottie', () => {
     replies['/assets/lottie/loading.json'] = () => Response.json(ANIMATION);
     const { container } = render(<MyLottie src="assets/lottie/loading.json" />);
     await waitFor(() => expect(played).toEqual([ANIMATION]));
-    expect((container.firstChild as HTMLElement).style).toMatchObject({ width: '50px', height: '50px' });
+    expect(box(container).style).toMatchObject({ width: '50px', height: '50px' });
   });
 
   it('plays a network file at its own size', async () => {
     replies['https://cdn.example/a.json'] = () => Response.json(ANIMATION);
     const { container } = render(<MyLottie src="https://cdn.example/a.json" />);
-    const box = container.firstChild as HTMLElement;
-    expect(box.style.width).toBe('');
-    await waitFor(() => expect(box.style).toMatchObject({ width: '120px', height: '80px' }));
+    expect(box(container).style.width).toBe('');
+    await waitFor(() => expect(box(container).style).toMatchObject({ width: '120px', height: '80px' }));
+  });
+
+  it('plays only while on screen, and starts paused when it loads off screen', async () => {
+    replies['/assets/lottie/loading.json'] = () => Response.json(ANIMATION);
+    render(<MyLottie src="assets/lottie/loading.json" />);
+    await waitFor(() => expect(playing).toHaveLength(1));
+    expect(playing[0].on).toBe(true);
+    const [observer] = FakeObserver.all;
+    observer.show(0);
+    expect(playing[0].on).toBe(false);
+    observer.show(0.5);
+    expect(playing[0].on).toBe(true);
+
+    cleanup();
+    render(<MyLottie src="assets/lottie/loading.json" />);
+    FakeObserver.all[1].show(0);
+    await waitFor(() => expect(playing).toHaveLength(2));
+    expect(playing[1].on).toBe(false);
   });
 
   const broken: [string, () => Response][] = [

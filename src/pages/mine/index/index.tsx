@@ -2,12 +2,14 @@
 // pages and the desktop customer-service card. A visitor sees it too; entries that need a member
 // offer sign-in.
 import { observer } from 'mobx-react-lite';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
+import { useRef } from 'react';
 import { ConfirmModalType, Modal } from '../../../components/modal';
 import { MyImage } from '../../../components/myImage';
 import { Refresher } from '../../../components/refresher';
+import { useVisibilityAutoPlay } from '../../../components/visibility';
 import { ImageLoad } from '../../../config/image';
 import { Device } from '../../../constants/device';
 import { routerUtil } from '../../../constants/routerUtil';
@@ -15,6 +17,7 @@ import { getDeviceVersion } from '../../../utils/device';
 import { launchInBrowser } from '../../../utils/launch';
 import { userStore } from '../../auth/signIn/user.store';
 import { pushH5Page } from '../../common/webViewH5';
+import { SLIDE_DURATION_MS, useAutoPlay } from '../../components/swiperList/carousel';
 import { preInfoStore } from '../../preInfo.store';
 import { UserInfoCard } from '../components/userInfoCard';
 import { mineStore } from '../mine.store';
@@ -82,17 +85,24 @@ export async function toPage(item: BannerItemVo): Promise<void> {
 
 const MineBanners = observer(function MineBanners() {
   const list = mineBannerStore().list;
-  if (list.length === 0) return null;
   const several = list.length > 1;
-  return (
+  // A turn every 4 s while on screen; a finger holds it (the banner carousel's timing).
+  const { visible, renderVisibilityDetector } = useVisibilityAutoPlay();
+  const swiper = useRef<SwiperClass | undefined>(undefined);
+  const autoPlay = useAutoPlay(visible && several, () => swiper.current?.slideNext(SLIDE_DURATION_MS));
+  if (list.length === 0) return null;
+  return renderVisibilityDetector(
     <div className="mine-banners">
       <Swiper
         key={list.length}
         className="mine-banner-carousel"
-        modules={[Autoplay]}
-        autoplay={several ? { delay: 4000, disableOnInteraction: false } : false}
         loop={several}
-        speed={800}
+        speed={SLIDE_DURATION_MS}
+        onSwiper={(s) => {
+          swiper.current = s;
+        }}
+        onTouchStart={autoPlay.pause}
+        onTouchEnd={autoPlay.restart}
       >
         {list.map((b, i) => (
           // The list's order is the carousel's: the position is the identity.
@@ -114,7 +124,8 @@ const MineBanners = observer(function MineBanners() {
           </SwiperSlide>
         ))}
       </Swiper>
-    </div>
+    </div>,
+    'mine_banners',
   );
 });
 
