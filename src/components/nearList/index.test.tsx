@@ -1,0 +1,129 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NearList } from '.';
+
+/** The browser's intersection observer, told by the test which entries are near and how tall they are. */
+class Observer {
+  static last: Observer | undefined;
+  readonly targets = new Set<Element>();
+  disconnected = false;
+  constructor(
+    private readonly cb: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit,
+  ) {
+    Observer.last = this;
+  }
+  observe(el: Element) {
+    this.targets.add(el);
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.disconnected = true;
+    this.targets.clear();
+  }
+  report(near: (index: number) => boolean, height = 100) {
+    const all = [...document.querySelectorAll('.near-list-entry')];
+    const entries = [...this.targets].map(
+      (target) =>
+        ({
+          target,
+          isIntersecting: near(all.indexOf(target)),
+          boundingClientRect: { height } as DOMRectReadOnly,
+        }) as IntersectionObserverEntry,
+    );
+    act(() => this.cb(entries, this as unknown as IntersectionObserver));
+  }
+}
+
+interface Row {
+  id: string;
+  text: string;
+}
+const rows = (n: number, text = 'x') =>
+  Array.from({ length: n }, (_, i) => ({ id: `r${i}`, text: `${text}${i}` }));
+const drawn = vi.fn((row: Row) => <p className="row">{row.text}</p>);
+const key = (row: Row) => row.id;
+const guess = () => 40;
+const entries = () => [...document.querySelectorAll<HTMLElement>('.near-list-entry')];
+const texts = () => [...document.querySelectorAll('.row')].map((p) => p.textContent);
+
+function list(items: readonly Row[], scroller: HTMLElement | undefined, onNearEnd?: () => void) {
+  return (
+    <NearList
+      items={items}
+      itemKey={key}
+      render={drawn}
+      guess={guess}
+      scroller={scroller}
+      firstDraw={3}
+      marginPx={300}
+      onNearEnd={onNearEnd}
+    />
+  );
+}
+
+beforeEach(() => {
+  Observer.last = undefined;
+  vi.stubGlobal('IntersectionObserver', Observer);
+  drawn.mockClear();
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('a list that draws the entries near the view', () => {
+  it('draws its first entries before the scrolling element is known, and holds the places of the rest', () => {
+    render(list(rows(10), undefined));
+    expect(texts()).toEqual(['x0', 'x1', 'x2']);
+    expect(entries()).toHaveLength(10);
+    expect(entries()[5].style.height).toBe('40px');
+    expect(Observer.last).toBeUndefined();
+  });
+
+  it('watches the scrolling element with its margin, and draws what comes near', () => {
+    const scroller = document.createElement('div');
+    render(list(rows(10), scroller));
+    expect(Observer.last?.options).toMatchObject({ root: scroller, rootMargin: '300px 0px' });
+    Observer.last?.report((i) => i >= 4 && i < 7);
+    expect(texts()).toEqual(['x4', 'x5', 'x6']);
+  });
+
+  it('keeps the height an entry was drawn at for the block that stands in for it', () => {
+    const scroller = document.createElement('div');
+    render(list(rows(10), scroller));
+    Observer.last?.report((i) => i >= 5, 123);
+    expect(entries()[0].style.height).toBe('123px');
+    expect(entries()[3].style.height).toBe('40px');
+  });
+
+  it('draws again only the entries near the view when the list changes', () => {
+    const scroller = document.createElement('div');
+    const { rerender } = render(list(rows(50), scroller));
+    Observer.last?.report((i) => i >= 20 && i < 24);
+    drawn.mockClear();
+    rerender(list(rows(50, 'y'), scroller));
+    expect(drawn.mock.calls.map(([row]) => row.id)).toEqual(['r20', 'r21', 'r22', 'r23']);
+    expect(texts()).toEqual(['y20', 'y21', 'y22', 'y23']);
+  });
+
+  it('tells when its last entry comes near, not before', () => {
+    const scroller = document.createElement('div');
+    const onNearEnd = vi.fn();
+    render(list(rows(10), scroller, onNearEnd));
+    Observer.last?.report((i) => i < 9);
+    expect(onNearEnd).not.toHaveBeenCalled();
+    Observer.last?.report((i) => i >= 5);
+    expect(onNearEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets its observer go when it is taken away', () => {
+    const scroller = document.createElement('div');
+    const { unmount } = render(list(rows(3), scroller));
+    const observer = Observer.last;
+    unmount();
+    expect(observer?.disconnected).toBe(true);
+  });
+});

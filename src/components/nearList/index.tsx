@@ -1,0 +1,141 @@
+// A list of entries of varying heights inside a scrolling element of the page, of which only the
+// entries near the view are drawn. Each entry far from the view keeps its place with an empty block
+// of the height it had when last drawn (a guess before it ever was). Nearness comes from one
+// intersection observer on the scrolling element, which the browser works out after its own layout:
+// nothing is measured or read while the list scrolls, and a scroll that brings no entry near draws
+// nothing. Before the scrolling element is known, the first entries are drawn and the rest wait.
+import { type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import './index.css';
+
+type OnNear = (near: boolean, height: number) => void;
+
+/** One intersection observer for all the entries of a list, and the heights they were last drawn at. */
+export class Nearness {
+  readonly #observer: IntersectionObserver;
+  readonly #entries = new Map<Element, OnNear>();
+  /** The height of an entry (by key) when it was last drawn. */
+  readonly heights = new Map<string, number>();
+
+  constructor(root: HTMLElement, marginPx: number) {
+    this.#observer = new IntersectionObserver(
+      (changes) => {
+        for (const c of changes) this.#entries.get(c.target)?.(c.isIntersecting, c.boundingClientRect.height);
+      },
+      { root, rootMargin: `${marginPx}px 0px` },
+    );
+  }
+
+  watch(el: Element, onNear: OnNear): () => void {
+    this.#entries.set(el, onNear);
+    this.#observer.observe(el);
+    return () => {
+      this.#observer.unobserve(el);
+      this.#entries.delete(el);
+    };
+  }
+
+  dispose(): void {
+    this.#observer.disconnect();
+    this.#entries.clear();
+  }
+}
+
+interface EntryProps<T> {
+  item: T;
+  index: number;
+  id: string;
+  nearness: Nearness | undefined;
+  firstDraw: number;
+  guess: (item: T) => number;
+  render: (item: T, index: number) => ReactNode;
+  onLast?: () => void;
+  isLast: boolean;
+}
+
+function Entry<T>({ item, index, id, nearness, firstDraw, guess, render, onLast, isLast }: EntryProps<T>) {
+  const [near, setNear] = useState(index < firstDraw);
+  const box = useRef<HTMLDivElement>(null);
+  const last = useRef(onLast);
+  last.current = isLast ? onLast : undefined;
+  useEffect(() => {
+    const el = box.current;
+    if (!nearness || !el) return;
+    return nearness.watch(el, (isNear, height) => {
+      // Leaving: the block that stands in keeps the height the entry was drawn at.
+      if (!isNear && height > 0) nearness.heights.set(id, height);
+      // Drawn in slices between the frames of the scroll: the margin leaves time before it shows.
+      startTransition(() => setNear(isNear));
+      if (isNear) last.current?.();
+    });
+  }, [nearness, id]);
+  if (near) {
+    return (
+      <div ref={box} className="near-list-entry">
+        {render(item, index)}
+      </div>
+    );
+  }
+  const height = nearness?.heights.get(id) ?? guess(item);
+  return <div ref={box} className="near-list-entry" style={{ height }} />;
+}
+
+export interface NearListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T) => string;
+  render: (item: T, index: number) => ReactNode;
+  /** The height of an entry not drawn yet. */
+  guess: (item: T) => number;
+  /** The scrolling element the list is in; until it is known only the first entries are drawn. */
+  scroller: HTMLElement | undefined;
+  /** How many entries are drawn at once, before anything is known of the view: those in it. */
+  firstDraw: number;
+  /** How far beyond the view (above and below) entries are drawn. */
+  marginPx: number;
+  /** Called when the last entry comes near (the list's next page may be asked for). */
+  onNearEnd?: () => void;
+  className?: string;
+}
+
+/**
+ * The list. Every entry is drawn again with the list (a block far from the view costs nothing):
+ * what `render` returns should skip its own work when its item shows nothing new.
+ */
+export function NearList<T>({
+  items,
+  itemKey,
+  render,
+  guess,
+  scroller,
+  firstDraw,
+  marginPx,
+  onNearEnd,
+  className,
+}: NearListProps<T>) {
+  const nearness = useMemo(
+    () =>
+      scroller && typeof IntersectionObserver !== 'undefined' ? new Nearness(scroller, marginPx) : undefined,
+    [scroller, marginPx],
+  );
+  useEffect(() => () => nearness?.dispose(), [nearness]);
+  return (
+    <div className={className}>
+      {items.map((item, index) => {
+        const id = itemKey(item);
+        return (
+          <Entry
+            key={id}
+            id={id}
+            item={item}
+            index={index}
+            nearness={nearness}
+            firstDraw={firstDraw}
+            guess={guess}
+            render={render}
+            onLast={onNearEnd}
+            isLast={index === items.length - 1}
+          />
+        );
+      })}
+    </div>
+  );
+}
