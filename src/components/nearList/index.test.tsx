@@ -24,7 +24,7 @@ class Observer {
     this.targets.clear();
   }
   report(near: (index: number) => boolean, height = 100) {
-    const all = [...document.querySelectorAll('.near-list-entry')];
+    const all = [...document.querySelectorAll('.near-list-entry, .near-list-end')];
     const entries = [...this.targets].map(
       (target) =>
         ({
@@ -60,6 +60,7 @@ function list(items: readonly Row[], scroller: HTMLElement | undefined, onNearEn
       firstDraw={3}
       marginPx={300}
       onNearEnd={onNearEnd}
+      endMarginPx={15}
     />
   );
 }
@@ -109,14 +110,20 @@ describe('a list that draws the entries near the view', () => {
     expect(texts()).toEqual(['y20', 'y21', 'y22', 'y23']);
   });
 
-  it('tells when its last entry comes near, not before', () => {
+  it.each([
+    ['comes near by a scroll', [false, true], 1],
+    ['is near as the list is first drawn', [true], 0],
+    ['stays near', [false, true, true], 1],
+    ['comes near twice', [false, true, false, true], 2],
+    ['stays far', [false, false], 0],
+  ])('asks for more when its end %s', (_name, reports, calls) => {
     const scroller = document.createElement('div');
     const onNearEnd = vi.fn();
     render(list(rows(10), scroller, onNearEnd));
-    Observer.last?.report((i) => i < 9);
-    expect(onNearEnd).not.toHaveBeenCalled();
-    Observer.last?.report((i) => i >= 5);
-    expect(onNearEnd).toHaveBeenCalledTimes(1);
+    const end = Observer.last;
+    expect(end?.options).toMatchObject({ root: scroller, rootMargin: '0px 0px 15px 0px' });
+    for (const near of reports) end?.report(() => near);
+    expect(onNearEnd).toHaveBeenCalledTimes(calls);
   });
 
   it('lets its observer go when it is taken away', () => {

@@ -48,15 +48,11 @@ interface EntryProps<T> {
   firstDraw: number;
   guess: (item: T) => number;
   render: (item: T, index: number) => ReactNode;
-  onLast?: () => void;
-  isLast: boolean;
 }
 
-function Entry<T>({ item, index, id, nearness, firstDraw, guess, render, onLast, isLast }: EntryProps<T>) {
+function Entry<T>({ item, index, id, nearness, firstDraw, guess, render }: EntryProps<T>) {
   const [near, setNear] = useState(index < firstDraw);
   const box = useRef<HTMLDivElement>(null);
-  const last = useRef(onLast);
-  last.current = isLast ? onLast : undefined;
   useEffect(() => {
     const el = box.current;
     if (!nearness || !el) return;
@@ -65,7 +61,6 @@ function Entry<T>({ item, index, id, nearness, firstDraw, guess, render, onLast,
       if (!isNear && height > 0) nearness.heights.set(id, height);
       // Drawn in slices between the frames of the scroll: the margin leaves time before it shows.
       startTransition(() => setNear(isNear));
-      if (isNear) last.current?.();
     });
   }, [nearness, id]);
   if (near) {
@@ -91,8 +86,12 @@ export interface NearListProps<T> {
   firstDraw: number;
   /** How far beyond the view (above and below) entries are drawn. */
   marginPx: number;
-  /** Called when the last entry comes near (the list's next page may be asked for). */
+  /**
+   * Called when a scroll brings the end of the list within `endMarginPx` of the view (the list's
+   * next page may be asked for); not when the end is that near as the list is first drawn.
+   */
   onNearEnd?: () => void;
+  endMarginPx?: number;
   className?: string;
 }
 
@@ -109,6 +108,7 @@ export function NearList<T>({
   firstDraw,
   marginPx,
   onNearEnd,
+  endMarginPx = 0,
   className,
 }: NearListProps<T>) {
   const nearness = useMemo(
@@ -117,6 +117,25 @@ export function NearList<T>({
     [scroller, marginPx],
   );
   useEffect(() => () => nearness?.dispose(), [nearness]);
+  const end = useRef<HTMLDivElement>(null);
+  const nearEnd = useRef(onNearEnd);
+  nearEnd.current = onNearEnd;
+  const watchesEnd = onNearEnd !== undefined;
+  useEffect(() => {
+    const el = end.current;
+    if (!scroller || !el || !watchesEnd || typeof IntersectionObserver === 'undefined') return;
+    let wasNear: boolean | undefined;
+    const observer = new IntersectionObserver(
+      (changes) => {
+        const near = changes[changes.length - 1].isIntersecting;
+        if (near && wasNear === false) nearEnd.current?.();
+        wasNear = near;
+      },
+      { root: scroller, rootMargin: `0px 0px ${endMarginPx}px 0px` },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scroller, watchesEnd, endMarginPx]);
   return (
     <div className={className}>
       {items.map((item, index) => {
@@ -131,11 +150,10 @@ export function NearList<T>({
             firstDraw={firstDraw}
             guess={guess}
             render={render}
-            onLast={onNearEnd}
-            isLast={index === items.length - 1}
           />
         );
       })}
+      {watchesEnd && <div ref={end} className="near-list-end" />}
     </div>
   );
 }
