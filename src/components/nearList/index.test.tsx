@@ -1,4 +1,6 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NearList } from '.';
 
@@ -82,6 +84,26 @@ describe('a list that draws the entries near the view', () => {
     expect(entries()).toHaveLength(10);
     expect(entries()[5].style.height).toBe('40px');
     expect(Observer.last).toBeUndefined();
+  });
+
+  it('draws the first entries and one block for the rest in its first frame, and the rest after', async () => {
+    const was = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      flushSync(() => root.render(list(rows(300), document.createElement('div'))));
+      expect(entries()).toHaveLength(3);
+      expect(drawn).toHaveBeenCalledTimes(3);
+      expect(host.querySelector<HTMLElement>('.near-list-rest')?.style.height).toBe(`${297 * 40}px`);
+      await waitFor(() => expect(entries()).toHaveLength(300));
+      expect(host.querySelector('.near-list-rest')).toBeNull();
+      expect(new Set(drawn.mock.calls.map(([row]) => row.id))).toEqual(new Set(['r0', 'r1', 'r2']));
+    } finally {
+      root.unmount();
+      host.remove();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = was;
+    }
   });
 
   it('watches the scrolling element with its margin, and draws what comes near', () => {

@@ -3,7 +3,8 @@
 // of the height it had when last drawn (a guess before it ever was). Nearness comes from one
 // intersection observer on the scrolling element, which the browser works out after its own layout:
 // nothing is measured or read while the list scrolls, and a scroll that brings no entry near draws
-// nothing. Before the scrolling element is known, the first entries are drawn and the rest wait.
+// nothing. The first frame draws the first entries and one block for the rest, and before the
+// scrolling element is known the first entries are drawn and the rest wait.
 import { type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import './index.css';
 
@@ -121,6 +122,12 @@ export function NearList<T>({
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
   const watchesEnd = onNearEnd !== undefined;
+  // The first frame draws the first entries and one block for all the rest; the blocks of the rest
+  // (each watched for nearness) follow in the next frames.
+  const [all, setAll] = useState(items.length <= firstDraw);
+  useEffect(() => {
+    if (!all) startTransition(() => setAll(true));
+  }, [all]);
   useEffect(() => {
     const el = end.current;
     if (!scroller || !el || !watchesEnd || typeof IntersectionObserver === 'undefined') return;
@@ -136,9 +143,12 @@ export function NearList<T>({
     observer.observe(el);
     return () => observer.disconnect();
   }, [scroller, watchesEnd, endMarginPx]);
+  const shown = all ? items : items.slice(0, firstDraw);
+  let rest = 0;
+  if (!all) for (let i = firstDraw; i < items.length; i++) rest += guess(items[i]);
   return (
     <div className={className}>
-      {items.map((item, index) => {
+      {shown.map((item, index) => {
         const id = itemKey(item);
         return (
           <Entry
@@ -153,6 +163,7 @@ export function NearList<T>({
           />
         );
       })}
+      {rest > 0 && <div className="near-list-rest" style={{ height: rest }} />}
       {watchesEnd && <div ref={end} className="near-list-end" />}
     </div>
   );
