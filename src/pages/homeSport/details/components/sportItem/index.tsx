@@ -115,16 +115,12 @@ const ScoreButton = observer(function ScoreButton({ selection, label, width, sin
           <span className="detail-odds-label" style={selected ? { color: '#FFFFFF' } : undefined}>
             {label}
           </span>
-          <span className="detail-odds-line">
-            <span className="detail-odds-gap" />
+          {/* The price centred between a gap and its mark (or a second gap, drawn by the line). */}
+          <span className={markIcon ? 'detail-odds-line' : 'detail-odds-line detail-odds-line-plain'}>
             <span className="detail-odds-price" style={{ color: colour }}>
               {odds}
             </span>
-            {markIcon ? (
-              <span className="detail-odds-mark">{markIcon}</span>
-            ) : (
-              <span className="detail-odds-gap" />
-            )}
+            {markIcon && <span className="detail-odds-mark">{markIcon}</span>}
           </span>
         </>
       )}
