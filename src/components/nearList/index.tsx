@@ -66,7 +66,7 @@ function Entry<T>({ item, index, id, nearness, firstDraw, guess, render }: Entry
   }, [nearness, id]);
   if (near) {
     return (
-      <div ref={box} className="near-list-entry">
+      <div ref={box} className="near-list-entry near-list-drawn">
         {render(item, index)}
       </div>
     );
