@@ -60,7 +60,7 @@ async function main(): Promise<void> {
     await throttle(cdp, 4);
     const slow = await refreshes(page, 10);
     const { frames, nodes: along } = await page.evaluate<{ frames: number[]; nodes: number[] }>(
-      scrollScript('__recordBench'),
+      scrollScript('__recordBench', { maxFrames: 6000 }),
     );
     nodes.push(...along);
     await throttle(cdp, 1);

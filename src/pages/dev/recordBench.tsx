@@ -53,8 +53,9 @@ const quotes = (round: number) =>
 /** The page's store with its list given, not fetched. */
 class BenchStore extends FbListStore {
   rows = Array.from({ length: ROWS }, (_, i) => record(i));
-  protected override async getBetData(): Promise<readonly FbBetRecordItem[]> {
-    return this.rows;
+  /** The whole list comes as its first page; the next page is empty, so the list ends there. */
+  protected override async getBetData(page: number): Promise<readonly FbBetRecordItem[]> {
+    return page === 1 ? this.rows : [];
   }
   override async getAdvanceData(): Promise<void> {}
   setQuotes(map: ReadonlyMap<string, AdvanceItem>): void {

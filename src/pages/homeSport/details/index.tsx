@@ -3,8 +3,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { MyImage } from '../../../components/myImage';
+import { NearList } from '../../../components/nearList';
 import { NoData } from '../../../components/noData';
 import { pageStack } from '../../../components/pageRoute';
 import { lazyView } from '../../../components/pageRoute/lazy';
@@ -15,7 +15,7 @@ import { Toast } from '../../../loadingOverlay';
 import { preInfoStore } from '../../preInfo.store';
 import { MultiButton } from '../components/multiBet';
 import { sidebarStore } from '../index/components/sidebar/index.store';
-import type { SportDetailTypeItem } from '../index/model/detail';
+import type { SportDetailTypeItem, SportMarketItem } from '../index/model/detail';
 import type { DetailPageArgs } from './books';
 import { SportDetailHeader } from './components/header';
 import { DetailSportItem } from './components/sportItem';
@@ -28,7 +28,16 @@ export const EXPANDED_HEIGHT = 244;
 const SCROLLED_AT = 212;
 const BACK_TOP_AT = 400;
 const SKELETON_ROWS = 5;
-const OVERSCAN_PX = 200;
+/** Cards drawn beyond the view, above and below. */
+const OVERSCAN_PX = 400;
+/** The cards drawn with the page's first frame: those the view shows under the header and tabs. */
+const FIRST_CARDS = 6;
+const CARD_GAP_PX = 6;
+const CARD_HEADER_PX = 28;
+/** The content's padding and its top line, as drawn. */
+const CARD_PADDING_PX = 17;
+const ODDS_HEIGHT_PX = 48;
+const ODDS_GAP_PX = 8;
 export const ENDED_TEXT = '赛事已结束';
 
 export interface DetailStickyTabProps {
@@ -146,6 +155,15 @@ function ClosedMarkets() {
   );
 }
 
+/** The height of a market card not drawn yet: its gap, its header and its rows of buttons. */
+export function guessCardHeight(m: SportMarketItem): number {
+  const head = CARD_GAP_PX + CARD_HEADER_PX;
+  if (m.isCollapsed || m.selections.length === 0) return head;
+  const perRow = m.lineCount === 1 ? 1 : m.lineCount === 3 ? 3 : 2;
+  const rows = Math.ceil(m.selections.length / perRow);
+  return head + CARD_PADDING_PX + rows * ODDS_HEIGHT_PX + (rows - 1) * ODDS_GAP_PX;
+}
+
 const MarketList = observer(function MarketList({
   state,
   scroller,
@@ -156,9 +174,8 @@ const MarketList = observer(function MarketList({
   const list = state.currentList;
   const onToggleCollapsed = useCallback((id: string) => state.onToggleCollapsed(id), [state]);
   const onToggleFixed = useCallback((id: string) => state.onToggleFixed(id), [state]);
-  const item = (i: number) => {
-    const m = list[i];
-    return (
+  const render = useCallback(
+    (m: SportMarketItem) => (
       <DetailSportItem
         market={m}
         isCollapsed={m.isCollapsed}
@@ -167,28 +184,24 @@ const MarketList = observer(function MarketList({
         onToggleFixed={onToggleFixed}
         onItem={state.onMarketItem}
       />
-    );
-  };
-  if (!scroller) {
-    return (
-      <div className="detail-list">
-        {list.slice(0, 20).map((m, i) => (
-          <div key={m.marketId}>{item(i)}</div>
-        ))}
-      </div>
-    );
-  }
+    ),
+    [state, onToggleCollapsed, onToggleFixed],
+  );
   return (
-    <Virtuoso
+    <NearList
       className="detail-list"
-      customScrollParent={scroller}
-      totalCount={list.length}
-      computeItemKey={(i) => list[i]?.marketId ?? i}
-      increaseViewportBy={OVERSCAN_PX}
-      itemContent={item}
+      items={list}
+      itemKey={marketKey}
+      render={render}
+      guess={guessCardHeight}
+      scroller={scroller}
+      firstDraw={FIRST_CARDS}
+      marginPx={OVERSCAN_PX}
     />
   );
 });
+
+const marketKey = (m: SportMarketItem) => m.marketId;
 
 const Body = observer(function Body({
   state,
@@ -257,23 +270,37 @@ export const SportDetailPage = observer(function SportDetailPage({ args }: { arg
     void content.current?.getScrollElement().then((el) => setScroller(el));
     return () => state.dispose();
   }, [state]);
-  // The header's and the back-to-top button's states follow the offset, read in the scroll event
-  // itself before the list's own listener changes the page (so the read forces no layout), rather
-  // than from the content's scroll events, which read it again in a frame callback.
+  // The header's and the back-to-top button's states follow the offset as two marks in the page
+  // pass the top of the view, which the browser tells after its own layout: nothing is read while
+  // the page scrolls.
+  const scrolledMark = useRef<HTMLDivElement>(null);
+  const backTopMark = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      const y = scroller.scrollTop;
-      state.setScrolled(y >= SCROLLED_AT);
-      state.setShowBackTop(y - EXPANDED_HEIGHT >= BACK_TOP_AT);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
-    return () => scroller.removeEventListener('scroll', onScroll, { capture: true });
+    const marks = [scrolledMark.current, backTopMark.current];
+    if (!scroller || typeof IntersectionObserver === 'undefined' || !marks[0] || !marks[1]) return;
+    const observer = new IntersectionObserver(
+      (changes) => {
+        for (const c of changes) {
+          const passed = !c.isIntersecting && c.boundingClientRect.top < (c.rootBounds?.top ?? 0);
+          if (c.target === marks[0]) state.setScrolled(passed);
+          else state.setShowBackTop(passed);
+        }
+      },
+      { root: scroller },
+    );
+    for (const m of marks) if (m) observer.observe(m);
+    return () => observer.disconnect();
   }, [scroller, state]);
   return (
     <IonPage className="sport-detail-page" data-book={args.book} data-match-id={state.matchId}>
       <IonContent ref={content}>
         <div className={playerOpen ? 'detail-scroll detail-scroll-player' : 'detail-scroll'}>
+          <div ref={scrolledMark} className="detail-scroll-mark" style={{ top: SCROLLED_AT - 1 }} />
+          <div
+            ref={backTopMark}
+            className="detail-scroll-mark"
+            style={{ top: EXPANDED_HEIGHT + BACK_TOP_AT - 1 }}
+          />
           <SportDetailHeader
             state={state}
             onGoBack={() => pageStack.popPage()}

@@ -7,6 +7,19 @@ import { sidebarStore } from '../../../index/components/sidebar/index.store';
 import { MarketSelectionsItem, SportMarketItem } from '../../../index/model/detail';
 import { DETAIL_MARK_MS, DetailSportItem, handicapStr } from '.';
 
+/** How often each cell (by odds id) has been drawn: every draw of a cell reads its rise and fall mark. */
+const draws = vi.hoisted(() => new Map<string, number>());
+vi.mock('../../../index/components/sportItem/oddsAnimated', async (original) => {
+  const actual = await original<typeof import('../../../index/components/sportItem/oddsAnimated')>();
+  return {
+    ...actual,
+    useOddsAnimated: (...args: Parameters<typeof actual.useOddsAnimated>) => {
+      draws.set(args[0].id, (draws.get(args[0].id) ?? 0) + 1);
+      return actual.useOddsAnimated(...args);
+    },
+  };
+});
+
 const sel = (oddsId: string, odds: string, more: Partial<MarketSelectionsItem> = {}) =>
   new MarketSelectionsItem({ oddsId, odds, oddsHK: odds, handicap: `h${oddsId}`, ...more });
 const marketOf = (selections: MarketSelectionsItem[], more: Partial<SportMarketItem> = {}) =>
@@ -96,5 +109,61 @@ describe('market cards', () => {
   ])('labels a market of type %s on side %s', (betTypeId, type, betName, expected) => {
     const s = sel('x', '1.9', { type, betName });
     expect(handicapStr(marketOf([s], { betTypeId }), s)).toBe(expected);
+  });
+});
+
+describe('what a card draws again', () => {
+  /** Three markets of two cells each, as a refresh of the page brings them: new objects every time. */
+  const prices = (changed: Record<string, string> = {}) =>
+    ['a', 'b', 'c'].map((m) =>
+      marketOf([sel(`${m}1`, changed[`${m}1`] ?? '1.90'), sel(`${m}2`, changed[`${m}2`] ?? '2.00')], {
+        marketId: m,
+      }),
+    );
+  const onItem = vi.fn();
+  const cards = (markets: SportMarketItem[]) => (
+    <>
+      {markets.map((m) => (
+        <DetailSportItem
+          key={m.marketId}
+          market={m}
+          isCollapsed={false}
+          isFixed={false}
+          onToggleCollapsed={noop}
+          onToggleFixed={noop}
+          onItem={onItem}
+        />
+      ))}
+    </>
+  );
+  const noop = () => undefined;
+  /** The cells drawn since the last look. */
+  const drawnSince = () => {
+    const ids = [...draws.keys()].sort();
+    draws.clear();
+    return ids;
+  };
+
+  it.each([
+    ['the same prices', {}, []],
+    ['one price moved', { b2: '2.10' }, ['b1', 'b2']],
+    ['prices of two markets moved', { a1: '1.80', c2: '2.20' }, ['a1', 'a2', 'c1', 'c2']],
+  ])('after a refresh with %s, draws only the cards whose prices moved', (_name, changed, expected) => {
+    const { rerender } = render(cards(prices()));
+    drawnSince();
+    rerender(cards(prices(changed)));
+    expect(drawnSince()).toEqual(expected);
+  });
+
+  it('draws only the cell that a leg added to or taken off the parlay slip concerns', () => {
+    render(cards(prices()));
+    drawnSince();
+    act(() => runInAction(() => slipList.push({ oddsId: 'b2' } as BetFormItem)));
+    expect(drawnSince()).toEqual(['b2']);
+    act(() => runInAction(() => slipList.push({ oddsId: 'x' } as BetFormItem)));
+    expect(drawnSince()).toEqual([]);
+    act(() => runInAction(() => slipList.replace([{ oddsId: 'x' } as BetFormItem])));
+    expect(drawnSince()).toEqual(['b2']);
+    expect(buttons().some((b) => b.classList.contains('detail-odds-selected'))).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 // One market of the match page: its header bar (title, collapse, pin) and its odds buttons in one,
 // two or three columns, with locks, rise and fall marks and the parlay slip's selection.
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { parlaySlip } from '../../../components/bettingForm/parlay';
 import { sidebarStore } from '../../../index/components/sidebar/index.store';
 import { OddsType } from '../../../index/components/sidebar/oddsWatch';
@@ -37,6 +38,18 @@ export function handicapStr(market: SportMarketItem, selection: MarketSelections
   return word;
 }
 
+/** The odds ids of the parlay slip's legs: worked out once per change of the slip, for every cell. */
+const legIds = computed(() => new Set((parlaySlip()?.betFormList ?? []).map((leg) => leg.oddsId)));
+
+/**
+ * Whether the cell's selection is a leg of the parlay slip. The cell observes only this answer, so
+ * a leg added or taken off draws again the cells it concerns and no other.
+ */
+function useIsLeg(oddsId: string): boolean {
+  const own = useMemo(() => computed(() => legIds.get().has(oddsId)), [oddsId]);
+  return own.get();
+}
+
 interface ButtonProps {
   selection: MarketSelectionsItem;
   label: string;
@@ -49,8 +62,8 @@ const ScoreButton = observer(function ScoreButton({ selection, label, width, sin
   const sidebar = sidebarStore();
   const odds = sidebar.isHKHandicap && selection.isSupportHK ? selection.oddsHK : selection.odds;
   const open = isOpenSelection(selection, odds);
-  const slip = parlaySlip()?.betFormList ?? [];
-  const selected = open && slip.some((leg) => leg.oddsId === selection.oddsId);
+  const isLeg = useIsLeg(selection.oddsId);
+  const selected = open && isLeg;
   const { mark } = useOddsAnimated(
     { id: selection.oddsId, odds, format: sidebar.handicapIndex, allowed: open },
     DETAIL_MARK_MS,
@@ -102,16 +115,12 @@ const ScoreButton = observer(function ScoreButton({ selection, label, width, sin
           <span className="detail-odds-label" style={selected ? { color: '#FFFFFF' } : undefined}>
             {label}
           </span>
-          <span className="detail-odds-line">
-            <span className="detail-odds-gap" />
+          {/* The price centred between a gap and its mark (or a second gap, drawn by the line). */}
+          <span className={markIcon ? 'detail-odds-line' : 'detail-odds-line detail-odds-line-plain'}>
             <span className="detail-odds-price" style={{ color: colour }}>
               {odds}
             </span>
-            {markIcon ? (
-              <span className="detail-odds-mark">{markIcon}</span>
-            ) : (
-              <span className="detail-odds-gap" />
-            )}
+            {markIcon && <span className="detail-odds-mark">{markIcon}</span>}
           </span>
         </>
       )}

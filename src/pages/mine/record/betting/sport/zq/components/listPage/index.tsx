@@ -1,8 +1,8 @@
 // The body the FB and OB record pages share: status tabs, the totals over the list, the reserve
 // sub-tabs and the results page on the tab "赛果".
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { NearList } from '../../../../../../../../components/nearList';
 import { FlatList } from '../../../../../../../../components/refresher';
 import { TabBtn } from '../../../../../components/tabBtn';
 import { BetSummary } from '../../../../components/summary';
@@ -59,10 +59,20 @@ const Card = observer(function Card<T>({ index, item, renderItem }: CardProps<T>
   return <div className="record-card">{renderItem(index, item)}</div>;
 }) as <T>(props: CardProps<T>) => ReactNode;
 
-/** Rows drawn before the scrolling element is known, and how far beyond the view rows are kept drawn. */
+/** Cards drawn before the scrolling element is known, and how far beyond the view cards are kept drawn. */
 const FIRST_DRAW = 8;
 const OVERSCAN_PX = 800;
+/** The height of a card not drawn yet. */
 const CARD_HEIGHT = 240;
+const guessCard = () => CARD_HEIGHT;
+/** How near the end of the list (in px) the next page is asked for. */
+const LOAD_MORE_PX = 15;
+
+type CardsProps<T> = Pick<ListPageViewProps<T>, 'store' | 'renderItem' | 'itemKey'> & {
+  scroller: HTMLElement | undefined;
+  /** Asks for the next page. */
+  onNearEnd: () => void;
+};
 
 /**
  * The cards of the list: only those near the view are drawn, so that a list of hundreds of bets
@@ -73,41 +83,37 @@ const RecordCards = observer(function RecordCards<T>({
   scroller,
   renderItem,
   itemKey,
-}: Pick<ListPageViewProps<T>, 'store' | 'renderItem' | 'itemKey'> & { scroller: HTMLElement | undefined }) {
-  const list = store.flat.listStore.list;
-  const itemContent = useCallback(
-    (index: number, item: T) => <Card index={index} item={item} renderItem={renderItem} />,
+  onNearEnd,
+}: CardsProps<T>) {
+  const render = useCallback(
+    (item: T, index: number) => <Card index={index} item={item} renderItem={renderItem} />,
     [renderItem],
   );
-  if (!scroller) {
-    return (
-      <div className="record-cards">
-        {list.slice(0, FIRST_DRAW).map((item, index) => (
-          <Card key={itemKey(item)} index={index} item={item} renderItem={renderItem} />
-        ))}
-      </div>
-    );
-  }
   return (
-    <Virtuoso
+    <NearList
       className="record-cards"
-      customScrollParent={scroller}
-      data={list}
-      computeItemKey={(_, item) => itemKey(item)}
-      defaultItemHeight={CARD_HEIGHT}
-      increaseViewportBy={OVERSCAN_PX}
-      itemContent={itemContent}
+      items={store.flat.listStore.list}
+      itemKey={itemKey}
+      render={render}
+      guess={guessCard}
+      scroller={scroller}
+      firstDraw={FIRST_DRAW}
+      marginPx={OVERSCAN_PX}
+      onNearEnd={onNearEnd}
+      endMarginPx={LOAD_MORE_PX}
     />
   );
-}) as <T>(
-  props: Pick<ListPageViewProps<T>, 'store' | 'renderItem' | 'itemKey'> & {
-    scroller: HTMLElement | undefined;
-  },
-) => ReactNode;
+}) as <T>(props: CardsProps<T>) => ReactNode;
 
 function ListPageViewInner<T>({ store, bookType, renderItem, itemKey, onChangeNavId }: ListPageViewProps<T>) {
   const tab = store.activeTabId;
   const [scroller, setScroller] = useState<HTMLElement>();
+  // The list says when its end is near, without a watcher that measures the page on every scroll.
+  const loadMore = useRef<(() => void) | undefined>(undefined);
+  const setLoadMore = useCallback((fn: (() => void) | undefined) => {
+    loadMore.current = fn;
+  }, []);
+  const onNearEnd = useCallback(() => loadMore.current?.(), []);
   return (
     <div className="record-list-page">
       <div className="record-list-tabs">
@@ -150,8 +156,15 @@ function ListPageViewInner<T>({ store, bookType, renderItem, itemKey, onChangeNa
             <FlatList
               state={store.flat}
               onScrollElement={setScroller}
+              loadMoreRef={setLoadMore}
               renderListView={() => (
-                <RecordCards store={store} scroller={scroller} renderItem={renderItem} itemKey={itemKey} />
+                <RecordCards
+                  store={store}
+                  scroller={scroller}
+                  renderItem={renderItem}
+                  itemKey={itemKey}
+                  onNearEnd={onNearEnd}
+                />
               )}
             />
           </div>

@@ -1,0 +1,170 @@
+// A list of entries of varying heights inside a scrolling element of the page, of which only the
+// entries near the view are drawn. Each entry far from the view keeps its place with an empty block
+// of the height it had when last drawn (a guess before it ever was). Nearness comes from one
+// intersection observer on the scrolling element, which the browser works out after its own layout:
+// nothing is measured or read while the list scrolls, and a scroll that brings no entry near draws
+// nothing. The first frame draws the first entries and one block for the rest, and before the
+// scrolling element is known the first entries are drawn and the rest wait.
+import { type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import './index.css';
+
+type OnNear = (near: boolean, height: number) => void;
+
+/** One intersection observer for all the entries of a list, and the heights they were last drawn at. */
+export class Nearness {
+  readonly #observer: IntersectionObserver;
+  readonly #entries = new Map<Element, OnNear>();
+  /** The height of an entry (by key) when it was last drawn. */
+  readonly heights = new Map<string, number>();
+
+  constructor(root: HTMLElement, marginPx: number) {
+    this.#observer = new IntersectionObserver(
+      (changes) => {
+        for (const c of changes) this.#entries.get(c.target)?.(c.isIntersecting, c.boundingClientRect.height);
+      },
+      { root, rootMargin: `${marginPx}px 0px` },
+    );
+  }
+
+  watch(el: Element, onNear: OnNear): () => void {
+    this.#entries.set(el, onNear);
+    this.#observer.observe(el);
+    return () => {
+      this.#observer.unobserve(el);
+      this.#entries.delete(el);
+    };
+  }
+
+  dispose(): void {
+    this.#observer.disconnect();
+    this.#entries.clear();
+  }
+}
+
+interface EntryProps<T> {
+  item: T;
+  index: number;
+  id: string;
+  nearness: Nearness | undefined;
+  firstDraw: number;
+  guess: (item: T) => number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+function Entry<T>({ item, index, id, nearness, firstDraw, guess, render }: EntryProps<T>) {
+  const [near, setNear] = useState(index < firstDraw);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!nearness || !el) return;
+    return nearness.watch(el, (isNear, height) => {
+      // Leaving: the block that stands in keeps the height the entry was drawn at.
+      if (!isNear && height > 0) nearness.heights.set(id, height);
+      // Drawn in slices between the frames of the scroll: the margin leaves time before it shows.
+      startTransition(() => setNear(isNear));
+    });
+  }, [nearness, id]);
+  if (near) {
+    return (
+      <div ref={box} className="near-list-entry near-list-drawn">
+        {render(item, index)}
+      </div>
+    );
+  }
+  const height = nearness?.heights.get(id) ?? guess(item);
+  return <div ref={box} className="near-list-entry" style={{ height }} />;
+}
+
+export interface NearListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T) => string;
+  render: (item: T, index: number) => ReactNode;
+  /** The height of an entry not drawn yet. */
+  guess: (item: T) => number;
+  /** The scrolling element the list is in; until it is known only the first entries are drawn. */
+  scroller: HTMLElement | undefined;
+  /** How many entries are drawn at once, before anything is known of the view: those in it. */
+  firstDraw: number;
+  /** How far beyond the view (above and below) entries are drawn. */
+  marginPx: number;
+  /**
+   * Called when a scroll brings the end of the list within `endMarginPx` of the view (the list's
+   * next page may be asked for); not when the end is that near as the list is first drawn.
+   */
+  onNearEnd?: () => void;
+  endMarginPx?: number;
+  className?: string;
+}
+
+/**
+ * The list. Every entry is drawn again with the list (a block far from the view costs nothing):
+ * what `render` returns should skip its own work when its item shows nothing new.
+ */
+export function NearList<T>({
+  items,
+  itemKey,
+  render,
+  guess,
+  scroller,
+  firstDraw,
+  marginPx,
+  onNearEnd,
+  endMarginPx = 0,
+  className,
+}: NearListProps<T>) {
+  const nearness = useMemo(
+    () =>
+      scroller && typeof IntersectionObserver !== 'undefined' ? new Nearness(scroller, marginPx) : undefined,
+    [scroller, marginPx],
+  );
+  useEffect(() => () => nearness?.dispose(), [nearness]);
+  const end = useRef<HTMLDivElement>(null);
+  const nearEnd = useRef(onNearEnd);
+  nearEnd.current = onNearEnd;
+  const watchesEnd = onNearEnd !== undefined;
+  // The first frame draws the first entries and one block for all the rest; the blocks of the rest
+  // (each watched for nearness) follow in the next frames.
+  const [all, setAll] = useState(items.length <= firstDraw);
+  useEffect(() => {
+    if (!all) startTransition(() => setAll(true));
+  }, [all]);
+  useEffect(() => {
+    const el = end.current;
+    if (!scroller || !el || !watchesEnd || typeof IntersectionObserver === 'undefined') return;
+    let wasNear: boolean | undefined;
+    const observer = new IntersectionObserver(
+      (changes) => {
+        const near = changes[changes.length - 1].isIntersecting;
+        if (near && wasNear === false) nearEnd.current?.();
+        wasNear = near;
+      },
+      { root: scroller, rootMargin: `0px 0px ${endMarginPx}px 0px` },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scroller, watchesEnd, endMarginPx]);
+  const shown = all ? items : items.slice(0, firstDraw);
+  let rest = 0;
+  if (!all) for (let i = firstDraw; i < items.length; i++) rest += guess(items[i]);
+  return (
+    <div className={className}>
+      {shown.map((item, index) => {
+        const id = itemKey(item);
+        return (
+          <Entry
+            key={id}
+            id={id}
+            item={item}
+            index={index}
+            nearness={nearness}
+            firstDraw={firstDraw}
+            guess={guess}
+            render={render}
+          />
+        );
+      })}
+      {rest > 0 && <div className="near-list-rest" style={{ height: rest }} />}
+      {watchesEnd && <div ref={end} className="near-list-end" />}
+    </div>
+  );
+}
