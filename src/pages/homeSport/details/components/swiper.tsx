@@ -2,10 +2,11 @@
 // the match has, each offering its selection to the slip.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
+import { useVisibilityAutoPlay } from '../../../../components/visibility';
+import { SLIDE_DURATION_MS, useAutoPlay } from '../../../components/swiperList/carousel';
 import { parlaySlip } from '../../components/bettingForm/parlay';
 import { sidebarStore } from '../../index/components/sidebar/index.store';
 import {
@@ -189,6 +190,10 @@ export const SwiperView = observer(function SwiperView({
   const [autoPlay, setAutoPlay] = useState(true);
   const [current, setCurrent] = useState(0);
   const swiper = useRef<SwiperClass | undefined>(undefined);
+  // A turn every 4 s while switched on and on screen; a finger holds it, and a swipe switches it
+  // off, as the switch then shows.
+  const { visible, renderVisibilityDetector } = useVisibilityAutoPlay();
+  const turns = useAutoPlay(autoPlay && visible, () => swiper.current?.slideNext(SLIDE_DURATION_MS));
   const tabs = recommendList.length > 0 ? typeNavList() : [];
   const tips = recommendList
     .map((tip) => ({ tip, market: getMarketItem(book, tabs, tip) }))
@@ -197,33 +202,45 @@ export const SwiperView = observer(function SwiperView({
   if (tips.length === 0) return <div className="detail-swiper detail-swiper-single">{score}</div>;
   const pages = tips.length + 1;
   const toggleAutoPlay = () => {
-    const next = !autoPlay;
-    setAutoPlay(next);
-    if (next) swiper.current?.autoplay?.start();
-    else swiper.current?.autoplay?.stop();
+    setAutoPlay(!autoPlay);
+    turns.restart();
   };
   return (
     <div className="detail-swiper">
-      <div className="detail-swiper-frame">
-        <Swiper
-          modules={[Autoplay]}
-          loop
-          speed={800}
-          autoplay={{ delay: 4000, disableOnInteraction: true, pauseOnMouseEnter: true }}
-          onSwiper={(s) => {
-            swiper.current = s;
-          }}
-          onSlideChange={(s) => setCurrent(s.realIndex)}
-        >
-          <SwiperSlide>{score}</SwiperSlide>
-          {tips.map(({ tip, market }, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: tips carry no id of their own
-            <SwiperSlide key={i}>
-              <TipCard book={book} match={match} tip={tip} market={market} canBet={canBet} onItem={onItem} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
-      </div>
+      {renderVisibilityDetector(
+        <div className="detail-swiper-frame">
+          <Swiper
+            loop
+            speed={SLIDE_DURATION_MS}
+            onSwiper={(s) => {
+              swiper.current = s;
+            }}
+            onSlideChange={(s) => setCurrent(s.realIndex)}
+            onTouchStart={turns.pause}
+            onTouchEnd={(s) => {
+              turns.restart();
+              // A swipe, not a tap: the member takes over from the autoplay.
+              if (s.touches.diff !== 0) setAutoPlay(false);
+            }}
+          >
+            <SwiperSlide>{score}</SwiperSlide>
+            {tips.map(({ tip, market }, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: tips carry no id of their own
+              <SwiperSlide key={i}>
+                <TipCard
+                  book={book}
+                  match={match}
+                  tip={tip}
+                  market={market}
+                  canBet={canBet}
+                  onItem={onItem}
+                />
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        </div>,
+        'detail_swiper',
+      )}
       <button
         type="button"
         className="detail-swiper-arrow detail-swiper-left"
