@@ -8,19 +8,13 @@ import { lazy, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { watchOverlayLeaves } from './components/ionicParts/overlayRoot';
 import { PAGE_ROUTE_PATTERN, PageStackBridge, StackedPage } from './components/pageRoute';
-import { lazyView, loadable, partOf } from './components/pageRoute/lazy';
+import { lazyView, partOf } from './components/pageRoute/lazy';
 import { RouterId } from './constants/routerId';
+import { appCore } from './pages/appCoreCode';
 import { SplashPage } from './pages/common/splash';
 
 setupIonicReact({ mode: 'ios', animated: true, swipeBackEnabled: true });
 watchOverlayLeaves();
-
-/** The rest of the root, joined to the stores and pages as soon as it has arrived. */
-export const appCore = loadable(async () => {
-  const core = await import('./pages/appCore');
-  core.installCore();
-  return core;
-});
 
 const nothing = () => null;
 const RootWatchers = lazyView(

@@ -5,21 +5,21 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import './theme/global.css';
+import './pages/fetchAppCore';
 import { Capacitor } from '@capacitor/core';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appCore, MyApp } from './App';
+import { MyApp } from './App';
 import { installPopGuards } from './components/pageRoute';
 import { config } from './config';
 import { devTools } from './config/settings';
 import { applyDesktopFrame } from './constants/device';
 import { RouterId } from './constants/routerId';
+import { appCore } from './pages/appCoreCode';
 import { platform } from './platform';
 import { appStarted } from './utils/appStart';
 import { getDeviceVersion } from './utils/device';
 import { markSpan, STARTUP_SPANS } from './utils/startupTimeline';
-
-// Before anything else: the rest of the root comes while the shell is built and the start waits.
-appCore.preload();
 
 export const STARTUP_WAIT_MS = 300;
 
@@ -56,8 +56,12 @@ async function main(): Promise<void> {
   // catch the browser's back first.
   installPopGuards();
   // The root is built during the wait, under the launch screen; what it starts waits for the task.
+  // Built as a transition, it is drawn in slices that leave the browser free between them.
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp />);
+  if (root) {
+    const app = createRoot(root);
+    startTransition(() => app.render(<MyApp />));
+  }
   try {
     await startupTask();
   } catch (e) {
