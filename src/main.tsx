@@ -7,7 +7,6 @@ import '@ionic/react/css/structure.css';
 import './theme/global.css';
 import './pages/fetchAppCore';
 import { Capacitor } from '@capacitor/core';
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { installPopGuards } from './components/pageRoute';
@@ -56,12 +55,8 @@ async function main(): Promise<void> {
   // catch the browser's back first.
   installPopGuards();
   // The root is built during the wait, under the launch screen; what it starts waits for the task.
-  // Built as a transition, it is drawn in slices that leave the browser free between them.
   const root = document.getElementById('root');
-  if (root) {
-    const app = createRoot(root);
-    startTransition(() => app.render(<MyApp />));
-  }
+  if (root) createRoot(root).render(<MyApp />);
   try {
     await startupTask();
   } catch (e) {
