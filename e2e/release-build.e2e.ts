@@ -34,6 +34,37 @@ async function mainPageWithMatches(): Promise<void> {
 }
 
 describe('the release build', () => {
+  it('draws the launch shell from code without the stores and the request client, and fetches the rest at once', async () => {
+    const { page } = phone;
+    await page.goto(RELEASE_URL);
+    await page.locator('.splash-page .guide-skip').waitFor();
+    await page.waitForFunction(() => performance.getEntriesByName('startup domain race').length > 0);
+    // What the page names is the launch shell: MobX and axios come in the root's other chunk.
+    const html = await (await fetch(RELEASE_URL)).text();
+    const named = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="(\/assets\/[^"]+\.js)"/g)].map(
+      (m) => `${RELEASE_URL}${m[1]}`,
+    );
+    expect(named.length).toBeGreaterThan(0);
+    for (const url of named) {
+      const code = await (await fetch(url)).text();
+      expect(code, url).not.toContain('[MobX]');
+      expect(code, url).not.toContain('AxiosError');
+    }
+    // That chunk was asked for at once, during the start's wait, not after it or the race.
+    const timing = await page.evaluate(() => {
+      const wait = performance.getEntriesByName('startup wait')[0];
+      const core = performance
+        .getEntriesByType('resource')
+        .find((e) => /\/assets\/appCore-[^/]+\.js$/.test(e.name));
+      return {
+        waitEnds: wait.startTime + wait.duration,
+        coreAsked: core?.startTime,
+      };
+    });
+    expect(timing.coreAsked).toBeDefined();
+    expect(timing.coreAsked).toBeLessThan(timing.waitEnds);
+  });
+
   it('takes a visitor from the guide through "游客进入" to the matches', async () => {
     await skipGuide();
     await phone.page.locator('.sign-in-page').getByText('游客进入', { exact: true }).first().click();

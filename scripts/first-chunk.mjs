@@ -10,8 +10,8 @@ const offset = process.env.SIM_PORT_OFFSET;
 const dist = process.argv[2] ?? (offset && offset !== '0' ? `dist-${offset}` : 'dist');
 /** What the code before the first page should come to. */
 const GOAL_KB = 200;
-/** Past this the check fails: the size the build has reached, with a little room. */
-const BUDGET_KB = Number(process.env.FIRST_CHUNK_BUDGET_KB ?? 240);
+/** Past this the check fails: the goal itself, now that the launch shell is all the entry holds. */
+const BUDGET_KB = Number(process.env.FIRST_CHUNK_BUDGET_KB ?? 200);
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = [

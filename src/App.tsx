@@ -1,28 +1,49 @@
-// The application root: routes, overlay hosts, the visitor redirect.
+// The application root: routes, overlay hosts, the visitor redirect. The launch shell (the router,
+// the splash page and its guide) is drawn from the entry's own code; the rest of the root arrives
+// in a chunk the entry fetches at once, and the start-up task waits for it, so nothing past the
+// launch screen is drawn before it is there.
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { watchOverlayLeaves } from './components/ionicParts/overlayRoot';
-import { DialogLayer, Modal } from './components/modal';
-import { PAGE_ROUTE_PATTERN, PageStackBridge, pageStack, StackedPage } from './components/pageRoute';
-import { CustomRouteObserver, MonitoringRouteObserver } from './constants/routeObserver';
+import { PAGE_ROUTE_PATTERN, PageStackBridge, StackedPage } from './components/pageRoute';
+import { lazyView, partOf } from './components/pageRoute/lazy';
 import { RouterId } from './constants/routerId';
-import { LoadingOverlayHost } from './loadingOverlay';
+import { appCore } from './pages/appCoreCode';
 import { SplashPage } from './pages/common/splash';
-import { VisitorPage } from './pages/common/visitor';
-import { visitorIpStore } from './pages/common/visitor/index.store';
-import { MainPage } from './pages/index';
-import { whenAppStarted } from './utils/appStart';
-import { whenFirstScreenShown } from './utils/firstScreen';
-import { startDiskCache } from './utils/request';
 
 setupIonicReact({ mode: 'ios', animated: true, swipeBackEnabled: true });
 watchOverlayLeaves();
 
+const nothing = () => null;
+const RootWatchers = lazyView(
+  partOf(appCore, (m) => m.RootWatchers),
+  nothing,
+);
+const RootLayers = lazyView(
+  partOf(appCore, (m) => m.RootLayers),
+  nothing,
+);
+// Never drawn before the core is there: the first route is the splash page, left only after the
+// start-up task.
+const HomeRoute = lazyView(
+  partOf(appCore, (m) => m.HomeRoute),
+  () => <IonPage />,
+);
+const VisitorPage = lazyView(
+  partOf(appCore, (m) => m.VisitorPage),
+  () => <IonPage />,
+);
+
 // Preview and test pages exist only in development and test builds; production drops the module.
-const DevRoot = __DEV_TOOLS__ ? lazy(() => import('./pages/dev')) : undefined;
+// They are drawn by address from the start, so they wait for the core too.
+const DevRoot = __DEV_TOOLS__
+  ? lazy(async () => {
+      await appCore();
+      return import('./pages/dev');
+    })
+  : undefined;
 // The router outlet reads each of its children as a route: a build without them has none at all
 // (an empty slot there would be read as a route and fail).
 const devRoutes = DevRoot
@@ -39,45 +60,12 @@ const devRoutes = DevRoot
     ]
   : [];
 
-/**
- * When a refusal is first recorded, the visitor page replaces every route, for good: the stack keeps it
- * at its bottom (also against the browser's back) and lets only pages opened from it, such as customer
- * service, go above it.
- */
-const VisitorRedirect = observer(function VisitorRedirect() {
-  const ip = visitorIpStore().data.ip;
-  useEffect(() => {
-    if (ip === '') return;
-    // The pop-ups of the pages it replaces go with them.
-    Modal.closeAll();
-    pageStack.lockRoot(RouterId.visitor);
-  }, [ip]);
-  return null;
-});
-
-/** The main page's named route; a refused region never builds it, not even for a moment. */
-const HomeRoute = observer(function HomeRoute() {
-  return visitorIpStore().data.ip === '' ? <MainPage initialTab={2} /> : <IonPage />;
-});
-
 export function MyApp() {
-  useEffect(() => whenAppStarted(() => visitorIpStore().initIpTaskTimer()), []);
-  useEffect(() => {
-    const detach = [
-      pageStack.addObserver(new MonitoringRouteObserver()),
-      pageStack.addObserver(new CustomRouteObserver()),
-    ];
-    return () => {
-      for (const d of detach) d();
-    };
-  }, []);
-  // The response cache's database is large to load: it waits until the first screen is up.
-  useEffect(() => whenFirstScreenShown(() => void startDiskCache()), []);
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <PageStackBridge />
-        <VisitorRedirect />
+        <RootWatchers />
         <IonRouterOutlet>
           <Route path={RouterId.splash} element={<SplashPage />} />
           <Route path={RouterId.visitor} element={<VisitorPage />} />
@@ -87,8 +75,7 @@ export function MyApp() {
           <Route path="*" element={<Navigate to={RouterId.splash} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
-      <DialogLayer />
-      <LoadingOverlayHost />
+      <RootLayers />
     </IonApp>
   );
 }

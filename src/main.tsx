@@ -1,11 +1,12 @@
 // Entry point: start monitoring, build the root and choose the site's domain behind the splash,
-// then let the root start.
+// then let the root start. The entry holds only the launch shell; the rest of the root is fetched
+// at once, in parallel, and is there (and wired) before the race.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import './theme/global.css';
+import './pages/fetchAppCore';
 import { Capacitor } from '@capacitor/core';
-import { configure } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { installPopGuards } from './components/pageRoute';
@@ -13,15 +14,11 @@ import { config } from './config';
 import { devTools } from './config/settings';
 import { applyDesktopFrame } from './constants/device';
 import { RouterId } from './constants/routerId';
-import { installShellWiring } from './pages/shellWiring';
-import { installWiring } from './pages/wiring';
+import { appCore } from './pages/appCoreCode';
 import { platform } from './platform';
 import { appStarted } from './utils/appStart';
 import { getDeviceVersion } from './utils/device';
-import { DomainPoolCheck, handleFastDomain, installDomainSelection } from './utils/domainCheck';
 import { markSpan, STARTUP_SPANS } from './utils/startupTimeline';
-
-configure({ enforceActions: 'always' });
 
 export const STARTUP_WAIT_MS = 300;
 
@@ -33,11 +30,13 @@ async function startupTask(): Promise<void> {
   await wait(STARTUP_WAIT_MS);
   markSpan(STARTUP_SPANS.wait, since);
   void services.orientation.lockPortrait().catch(() => undefined);
+  // Fetched since the entry ran; a fetch that failed is asked once more.
+  const core = await appCore().catch(() => appCore());
   since = performance.now();
-  await handleFastDomain();
+  await core.handleFastDomain();
   markSpan(STARTUP_SPANS.domainRace, since);
   services.monitoring.setBuildVersion(await getDeviceVersion());
-  void DomainPoolCheck.checkDomain();
+  void core.DomainPoolCheck.checkDomain();
 }
 
 async function main(): Promise<void> {
@@ -45,9 +44,6 @@ async function main(): Promise<void> {
   applyDesktopFrame(Capacitor.isNativePlatform());
   const services = platform();
   services.monitoring.start({ appName: config.brandName });
-  installDomainSelection();
-  installWiring();
-  installShellWiring();
   void services.statusBar.setTransparent().catch(() => undefined);
   // The first route is always the splash page, whatever address the page was opened on.
   // (Development builds also open their preview pages by address.)

@@ -13,6 +13,9 @@ import { setSecurityGate } from '../constants/securityGate';
 import { installActivityWiring } from './activity/wiring';
 import { setSessionNavigation } from './auth/signIn/sessionHooks';
 import { SplashPage } from './common/splash';
+import { onFinish } from './common/splash/finish';
+import { setSplashFlow } from './common/splash/flow';
+import { initDate } from './common/splash/initDate';
 import { MainPage } from './index/index';
 import { preInfoStore } from './preInfo.store';
 import './auth/signIn/user.store';
@@ -43,6 +46,7 @@ const signInCode = loadable(async () => (await import('./auth/signIn')).SignInPa
 
 export function installWiring(): void {
   preloadAfterFirstScreen(signInCode, sports);
+  setSplashFlow({ initDate: () => initDate(), onFinish });
   installPlaceholderPages();
   registerRoutePages({
     SplashPage: async () => SplashPage,

@@ -1,19 +1,14 @@
 // The first route: the guide on screen and the start-up sequence behind it; skip or enter leads on.
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { routerUtil } from '../../../constants/routerUtil';
 import { platform } from '../../../platform';
 import { whenAppStarted } from '../../../utils/appStart';
-import { userStore } from '../../auth/signIn/user.store';
+import { splashFlow } from './flow';
 import { Guide } from './guideView';
-import { initDate } from './initDate';
 import './index.css';
 
-/** To the main page with a session, else the sign-in page over this one; read at the tap. */
-export function onFinish(context: Element): void {
-  if (userStore().isSignIn) routerUtil.onPushAndRemoveHome();
-  else routerUtil.onPushSignIn(context);
-}
+// The start-up task ends only once the flow is set, and the guide takes no tap before it has ended.
+const onFinish = (context: Element) => splashFlow()?.onFinish(context);
 
 export function SplashPage() {
   const started = useRef(false);
@@ -22,7 +17,7 @@ export function SplashPage() {
       whenAppStarted(() => {
         if (started.current) return;
         started.current = true;
-        void initDate();
+        void splashFlow()?.initDate();
       }),
     [],
   );
