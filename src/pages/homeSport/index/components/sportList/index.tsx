@@ -10,6 +10,7 @@ import { useAfterFirstPaint } from '../../../../../utils/paint';
 import type { SportItemInfo } from '../../model/match';
 import { BallList } from '../ballList';
 import { HandicapList } from '../handicapList';
+import { sidebarStore } from '../sidebar/index.store';
 import { SportListRow, SportListSkeleton, type SportRowContext } from '../sportItem';
 import type { SportListState } from './index.store';
 import { MATCH_ROW_HEIGHT, rowHeight, type SportRow } from './paging';
@@ -210,9 +211,21 @@ export const SportRows = observer(function SportRows({ tab, scroller, endReached
   );
   const onItem = useCallback<SportListState['onItem']>((m, s, o) => tab.onItem(m, s, o), [tab]);
   const { videoInfo, collectSportList, handicapIndex, rows } = tab;
+  // The odds format is read here, once for the list: a row draws again when it changes, not when
+  // another setting of the sidebar does.
+  const oddsFormat = sidebarStore().handicapIndex;
   const context = useMemo<SportRowContext>(
-    () => ({ videoInfo, collectSportList, handicapIndex, onToggleCollapsed, onDetail, onCollect, onItem }),
-    [videoInfo, collectSportList, handicapIndex, onToggleCollapsed, onDetail, onCollect, onItem],
+    () => ({
+      videoInfo,
+      collectSportList,
+      handicapIndex,
+      oddsFormat,
+      onToggleCollapsed,
+      onDetail,
+      onCollect,
+      onItem,
+    }),
+    [videoInfo, collectSportList, handicapIndex, oddsFormat, onToggleCollapsed, onDetail, onCollect, onItem],
   );
   const renderRow = useCallback((row: SportRow) => <SportListRow row={row} context={context} />, [context]);
   // The first rows are drawn as they are, once, in the list's first frame; the rest, below the
