@@ -145,7 +145,7 @@ describe('the rows of a card', () => {
     [[], [], 'video_disabled.png'],
   ])('animation %j and video %j give %s', (mlive, live, icon) => {
     card({ groups: [groupOf(['m1'])], videoInfo: new SportVideoInfo(new Set(mlive), new Set(live)) });
-    const src = document.querySelector('.sport-time-media img')?.getAttribute('data-src');
+    const src = document.querySelector('.sport-time-media [data-src]')?.getAttribute('data-src');
     expect(src).toBe(`assets/images/homeSport/sportItem/${icon}.webp`);
   });
 
