@@ -155,7 +155,13 @@ export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeade
             </span>
             {showClock && (
               <span className="sport-time-clock">
-                <Countdown status={liveText} start={match.matchTime} isCountdown={match.isCountdown} />
+                <Countdown
+                  // A clock counts for its match alone, also in a view handed to another match.
+                  key={match.matchId}
+                  status={liveText}
+                  start={match.matchTime}
+                  isCountdown={match.isCountdown}
+                />
               </span>
             )}
           </div>

@@ -178,9 +178,10 @@ export const TeamSection = memo(function TeamSection({
       <div className="sport-odds-row">
         {market.list.map((selection, i) => (
           <ScoreItem
-            // Cells are positions of the market: a new selection id in a cell is still that cell.
+            // Cells are positions of the match's market: a new selection id in a cell is still that
+            // cell, and a view the list hands from one match to another starts a cell of its own.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={i}
+            key={`${match.matchId}:${i}`}
             isThreeWay={isThreeWay}
             handicap={lineTextOf(selection, i)}
             selection={selection}

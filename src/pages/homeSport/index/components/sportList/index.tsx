@@ -32,6 +32,12 @@ const FIRST_DRAW =
   ) + 1;
 const NO_ROWS: readonly SportRow[] = [];
 const rowKey = (row: SportRow) => row.key;
+/**
+ * The match rows below the first ones share their views: a match that scrolls out hands its views
+ * to the match that scrolls in, which draws over them instead of building its own. A league header
+ * keeps its own: its fold arrow turns when its league folds, not when another league takes it.
+ */
+const poolOf = (row: SportRow) => (row.kind === 'match' ? 'match' : undefined);
 
 export interface ScrollReport {
   /** The list's own offset: how far its top has gone above the bars. */
@@ -261,6 +267,7 @@ export const SportRows = observer(function SportRows({ tab, scroller, endReached
           items={tail}
           heightOf={rowHeight}
           keyOf={rowKey}
+          poolOf={poolOf}
           render={renderRow}
           overscanPx={OVERSCAN_PX}
           endReached={endReached}
