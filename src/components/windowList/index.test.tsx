@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rangeIn, rowStarts, WindowList } from '.';
+import { rangeIn, rowStarts, WindowList, type WindowListProps } from '.';
 
 afterEach(cleanup);
 
@@ -47,8 +47,24 @@ const items = Array.from({ length: 100 }, (_, i) => i);
 const drawn = () =>
   [...document.querySelectorAll('[data-row]')].map((e) => Number(e.getAttribute('data-row')));
 
-describe('a window list', () => {
-  // Frame callbacks run at once: a scroll's rows are drawn in the frame after it.
+/** A list of the 100 items, rows 50 px tall, in `el`. */
+function drawList(el: HTMLElement, more: Partial<WindowListProps<number>>) {
+  render(
+    <WindowList
+      scroller={el}
+      items={items}
+      heightOf={() => 50}
+      keyOf={(i) => i}
+      render={(i) => <div data-row={i} />}
+      overscanPx={100}
+      {...more}
+    />,
+    { container: el },
+  );
+}
+
+/** Frame callbacks run at once: a scroll's rows are drawn in the frame after it. */
+function framesAtOnce() {
   beforeEach(() => {
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => {
       f(0);
@@ -56,19 +72,12 @@ describe('a window list', () => {
     });
   });
   afterEach(() => vi.unstubAllGlobals());
+}
+
+describe('a window list', () => {
+  framesAtOnce();
   function show(el: HTMLElement, endReached = vi.fn()) {
-    render(
-      <WindowList
-        scroller={el}
-        items={items}
-        heightOf={() => 50}
-        keyOf={(i) => i}
-        render={(i) => <div data-row={i} />}
-        overscanPx={100}
-        endReached={endReached}
-      />,
-      { container: el },
-    );
+    drawList(el, { endReached });
     return endReached;
   }
 
@@ -103,36 +112,18 @@ describe('a window list', () => {
 });
 
 describe('a window list whose rows share their views', () => {
-  beforeEach(() => {
-    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => {
-      f(0);
-      return 1;
-    });
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  framesAtOnce();
 
   // Rows 0, 10, 20, … keep views of their own (a header); the others share the pool's.
   const poolOf = (i: number) => (i % 10 === 0 ? undefined : 'row');
   function show() {
     const el = scroller(200);
-    render(
-      <WindowList
-        scroller={el}
-        items={items}
-        heightOf={() => 50}
-        keyOf={(i) => i}
-        poolOf={poolOf}
-        render={(i) => <div data-row={i} data-kind={poolOf(i) ?? 'own'} />}
-        overscanPx={100}
-      />,
-      { container: el },
-    );
-    const scrollTo = (top: number) =>
+    drawList(el, { poolOf, render: (i) => <div data-row={i} data-kind={poolOf(i) ?? 'own'} /> });
+    return (top: number) =>
       act(() => {
         el.scrollTop = top;
         el.dispatchEvent(new Event('scroll'));
       });
-    return scrollTo;
   }
   const element = (row: number) => document.querySelector<HTMLElement>(`[data-row="${row}"]`);
   const shown = () =>
