@@ -62,19 +62,30 @@ function TapArea({
 }
 
 function HeldTap({ duration, onTap, ...props }: RowTapProps & { duration: number }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const hold = useRef<{ timer: ReturnType<typeof setTimeout>; el: HTMLElement } | undefined>(undefined);
+  // A hold ends with the area's view: gone, or hidden to draw another row later, which then starts
+  // without a hold running or its shade.
+  useEffect(
+    () => () => {
+      if (!hold.current) return;
+      clearTimeout(hold.current.timer);
+      hold.current.el.removeAttribute('data-holding');
+      hold.current = undefined;
+    },
+    [],
+  );
 
   const tap = (e: SyntheticEvent<HTMLElement>) => {
     if (props.inside) e.stopPropagation();
-    if (timer.current !== undefined) return;
+    if (hold.current !== undefined) return;
     const el = e.currentTarget;
     el.setAttribute('data-holding', '');
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
+    const timer = setTimeout(() => {
+      hold.current = undefined;
       el.removeAttribute('data-holding');
       onTap?.();
     }, duration);
+    hold.current = { timer, el };
   };
   return <TapArea {...props} tap={tap} />;
 }
