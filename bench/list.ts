@@ -122,6 +122,10 @@ async function chooseType(page: Page, index: number): Promise<void> {
 async function realEarlyList(page: Page, book: Book, floor: number[]): Promise<void> {
   await pickBook(page, book);
   await chooseType(page, 1);
+  // The taps above leave the mouse over the list, where the browser would hit-test it and send
+  // pointer and mouse over/out events to the rows passing under it in every scrolled frame. A phone
+  // has no pointer left hovering once the finger is up: the pointer goes to the page's corner.
+  await page.mouse.move(0, 0);
   await page.evaluate(REAL_LIST_HOOK);
   const cdp = await page.context().newCDPSession(page);
   await throttle(cdp, 4);

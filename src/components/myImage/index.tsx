@@ -1,5 +1,5 @@
 // The one image view: network pictures (by a source beginning "http") with placeholders, else app assets.
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, type SyntheticEvent, useState } from 'react';
 import { assetUrl, ImageLoad } from '../../config/image';
 import type { HexColor } from '../../constants/color';
 import { Device } from '../../constants/device';
@@ -77,29 +77,29 @@ function Tinted({
   );
 }
 
+/** A missing asset leaves an empty box of the given size, not the browser's broken-image sign. */
+const hideMissing = (e: SyntheticEvent<HTMLImageElement>) => {
+  e.currentTarget.style.visibility = 'hidden';
+};
+
+// No state and no load handler: list rows mount many of these while they scroll. Another source
+// is another element, so a picture hidden as missing never hides the next one.
 function AssetImage(props: MyImageProps) {
   const { src, width, height, fit, color, opacity, alt } = props;
-  const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
   if (color)
     return (
       <Tinted path={src} width={width} height={height} fit={fit} color={color} opacity={opacity} alt={alt} />
     );
   return (
     <img
+      key={src}
       className="my-image"
       decoding="async"
       src={assetUrl(src)}
       alt={alt ?? ''}
       data-src={src}
-      style={{
-        ...sizeStyle(width, height),
-        objectFit: fit,
-        opacity,
-        // A missing asset leaves an empty box of the given size, not the browser's broken-image sign.
-        visibility: failedSrc === src ? 'hidden' : undefined,
-      }}
-      onError={() => setFailedSrc(src)}
-      onLoad={() => setFailedSrc(undefined)}
+      style={{ ...sizeStyle(width, height), objectFit: fit, opacity }}
+      onError={hideMissing}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rangeIn, rowStarts, WindowList } from '.';
+import { rangeIn, rowStarts, WindowList, type WindowListProps } from '.';
 
 afterEach(cleanup);
 
@@ -47,8 +47,24 @@ const items = Array.from({ length: 100 }, (_, i) => i);
 const drawn = () =>
   [...document.querySelectorAll('[data-row]')].map((e) => Number(e.getAttribute('data-row')));
 
-describe('a window list', () => {
-  // Frame callbacks run at once: a scroll's rows are drawn in the frame after it.
+/** A list of the 100 items, rows 50 px tall, in `el`. */
+function drawList(el: HTMLElement, more: Partial<WindowListProps<number>>) {
+  render(
+    <WindowList
+      scroller={el}
+      items={items}
+      heightOf={() => 50}
+      keyOf={(i) => i}
+      render={(i) => <div data-row={i} />}
+      overscanPx={100}
+      {...more}
+    />,
+    { container: el },
+  );
+}
+
+/** Frame callbacks run at once: a scroll's rows are drawn in the frame after it. */
+function framesAtOnce() {
   beforeEach(() => {
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => {
       f(0);
@@ -56,19 +72,12 @@ describe('a window list', () => {
     });
   });
   afterEach(() => vi.unstubAllGlobals());
+}
+
+describe('a window list', () => {
+  framesAtOnce();
   function show(el: HTMLElement, endReached = vi.fn()) {
-    render(
-      <WindowList
-        scroller={el}
-        items={items}
-        heightOf={() => 50}
-        keyOf={(i) => i}
-        render={(i) => <div data-row={i} />}
-        overscanPx={100}
-        endReached={endReached}
-      />,
-      { container: el },
-    );
+    drawList(el, { endReached });
     return endReached;
   }
 
@@ -99,5 +108,56 @@ describe('a window list', () => {
     });
     expect(drawn()).toEqual([94, 95, 96, 97, 98, 99]);
     expect(endReached).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a window list whose rows share their views', () => {
+  framesAtOnce();
+
+  // Rows 0, 10, 20, … keep views of their own (a header); the others share the pool's.
+  const poolOf = (i: number) => (i % 10 === 0 ? undefined : 'row');
+  function show() {
+    const el = scroller(200);
+    drawList(el, { poolOf, render: (i) => <div data-row={i} data-kind={poolOf(i) ?? 'own'} /> });
+    return (top: number) =>
+      act(() => {
+        el.scrollTop = top;
+        el.dispatchEvent(new Event('scroll'));
+      });
+  }
+  const element = (row: number) => document.querySelector<HTMLElement>(`[data-row="${row}"]`);
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-row]')]
+      .filter((e) => e.style.display !== 'none')
+      .map((e) => Number(e.getAttribute('data-row')));
+
+  it('draws a row that comes in on the views of one that left, and shows only the drawn rows', () => {
+    const scrollTo = show();
+    const first = element(1);
+    scrollTo(150); // rows 1 to 8 drawn: row 0 left, rows 6 to 8 came in
+    expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    scrollTo(250); // rows 1 and 2 left, 9 and 10 came in
+    expect(shown()).toEqual([3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(element(9)).toBe(first);
+    // Every row is drawn once; hidden views are few.
+    const all = [...document.querySelectorAll('[data-row]')].map((e) => e.getAttribute('data-row'));
+    expect(new Set(all).size).toBe(all.length);
+    expect(all.length - shown().length).toBeLessThanOrEqual(4);
+  });
+
+  it('gives a row that comes back its own views, and never a pool view to a row of its own', () => {
+    const scrollTo = show();
+    scrollTo(1000);
+    expect(shown()).toEqual([18, 19, 20, 21, 22, 23, 24, 25]);
+    expect(element(20)?.getAttribute('data-kind')).toBe('own');
+    const last = element(25);
+    scrollTo(4800); // seven pooled rows left, six came in: one view is kept hidden
+    expect(shown()).toEqual([94, 95, 96, 97, 98, 99]);
+    expect(element(25)).toBe(last);
+    expect(last?.style.display).toBe('none');
+    scrollTo(1000);
+    expect(shown()).toEqual([18, 19, 20, 21, 22, 23, 24, 25]);
+    expect(element(25)).toBe(last);
+    expect(element(20)?.getAttribute('data-kind')).toBe('own');
   });
 });

@@ -4,7 +4,16 @@
 // the list has changed. A scroll reads the scroll offset alone, in the scroll event, while the
 // layout is still clean, and draws the rows that came into view in a frame callback of the frame
 // that shows the scroll; a scroll that brings no row in or out draws nothing.
-import { Fragment, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Activity,
+  Fragment,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 
 /** `starts[i]` is the top of row `i`; `starts[n]` is the height of all `n` rows. */
@@ -63,7 +72,89 @@ export interface WindowListProps<T> {
   overscanPx: number;
   /** Told when the last row comes near the view, and again whenever rows were added while it is. */
   endReached?: () => void;
+  /**
+   * The pool of views a row is drawn on, for rows whose views can draw another row of the pool: a
+   * row that comes into view takes the views of one that left it, and draws over them instead of
+   * building its own. Rows without a pool (undefined) keep views of their own.
+   */
+  poolOf?: (item: T, index: number) => string | undefined;
   className?: string;
+}
+
+/** The views a row of a pool is drawn on, and the row they drew last. */
+interface Slot<T> {
+  pool: string;
+  key: string;
+  item: T;
+  index: number;
+}
+
+/** Hidden views kept per pool: as many as a scroll of a frame or two brings in. */
+const SPARES_PER_POOL = 4;
+
+/** The slots of the drawn rows of pools, and those kept hidden, by the key of the row they drew. */
+interface Pools<T> {
+  held: Map<string | number, Slot<T>>;
+  spares: Map<string | number, Slot<T>>;
+  next: number;
+}
+
+/**
+ * The keys the drawn rows are drawn under. A row of a pool keeps its slot while it stays drawn; a
+ * row that comes in takes back its own hidden views if it has some, else views a row of its pool
+ * left (in this draw or kept hidden since). Views left over are kept hidden, a few per pool.
+ */
+function slotKeys<T>(
+  pools: Pools<T>,
+  items: readonly T[],
+  first: number,
+  last: number,
+  keyOf: (item: T, index: number) => string | number,
+  poolOf: (item: T, index: number) => string | undefined,
+): (string | number)[] {
+  const { held, spares } = pools;
+  const keys: (string | number)[] = [];
+  for (let i = first; i < last; i++) keys.push(keyOf(items[i], i));
+  const drawn = new Set(keys);
+  for (const [key, slot] of held) {
+    if (drawn.has(key)) continue;
+    held.delete(key);
+    spares.set(key, slot);
+  }
+  const takeSpare = (key: string | number, pool: string): Slot<T> | undefined => {
+    const own = spares.get(key);
+    if (own?.pool === pool) {
+      spares.delete(key);
+      return own;
+    }
+    for (const [k, spare] of spares) {
+      if (spare.pool !== pool || drawn.has(k)) continue;
+      spares.delete(k);
+      return spare;
+    }
+    return undefined;
+  };
+  const out = keys.map((key, n) => {
+    const index = first + n;
+    const item = items[index];
+    const pool = poolOf(item, index);
+    if (pool === undefined) return key;
+    let slot = held.get(key);
+    if (slot?.pool !== pool) {
+      const views = takeSpare(key, pool)?.key ?? `\u0002${pool}\u0002${pools.next++}`;
+      slot = { pool, key: views, item, index };
+    }
+    held.set(key, { ...slot, item, index });
+    return slot.key;
+  });
+  // A row drawn again is never also kept hidden; beyond a few per pool, the oldest hidden views go.
+  const counts = new Map<string, number>();
+  for (const [key, spare] of [...spares].reverse()) {
+    const n = counts.get(spare.pool) ?? 0;
+    if (drawn.has(key) || n >= SPARES_PER_POOL) spares.delete(key);
+    else counts.set(spare.pool, n + 1);
+  }
+  return out;
 }
 
 export function WindowList<T>({
@@ -74,6 +165,7 @@ export function WindowList<T>({
   render,
   overscanPx,
   endReached,
+  poolOf,
   className,
 }: WindowListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
@@ -147,11 +239,29 @@ export function WindowList<T>({
     if (atEnd && count > 0) told.current?.();
   }, [atEnd, count]);
 
+  const pools = useRef<Pools<T>>({ held: new Map(), spares: new Map(), next: 0 });
   const rows: ReactNode[] = [];
   const last = Math.min(end, count);
-  for (let i = first; i < last; i++) {
-    const item = items[i];
-    rows.push(<Fragment key={keyOf(item, i)}>{render(item, i)}</Fragment>);
+  if (poolOf) {
+    const keys = slotKeys(pools.current, items, first, last, keyOf, poolOf);
+    for (let i = first; i < last; i++)
+      rows.push(
+        <Activity key={keys[i - first]} mode="visible">
+          {render(items[i], i)}
+        </Activity>,
+      );
+    // Hidden views follow the drawn rows: they take no room and keep their elements for the next row.
+    for (const spare of pools.current.spares.values())
+      rows.push(
+        <Activity key={spare.key} mode="hidden">
+          {render(spare.item, spare.index)}
+        </Activity>,
+      );
+  } else {
+    for (let i = first; i < last; i++) {
+      const item = items[i];
+      rows.push(<Fragment key={keyOf(item, i)}>{render(item, i)}</Fragment>);
+    }
   }
   // The rows drawn follow each other below a padding as tall as the rows above them, in a box as
   // tall as all of them: each row's drawn height must be its given one.

@@ -294,6 +294,7 @@ export const KitSportCardsPreview = observer(function KitSportCardsPreview() {
     videoInfo,
     collectSportList: favourites,
     handicapIndex,
+    oddsFormat: sidebarStore().handicapIndex,
     onToggleCollapsed,
     onDetail,
     onCollect,

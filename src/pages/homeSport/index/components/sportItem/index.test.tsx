@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BetFormItem } from '../../../components/bettingForm/index.model';
+import { setParlaySlip } from '../../../components/bettingForm/parlay';
 import { SportVideoInfo, SportVideoItem } from '../../index.model';
 import { sportInfoStore } from '../../index.store';
-import { SportItemInfo, SportTypeInfo } from '../../model/match';
+import { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
+import { sidebarStore } from '../sidebar/index.store';
 import { buildRows } from '../sportList/paging';
 import { CardHeader, SportListRow, SportListSkeleton, type SportRowContext } from '.';
 
@@ -39,6 +43,7 @@ function card({
     collectSportList: [],
     onCollect: vi.fn(),
     handicapIndex: 0,
+    oddsFormat: 0,
     ...more,
   };
   const draw = (list: SportTypeInfo[], ctx: SportRowContext) =>
@@ -140,7 +145,7 @@ describe('the rows of a card', () => {
     [[], [], 'video_disabled.png'],
   ])('animation %j and video %j give %s', (mlive, live, icon) => {
     card({ groups: [groupOf(['m1'])], videoInfo: new SportVideoInfo(new Set(mlive), new Set(live)) });
-    const src = document.querySelector('.sport-time-media img')?.getAttribute('data-src');
+    const src = document.querySelector('.sport-time-media [data-src]')?.getAttribute('data-src');
     expect(src).toBe(`assets/images/homeSport/sportItem/${icon}.webp`);
   });
 
@@ -181,5 +186,101 @@ describe('SportListSkeleton', () => {
       expect(c.querySelectorAll('.sport-odds-cell img')).toHaveLength(2);
       expect(c.querySelector('.sport-card-header-tap')).toBeNull();
     }
+  });
+});
+
+describe('what a row follows', () => {
+  const priced = (id: string) =>
+    match(id, {
+      scoreList: [
+        new ScoreItemInfo({
+          scoreId: `${id}-k`,
+          list: ['h', 'a'].map(
+            (side) =>
+              new OddsItemInfo({
+                oddsId: `${id}-${side}`,
+                odds: '1.90',
+                oddsHK: '0.90',
+                isLock: false,
+                isSupportHK: true,
+              }),
+          ),
+        }),
+      ],
+    });
+  const legs = observable.array<BetFormItem>([], { deep: false });
+  const leg = (oddsId: string) => BetFormItem.fromJson({ oddsId });
+
+  /** Draws a card of three priced matches, each row under a profiler counting its commits. */
+  function counted() {
+    const commits = new Map<string, number>();
+    const onRender: ProfilerOnRenderCallback = (id) => commits.set(id, (commits.get(id) ?? 0) + 1);
+    const context: SportRowContext = {
+      videoInfo: new SportVideoInfo(),
+      collectSportList: [],
+      handicapIndex: 0,
+      oddsFormat: 0,
+      onToggleCollapsed: vi.fn(),
+      onDetail: vi.fn(),
+      onCollect: vi.fn(),
+      onItem: vi.fn(),
+    };
+    const group = groupOf([]);
+    group.list = ['a', 'b', 'c'].map(priced);
+    render(
+      <>
+        {buildRows([group], false).map((row) => (
+          <Profiler key={row.key} id={row.kind === 'match' ? row.match.matchId : row.key} onRender={onRender}>
+            <SportListRow row={row} context={context} />
+          </Profiler>
+        ))}
+      </>,
+    );
+    commits.clear();
+    return commits;
+  }
+
+  beforeEach(() => {
+    runInAction(() => legs.clear());
+    setParlaySlip({ betFormList: legs, setBetFormInfo: () => undefined });
+  });
+  afterEach(() => {
+    setParlaySlip(undefined);
+    void sidebarStore().setHandicapIndex(0);
+    void sidebarStore().setIsOpenRing(0);
+    void sidebarStore().setCollectIndex(0);
+  });
+
+  const active = () =>
+    [...document.querySelectorAll('.sport-odds-cell')].filter((c) => c.hasAttribute('data-active')).length;
+
+  it.each<[string, () => void, string[]]>([
+    ['a leg of a match not in the list', () => legs.push(leg('z-h')), []],
+    ['a leg of match b', () => legs.push(leg('b-h')), ['b']],
+    ['another leg kept, one of match c added', () => legs.push(leg('z-h'), leg('c-a')), ['c']],
+    ['the price of a leg elsewhere changed', () => legs.replace([leg('z-h')]), []],
+  ])('only the rows the slip change touches draw again: %s', (_what, change, drawn) => {
+    const commits = counted();
+    act(() => runInAction(change));
+    expect([...commits.keys()]).toEqual(drawn);
+    expect(active()).toBe(drawn.length);
+  });
+
+  it('draws again only the row whose leg leaves the slip', () => {
+    runInAction(() => legs.push(leg('a-h'), leg('c-a')));
+    const commits = counted();
+    act(() => runInAction(() => legs.replace([leg('c-a')])));
+    expect([...commits.keys()]).toEqual(['a']);
+    expect(active()).toBe(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['the goal ring', () => void sidebarStore().setIsOpenRing(1)],
+    ['the odds format', () => void sidebarStore().setHandicapIndex(1)],
+    ['the list order', () => void sidebarStore().setCollectIndex(1)],
+  ])('no row draws again when the sidebar changes %s: the list hands the format down', (_what, change) => {
+    const commits = counted();
+    act(change);
+    expect([...commits.keys()]).toEqual([]);
   });
 });

@@ -95,6 +95,8 @@ export interface SportMatchRowProps {
   isCollect: boolean;
   /** The selected market tab. */
   handicapIndex: number;
+  /** The odds format of the list's book: 0 decimal, 1 Hong Kong. */
+  oddsFormat: number;
   onDetail: (match: SportItemInfo) => void;
   onCollect?: (match: SportItemInfo) => void;
   onItem?: OnSelection;
@@ -112,6 +114,7 @@ export const SportMatchRow = memo(function SportMatchRow({
   videoIcon,
   isCollect,
   handicapIndex,
+  oddsFormat,
   onDetail,
   onCollect,
   onItem,
@@ -137,7 +140,7 @@ export const SportMatchRow = memo(function SportMatchRow({
           isCollect={isCollect}
           onCollect={onCollect ? () => onCollect(match) : undefined}
         />
-        <TeamSection match={match} onItem={onItem} handicapIndex={handicapIndex} />
+        <TeamSection match={match} onItem={onItem} handicapIndex={handicapIndex} oddsFormat={oddsFormat} />
       </RowTap>
     </div>
   );
@@ -177,6 +180,8 @@ export interface SportRowContext {
   collectSportList: readonly SportTypeInfo[];
   /** The market tab selected in the handicap bar. */
   handicapIndex: number;
+  /** The odds format of the list's book (the sidebar's `handicapIndex`), read once for the list. */
+  oddsFormat: number;
   onToggleCollapsed: (rowKey: string) => void;
   onDetail: (match: SportItemInfo) => void;
   onCollect: (match: SportItemInfo) => void;
@@ -215,6 +220,7 @@ export const SportListRow = memo(function SportListRow({
       videoIcon={videoIconOf(context.videoInfo, matchId)}
       isCollect={isCollectMatch(context.collectSportList, matchId)}
       handicapIndex={context.handicapIndex}
+      oddsFormat={context.oddsFormat}
       onDetail={context.onDetail}
       onCollect={context.onCollect}
       onItem={context.onItem}
@@ -239,7 +245,7 @@ export function SportListSkeleton() {
             <CardHeader group={group} />
             <div className="sport-row sport-row-last">
               <TeamHeader match={match} videoIcon={videoIconOf(noVideo, match.matchId)} isCollect={false} />
-              <TeamSection match={match} handicapIndex={0} />
+              <TeamSection match={match} handicapIndex={0} oddsFormat={0} />
             </div>
           </Skeleton>
         </BasicCard>

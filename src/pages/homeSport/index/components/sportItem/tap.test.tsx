@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RowTap } from './tap';
 
@@ -37,6 +38,27 @@ describe('RowTap', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(el.hasAttribute('data-holding')).toBe(false);
+  });
+
+  it('drops a hold when its view is hidden, and taps again once shown for another row', () => {
+    const first = vi.fn();
+    const next = vi.fn();
+    const view = (mode: 'visible' | 'hidden', onTap: () => void) => (
+      <Activity mode={mode}>
+        <RowTap className="a" duration={300} onTap={onTap} />
+      </Activity>
+    );
+    const { rerender } = render(view('visible', first));
+    const [el] = areas();
+    fireEvent.click(el);
+    rerender(view('hidden', first));
+    act(() => vi.advanceTimersByTime(300));
+    expect(first).not.toHaveBeenCalled();
+    expect(el.hasAttribute('data-holding')).toBe(false);
+    rerender(view('visible', next));
+    fireEvent.click(el);
+    act(() => vi.advanceTimersByTime(300));
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -26,35 +26,16 @@ const press = (e: SyntheticEvent<HTMLElement>, on: boolean) => {
   else e.currentTarget.removeAttribute('data-pressed');
 };
 
-export function RowTap({
+/** The element of a tap area, with the press shade and the keys; `tap` runs on a click or a key. */
+function TapArea({
   className,
   as: Tag = 'div',
   style,
-  duration,
   inside = false,
-  onTap,
   children,
   data,
-}: RowTapProps) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const tap = (e: SyntheticEvent<HTMLElement>) => {
-    if (inside) e.stopPropagation();
-    if (timer.current !== undefined) return;
-    if (duration === undefined) {
-      onTap?.();
-      return;
-    }
-    const el = e.currentTarget;
-    el.setAttribute('data-holding', '');
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      el.removeAttribute('data-holding');
-      onTap?.();
-    }, duration);
-  };
-
+  tap,
+}: Omit<RowTapProps, 'duration' | 'onTap'> & { tap: (e: SyntheticEvent<HTMLElement>) => void }) {
   return (
     // A div or span, not a button: the row it makes may hold tap areas of its own.
     <Tag
@@ -78,4 +59,43 @@ export function RowTap({
       {children}
     </Tag>
   );
+}
+
+function HeldTap({ duration, onTap, ...props }: RowTapProps & { duration: number }) {
+  const hold = useRef<{ timer: ReturnType<typeof setTimeout>; el: HTMLElement } | undefined>(undefined);
+  // A hold ends with the area's view: gone, or hidden to draw another row later, which then starts
+  // without a hold running or its shade.
+  useEffect(
+    () => () => {
+      if (!hold.current) return;
+      clearTimeout(hold.current.timer);
+      hold.current.el.removeAttribute('data-holding');
+      hold.current = undefined;
+    },
+    [],
+  );
+
+  const tap = (e: SyntheticEvent<HTMLElement>) => {
+    if (props.inside) e.stopPropagation();
+    if (hold.current !== undefined) return;
+    const el = e.currentTarget;
+    el.setAttribute('data-holding', '');
+    const timer = setTimeout(() => {
+      hold.current = undefined;
+      el.removeAttribute('data-holding');
+      onTap?.();
+    }, duration);
+    hold.current = { timer, el };
+  };
+  return <TapArea {...props} tap={tap} />;
+}
+
+/** A tap area; one without a hold time acts at once and has no timer and no hook (the star, the odds cells). */
+export function RowTap({ duration, onTap, ...props }: RowTapProps) {
+  if (duration !== undefined) return <HeldTap {...props} duration={duration} onTap={onTap} />;
+  const tap = (e: SyntheticEvent<HTMLElement>) => {
+    if (props.inside) e.stopPropagation();
+    onTap?.();
+  };
+  return <TapArea {...props} tap={tap} />;
 }

@@ -1,7 +1,7 @@
 // The strip at the top of a match row: kick-off time or live status with the match clock, the media
 // icon, the period scores and corners on the left; half-time score, market count and star on the right.
-import { memo, type Ref, useEffect, useRef } from 'react';
-import { assetUrl, MyImage } from '../../../../../components/myImage';
+import { type CSSProperties, memo, type Ref, useEffect, useRef } from 'react';
+import { assetBackground, assetUrl, MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
 import { stringToInt } from '../../../../../utils/number';
 import type { SportVideoInfo } from '../../index.model';
@@ -31,6 +31,21 @@ export function isCollectMatch(collectSportList: readonly SportTypeInfo[], match
 /** The badge's status text of a live match, or the book's live status of one that is not. */
 export function liveTextOf(match: SportItemInfo): string {
   return match.isLive ? match.matchStatus : match.matchLiveStatus;
+}
+
+/**
+ * A fixed picture of the row drawn as the background of a box of its size, as the picture itself
+ * would be: no image element, so a row that mounts while the list scrolls has nothing to load or
+ * to listen to for it.
+ */
+function RowIcon({ path, width, height }: { path: string; width: number; height: number }) {
+  return (
+    <span
+      className="sport-row-icon"
+      data-src={path}
+      style={{ width, height, '--sport-row-icon': assetBackground(path) } as CSSProperties}
+    />
+  );
 }
 
 /** A still clock: minutes and seconds of the seconds text. */
@@ -140,14 +155,20 @@ export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeade
             </span>
             {showClock && (
               <span className="sport-time-clock">
-                <Countdown status={liveText} start={match.matchTime} isCountdown={match.isCountdown} />
+                <Countdown
+                  // A clock counts for its match alone, also in a view handed to another match.
+                  key={match.matchId}
+                  status={liveText}
+                  start={match.matchTime}
+                  isCountdown={match.isCountdown}
+                />
               </span>
             )}
           </div>
           <span className="sport-time-media">
             {/* A row's pictures have both sides given, in their own proportions: a row is laid out
                 once, not again as each of its pictures loads. */}
-            <MyImage src={ImageLoad.sHomeSportItem(videoIcon)} width={14} height={10} />
+            <RowIcon path={ImageLoad.sHomeSportItem(videoIcon)} width={14} height={10} />
           </span>
         </div>
         <div className="sport-score-list-box">
@@ -174,7 +195,7 @@ export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeade
         <span className="sport-team-header-end">
           <span className="sport-figure-small">{match.matchNum}</span>
           {/* The market arrow, spaced by its own margin: one element less in every row. */}
-          <MyImage src={ImageLoad.sHomeSportItem('arrow.png')} width={4.66} height={7.46} />
+          <RowIcon path={ImageLoad.sHomeSportItem('arrow.png')} width={4.66} height={7.46} />
           <RowTap as="span" className="sport-collect" inside onTap={onCollect}>
             <MyImage
               src={ImageLoad.sHomeSportItem(isCollect ? 'collect_active.png' : 'collect.png')}

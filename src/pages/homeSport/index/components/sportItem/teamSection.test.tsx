@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BetFormItem } from '../../../components/bettingForm/index.model';
 import { type ParlaySlip, setParlaySlip } from '../../../components/bettingForm/parlay';
 import { OddsItemInfo, ScoreItemInfo, SportItemInfo } from '../../model/match';
-import { sidebarStore } from '../sidebar/index.store';
 import { ScoreItem, TeamItem, TeamSection } from './teamSection';
 
 const UP = '#C10021';
@@ -43,7 +42,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   setParlaySlip(slip);
   runInAction(() => slipList.clear());
-  void sidebarStore().setHandicapIndex(0);
 });
 afterEach(() => {
   cleanup();
@@ -67,14 +65,14 @@ describe('TeamSection', () => {
       2,
     ],
   ])('%s: lines %j, %i cells of their width', (_name, list, lines, count) => {
-    render(<TeamSection match={matchWith([market(...list)])} handicapIndex={0} />);
+    render(<TeamSection match={matchWith([market(...list)])} handicapIndex={0} oddsFormat={0} />);
     expect(cells().map((c) => c.querySelector('.sport-odds-line')?.textContent)).toEqual(lines);
     const three = cells().map((c) => c.classList.contains('sport-odds-cell-three'));
     expect(three).toEqual(Array(count).fill(count === 3));
   });
 
   it.each([-1, 1, 7])('shows an empty odds area for the market index %i outside the list', (index) => {
-    render(<TeamSection match={matchWith([market(sel('1.9'))])} handicapIndex={index} />);
+    render(<TeamSection match={matchWith([market(sel('1.9'))])} handicapIndex={index} oddsFormat={0} />);
     expect(cells()).toHaveLength(0);
   });
 
@@ -82,7 +80,7 @@ describe('TeamSection', () => {
     const onItem = vi.fn();
     const m = market(sel('1.9'), sel('2.0', { oddsId: 's2' }));
     const match = matchWith([market(sel('5.0')), m]);
-    render(<TeamSection match={match} onItem={onItem} handicapIndex={1} />);
+    render(<TeamSection match={match} onItem={onItem} handicapIndex={1} oddsFormat={0} />);
     fireEvent.click(cells()[1]);
     expect(onItem).toHaveBeenCalledTimes(1);
     expect(onItem).toHaveBeenCalledWith(match, m, m.list[1]);
@@ -95,6 +93,7 @@ describe('TeamSection', () => {
         match={matchWith([market(sel('1.9', { isLock: true }), sel('', { oddsId: 's2' }))])}
         onItem={onItem}
         handicapIndex={0}
+        oddsFormat={0}
       />,
     );
     for (const cell of cells()) {
@@ -130,10 +129,21 @@ describe('TeamItem', () => {
 });
 
 describe('ScoreItem marks', () => {
-  function cell(selection: OddsItemInfo) {
-    const view = render(<ScoreItem isThreeWay={false} handicap="主" selection={selection} />);
-    return (next: OddsItemInfo) =>
-      view.rerender(<ScoreItem isThreeWay={false} handicap="主" selection={next} />);
+  function cell(selection: OddsItemInfo, oddsFormat = 0) {
+    let format = oddsFormat;
+    let shown = selection;
+    const draw = () => <ScoreItem isThreeWay={false} handicap="主" selection={shown} oddsFormat={format} />;
+    const view = render(draw());
+    const update = (next: OddsItemInfo) => {
+      shown = next;
+      view.rerender(draw());
+    };
+    return Object.assign(update, {
+      format(next: number) {
+        format = next;
+        view.rerender(draw());
+      },
+    });
   }
 
   it.each([
@@ -165,7 +175,7 @@ describe('ScoreItem marks', () => {
 
   it('marks no price changed by a switch of the odds format, and marks the next real change', () => {
     const update = cell(sel('1.95'));
-    act(() => void sidebarStore().setHandicapIndex(1));
+    update.format(1);
     expect(prices()[0]?.textContent).toBe('0.95');
     expect(colour()).toBe('');
     update(sel('2.05'));

@@ -1,13 +1,13 @@
 // The lower part of a match row: the two teams with their scores, and the odds cells of the market
-// picked in the handicap bar. Only the odds cells follow the stores (odds format, parlay slip).
+// picked in the handicap bar. The odds format comes from the list, read there once; each odds cell
+// follows only whether its own selection is a leg of the parlay slip.
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback } from 'react';
 import { MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
 import { ColorConstant } from '../../../../../constants/color';
-import { parlaySlip } from '../../../components/bettingForm/parlay';
+import { isParlayLeg } from '../../../components/bettingForm/parlay';
 import { type OddsItemInfo, ScoreItemInfo, type SportItemInfo } from '../../model/match';
-import { sidebarStore } from '../sidebar/index.store';
 import { oddsMarkColour, useOddsAnimated } from './oddsAnimated';
 import { RowTap } from './tap';
 import './figureFont';
@@ -75,28 +75,32 @@ export interface ScoreItemProps {
   /** The line text shown over the price. */
   handicap: string;
   selection: OddsItemInfo;
+  /** The odds format of the list's book (the sidebar's `handicapIndex`): 0 decimal, 1 Hong Kong. */
+  oddsFormat: number;
   onTap?: (selection: OddsItemInfo) => void;
 }
 
+/** The format index of Hong Kong odds. */
+const HK_FORMAT = 1;
+
 const ACTIVE_TEXT = ColorConstant.whiteColor.css;
 
-/** One odds cell; follows the odds format of the current book and the parlay slip. */
+/** One odds cell in the given odds format; follows whether its selection is a parlay leg. */
 export const ScoreItem = observer(function ScoreItem({
   isThreeWay,
   handicap,
   selection,
+  oddsFormat,
   onTap,
 }: ScoreItemProps) {
-  const sidebar = sidebarStore();
-  const odds = sidebar.isHKHandicap && selection.isSupportHK ? selection.oddsHK : selection.odds;
+  const odds = oddsFormat === HK_FORMAT && selection.isSupportHK ? selection.oddsHK : selection.odds;
   const { oddsId } = selection;
   const isLock = selection.isLock || odds === '';
-  const slip = parlaySlip()?.betFormList ?? [];
-  const isActive = !isLock && oddsId !== '' && slip.some((item) => item.oddsId === oddsId);
+  const isActive = !isLock && isParlayLeg(oddsId);
   const { mark } = useOddsAnimated({
     id: oddsId,
     odds,
-    format: sidebar.handicapIndex,
+    format: oddsFormat,
     allowed: oddsId !== '' && !selection.isLock && odds !== '',
   });
   const onClick = () => {
@@ -134,9 +138,16 @@ export interface TeamSectionProps {
   onItem?: OnSelection;
   /** The selected market tab. */
   handicapIndex: number;
+  /** The odds format of the list's book: 0 decimal, 1 Hong Kong. */
+  oddsFormat: number;
 }
 
-export const TeamSection = memo(function TeamSection({ match, onItem, handicapIndex }: TeamSectionProps) {
+export const TeamSection = memo(function TeamSection({
+  match,
+  onItem,
+  handicapIndex,
+  oddsFormat,
+}: TeamSectionProps) {
   const market = marketAt(match, handicapIndex);
   const isPlaceholder = match.sportId === '';
   const onTap = useCallback(
@@ -167,12 +178,14 @@ export const TeamSection = memo(function TeamSection({ match, onItem, handicapIn
       <div className="sport-odds-row">
         {market.list.map((selection, i) => (
           <ScoreItem
-            // Cells are positions of the market: a new selection id in a cell is still that cell.
+            // Cells are positions of the match's market: a new selection id in a cell is still that
+            // cell, and a view the list hands from one match to another starts a cell of its own.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={i}
+            key={`${match.matchId}:${i}`}
             isThreeWay={isThreeWay}
             handicap={lineTextOf(selection, i)}
             selection={selection}
+            oddsFormat={oddsFormat}
             onTap={onItem ? onTap : undefined}
           />
         ))}

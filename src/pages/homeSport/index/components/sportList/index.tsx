@@ -10,6 +10,7 @@ import { useAfterFirstPaint } from '../../../../../utils/paint';
 import type { SportItemInfo } from '../../model/match';
 import { BallList } from '../ballList';
 import { HandicapList } from '../handicapList';
+import { sidebarStore } from '../sidebar/index.store';
 import { SportListRow, SportListSkeleton, type SportRowContext } from '../sportItem';
 import type { SportListState } from './index.store';
 import { MATCH_ROW_HEIGHT, rowHeight, type SportRow } from './paging';
@@ -31,6 +32,12 @@ const FIRST_DRAW =
   ) + 1;
 const NO_ROWS: readonly SportRow[] = [];
 const rowKey = (row: SportRow) => row.key;
+/**
+ * The match rows below the first ones share their views: a match that scrolls out hands its views
+ * to the match that scrolls in, which draws over them instead of building its own. A league header
+ * keeps its own: its fold arrow turns when its league folds, not when another league takes it.
+ */
+const poolOf = (row: SportRow) => (row.kind === 'match' ? 'match' : undefined);
 
 export interface ScrollReport {
   /** The list's own offset: how far its top has gone above the bars. */
@@ -210,9 +217,21 @@ export const SportRows = observer(function SportRows({ tab, scroller, endReached
   );
   const onItem = useCallback<SportListState['onItem']>((m, s, o) => tab.onItem(m, s, o), [tab]);
   const { videoInfo, collectSportList, handicapIndex, rows } = tab;
+  // The odds format is read here, once for the list: a row draws again when it changes, not when
+  // another setting of the sidebar does.
+  const oddsFormat = sidebarStore().handicapIndex;
   const context = useMemo<SportRowContext>(
-    () => ({ videoInfo, collectSportList, handicapIndex, onToggleCollapsed, onDetail, onCollect, onItem }),
-    [videoInfo, collectSportList, handicapIndex, onToggleCollapsed, onDetail, onCollect, onItem],
+    () => ({
+      videoInfo,
+      collectSportList,
+      handicapIndex,
+      oddsFormat,
+      onToggleCollapsed,
+      onDetail,
+      onCollect,
+      onItem,
+    }),
+    [videoInfo, collectSportList, handicapIndex, oddsFormat, onToggleCollapsed, onDetail, onCollect, onItem],
   );
   const renderRow = useCallback((row: SportRow) => <SportListRow row={row} context={context} />, [context]);
   // The first rows are drawn as they are, once, in the list's first frame; the rest, below the
@@ -248,6 +267,7 @@ export const SportRows = observer(function SportRows({ tab, scroller, endReached
           items={tail}
           heightOf={rowHeight}
           keyOf={rowKey}
+          poolOf={poolOf}
           render={renderRow}
           overscanPx={OVERSCAN_PX}
           endReached={endReached}
