@@ -111,6 +111,48 @@ describe('a window list', () => {
   });
 });
 
+describe('a window list refreshed', () => {
+  framesAtOnce();
+
+  it('with every height as it was reads no layout, and draws the new items in the same places', () => {
+    const el = scroller(200);
+    let reads = 0;
+    let top = 0;
+    Object.defineProperty(el, 'scrollTop', {
+      get: () => {
+        reads++;
+        return top;
+      },
+      set: (v: number) => {
+        top = v;
+      },
+    });
+    const list = (values: readonly number[]) => (
+      <WindowList
+        scroller={el}
+        items={values}
+        heightOf={() => 50}
+        keyOf={(_, i) => i}
+        render={(v) => <div data-row={v} />}
+        overscanPx={100}
+      />
+    );
+    const { rerender } = render(list(items), { container: el });
+    act(() => {
+      el.scrollTop = 1000;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn()).toEqual([18, 19, 20, 21, 22, 23, 24, 25]);
+    reads = 0;
+    rerender(list(items.map((i) => i + 1000)));
+    expect(reads).toBe(0);
+    expect(drawn()).toEqual([1018, 1019, 1020, 1021, 1022, 1023, 1024, 1025]);
+    // A change of heights places the rows anew.
+    rerender(list(items.slice(0, 20)));
+    expect(reads).toBeGreaterThan(0);
+  });
+});
+
 describe('a window list whose rows share their views', () => {
   framesAtOnce();
 

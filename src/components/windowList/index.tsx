@@ -26,6 +26,12 @@ export function rowStarts<T>(
   return starts;
 }
 
+function sameStarts(a: Float64Array, b: Float64Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** The rows `[first, end)` that reach into `[top, bottom)` of the list. */
 export function rangeIn(starts: Float64Array, top: number, bottom: number): readonly [number, number] {
   const n = starts.length - 1;
@@ -169,7 +175,16 @@ export function WindowList<T>({
   className,
 }: WindowListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
-  const starts = useMemo(() => rowStarts(items, heightOf), [items, heightOf]);
+  // A refresh that leaves every height as it was keeps the rows' places: nothing is placed anew,
+  // so the commit that draws it reads no layout.
+  const placed = useRef<Float64Array | undefined>(undefined);
+  const starts = useMemo(() => {
+    const next = rowStarts(items, heightOf);
+    const before = placed.current;
+    if (before !== undefined && sameStarts(before, next)) return before;
+    placed.current = next;
+    return next;
+  }, [items, heightOf]);
   const [range, setRange] = useState<readonly [number, number]>([0, 0]);
   const current = useRef({ starts, range });
   current.current.starts = starts;
