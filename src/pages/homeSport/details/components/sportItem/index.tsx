@@ -1,9 +1,8 @@
 // One market of the match page: its header bar (title, collapse, pin) and its odds buttons in one,
 // two or three columns, with locks, rise and fall marks and the parlay slip's selection.
-import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo } from 'react';
-import { parlaySlip } from '../../../components/bettingForm/parlay';
+import { memo } from 'react';
+import { isParlayLeg } from '../../../components/bettingForm/parlay';
 import { sidebarStore } from '../../../index/components/sidebar/index.store';
 import { OddsType } from '../../../index/components/sidebar/oddsWatch';
 import { useOddsAnimated } from '../../../index/components/sportItem/oddsAnimated';
@@ -38,18 +37,6 @@ export function handicapStr(market: SportMarketItem, selection: MarketSelections
   return word;
 }
 
-/** The odds ids of the parlay slip's legs: worked out once per change of the slip, for every cell. */
-const legIds = computed(() => new Set((parlaySlip()?.betFormList ?? []).map((leg) => leg.oddsId)));
-
-/**
- * Whether the cell's selection is a leg of the parlay slip. The cell observes only this answer, so
- * a leg added or taken off draws again the cells it concerns and no other.
- */
-function useIsLeg(oddsId: string): boolean {
-  const own = useMemo(() => computed(() => legIds.get().has(oddsId)), [oddsId]);
-  return own.get();
-}
-
 interface ButtonProps {
   selection: MarketSelectionsItem;
   label: string;
@@ -62,7 +49,8 @@ const ScoreButton = observer(function ScoreButton({ selection, label, width, sin
   const sidebar = sidebarStore();
   const odds = sidebar.isHKHandicap && selection.isSupportHK ? selection.oddsHK : selection.odds;
   const open = isOpenSelection(selection, odds);
-  const isLeg = useIsLeg(selection.oddsId);
+  // Observes this selection alone: a leg added or taken off draws again the cells it concerns.
+  const isLeg = isParlayLeg(selection.oddsId);
   const selected = open && isLeg;
   const { mark } = useOddsAnimated(
     { id: selection.oddsId, odds, format: sidebar.handicapIndex, allowed: open },
