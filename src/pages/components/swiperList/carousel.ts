@@ -1,7 +1,9 @@
 // The carousels' shared timing and the autoplay that runs only while they are on screen, and for the
 // notice ticker and the notice dialog the repeated slides their loop needs (the banner carousel
 // leaves looping to the carousel library).
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import { useVisibilityAutoPlay, type VisibilityAutoPlay } from '../../../components/visibility';
 import { Device } from '../../../constants/device';
 
 export const AUTOPLAY_INTERVAL_MS = 4000;
@@ -54,6 +56,41 @@ export function useAutoPlay(running: boolean, turn: () => void): AutoPlay {
     },
   }));
   return controls;
+}
+
+export interface SwiperTurns {
+  autoPlay: AutoPlay;
+  /** The carousel instance, once the library has made it. */
+  swiper: RefObject<SwiperClass | undefined>;
+  /** The carousel's props for the turns: its speed, its instance, a finger holding it. */
+  bind: {
+    speed: number;
+    onSwiper: (s: SwiperClass) => void;
+    onTouchStart: () => void;
+    onTouchEnd: () => void;
+  };
+  /** Wraps the carousel in the detector that tells whether it is on screen. */
+  renderVisibilityDetector: VisibilityAutoPlay['renderVisibilityDetector'];
+}
+
+/**
+ * A carousel that turns every 4 s while `running` and on screen; a finger on it holds it, and it
+ * goes on a full interval after the finger lifts. A timer of its own: the library's autoplay asks
+ * for every animation frame while it runs, which keeps the page drawing frames when nothing moves.
+ */
+export function useSwiperTurns(running: boolean): SwiperTurns {
+  const { visible, renderVisibilityDetector } = useVisibilityAutoPlay();
+  const swiper = useRef<SwiperClass | undefined>(undefined);
+  const autoPlay = useAutoPlay(visible && running, () => swiper.current?.slideNext(SLIDE_DURATION_MS));
+  const [bind] = useState<SwiperTurns['bind']>(() => ({
+    speed: SLIDE_DURATION_MS,
+    onSwiper: (s) => {
+      swiper.current = s;
+    },
+    onTouchStart: autoPlay.pause,
+    onTouchEnd: autoPlay.restart,
+  }));
+  return { autoPlay, swiper, bind, renderVisibilityDetector };
 }
 
 export interface LoopSlide<T> {

@@ -1,16 +1,14 @@
 // The banner carousel at the top of the sports and casino homes.
 import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { MyImage } from '../../../components/myImage';
-import { useVisibilityAutoPlay } from '../../../components/visibility';
 import { routerUtil } from '../../../constants/routerUtil';
 import { Toast } from '../../../loadingOverlay';
 import { stringToInt } from '../../../utils/number';
 import { handleShake } from '../../../utils/shake';
 import { userStore } from '../../auth/signIn/user.store';
-import { SLIDE_DURATION_MS, swiperListSportHeight, useAutoPlay } from './carousel';
+import { SLIDE_DURATION_MS, swiperListSportHeight, useSwiperTurns } from './carousel';
 import { swiperListHost } from './host';
 import { type BannerItem, BannerOpenType } from './index.model';
 import './index.css';
@@ -61,17 +59,11 @@ export interface SwiperListProps {
 }
 
 export function SwiperList({ type, keyName, banners, overlay }: SwiperListProps) {
-  const { visible, renderVisibilityDetector } = useVisibilityAutoPlay();
   // The page on screen, for the list it was shown from: a new list starts again at its first banner.
   const [page, setPage] = useState({ count: banners.length, index: 0 });
-  const swiper = useRef<SwiperClass | undefined>(undefined);
   const count = banners.length;
   const several = count > 1;
-
-  // A turn every 4 s while the carousel is on screen; a finger on it holds it, and it goes on a
-  // full interval after the finger lifts. A timer of its own: the library's autoplay asks for every
-  // animation frame while it runs, which keeps the page drawing frames when nothing moves.
-  const autoPlay = useAutoPlay(visible && several, () => swiper.current?.slideNext(SLIDE_DURATION_MS));
+  const { autoPlay, swiper, bind, renderVisibilityDetector } = useSwiperTurns(several);
 
   const currentIndex = page.count === count ? page.index : 0;
   const onPageChanged = (index: number) => setPage({ count, index: count > 0 ? index % count : 0 });
@@ -92,13 +84,8 @@ export function SwiperList({ type, keyName, banners, overlay }: SwiperListProps)
             className="swiper-list-carousel"
             style={{ height }}
             loop={several}
-            speed={SLIDE_DURATION_MS}
-            onSwiper={(s) => {
-              swiper.current = s;
-            }}
+            {...bind}
             onSlideChange={(s) => onPageChanged(s.realIndex)}
-            onTouchStart={autoPlay.pause}
-            onTouchEnd={autoPlay.restart}
           >
             {banners.map((b, i) => (
               // The list's order is the carousel's: the position is the identity.

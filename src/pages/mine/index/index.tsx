@@ -3,13 +3,10 @@
 // offer sign-in.
 import { observer } from 'mobx-react-lite';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
-import { useRef } from 'react';
 import { ConfirmModalType, Modal } from '../../../components/modal';
 import { MyImage } from '../../../components/myImage';
 import { Refresher } from '../../../components/refresher';
-import { useVisibilityAutoPlay } from '../../../components/visibility';
 import { ImageLoad } from '../../../config/image';
 import { Device } from '../../../constants/device';
 import { routerUtil } from '../../../constants/routerUtil';
@@ -17,7 +14,7 @@ import { getDeviceVersion } from '../../../utils/device';
 import { launchInBrowser } from '../../../utils/launch';
 import { userStore } from '../../auth/signIn/user.store';
 import { pushH5Page } from '../../common/webViewH5';
-import { SLIDE_DURATION_MS, useAutoPlay } from '../../components/swiperList/carousel';
+import { useSwiperTurns } from '../../components/swiperList/carousel';
 import { preInfoStore } from '../../preInfo.store';
 import { UserInfoCard } from '../components/userInfoCard';
 import { mineStore } from '../mine.store';
@@ -87,23 +84,11 @@ const MineBanners = observer(function MineBanners() {
   const list = mineBannerStore().list;
   const several = list.length > 1;
   // A turn every 4 s while on screen; a finger holds it (the banner carousel's timing).
-  const { visible, renderVisibilityDetector } = useVisibilityAutoPlay();
-  const swiper = useRef<SwiperClass | undefined>(undefined);
-  const autoPlay = useAutoPlay(visible && several, () => swiper.current?.slideNext(SLIDE_DURATION_MS));
+  const { bind, renderVisibilityDetector } = useSwiperTurns(several);
   if (list.length === 0) return null;
   return renderVisibilityDetector(
     <div className="mine-banners">
-      <Swiper
-        key={list.length}
-        className="mine-banner-carousel"
-        loop={several}
-        speed={SLIDE_DURATION_MS}
-        onSwiper={(s) => {
-          swiper.current = s;
-        }}
-        onTouchStart={autoPlay.pause}
-        onTouchEnd={autoPlay.restart}
-      >
+      <Swiper key={list.length} className="mine-banner-carousel" loop={several} {...bind}>
         {list.map((b, i) => (
           // The list's order is the carousel's: the position is the identity.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above

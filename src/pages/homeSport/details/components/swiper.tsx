@@ -1,12 +1,10 @@
 // Under the teams of the expanded header: the match's score card, then a card per tip whose market
 // the match has, each offering its selection to the slip.
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
-import { useVisibilityAutoPlay } from '../../../../components/visibility';
-import { SLIDE_DURATION_MS, useAutoPlay } from '../../../components/swiperList/carousel';
+import { useSwiperTurns } from '../../../components/swiperList/carousel';
 import { parlaySlip } from '../../components/bettingForm/parlay';
 import { sidebarStore } from '../../index/components/sidebar/index.store';
 import {
@@ -189,11 +187,9 @@ export const SwiperView = observer(function SwiperView({
 }: SwiperViewProps) {
   const [autoPlay, setAutoPlay] = useState(true);
   const [current, setCurrent] = useState(0);
-  const swiper = useRef<SwiperClass | undefined>(undefined);
   // A turn every 4 s while switched on and on screen; a finger holds it, and a swipe switches it
   // off, as the switch then shows.
-  const { visible, renderVisibilityDetector } = useVisibilityAutoPlay();
-  const turns = useAutoPlay(autoPlay && visible, () => swiper.current?.slideNext(SLIDE_DURATION_MS));
+  const { autoPlay: turns, swiper, bind, renderVisibilityDetector } = useSwiperTurns(autoPlay);
   const tabs = recommendList.length > 0 ? typeNavList() : [];
   const tips = recommendList
     .map((tip) => ({ tip, market: getMarketItem(book, tabs, tip) }))
@@ -211,12 +207,8 @@ export const SwiperView = observer(function SwiperView({
         <div className="detail-swiper-frame">
           <Swiper
             loop
-            speed={SLIDE_DURATION_MS}
-            onSwiper={(s) => {
-              swiper.current = s;
-            }}
+            {...bind}
             onSlideChange={(s) => setCurrent(s.realIndex)}
-            onTouchStart={turns.pause}
             onTouchEnd={(s) => {
               turns.restart();
               // A swipe, not a tap: the member takes over from the autoplay.
