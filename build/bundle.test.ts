@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, type Rollup } from 'vite';
+import { type BuildOptions, build, type PluginOption, type Rollup } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   applyInserts,
@@ -16,22 +16,34 @@ import {
 const dir = mkdtempSync(join(process.cwd(), 'node_modules', '.bundle-test-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-/** Builds `code` as a library entry beside the project's packages; the entry's code. */
-async function bundle(code: string, withPlugin: boolean): Promise<string> {
-  const entry = join(dir, `entry-${withPlugin}.js`);
+/** Builds `code` as a library entry beside the project's packages; the chunks it makes. */
+async function chunks(
+  code: string,
+  name: string,
+  plugins: PluginOption[],
+  rolldownOptions: BuildOptions['rolldownOptions'] = {},
+): Promise<Rollup.OutputChunk[]> {
+  const entry = join(dir, `${name}.js`);
   writeFileSync(entry, code);
   const out = (await build({
     configFile: false,
     logLevel: 'silent',
-    plugins: withPlugin ? [axiosWithoutBuiltinAdapters()] : [],
+    plugins,
     build: {
       write: false,
       minify: false,
       target: BUILD_TARGET,
-      lib: { entry, formats: ['es'], fileName: 'entry' },
+      rolldownOptions,
+      lib: { entry, formats: ['es'], fileName: name },
     },
   })) as Rollup.RollupOutput[];
-  return out[0].output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)?.code ?? '';
+  return out[0].output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
+}
+
+/** The entry's code of `code` built with or without the axios plugin. */
+async function bundle(code: string, withPlugin: boolean): Promise<string> {
+  const built = await chunks(code, `entry-${withPlugin}`, withPlugin ? [axiosWithoutBuiltinAdapters()] : []);
+  return built.find((o) => o.isEntry)?.code ?? '';
 }
 
 const CLIENT = `
@@ -114,26 +126,15 @@ describe("Ionic's top-level code marked pure", () => {
 
   it("drops a component of Ionic's React package that nothing uses, with its element, and keeps one that is used", async () => {
     const used = 'import { IonContent } from "@ionic/react"; export const C = IonContent;';
-    const code = async (withPlugin: boolean) => {
-      const entry = join(dir, `ionic-${withPlugin}.js`);
-      writeFileSync(entry, used);
-      const out = (await build({
-        configFile: false,
-        logLevel: 'silent',
-        plugins: withPlugin ? [ionicPureTopLevel()] : [],
-        build: {
-          write: false,
-          minify: false,
-          target: BUILD_TARGET,
-          rolldownOptions: { treeshake: ionicTreeshake, external: [/^react/] },
-          lib: { entry, formats: ['es'], fileName: 'ionic' },
-        },
-      })) as Rollup.RollupOutput[];
-      return out[0].output
-        .filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+    const code = async (withPlugin: boolean) =>
+      (
+        await chunks(used, `ionic-${withPlugin}`, withPlugin ? [ionicPureTopLevel()] : [], {
+          treeshake: ionicTreeshake,
+          external: [/^react/],
+        })
+      )
         .map((o) => o.code)
         .join('\n');
-    };
     const [plain, marked] = [await code(false), await code(true)];
     for (const tag of ['"ion-nav"', '"ion-back-button"', '"ion-tab-button"']) {
       expect(plain).toContain(tag);
