@@ -5,6 +5,7 @@ import {
   axiosWithoutBuiltinAdapters,
   BUILD_TARGET,
   ionicOverlaysApart,
+  ionicPureTopLevel,
   ionicTreeshake,
 } from './build/bundle.ts';
 import { gatewayPlugin } from './build/gateway.ts';
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     axiosWithoutBuiltinAdapters(),
     ionicOverlaysApart(),
+    ionicPureTopLevel(),
     gatewayPlugin({ allowedOrigins: settingsOrigins(settings) }),
   ],
   define: {

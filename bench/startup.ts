@@ -19,7 +19,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { BUILD_TARGET, ionicTreeshake } from '../build/bundle';
+import { BUILD_TARGET, ionicPureTopLevel, ionicTreeshake } from '../build/bundle';
 import { startPreview } from '../build/servers';
 import { launch } from '../e2e/browser';
 import { startSim } from '../sim/index';
@@ -70,7 +70,7 @@ async function buildReference(): Promise<void> {
     configFile: false,
     root: 'bench/reference',
     logLevel: 'silent',
-    plugins: [react()],
+    plugins: [react(), ionicPureTopLevel()],
     build: {
       outDir: REFERENCE_DIST,
       emptyOutDir: true,

@@ -1,29 +1,49 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, type Rollup } from 'vite';
+import { type BuildOptions, build, type PluginOption, type Rollup } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { axiosWithoutBuiltinAdapters, BUILD_TARGET, ionicOverlaysApart } from './bundle';
+import {
+  applyInserts,
+  axiosWithoutBuiltinAdapters,
+  BUILD_TARGET,
+  ionicOverlaysApart,
+  ionicPureTopLevel,
+  ionicTreeshake,
+  pureInserts,
+} from './bundle';
 
 const dir = mkdtempSync(join(process.cwd(), 'node_modules', '.bundle-test-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-/** Builds `code` as a library entry beside the project's packages; the entry's code. */
-async function bundle(code: string, withPlugin: boolean): Promise<string> {
-  const entry = join(dir, `entry-${withPlugin}.js`);
+/** Builds `code` as a library entry beside the project's packages; the chunks it makes. */
+async function chunks(
+  code: string,
+  name: string,
+  plugins: PluginOption[],
+  rolldownOptions: BuildOptions['rolldownOptions'] = {},
+): Promise<Rollup.OutputChunk[]> {
+  const entry = join(dir, `${name}.js`);
   writeFileSync(entry, code);
   const out = (await build({
     configFile: false,
     logLevel: 'silent',
-    plugins: withPlugin ? [axiosWithoutBuiltinAdapters()] : [],
+    plugins,
     build: {
       write: false,
       minify: false,
       target: BUILD_TARGET,
-      lib: { entry, formats: ['es'], fileName: 'entry' },
+      rolldownOptions,
+      lib: { entry, formats: ['es'], fileName: name },
     },
   })) as Rollup.RollupOutput[];
-  return out[0].output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)?.code ?? '';
+  return out[0].output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
+}
+
+/** The entry's code of `code` built with or without the axios plugin. */
+async function bundle(code: string, withPlugin: boolean): Promise<string> {
+  const built = await chunks(code, `entry-${withPlugin}`, withPlugin ? [axiosWithoutBuiltinAdapters()] : []);
+  return built.find((o) => o.isEntry)?.code ?? '';
 }
 
 const CLIENT = `
@@ -74,4 +94,52 @@ describe('the overlays module', () => {
   it.each(cases)('gives %s the copy only where it asks for Ionic React', async (_n, source, importer, id) => {
     expect(await resolveId.call(context, source, importer)).toBe(id);
   });
+});
+
+describe("Ionic's top-level code marked pure", () => {
+  const cases: [string, string, string][] = [
+    ['a call that makes a component', 'const A = make("a", def);', 'const A = /*#__PURE__*/ make("a", def);'],
+    ['a constructor', 'const s = new Set([1]);', 'const s = /*#__PURE__*/ new Set([1]);'],
+    ['a call already marked', 'const A = /*@__PURE__*/ make("a");', 'const A = /*@__PURE__*/ make("a");'],
+    [
+      'a class that extends another',
+      'class P extends R.Component { static x = 1; }',
+      'const P = /*#__PURE__*/ (() => class P extends R.Component { static x = 1; })();',
+    ],
+    ['a class of its own', 'class Q { a() {} }', 'class Q { a() {} }'],
+    ['a statement that registers', 'if (w) define("t", T);', 'if (w) define("t", T);'],
+    ['a let', 'let n = make();', 'let n = make();'],
+    ['a call in a function', 'function f() { const x = g(); }', 'function f() { const x = g(); }'],
+  ];
+  it.each(cases)('marks %s', (_name, code, marked) => {
+    expect(applyInserts(code, pureInserts(code))).toBe(marked);
+  });
+
+  it('applies only to the files of Ionic', () => {
+    const { transform } = ionicPureTopLevel();
+    const code = 'const A = make();';
+    expect(transform(code, '/p/node_modules/@ionic/react/dist/index.js')?.code).toContain('__PURE__');
+    expect(transform(code, '/p/node_modules/@ionic/core/components/ion-app.js')?.code).toContain('__PURE__');
+    expect(transform(code, '/p/node_modules/react/index.js')).toBeNull();
+    expect(transform(code, '/p/src/main.tsx')).toBeNull();
+  });
+
+  it("drops a component of Ionic's React package that nothing uses, with its element, and keeps one that is used", async () => {
+    const used = 'import { IonContent } from "@ionic/react"; export const C = IonContent;';
+    const code = async (withPlugin: boolean) =>
+      (
+        await chunks(used, `ionic-${withPlugin}`, withPlugin ? [ionicPureTopLevel()] : [], {
+          treeshake: ionicTreeshake,
+          external: [/^react/],
+        })
+      )
+        .map((o) => o.code)
+        .join('\n');
+    const [plain, marked] = [await code(false), await code(true)];
+    for (const tag of ['"ion-nav"', '"ion-back-button"', '"ion-tab-button"']) {
+      expect(plain).toContain(tag);
+      expect(marked).not.toContain(tag);
+    }
+    expect(marked).toContain('"ion-content"');
+  }, 60_000);
 });

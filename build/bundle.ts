@@ -1,4 +1,5 @@
 // Bundling settings the app and the benchmarks' reference page share.
+import { parseAst } from 'vite';
 
 /** @ionic/core declares no side effects, so without this every component is bundled. */
 export const ionicTreeshake = {
@@ -64,4 +65,76 @@ export function ionicOverlaysApart() {
       return resolved ? `${resolved.id}?overlays` : null;
     },
   };
+}
+
+/** Ionic's packages whose top-level code only makes what they export. */
+const IONIC_DIST = /node_modules[\\/](@ionic[\\/](react|core)|ionicons)[\\/].*\.js(\?.*)?$/;
+const PURE = '/*#__PURE__*/ ';
+const MARKED = /\/\*\s*[#@]__PURE__\s*\*\/\s*$/;
+
+interface Node {
+  type: string;
+  start: number;
+  end: number;
+  [key: string]: unknown;
+}
+
+/** Text put in at an offset of a module's code. */
+interface Insert {
+  at: number;
+  text: string;
+}
+
+/**
+ * Ionic's React package makes every component it wraps at its top level (some of those calls also
+ * register the custom element, and its classes extend a property of React, which the bundler has to
+ * assume may run code), and nothing marks that code as free of side effects, so the bundle keeps and
+ * runs all of it, the components the app never draws included. Here each top-level `const x =
+ * call(...)` of Ionic's files is marked pure, and each top-level class that extends another is made
+ * by a pure call, so a component nothing uses is dropped with its element; one that is used is made
+ * and registered as before.
+ */
+export function ionicPureTopLevel() {
+  return {
+    name: 'ionic-pure-top-level',
+    apply: 'build' as const,
+    transform(code: string, id: string) {
+      if (!IONIC_DIST.test(id)) return null;
+      const inserts = pureInserts(code);
+      return inserts.length === 0 ? null : { code: applyInserts(code, inserts), map: null };
+    },
+  };
+}
+
+export function applyInserts(code: string, inserts: readonly Insert[]): string {
+  let out = '';
+  let at = 0;
+  for (const i of [...inserts].sort((a, b) => a.at - b.at)) {
+    out += code.slice(at, i.at) + i.text;
+    at = i.at;
+  }
+  return out + code.slice(at);
+}
+
+/** The marks that make the top-level code of `code` droppable where nothing uses it. */
+export function pureInserts(code: string): Insert[] {
+  const program = parseAst(code) as unknown as { body: Node[] };
+  const inserts: Insert[] = [];
+  for (const statement of program.body) {
+    if (statement.type === 'VariableDeclaration' && statement.kind === 'const') {
+      for (const d of statement.declarations as { init: Node | null }[]) {
+        const init = d.init;
+        if (!init || (init.type !== 'CallExpression' && init.type !== 'NewExpression')) continue;
+        if (MARKED.test(code.slice(Math.max(0, init.start - 40), init.start))) continue;
+        inserts.push({ at: init.start, text: PURE });
+      }
+    } else if (statement.type === 'ClassDeclaration' && statement.superClass) {
+      const name = (statement.id as { name: string }).name;
+      inserts.push(
+        { at: statement.start, text: `const ${name} = ${PURE}(() => ` },
+        { at: statement.end, text: ')();' },
+      );
+    }
+  }
+  return inserts;
 }

@@ -65,6 +65,36 @@ describe('the release build', () => {
     expect(timing.coreAsked).toBeLessThan(timing.waitEnds);
   });
 
+  it("asks for the sign-in page's code during the start's wait and race only when no session is stored", async () => {
+    const { page } = phone;
+    /** When the sign-in page's code was asked for, and when the race ended, on the page's clock. */
+    const signInAsked = async () => {
+      await page.locator('.splash-page .guide-skip').waitFor();
+      await page.waitForFunction(() => performance.getEntriesByName('startup domain race').length > 0);
+      return page.evaluate(() => {
+        const race = performance.getEntriesByName('startup domain race')[0];
+        const code = performance
+          .getEntriesByType('resource')
+          .find((e) => /\/assets\/signIn-[^/]+\.js$/.test(e.name));
+        return { raceEnds: race.startTime + race.duration, asked: code?.startTime };
+      });
+    };
+    await page.goto(RELEASE_URL);
+    const visitor = await signInAsked();
+    expect(visitor.asked).toBeDefined();
+    expect(visitor.asked).toBeLessThan(visitor.raceEnds);
+    // A member's start goes on to the main page: the code waits until the first screen is up.
+    await page.locator('.splash-page .guide-skip').click();
+    const form = page.locator('.sign-in-page:not(.ion-page-hidden) .sign-in-form');
+    await form.waitFor();
+    await page.waitForTimeout(400);
+    await submitSignInForm(form, demoMember);
+    await mainPageWithMatches();
+    await page.goto(RELEASE_URL);
+    const member = await signInAsked();
+    expect(member.asked === undefined || member.asked > member.raceEnds).toBe(true);
+  });
+
   it('takes a visitor from the guide through "游客进入" to the matches', async () => {
     await skipGuide();
     await phone.page.locator('.sign-in-page').getByText('游客进入', { exact: true }).first().click();

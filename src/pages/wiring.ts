@@ -20,6 +20,7 @@ import { MainPage } from './index/index';
 import { preInfoStore } from './preInfo.store';
 import './auth/signIn/user.store';
 import { whenFirstScreenShown } from '../utils/firstScreen';
+import { UserInfoStorage } from './auth/signIn/utils';
 import { installEntryPagesWiring } from './common/customer/wiring';
 import { configureHomeModalHost } from './common/homeModal/host';
 import { registerStartupLoad } from './common/splash/startupLoads';
@@ -46,6 +47,14 @@ const signInCode = loadable(async () => (await import('./auth/signIn')).SignInPa
 
 export function installWiring(): void {
   preloadAfterFirstScreen(signInCode, sports);
+  // A start without a stored session goes on to the sign-in page: its code comes during the
+  // start's wait and the race, not after the guide's tap.
+  void UserInfoStorage.getUserInfo().then(
+    (stored) => {
+      if (stored.token === '') signInCode.preload();
+    },
+    () => undefined,
+  );
   setSplashFlow({ initDate: () => initDate(), onFinish });
   installPlaceholderPages();
   registerRoutePages({

@@ -1,9 +1,10 @@
 // The bar at the top of a pushed page, and its back button.
-import { IonButtons, IonHeader, IonToolbar, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '@ionic/react';
 import { type CSSProperties, isValidElement, type ReactElement, type ReactNode, useEffect } from 'react';
 import { ImageLoad } from '../../config/image';
 import { ColorConstant } from '../../constants/color';
 import { platform } from '../../platform';
+import { IonButtons, IonHeader, IonToolbar } from '../ionicParts/bar';
 import { type Colour, colourCss } from '../kit/colour';
 import { MyImage } from '../myImage';
 import { pageStack } from '../pageRoute/pageStack';

@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 
 // Taken from Ionic's React package, any of these would be bundled into the first chunk again.
 const APART = [
+  'IonButtons',
+  'IonHeader',
   'IonInfiniteScroll',
   'IonMenu',
   'IonModal',
@@ -13,6 +15,8 @@ const APART = [
   'IonPickerColumnOption',
   'IonPopover',
   'IonRefresher',
+  'IonTitle',
+  'IonToolbar',
 ];
 
 function sources(dir: string): string[] {

@@ -3,9 +3,10 @@
 // go straight onto the parlay slip, whose floating button opens the parlay page); with the book
 // switch, the odds format and the odds-acceptance setting, so the slips can be driven by hand and
 // by tests.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
+import { IonHeader, IonTitle, IonToolbar } from '../../components/ionicParts/bar';
 import { platform } from '../../platform';
 import { userStore } from '../auth/signIn/user.store';
 import { BetFormItem } from '../homeSport/components/bettingForm/index.model';

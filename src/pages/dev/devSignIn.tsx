@@ -1,9 +1,10 @@
 // Development-only page: signs the member in and out and shows the session and the three
 // sportsbook balances, so the session flows can be driven by hand and by end-to-end tests.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { type FormEvent, useEffect, useState } from 'react';
+import { IonHeader, IonTitle, IonToolbar } from '../../components/ionicParts/bar';
 import { platform } from '../../platform';
 import { UserFormStorage } from '../auth/signIn/components/signInForm/utils';
 import { userStore } from '../auth/signIn/user.store';

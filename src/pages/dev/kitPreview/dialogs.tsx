@@ -1,9 +1,10 @@
 // Development-only page that shows the dialogs, pickers and small views of the UI kit.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Button, ButtonSize, ButtonType, InkWellSplash } from '../../../components/button';
 import { MyCheckbox } from '../../../components/checkbox';
 import { HtmlView } from '../../../components/htmlView';
+import { IonHeader, IonTitle, IonToolbar } from '../../../components/ionicParts/bar';
 import { Loading } from '../../../components/loading';
 import { MyLottie } from '../../../components/lottie';
 import {

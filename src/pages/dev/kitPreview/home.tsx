@@ -1,9 +1,10 @@
 // Development-only page that shows the homes' shared parts: the top balance card, the banner carousel,
 // the notice ticker, the customer-service icon and the update card, over the stand-in's lists.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { Button, ButtonSize, ButtonType } from '../../../components/button';
+import { IonHeader, IonTitle, IonToolbar } from '../../../components/ionicParts/bar';
 import { handleUpdateMessage, UpdateVo } from '../../../components/updateCard';
 import { settings } from '../../../config/settings';
 import { userStore } from '../../auth/signIn/user.store';

@@ -1,11 +1,12 @@
 // Development-only page that shows the sports list's views over hand-made groups: the sport strip, the
 // handicap bar, match cards (live with clock and score, a three-way market, locked selections, a folded
 // group) and the skeleton. A button moves some prices to show the rise and fall marks.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { Button, ButtonSize, ButtonType } from '../../../components/button';
+import { IonHeader, IonTitle, IonToolbar } from '../../../components/ionicParts/bar';
 import { BetFormItem } from '../../homeSport/components/bettingForm/index.model';
 import { type ParlaySlip, parlaySlip, setParlaySlip } from '../../homeSport/components/bettingForm/parlay';
 import { BallItem } from '../../homeSport/index/catalogue/models';
