@@ -7,15 +7,10 @@
 // Needs the test build, whose development page it drives: `npm run build:e2e` first (BENCH_BUILD=<folder>
 // runs another test build instead, e.g. one of an earlier commit for figures before and after).
 import type { Page } from 'playwright-core';
-import { startPreview } from '../build/servers';
-import { launch, phone } from '../e2e/browser';
-import { startSim } from '../sim/index';
-import { appPorts } from '../sim/layout';
 import {
   type Drawn,
   drawnLine,
   FRAME_MS,
-  floorFrames,
   load,
   mark,
   ms,
@@ -24,28 +19,16 @@ import {
   scrollScript,
   throttle,
 } from './lib/frames';
+import { benchOnTestBuild, TEST_APP, timedChanges } from './lib/testBuild';
 
-const APP = `http://127.0.0.1:${appPorts.bench}`;
 const REFRESHES = 30;
 const GOALS = { nodes: 1400 };
 
-async function refreshes(page: Page, n: number): Promise<(Drawn & { format: number })[]> {
-  const out: (Drawn & { format: number })[] = [];
-  for (let i = 0; i < n; i++) {
-    out.push(
-      await page.evaluate(() => {
-        const bench = window.__detailBench;
-        if (!bench) throw new Error('no detail bench');
-        return bench.refresh();
-      }),
-    );
-    await page.waitForTimeout(30);
-  }
-  return out;
-}
+const refreshes = (page: Page, n: number) =>
+  timedChanges<Drawn & { format: number }>(page, '__detailBench', 'refresh', n);
 
 async function measure(page: Page, floor: number[]): Promise<void> {
-  await page.goto(`${APP}/dev/detailbench`);
+  await page.goto(`${TEST_APP}/dev/detailbench`);
   await page.waitForFunction(() => window.__detailBench != null);
   const cdp = await page.context().newCDPSession(page);
   await throttle(cdp, 4);
@@ -88,24 +71,4 @@ async function measure(page: Page, floor: number[]): Promise<void> {
   );
 }
 
-async function main(): Promise<void> {
-  const sim = await startSim({ quiet: true });
-  const server = await startPreview(appPorts.bench, undefined, process.env.BENCH_BUILD);
-  const browser = await launch();
-  try {
-    const { context, page } = await phone(browser);
-    const floor = await floorFrames(page);
-    console.log(`floor: a static page of 600 rows at 4x CPU, p95 ${ms(quantile(floor, 0.95))}; ${load()}`);
-    await measure(page, floor);
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-    await sim.close();
-  }
-}
-
-void main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+benchOnTestBuild(async ({ page, floor }) => measure(page, floor));

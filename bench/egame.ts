@@ -5,57 +5,35 @@
 // the end, which stay bounded by the view however many games the venue has.
 // Needs the test build, whose development page it drives: `npm run build:e2e` first (BENCH_BUILD=<folder>
 // runs another test build instead, e.g. one of an earlier commit for figures before and after).
-import { startPreview } from '../build/servers';
-import { launch, phone } from '../e2e/browser';
-import { startSim } from '../sim/index';
-import { appPorts } from '../sim/layout';
-import { floorFrames, load, mark, ms, quantile, scrollLine, scrollScript, throttle } from './lib/frames';
+import { mark, scrollLine, scrollScript, throttle } from './lib/frames';
+import { benchOnTestBuild, TEST_APP } from './lib/testBuild';
 
-const APP = `http://127.0.0.1:${appPorts.bench}`;
 const GOALS = { nodes: 900 };
 
 const SCROLL = scrollScript('__eGameBench', { maxFrames: 6000 });
 
-async function main(): Promise<void> {
-  const sim = await startSim({ quiet: true });
-  const server = await startPreview(appPorts.bench, undefined, process.env.BENCH_BUILD);
-  const browser = await launch();
-  try {
-    const { context, page } = await phone(browser);
-    const floor = await floorFrames(page);
-    console.log(`floor: a static page of 600 rows at 4x CPU, p95 ${ms(quantile(floor, 0.95))}; ${load()}`);
-    await page.goto(`${APP}/dev/egamebench?games=1000`);
-    await page.locator('.egame-grid-row').first().waitFor();
-    await page.waitForFunction(() => window.__eGameBench?.scroller() != null);
-    const cdp = await context.newCDPSession(page);
-    await throttle(cdp, 4);
-    await page.waitForTimeout(500);
-    const nodes = [await page.evaluate(() => window.__eGameBench?.nodes() ?? 0)];
-    const {
-      frames,
-      nodes: along,
-      height,
-    } = await page.evaluate<{ frames: number[]; nodes: number[]; height: number }>(SCROLL);
-    nodes.push(...along);
-    await page.waitForTimeout(500);
-    nodes.push(await page.evaluate(() => window.__eGameBench?.nodes() ?? 0));
-    await throttle(cdp, 1);
-    await cdp.detach();
-    const maxNodes = Math.max(...nodes);
-    console.log(`\n1,000 e-games in the grid, ${height} px`);
-    console.log(`  ${scrollLine(frames, floor)}`);
-    console.log(
-      `  DOM nodes: ${nodes[0]} at the top, at most ${maxNodes} anywhere (goal ≤ ${GOALS.nodes}, ${mark(maxNodes <= GOALS.nodes)}), ${nodes[nodes.length - 1]} at the end`,
-    );
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-    await sim.close();
-  }
-}
-
-void main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+benchOnTestBuild(async ({ context, page, floor }) => {
+  await page.goto(`${TEST_APP}/dev/egamebench?games=1000`);
+  await page.locator('.egame-grid-row').first().waitFor();
+  await page.waitForFunction(() => window.__eGameBench?.scroller() != null);
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp, 4);
+  await page.waitForTimeout(500);
+  const nodes = [await page.evaluate(() => window.__eGameBench?.nodes() ?? 0)];
+  const {
+    frames,
+    nodes: along,
+    height,
+  } = await page.evaluate<{ frames: number[]; nodes: number[]; height: number }>(SCROLL);
+  nodes.push(...along);
+  await page.waitForTimeout(500);
+  nodes.push(await page.evaluate(() => window.__eGameBench?.nodes() ?? 0));
+  await throttle(cdp, 1);
+  await cdp.detach();
+  const maxNodes = Math.max(...nodes);
+  console.log(`\n1,000 e-games in the grid, ${height} px`);
+  console.log(`  ${scrollLine(frames, floor)}`);
+  console.log(
+    `  DOM nodes: ${nodes[0]} at the top, at most ${maxNodes} anywhere (goal ≤ ${GOALS.nodes}, ${mark(maxNodes <= GOALS.nodes)}), ${nodes[nodes.length - 1]} at the end`,
+  );
 });

@@ -13,10 +13,8 @@
 // Needs the test build, whose development pages it drives: `npm run build:e2e` first (BENCH_BUILD=<folder>
 // runs another test build instead, e.g. one of an earlier commit for figures before and after).
 import type { Page } from 'playwright-core';
-import { startPreview } from '../build/servers';
-import { type Book, launch, openMainPageQuietly, phone, pickBook } from '../e2e/browser';
-import { startSim } from '../sim/index';
-import { appPorts, demoMember } from '../sim/layout';
+import { type Book, openMainPageQuietly, pickBook } from '../e2e/browser';
+import { demoMember } from '../sim/layout';
 import {
   type Drawn,
   drawnLine,
@@ -29,28 +27,16 @@ import {
   scrollScript,
   throttle,
 } from './lib/frames';
+import { benchOnTestBuild, TEST_APP, timedChanges } from './lib/testBuild';
 
-const APP = `http://127.0.0.1:${appPorts.bench}`;
 const REFRESHES = 30;
 const GOALS = { commit: 8, nodes: 1400, replyToDrawn: 50 };
 
-async function refreshes(page: Page, kind: 'refresh' | 'refreshInView', n: number): Promise<Drawn[]> {
-  const out: Drawn[] = [];
-  for (let i = 0; i < n; i++) {
-    out.push(
-      await page.evaluate((k) => {
-        const bench = window.__listBench;
-        if (!bench) throw new Error('no list bench');
-        return bench[k]();
-      }, kind),
-    );
-    await page.waitForTimeout(30);
-  }
-  return out;
-}
+const refreshes = (page: Page, kind: 'refresh' | 'refreshInView', n: number) =>
+  timedChanges(page, '__listBench', kind, n);
 
 async function measure(page: Page, query: string, label: string, floor: number[]): Promise<void> {
-  await page.goto(`${APP}/dev/listbench?${query}`);
+  await page.goto(`${TEST_APP}/dev/listbench?${query}`);
   await page.locator('.sport-list-cards').first().waitFor();
   await page.waitForFunction(() => window.__listBench?.scroller() != null);
   const cdp = await page.context().newCDPSession(page);
@@ -98,7 +84,7 @@ const REAL_LIST_HOOK = `window.__realList = {
 const home = (page: Page) => page.locator('.main-page:not(.ion-page-hidden) .sport-home');
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto(`${APP}/dev/signin`);
+  await page.goto(`${TEST_APP}/dev/signin`);
   const dev = page.locator('.dev-sign-in-page');
   await dev.getByLabel('用户名').fill(demoMember.loginName);
   await dev.getByLabel('密码').fill(demoMember.password);
@@ -224,38 +210,20 @@ declare global {
   }
 }
 
-async function main(): Promise<void> {
-  const sim = await startSim({ quiet: true });
-  const server = await startPreview(appPorts.bench, undefined, process.env.BENCH_BUILD);
-  const browser = await launch();
-  try {
-    const { context, page } = await phone(browser);
-    const floor = await floorFrames(page);
-    console.log(`floor: a static page of 600 rows at 4x CPU, p95 ${ms(quantile(floor, 0.95))}; ${load()}`);
-    const only = process.env.BENCH_LIST;
-    if (!only || only === 'bench') {
-      await measure(page, 'matches=500&leagues=five', '500 matches in leagues of 5', floor);
-      await measure(page, 'matches=500&leagues=stand-in', '500 matches in leagues of 20 to 150', floor);
-      await measure(page, 'matches=1100&leagues=stand-in', '1,100 matches in leagues of 20 to 150', floor);
-      await measure(page, 'matches=1500&leagues=stand-in', '1,500 matches in leagues of 20 to 150', floor);
-    }
-    if (!only || only === 'real' || only === 'inplay') {
-      await signIn(page);
-      if (only !== 'inplay')
-        for (const book of ['fb', 'ob', 'bti'] as const) await realEarlyList(page, book, floor);
-      await fbInPlayRefresh(page);
-    }
-    const after = await floorFrames(page);
-    console.log(`\nfloor again at the end: p95 ${ms(quantile(after, 0.95))}; ${load()}`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-    await sim.close();
+benchOnTestBuild(async ({ page, floor }) => {
+  const only = process.env.BENCH_LIST;
+  if (!only || only === 'bench') {
+    await measure(page, 'matches=500&leagues=five', '500 matches in leagues of 5', floor);
+    await measure(page, 'matches=500&leagues=stand-in', '500 matches in leagues of 20 to 150', floor);
+    await measure(page, 'matches=1100&leagues=stand-in', '1,100 matches in leagues of 20 to 150', floor);
+    await measure(page, 'matches=1500&leagues=stand-in', '1,500 matches in leagues of 20 to 150', floor);
   }
-}
-
-void main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+  if (!only || only === 'real' || only === 'inplay') {
+    await signIn(page);
+    if (only !== 'inplay')
+      for (const book of ['fb', 'ob', 'bti'] as const) await realEarlyList(page, book, floor);
+    await fbInPlayRefresh(page);
+  }
+  const after = await floorFrames(page);
+  console.log(`\nfloor again at the end: p95 ${ms(quantile(after, 0.95))}; ${load()}`);
 });
