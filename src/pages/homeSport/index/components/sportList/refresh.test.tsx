@@ -152,16 +152,11 @@ function refresh(next: Record<string, Reading>) {
   act(() => list.putBackAnswers(new Map([[1, [page(next)]]])));
 }
 
-/**
- * What drew again: a cell by its selection id, a match's views by match id and part. A cell whose
- * price moved draws twice before the frame (the price, then its mark): it counts once.
- */
+/** What drew again: a cell by its selection id, a match's views by match id and part. */
 const drawnAgain = () =>
-  follow.mock.calls
-    .map(([target, part = 'values']) =>
-      target instanceof OddsItemInfo ? target.oddsId : `${(target as SportItemInfo).matchId}:${part}`,
-    )
-    .filter((what, i, all) => what.includes(':') || all.indexOf(what) === i);
+  follow.mock.calls.map(([target, part = 'values']) =>
+    target instanceof OddsItemInfo ? target.oddsId : `${(target as SportItemInfo).matchId}:${part}`,
+  );
 
 const row = (id: string) => document.querySelector(`[data-match-id="${id}"]`) as HTMLElement;
 const pricesOf = (id: string) => [...row(id).querySelectorAll('.sport-odds-price')].map((p) => p.textContent);
