@@ -344,6 +344,40 @@ describe('a refresh taken into a match', () => {
     if (fresh.scoreList[0].list.length === cells.length) expect(shown.scoreList[0].list).toBe(cells);
   });
 
+  it('leaves drawn lines as they are, making none, when the fresh markets are the ones they came from', () => {
+    const made: unknown[] = [];
+    const maker = {
+      name: 't',
+      make: (given: unknown) => {
+        made.push(given);
+        const odds = (given as { odds: string[] }).odds;
+        return [
+          new ScoreItemInfo({ list: odds.map((o, i) => new OddsItemInfo({ oddsId: `s${i}`, odds: o })) }),
+        ];
+      },
+    };
+    const lazy = (odds: string[], matchTime = '600') => {
+      const m = new SportItemInfo({ matchId: 'm', matchTime });
+      m.scoreListFrom(maker, { odds }, 1);
+      return m;
+    };
+    const shown = lazy(['1.90', '2.00']);
+    const cells = shown.scoreList[0].list;
+    made.length = 0;
+    const parts: unknown[] = [];
+    const onMoved = (target: object, part: string) => parts.push(target === shown ? part : target);
+    expect(shown.takeRefresh(lazy(['1.90', '2.00'], '610'), onMoved)).toBe(true);
+    expect({ made, parts }).toEqual({ made: [], parts: ['clock'] });
+    expect(shown.takeRefresh(lazy(['1.90', '2.20'], '620'), onMoved)).toBe(true);
+    expect(made).toHaveLength(1);
+    expect(parts).toEqual(['clock', cells[1], 'clock']);
+    expect(shown.scoreList[0].list.map((c) => c.odds)).toEqual(['1.90', '2.20']);
+    // The markets the lines now hold are those of the last refresh.
+    made.length = 0;
+    shown.takeRefresh(lazy(['1.90', '2.20'], '620'), onMoved);
+    expect(made).toEqual([]);
+  });
+
   it('takes nothing from another match', () => {
     const shown = priced(['1.90', '2.00']);
     expect(told(shown, priced(['1.50', '2.00'], { matchId: 'other' })).taken).toBe(false);

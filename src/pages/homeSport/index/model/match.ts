@@ -296,6 +296,11 @@ export class SportItemInfo {
   private linesSport = 0;
   /** The texts made so far; a match that nobody read has none. */
   #made: MadeTexts | undefined = undefined;
+  /**
+   * What the lines were made from, when they were made on read: a refresh that gives the same
+   * markets leaves them as they are, without making the fresh ones to compare.
+   */
+  #linesFrom: { make: LineMaker; sport: number; given: unknown } | undefined = undefined;
 
   constructor(init?: Partial<SportItemFields>) {
     // The list formatters fill their objects field by field, so without `init` each field is
@@ -353,6 +358,7 @@ export class SportItemInfo {
         // What cannot be read leaves the card without lines, as when the page was formatted.
         lines = [];
       }
+      this.#linesFrom = { make, sport: this.linesSport, given: this.lines };
       this.lines = lines;
       this.linesOf = undefined;
       this.linesSport = 0;
@@ -361,6 +367,7 @@ export class SportItemInfo {
   }
 
   set scoreList(list: ScoreItemInfo[]) {
+    this.#linesFrom = undefined;
     this.linesOf = undefined;
     this.linesSport = 0;
     this.lines = list;
@@ -368,6 +375,7 @@ export class SportItemInfo {
 
   /** `scoreList`, made by `make` from what the book gave for the sport's columns when first read. */
   scoreListFrom(make: LineMaker, given: unknown, sportId: number): void {
+    this.#linesFrom = undefined;
     this.linesOf = make;
     this.linesSport = sportId;
     this.lines = given;
@@ -403,7 +411,12 @@ export class SportItemInfo {
     if (fresh === this) return true;
     if (fresh.matchId !== this.matchId) return false;
     const mine = this.scoreList;
-    const theirs = fresh.scoreList;
+    const from = this.#linesFrom;
+    const sameGiven =
+      from !== undefined &&
+      fresh.linesOf === from.make &&
+      fresh.linesSport === from.sport &&
+      sameJson(from.given, fresh.lines);
     let values = false;
     let clock = false;
     for (const key of takeFields(this, fresh, MATCH_LINES)) {
@@ -411,11 +424,15 @@ export class SportItemInfo {
       else values = true;
       if (TEXT_SOURCES.has(key)) this.#made = undefined;
     }
-    if (!sameShape(mine, theirs)) {
-      this.scoreList = theirs;
-      values = true;
-    } else {
-      values = this.#takeLines(mine, theirs, onMoved) || values;
+    if (!sameGiven) {
+      const theirs = fresh.scoreList;
+      if (!sameShape(mine, theirs)) {
+        this.scoreList = theirs;
+        values = true;
+      } else {
+        values = this.#takeLines(mine, theirs, onMoved) || values;
+      }
+      this.#linesFrom = fresh.#linesFrom;
     }
     if (clock) onMoved(this, 'clock');
     if (values) onMoved(this, 'values');
@@ -447,6 +464,7 @@ export class SportItemInfo {
     if (fresh.matchId !== this.matchId) return false;
     Object.assign(this, fresh);
     this.#made = fresh.#made;
+    this.#linesFrom = fresh.#linesFrom;
     return true;
   }
 
