@@ -9,7 +9,7 @@ import { BallItem } from '../homeSport/index/catalogue/models';
 import { SportListView } from '../homeSport/index/components/sportList';
 import type { SportListPage } from '../homeSport/index/components/sportList/index.store';
 import { SportListState } from '../homeSport/index/components/sportList/index.store';
-import { getPagesInView, putBackPages, shareUnchanged } from '../homeSport/index/components/sportList/paging';
+import { getPagesInView } from '../homeSport/index/components/sportList/paging';
 import { TypeItem, TypeItemEnum } from '../homeSport/index/components/typeList/index.model';
 import { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../homeSport/index/model/match';
 import { type Drawn, timeToDrawn } from './drawn';
@@ -150,8 +150,7 @@ class BenchList extends SportListState {
   apply(fetched: SportTypeInfo[]): void {
     const answers = new Map<number, SportTypeInfo[]>();
     for (const g of fetched) answers.set(g.pageIndex, [...(answers.get(g.pageIndex) ?? []), g]);
-    const shown = this.list;
-    this.flatList.loadViewData(shareUnchanged(shown, putBackPages(shown, answers)));
+    this.putBackAnswers(answers);
   }
 }
 

@@ -299,3 +299,99 @@ describe('texts made on first read', () => {
     expect(group.leagueIcon).toBe('set.png');
   });
 });
+
+describe('a refresh taken into a match', () => {
+  const priced = (odds: string[], more: ConstructorParameters<typeof SportItemInfo>[0] = {}) =>
+    new SportItemInfo({
+      matchId: 'm',
+      matchTime: '600',
+      homeScore: 0,
+      scoreAll: ['0-0'],
+      scoreList: [
+        new ScoreItemInfo({
+          scoreId: 'k',
+          list: odds.map((o, i) => new OddsItemInfo({ oddsId: `s${i}`, odds: o, isLock: false })),
+        }),
+      ],
+      ...more,
+    });
+  const told = (shown: SportItemInfo, fresh: SportItemInfo) => {
+    const parts: string[] = [];
+    const cells = shown.scoreList[0].list;
+    const taken = shown.takeRefresh(fresh, (target, part) =>
+      parts.push(target === shown ? part : `cell ${cells.indexOf(target as OddsItemInfo)}`),
+    );
+    return { taken, parts };
+  };
+
+  it.each<[string, SportItemInfo, string[]]>([
+    ['nothing moved', priced(['1.90', '2.00']), []],
+    ['one price', priced(['1.90', '2.10']), ['cell 1']],
+    ['the clock alone', priced(['1.90', '2.00'], { matchTime: '610' }), ['clock']],
+    [
+      'a goal and its period score',
+      priced(['1.90', '2.00'], { homeScore: 1, scoreAll: ['1-0'] }),
+      ['values'],
+    ],
+    ['a price and the clock', priced(['1.80', '2.00'], { matchTime: '610' }), ['cell 0', 'clock']],
+    ['the market of another shape', priced(['1.90', '2.00', '3.00']), ['values']],
+  ])('%s: tells what moved and shows the fresh values in its own objects', (_what, fresh, parts) => {
+    const shown = priced(['1.90', '2.00']);
+    const cells = shown.scoreList[0].list;
+    const result = told(shown, fresh);
+    expect(result).toEqual({ taken: true, parts });
+    expect(JSON.stringify(shown.toJson())).toBe(JSON.stringify(fresh.toJson()));
+    if (fresh.scoreList[0].list.length === cells.length) expect(shown.scoreList[0].list).toBe(cells);
+  });
+
+  it('leaves drawn lines as they are, making none, when the fresh markets are the ones they came from', () => {
+    const made: unknown[] = [];
+    const maker = {
+      name: 't',
+      make: (given: unknown) => {
+        made.push(given);
+        const odds = (given as { odds: string[] }).odds;
+        return [
+          new ScoreItemInfo({ list: odds.map((o, i) => new OddsItemInfo({ oddsId: `s${i}`, odds: o })) }),
+        ];
+      },
+    };
+    const lazy = (odds: string[], matchTime = '600') => {
+      const m = new SportItemInfo({ matchId: 'm', matchTime });
+      m.scoreListFrom(maker, { odds }, 1);
+      return m;
+    };
+    const shown = lazy(['1.90', '2.00']);
+    const cells = shown.scoreList[0].list;
+    made.length = 0;
+    const parts: unknown[] = [];
+    const onMoved = (target: object, part: string) => parts.push(target === shown ? part : target);
+    expect(shown.takeRefresh(lazy(['1.90', '2.00'], '610'), onMoved)).toBe(true);
+    expect({ made, parts }).toEqual({ made: [], parts: ['clock'] });
+    expect(shown.takeRefresh(lazy(['1.90', '2.20'], '620'), onMoved)).toBe(true);
+    expect(made).toHaveLength(1);
+    expect(parts).toEqual(['clock', cells[1], 'clock']);
+    expect(shown.scoreList[0].list.map((c) => c.odds)).toEqual(['1.90', '2.20']);
+    // The markets the lines now hold are those of the last refresh.
+    made.length = 0;
+    shown.takeRefresh(lazy(['1.90', '2.20'], '620'), onMoved);
+    expect(made).toEqual([]);
+  });
+
+  it('takes nothing from another match', () => {
+    const shown = priced(['1.90', '2.00']);
+    expect(told(shown, priced(['1.50', '2.00'], { matchId: 'other' })).taken).toBe(false);
+    expect(shown.scoreList[0].list[0].odds).toBe('1.90');
+  });
+
+  it('off screen, takes the fresh values as given, lines still to be made staying so', () => {
+    const maker = { name: 't', make: (given: unknown) => [new ScoreItemInfo({ scoreId: String(given) })] };
+    const shown = priced(['1.90']);
+    const fresh = priced([], { homeScore: 3 });
+    fresh.scoreListFrom(maker, 'k2', 1);
+    expect(shown.takeGiven(fresh)).toBe(true);
+    expect(shown.linesOnRead).toBe(true);
+    expect(shown.homeScore).toBe(3);
+    expect(shown.scoreList.map((l) => l.scoreId)).toEqual(['k2']);
+  });
+});

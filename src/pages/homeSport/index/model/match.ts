@@ -1,5 +1,6 @@
 // The common match model of the three sportsbooks: league group → match → market line → slot.
 // The JSON form is also the local list-cache format, so keys, types and defaults are stable.
+import type { FollowedPart } from './followed';
 import { asBool, asInt, asList, asText, type JsonObject, ReadError, requireObject } from './read';
 
 type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
@@ -175,6 +176,65 @@ function sameJson(a: unknown, b: unknown): boolean {
   return n === 0;
 }
 
+/**
+ * Whether two field values of records of one kind are equal as a reader sees them: the same value,
+ * values of the same text, or lists of such values.
+ */
+function sameField(u: unknown, v: unknown): boolean {
+  if (u === v) return true;
+  const kind = typeof u;
+  // Two different values of one plain kind, as most changed fields are, make no text.
+  if (kind !== 'object' && kind === typeof v) return false;
+  if (Array.isArray(u) && Array.isArray(v)) {
+    if (u.length !== v.length) return false;
+    for (let i = 0; i < u.length; i++) if (!sameField(u[i], v[i])) return false;
+    return true;
+  }
+  if (Array.isArray(u) || Array.isArray(v)) return false;
+  return String(u) === String(v);
+}
+
+/**
+ * Writes every field of `from` that differs from `to`'s into `to` (both records of one kind),
+ * leaving out `skip`; the names of the fields written.
+ */
+function takeFields(to: object, from: object, skip: ReadonlySet<string>): string[] {
+  const a = to as Record<string, unknown>;
+  const b = from as Record<string, unknown>;
+  const written: string[] = [];
+  for (const key of Object.keys(a)) {
+    if (skip.has(key)) continue;
+    const v = b[key];
+    if (sameField(a[key], v)) continue;
+    a[key] = v;
+    written.push(key);
+  }
+  return written;
+}
+
+const NO_FIELDS: ReadonlySet<string> = new Set();
+const MARKET_LIST: ReadonlySet<string> = new Set(['list']);
+const MATCH_LINES: ReadonlySet<string> = new Set(['lines', 'linesOf', 'linesSport']);
+/** The fields texts made on read are made from. */
+const TEXT_SOURCES: ReadonlySet<string> = new Set([
+  'homeIcon',
+  'awayIcon',
+  'teamLogos',
+  'startDate',
+  'startDateOf',
+  'startText',
+]);
+
+/** Whether two sets of market lines have as many lines, each as many selections. */
+function sameShape(a: readonly ScoreItemInfo[], b: readonly ScoreItemInfo[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i].list.length !== b[i].list.length) return false;
+  return true;
+}
+
+/** Told of each part of an object a refresh changed in place. */
+export type OnMoved = (target: object, part: FollowedPart) => void;
+
 interface MadeTexts {
   homeIcon: string | undefined;
   awayIcon: string | undefined;
@@ -236,6 +296,11 @@ export class SportItemInfo {
   private linesSport = 0;
   /** The texts made so far; a match that nobody read has none. */
   #made: MadeTexts | undefined = undefined;
+  /**
+   * What the lines were made from, when they were made on read: a refresh that gives the same
+   * markets leaves them as they are, without making the fresh ones to compare.
+   */
+  #linesFrom: { make: LineMaker; sport: number; given: unknown } | undefined = undefined;
 
   constructor(init?: Partial<SportItemFields>) {
     // The list formatters fill their objects field by field, so without `init` each field is
@@ -293,6 +358,7 @@ export class SportItemInfo {
         // What cannot be read leaves the card without lines, as when the page was formatted.
         lines = [];
       }
+      this.#linesFrom = { make, sport: this.linesSport, given: this.lines };
       this.lines = lines;
       this.linesOf = undefined;
       this.linesSport = 0;
@@ -301,6 +367,7 @@ export class SportItemInfo {
   }
 
   set scoreList(list: ScoreItemInfo[]) {
+    this.#linesFrom = undefined;
     this.linesOf = undefined;
     this.linesSport = 0;
     this.lines = list;
@@ -308,6 +375,7 @@ export class SportItemInfo {
 
   /** `scoreList`, made by `make` from what the book gave for the sport's columns when first read. */
   scoreListFrom(make: LineMaker, given: unknown, sportId: number): void {
+    this.#linesFrom = undefined;
     this.linesOf = make;
     this.linesSport = sportId;
     this.lines = given;
@@ -329,6 +397,75 @@ export class SportItemInfo {
       this.linesSport === other.linesSport &&
       sameJson(this.lines, other.lines)
     );
+  }
+
+  /**
+   * Takes the values of `fresh`, a later reading of the same match, into this match, so that the
+   * views drawing it keep it: only the fields, markets and selections that differ are written, and
+   * `onMoved` is told of each part that changed (the match's clock when only the clock moved, the
+   * match's values for any other field or market, each selection whose values changed). Lines of
+   * another shape (other markets or selection counts) are taken whole, as a change of the match's
+   * values. False, changing nothing, when `fresh` is another match.
+   */
+  takeRefresh(fresh: SportItemInfo, onMoved: OnMoved): boolean {
+    if (fresh === this) return true;
+    if (fresh.matchId !== this.matchId) return false;
+    const mine = this.scoreList;
+    const from = this.#linesFrom;
+    const sameGiven =
+      from !== undefined &&
+      fresh.linesOf === from.make &&
+      fresh.linesSport === from.sport &&
+      sameJson(from.given, fresh.lines);
+    let values = false;
+    let clock = false;
+    for (const key of takeFields(this, fresh, MATCH_LINES)) {
+      if (key === 'matchTime') clock = true;
+      else values = true;
+      if (TEXT_SOURCES.has(key)) this.#made = undefined;
+    }
+    if (!sameGiven) {
+      const theirs = fresh.scoreList;
+      if (!sameShape(mine, theirs)) {
+        this.scoreList = theirs;
+        values = true;
+      } else {
+        values = this.#takeLines(mine, theirs, onMoved) || values;
+      }
+      this.#linesFrom = fresh.#linesFrom;
+    }
+    if (clock) onMoved(this, 'clock');
+    if (values) onMoved(this, 'values');
+    return true;
+  }
+
+  /** Takes the values of lines of the same shape; whether a market's own values changed. */
+  #takeLines(mine: ScoreItemInfo[], theirs: ScoreItemInfo[], onMoved: OnMoved): boolean {
+    let values = false;
+    for (let i = 0; i < mine.length; i++) {
+      const market = mine[i];
+      const next = theirs[i];
+      if (takeFields(market, next, MARKET_LIST).length > 0) values = true;
+      for (let k = 0; k < market.list.length; k++) {
+        const selection = market.list[k];
+        if (takeFields(selection, next.list[k], NO_FIELDS).length > 0) onMoved(selection, 'values');
+      }
+    }
+    return values;
+  }
+
+  /**
+   * Takes every value of `fresh`, a later reading of the same match, as it was given (lines and
+   * texts still to be made stay so): a match no view draws keeps its object, and its card with it,
+   * at no cost of making anything. False, changing nothing, when `fresh` is another match.
+   */
+  takeGiven(fresh: SportItemInfo): boolean {
+    if (fresh === this) return true;
+    if (fresh.matchId !== this.matchId) return false;
+    Object.assign(this, fresh);
+    this.#made = fresh.#made;
+    this.#linesFrom = fresh.#linesFrom;
+    return true;
   }
 
   get homeTeamIcon(): string {

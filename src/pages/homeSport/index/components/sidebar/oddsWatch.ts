@@ -50,8 +50,11 @@ export class OddsWatch {
     this.#shownLine = this.#line;
   }
 
-  /** Takes the cell's current reading; only a change of the price or the line is compared. */
-  update(next: OddsReading): void {
+  /**
+   * Takes the cell's current reading; only a change of the price or the line is compared. `quiet`:
+   * the cell is drawing and reads the mark after this, so a new mark is not told (its end still is).
+   */
+  update(next: OddsReading, quiet = false): void {
     const formatChanged = next.format !== this.#format;
     this.#format = next.format;
     const line = next.handicap ?? '';
@@ -79,7 +82,7 @@ export class OddsWatch {
         this.#reset = undefined;
         this.#set(OddsType.equal, false);
       }, this.#ms);
-      this.#onChange();
+      if (!quiet) this.#onChange();
       return;
     }
     this.#odds = next.odds;

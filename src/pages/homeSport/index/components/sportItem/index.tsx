@@ -189,18 +189,41 @@ export interface SportRowContext {
 }
 
 /**
- * One row of a match list: a league header or a match. The rows are memoised on their own data,
+ * Whether a row shows the same as before: a match row the same match object at the same place in
+ * its card, a league header the same league line in the same state. The list makes its rows anew
+ * whenever a group of it changes, so a row is not compared by its object.
+ */
+function sameRowView(a: SportListRowProps, b: SportListRowProps): boolean {
+  if (a.context !== b.context) return false;
+  const x = a.row;
+  const y = b.row;
+  if (x === y) return true;
+  if (x.kind === 'match' || y.kind === 'match') {
+    return x.kind === 'match' && y.kind === 'match' && x.match === y.match && x.isLast === y.isLast;
+  }
+  return (
+    x.key === y.key &&
+    x.isFirst === y.isFirst &&
+    x.isCollapsed === y.isCollapsed &&
+    (x.group === y.group ||
+      (x.group.sportId === y.group.sportId &&
+        x.group.leagueName === y.group.leagueName &&
+        x.group.leagueIcon === y.group.leagueIcon))
+  );
+}
+
+interface SportListRowProps {
+  row: SportRow;
+  context: SportRowContext;
+}
+
+/**
+ * One row of a match list: a league header or a match. The rows are memoised on what they show,
  * so a refresh redraws only the rows whose match changed, as long as unchanged matches keep their
  * objects and the callbacks stay the same; the virtual list, which draws its rows again whenever
  * the range in view moves, so only draws the rows that came into view.
  */
-export const SportListRow = memo(function SportListRow({
-  row,
-  context,
-}: {
-  row: SportRow;
-  context: SportRowContext;
-}) {
+export const SportListRow = memo(function SportListRow({ row, context }: SportListRowProps) {
   if (row.kind === 'league') {
     return (
       <SportLeagueRow
@@ -226,7 +249,7 @@ export const SportListRow = memo(function SportListRow({
       onItem={context.onItem}
     />
   );
-});
+}, sameRowView);
 
 const placeholderGroup = (): SportTypeInfo =>
   SportTypeInfo.fromJson({ list: [{ scoreList: [{ list: [{}, {}] }] }] });

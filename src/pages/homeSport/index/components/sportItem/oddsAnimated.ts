@@ -1,5 +1,5 @@
 // The rise or fall mark of one odds cell, kept across rebuilds of the cell.
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { type OddsReading, OddsType, OddsWatch } from '../sidebar/oddsWatch';
 
 export interface OddsAnimated {
@@ -11,17 +11,16 @@ export interface OddsAnimated {
 export const LIST_MARK_MS = 8000;
 
 /**
- * Watches the cell's reading and returns its current mark. The reading is taken before the cell is
- * painted, so a new price never shows a frame in its old colour.
+ * Watches the cell's reading and returns its current mark. The reading is taken as the cell draws,
+ * so a new price is drawn in its mark's colour at once: it never shows a frame in its old colour,
+ * and a moved price draws its cell once, not a second time for its mark.
  */
 export function useOddsAnimated(reading: OddsReading, milliseconds: number = LIST_MARK_MS): OddsAnimated {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const watch = useRef<OddsWatch | undefined>(undefined);
   if (!watch.current) watch.current = new OddsWatch(reading, milliseconds, rebuild);
-  const { id, odds, handicap, format, oldId, allowed } = reading;
-  useLayoutEffect(() => {
-    watch.current?.update({ id, odds, handicap, format, oldId, allowed });
-  }, [id, odds, handicap, format, oldId, allowed]);
+  // Taking the same reading again changes nothing, however often the cell draws.
+  watch.current.update(reading, true);
   useEffect(() => () => watch.current?.dispose(), []);
   return { mark: watch.current.mark, lineChanged: watch.current.lineChanged };
 }

@@ -1,10 +1,12 @@
 // The strip at the top of a match row: kick-off time or live status with the match clock, the media
 // icon, the period scores and corners on the left; half-time score, market count and star on the right.
+import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo, type Ref, useEffect, useRef } from 'react';
 import { assetBackground, assetUrl, MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
 import { stringToInt } from '../../../../../utils/number';
 import type { SportVideoInfo } from '../../index.model';
+import { follow } from '../../model/followed';
 import type { SportItemInfo, SportTypeInfo } from '../../model/match';
 import { clockTicker, formatClock } from './clock';
 import { RowTap } from './tap';
@@ -99,6 +101,31 @@ export function Countdown({ status, start, isCountdown }: CountdownProps) {
   );
 }
 
+/**
+ * The clock of a match in play: it follows the match's clock alone, which a refresh moves for every
+ * match in play, so that such a refresh draws the clocks and not the headers.
+ */
+const MatchClock = observer(function MatchClock({
+  match,
+  status,
+  isCountdown,
+}: {
+  match: SportItemInfo;
+  status: string;
+  isCountdown: boolean;
+}) {
+  follow(match, 'clock');
+  return (
+    <Countdown
+      // A clock counts for its match alone, also in a view handed to another match.
+      key={match.matchId}
+      status={status}
+      start={match.matchTime}
+      isCountdown={isCountdown}
+    />
+  );
+});
+
 /** The period scores, scrolled to the latest period when first shown. */
 export function ScoreList({ scoreAll }: { scoreAll: readonly string[] }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -135,7 +162,14 @@ export interface TeamHeaderProps {
   onCollect?: () => void;
 }
 
-export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeaderProps) {
+/** Follows the match's values but its clock, which its clock follows alone. */
+export const TeamHeader = observer(function TeamHeader({
+  match,
+  videoIcon,
+  isCollect,
+  onCollect,
+}: TeamHeaderProps) {
+  follow(match);
   const liveText = liveTextOf(match);
   const started = match.isLive || match.matchLiveStatus !== '';
   const badge = ImageLoad.sHomeSportItem(started ? 'time_bg.png' : 'time_bg_not_started.png');
@@ -155,13 +189,7 @@ export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeade
             </span>
             {showClock && (
               <span className="sport-time-clock">
-                <Countdown
-                  // A clock counts for its match alone, also in a view handed to another match.
-                  key={match.matchId}
-                  status={liveText}
-                  start={match.matchTime}
-                  isCountdown={match.isCountdown}
-                />
+                <MatchClock match={match} status={liveText} isCountdown={match.isCountdown} />
               </span>
             )}
           </div>
@@ -209,4 +237,4 @@ export function TeamHeader({ match, videoIcon, isCollect, onCollect }: TeamHeade
       </div>
     </div>
   );
-}
+});

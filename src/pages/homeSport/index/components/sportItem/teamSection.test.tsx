@@ -132,7 +132,7 @@ describe('ScoreItem marks', () => {
   function cell(selection: OddsItemInfo, oddsFormat = 0) {
     let format = oddsFormat;
     let shown = selection;
-    const draw = () => <ScoreItem isThreeWay={false} handicap="主" selection={shown} oddsFormat={format} />;
+    const draw = () => <ScoreItem isThreeWay={false} position={0} selection={shown} oddsFormat={format} />;
     const view = render(draw());
     const update = (next: OddsItemInfo) => {
       shown = next;

@@ -1,12 +1,14 @@
 // The lower part of a match row: the two teams with their scores, and the odds cells of the market
 // picked in the handicap bar. The odds format comes from the list, read there once; each odds cell
-// follows only whether its own selection is a leg of the parlay slip.
+// follows its own selection's values and whether that selection is a leg of the parlay slip, so a
+// refresh that moves a price draws that cell alone.
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
 import { ColorConstant } from '../../../../../constants/color';
 import { isParlayLeg } from '../../../components/bettingForm/parlay';
+import { follow } from '../../model/followed';
 import { type OddsItemInfo, ScoreItemInfo, type SportItemInfo } from '../../model/match';
 import { oddsMarkColour, useOddsAnimated } from './oddsAnimated';
 import { RowTap } from './tap';
@@ -72,8 +74,8 @@ export function TeamItem({ isPlaceholder, name, icon, isLive, score, redCard }: 
 
 export interface ScoreItemProps {
   isThreeWay: boolean;
-  /** The line text shown over the price. */
-  handicap: string;
+  /** The cell's place in its market, for the line text over the price (`lineTextOf`). */
+  position: number;
   selection: OddsItemInfo;
   /** The odds format of the list's book (the sidebar's `handicapIndex`): 0 decimal, 1 Hong Kong. */
   oddsFormat: number;
@@ -85,14 +87,19 @@ const HK_FORMAT = 1;
 
 const ACTIVE_TEXT = ColorConstant.whiteColor.css;
 
-/** One odds cell in the given odds format; follows whether its selection is a parlay leg. */
+/**
+ * One odds cell in the given odds format; follows its selection's values, which a refresh may move
+ * in place, and whether its selection is a parlay leg.
+ */
 export const ScoreItem = observer(function ScoreItem({
   isThreeWay,
-  handicap,
+  position,
   selection,
   oddsFormat,
   onTap,
 }: ScoreItemProps) {
+  follow(selection);
+  const handicap = lineTextOf(selection, position);
   const odds = oddsFormat === HK_FORMAT && selection.isSupportHK ? selection.oddsHK : selection.odds;
   const { oddsId } = selection;
   const isLock = selection.isLock || odds === '';
@@ -142,12 +149,14 @@ export interface TeamSectionProps {
   oddsFormat: number;
 }
 
-export const TeamSection = memo(function TeamSection({
+/** Follows the match's values (teams, scores, markets); its cells follow their own selections. */
+export const TeamSection = observer(function TeamSection({
   match,
   onItem,
   handicapIndex,
   oddsFormat,
 }: TeamSectionProps) {
+  follow(match);
   const market = marketAt(match, handicapIndex);
   const isPlaceholder = match.sportId === '';
   const onTap = useCallback(
@@ -183,7 +192,7 @@ export const TeamSection = memo(function TeamSection({
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={`${match.matchId}:${i}`}
             isThreeWay={isThreeWay}
-            handicap={lineTextOf(selection, i)}
+            position={i}
             selection={selection}
             oddsFormat={oddsFormat}
             onTap={onItem ? onTap : undefined}

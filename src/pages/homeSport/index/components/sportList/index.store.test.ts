@@ -150,13 +150,13 @@ describe('the refresh timer', () => {
   it('finds a match tapped before a refresh in the refreshed list, by its id', async () => {
     await showList();
     const tapped = list.list[0].list[1];
-    // The tapped match has scored meanwhile, so the refresh brings a new object for it.
+    // The tapped match has scored meanwhile, and the list is loaded afresh, with new objects.
     list.pages.set(1, async () => {
       const a = group('A', 1, ['1', '2']);
       a.list[1].homeScore = 1;
       return [group('B', 1, ['9']), a];
     });
-    await vi.advanceTimersByTimeAsync(5000);
+    await list.onRefresh({ shake: false });
     const shown = list.shownMatch(tapped);
     expect(shown?.group).toBe(list.list[1]);
     expect(shown?.match).toBe(list.list[1].list[1]);

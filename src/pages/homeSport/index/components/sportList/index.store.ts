@@ -10,6 +10,7 @@ import { markSpan, STARTUP_SPANS } from '../../../../../utils/startupTimeline';
 import { CacheSportList } from '../../cache';
 import { BallItem } from '../../catalogue/models';
 import { SportVideoInfo } from '../../index.model';
+import { isFollowed, moved } from '../../model/followed';
 import type { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
 import { getSportVideInfoReq } from '../../services';
 import { isFilterTimeBus } from '../sidebar/events';
@@ -42,6 +43,13 @@ export interface SportListPage {
   getMenuList(options?: { forceRefresh?: boolean; isToggleNav?: boolean }): Promise<void>;
   onCollect(group: SportTypeInfo, match: SportItemInfo, options?: { isFromRB?: boolean }): void;
 }
+
+/**
+ * A match shown before keeps its object (see `putBackAnswers`): one a view draws takes the values
+ * that moved and tells their views, one that no view draws takes the fresh values as given.
+ */
+const keepShown = (shown: SportItemInfo, fresh: SportItemInfo): boolean =>
+  isFollowed(shown) ? shown.takeRefresh(fresh, moved) : shown.takeGiven(fresh);
 
 /** How long a scroll must rest before refreshed pages held back during it are shown. */
 const SCROLL_REST_MS = 150;
@@ -389,8 +397,24 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
     if (this.#heldPages.size === 0) return;
     const answers = new Map(this.#heldPages);
     this.#heldPages.clear();
-    const shown = this.list;
-    this.flatList.loadViewData(shareUnchanged(shown, putBackPages(shown, answers)));
+    this.putBackAnswers(answers);
+  }
+
+  /**
+   * Puts refreshed pages back into the list as it is now. A match the list holds already keeps its
+   * object and takes the refreshed values into it: on screen, only the views of what moved draw
+   * again (a moved price draws its cell, not its row); off screen, its values are taken as the book
+   * gave them, nothing made. Only a drawn match whose markets changed shape is replaced. The list
+   * itself is set only when some group of it is another (matches came, went or were replaced).
+   */
+  putBackAnswers(answers: ReadonlyMap<number, readonly SportTypeInfo[]>): void {
+    runInAction(() => {
+      const shown = this.list;
+      const next = shareUnchanged(shown, putBackPages(shown, answers), keepShown);
+      if (next.length !== shown.length || next.some((g, i) => g !== shown[i])) {
+        this.flatList.loadViewData(next);
+      }
+    });
   }
 
   /** The list is loaded afresh: refreshes asked before then are dropped. */

@@ -275,11 +275,14 @@ function groupFields(g: SportTypeInfo): string {
 
 /**
  * `next` with every match and group that equals one of `previous` replaced by that earlier
- * object, so that the views of unchanged matches and cards are not drawn again.
+ * object, so that the views of unchanged matches and cards are not drawn again. `takeInPlace`,
+ * asked first for each match `previous` holds too, may keep the earlier object by writing the
+ * fresh values into it (true), so that its views draw only what moved.
  */
 export function shareUnchanged(
   previous: readonly SportTypeInfo[],
   next: readonly SportTypeInfo[],
+  takeInPlace?: (shown: SportItemInfo, fresh: SportItemInfo) => boolean,
 ): SportTypeInfo[] {
   const matches = new Map<string, SportItemInfo>();
   const groups = new Map<string, SportTypeInfo>();
@@ -292,7 +295,7 @@ export function shareUnchanged(
     let same = true;
     const list = g.list.map((m) => {
       const old = matches.get(m.matchId);
-      if (old && (old === m || sameMatch(old, m))) return old;
+      if (old && (old === m || takeInPlace?.(old, m) || sameMatch(old, m))) return old;
       same = false;
       return m;
     });

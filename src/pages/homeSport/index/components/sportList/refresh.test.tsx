@@ -1,0 +1,274 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BallItem } from '../../catalogue/models';
+import { SportVideoInfo } from '../../index.model';
+import * as followed from '../../model/followed';
+import { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
+import { SportListRow, type SportRowContext } from '../sportItem';
+import { TypeItem, TypeItemEnum } from '../typeList/index.model';
+import { type HandicapTab, SportListState } from './index.store';
+
+vi.mock('../../services', () => ({
+  getSportVideInfoReq: vi.fn(async () => {
+    throw new Error('no video service here');
+  }),
+}));
+vi.mock('../../model/followed', async (load) => {
+  const real = await load<typeof import('../../model/followed')>();
+  return { ...real, follow: vi.fn(real.follow) };
+});
+
+const UP = '#C10021';
+const DOWN = '#20B62B';
+
+/** What the book says of a match at one moment. */
+interface Reading {
+  prices?: string[];
+  lines?: string[];
+  clock?: string;
+  homeScore?: number;
+  /** Selections per market. */
+  perMarket?: number;
+}
+
+const PRICES = ['1.90', '1.95', '1.80', '2.00'];
+
+/** A fresh match as a book's page gives it: two markets of two selections unless told otherwise. */
+function reading(id: string, r: Reading = {}): SportItemInfo {
+  const prices = r.prices ?? PRICES;
+  const per = r.perMarket ?? 2;
+  const markets = [0, 1].map(
+    (k) =>
+      new ScoreItemInfo({
+        scoreId: `${id}-k${k}`,
+        list: Array.from({ length: per }, (_, j) => {
+          const n = k * per + j;
+          return new OddsItemInfo({
+            oddsId: `${id}-s${n}`,
+            marketId: `${id}-k${k}`,
+            isLock: false,
+            handicap: r.lines?.[n] ?? '-0.5',
+            odds: prices[n] ?? '1.50',
+            oddsHK: '0.90',
+          });
+        }),
+      }),
+  );
+  return new SportItemInfo({
+    matchId: id,
+    sportId: '1',
+    leagueId: 'L',
+    homeTeamName: `主${id}`,
+    awayTeamName: `客${id}`,
+    isLive: true,
+    matchStatus: '上半场',
+    matchTime: r.clock ?? '600',
+    homeScore: r.homeScore ?? 0,
+    scoreList: markets,
+  });
+}
+
+const page = (readings: Record<string, Reading>, pageIndex = 1) =>
+  new SportTypeInfo({
+    sportId: '1',
+    leagueId: 'L',
+    leagueName: '联赛',
+    pageIndex,
+    list: Object.entries(readings).map(([id, r]) => reading(id, r)),
+  });
+
+class TestList extends SportListState {
+  constructor() {
+    super({ getMenuList: async () => undefined, onCollect: () => undefined });
+  }
+  readonly typeItem = new TypeItem({ label: '滚球', value: TypeItemEnum.rb, id: 'Live', listTime: 5 });
+  get venueName() {
+    return 'TEST';
+  }
+  get ballList() {
+    return [new BallItem({ label: '足球', id: 1, sportId: '1' })];
+  }
+  get collectSportList() {
+    return [];
+  }
+  protected handicapTabsOf(): readonly HandicapTab[] {
+    return [];
+  }
+  protected async fetchPage(): Promise<SportTypeInfo[]> {
+    return [];
+  }
+  onItem() {}
+  async onDetail() {}
+}
+
+const context: SportRowContext = {
+  videoInfo: new SportVideoInfo(),
+  collectSportList: [],
+  handicapIndex: 0,
+  oddsFormat: 0,
+  onToggleCollapsed: () => undefined,
+  onDetail: () => undefined,
+  onCollect: () => undefined,
+};
+
+/** The list's rows, each under a profiler that counts its commits. */
+const Rows = observer(function Rows({
+  list,
+  onRender,
+}: {
+  list: TestList;
+  onRender: ProfilerOnRenderCallback;
+}) {
+  return (
+    <>
+      {list.rows.map((row) => (
+        <Profiler key={row.key} id={row.kind === 'match' ? row.match.matchId : row.key} onRender={onRender}>
+          <SportListRow row={row} context={context} />
+        </Profiler>
+      ))}
+    </>
+  );
+});
+
+let list: TestList;
+let commits: Map<string, number>;
+const follow = vi.mocked(followed.follow);
+
+/** Draws the list of `first`, then forgets what drawing it took. */
+function shown(first: Record<string, Reading>) {
+  list = new TestList();
+  list.flatList.loadViewData([page(first)]);
+  commits = new Map();
+  const onRender: ProfilerOnRenderCallback = (id) => commits.set(id, (commits.get(id) ?? 0) + 1);
+  render(<Rows list={list} onRender={onRender} />);
+  commits.clear();
+  follow.mockClear();
+}
+
+/** A timer refresh of page 1 answered with `next`. */
+function refresh(next: Record<string, Reading>) {
+  act(() => list.putBackAnswers(new Map([[1, [page(next)]]])));
+}
+
+/** What drew again: a cell by its selection id, a match's views by match id and part. */
+const drawnAgain = () =>
+  follow.mock.calls.map(([target, part = 'values']) =>
+    target instanceof OddsItemInfo ? target.oddsId : `${(target as SportItemInfo).matchId}:${part}`,
+  );
+
+const row = (id: string) => document.querySelector(`[data-match-id="${id}"]`) as HTMLElement;
+const pricesOf = (id: string) => [...row(id).querySelectorAll('.sport-odds-price')].map((p) => p.textContent);
+const linesOf = (id: string) => [...row(id).querySelectorAll('.sport-odds-line')].map((p) => p.textContent);
+const colours = (id: string) =>
+  [...row(id).querySelectorAll<HTMLElement>('.sport-odds-price')].map((p) => p.style.color);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  list.dispose();
+  vi.useRealTimers();
+});
+
+describe('a timer refresh of matches on screen', () => {
+  it('that moves one price draws that cell alone, in its new price and mark', () => {
+    shown({ a: {}, b: {}, c: {} });
+    const cell = row('b').querySelectorAll('.sport-odds-cell')[1];
+    refresh({ a: {}, b: { prices: ['1.90', '1.99', '1.80', '2.00'] }, c: {} });
+    expect(drawnAgain()).toEqual(['b-s1']);
+    expect([...commits.keys()]).toEqual(['b']);
+    expect(pricesOf('b')).toEqual(['1.90', '1.99']);
+    expect(colours('b')).toEqual(['', UP]);
+    // The row and its cells stay the elements they were.
+    expect(row('b').querySelectorAll('.sport-odds-cell')[1]).toBe(cell);
+  });
+
+  it('that changes nothing draws nothing and leaves the list as it was', () => {
+    shown({ a: {}, b: {} });
+    const before = list.list;
+    refresh({ a: {}, b: {} });
+    expect(drawnAgain()).toEqual([]);
+    expect([...commits.keys()]).toEqual([]);
+    expect(list.list).toBe(before);
+  });
+
+  it('that moves only the clocks draws the clocks, not the rows', () => {
+    shown({ a: {}, b: {} });
+    refresh({ a: { clock: '605' }, b: { clock: '605' } });
+    expect(drawnAgain()).toEqual(['a:clock', 'b:clock']);
+    expect(row('a').querySelector('.sport-clock')?.textContent).toBe('10:05');
+  });
+
+  it.each<[string, Record<string, Reading>, string[]]>([
+    [
+      'prices up and down in several matches',
+      {
+        a: { prices: ['2.10', '1.85', '1.70', '2.00'] },
+        b: {},
+        c: { prices: ['1.90', '1.90', '1.80', '2.05'] },
+      },
+      // The other market's selections are not drawn (the first market tab is shown).
+      ['a-s0', 'a-s1', 'c-s1'],
+    ],
+    [
+      'a line moved with its price',
+      { a: {}, b: { lines: ['-0.5', '+1.25'], prices: ['1.90', '2.10'] }, c: {} },
+      ['b-s1'],
+    ],
+    ['a goal', { a: {}, b: {}, c: { homeScore: 1 } }, ['c:values', 'c:values']],
+  ])('shows every change, drawing only what moved: %s', (_what, next, drawn) => {
+    shown({ a: {}, b: {}, c: {} });
+    refresh(next);
+    expect(drawnAgain().sort()).toEqual([...drawn].sort());
+    for (const id of ['a', 'b', 'c']) {
+      const fresh = reading(id, next[id]);
+      const market = fresh.scoreList[0].list.concat(fresh.scoreList[1].list);
+      expect(pricesOf(id)).toEqual(market.slice(0, 2).map((s) => s.odds));
+      expect(linesOf(id)).toEqual(market.slice(0, 2).map((s) => s.handicap));
+      expect(row(id).querySelector('.sport-team-score')?.textContent).toBe(String(fresh.homeScore));
+    }
+  });
+
+  it('marks each moved price of the shown market by its direction, the others not', () => {
+    shown({ a: {}, b: {} });
+    refresh({
+      a: { prices: ['2.10', '1.90', '1.80', '2.00'] },
+      b: { prices: ['1.80', '1.95', '1.80', '2.00'] },
+    });
+    expect(colours('a')).toEqual([UP, DOWN]);
+    expect(colours('b')).toEqual([DOWN, '']);
+    act(() => vi.advanceTimersByTime(8000));
+    expect(colours('a')).toEqual(['', '']);
+  });
+
+  it('draws the match whose markets changed shape with all its new prices, and no other', () => {
+    shown({ a: {}, b: {} });
+    const before = list.list;
+    refresh({ a: {}, b: { perMarket: 3, prices: ['3.10', '3.20', '2.40', '1.50', '1.60', '1.70'] } });
+    expect(new Set(drawnAgain().map((what) => what[0]))).toEqual(new Set(['b']));
+    expect([...commits.keys()]).toEqual(['b']);
+    expect(pricesOf('b')).toEqual(['3.10', '3.20', '2.40']);
+    expect(list.list).toBe(before);
+    expect(list.list[0].list[1].scoreList[0].list).toHaveLength(3);
+  });
+
+  it('keeps the object of a match no view draws, which takes the fresh values and draws them when it comes on screen', () => {
+    shown({ a: {} });
+    cleanup();
+    follow.mockClear();
+    const before = list.list;
+    const kept = list.list[0].list[0];
+    const fresh = page({ a: { prices: ['1.10', '1.95', '1.80', '2.00'], homeScore: 2 } });
+    act(() => list.putBackAnswers(new Map([[1, [fresh]]])));
+    expect(list.list).toBe(before);
+    expect(list.list[0].list[0]).toBe(kept);
+    expect(kept.homeScore).toBe(2);
+    expect(kept.scoreList).toBe(fresh.list[0].scoreList);
+    expect(list.shownMatch(kept)?.match).toBe(kept);
+    render(<Rows list={list} onRender={() => undefined} />);
+    expect(pricesOf('a')).toEqual(['1.10', '1.95']);
+  });
+});
