@@ -196,6 +196,8 @@ const MarketList = observer(function MarketList({
       guess={guessCardHeight}
       scroller={scroller}
       firstDraw={FIRST_CARDS}
+      // Markets that came with the page (asked for at the tap) follow its frame by one frame.
+      firstFrame={state.isShown ? FIRST_CARDS : 0}
       marginPx={OVERSCAN_PX}
     />
   );
