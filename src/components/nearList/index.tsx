@@ -132,9 +132,17 @@ export function NearList<T>({
   // (each watched for nearness) follow in the next frames.
   const first = Math.min(firstFrame, firstDraw);
   const [all, setAll] = useState(items.length <= first);
+  const pageFirst = first < firstDraw;
   useEffect(() => {
-    if (!all) startTransition(() => setAll(true));
-  }, [all]);
+    if (all) return;
+    if (!pageFirst) {
+      startTransition(() => setAll(true));
+      return;
+    }
+    // The page around the list first: the rest is asked for as that frame is about to be drawn.
+    const frame = requestAnimationFrame(() => startTransition(() => setAll(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [all, pageFirst]);
   useEffect(() => {
     const el = end.current;
     if (!scroller || !el || !watchesEnd || typeof IntersectionObserver === 'undefined') return;

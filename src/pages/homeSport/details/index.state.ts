@@ -50,8 +50,6 @@ export class SportDetailState {
   #tipsSeq = 0;
   #mounted = true;
   #paused = false;
-  /** The page has drawn its first frame (set once it is on screen; not observed). */
-  isShown = false;
   readonly #stopLifecycle: () => void;
 
   constructor(
@@ -377,7 +375,6 @@ export class SportDetailState {
   }
 
   mount(): void {
-    this.isShown = true;
     // The opener's first load may already hold the league's list.
     this.checkHeader(this.matchId);
     void this.initData();
