@@ -5,9 +5,9 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubIntersectionObserver } from '../../../../test/fakeIntersectionObserver';
+import { args, event, MATCH_ID } from '../../dev/detailBench';
 import { bTISportDetailStore } from '../index/bti/detail/detail.store';
 import { formatDetailList } from '../index/bti/detail/utils';
-import { SportItemInfo, SportTypeInfo } from '../index/model/match';
 import { SportDetailPage } from '.';
 
 // The toolkit's page and content need a real browser: plain elements stand in for them.
@@ -26,48 +26,15 @@ vi.mock('@ionic/react', async (actual) => ({
   }),
 }));
 
-const MATCH_ID = '27000001';
-
+/** The match of the match-page benchmark, with `count` markets of two prices each. */
 function seedMarkets(count: number): void {
-  const markets = Array.from({ length: count }, (_, m) => ({
-    _id: `m${m}`,
-    Name: `让分盘 ${m}`,
-    MarketOrder: m,
-    MarketType: { _id: 'HC0' },
-    IsSuspended: false,
-    TemplateGroupSettings: [{ ComboBetIsEnabled: true }],
-    Selections: [0, 1].map((s) => ({
-      _id: `m${m}-${s}`,
-      MarketId: `m${m}`,
-      OutcomeType: s === 0 ? 'Home' : 'Away',
-      Side: s === 0 ? 1 : 3,
-      IsDisabled: false,
-      BetslipLine: `${s === 0 ? '主' : '客'} 1.5`,
-      DisplayOdds: { Decimal: '1.90', HK: '0.90' },
-      TrueOdds: 1.9,
-    })),
-  }));
-  const event = { SportId: '1', Participants: [{ Name: '主队' }, { Name: '客队' }], Markets: markets };
+  const e = event(Array.from({ length: count }, () => [1.9, 1.95]));
   const store = bTISportDetailStore();
   runInAction(() => {
     store.matchId = MATCH_ID;
   });
-  store.setTypeNavList(MATCH_ID, formatDetailList(event, event.Markets));
+  store.setTypeNavList(MATCH_ID, formatDetailList(e, e.Markets));
 }
-
-const match = new SportItemInfo({
-  matchId: MATCH_ID,
-  sportId: '1',
-  leagueId: 'L',
-  leagueName: '测试联赛',
-  homeTeamName: '主队',
-  awayTeamName: '客队',
-});
-const args = {
-  book: 'BTI' as const,
-  sportTypeInfo: new SportTypeInfo({ leagueId: 'L', leagueName: '测试联赛', sportId: '1', list: [match] }),
-  matchId: MATCH_ID,
-};
 
 beforeEach(() => {
   stubIntersectionObserver();
