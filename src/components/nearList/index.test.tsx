@@ -123,6 +123,23 @@ describe('a list that draws the entries near the view', () => {
     },
   );
 
+  it('keeps its first frame to the page around it when the scrolling element comes before that frame', async () => {
+    const was = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      flushSync(() => root.render(list(rows(30), undefined, undefined, 0)));
+      flushSync(() => root.render(list(rows(30), document.createElement('div'), undefined, 3)));
+      expect(entries()).toHaveLength(0);
+      await waitFor(() => expect(texts()).toEqual(['x0', 'x1', 'x2']));
+    } finally {
+      root.unmount();
+      host.remove();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = was;
+    }
+  });
+
   it('watches the scrolling element with its margin, and draws what comes near', () => {
     const scroller = document.createElement('div');
     render(list(rows(10), scroller));

@@ -87,7 +87,8 @@ export interface NearListProps<T> {
   firstDraw: number;
   /**
    * How many of them the list's first frame draws (all `firstDraw` by default): with fewer, the
-   * page around the list is drawn first and those entries follow in the next frame.
+   * page around the list is drawn first and those entries follow in the next frame. Read once,
+   * as the list is first drawn.
    */
   firstFrame?: number;
   /** How far beyond the view (above and below) entries are drawn. */
@@ -130,7 +131,8 @@ export function NearList<T>({
   const watchesEnd = onNearEnd !== undefined;
   // The first frame draws the first entries and one block for all the rest; the blocks of the rest
   // (each watched for nearness) follow in the next frames.
-  const first = Math.min(firstFrame, firstDraw);
+  // Read as the list is first drawn: a later change of `firstFrame` no longer matters.
+  const [first] = useState(() => Math.min(firstFrame, firstDraw));
   const [all, setAll] = useState(items.length <= first);
   const pageFirst = first < firstDraw;
   useEffect(() => {
