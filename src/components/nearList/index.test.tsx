@@ -51,7 +51,12 @@ const guess = () => 40;
 const entries = () => [...document.querySelectorAll<HTMLElement>('.near-list-entry')];
 const texts = () => [...document.querySelectorAll('.row')].map((p) => p.textContent);
 
-function list(items: readonly Row[], scroller: HTMLElement | undefined, onNearEnd?: () => void) {
+function list(
+  items: readonly Row[],
+  scroller: HTMLElement | undefined,
+  onNearEnd?: () => void,
+  firstFrame?: number,
+) {
   return (
     <NearList
       items={items}
@@ -60,6 +65,7 @@ function list(items: readonly Row[], scroller: HTMLElement | undefined, onNearEn
       guess={guess}
       scroller={scroller}
       firstDraw={3}
+      firstFrame={firstFrame}
       marginPx={300}
       onNearEnd={onNearEnd}
       endMarginPx={15}
@@ -86,19 +92,47 @@ describe('a list that draws the entries near the view', () => {
     expect(Observer.last).toBeUndefined();
   });
 
-  it('draws the first entries and one block for the rest in its first frame, and the rest after', async () => {
+  it.each([
+    ['the first entries', undefined, 3],
+    ['only the page around it when asked so', 0, 0],
+    ['fewer of the first entries when asked so', 1, 1],
+  ])(
+    'draws %s and one block for the rest in its first frame, and the rest after',
+    async (_name, firstFrame, atOnce) => {
+      const was = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+      const host = document.body.appendChild(document.createElement('div'));
+      const root = createRoot(host);
+      try {
+        flushSync(() => root.render(list(rows(300), document.createElement('div'), undefined, firstFrame)));
+        expect(entries()).toHaveLength(atOnce);
+        expect(drawn).toHaveBeenCalledTimes(atOnce);
+        expect(host.querySelector<HTMLElement>('.near-list-rest')?.style.height).toBe(
+          `${(300 - atOnce) * 40}px`,
+        );
+        await waitFor(() => expect(entries()).toHaveLength(300));
+        expect(host.querySelector('.near-list-rest')).toBeNull();
+        // The entries in view are drawn by the next frame, and no other.
+        expect(texts()).toEqual(['x0', 'x1', 'x2']);
+        expect(new Set(drawn.mock.calls.map(([row]) => row.id))).toEqual(new Set(['r0', 'r1', 'r2']));
+      } finally {
+        root.unmount();
+        host.remove();
+        (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = was;
+      }
+    },
+  );
+
+  it('keeps its first frame to the page around it when the scrolling element comes before that frame', async () => {
     const was = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     const host = document.body.appendChild(document.createElement('div'));
     const root = createRoot(host);
     try {
-      flushSync(() => root.render(list(rows(300), document.createElement('div'))));
-      expect(entries()).toHaveLength(3);
-      expect(drawn).toHaveBeenCalledTimes(3);
-      expect(host.querySelector<HTMLElement>('.near-list-rest')?.style.height).toBe(`${297 * 40}px`);
-      await waitFor(() => expect(entries()).toHaveLength(300));
-      expect(host.querySelector('.near-list-rest')).toBeNull();
-      expect(new Set(drawn.mock.calls.map(([row]) => row.id))).toEqual(new Set(['r0', 'r1', 'r2']));
+      flushSync(() => root.render(list(rows(30), undefined, undefined, 0)));
+      flushSync(() => root.render(list(rows(30), document.createElement('div'), undefined, 3)));
+      expect(entries()).toHaveLength(0);
+      await waitFor(() => expect(texts()).toEqual(['x0', 'x1', 'x2']));
     } finally {
       root.unmount();
       host.remove();

@@ -85,6 +85,12 @@ export interface NearListProps<T> {
   scroller: HTMLElement | undefined;
   /** How many entries are drawn at once, before anything is known of the view: those in it. */
   firstDraw: number;
+  /**
+   * How many of them the list's first frame draws (all `firstDraw` by default): with fewer, the
+   * page around the list is drawn first and those entries follow in the next frame. Read once,
+   * as the list is first drawn.
+   */
+  firstFrame?: number;
   /** How far beyond the view (above and below) entries are drawn. */
   marginPx: number;
   /**
@@ -107,6 +113,7 @@ export function NearList<T>({
   guess,
   scroller,
   firstDraw,
+  firstFrame = firstDraw,
   marginPx,
   onNearEnd,
   endMarginPx = 0,
@@ -124,10 +131,20 @@ export function NearList<T>({
   const watchesEnd = onNearEnd !== undefined;
   // The first frame draws the first entries and one block for all the rest; the blocks of the rest
   // (each watched for nearness) follow in the next frames.
-  const [all, setAll] = useState(items.length <= firstDraw);
+  // Read as the list is first drawn: a later change of `firstFrame` no longer matters.
+  const [first] = useState(() => Math.min(firstFrame, firstDraw));
+  const [all, setAll] = useState(items.length <= first);
+  const pageFirst = first < firstDraw;
   useEffect(() => {
-    if (!all) startTransition(() => setAll(true));
-  }, [all]);
+    if (all) return;
+    if (!pageFirst) {
+      startTransition(() => setAll(true));
+      return;
+    }
+    // The page around the list first: the rest is asked for as that frame is about to be drawn.
+    const frame = requestAnimationFrame(() => startTransition(() => setAll(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [all, pageFirst]);
   useEffect(() => {
     const el = end.current;
     if (!scroller || !el || !watchesEnd || typeof IntersectionObserver === 'undefined') return;
@@ -143,9 +160,9 @@ export function NearList<T>({
     observer.observe(el);
     return () => observer.disconnect();
   }, [scroller, watchesEnd, endMarginPx]);
-  const shown = all ? items : items.slice(0, firstDraw);
+  const shown = all ? items : items.slice(0, first);
   let rest = 0;
-  if (!all) for (let i = firstDraw; i < items.length; i++) rest += guess(items[i]);
+  if (!all) for (let i = first; i < items.length; i++) rest += guess(items[i]);
   return (
     <div className={className}>
       {shown.map((item, index) => {

@@ -12,12 +12,12 @@ import { SportItemInfo, SportTypeInfo } from '../homeSport/index/model/match';
 import { type Drawn, timeToDrawn } from './drawn';
 
 const MARKETS = 300;
-const MATCH_ID = '27000001';
+export const MATCH_ID = '27000001';
 
 const codes = ['ML0', 'HC0', 'OU0', 'OU7', 'QA60', 'OU13', 'OU10', 'ML4318', 'QA38'];
 
 /** A BTI event as the book sends it, with `prices[m][s]` as the price of selection s of market m. */
-function event(prices: number[][]) {
+export function event(prices: number[][]) {
   return {
     SportId: '1',
     Participants: [{ Name: '主队' }, { Name: '客队' }],
@@ -65,7 +65,7 @@ const match = new SportItemInfo({
   matchTime: '1200',
 });
 const group = new SportTypeInfo({ leagueId: 'L', leagueName: '测试联赛', sportId: '1', list: [match] });
-const args = { book: 'BTI' as const, sportTypeInfo: group, matchId: MATCH_ID };
+export const args = { book: 'BTI' as const, sportTypeInfo: group, matchId: MATCH_ID };
 
 export function DevDetailBench() {
   const [open, setOpen] = useState(false);

@@ -196,6 +196,9 @@ const MarketList = observer(function MarketList({
       guess={guessCardHeight}
       scroller={scroller}
       firstDraw={FIRST_CARDS}
+      // Markets that came with the page (asked for at the tap) follow its frame by one frame: its
+      // scrolling element is known only once it is drawn.
+      firstFrame={scroller ? FIRST_CARDS : 0}
       marginPx={OVERSCAN_PX}
     />
   );

@@ -12,7 +12,7 @@ import {
   type SportMarketItem,
 } from '../../../index/model/detail';
 import type { SportItemInfo } from '../../../index/model/match';
-import { ArrowIcon, LockIcon, PinIcon, TriangleIcon } from '../../icons';
+import { LockIcon, TriangleIcon } from '../../icons';
 
 export const DETAIL_MARK_MS = 4000;
 const UP_COLOUR = '#E90619';
@@ -40,6 +40,7 @@ export function handicapStr(market: SportMarketItem, selection: MarketSelections
 interface ButtonProps {
   selection: MarketSelectionsItem;
   label: string;
+  /** The cell's width class: a third or a half of the row; none for a row of one. */
   width?: string;
   single: boolean;
   onTap: (selection: MarketSelectionsItem) => void;
@@ -56,14 +57,7 @@ const ScoreButton = observer(function ScoreButton({ selection, label, width, sin
     { id: selection.oddsId, odds, format: sidebar.handicapIndex, allowed: open },
     DETAIL_MARK_MS,
   );
-  const colour =
-    selected && !single
-      ? '#FFFFFF'
-      : mark === OddsType.up
-        ? UP_COLOUR
-        : mark === OddsType.down
-          ? DOWN_COLOUR
-          : '#000000';
+  // The price's colour follows the cell's classes and its mark (see the page's styles).
   const markIcon =
     mark === OddsType.equal ? null : (
       <TriangleIcon
@@ -72,12 +66,11 @@ const ScoreButton = observer(function ScoreButton({ selection, label, width, sin
         color={mark === OddsType.up ? UP_COLOUR : DOWN_COLOUR}
       />
     );
-  const className = `detail-odds ${single ? 'detail-odds-single' : 'detail-odds-grid'}${selected ? ' detail-odds-selected' : ''}`;
+  const className = `detail-odds ${single ? 'detail-odds-single' : `detail-odds-grid ${width}`}${selected ? ' detail-odds-selected' : ''}`;
   return (
     <button
       type="button"
       className={className}
-      style={width ? { width } : undefined}
       data-odds-id={selection.oddsId}
       data-mark={mark}
       data-locked={open ? undefined : true}
@@ -93,21 +86,17 @@ const ScoreButton = observer(function ScoreButton({ selection, label, width, sin
       ) : single ? (
         <>
           <span className="detail-odds-label detail-odds-label-two">{label}</span>
-          <span className="detail-odds-price" style={{ color: colour }}>
+          <span className="detail-odds-price">
             {odds}
             {markIcon && <span className="detail-odds-mark">{markIcon}</span>}
           </span>
         </>
       ) : (
         <>
-          <span className="detail-odds-label" style={selected ? { color: '#FFFFFF' } : undefined}>
-            {label}
-          </span>
+          <span className="detail-odds-label">{label}</span>
           {/* The price centred between a gap and its mark (or a second gap, drawn by the line). */}
           <span className={markIcon ? 'detail-odds-line' : 'detail-odds-line detail-odds-line-plain'}>
-            <span className="detail-odds-price" style={{ color: colour }}>
-              {odds}
-            </span>
+            <span className="detail-odds-price">{odds}</span>
             {markIcon && <span className="detail-odds-mark">{markIcon}</span>}
           </span>
         </>
@@ -116,10 +105,7 @@ const ScoreButton = observer(function ScoreButton({ selection, label, width, sin
   );
 });
 
-const widths: Record<number, string> = {
-  3: 'calc((100% - 20px) / 3)',
-  2: 'calc((100% - 10px) / 2)',
-};
+const widths: Record<number, string> = { 3: 'detail-odds-third', 2: 'detail-odds-half' };
 
 export interface SportItemContentProps {
   market: SportMarketItem;
@@ -160,7 +146,7 @@ export function CardHeader({ title, isFixed, isCollapsed, onFixed, onCollapsed }
     <div className="detail-card-header">
       <button type="button" className="detail-card-title" onClick={onCollapsed} aria-expanded={!isCollapsed}>
         <span className="detail-card-name">{title}</span>
-        <ArrowIcon size={11} up={!isCollapsed} />
+        <span className={isCollapsed ? 'detail-card-arrow' : 'detail-card-arrow detail-card-arrow-up'} />
       </button>
       <button
         type="button"
@@ -169,7 +155,7 @@ export function CardHeader({ title, isFixed, isCollapsed, onFixed, onCollapsed }
         aria-label={isFixed ? '取消置顶' : '置顶'}
         aria-pressed={isFixed}
       >
-        <PinIcon size={11} color={isFixed ? '#1D9DFC' : '#9A9A9A'} />
+        <span className="detail-card-pin-icon" />
       </button>
     </div>
   );

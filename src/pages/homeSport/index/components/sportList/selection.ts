@@ -150,19 +150,32 @@ export function groupHolding(group: SportTypeInfo, match: SportItemInfo): SportT
   return copy;
 }
 
-/**
- * Starts the book's load of the match and opens its page with the route name every opener uses.
- * The load starts first, so the page never waits a whole refresh period for its markets.
- */
-export function pushDetailPage(opened: DetailRoute, match: SportItemInfo): Promise<unknown> {
-  const route = { ...opened, sportTypeInfo: groupHolding(opened.sportTypeInfo, match) };
+/** The route of a match page: the opened match is in the league group it carries. */
+function detailRouteOf(opened: DetailRoute, match: SportItemInfo): DetailRoute {
+  return { ...opened, sportTypeInfo: groupHolding(opened.sportTypeInfo, match) };
+}
+
+/** Starts fetching the page's code and the book's first load of the match. */
+function startDetailLoad(route: DetailRoute, match: SportItemInfo): void {
   try {
     detailHost.prepare?.();
     detailHost.load(route, match);
   } catch {
     // The page loads the match on its own refresh.
   }
-  return pageStack.pushPage({ name: 'SportDetailPage', render: () => detailHost.render(route) });
+}
+
+const showDetailPage = (route: DetailRoute): Promise<unknown> =>
+  pageStack.pushPage({ name: 'SportDetailPage', render: () => detailHost.render(route) });
+
+/**
+ * Starts the book's load of the match and opens its page with the route name every opener uses.
+ * The load starts first, so the page never waits a whole refresh period for its markets.
+ */
+export function pushDetailPage(opened: DetailRoute, match: SportItemInfo): Promise<unknown> {
+  const route = detailRouteOf(opened, match);
+  startDetailLoad(route, match);
+  return showDetailPage(route);
 }
 
 /** Opens match details once at a time: taps while one is opening are ignored. */
@@ -186,14 +199,16 @@ export class DetailOpener {
       routerUtil.onPushAuthByModal();
       return;
     }
-    detailHost.prepare?.();
+    // The match's markets are asked for at the tap: they come during the wait before the push.
+    const route = detailRouteOf({ ...context, sportTypeInfo: group, matchId: match.matchId }, match);
+    startDetailLoad(route, match);
     const sport = sportInfoStore();
     sport.setLoadingVideo(true);
     void sport
       .getSportVideo(venueName, match.matchId, { successCallback: () => sport.setLoadingVideo(false) })
       .catch(() => undefined);
     await wait(DETAIL_OPEN_DELAY_MS);
-    void pushDetailPage({ ...context, sportTypeInfo: group, matchId: match.matchId }, match);
+    void showDetailPage(route);
     await wait(DETAIL_GUARD_MS);
     this.#opening = false;
   }
