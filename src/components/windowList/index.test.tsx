@@ -111,6 +111,45 @@ describe('a window list', () => {
   });
 });
 
+describe('a window list scrolled one way', () => {
+  framesAtOnce();
+
+  it('draws again only when a row comes in: rows that left stay drawn until then', () => {
+    const el = scroller(200);
+    let draws = 0;
+    drawList(el, {
+      render: (i) => {
+        draws++;
+        return <div data-row={i} />;
+      },
+    });
+    const scrollTo = (top: number) =>
+      act(() => {
+        el.scrollTop = top;
+        el.dispatchEvent(new Event('scroll'));
+      });
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+    // Each step below moves the view by 10 px: the rows in reach are those touching
+    // [top - 100, top + 300).
+    const steps: [top: number, rows: number[], drawsSince: number][] = [
+      [10, [0, 1, 2, 3, 4, 5, 6], 7], // row 6 came in
+      [40, [0, 1, 2, 3, 4, 5, 6], 0], // nothing came in or left
+      [150, [1, 2, 3, 4, 5, 6, 7, 8], 8], // rows 7 and 8 came in, row 0 left
+      [190, [1, 2, 3, 4, 5, 6, 7, 8, 9], 9], // row 9 came in
+      [200, [1, 2, 3, 4, 5, 6, 7, 8, 9], 0], // row 1 left: it stays, nothing is drawn
+      [210, [2, 3, 4, 5, 6, 7, 8, 9, 10], 9], // row 10 came in, and row 1 goes with it
+      [250, [2, 3, 4, 5, 6, 7, 8, 9, 10], 0], // row 2 left
+      [140, [0, 1, 2, 3, 4, 5, 6, 7, 8], 9], // back up: rows 0 and 1 came in again
+    ];
+    for (const [top, rows, since] of steps) {
+      draws = 0;
+      scrollTo(top);
+      expect({ top, rows: drawn() }).toEqual({ top, rows });
+      expect({ top, draws }).toEqual({ top, draws: since });
+    }
+  });
+});
+
 describe('a window list refreshed', () => {
   framesAtOnce();
 

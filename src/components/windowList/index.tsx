@@ -3,7 +3,7 @@
 // list's place in the scrolling element and the view's height are measured only once a size around
 // the list has changed. A scroll reads the scroll offset alone, in the scroll event, while the
 // layout is still clean, and draws the rows that came into view in a frame callback of the frame
-// that shows the scroll; a scroll that brings no row in or out draws nothing.
+// that shows the scroll; a scroll that brings no row in draws nothing.
 import {
   Activity,
   Fragment,
@@ -213,6 +213,10 @@ export function WindowList<T>({
       const next = rangeIn(rows, at - overscanPx, at + geometry.view + overscanPx);
       const [a, b] = current.current.range;
       if (next[0] === a && next[1] === b) return;
+      // A scroll that only takes rows out of the overscan draws nothing: they stay drawn, out of
+      // sight, until a row comes in, and go in that draw. A list scrolled one way so changes its
+      // rows at most as often as rows come in, not again for each row that leaves.
+      if (sync && next[0] >= a && next[1] <= b) return;
       current.current.range = next;
       // The rows that came into view are drawn in a frame callback of the frame the scroll is
       // drawn in: after every scroll listener has read what it needs, before the frame's layout.
