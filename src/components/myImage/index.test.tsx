@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ColorConstant } from '../../constants/color';
 import { assetBackground, MyImage } from '.';
@@ -28,6 +29,23 @@ describe('MyImage', () => {
     render(<MyImage src="http://img.example.com/again.png" width={80} />);
     expect(screen.queryByTestId('my-image-placeholder')).toBeNull();
     expect(screen.getByTestId('my-image-network').style.display).toBe('');
+  });
+
+  test('a shown network picture that gets its load event again does not draw again', () => {
+    const draws = vi.fn();
+    render(
+      <Profiler id="image" onRender={draws}>
+        <MyImage src="http://img.example.com/shown.png" width={80} />
+      </Profiler>,
+    );
+    const net = screen.getByTestId('my-image-network');
+    fireEvent.load(net);
+    expect(net.style.display).toBe('');
+    const afterLoad = draws.mock.calls.length;
+    // A pooled row moved in the page loads its picture again.
+    fireEvent.load(net);
+    fireEvent.load(net);
+    expect(draws).toHaveBeenCalledTimes(afterLoad);
   });
 
   test('a failed network picture shows the error asset, else the default placeholder', () => {

@@ -184,7 +184,8 @@ function NetworkImage(props: MyImageProps) {
           onLoad={() => {
             if (loadedOnce.size >= LOADED_KEPT) loadedOnce.clear();
             loadedOnce.add(src);
-            setState({ src, state: 'loaded' });
+            // A row drawn again on a shown picture gets its load event again: nothing to draw then.
+            if (state.src !== src || state.state !== 'loaded') setState({ src, state: 'loaded' });
           }}
           onError={() => {
             loadedOnce.delete(src);
