@@ -4,8 +4,8 @@
 // - the code (JavaScript, CSS, workers, wasm; gzip) fetched before the first page is shown;
 // - a signed-in start and a visitor start, the guide skipped at once, to the tab bar and the first
 //   match card (the visitor through "游客进入" on the sign-in page), against the reference page's
-//   own start to its tab bar and twelfth item; also less the app's designed waits (the 300 ms, the
-//   domain race as the page timed it and the launch screen's fade), and nothing else;
+//   own start to its tab bar and twelfth item; also less the app's designed waits (the start's wait
+//   up to its 300 ms, the domain race as the page timed it and the launch screen's fade), and nothing else;
 // - for the signed-in start, also to the frame that draws this start's own rows (the list's first
 //   reply of this start), not only the rows kept from the last one.
 // Each figure is printed with the machine's load and a verdict against its goal.
@@ -41,8 +41,8 @@ const GOAL_START_RATIO = 1.2;
 const GOAL_OWN_ROWS_RATIO = 1.6;
 /** The visitor's start. */
 const GOAL_VISITOR_RATIO = 1.5;
-/** The start's designed waits that are left out of its own share. */
-const DESIGNED_SPANS = [STARTUP_SPANS.wait, STARTUP_SPANS.domainRace];
+/** The start's designed wait before the domain race. */
+const STARTUP_WAIT_MS = 300;
 
 const builds = appBuilds();
 
@@ -366,13 +366,18 @@ async function referenceRun(browser: Browser, rate: number): Promise<Run> {
   }
 }
 
-/** The spans the page timed of the start's own waits. */
+/**
+ * The start's own waits as the page timed them: the wait, counted up to its designed 300 ms (a
+ * timer that fires late because the page is busy is the page's own work, not a wait), and the
+ * domain race.
+ */
 const spansOf = (page: Page) =>
-  page.evaluate(
-    (names) =>
-      names.reduce((sum, name) => sum + (performance.getEntriesByName(name, 'measure')[0]?.duration ?? 0), 0),
-    DESIGNED_SPANS,
-  );
+  page
+    .evaluate(
+      (names) => names.map((name) => performance.getEntriesByName(name, 'measure')[0]?.duration ?? 0),
+      [STARTUP_SPANS.wait, STARTUP_SPANS.domainRace],
+    )
+    .then(([wait, race]) => Math.min(wait, STARTUP_WAIT_MS) + race);
 
 async function appRun(
   browser: Browser,
