@@ -10,24 +10,22 @@ import { configureWebViewHost } from '../components/webView/host';
 import { registerRoutePages, showRoutePage } from '../constants/routePages';
 import { routerUtil } from '../constants/routerUtil';
 import { setSecurityGate } from '../constants/securityGate';
+import { whenFirstScreenShown } from '../utils/firstScreen';
 import { installActivityWiring } from './activity/wiring';
 import { setSessionNavigation } from './auth/signIn/sessionHooks';
+import { userStore } from './auth/signIn/user.store';
+import { installEntryPagesWiring } from './common/customer/wiring';
+import { configureHomeModalHost } from './common/homeModal/host';
 import { SplashPage } from './common/splash';
 import { onFinish } from './common/splash/finish';
 import { setSplashFlow } from './common/splash/flow';
 import { initDate } from './common/splash/initDate';
-import { MainPage } from './index/index';
-import { preInfoStore } from './preInfo.store';
-import './auth/signIn/user.store';
-import { whenFirstScreenShown } from '../utils/firstScreen';
-import { UserInfoStorage } from './auth/signIn/utils';
-import { installEntryPagesWiring } from './common/customer/wiring';
-import { configureHomeModalHost } from './common/homeModal/host';
 import { registerStartupLoad } from './common/splash/startupLoads';
 import { configureNoticeCardHost } from './components/noticeCard/host';
 import { installCasinoWiring } from './homeFullSite/wiring';
 import { readSportCachesAhead, type SportCachesAhead } from './homeSport/index/cache/files';
 import { LazyHomeSportPage, sportsCode as sports } from './homeSport/lazy';
+import { MainPage } from './index/index';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
 import { installAccountsWiring } from './mine/finance/accountsWiring';
@@ -39,6 +37,7 @@ import { installRecordWiring } from './mine/record/wiring';
 import { safeCenterCode } from './mine/safeCenter/lazy';
 import { installMineWiring } from './mine/wiring';
 import { installPlaceholderPages } from './placeholders/wiring';
+import { preInfoStore } from './preInfo.store';
 
 const sessionStoreCode = loadable(() => import('./homeSport/index/index.store'));
 
@@ -49,12 +48,15 @@ export function installWiring(): void {
   preloadAfterFirstScreen(signInCode, sports);
   // A start without a stored session goes on to the sign-in page: its code comes during the
   // start's wait and the race, not after the guide's tap.
-  void UserInfoStorage.getUserInfo().then(
-    (stored) => {
-      if (stored.token === '') signInCode.preload();
-    },
-    () => undefined,
-  );
+  // The user store's start takes this same read.
+  void userStore()
+    .readStored()
+    .then(
+      (stored) => {
+        if (stored.token === '') signInCode.preload();
+      },
+      () => undefined,
+    );
   setSplashFlow({ initDate: () => initDate(), onFinish });
   installPlaceholderPages();
   registerRoutePages({

@@ -144,6 +144,71 @@ describe('restoring the stored session', () => {
   });
 });
 
+describe('the stored session read ahead of the start', () => {
+  async function storeSession(loginName: string): Promise<void> {
+    const { preferences, secureStore } = fakePlatform();
+    await preferences.set(USER_INFO_KEY, JSON.stringify({ loginName, money: '5.00' }));
+    await secureStore.set(USER_TOKEN_KEY, 'stored-token');
+  }
+
+  it('reads the storage once for the early read and the start that takes it', async () => {
+    await storeSession('kept001');
+    const read = vi.spyOn(UserInfoStorage, 'getUserInfo');
+    const fresh = new UserStore();
+    const early = fresh.readStored();
+    expect(fresh.readStored()).toBe(early);
+    expect((await early).loginName).toBe('kept001');
+    await fresh.init();
+    expect(read).toHaveBeenCalledOnce();
+    expect([fresh.isSignIn, fresh.username, fresh.token]).toEqual([true, 'kept001', 'stored-token']);
+    // A later start reads afresh.
+    await fresh.init();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the start begins after the sign-in', false],
+    ['the start begins before it', true],
+  ])(
+    'keeps the session of a member who signs in while the early read is pending (%s)',
+    async (_name, initFirst) => {
+      await storeSession('kept001');
+      let release: (() => void) | undefined;
+      const real = UserInfoStorage.getUserInfo;
+      // The read takes what is stored before the sign-in and answers only after it.
+      const read = vi.spyOn(UserInfoStorage, 'getUserInfo').mockImplementationOnce(() => {
+        const before = real();
+        return new Promise((resolve) => {
+          release = () => void before.then(resolve);
+        });
+      });
+      store.readStored();
+      const starting = initFirst ? store.init() : undefined;
+      useRoutes(signInRoutes());
+      await store.doSingInReq('demo001', 'demo1234');
+      const started = starting ?? store.init();
+      release?.();
+      await started;
+      expect(read).toHaveBeenCalledOnce();
+      expect([store.isSignIn, store.username, store.token]).toEqual([true, 'demo001', TOKEN]);
+    },
+  );
+
+  it('gives its failure to the start that takes it', async () => {
+    const { preferences, secureStore } = fakePlatform();
+    await preferences.set(USER_INFO_KEY, 'not json');
+    await secureStore.set(USER_TOKEN_KEY, TOKEN);
+    const fresh = new UserStore();
+    await expect(fresh.readStored()).rejects.toThrow();
+    await expect(fresh.init()).rejects.toThrow();
+    expect(fresh.isSignIn).toBe(false);
+  });
+});
+
 describe('sign-in', () => {
   it('signs in, takes the token from its cookie and fetches the profile with it', async () => {
     await fakePlatform().preferences.set(USER_CHECK_KEY, 'true');

@@ -22,6 +22,25 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A read of the stored session, with the session's generation when it began. */
+interface StoredRead {
+  generation: number;
+  stored: Promise<UserInfo>;
+  /** The avatar, read only when a session is stored (0 otherwise). */
+  avatar: Promise<number>;
+}
+
+function storedRead(generation: number): StoredRead {
+  const stored = UserInfoStorage.getUserInfo();
+  const avatar = stored.then(
+    (info) => (info.token === '' ? 0 : UserAvatarStorage.get()),
+    () => 0,
+  );
+  // Whoever takes the read gets its failure; a read nobody takes fails quietly.
+  stored.catch(() => undefined);
+  return { generation, stored, avatar };
+}
+
 export class UserStore {
   userInfo: UserInfo = UserInfo.empty;
   isSignIn = false;
@@ -33,6 +52,9 @@ export class UserStore {
 
   /** Changes whenever the session changes hands, so a late profile reply of an old one is dropped. */
   private generation = 0;
+
+  /** The stored session's read started before `init`, which takes it. */
+  private ahead: StoredRead | undefined;
 
   constructor() {
     makeObservable<UserStore, 'setUserInfoLoading' | 'beginSession'>(
@@ -83,15 +105,25 @@ export class UserStore {
     return this.userInfo.phone;
   }
 
+  /**
+   * Starts reading the stored session (once until the next `init`, which takes this read instead of
+   * reading again) and answers the stored record.
+   */
+  readStored(): Promise<UserInfo> {
+    if (!this.ahead) this.ahead = storedRead(this.generation);
+    return this.ahead.stored;
+  }
+
   /** Restores the stored session; a stored record without a token restores nothing. */
   async init(): Promise<void> {
-    const generation = this.generation;
-    const stored = await UserInfoStorage.getUserInfo();
+    const read = this.ahead ?? storedRead(this.generation);
+    this.ahead = undefined;
+    const stored = await read.stored;
     if (stored.token === '') return;
-    const avatar = await UserAvatarStorage.get();
+    const avatar = await read.avatar;
     runInAction(() => {
-      // A sign-in or sign-out while the storage was read has the last word.
-      if (generation !== this.generation) return;
+      // A sign-in or sign-out since the storage read began has the last word.
+      if (read.generation !== this.generation) return;
       this.userInfo = stored;
       this.isSignIn = true;
       this.avatar = avatar;
