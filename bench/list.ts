@@ -174,6 +174,8 @@ const REPLY_WATCH = (path: string) => `(() => {
 async function fbInPlayRefresh(page: Page): Promise<void> {
   await pickBook(page, 'fb');
   await chooseType(page, 2);
+  // As on the early lists: no pointer is left hovering over the list once the tap is done.
+  await page.mouse.move(0, 0);
   await page.evaluate(REPLY_WATCH('/v1/match/getList'));
   const cdp = await page.context().newCDPSession(page);
   await throttle(cdp, 4);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeFiles } from '../../../../platform/filesService';
 import { BallItem } from '../catalogue/models';
 import { btiTypeList, fbTypeList } from '../components/typeList/index.model';
@@ -121,6 +121,22 @@ describe('list caches', () => {
     menu.setItem([...fbTypeList, fbTypeList[0]], 'FB');
     expect(menu.getItem('BTIZX')).toBeUndefined();
     expect(menu.getItem('FB')).toBeUndefined();
+  });
+
+  it('encode and write a stored list only after the task that stored it, without blocking it', async () => {
+    const files = new FakeFiles();
+    const { sport } = await restart(files);
+    files.written.length = 0;
+    const stored = group('A', ['1']);
+    const encode = vi.spyOn(stored, 'toJson');
+    sport.setItem([stored], '1', '1', 'FB');
+    // What the storing task still does after it (its promise reactions) reads nothing of the list.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect([encode.mock.calls.length, files.written.length]).toEqual([0, 0]);
+    expect(ids(sport.getItem('1', '1', 'FB'))).toEqual(['A:1']);
+    await sport.flush();
+    expect(encode).toHaveBeenCalledTimes(1);
+    expect(ids((await restart(files)).sport.getItem('1', '1', 'FB'))).toEqual(['A:1']);
   });
 
   it('write the whole file at most once at a time, the latest map last', async () => {

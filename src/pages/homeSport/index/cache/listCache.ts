@@ -17,6 +17,19 @@ export interface ListCodec<T> {
   write(item: T): JsonObject;
 }
 
+/**
+ * Resolves once the page has time to spare (at the latest after `IDLE_WAIT_MS`): a list stored in
+ * the task that shows it is encoded and written after that task and its frame, not inside them.
+ */
+const IDLE_WAIT_MS = 1000;
+function afterIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
 export class ListCache<T> {
   /** Lists by key, in the order the keys were first stored; values are the lists given, not copies. */
   readonly data = new Map<string, T[]>();
@@ -109,8 +122,8 @@ export class ListCache<T> {
 
   async #drain(): Promise<void> {
     try {
-      // Changes made in the same turn go out in one write.
-      await Promise.resolve();
+      // Changes made until the page is idle go out in one write, encoded then.
+      await afterIdle();
       while (this.#dirty) {
         this.#dirty = false;
         try {

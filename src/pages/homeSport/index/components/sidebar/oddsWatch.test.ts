@@ -105,3 +105,44 @@ describe('odds marks', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('reading a mark without taking it', () => {
+  const L = (odds: string, handicap: string, more: Partial<OddsReading> = {}) =>
+    at(odds, { handicap, ...more });
+  it.each<[string, OddsReading[]]>([
+    ['rises, falls and rises again', [at('1.80'), at('1.90'), at('1.70'), at('2.00')]],
+    ['the same price written otherwise', [at('1.9'), at('1.90'), at('2.10'), at('2.1')]],
+    [
+      'a format switch, then a real move',
+      [at('0.95', { format: HK }), at('0.99', { format: HK }), at('1.99')],
+    ],
+    ['a line move with and without its price', [L('1.80', '-0.5'), L('1.80', '-0.75'), L('1.70', '-1')]],
+    ['a locked selection, then open again', [at('1.90', { allowed: false }), at('1.60'), at('1.70')]],
+    [
+      'new and replaced selections',
+      [at('1.60', { id: 's2' }), at('1.70', { id: 's2' }), at('1.40', { id: 's3', oldId: 's2' })],
+    ],
+  ])('gives what taking the reading then shows, and keeps and starts nothing: %s', (_, readings) => {
+    const changes = vi.fn();
+    const watch = new OddsWatch(at('1.50', { handicap: readings[0].handicap }), 8000, changes);
+    for (const next of readings) {
+      const timers = vi.getTimerCount();
+      const before = { mark: watch.mark, lineChanged: watch.lineChanged };
+      const seen = watch.peek(next);
+      expect(watch.peek(next)).toEqual(seen);
+      expect({ mark: watch.mark, lineChanged: watch.lineChanged }).toEqual(before);
+      expect(vi.getTimerCount()).toBe(timers);
+      expect(changes).not.toHaveBeenCalled();
+      watch.update(next, true);
+      expect({ mark: watch.mark, lineChanged: watch.lineChanged }).toEqual(seen);
+      expect(vi.getTimerCount()).toBe(seen.mark === OddsType.equal && !seen.lineChanged ? 0 : 1);
+      // The reading taken is the one shown: reading it again gives the same.
+      expect(watch.peek(next)).toEqual(seen);
+      vi.advanceTimersByTime(1000);
+    }
+    // Taken quietly, nothing was told; the end of a mark is.
+    expect(changes).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(8000);
+    expect(watch.peek(readings[readings.length - 1])).toEqual({ mark: OddsType.equal, lineChanged: false });
+  });
+});

@@ -25,6 +25,21 @@ export interface OddsReading {
   allowed?: boolean;
 }
 
+/** What a cell shows of a watch: its mark and whether its line changed. */
+export interface OddsMarks {
+  mark: OddsType;
+  lineChanged: boolean;
+}
+
+// One reading taken: what the watch keeps after it, and whether it moved the shown price or line.
+interface Step extends OddsMarks {
+  moved: boolean;
+  /** The reading's id becomes known. */
+  seen: boolean;
+  odds: string;
+  line: string;
+}
+
 export class OddsWatch {
   mark: OddsType = OddsType.equal;
   lineChanged = false;
@@ -51,42 +66,39 @@ export class OddsWatch {
   }
 
   /**
+   * The mark and line flag a cell shows for `next`, read without taking it: nothing is kept and no
+   * timer starts, so a cell may ask while it draws and take the reading once the draw is shown.
+   */
+  peek(next: OddsReading): OddsMarks {
+    const step = this.#step(next);
+    return { mark: step.mark, lineChanged: step.lineChanged };
+  }
+
+  /**
    * Takes the cell's current reading; only a change of the price or the line is compared. `quiet`:
-   * the cell is drawing and reads the mark after this, so a new mark is not told (its end still is).
+   * the cell has already drawn what `peek` gave for this reading, so nothing it shows is told.
    */
   update(next: OddsReading, quiet = false): void {
-    const formatChanged = next.format !== this.#format;
+    const step = this.#step(next);
     this.#format = next.format;
-    const line = next.handicap ?? '';
-    if (samePrice(next.odds, this.#shownOdds) && line === this.#shownLine) {
-      if (this.#odds === this.#shownOdds) this.#odds = next.odds;
-      this.#shownOdds = next.odds;
-      return;
-    }
+    this.#odds = step.odds;
+    this.#line = step.line;
     this.#shownOdds = next.odds;
-    this.#shownLine = line;
-    this.#cancelReset();
-    const allowed = (next.allowed ?? true) && !formatChanged;
-    if (allowed && this.#isKnown(next)) {
-      if (this.#odds !== '' && next.odds !== '' && !samePrice(next.odds, this.#odds)) {
-        this.mark = stringToDouble(next.odds) > stringToDouble(this.#odds) ? OddsType.up : OddsType.down;
-        this.#odds = next.odds;
-      }
-      if (this.#line !== '' && line !== '' && line !== this.#line) {
-        this.lineChanged = true;
-        this.#line = line;
-      }
-      // Only a mark that shows holds a timer.
-      if (this.mark === OddsType.equal && !this.lineChanged) return;
+    this.#shownLine = next.handicap ?? '';
+    if (!step.moved) return;
+    if (step.seen) this.#seen.add(next.id);
+    const told = this.mark !== step.mark || this.lineChanged !== step.lineChanged;
+    this.#clearReset();
+    this.mark = step.mark;
+    this.lineChanged = step.lineChanged;
+    // Only a mark that shows holds a timer.
+    if (this.mark !== OddsType.equal || this.lineChanged) {
       this.#reset = setTimeout(() => {
         this.#reset = undefined;
         this.#set(OddsType.equal, false);
       }, this.#ms);
-      if (!quiet) this.#onChange();
-      return;
     }
-    this.#odds = next.odds;
-    this.#line = line;
+    if (told && !quiet) this.#onChange();
   }
 
   /** Ends a pending mark at once; a disposed cell keeps no timer. */
@@ -94,22 +106,48 @@ export class OddsWatch {
     this.#cancelReset();
   }
 
-  // A selection id seen before is the same selection; a new one takes its first price unmarked.
-  #isKnown(next: OddsReading): boolean {
-    if (next.oldId) {
-      const known = this.#seen.has(next.oldId);
-      this.#seen.add(next.id);
-      return known;
+  // What taking `next` would keep, read from the watch as it is and changing nothing. A price or
+  // line equal to the one shown changes no mark. A selection id seen before is the same selection
+  // (a replaced one is known by its old id); a new one takes its first price unmarked.
+  #step(next: OddsReading): Step {
+    const line = next.handicap ?? '';
+    if (samePrice(next.odds, this.#shownOdds) && line === this.#shownLine) {
+      const odds = this.#odds === this.#shownOdds ? next.odds : this.#odds;
+      return {
+        moved: false,
+        seen: false,
+        odds,
+        line: this.#line,
+        mark: this.mark,
+        lineChanged: this.lineChanged,
+      };
     }
-    const known = this.#seen.has(next.id);
-    this.#seen.add(next.id);
-    return known;
+    const allowed = (next.allowed ?? true) && next.format === this.#format;
+    if (!allowed || !this.#seen.has(next.oldId || next.id)) {
+      return { moved: true, seen: allowed, odds: next.odds, line, mark: OddsType.equal, lineChanged: false };
+    }
+    const priceMoved = this.#odds !== '' && next.odds !== '' && !samePrice(next.odds, this.#odds);
+    const lineMoved = this.#line !== '' && line !== '' && line !== this.#line;
+    const up = priceMoved && stringToDouble(next.odds) > stringToDouble(this.#odds);
+    return {
+      moved: true,
+      seen: true,
+      odds: priceMoved ? next.odds : this.#odds,
+      line: lineMoved ? line : this.#line,
+      mark: priceMoved ? (up ? OddsType.up : OddsType.down) : OddsType.equal,
+      lineChanged: lineMoved,
+    };
+  }
+
+  #clearReset(): void {
+    if (this.#reset === undefined) return;
+    clearTimeout(this.#reset);
+    this.#reset = undefined;
   }
 
   #cancelReset(): void {
     if (this.#reset === undefined) return;
-    clearTimeout(this.#reset);
-    this.#reset = undefined;
+    this.#clearReset();
     this.#set(OddsType.equal, false);
   }
 

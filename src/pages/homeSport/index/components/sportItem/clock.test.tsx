@@ -139,6 +139,27 @@ describe('Countdown', () => {
     expect([clockTicker.listenerCount, clockTicker.isRunning, vi.getTimerCount()]).toEqual([0, false, 0]);
   });
 
+  it('keeps listening through new start texts: a refresh moving every clock leaves the ticker running', () => {
+    const clocks = (start: number) => (
+      <>
+        <Countdown status="上半场" start={String(start)} isCountdown />
+        <Countdown status="上半场" start={String(start + 60)} isCountdown />
+      </>
+    );
+    const view = render(clocks(100));
+    const subscribe = vi.spyOn(clockTicker, 'subscribe');
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    act(() => vi.advanceTimersByTime(500));
+    view.rerender(clocks(200));
+    const shown = () => [...document.querySelectorAll('.sport-clock')].map((e) => e.textContent);
+    expect(shown()).toEqual(['03:20', '04:20']);
+    expect([subscribe.mock.calls.length, timers.mock.calls.length]).toEqual([0, 0]);
+    act(() => vi.advanceTimersByTime(500));
+    expect(shown()).toEqual(['03:21', '04:21']);
+    view.unmount();
+    expect([clockTicker.listenerCount, clockTicker.isRunning]).toEqual([0, false]);
+  });
+
   it('squeezes the clock beside a status of five or more characters', () => {
     render(
       <>

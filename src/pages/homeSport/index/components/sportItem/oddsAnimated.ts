@@ -1,28 +1,30 @@
 // The rise or fall mark of one odds cell, kept across rebuilds of the cell.
-import { useEffect, useReducer, useRef } from 'react';
-import { type OddsReading, OddsType, OddsWatch } from '../sidebar/oddsWatch';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { type OddsMarks, type OddsReading, OddsType, OddsWatch } from '../sidebar/oddsWatch';
 
-export interface OddsAnimated {
-  mark: OddsType;
-  lineChanged: boolean;
-}
+export type OddsAnimated = OddsMarks;
 
 /** How long a list cell keeps its mark. */
 export const LIST_MARK_MS = 8000;
 
 /**
- * Watches the cell's reading and returns its current mark. The reading is taken as the cell draws,
- * so a new price is drawn in its mark's colour at once: it never shows a frame in its old colour,
- * and a moved price draws its cell once, not a second time for its mark.
+ * Watches the cell's reading and returns its current mark. The mark is read for the reading the
+ * cell draws, so a new price is drawn in its mark's colour at once: it never shows a frame in its
+ * old colour, and a moved price draws its cell once, not a second time for its mark. The reading is
+ * taken, and the mark's timer started, only once that draw is committed: a draw React throws away
+ * leaves nothing behind.
  */
 export function useOddsAnimated(reading: OddsReading, milliseconds: number = LIST_MARK_MS): OddsAnimated {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const watch = useRef<OddsWatch | undefined>(undefined);
   if (!watch.current) watch.current = new OddsWatch(reading, milliseconds, rebuild);
-  // Taking the same reading again changes nothing, however often the cell draws.
-  watch.current.update(reading, true);
+  const shown = watch.current.peek(reading);
+  const { id, odds, handicap, format, oldId, allowed } = reading;
+  useLayoutEffect(() => {
+    watch.current?.update({ id, odds, handicap, format, oldId, allowed }, true);
+  }, [id, odds, handicap, format, oldId, allowed]);
   useEffect(() => () => watch.current?.dispose(), []);
-  return { mark: watch.current.mark, lineChanged: watch.current.lineChanged };
+  return shown;
 }
 
 const UP_COLOUR = '#C10021';

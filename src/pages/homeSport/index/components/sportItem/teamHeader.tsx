@@ -1,7 +1,7 @@
 // The strip at the top of a match row: kick-off time or live status with the match clock, the media
 // icon, the period scores and corners on the left; half-time score, market count and star on the right.
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo, type Ref, useEffect, useRef } from 'react';
+import { type CSSProperties, memo, type Ref, useEffect, useLayoutEffect, useRef } from 'react';
 import { assetBackground, assetUrl, MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
 import { stringToInt } from '../../../../../utils/number';
@@ -71,17 +71,24 @@ export const CountText = memo(function CountText({
 
 /**
  * A running clock, counted up once a second from its start text. A tick writes the clock's text
- * and draws no view again, however many clocks a list shows; a new start text starts it again.
+ * and draws no view again, however many clocks a list shows; a new start text starts it again. The
+ * clock listens to the ticker for as long as it is shown: a refresh that moves every clock of the
+ * list leaves the ticker as it was.
  */
 function RunningClock({ status, start }: { status: string; start: string }) {
   const text = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    let value = stringToInt(start);
-    return clockTicker.subscribe((seconds) => {
-      value += seconds;
-      if (text.current) text.current.textContent = formatClock(String(value));
-    });
+  const value = useRef(0);
+  useLayoutEffect(() => {
+    value.current = stringToInt(start);
   }, [start]);
+  useEffect(
+    () =>
+      clockTicker.subscribe((seconds) => {
+        value.current += seconds;
+        if (text.current) text.current.textContent = formatClock(String(value.current));
+      }),
+    [],
+  );
   return <CountText ref={text} status={status} seconds={start} />;
 }
 
