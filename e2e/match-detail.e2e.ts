@@ -362,38 +362,6 @@ describe('the match page', () => {
     expect(await detail().locator('[data-testid="detail-animation"]').count()).toBe(0);
   });
 
-  it("lays out the page's text styles, pictures and figures' font before the page is pushed", async () => {
-    await openBook('bti');
-    // When the warm-up sample and the page come into the document, and when the figures' font is asked for.
-    await phone.page.evaluate(() => {
-      const seen: Record<string, number> = {};
-      (window as unknown as { __seen: Record<string, number> }).__seen = seen;
-      new MutationObserver(() => {
-        for (const [name, selector] of [
-          ['warm', '.detail-warm'],
-          ['page', '.sport-detail-page'],
-        ]) {
-          if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    await home().locator('.sport-list-cards .sport-row').first().click();
-    await detail().waitFor();
-    await cards().first().waitFor({ timeout: 15_000 });
-    const { warm, page, font } = await phone.page.evaluate(() => {
-      const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
-      const fonts = performance
-        .getEntriesByType('resource')
-        .filter((e) => /barlow-condensed.*\.woff2/.test(e.name))
-        .map((e) => e.startTime);
-      return { warm: seen.warm, page: seen.page, font: Math.min(...fonts) };
-    });
-    expect(warm).toBeLessThan(page);
-    expect(font).toBeLessThan(page);
-    // Hidden, and gone once the page is drawn.
-    await expect.poll(() => phone.page.locator('.detail-warm').count(), { timeout: 5000 }).toBe(0);
-  });
-
   it('never shows the late markets of the match opened before', async () => {
     await openBook('fb');
     const rows = home().locator('.sport-list-cards .sport-row');

@@ -1,15 +1,13 @@
 // Development page for bench/detail.ts: the match page of a BTI football match with 300 markets,
-// drawn on demand as a list's opener draws it (its first layout warmed at the tap, the page pushed
-// after the opener's wait) and refreshed with a tenth of its prices moved, each timed to its commit and to
+// drawn on demand and refreshed with a tenth of its prices moved, each timed to its commit and to
 // the end of the frame that shows it.
 import { IonPage } from '@ionic/react';
 import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { SportDetailPage, warmFirstLayout } from '../homeSport/details';
+import { SportDetailPage } from '../homeSport/details';
 import { bTISportDetailStore } from '../homeSport/index/bti/detail/detail.store';
 import { formatDetailList } from '../homeSport/index/bti/detail/utils';
-import { DETAIL_OPEN_DELAY_MS } from '../homeSport/index/components/sportList/selection';
 import { SportItemInfo, SportTypeInfo } from '../homeSport/index/model/match';
 import { type Drawn, timeToDrawn } from './drawn';
 
@@ -86,11 +84,7 @@ export function DevDetailBench() {
     store.setTypeNavList(MATCH_ID, apply());
     let round = 0;
     const hook: NonNullable<Window['__detailBench']> = {
-      async open() {
-        warmFirstLayout();
-        await new Promise((r) => setTimeout(r, DETAIL_OPEN_DELAY_MS));
-        return timeToDrawn(() => flushSync(() => setOpen(true)));
-      },
+      open: () => timeToDrawn(() => flushSync(() => setOpen(true))),
       async refresh() {
         round += 1;
         for (let m = round % 10; m < MARKETS; m += 10)

@@ -23,8 +23,6 @@ import { ArrowIcon, MessageIcon, RefreshIcon, StarIcon } from './icons';
 import { SportDetailState } from './index.state';
 import './index.css';
 
-export { warmFirstLayout } from './warm';
-
 /** The expanded picture under the toolbar. */
 export const EXPANDED_HEIGHT = 244;
 const SCROLLED_AT = 212;

@@ -16,7 +16,6 @@ import { SportItemInfo } from '../index/model/match';
 type PageView = typeof import('./index').SportDetailPage;
 
 let loaded: PageView | undefined;
-let warm: (() => void) | undefined;
 let loading: Promise<unknown> | undefined;
 
 /** Fetches the page's code once; the openers ask for it at the tap, before their short wait. */
@@ -25,19 +24,12 @@ function prepare(): void {
   loading ??= import('./index').then(
     (m) => {
       loaded = m.SportDetailPage;
-      warm = () => m.warmFirstLayout();
     },
     (e: unknown) => {
       loading = undefined;
       throw e;
     },
   );
-}
-
-/** At a tap: the page's code and, once it has come, its first layout warmed while the opener waits. */
-function prepareAtTap(): void {
-  prepare();
-  void loading?.then(() => warm?.()).catch(() => undefined);
 }
 
 const LazyPage = lazy(async () => {
@@ -93,7 +85,7 @@ export function installDetailPageWiring(): void {
         .then((m) => m.detailBooks[route.book].getData(route, match))
         .catch(() => undefined);
     },
-    prepare: prepareAtTap,
+    prepare,
     // The page is drawn at once when its code has come (as it has after the opener's wait), so the
     // toolkit's entrance plays on the page itself.
     render: (route) =>
