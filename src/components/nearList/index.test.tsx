@@ -2,7 +2,7 @@ import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NearList } from '.';
+import { NearList, WATCHED_BEYOND } from '.';
 
 /** The browser's intersection observer, told by the test which entries are near and how tall they are. */
 class Observer {
@@ -180,6 +180,60 @@ describe('a list that draws the entries near the view', () => {
     expect(end?.options).toMatchObject({ root: scroller, rootMargin: '0px 0px 15px 0px' });
     for (const near of reports) end?.report(() => near);
     expect(onNearEnd).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    // [what happens, the entries reported near in turn, the entries drawn and watched after it]
+    ['nothing is known yet', [], undefined],
+    ['the near ones are known', [[10, 15]], [10, 15]],
+    [
+      'a scroll moves them on',
+      [
+        [10, 15],
+        [12, 17],
+      ],
+      [12, 17],
+    ],
+    [
+      'a scroll goes past the watched ones',
+      [
+        [10, 15],
+        [20, 23],
+      ],
+      [20, 23],
+    ],
+    [
+      'a jump leaves none of them near',
+      [
+        [10, 15],
+        [0, 0],
+      ],
+      undefined,
+    ],
+    [
+      'a jump is followed by the near ones',
+      [
+        [10, 15],
+        [0, 0],
+        [80, 85],
+      ],
+      [80, 85],
+    ],
+  ] as const)('watches only the entries about the near ones when %s', (_name, reports, after) => {
+    const scroller = document.createElement('div');
+    render(list(rows(100), scroller));
+    for (const [from, to] of reports) Observer.last?.report((i) => i >= from && i < to);
+    const watched = [...(Observer.last?.targets ?? [])].map((el) => entries().indexOf(el as HTMLElement));
+    if (after === undefined) {
+      // None near: every entry is watched, to find the near ones wherever they are.
+      expect(watched).toHaveLength(100);
+      return;
+    }
+    const [from, to] = after;
+    expect(texts()).toEqual(Array.from({ length: to - from }, (_, i) => `x${from + i}`));
+    const low = Math.max(0, from - WATCHED_BEYOND);
+    const high = Math.min(99, to - 1 + WATCHED_BEYOND);
+    expect(watched.sort((a, b) => a - b)).toEqual(Array.from({ length: high - low + 1 }, (_, i) => low + i));
   });
 
   it('lets its observer go when it is taken away', () => {

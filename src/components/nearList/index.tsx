@@ -10,34 +10,94 @@ import './index.css';
 
 type OnNear = (near: boolean, height: number) => void;
 
+interface Watched {
+  index: number;
+  onNear: OnNear;
+}
+
+/**
+ * How many entries beyond the near ones, on each side, the observer watches. The browser works out
+ * every watched entry in every frame of a scroll, so a long list watches only the entries about the
+ * near ones (a scroll reaches the next ones through them); with none near (before the first report,
+ * or after a jump past all of them) it watches every entry until the near ones are known again.
+ */
+export const WATCHED_BEYOND = 8;
+
 /** One intersection observer for all the entries of a list, and the heights they were last drawn at. */
 export class Nearness {
   readonly #observer: IntersectionObserver;
-  readonly #entries = new Map<Element, OnNear>();
+  readonly #entries = new Map<Element, Watched>();
+  readonly #near = new Set<Element>();
+  readonly #observed = new Set<Element>();
+  /** The indices of the first and last near entries at the last report. */
+  #low = 0;
+  #high = -1;
   /** The height of an entry (by key) when it was last drawn. */
   readonly heights = new Map<string, number>();
 
   constructor(root: HTMLElement, marginPx: number) {
     this.#observer = new IntersectionObserver(
       (changes) => {
-        for (const c of changes) this.#entries.get(c.target)?.(c.isIntersecting, c.boundingClientRect.height);
+        for (const c of changes) {
+          const entry = this.#entries.get(c.target);
+          if (!entry) continue;
+          if (c.isIntersecting) this.#near.add(c.target);
+          else this.#near.delete(c.target);
+          entry.onNear(c.isIntersecting, c.boundingClientRect.height);
+        }
+        this.#follow();
       },
       { root, rootMargin: `${marginPx}px 0px` },
     );
   }
 
-  watch(el: Element, onNear: OnNear): () => void {
-    this.#entries.set(el, onNear);
-    this.#observer.observe(el);
+  /** Watches the entry at `index` of the list; the returned function lets it go. */
+  watch(el: Element, index: number, onNear: OnNear): () => void {
+    this.#entries.set(el, { index, onNear });
+    if (this.#watches(index)) this.#observe(el, true);
     return () => {
-      this.#observer.unobserve(el);
       this.#entries.delete(el);
+      this.#near.delete(el);
+      if (this.#observed.delete(el)) this.#observer.unobserve(el);
     };
+  }
+
+  #watches(index: number): boolean {
+    return (
+      this.#near.size === 0 || (index >= this.#low - WATCHED_BEYOND && index <= this.#high + WATCHED_BEYOND)
+    );
+  }
+
+  #observe(el: Element, watched: boolean): void {
+    if (watched === this.#observed.has(el)) return;
+    if (watched) {
+      this.#observed.add(el);
+      this.#observer.observe(el);
+    } else {
+      this.#observed.delete(el);
+      this.#observer.unobserve(el);
+    }
+  }
+
+  /** Watches the entries about the near ones (every entry while none is near), and lets the rest go. */
+  #follow(): void {
+    let low = Number.POSITIVE_INFINITY;
+    let high = Number.NEGATIVE_INFINITY;
+    for (const el of this.#near) {
+      const index = this.#entries.get(el)?.index ?? low;
+      low = Math.min(low, index);
+      high = Math.max(high, index);
+    }
+    this.#low = low;
+    this.#high = high;
+    for (const [el, { index }] of this.#entries) this.#observe(el, this.#watches(index));
   }
 
   dispose(): void {
     this.#observer.disconnect();
     this.#entries.clear();
+    this.#near.clear();
+    this.#observed.clear();
   }
 }
 
@@ -57,13 +117,13 @@ function Entry<T>({ item, index, id, nearness, firstDraw, guess, render }: Entry
   useEffect(() => {
     const el = box.current;
     if (!nearness || !el) return;
-    return nearness.watch(el, (isNear, height) => {
+    return nearness.watch(el, index, (isNear, height) => {
       // Leaving: the block that stands in keeps the height the entry was drawn at.
       if (!isNear && height > 0) nearness.heights.set(id, height);
       // Drawn in slices between the frames of the scroll: the margin leaves time before it shows.
       startTransition(() => setNear(isNear));
     });
-  }, [nearness, id]);
+  }, [nearness, id, index]);
   if (near) {
     return (
       <div ref={box} className="near-list-entry near-list-drawn">

@@ -3,7 +3,7 @@
 // the end of the frame that shows it.
 import { IonPage } from '@ionic/react';
 import { runInAction } from 'mobx';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { SportDetailPage } from '../homeSport/details';
 import { bTISportDetailStore } from '../homeSport/index/bti/detail/detail.store';
@@ -69,7 +69,9 @@ export const args = { book: 'BTI' as const, sportTypeInfo: group, matchId: MATCH
 
 export function DevDetailBench() {
   const [open, setOpen] = useState(false);
-  useState(() => {
+  // The hook is handed out by the page once it is mounted: a first render that React sets aside (as
+  // the app's start draws its routes again) would hand out a page that never shows.
+  useEffect(() => {
     const prices = Array.from({ length: MARKETS }, (_, m) => [1.8 + (m % 10) / 100, 1.95]);
     const store = bTISportDetailStore();
     const apply = () => {
@@ -81,7 +83,7 @@ export function DevDetailBench() {
     });
     store.setTypeNavList(MATCH_ID, apply());
     let round = 0;
-    window.__detailBench = {
+    const hook: NonNullable<Window['__detailBench']> = {
       open: () => timeToDrawn(() => flushSync(() => setOpen(true))),
       async refresh() {
         round += 1;
@@ -101,7 +103,10 @@ export function DevDetailBench() {
           .querySelector('.sport-detail-page ion-content')
           ?.shadowRoot?.querySelector('.inner-scroll') ?? null,
     };
-    return true;
-  });
+    window.__detailBench = hook;
+    return () => {
+      if (window.__detailBench === hook) window.__detailBench = undefined;
+    };
+  }, []);
   return open ? <SportDetailPage args={args} /> : <IonPage className="dev-detail-bench" />;
 }

@@ -76,10 +76,15 @@ declare global {
 }
 
 export function DevRecordBench() {
-  const [store] = useState(() => {
-    const s = new BenchStore({ isFromDetail: true, startTime: 0, endTime: 0, currentIndex: 0 });
+  const [store] = useState(
+    () => new BenchStore({ isFromDetail: true, startTime: 0, endTime: 0, currentIndex: 0 }),
+  );
+  // The hook is handed out by the page once it is mounted: a first render that React sets aside (as
+  // the app's start draws its routes again) would hand out a list that never shows.
+  useEffect(() => {
+    const s = store;
     let round = 0;
-    window.__recordBench = {
+    const hook: NonNullable<Window['__recordBench']> = {
       refresh() {
         // The answer is made first: reading the book's reply is not part of the list's work.
         round += 1;
@@ -95,8 +100,11 @@ export function DevRecordBench() {
       nodes: () => document.querySelectorAll('*').length,
       scroller: () => s.flat.scrollElement ?? null,
     };
-    return s;
-  });
+    window.__recordBench = hook;
+    return () => {
+      if (window.__recordBench === hook) window.__recordBench = undefined;
+    };
+  }, [store]);
   useEffect(() => {
     store.setQuotes(quotes(0));
     store.start();
