@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { type ReactNode, StrictMode, Suspense, startTransition, use, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rangeIn, rowStarts, WindowList, type WindowListProps } from '.';
 
@@ -240,5 +241,61 @@ describe('a window list whose rows share their views', () => {
     expect(shown()).toEqual([18, 19, 20, 21, 22, 23, 24, 25]);
     expect(element(25)).toBe(last);
     expect(element(20)?.getAttribute('data-kind')).toBe('own');
+  });
+});
+
+const never = new Promise<never>(() => undefined);
+/** Suspends its draw for good: a transition that shows it is never committed. */
+function Waiting(): ReactNode {
+  return use(never);
+}
+interface Shown {
+  items: readonly number[];
+  waiting: boolean;
+}
+let show: (next: Shown) => void = () => undefined;
+const pooled = () => 'row';
+/** The 100 items in a list whose rows all share one pool, beside what may suspend the draw. */
+function Host({ el }: { el: HTMLElement }) {
+  const [state, setState] = useState<Shown>({ items, waiting: false });
+  show = setState;
+  return (
+    <Suspense fallback={null}>
+      <WindowList
+        scroller={el}
+        items={state.items}
+        heightOf={() => 50}
+        keyOf={(i) => i}
+        poolOf={pooled}
+        render={(i) => <div data-row={i} />}
+        overscanPx={100}
+      />
+      {state.waiting && <Waiting />}
+    </Suspense>
+  );
+}
+
+describe('a window list whose draw is discarded', () => {
+  framesAtOnce();
+
+  const elements = () =>
+    new Map([...document.querySelectorAll('[data-row]')].map((e) => [e.getAttribute('data-row'), e]));
+
+  it.each([
+    ['in a transition that never commits', false],
+    ['and drawn twice in strict mode', true],
+  ])('%s leaves every drawn row on its views', async (_, strict) => {
+    const el = scroller(600);
+    const host = <Host el={el} />;
+    render(strict ? <StrictMode>{host}</StrictMode> : host, { container: el });
+    const before = elements();
+    expect([...before.keys()]).toEqual(Array.from({ length: 14 }, (_, i) => String(i)));
+    // A draw of no rows, thrown away before its commit: every row left its views in it.
+    await act(async () => startTransition(() => show({ items: [], waiting: true })));
+    expect(elements()).toEqual(before);
+    await act(async () => show({ items, waiting: false }));
+    const after = elements();
+    expect([...after.keys()]).toEqual([...before.keys()]);
+    for (const [row, e] of after) expect({ row, same: e === before.get(row) }).toEqual({ row, same: true });
   });
 });

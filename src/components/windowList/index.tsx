@@ -105,28 +105,31 @@ interface Pools<T> {
   next: number;
 }
 
+/** No row of a pool drawn yet. */
+const NO_POOLS: Pools<never> = { held: new Map(), spares: new Map(), next: 0 };
+
 /**
- * The keys the drawn rows are drawn under. A row of a pool keeps its slot while it stays drawn; a
- * row that comes in takes back its own hidden views if it has some, else views a row of its pool
+ * The keys the drawn rows are drawn under, and the pools after this draw, made from the pools of
+ * the last committed draw, which are left as they were: a draw that is discarded before its commit
+ * changes nothing the next draw starts from. A row of a pool keeps its slot while it stays drawn;
+ * a row that comes in takes back its own hidden views if it has some, else views a row of its pool
  * left (in this draw or kept hidden since). Views left over are kept hidden, a few per pool.
  */
-function slotKeys<T>(
-  pools: Pools<T>,
+function placeRows<T>(
+  before: Pools<T>,
   items: readonly T[],
   first: number,
   last: number,
   keyOf: (item: T, index: number) => string | number,
   poolOf: (item: T, index: number) => string | undefined,
-): (string | number)[] {
-  const { held, spares } = pools;
+): { keys: (string | number)[]; pools: Pools<T> } {
+  const held = new Map<string | number, Slot<T>>();
+  const spares = new Map(before.spares);
+  let next = before.next;
   const keys: (string | number)[] = [];
   for (let i = first; i < last; i++) keys.push(keyOf(items[i], i));
   const drawn = new Set(keys);
-  for (const [key, slot] of held) {
-    if (drawn.has(key)) continue;
-    held.delete(key);
-    spares.set(key, slot);
-  }
+  for (const [key, slot] of before.held) if (!drawn.has(key)) spares.set(key, slot);
   const takeSpare = (key: string | number, pool: string): Slot<T> | undefined => {
     const own = spares.get(key);
     if (own?.pool === pool) {
@@ -145,12 +148,10 @@ function slotKeys<T>(
     const item = items[index];
     const pool = poolOf(item, index);
     if (pool === undefined) return key;
-    let slot = held.get(key);
-    if (slot?.pool !== pool) {
-      const views = takeSpare(key, pool)?.key ?? `\u0002${pool}\u0002${pools.next++}`;
-      slot = { pool, key: views, item, index };
-    }
-    held.set(key, { ...slot, item, index });
+    let views = before.held.get(key);
+    if (views?.pool !== pool) views = takeSpare(key, pool);
+    const slot = { pool, key: views?.key ?? `\u0002${pool}\u0002${next++}`, item, index };
+    held.set(key, slot);
     return slot.key;
   });
   // A row drawn again is never also kept hidden; beyond a few per pool, the oldest hidden views go.
@@ -160,7 +161,7 @@ function slotKeys<T>(
     if (drawn.has(key) || n >= SPARES_PER_POOL) spares.delete(key);
     else counts.set(spare.pool, n + 1);
   }
-  return out;
+  return { keys: out, pools: { held, spares, next } };
 }
 
 export function WindowList<T>({
@@ -176,18 +177,16 @@ export function WindowList<T>({
 }: WindowListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   // A refresh that leaves every height as it was keeps the rows' places: nothing is placed anew,
-  // so the commit that draws it reads no layout.
+  // so the commit that draws it reads no layout. The places are those of the last commit.
   const placed = useRef<Float64Array | undefined>(undefined);
   const starts = useMemo(() => {
     const next = rowStarts(items, heightOf);
     const before = placed.current;
-    if (before !== undefined && sameStarts(before, next)) return before;
-    placed.current = next;
-    return next;
+    return before !== undefined && sameStarts(before, next) ? before : next;
   }, [items, heightOf]);
   const [range, setRange] = useState<readonly [number, number]>([0, 0]);
+  // What the scroll and size listeners draw from: the places and rows of the last commit.
   const current = useRef({ starts, range });
-  current.current.starts = starts;
   const update = useRef<(sync: boolean, rows?: Float64Array) => void>(() => undefined);
 
   useLayoutEffect(() => {
@@ -246,6 +245,8 @@ export function WindowList<T>({
 
   // New rows are placed in the same commit they came in.
   useLayoutEffect(() => {
+    placed.current = starts;
+    current.current.starts = starts;
     update.current(false, starts);
   }, [starts]);
 
@@ -253,16 +254,23 @@ export function WindowList<T>({
   const count = items.length;
   const atEnd = count > 0 && end >= count;
   const told = useRef(endReached);
-  told.current = endReached;
+  useEffect(() => {
+    told.current = endReached;
+  });
   useEffect(() => {
     if (atEnd && count > 0) told.current?.();
   }, [atEnd, count]);
 
-  const pools = useRef<Pools<T>>({ held: new Map(), spares: new Map(), next: 0 });
-  const rows: ReactNode[] = [];
+  // The pools as the last commit left them: a draw makes its own from them, kept once committed.
+  const committed = useRef<Pools<T>>(NO_POOLS);
   const last = Math.min(end, count);
-  if (poolOf) {
-    const keys = slotKeys(pools.current, items, first, last, keyOf, poolOf);
+  const placing = poolOf ? placeRows(committed.current, items, first, last, keyOf, poolOf) : undefined;
+  useLayoutEffect(() => {
+    if (placing) committed.current = placing.pools;
+  });
+  const rows: ReactNode[] = [];
+  if (placing) {
+    const { keys, pools } = placing;
     for (let i = first; i < last; i++)
       rows.push(
         <Activity key={keys[i - first]} mode="visible">
@@ -270,7 +278,7 @@ export function WindowList<T>({
         </Activity>,
       );
     // Hidden views follow the drawn rows: they take no room and keep their elements for the next row.
-    for (const spare of pools.current.spares.values())
+    for (const spare of pools.spares.values())
       rows.push(
         <Activity key={spare.key} mode="hidden">
           {render(spare.item, spare.index)}
