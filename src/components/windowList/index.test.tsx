@@ -299,3 +299,88 @@ describe('a window list whose draw is discarded', () => {
     for (const [row, e] of after) expect({ row, same: e === before.get(row) }).toEqual({ row, same: true });
   });
 });
+
+describe('a window list drawing ahead while it is quiet', () => {
+  framesAtOnce();
+  /** The idle slices asked for, run by `quiet()`. */
+  let slices: IdleRequestCallback[] = [];
+  beforeEach(() => {
+    slices = [];
+    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => slices.push(f));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+  });
+  /** Runs idle slices, with time to spare, until none is asked for again. */
+  const quiet = () =>
+    act(() => {
+      for (let n = 0; n < 50 && slices.length > 0; n++) {
+        const run = slices;
+        slices = [];
+        for (const f of run) f({ didTimeout: false, timeRemaining: () => 50 });
+      }
+    });
+
+  it('draws the rows a scroll brings next before it reaches them, and drops the rows far behind', () => {
+    const el = scroller(200);
+    let draws = 0;
+    // Rows 50 px tall, an overscan of 100 px and a lead of 200 px: a scroll down to `top` keeps
+    // the rows touching [top - 100, top + 300 + 200) once the list is quiet.
+    drawList(el, {
+      aheadPx: 200,
+      render: (i) => {
+        draws++;
+        return <div data-row={i} />;
+      },
+    });
+    const scrollTo = (top: number) =>
+      act(() => {
+        el.scrollTop = top;
+        el.dispatchEvent(new Event('scroll'));
+      });
+    scrollTo(10);
+    quiet();
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    // Steps: where the view goes, the rows drawn once the list is quiet, and how many rows the
+    // scroll itself draws (none while the lead lasts).
+    const steps: [top: number, rows: number[], drawsInScroll: number][] = [
+      [100, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 0], // 150 px of the lead left: nothing drawn
+      [200, [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13], 0], // 50 px left: drawn ahead, rows 0 and 1 went
+      [260, [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13], 0], // row 2 left: it goes with the next rows
+      [1000, [18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29], 8], // a jump draws in the scroll
+    ];
+    for (const [top, rows, inScroll] of steps) {
+      draws = 0;
+      scrollTo(top);
+      expect({ top, draws }).toEqual({ top, draws: inScroll });
+      quiet();
+      expect({ top, rows: drawn() }).toEqual({ top, rows });
+    }
+    // Back up: the lead is drawn above the view.
+    scrollTo(900);
+    quiet();
+    expect(drawn()).toEqual([12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23]);
+  });
+
+  it('draws a few rows a slice, and nothing ahead when told so', () => {
+    const el = scroller(200);
+    drawList(el, { aheadPx: 1000 });
+    act(() => {
+      el.scrollTop = 10;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    const before = drawn().length;
+    act(() => slices.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
+    expect(drawn().length - before).toBeLessThanOrEqual(3);
+    quiet();
+    expect(drawn().at(-1)).toBe(26);
+    cleanup();
+    slices = [];
+    const other = scroller(200);
+    drawList(other, { aheadPx: 0 });
+    act(() => {
+      other.scrollTop = 10;
+      other.dispatchEvent(new Event('scroll'));
+    });
+    expect(slices).toHaveLength(0);
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+});

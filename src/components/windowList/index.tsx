@@ -76,6 +76,11 @@ export interface WindowListProps<T> {
   render: (item: T, index: number) => ReactNode;
   /** How far beyond the view rows are kept drawn, in px. */
   overscanPx: number;
+  /**
+   * How much further, in px, rows are drawn ahead of a scroll in the way it goes while the list is
+   * quiet (the overscan's by default; 0 draws none ahead).
+   */
+  aheadPx?: number;
   /** Told when the last row comes near the view, and again whenever rows were added while it is. */
   endReached?: () => void;
   /**
@@ -94,6 +99,15 @@ interface Slot<T> {
   item: T;
   index: number;
 }
+
+/** The least idle time, in ms, a slice that draws a row ahead needs. */
+const IDLE_SLICE_MS = 4;
+/** The part of the lead ahead of a scroll left when rows are drawn ahead again. */
+const REFILL_AT = 0.3;
+/** The most rows a slice draws ahead. */
+const ROWS_PER_SLICE = 3;
+/** How long, in ms, a row ahead waits for idle time before it is drawn anyway. */
+const IDLE_WAIT_MS = 500;
 
 /** Hidden views kept per pool: as many as a scroll of a frame or two brings in. */
 const SPARES_PER_POOL = 4;
@@ -171,6 +185,7 @@ export function WindowList<T>({
   keyOf,
   render,
   overscanPx,
+  aheadPx = overscanPx,
   endReached,
   poolOf,
   className,
@@ -201,20 +216,68 @@ export function WindowList<T>({
     };
     let frame = 0;
     let pending = false;
+    // The list's offset at the last scroll, and which way it went (1 down, -1 up, 0 not yet).
+    let at = 0;
+    let way = 0;
+    let idle = 0;
     const draw = () => {
       pending = false;
       const next = current.current.range;
       flushSync(() => setRange(next));
+      soon();
+    };
+    // While the list is quiet between scroll steps, the rows a scroll in the same way brings next
+    // are drawn ahead of it, and the rows left behind go: when a row comes into reach it is
+    // already drawn, and the scroll's frame changes nothing but the offset. Rows are drawn ahead
+    // once less than a part of the lead is left, up to the whole lead, a few rows a slice, so a
+    // list scrolled one way changes its rows once a lead rather than once a row. A slice also
+    // lays its rows out, so the frame after it has no layout of its own to do.
+    let refilling = false;
+    const ahead = (deadline: IdleDeadline) => {
+      idle = 0;
+      if (pending || geometry === undefined) return;
+      if (deadline.timeRemaining() < IDLE_SLICE_MS && !deadline.didTimeout) {
+        soon();
+        return;
+      }
+      const rows = current.current.starts;
+      const top = at - overscanPx;
+      const bottom = at + geometry.view + overscanPx;
+      const [a, b] = current.current.range;
+      const want = rangeIn(rows, top - (way < 0 ? aheadPx : 0), bottom + (way > 0 ? aheadPx : 0));
+      if (want[0] === a && want[1] === b) {
+        refilling = false;
+        return;
+      }
+      const lead = way > 0 ? rows[b] - bottom : way < 0 ? top - rows[a] : 0;
+      if (way !== 0 && !refilling && lead >= aheadPx * REFILL_AT) return;
+      refilling = true;
+      const next: readonly [number, number] =
+        way > 0
+          ? [want[0], Math.min(want[1], Math.max(b, want[0]) + ROWS_PER_SLICE)]
+          : way < 0
+            ? [Math.max(want[0], Math.min(a, want[1]) - ROWS_PER_SLICE), want[1]]
+            : want;
+      current.current.range = next;
+      flushSync(() => setRange(next));
+      void el.offsetHeight;
+      soon();
+    };
+    const soon = () => {
+      if (idle === 0 && aheadPx > 0 && typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(ahead, { timeout: IDLE_WAIT_MS });
     };
     const compute = (sync: boolean, rows = current.current.starts) => {
       geometry ??= measure();
-      const at = scroller.scrollTop - geometry.top;
+      const top = scroller.scrollTop - geometry.top;
+      if (top !== at) way = top > at ? 1 : -1;
+      at = top;
+      soon();
       const next = rangeIn(rows, at - overscanPx, at + geometry.view + overscanPx);
       const [a, b] = current.current.range;
       if (next[0] === a && next[1] === b) return;
       // A scroll that only takes rows out of the overscan draws nothing: they stay drawn, out of
-      // sight, until a row comes in, and go in that draw. A list scrolled one way so changes its
-      // rows at most as often as rows come in, not again for each row that leaves.
+      // sight, until a row comes in or the list is quiet, and go then.
       if (sync && next[0] >= a && next[1] <= b) return;
       current.current.range = next;
       // The rows that came into view are drawn in a frame callback of the frame the scroll is
@@ -238,10 +301,11 @@ export function WindowList<T>({
     return () => {
       update.current = () => undefined;
       cancelAnimationFrame(frame);
+      if (idle !== 0) cancelIdleCallback(idle);
       sized.disconnect();
       scroller.removeEventListener('scroll', onScroll);
     };
-  }, [scroller, overscanPx]);
+  }, [scroller, overscanPx, aheadPx]);
 
   // New rows are placed in the same commit they came in.
   useLayoutEffect(() => {
