@@ -64,6 +64,26 @@ function drawList(el: HTMLElement, more: Partial<WindowListProps<number>>) {
   );
 }
 
+/** Scrolls `el` to a given offset: the offset, then its scroll event. */
+const scrolling = (el: HTMLElement) => (top: number) =>
+  act(() => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  });
+
+/** A list as `drawList` draws it, counting the rows it draws. */
+function countedList(el: HTMLElement, more: Partial<WindowListProps<number>>): { draws: number } {
+  const count = { draws: 0 };
+  drawList(el, {
+    ...more,
+    render: (i) => {
+      count.draws++;
+      return <div data-row={i} />;
+    },
+  });
+  return count;
+}
+
 /** Frame callbacks run at once: a scroll's rows are drawn in the frame after it. */
 function framesAtOnce() {
   beforeEach(() => {
@@ -93,20 +113,14 @@ describe('a window list', () => {
   it('draws the rows that a scroll brings near, and tells when the end comes near', () => {
     const el = scroller(200);
     const endReached = show(el);
-    act(() => {
-      el.scrollTop = 1000;
-      el.dispatchEvent(new Event('scroll'));
-    });
+    scrolling(el)(1000);
     expect(drawn()).toEqual([18, 19, 20, 21, 22, 23, 24, 25]);
     // The rows above the first drawn one are a padding of their heights.
     expect(document.querySelector<HTMLElement>('[data-row="18"]')?.parentElement?.style.paddingTop).toBe(
       '900px',
     );
     expect(endReached).not.toHaveBeenCalled();
-    act(() => {
-      el.scrollTop = 4800;
-      el.dispatchEvent(new Event('scroll'));
-    });
+    scrolling(el)(4800);
     expect(drawn()).toEqual([94, 95, 96, 97, 98, 99]);
     expect(endReached).toHaveBeenCalledOnce();
   });
@@ -117,18 +131,8 @@ describe('a window list scrolled one way', () => {
 
   it('draws again only when a row comes in: rows that left stay drawn until then', () => {
     const el = scroller(200);
-    let draws = 0;
-    drawList(el, {
-      render: (i) => {
-        draws++;
-        return <div data-row={i} />;
-      },
-    });
-    const scrollTo = (top: number) =>
-      act(() => {
-        el.scrollTop = top;
-        el.dispatchEvent(new Event('scroll'));
-      });
+    const count = countedList(el, {});
+    const scrollTo = scrolling(el);
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
     // Each step below moves the view by 10 px: the rows in reach are those touching
     // [top - 100, top + 300).
@@ -143,10 +147,10 @@ describe('a window list scrolled one way', () => {
       [140, [0, 1, 2, 3, 4, 5, 6, 7, 8], 9], // back up: rows 0 and 1 came in again
     ];
     for (const [top, rows, since] of steps) {
-      draws = 0;
+      count.draws = 0;
       scrollTo(top);
       expect({ top, rows: drawn() }).toEqual({ top, rows });
-      expect({ top, draws }).toEqual({ top, draws: since });
+      expect({ top, draws: count.draws }).toEqual({ top, draws: since });
     }
   });
 });
@@ -178,10 +182,7 @@ describe('a window list refreshed', () => {
       />
     );
     const { rerender } = render(list(items), { container: el });
-    act(() => {
-      el.scrollTop = 1000;
-      el.dispatchEvent(new Event('scroll'));
-    });
+    scrolling(el)(1000);
     expect(drawn()).toEqual([18, 19, 20, 21, 22, 23, 24, 25]);
     reads = 0;
     rerender(list(items.map((i) => i + 1000)));
@@ -201,11 +202,7 @@ describe('a window list whose rows share their views', () => {
   function show() {
     const el = scroller(200);
     drawList(el, { poolOf, render: (i) => <div data-row={i} data-kind={poolOf(i) ?? 'own'} /> });
-    return (top: number) =>
-      act(() => {
-        el.scrollTop = top;
-        el.dispatchEvent(new Event('scroll'));
-      });
+    return scrolling(el);
   }
   const element = (row: number) => document.querySelector<HTMLElement>(`[data-row="${row}"]`);
   const shown = () =>
@@ -321,21 +318,10 @@ describe('a window list drawing ahead while it is quiet', () => {
 
   it('draws the rows a scroll brings next before it reaches them, and drops the rows far behind', () => {
     const el = scroller(200);
-    let draws = 0;
     // Rows 50 px tall, an overscan of 100 px and a lead of 200 px: a scroll down to `top` keeps
     // the rows touching [top - 100, top + 300 + 200) once the list is quiet.
-    drawList(el, {
-      aheadPx: 200,
-      render: (i) => {
-        draws++;
-        return <div data-row={i} />;
-      },
-    });
-    const scrollTo = (top: number) =>
-      act(() => {
-        el.scrollTop = top;
-        el.dispatchEvent(new Event('scroll'));
-      });
+    const count = countedList(el, { aheadPx: 200 });
+    const scrollTo = scrolling(el);
     scrollTo(10);
     quiet();
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
@@ -348,9 +334,9 @@ describe('a window list drawing ahead while it is quiet', () => {
       [1000, [18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29], 8], // a jump draws in the scroll
     ];
     for (const [top, rows, inScroll] of steps) {
-      draws = 0;
+      count.draws = 0;
       scrollTo(top);
-      expect({ top, draws }).toEqual({ top, draws: inScroll });
+      expect({ top, draws: count.draws }).toEqual({ top, draws: inScroll });
       quiet();
       expect({ top, rows: drawn() }).toEqual({ top, rows });
     }
@@ -363,10 +349,7 @@ describe('a window list drawing ahead while it is quiet', () => {
   it('draws a few rows a slice, and nothing ahead when told so', () => {
     const el = scroller(200);
     drawList(el, { aheadPx: 1000 });
-    act(() => {
-      el.scrollTop = 10;
-      el.dispatchEvent(new Event('scroll'));
-    });
+    scrolling(el)(10);
     const before = drawn().length;
     act(() => slices.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
     expect(drawn().length - before).toBeLessThanOrEqual(3);
@@ -376,10 +359,7 @@ describe('a window list drawing ahead while it is quiet', () => {
     slices = [];
     const other = scroller(200);
     drawList(other, { aheadPx: 0 });
-    act(() => {
-      other.scrollTop = 10;
-      other.dispatchEvent(new Event('scroll'));
-    });
+    scrolling(other)(10);
     expect(slices).toHaveLength(0);
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
