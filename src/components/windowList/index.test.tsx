@@ -346,6 +346,23 @@ describe('a window list drawing ahead while it is quiet', () => {
     expect(drawn()).toEqual([12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23]);
   });
 
+  it('tells of the end when the last row comes near the view, not when it could be drawn ahead', () => {
+    const el = scroller(200);
+    const endReached = vi.fn();
+    drawList(el, { aheadPx: 200, endReached });
+    const scrollTo = scrolling(el);
+    // The rows in reach end at row 95, the lead would take the rest: all but the last are drawn.
+    scrollTo(4500);
+    quiet();
+    expect(drawn().at(-1)).toBe(98);
+    expect(endReached).not.toHaveBeenCalled();
+    // The last row comes into reach.
+    scrollTo(4700);
+    quiet();
+    expect(drawn().at(-1)).toBe(99);
+    expect(endReached).toHaveBeenCalledOnce();
+  });
+
   it('draws a few rows a slice, and nothing ahead when told so', () => {
     const el = scroller(200);
     drawList(el, { aheadPx: 1000 });

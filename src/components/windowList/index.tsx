@@ -244,7 +244,12 @@ export function WindowList<T>({
       const top = at - overscanPx;
       const bottom = at + geometry.view + overscanPx;
       const [a, b] = current.current.range;
-      const want = rangeIn(rows, top - (way < 0 ? aheadPx : 0), bottom + (way > 0 ? aheadPx : 0));
+      const reach = rangeIn(rows, top, bottom);
+      const further = rangeIn(rows, top - (way < 0 ? aheadPx : 0), bottom + (way > 0 ? aheadPx : 0));
+      // The last row waits for the reach: the end is told when it comes near the view, as without
+      // rows drawn ahead.
+      const count = rows.length - 1;
+      const want = [further[0], reach[1] < count ? Math.min(further[1], count - 1) : further[1]] as const;
       if (want[0] === a && want[1] === b) {
         refilling = false;
         return;
