@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { type ReactNode, StrictMode, Suspense, startTransition, use, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rangeIn, rowStarts, WindowList, type WindowListProps } from '.';
 
@@ -63,6 +64,26 @@ function drawList(el: HTMLElement, more: Partial<WindowListProps<number>>) {
   );
 }
 
+/** Scrolls `el` to a given offset: the offset, then its scroll event. */
+const scrolling = (el: HTMLElement) => (top: number) =>
+  act(() => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  });
+
+/** A list as `drawList` draws it, counting the rows it draws. */
+function countedList(el: HTMLElement, more: Partial<WindowListProps<number>>): { draws: number } {
+  const count = { draws: 0 };
+  drawList(el, {
+    ...more,
+    render: (i) => {
+      count.draws++;
+      return <div data-row={i} />;
+    },
+  });
+  return count;
+}
+
 /** Frame callbacks run at once: a scroll's rows are drawn in the frame after it. */
 function framesAtOnce() {
   beforeEach(() => {
@@ -92,20 +113,14 @@ describe('a window list', () => {
   it('draws the rows that a scroll brings near, and tells when the end comes near', () => {
     const el = scroller(200);
     const endReached = show(el);
-    act(() => {
-      el.scrollTop = 1000;
-      el.dispatchEvent(new Event('scroll'));
-    });
+    scrolling(el)(1000);
     expect(drawn()).toEqual([18, 19, 20, 21, 22, 23, 24, 25]);
     // The rows above the first drawn one are a padding of their heights.
     expect(document.querySelector<HTMLElement>('[data-row="18"]')?.parentElement?.style.paddingTop).toBe(
       '900px',
     );
     expect(endReached).not.toHaveBeenCalled();
-    act(() => {
-      el.scrollTop = 4800;
-      el.dispatchEvent(new Event('scroll'));
-    });
+    scrolling(el)(4800);
     expect(drawn()).toEqual([94, 95, 96, 97, 98, 99]);
     expect(endReached).toHaveBeenCalledOnce();
   });
@@ -116,18 +131,8 @@ describe('a window list scrolled one way', () => {
 
   it('draws again only when a row comes in: rows that left stay drawn until then', () => {
     const el = scroller(200);
-    let draws = 0;
-    drawList(el, {
-      render: (i) => {
-        draws++;
-        return <div data-row={i} />;
-      },
-    });
-    const scrollTo = (top: number) =>
-      act(() => {
-        el.scrollTop = top;
-        el.dispatchEvent(new Event('scroll'));
-      });
+    const count = countedList(el, {});
+    const scrollTo = scrolling(el);
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
     // Each step below moves the view by 10 px: the rows in reach are those touching
     // [top - 100, top + 300).
@@ -142,10 +147,10 @@ describe('a window list scrolled one way', () => {
       [140, [0, 1, 2, 3, 4, 5, 6, 7, 8], 9], // back up: rows 0 and 1 came in again
     ];
     for (const [top, rows, since] of steps) {
-      draws = 0;
+      count.draws = 0;
       scrollTo(top);
       expect({ top, rows: drawn() }).toEqual({ top, rows });
-      expect({ top, draws }).toEqual({ top, draws: since });
+      expect({ top, draws: count.draws }).toEqual({ top, draws: since });
     }
   });
 });
@@ -177,10 +182,7 @@ describe('a window list refreshed', () => {
       />
     );
     const { rerender } = render(list(items), { container: el });
-    act(() => {
-      el.scrollTop = 1000;
-      el.dispatchEvent(new Event('scroll'));
-    });
+    scrolling(el)(1000);
     expect(drawn()).toEqual([18, 19, 20, 21, 22, 23, 24, 25]);
     reads = 0;
     rerender(list(items.map((i) => i + 1000)));
@@ -200,11 +202,7 @@ describe('a window list whose rows share their views', () => {
   function show() {
     const el = scroller(200);
     drawList(el, { poolOf, render: (i) => <div data-row={i} data-kind={poolOf(i) ?? 'own'} /> });
-    return (top: number) =>
-      act(() => {
-        el.scrollTop = top;
-        el.dispatchEvent(new Event('scroll'));
-      });
+    return scrolling(el);
   }
   const element = (row: number) => document.querySelector<HTMLElement>(`[data-row="${row}"]`);
   const shown = () =>
@@ -240,5 +238,146 @@ describe('a window list whose rows share their views', () => {
     expect(shown()).toEqual([18, 19, 20, 21, 22, 23, 24, 25]);
     expect(element(25)).toBe(last);
     expect(element(20)?.getAttribute('data-kind')).toBe('own');
+  });
+});
+
+const never = new Promise<never>(() => undefined);
+/** Suspends its draw for good: a transition that shows it is never committed. */
+function Waiting(): ReactNode {
+  return use(never);
+}
+interface Shown {
+  items: readonly number[];
+  waiting: boolean;
+}
+let show: (next: Shown) => void = () => undefined;
+const pooled = () => 'row';
+/** The 100 items in a list whose rows all share one pool, beside what may suspend the draw. */
+function Host({ el }: { el: HTMLElement }) {
+  const [state, setState] = useState<Shown>({ items, waiting: false });
+  show = setState;
+  return (
+    <Suspense fallback={null}>
+      <WindowList
+        scroller={el}
+        items={state.items}
+        heightOf={() => 50}
+        keyOf={(i) => i}
+        poolOf={pooled}
+        render={(i) => <div data-row={i} />}
+        overscanPx={100}
+      />
+      {state.waiting && <Waiting />}
+    </Suspense>
+  );
+}
+
+describe('a window list whose draw is discarded', () => {
+  framesAtOnce();
+
+  const elements = () =>
+    new Map([...document.querySelectorAll('[data-row]')].map((e) => [e.getAttribute('data-row'), e]));
+
+  it.each([
+    ['in a transition that never commits', false],
+    ['and drawn twice in strict mode', true],
+  ])('%s leaves every drawn row on its views', async (_, strict) => {
+    const el = scroller(600);
+    const host = <Host el={el} />;
+    render(strict ? <StrictMode>{host}</StrictMode> : host, { container: el });
+    const before = elements();
+    expect([...before.keys()]).toEqual(Array.from({ length: 14 }, (_, i) => String(i)));
+    // A draw of no rows, thrown away before its commit: every row left its views in it.
+    await act(async () => startTransition(() => show({ items: [], waiting: true })));
+    expect(elements()).toEqual(before);
+    await act(async () => show({ items, waiting: false }));
+    const after = elements();
+    expect([...after.keys()]).toEqual([...before.keys()]);
+    for (const [row, e] of after) expect({ row, same: e === before.get(row) }).toEqual({ row, same: true });
+  });
+});
+
+describe('a window list drawing ahead while it is quiet', () => {
+  framesAtOnce();
+  /** The idle slices asked for, run by `quiet()`. */
+  let slices: IdleRequestCallback[] = [];
+  beforeEach(() => {
+    slices = [];
+    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => slices.push(f));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+  });
+  /** Runs idle slices, with time to spare, until none is asked for again. */
+  const quiet = () =>
+    act(() => {
+      for (let n = 0; n < 50 && slices.length > 0; n++) {
+        const run = slices;
+        slices = [];
+        for (const f of run) f({ didTimeout: false, timeRemaining: () => 50 });
+      }
+    });
+
+  it('draws the rows a scroll brings next before it reaches them, and drops the rows far behind', () => {
+    const el = scroller(200);
+    // Rows 50 px tall, an overscan of 100 px and a lead of 200 px: a scroll down to `top` keeps
+    // the rows touching [top - 100, top + 300 + 200) once the list is quiet.
+    const count = countedList(el, { aheadPx: 200 });
+    const scrollTo = scrolling(el);
+    scrollTo(10);
+    quiet();
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    // Steps: where the view goes, the rows drawn once the list is quiet, and how many rows the
+    // scroll itself draws (none while the lead lasts).
+    const steps: [top: number, rows: number[], drawsInScroll: number][] = [
+      [100, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 0], // 150 px of the lead left: nothing drawn
+      [200, [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13], 0], // 50 px left: drawn ahead, rows 0 and 1 went
+      [260, [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13], 0], // row 2 left: it goes with the next rows
+      [1000, [18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29], 8], // a jump draws in the scroll
+    ];
+    for (const [top, rows, inScroll] of steps) {
+      count.draws = 0;
+      scrollTo(top);
+      expect({ top, draws: count.draws }).toEqual({ top, draws: inScroll });
+      quiet();
+      expect({ top, rows: drawn() }).toEqual({ top, rows });
+    }
+    // Back up: the lead is drawn above the view.
+    scrollTo(900);
+    quiet();
+    expect(drawn()).toEqual([12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23]);
+  });
+
+  it('tells of the end when the last row comes near the view, not when it could be drawn ahead', () => {
+    const el = scroller(200);
+    const endReached = vi.fn();
+    drawList(el, { aheadPx: 200, endReached });
+    const scrollTo = scrolling(el);
+    // The rows in reach end at row 95, the lead would take the rest: all but the last are drawn.
+    scrollTo(4500);
+    quiet();
+    expect(drawn().at(-1)).toBe(98);
+    expect(endReached).not.toHaveBeenCalled();
+    // The last row comes into reach.
+    scrollTo(4700);
+    quiet();
+    expect(drawn().at(-1)).toBe(99);
+    expect(endReached).toHaveBeenCalledOnce();
+  });
+
+  it('draws a few rows a slice, and nothing ahead when told so', () => {
+    const el = scroller(200);
+    drawList(el, { aheadPx: 1000 });
+    scrolling(el)(10);
+    const before = drawn().length;
+    act(() => slices.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
+    expect(drawn().length - before).toBeLessThanOrEqual(3);
+    quiet();
+    expect(drawn().at(-1)).toBe(26);
+    cleanup();
+    slices = [];
+    const other = scroller(200);
+    drawList(other, { aheadPx: 0 });
+    scrolling(other)(10);
+    expect(slices).toHaveLength(0);
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 });

@@ -76,6 +76,11 @@ export interface WindowListProps<T> {
   render: (item: T, index: number) => ReactNode;
   /** How far beyond the view rows are kept drawn, in px. */
   overscanPx: number;
+  /**
+   * How much further, in px, rows are drawn ahead of a scroll in the way it goes while the list is
+   * quiet (the overscan's by default; 0 draws none ahead).
+   */
+  aheadPx?: number;
   /** Told when the last row comes near the view, and again whenever rows were added while it is. */
   endReached?: () => void;
   /**
@@ -95,6 +100,15 @@ interface Slot<T> {
   index: number;
 }
 
+/** The least idle time, in ms, a slice that draws a row ahead needs. */
+const IDLE_SLICE_MS = 4;
+/** The part of the lead ahead of a scroll left when rows are drawn ahead again. */
+const REFILL_AT = 0.3;
+/** The most rows a slice draws ahead. */
+const ROWS_PER_SLICE = 3;
+/** How long, in ms, a row ahead waits for idle time before it is drawn anyway. */
+const IDLE_WAIT_MS = 500;
+
 /** Hidden views kept per pool: as many as a scroll of a frame or two brings in. */
 const SPARES_PER_POOL = 4;
 
@@ -105,28 +119,31 @@ interface Pools<T> {
   next: number;
 }
 
+/** No row of a pool drawn yet. */
+const NO_POOLS: Pools<never> = { held: new Map(), spares: new Map(), next: 0 };
+
 /**
- * The keys the drawn rows are drawn under. A row of a pool keeps its slot while it stays drawn; a
- * row that comes in takes back its own hidden views if it has some, else views a row of its pool
+ * The keys the drawn rows are drawn under, and the pools after this draw, made from the pools of
+ * the last committed draw, which are left as they were: a draw that is discarded before its commit
+ * changes nothing the next draw starts from. A row of a pool keeps its slot while it stays drawn;
+ * a row that comes in takes back its own hidden views if it has some, else views a row of its pool
  * left (in this draw or kept hidden since). Views left over are kept hidden, a few per pool.
  */
-function slotKeys<T>(
-  pools: Pools<T>,
+function placeRows<T>(
+  before: Pools<T>,
   items: readonly T[],
   first: number,
   last: number,
   keyOf: (item: T, index: number) => string | number,
   poolOf: (item: T, index: number) => string | undefined,
-): (string | number)[] {
-  const { held, spares } = pools;
+): { keys: (string | number)[]; pools: Pools<T> } {
+  const held = new Map<string | number, Slot<T>>();
+  const spares = new Map(before.spares);
+  let next = before.next;
   const keys: (string | number)[] = [];
   for (let i = first; i < last; i++) keys.push(keyOf(items[i], i));
   const drawn = new Set(keys);
-  for (const [key, slot] of held) {
-    if (drawn.has(key)) continue;
-    held.delete(key);
-    spares.set(key, slot);
-  }
+  for (const [key, slot] of before.held) if (!drawn.has(key)) spares.set(key, slot);
   const takeSpare = (key: string | number, pool: string): Slot<T> | undefined => {
     const own = spares.get(key);
     if (own?.pool === pool) {
@@ -145,12 +162,10 @@ function slotKeys<T>(
     const item = items[index];
     const pool = poolOf(item, index);
     if (pool === undefined) return key;
-    let slot = held.get(key);
-    if (slot?.pool !== pool) {
-      const views = takeSpare(key, pool)?.key ?? `\u0002${pool}\u0002${pools.next++}`;
-      slot = { pool, key: views, item, index };
-    }
-    held.set(key, { ...slot, item, index });
+    let views = before.held.get(key);
+    if (views?.pool !== pool) views = takeSpare(key, pool);
+    const slot = { pool, key: views?.key ?? `\u0002${pool}\u0002${next++}`, item, index };
+    held.set(key, slot);
     return slot.key;
   });
   // A row drawn again is never also kept hidden; beyond a few per pool, the oldest hidden views go.
@@ -160,7 +175,7 @@ function slotKeys<T>(
     if (drawn.has(key) || n >= SPARES_PER_POOL) spares.delete(key);
     else counts.set(spare.pool, n + 1);
   }
-  return out;
+  return { keys: out, pools: { held, spares, next } };
 }
 
 export function WindowList<T>({
@@ -170,24 +185,23 @@ export function WindowList<T>({
   keyOf,
   render,
   overscanPx,
+  aheadPx = overscanPx,
   endReached,
   poolOf,
   className,
 }: WindowListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   // A refresh that leaves every height as it was keeps the rows' places: nothing is placed anew,
-  // so the commit that draws it reads no layout.
+  // so the commit that draws it reads no layout. The places are those of the last commit.
   const placed = useRef<Float64Array | undefined>(undefined);
   const starts = useMemo(() => {
     const next = rowStarts(items, heightOf);
     const before = placed.current;
-    if (before !== undefined && sameStarts(before, next)) return before;
-    placed.current = next;
-    return next;
+    return before !== undefined && sameStarts(before, next) ? before : next;
   }, [items, heightOf]);
   const [range, setRange] = useState<readonly [number, number]>([0, 0]);
+  // What the scroll and size listeners draw from: the places and rows of the last commit.
   const current = useRef({ starts, range });
-  current.current.starts = starts;
   const update = useRef<(sync: boolean, rows?: Float64Array) => void>(() => undefined);
 
   useLayoutEffect(() => {
@@ -202,20 +216,73 @@ export function WindowList<T>({
     };
     let frame = 0;
     let pending = false;
+    // The list's offset at the last scroll, and which way it went (1 down, -1 up, 0 not yet).
+    let at = 0;
+    let way = 0;
+    let idle = 0;
     const draw = () => {
       pending = false;
       const next = current.current.range;
       flushSync(() => setRange(next));
+      soon();
+    };
+    // While the list is quiet between scroll steps, the rows a scroll in the same way brings next
+    // are drawn ahead of it, and the rows left behind go: when a row comes into reach it is
+    // already drawn, and the scroll's frame changes nothing but the offset. Rows are drawn ahead
+    // once less than a part of the lead is left, up to the whole lead, a few rows a slice, so a
+    // list scrolled one way changes its rows once a lead rather than once a row. A slice also
+    // lays its rows out, so the frame after it has no layout of its own to do.
+    let refilling = false;
+    const ahead = (deadline: IdleDeadline) => {
+      idle = 0;
+      if (pending || geometry === undefined) return;
+      if (deadline.timeRemaining() < IDLE_SLICE_MS && !deadline.didTimeout) {
+        soon();
+        return;
+      }
+      const rows = current.current.starts;
+      const top = at - overscanPx;
+      const bottom = at + geometry.view + overscanPx;
+      const [a, b] = current.current.range;
+      const reach = rangeIn(rows, top, bottom);
+      const further = rangeIn(rows, top - (way < 0 ? aheadPx : 0), bottom + (way > 0 ? aheadPx : 0));
+      // The last row waits for the reach: the end is told when it comes near the view, as without
+      // rows drawn ahead.
+      const count = rows.length - 1;
+      const want = [further[0], reach[1] < count ? Math.min(further[1], count - 1) : further[1]] as const;
+      if (want[0] === a && want[1] === b) {
+        refilling = false;
+        return;
+      }
+      const lead = way > 0 ? rows[b] - bottom : way < 0 ? top - rows[a] : 0;
+      if (way !== 0 && !refilling && lead >= aheadPx * REFILL_AT) return;
+      refilling = true;
+      const next: readonly [number, number] =
+        way > 0
+          ? [want[0], Math.min(want[1], Math.max(b, want[0]) + ROWS_PER_SLICE)]
+          : way < 0
+            ? [Math.max(want[0], Math.min(a, want[1]) - ROWS_PER_SLICE), want[1]]
+            : want;
+      current.current.range = next;
+      flushSync(() => setRange(next));
+      void el.offsetHeight;
+      soon();
+    };
+    const soon = () => {
+      if (idle === 0 && aheadPx > 0 && typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(ahead, { timeout: IDLE_WAIT_MS });
     };
     const compute = (sync: boolean, rows = current.current.starts) => {
       geometry ??= measure();
-      const at = scroller.scrollTop - geometry.top;
+      const top = scroller.scrollTop - geometry.top;
+      if (top !== at) way = top > at ? 1 : -1;
+      at = top;
+      soon();
       const next = rangeIn(rows, at - overscanPx, at + geometry.view + overscanPx);
       const [a, b] = current.current.range;
       if (next[0] === a && next[1] === b) return;
       // A scroll that only takes rows out of the overscan draws nothing: they stay drawn, out of
-      // sight, until a row comes in, and go in that draw. A list scrolled one way so changes its
-      // rows at most as often as rows come in, not again for each row that leaves.
+      // sight, until a row comes in or the list is quiet, and go then.
       if (sync && next[0] >= a && next[1] <= b) return;
       current.current.range = next;
       // The rows that came into view are drawn in a frame callback of the frame the scroll is
@@ -239,13 +306,16 @@ export function WindowList<T>({
     return () => {
       update.current = () => undefined;
       cancelAnimationFrame(frame);
+      if (idle !== 0) cancelIdleCallback(idle);
       sized.disconnect();
       scroller.removeEventListener('scroll', onScroll);
     };
-  }, [scroller, overscanPx]);
+  }, [scroller, overscanPx, aheadPx]);
 
   // New rows are placed in the same commit they came in.
   useLayoutEffect(() => {
+    placed.current = starts;
+    current.current.starts = starts;
     update.current(false, starts);
   }, [starts]);
 
@@ -253,16 +323,23 @@ export function WindowList<T>({
   const count = items.length;
   const atEnd = count > 0 && end >= count;
   const told = useRef(endReached);
-  told.current = endReached;
+  useEffect(() => {
+    told.current = endReached;
+  });
   useEffect(() => {
     if (atEnd && count > 0) told.current?.();
   }, [atEnd, count]);
 
-  const pools = useRef<Pools<T>>({ held: new Map(), spares: new Map(), next: 0 });
-  const rows: ReactNode[] = [];
+  // The pools as the last commit left them: a draw makes its own from them, kept once committed.
+  const committed = useRef<Pools<T>>(NO_POOLS);
   const last = Math.min(end, count);
-  if (poolOf) {
-    const keys = slotKeys(pools.current, items, first, last, keyOf, poolOf);
+  const placing = poolOf ? placeRows(committed.current, items, first, last, keyOf, poolOf) : undefined;
+  useLayoutEffect(() => {
+    if (placing) committed.current = placing.pools;
+  });
+  const rows: ReactNode[] = [];
+  if (placing) {
+    const { keys, pools } = placing;
     for (let i = first; i < last; i++)
       rows.push(
         <Activity key={keys[i - first]} mode="visible">
@@ -270,7 +347,7 @@ export function WindowList<T>({
         </Activity>,
       );
     // Hidden views follow the drawn rows: they take no room and keep their elements for the next row.
-    for (const spare of pools.current.spares.values())
+    for (const spare of pools.spares.values())
       rows.push(
         <Activity key={spare.key} mode="hidden">
           {render(spare.item, spare.index)}

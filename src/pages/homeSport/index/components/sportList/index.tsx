@@ -18,6 +18,8 @@ import './index.css';
 
 /** How far beyond the view rows are kept drawn, in px. */
 const OVERSCAN_PX = 150;
+/** How much further rows are drawn ahead of a scroll while the list is quiet, in px (about 5 rows). */
+const AHEAD_PX = 400;
 /** How far down the screen the list begins on its first view, below the header, banner and bars. */
 const FIRST_VIEW_TOP_PX = 360;
 /**
@@ -270,6 +272,7 @@ export const SportRows = observer(function SportRows({ tab, scroller, endReached
           poolOf={poolOf}
           render={renderRow}
           overscanPx={OVERSCAN_PX}
+          aheadPx={AHEAD_PX}
           endReached={endReached}
           className="sport-list-window"
         />
