@@ -14,6 +14,29 @@ export function afterNextPaint(task: () => void): () => void {
   };
 }
 
+/** True where the browser tells when it is idle (not Safari, not iOS web views). */
+export function idleCallbacks(): boolean {
+  return typeof requestIdleCallback === 'function';
+}
+
+/**
+ * Runs `task` once the page has time to spare, at the latest after `maxWaitMs`; where the browser
+ * cannot tell (see `idleCallbacks`), after a timer of `fallbackMs` with no deadline. The returned
+ * function cancels it.
+ */
+export function whenIdle(
+  task: (deadline: IdleDeadline | undefined) => void,
+  maxWaitMs: number,
+  fallbackMs = 0,
+): () => void {
+  if (idleCallbacks()) {
+    const id = requestIdleCallback(task, { timeout: maxWaitMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(() => task(undefined), fallbackMs);
+  return () => clearTimeout(timer);
+}
+
 /**
  * False in a view's first frame, true from the next: parts of a screen that the member does not
  * need in its first frame (carousels, tickers) come in once it has been drawn.

@@ -27,11 +27,14 @@ export const WATCHED_BEYOND = 8;
 export class Nearness {
   readonly #observer: IntersectionObserver;
   readonly #entries = new Map<Element, Watched>();
+  readonly #byIndex = new Map<number, Element>();
   readonly #near = new Set<Element>();
   readonly #observed = new Set<Element>();
   /** The indices of the first and last near entries at the last report. */
   #low = 0;
   #high = -1;
+  /** True while no entry is near, and so every entry is watched. */
+  #all = true;
   /** The height of an entry (by key) when it was last drawn. */
   readonly heights = new Map<string, number>();
 
@@ -54,9 +57,11 @@ export class Nearness {
   /** Watches the entry at `index` of the list; the returned function lets it go. */
   watch(el: Element, index: number, onNear: OnNear): () => void {
     this.#entries.set(el, { index, onNear });
+    this.#byIndex.set(index, el);
     if (this.#watches(index)) this.#observe(el, true);
     return () => {
       this.#entries.delete(el);
+      if (this.#byIndex.get(index) === el) this.#byIndex.delete(index);
       this.#near.delete(el);
       if (this.#observed.delete(el)) this.#observer.unobserve(el);
     };
@@ -79,8 +84,14 @@ export class Nearness {
     }
   }
 
-  /** Watches the entries about the near ones (every entry while none is near), and lets the rest go. */
+  /**
+   * Watches the entries about the near ones (every entry while none is near), and lets the rest go.
+   * Between two reports with entries near, only the entries between the old and the new watched
+   * ranges can change, so only those are visited.
+   */
   #follow(): void {
+    const wasAll = this.#all;
+    const [oldLow, oldHigh] = [this.#low - WATCHED_BEYOND, this.#high + WATCHED_BEYOND];
     let low = Number.POSITIVE_INFINITY;
     let high = Number.NEGATIVE_INFINITY;
     for (const el of this.#near) {
@@ -90,12 +101,23 @@ export class Nearness {
     }
     this.#low = low;
     this.#high = high;
-    for (const [el, { index }] of this.#entries) this.#observe(el, this.#watches(index));
+    this.#all = this.#near.size === 0;
+    if (wasAll || this.#all) {
+      for (const [el, { index }] of this.#entries) this.#observe(el, this.#watches(index));
+      return;
+    }
+    const from = Math.min(oldLow, low - WATCHED_BEYOND);
+    const to = Math.max(oldHigh, high + WATCHED_BEYOND);
+    for (let index = Math.max(from, 0); index <= to; index++) {
+      const el = this.#byIndex.get(index);
+      if (el) this.#observe(el, this.#watches(index));
+    }
   }
 
   dispose(): void {
     this.#observer.disconnect();
     this.#entries.clear();
+    this.#byIndex.clear();
     this.#near.clear();
     this.#observed.clear();
   }

@@ -4,6 +4,7 @@
 // inside a page shows the kit's skeleton until its code is there.
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import { whenFirstScreenShown } from '../../utils/firstScreen';
+import { whenIdle } from '../../utils/paint';
 import { Skeleton } from '../skeleton';
 
 export interface Loadable<T> {
@@ -103,10 +104,7 @@ export function preloadWhenIdle(...loads: Array<{ preload(): void }>): void {
   idleQueue.push(...loads.map((l) => () => l.preload()));
   if (idleScheduled) return;
   idleScheduled = true;
-  const idle: (cb: () => void) => void =
-    typeof requestIdleCallback === 'function'
-      ? (cb) => requestIdleCallback(cb, { timeout: 2000 })
-      : (cb) => setTimeout(cb, 50);
+  const idle = (cb: () => void) => whenIdle(cb, 2000, 50);
   const next = () => {
     const task = idleQueue.shift();
     if (!task) {

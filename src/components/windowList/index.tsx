@@ -15,6 +15,7 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { idleCallbacks, whenIdle } from '../../utils/paint';
 
 /** `starts[i]` is the top of row `i`; `starts[n]` is the height of all `n` rows. */
 export function rowStarts<T>(
@@ -219,7 +220,7 @@ export function WindowList<T>({
     // The list's offset at the last scroll, and which way it went (1 down, -1 up, 0 not yet).
     let at = 0;
     let way = 0;
-    let idle = 0;
+    let stopIdle: (() => void) | undefined;
     const draw = () => {
       pending = false;
       const next = current.current.range;
@@ -233,8 +234,9 @@ export function WindowList<T>({
     // list scrolled one way changes its rows once a lead rather than once a row. A slice also
     // lays its rows out, so the frame after it has no layout of its own to do.
     let refilling = false;
-    const ahead = (deadline: IdleDeadline) => {
-      idle = 0;
+    const ahead = (deadline: IdleDeadline | undefined) => {
+      stopIdle = undefined;
+      if (deadline === undefined) return;
       if (pending || geometry === undefined) return;
       if (deadline.timeRemaining() < IDLE_SLICE_MS && !deadline.didTimeout) {
         soon();
@@ -269,8 +271,7 @@ export function WindowList<T>({
       soon();
     };
     const soon = () => {
-      if (idle === 0 && aheadPx > 0 && typeof requestIdleCallback === 'function')
-        idle = requestIdleCallback(ahead, { timeout: IDLE_WAIT_MS });
+      if (stopIdle === undefined && aheadPx > 0 && idleCallbacks()) stopIdle = whenIdle(ahead, IDLE_WAIT_MS);
     };
     const compute = (sync: boolean, rows = current.current.starts) => {
       geometry ??= measure();
@@ -306,7 +307,7 @@ export function WindowList<T>({
     return () => {
       update.current = () => undefined;
       cancelAnimationFrame(frame);
-      if (idle !== 0) cancelIdleCallback(idle);
+      stopIdle?.();
       sized.disconnect();
       scroller.removeEventListener('scroll', onScroll);
     };

@@ -3,6 +3,7 @@
 // the file is rewritten whole from it, one write at a time, the latest map winning.
 import { platform } from '../../../../platform';
 import type { FilesService } from '../../../../platform/filesService';
+import { whenIdle } from '../../../../utils/paint';
 import { isObject, type JsonObject } from '../model/read';
 import type { TextAhead } from './files';
 
@@ -23,11 +24,7 @@ export interface ListCodec<T> {
  */
 const IDLE_WAIT_MS = 1000;
 function afterIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => whenIdle(() => resolve(), IDLE_WAIT_MS));
 }
 
 export class ListCache<T> {

@@ -145,4 +145,13 @@ describe('reading a mark without taking it', () => {
     vi.advanceTimersByTime(8000);
     expect(watch.peek(readings[readings.length - 1])).toEqual({ mark: OddsType.equal, lineChanged: false });
   });
+
+  it('does not let a reading taken after a peek be measured against what the peek saw', () => {
+    const watch = new OddsWatch(at('1.50'));
+    expect(watch.peek(at('1.90')).mark).toBe(OddsType.up);
+    // Another reading comes in between (a draw thrown away, then a newer one taken).
+    watch.update(at('2.10'));
+    watch.update(at('1.90'));
+    expect(watch.mark).toBe(OddsType.down);
+  });
 });

@@ -9,6 +9,17 @@ function samePrice(a: string, b: string): boolean {
   return a === b || (a !== '' && b !== '' && stringToDouble(a) === stringToDouble(b));
 }
 
+function sameReading(a: OddsReading, b: OddsReading): boolean {
+  return (
+    a.id === b.id &&
+    a.odds === b.odds &&
+    a.handicap === b.handicap &&
+    a.format === b.format &&
+    a.oldId === b.oldId &&
+    a.allowed === b.allowed
+  );
+}
+
 export const OddsType = { up: 'up', down: 'down', equal: 'equal' } as const;
 export type OddsType = (typeof OddsType)[keyof typeof OddsType];
 
@@ -52,6 +63,11 @@ export class OddsWatch {
   #shownOdds: string;
   #shownLine: string;
   #reset: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The last reading peeked and its step, for `update` to take when it is given the same reading.
+   * What a step is worked out from changes only in `update`, which lets it go.
+   */
+  #peeked: { next: OddsReading; step: Step } | undefined;
 
   /** `ms`: how long a mark stays; `onChange` runs whenever the mark or the line flag changes. */
   constructor(first: OddsReading, ms = 8000, onChange: () => void = () => undefined) {
@@ -71,6 +87,7 @@ export class OddsWatch {
    */
   peek(next: OddsReading): OddsMarks {
     const step = this.#step(next);
+    this.#peeked = { next, step };
     return { mark: step.mark, lineChanged: step.lineChanged };
   }
 
@@ -79,7 +96,9 @@ export class OddsWatch {
    * the cell has already drawn what `peek` gave for this reading, so nothing it shows is told.
    */
   update(next: OddsReading, quiet = false): void {
-    const step = this.#step(next);
+    const peeked = this.#peeked;
+    this.#peeked = undefined;
+    const step = peeked && sameReading(peeked.next, next) ? peeked.step : this.#step(next);
     this.#format = next.format;
     this.#odds = step.odds;
     this.#line = step.line;
