@@ -1,11 +1,20 @@
 // A list of entries of varying heights inside a scrolling element of the page, of which only the
-// entries near the view are drawn. Each entry far from the view keeps its place with an empty block
-// of the height it had when last drawn (a guess before it ever was). Nearness comes from one
-// intersection observer on the scrolling element, which the browser works out after its own layout:
-// nothing is measured or read while the list scrolls, and a scroll that brings no entry near draws
-// nothing. The first frame draws the first entries and one block for the rest, and before the
-// scrolling element is known the first entries are drawn and the rest wait.
-import { type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+// entries near the view are drawn. The entries about the near ones have blocks of their own, each
+// far one of the height it had when last drawn (a guess before it ever was); every run of entries
+// further away is one block, its height the sum of theirs. Nearness comes from one intersection
+// observer on the scrolling element, which the browser works out after its own layout: nothing is
+// measured or read while the list scrolls, and a scroll that brings no entry near draws nothing.
+// The first frame draws the first entries and one block for the rest, and before the scrolling
+// element is known the first entries are drawn and the rest wait.
+import {
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import './index.css';
 
 type OnNear = (near: boolean, height: number) => void;
@@ -15,111 +24,142 @@ interface Watched {
   onNear: OnNear;
 }
 
+/** The entries `from` (included) to `to` (excluded) of a list. */
+export interface Span {
+  from: number;
+  to: number;
+}
+
 /**
- * How many entries beyond the near ones, on each side, the observer watches. The browser works out
- * every watched entry in every frame of a scroll, so a long list watches only the entries about the
- * near ones (a scroll reaches the next ones through them); with none near (before the first report,
- * or after a jump past all of them) it watches every entry until the near ones are known again.
+ * How many entries beyond the near ones, on each side, have blocks of their own. A scroll reaches
+ * the next entries through them; the entries further away are merged into one block before and
+ * one after, so that an entry coming in or going lays out a few blocks, not one per entry.
  */
 export const WATCHED_BEYOND = 8;
 
-/** One intersection observer for all the entries of a list, and the heights they were last drawn at. */
+/** What the observer knows of the list: how many entries and the height each stands in with. */
+interface Sizes {
+  count: number;
+  size: (index: number) => number;
+}
+
+/**
+ * One intersection observer for all the blocks of a list, the heights its entries were last drawn
+ * at, and the entries that should have blocks of their own (told to `onSpan`).
+ */
 export class Nearness {
   readonly #observer: IntersectionObserver;
   readonly #entries = new Map<Element, Watched>();
-  readonly #byIndex = new Map<number, Element>();
+  /** The blocks that stand in for runs of far entries. */
+  readonly #far = new Map<Element, Span>();
   readonly #near = new Set<Element>();
-  readonly #observed = new Set<Element>();
-  /** The indices of the first and last near entries at the last report. */
-  #low = 0;
-  #high = -1;
-  /** True while no entry is near, and so every entry is watched. */
-  #all = true;
   /** The height of an entry (by key) when it was last drawn. */
   readonly heights = new Map<string, number>();
+  sizes: Sizes = { count: 0, size: () => 0 };
+  onSpan: (span: Span) => void = () => {};
 
   constructor(root: HTMLElement, marginPx: number) {
-    this.#observer = new IntersectionObserver(
-      (changes) => {
-        for (const c of changes) {
-          const entry = this.#entries.get(c.target);
-          if (!entry) continue;
-          if (c.isIntersecting) this.#near.add(c.target);
-          else this.#near.delete(c.target);
-          entry.onNear(c.isIntersecting, c.boundingClientRect.height);
-        }
-        this.#follow();
-      },
-      { root, rootMargin: `${marginPx}px 0px` },
-    );
+    this.#observer = new IntersectionObserver((changes) => this.#report(changes), {
+      root,
+      rootMargin: `${marginPx}px 0px`,
+    });
   }
 
   /** Watches the entry at `index` of the list; the returned function lets it go. */
   watch(el: Element, index: number, onNear: OnNear): () => void {
     this.#entries.set(el, { index, onNear });
-    this.#byIndex.set(index, el);
-    if (this.#watches(index)) this.#observe(el, true);
+    this.#observer.observe(el);
     return () => {
       this.#entries.delete(el);
-      if (this.#byIndex.get(index) === el) this.#byIndex.delete(index);
       this.#near.delete(el);
-      if (this.#observed.delete(el)) this.#observer.unobserve(el);
+      this.#observer.unobserve(el);
     };
   }
 
-  #watches(index: number): boolean {
-    return (
-      this.#near.size === 0 || (index >= this.#low - WATCHED_BEYOND && index <= this.#high + WATCHED_BEYOND)
-    );
+  /** Watches the block that stands in for the entries of `span`; the returned function lets it go. */
+  watchFar(el: Element, span: Span): () => void {
+    this.#far.set(el, span);
+    this.#observer.observe(el);
+    return () => {
+      this.#far.delete(el);
+      this.#observer.unobserve(el);
+    };
   }
 
-  #observe(el: Element, watched: boolean): void {
-    if (watched === this.#observed.has(el)) return;
-    if (watched) {
-      this.#observed.add(el);
-      this.#observer.observe(el);
-    } else {
-      this.#observed.delete(el);
-      this.#observer.unobserve(el);
+  #report(changes: IntersectionObserverEntry[]): void {
+    let found: Span | undefined;
+    const join = (span: Span | undefined) => {
+      if (!span) return;
+      found = found ? { from: Math.min(found.from, span.from), to: Math.max(found.to, span.to) } : span;
+    };
+    let lastEntry: [IntersectionObserverEntry, number] | undefined;
+    for (const c of changes) {
+      const far = this.#far.get(c.target);
+      if (far) {
+        // The view reaches into a run of far entries: which of them it covers follows from where
+        // the block is and the heights it is made of.
+        if (c.isIntersecting) join(this.#locate(c, far.from, this.sizes.size(far.from)));
+        continue;
+      }
+      const entry = this.#entries.get(c.target);
+      if (!entry) continue;
+      if (c.isIntersecting) this.#near.add(c.target);
+      else this.#near.delete(c.target);
+      entry.onNear(c.isIntersecting, c.boundingClientRect.height);
+      lastEntry = [c, entry.index];
     }
+    // None near (a jump past all of them): the entries the view now covers follow from where one
+    // of them is, with the heights just kept.
+    if (this.#near.size === 0 && !found && lastEntry) {
+      const [c, index] = lastEntry;
+      join(this.#locate(c, index, c.boundingClientRect.height));
+    }
+    for (const el of this.#near) {
+      const index = this.#entries.get(el)?.index;
+      if (index !== undefined) join({ from: index, to: index + 1 });
+    }
+    if (!found) return;
+    const { from, to } = found;
+    this.onSpan({
+      from: Math.max(0, from - WATCHED_BEYOND),
+      to: Math.min(this.sizes.count, to + WATCHED_BEYOND),
+    });
   }
 
   /**
-   * Watches the entries about the near ones (every entry while none is near), and lets the rest go.
-   * Between two reports with entries near, only the entries between the old and the new watched
-   * ranges can change, so only those are visited.
+   * The entries the observer's bounds cover, from the place of one block (`c`) that starts with
+   * the entry `start`, `first` px tall; the others are as tall as they stand in.
    */
-  #follow(): void {
-    const wasAll = this.#all;
-    const [oldLow, oldHigh] = [this.#low - WATCHED_BEYOND, this.#high + WATCHED_BEYOND];
-    let low = Number.POSITIVE_INFINITY;
-    let high = Number.NEGATIVE_INFINITY;
-    for (const el of this.#near) {
-      const index = this.#entries.get(el)?.index ?? low;
-      low = Math.min(low, index);
-      high = Math.max(high, index);
+  #locate(c: IntersectionObserverEntry, start: number, first: number): Span | undefined {
+    const bounds = c.rootBounds;
+    const { count, size } = this.sizes;
+    if (!bounds || count === 0) return undefined;
+    const sizeOf = (i: number) => (i === start ? first : size(i));
+    const top = bounds.top - c.boundingClientRect.top;
+    const bottom = top + bounds.height;
+    let i = Math.min(start, count - 1);
+    let at = 0;
+    while (i > 0 && at > top) {
+      i--;
+      at -= sizeOf(i);
     }
-    this.#low = low;
-    this.#high = high;
-    this.#all = this.#near.size === 0;
-    if (wasAll || this.#all) {
-      for (const [el, { index }] of this.#entries) this.#observe(el, this.#watches(index));
-      return;
+    while (i < count - 1 && at + sizeOf(i) <= top) {
+      at += sizeOf(i);
+      i++;
     }
-    const from = Math.min(oldLow, low - WATCHED_BEYOND);
-    const to = Math.max(oldHigh, high + WATCHED_BEYOND);
-    for (let index = Math.max(from, 0); index <= to; index++) {
-      const el = this.#byIndex.get(index);
-      if (el) this.#observe(el, this.#watches(index));
+    const from = i;
+    while (i < count - 1 && at + sizeOf(i) < bottom) {
+      at += sizeOf(i);
+      i++;
     }
+    return { from, to: i + 1 };
   }
 
   dispose(): void {
     this.#observer.disconnect();
     this.#entries.clear();
-    this.#byIndex.clear();
+    this.#far.clear();
     this.#near.clear();
-    this.#observed.clear();
   }
 }
 
@@ -128,13 +168,13 @@ interface EntryProps<T> {
   index: number;
   id: string;
   nearness: Nearness | undefined;
-  firstDraw: number;
+  drawn: boolean;
   guess: (item: T) => number;
   render: (item: T, index: number) => ReactNode;
 }
 
-function Entry<T>({ item, index, id, nearness, firstDraw, guess, render }: EntryProps<T>) {
-  const [near, setNear] = useState(index < firstDraw);
+function Entry<T>({ item, index, id, nearness, drawn, guess, render }: EntryProps<T>) {
+  const [near, setNear] = useState(drawn);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = box.current;
@@ -155,6 +195,23 @@ function Entry<T>({ item, index, id, nearness, firstDraw, guess, render }: Entry
   }
   const height = nearness?.heights.get(id) ?? guess(item);
   return <div ref={box} className="near-list-entry" style={{ height }} />;
+}
+
+/** One block for a run of far entries, as tall as they stand in together. */
+function Far({ nearness, from, to, height }: Span & { nearness: Nearness | undefined; height: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  // The observer reads the run from this object, which follows the committed draw.
+  const [span] = useState<Span>(() => ({ from, to }));
+  useLayoutEffect(() => {
+    span.from = from;
+    span.to = to;
+  }, [span, from, to]);
+  useEffect(() => {
+    const el = box.current;
+    if (!nearness || !el) return;
+    return nearness.watchFar(el, span);
+  }, [nearness, span]);
+  return <div ref={box} className="near-list-far" style={{ height }} />;
 }
 
 export interface NearListProps<T> {
@@ -185,8 +242,8 @@ export interface NearListProps<T> {
 }
 
 /**
- * The list. Every entry is drawn again with the list (a block far from the view costs nothing):
- * what `render` returns should skip its own work when its item shows nothing new.
+ * The list. Every entry with a block of its own is drawn again with the list (one far from the view
+ * costs nothing): what `render` returns should skip its own work when its item shows nothing new.
  */
 export function NearList<T>({
   items,
@@ -211,12 +268,19 @@ export function NearList<T>({
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
   const watchesEnd = onNearEnd !== undefined;
-  // The first frame draws the first entries and one block for all the rest; the blocks of the rest
-  // (each watched for nearness) follow in the next frames.
+  // The first frame draws the first entries and one block for all the rest; the blocks about them
+  // follow in the next frame.
   // Read as the list is first drawn: a later change of `firstFrame` no longer matters.
   const [first] = useState(() => Math.min(firstFrame, firstDraw));
   const [all, setAll] = useState(items.length <= first);
   const pageFirst = first < firstDraw;
+  const [start] = useState<Span>(() => ({ from: 0, to: firstDraw + WATCHED_BEYOND }));
+  const [span, setSpan] = useState(start);
+  /** Whether the entries with blocks have moved on from the first ones, which start drawn. */
+  const moved = useRef(false);
+  useLayoutEffect(() => {
+    if (all && span !== start) moved.current = true;
+  }, [all, span, start]);
   useEffect(() => {
     if (all) return;
     if (!pageFirst) {
@@ -242,12 +306,27 @@ export function NearList<T>({
     observer.observe(el);
     return () => observer.disconnect();
   }, [scroller, watchesEnd, endMarginPx]);
-  const shown = all ? items : items.slice(0, first);
-  let rest = 0;
-  if (!all) for (let i = first; i < items.length; i++) rest += guess(items[i]);
+  const count = items.length;
+  // Entries of the first frame, or those about the near ones, have blocks of their own.
+  const to = Math.min(count, all ? span.to : first);
+  const from = all ? Math.min(span.from, to) : 0;
+  const size = (i: number) => nearness?.heights.get(itemKey(items[i])) ?? guess(items[i]);
+  let before = 0;
+  for (let i = 0; i < from; i++) before += size(i);
+  let after = 0;
+  for (let i = to; i < count; i++) after += size(i);
+  useLayoutEffect(() => {
+    if (!nearness) return;
+    nearness.sizes = { count, size };
+    nearness.onSpan = (next) => {
+      startTransition(() => setSpan((was) => (was.from === next.from && was.to === next.to ? was : next)));
+    };
+  });
   return (
     <div className={className}>
-      {shown.map((item, index) => {
+      {from > 0 && <Far nearness={nearness} from={0} to={from} height={before} />}
+      {items.slice(from, to).map((item, k) => {
+        const index = from + k;
         const id = itemKey(item);
         return (
           <Entry
@@ -256,13 +335,13 @@ export function NearList<T>({
             item={item}
             index={index}
             nearness={nearness}
-            firstDraw={firstDraw}
+            drawn={!moved.current && index < firstDraw}
             guess={guess}
             render={render}
           />
         );
       })}
-      {rest > 0 && <div className="near-list-rest" style={{ height: rest }} />}
+      {to < count && <Far nearness={nearness} from={to} to={count} height={after} />}
       {watchesEnd && <div ref={end} className="near-list-end" />}
     </div>
   );
