@@ -8,7 +8,7 @@ import { stubIntersectionObserver } from '../../../../test/fakeIntersectionObser
 import { args, event, MATCH_ID } from '../../dev/detailBench';
 import { bTISportDetailStore } from '../index/bti/detail/detail.store';
 import { formatDetailList } from '../index/bti/detail/utils';
-import { SportDetailPage } from '.';
+import { FIRST_TABS, SportDetailPage } from '.';
 
 // The toolkit's page and content need a real browser: plain elements stand in for them.
 vi.mock('@ionic/react', async (actual) => ({
@@ -54,9 +54,13 @@ describe('the match page', () => {
       flushSync(() => root.render(<SportDetailPage args={args} />));
       // The frame: the toolbar, the header and the market tabs, and no market card yet.
       expect(host.querySelector('.detail-toolbar')).not.toBeNull();
-      expect(host.querySelectorAll('.detail-tab').length).toBeGreaterThan(0);
+      // The tabs the view's width holds; the others come with the next frame.
+      const tabs = bTISportDetailStore().typeNavList.length;
+      expect(tabs).toBeGreaterThan(FIRST_TABS);
+      expect(host.querySelectorAll('.detail-tab')).toHaveLength(FIRST_TABS);
       expect(host.querySelectorAll('.detail-card')).toHaveLength(0);
       await waitFor(() => expect(host.querySelectorAll('.detail-card').length).toBeGreaterThan(0));
+      await waitFor(() => expect(host.querySelectorAll('.detail-tab')).toHaveLength(tabs));
       // The first cards are drawn before anything is known of the view, not all of them.
       expect(host.querySelectorAll('.detail-card').length).toBeLessThan(40);
     } finally {

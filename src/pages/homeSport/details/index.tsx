@@ -12,6 +12,7 @@ import { LOAD_RETRY_TEXT } from '../../../components/pageRoute/loadBoundary';
 import { Skeleton } from '../../../components/skeleton';
 import { ImageLoad } from '../../../config/image';
 import { Toast } from '../../../loadingOverlay';
+import { useAfterFirstPaint } from '../../../utils/paint';
 import { preInfoStore } from '../../preInfo.store';
 import { MultiButton } from '../components/multiBet';
 import { sidebarStore } from '../index/components/sidebar/index.store';
@@ -33,6 +34,8 @@ const OVERSCAN_PX = 400;
 /** The cards drawn with the page's first frame: those the view shows under the header and tabs. */
 const FIRST_CARDS = 6;
 const CARD_GAP_PX = 6;
+/** The market tabs drawn with the page's first frame: more than the view's width holds. */
+export const FIRST_TABS = 6;
 const CARD_HEADER_PX = 28;
 /** The content's padding and its top line, as drawn. */
 const CARD_PADDING_PX = 17;
@@ -47,9 +50,12 @@ export interface DetailStickyTabProps {
 }
 
 export function DetailStickyTab({ currentId, list, onChange }: DetailStickyTabProps) {
+  // The tabs beyond the view's width come in once the page has been drawn.
+  const drawn = useAfterFirstPaint();
+  const shown = drawn ? list : list.slice(0, FIRST_TABS);
   return (
     <div className="detail-tabs" role="tablist">
-      {list.map((t) => (
+      {shown.map((t) => (
         <button
           key={t.id}
           type="button"

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { useAfterFirstPaint } from '../../../../utils/paint';
 import { useSwiperTurns } from '../../../components/swiperList/carousel';
 import { parlaySlip } from '../../components/bettingForm/parlay';
 import { sidebarStore } from '../../index/components/sidebar/index.store';
@@ -190,6 +191,9 @@ export const SwiperView = observer(function SwiperView({
   // A turn every 4 s while switched on and on screen; a finger holds it, and a swipe switches it
   // off, as the switch then shows.
   const { autoPlay: turns, swiper, bind, renderVisibilityDetector } = useSwiperTurns(autoPlay);
+  // The page's first frame shows the score card where the carousel starts; the carousel, which
+  // lays itself out as it is set up, comes in once that frame has been drawn.
+  const drawn = useAfterFirstPaint();
   const tabs = recommendList.length > 0 ? typeNavList() : [];
   const tips = recommendList
     .map((tip) => ({ tip, market: getMarketItem(book, tabs, tip) }))
@@ -205,31 +209,39 @@ export const SwiperView = observer(function SwiperView({
     <div className="detail-swiper">
       {renderVisibilityDetector(
         <div className="detail-swiper-frame">
-          <Swiper
-            loop
-            {...bind}
-            onSlideChange={(s) => setCurrent(s.realIndex)}
-            onTouchEnd={(s) => {
-              turns.restart();
-              // A swipe, not a tap: the member takes over from the autoplay.
-              if (s.touches.diff !== 0) setAutoPlay(false);
-            }}
-          >
-            <SwiperSlide>{score}</SwiperSlide>
-            {tips.map(({ tip, market }, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: tips carry no id of their own
-              <SwiperSlide key={i}>
-                <TipCard
-                  book={book}
-                  match={match}
-                  tip={tip}
-                  market={market}
-                  canBet={canBet}
-                  onItem={onItem}
-                />
-              </SwiperSlide>
-            ))}
-          </Swiper>
+          {drawn ? (
+            <Swiper
+              loop
+              {...bind}
+              onSlideChange={(s) => setCurrent(s.realIndex)}
+              onTouchEnd={(s) => {
+                turns.restart();
+                // A swipe, not a tap: the member takes over from the autoplay.
+                if (s.touches.diff !== 0) setAutoPlay(false);
+              }}
+            >
+              <SwiperSlide>{score}</SwiperSlide>
+              {tips.map(({ tip, market }, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: tips carry no id of their own
+                <SwiperSlide key={i}>
+                  <TipCard
+                    book={book}
+                    match={match}
+                    tip={tip}
+                    market={market}
+                    canBet={canBet}
+                    onItem={onItem}
+                  />
+                </SwiperSlide>
+              ))}
+            </Swiper>
+          ) : (
+            <div className="swiper">
+              <div className="swiper-wrapper">
+                <div className="swiper-slide swiper-slide-active">{score}</div>
+              </div>
+            </div>
+          )}
         </div>,
         'detail_swiper',
       )}
