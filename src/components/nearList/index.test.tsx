@@ -1,7 +1,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withOwnRoot } from '../../../test/ownRoot';
 import { NearList, WATCHED_BEYOND } from '.';
 
 /**
@@ -149,11 +149,7 @@ describe('a list that draws the entries near the view', () => {
   ])(
     'draws %s and one block for the rest in its first frame, and the rest after',
     async (_name, firstFrame, atOnce) => {
-      const was = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-      const host = document.body.appendChild(document.createElement('div'));
-      const root = createRoot(host);
-      try {
+      await withOwnRoot(async (_host, root) => {
         flushSync(() => root.render(list(rows(300), document.createElement('div'), undefined, firstFrame)));
         expect(entries()).toHaveLength(atOnce);
         expect(drawn).toHaveBeenCalledTimes(atOnce);
@@ -164,29 +160,17 @@ describe('a list that draws the entries near the view', () => {
         // The entries in view are drawn by the next frame, and no other.
         expect(texts()).toEqual(['x0', 'x1', 'x2']);
         expect(new Set(drawn.mock.calls.map(([row]) => row.id))).toEqual(new Set(['r0', 'r1', 'r2']));
-      } finally {
-        root.unmount();
-        host.remove();
-        (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = was;
-      }
+      });
     },
   );
 
   it('keeps its first frame to the page around it when the scrolling element comes before that frame', async () => {
-    const was = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-    const host = document.body.appendChild(document.createElement('div'));
-    const root = createRoot(host);
-    try {
+    await withOwnRoot(async (_host, root) => {
       flushSync(() => root.render(list(rows(30), undefined, undefined, 0)));
       flushSync(() => root.render(list(rows(30), document.createElement('div'), undefined, 3)));
       expect(entries()).toHaveLength(0);
       await waitFor(() => expect(texts()).toEqual(['x0', 'x1', 'x2']));
-    } finally {
-      root.unmount();
-      host.remove();
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = was;
-    }
+    });
   });
 
   it('watches the scrolling element with its margin, and draws what comes near', () => {

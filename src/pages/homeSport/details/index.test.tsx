@@ -2,9 +2,9 @@ import { waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { forwardRef, type ReactNode, useImperativeHandle, useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubIntersectionObserver } from '../../../../test/fakeIntersectionObserver';
+import { withOwnRoot } from '../../../../test/ownRoot';
 import { args, event, MATCH_ID } from '../../dev/detailBench';
 import { bTISportDetailStore } from '../index/bti/detail/detail.store';
 import { formatDetailList } from '../index/bti/detail/utils';
@@ -46,11 +46,7 @@ afterEach(() => {
 describe('the match page', () => {
   it('draws its frame in its first commit, and the markets that came before it in the next', async () => {
     seedMarkets(40);
-    const was = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-    const host = document.body.appendChild(document.createElement('div'));
-    const root = createRoot(host);
-    try {
+    await withOwnRoot(async (host, root) => {
       flushSync(() => root.render(<SportDetailPage args={args} />));
       // The frame: the toolbar, the header and the market tabs, and no market card yet.
       expect(host.querySelector('.detail-toolbar')).not.toBeNull();
@@ -63,10 +59,6 @@ describe('the match page', () => {
       await waitFor(() => expect(host.querySelectorAll('.detail-tab')).toHaveLength(tabs));
       // The first cards are drawn before anything is known of the view, not all of them.
       expect(host.querySelectorAll('.detail-card').length).toBeLessThan(40);
-    } finally {
-      root.unmount();
-      host.remove();
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = was;
-    }
+    });
   });
 });

@@ -1,7 +1,7 @@
-import { cleanup, waitFor } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withOwnRoot } from '../../../../../test/ownRoot';
 import {
   MarketSelectionsItem,
   SportDetailTypeItem,
@@ -40,11 +40,7 @@ afterEach(() => {
 
 describe('the score card and tips under the match header', () => {
   it('shows the score card where the carousel starts in the first frame, and the carousel once it is drawn', async () => {
-    const was = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-    const host = document.body.appendChild(document.createElement('div'));
-    const root = createRoot(host);
-    try {
+    await withOwnRoot(async (host, root) => {
       flushSync(() => root.render(view([new SportRecommendItem('c1', '', '推荐')])));
       // One page, the score card's, in the carousel's place; the arrows and dots of the pages.
       expect(host.querySelectorAll('.swiper-slide')).toHaveLength(1);
@@ -53,19 +49,12 @@ describe('the score card and tips under the match header', () => {
       expect(host.querySelectorAll('.detail-swiper-dot')).toHaveLength(2);
       await waitFor(() => expect(host.querySelectorAll('.swiper-slide').length).toBeGreaterThanOrEqual(2));
       expect(host.querySelector('.swiper-initialized')).not.toBeNull();
-    } finally {
-      root.unmount();
-      host.remove();
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = was;
-    }
+    });
   });
 
   it('shows the score card alone when no tip has its market', () => {
-    const host = document.body.appendChild(document.createElement('div'));
-    const root = createRoot(host);
-    flushSync(() => root.render(view([new SportRecommendItem('other', '', '推荐')])));
-    expect(host.querySelector('.detail-swiper-single [data-testid="detail-game-card"]')).not.toBeNull();
-    expect(host.querySelector('.swiper')).toBeNull();
-    root.unmount();
+    const { container } = render(view([new SportRecommendItem('other', '', '推荐')]));
+    expect(container.querySelector('.detail-swiper-single [data-testid="detail-game-card"]')).not.toBeNull();
+    expect(container.querySelector('.swiper')).toBeNull();
   });
 });
