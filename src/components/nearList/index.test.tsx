@@ -208,6 +208,16 @@ describe('a list that draws the entries near the view', () => {
     expect(texts()).toEqual(['y20', 'y21', 'y22', 'y23']);
   });
 
+  it('draws the near entries again with the list, also when an item changed in place', () => {
+    const scroller = document.createElement('div');
+    const items = rows(20);
+    const { rerender } = render(list(items, scroller));
+    Observer.list?.settle(0, 100);
+    items[1].text = 'changed';
+    rerender(list(items, scroller));
+    expect(texts()).toEqual(['x0', 'changed', 'x2']);
+  });
+
   it('draws nothing for a scroll that brings no entry near or takes none away', () => {
     const scroller = document.createElement('div');
     render(list(rows(100), scroller));
