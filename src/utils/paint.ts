@@ -46,3 +46,18 @@ export function useAfterFirstPaint(): boolean {
   useEffect(() => (drawn ? undefined : afterNextPaint(() => setDrawn(true))), [drawn]);
   return drawn;
 }
+
+/**
+ * Resolves in a task of its own, after the tasks already queued (input and frames among them): long
+ * start-up work awaits it between its steps, so that no one step holds the main thread for long.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { nextTask } from './paint';
+
+describe('the next task', () => {
+  it('comes after the microtasks of the running task, and after a message already queued', async () => {
+    const order: string[] = [];
+    const queued = new MessageChannel();
+    queued.port1.onmessage = () => {
+      order.push('queued before');
+      queued.port1.close();
+    };
+    queued.port2.postMessage(undefined);
+    const next = nextTask().then(() => order.push('next task'));
+    await Promise.resolve();
+    await Promise.resolve();
+    order.push('microtasks');
+    await next;
+    expect(order).toEqual(['microtasks', 'queued before', 'next task']);
+  });
+});
