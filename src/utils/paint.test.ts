@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nextTask } from './paint';
 
 describe('the next task', () => {
@@ -16,5 +16,18 @@ describe('the next task', () => {
     order.push('microtasks');
     await next;
     expect(order).toEqual(['microtasks', 'queued before', 'next task']);
+  });
+});
+
+describe('the next task, where the browser can yield', () => {
+  it("is the browser's own yield", async () => {
+    const yielded = vi.fn(async () => undefined);
+    vi.stubGlobal('scheduler', { yield: yielded });
+    try {
+      await nextTask();
+      expect(yielded).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
