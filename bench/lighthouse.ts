@@ -3,7 +3,7 @@
 // time, accessibility (also without `meta-viewport`: the app is portrait and not to be zoomed, on
 // purpose), and best practices, each with its goal and verdict, and the audits that cost points.
 // Needs `npm run build` first. Runs against the chromium the flows use (CHROME_PATH to choose).
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -86,6 +86,8 @@ async function main(): Promise<void> {
       if (!out) throw new Error('lighthouse gave no result');
       runs.push(out.lhr as unknown as Result);
     }
+    // BENCH_SAVE=<file> keeps the reports, e.g. to see which script each long task ran.
+    if (process.env.BENCH_SAVE) writeFileSync(process.env.BENCH_SAVE, JSON.stringify(runs));
     const perf = median(runs.map((r) => pct(r.categories.performance.score)));
     const tbt = median(runs.map((r) => r.audits['total-blocking-time'].numericValue ?? 0));
     const a11y = median(runs.map((r) => pct(r.categories.accessibility.score)));

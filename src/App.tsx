@@ -13,8 +13,11 @@ import { RouterId } from './constants/routerId';
 import { appCore } from './pages/appCoreCode';
 import { SplashPage } from './pages/common/splash';
 
-setupIonicReact({ mode: 'ios', animated: true, swipeBackEnabled: true });
-watchOverlayLeaves();
+/** The kit's settings and the overlay watch, before the root is first rendered. */
+export function setupRoot(): void {
+  setupIonicReact({ mode: 'ios', animated: true, swipeBackEnabled: true });
+  watchOverlayLeaves();
+}
 
 const nothing = () => null;
 const RootWatchers = lazyView(

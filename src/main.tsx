@@ -7,8 +7,9 @@ import '@ionic/react/css/structure.css';
 import './theme/global.css';
 import './pages/fetchAppCore';
 import { Capacitor } from '@capacitor/core';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './App';
+import { MyApp, setupRoot } from './App';
 import { installPopGuards } from './components/pageRoute';
 import { config } from './config';
 import { devTools } from './config/settings';
@@ -18,6 +19,7 @@ import { appCore } from './pages/appCoreCode';
 import { platform } from './platform';
 import { appStarted } from './utils/appStart';
 import { getDeviceVersion } from './utils/device';
+import { nextTask } from './utils/paint';
 import { markSpan, STARTUP_SPANS } from './utils/startupTimeline';
 
 export const STARTUP_WAIT_MS = 300;
@@ -40,6 +42,8 @@ async function startupTask(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // The entry's own evaluation is a long task: the start goes on in the next one.
+  await nextTask();
   // Before any size is read.
   applyDesktopFrame(Capacitor.isNativePlatform());
   const services = platform();
@@ -54,9 +58,16 @@ async function main(): Promise<void> {
   // Before the router listens to the history, so a page that must be left by its own question can
   // catch the browser's back first.
   installPopGuards();
+  await nextTask();
+  setupRoot();
   // The root is built during the wait, under the launch screen; what it starts waits for the task.
+  // Its first render yields to the browser every few milliseconds rather than holding the main
+  // thread until the whole tree is made.
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp />);
+  if (root) {
+    const reactRoot = createRoot(root);
+    startTransition(() => reactRoot.render(<MyApp />));
+  }
   try {
     await startupTask();
   } catch (e) {

@@ -46,3 +46,22 @@ export function useAfterFirstPaint(): boolean {
   useEffect(() => (drawn ? undefined : afterNextPaint(() => setDrawn(true))), [drawn]);
   return drawn;
 }
+
+/**
+ * Resolves in a task of its own: long start-up work awaits it between its steps, so that no one
+ * step holds the main thread for long and the browser can draw and take input between them. Where
+ * the browser offers it (`scheduler.yield`), the rest of the work goes on before other waiting
+ * tasks; elsewhere after the tasks already queued.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}

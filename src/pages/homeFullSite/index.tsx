@@ -8,9 +8,10 @@ import { NoData } from '../../components/noData';
 import { Refresher } from '../../components/refresher';
 import { ImageLoad } from '../../config/image';
 import { OFFLINE_TEXT } from '../../utils/network';
+import { useAfterFirstPaint } from '../../utils/paint';
 import { userStore } from '../auth/signIn/user.store';
 import { NoticeCard, NoticeCardType, noticeStore } from '../components/noticeCard';
-import { bannerStore, SwiperList, SwiperListType } from '../components/swiperList';
+import { bannerStore, SwiperList, SwiperListType, swiperListSportHeight } from '../components/swiperList';
 import { TopCard, TopCardType } from '../components/topCard';
 import { GameList, scaled } from './gameList';
 import { getSlideReq, type SlideMap } from './gameList/slide';
@@ -31,8 +32,45 @@ const Banners = observer(function Banners() {
   return <SwiperList type={SwiperListType.fullSite} keyName="home_full_site" banners={bannerStore().list} />;
 });
 
-const Notices = observer(function Notices() {
-  return <NoticeCard type={NoticeCardType.fullSite} keyName="home_full_site" notices={noticeStore().list} />;
+/** Until the carousel is there: its first banner and bars, still, where the carousel shows them. */
+const BannerStill = observer(function BannerStill() {
+  const banners = bannerStore().list;
+  const height = swiperListSportHeight();
+  const first = banners[0];
+  return (
+    <div className={`swiper-list swiper-list-${SwiperListType.fullSite}`}>
+      <div className="swiper-list-stack" style={{ height }}>
+        {first !== undefined && (
+          <div className="swiper-list-page" style={{ borderRadius: 10, height }}>
+            <MyImage src={first.imageUrl} height={height} fit="cover" />
+          </div>
+        )}
+        {banners.length > 0 && (
+          <div className="swiper-list-indicator" style={{ bottom: 6 }}>
+            {banners.map((_banner, i) => (
+              <span
+                // One bar per banner, in list order: the position is the identity.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                key={i}
+                className={i === 0 ? 'swiper-list-bar swiper-list-bar-current' : 'swiper-list-bar'}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const Notices = observer(function Notices({ lines }: { lines: boolean }) {
+  // The ticker's lines come with the carousels; its icon is there from the first frame.
+  return (
+    <NoticeCard
+      type={NoticeCardType.fullSite}
+      keyName="home_full_site"
+      notices={lines ? noticeStore().list : []}
+    />
+  );
 });
 
 const Venues = observer(function Venues({ slideMap }: { slideMap: SlideMap }) {
@@ -53,6 +91,9 @@ const Top = observer(function Top() {
 });
 
 export function HomeFullSitePage() {
+  // The page's first frame: the top card, the venues and a still first banner; the banner and
+  // notice carousels, the costliest to build, come in once it has been drawn.
+  const drawn = useAfterFirstPaint();
   const [slideMap, setSlideMap] = useState<SlideMap>(() => new Map());
   const mounted = useRef(true);
   useEffect(() => {
@@ -96,10 +137,8 @@ export function HomeFullSitePage() {
       <div className="full-site-area">
         <Refresher hasData onRefresh={onRefresh}>
           <div className="full-site-block" style={{ minHeight: scaled(BLOCK_HEIGHT) }}>
-            <div className="full-site-banner">
-              <Banners />
-            </div>
-            <Notices />
+            <div className="full-site-banner">{drawn ? <Banners /> : <BannerStill />}</div>
+            <Notices lines={drawn} />
             <Venues slideMap={slideMap} />
           </div>
         </Refresher>

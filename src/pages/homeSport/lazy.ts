@@ -2,9 +2,15 @@
 // outside the sports screens needs them goes through here, so that nothing on the start path
 // imports them.
 import { lazyView, loadable, partOf } from '../../components/pageRoute/lazy';
+import { nextTask } from '../../utils/paint';
 
 export const sportsCode = loadable(async () => {
+  // The code is large to evaluate: the stores and models it shares with other screens first, then
+  // the screens, then the wiring, each in a task of its own.
+  await import('./components/bettingForm/multiForm/index.store');
+  await nextTask();
   const code = await import('./wiring');
+  await nextTask();
   code.installSportWiring();
   return code;
 });

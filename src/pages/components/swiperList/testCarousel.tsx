@@ -2,6 +2,7 @@
 // notice tests: `vi.mock('swiper/react', () => import('../swiperList/testCarousel'))`.
 import { act } from '@testing-library/react';
 import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
+import { BannerItem } from './index.model';
 
 export interface FakeSwiper {
   realIndex: number;
@@ -101,4 +102,14 @@ export function setAppHidden(hidden: boolean): void {
   act(() => {
     document.dispatchEvent(new Event('visibilitychange'));
   });
+}
+
+/** `count` banners, numbered from 1, each with a picture of its own. */
+export function sampleBanners(count: number): BannerItem[] {
+  return Array.from({ length: count }, (_, i) => ({
+    ...BannerItem.fromJson({}),
+    bannerId: i + 1,
+    title: `横幅${i + 1}`,
+    imageUrl: `https://img.example/${i + 1}.jpg`,
+  }));
 }

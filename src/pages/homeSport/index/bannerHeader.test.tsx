@@ -1,8 +1,8 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubIntersectionObserver } from '../../../../test/fakeIntersectionObserver';
-import { BannerItem } from '../../components/swiperList/index.model';
-import { fakeSwipers } from '../../components/swiperList/testCarousel';
+import type { BannerItem } from '../../components/swiperList/index.model';
+import { fakeSwipers, sampleBanners } from '../../components/swiperList/testCarousel';
 import { HomeBanner } from './bannerHeader';
 
 vi.mock('swiper/react', () => import('../../components/swiperList/testCarousel'));
@@ -16,12 +16,7 @@ beforeAll(() => import('./banner'));
 beforeEach(() => {
   fakeSwipers.length = 0;
   stubIntersectionObserver();
-  lists.banners = [1, 2, 3].map((n) => ({
-    ...BannerItem.fromJson({}),
-    bannerId: n,
-    title: `横幅${n}`,
-    imageUrl: `https://img.example/${n}.jpg`,
-  }));
+  lists.banners = sampleBanners(3);
 });
 
 afterEach(() => {
