@@ -291,6 +291,12 @@ describe("the sports home's header", () => {
     await homeAsGuest();
     await closePopUps({ signedIn: false });
     await main().locator('.swiper-list-bar-current').waitFor();
+    // A carousel starts turning once the browser reports it on screen, which a loaded machine does
+    // a while after it is drawn: the period is timed from its first turn.
+    const drawn = await positions();
+    await expect
+      .poll(async () => (await positions())[0], { timeout: 8_000, interval: 50 })
+      .not.toBe(drawn[0]);
     const start = await positions();
     await phone.page.waitForTimeout(4_600);
     const turned = await positions();
