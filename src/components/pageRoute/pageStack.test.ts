@@ -135,6 +135,25 @@ describe('replacing the whole stack', () => {
     expect(stack.canPop()).toBe(false);
   });
 
+  it('takes a selection left in the pages it replaces with them', () => {
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.value = 'member01';
+    field.focus();
+    field.select();
+    const text = document.createElement('p');
+    text.textContent = '用户名';
+    document.body.append(text);
+    getSelection()?.selectAllChildren(text);
+    expect(getSelection()?.rangeCount).toBe(1);
+    stack.pushPage(page('SignIn'));
+    expect(getSelection()?.rangeCount).toBe(1);
+    void stack.replaceAllWith(page('MainPage'));
+    expect(getSelection()?.rangeCount).toBe(0);
+    field.remove();
+    text.remove();
+  });
+
   // The router goes back through the browser's history, which reports the new location later.
   it.each([
     { name: 'one close', pages: 1 },

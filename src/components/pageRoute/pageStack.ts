@@ -117,6 +117,10 @@ export class PageStack {
     // A locked root is never replaced: the page is not even built.
     if (!navigator || this.lockedRoot !== undefined) return Promise.resolve(undefined);
     const { route, done } = this.newPage<R>(spec);
+    // A caret or selection left in the pages that go (a field typed in) would stay behind in
+    // content no longer drawn, and the browser would look for a place to show it again in every
+    // frame of the new page.
+    globalThis.getSelection?.()?.removeAllRanges();
     this.removeAll();
     this.routes = [route];
     this.showRoot(() => navigator.root(route.path, animationFor(route.page!.transition, false)));
