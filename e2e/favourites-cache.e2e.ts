@@ -7,7 +7,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simLog, simScenario } from '../sim/client';
 import { demoMember } from '../sim/layout';
-import { APP_URL, openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
+import { APP_URL, clockToLiveSport, openMainPageQuietly, phonePerTest, signInOnDevPage } from './browser';
 
 const SHOTS = '/tmp/shots-favourites';
 mkdirSync(SHOTS, { recursive: true });
@@ -163,6 +163,9 @@ const rowPrices = async (row: Locator) =>
 
 describe('the match list', () => {
   it('comes back at once with its prices when the app is opened afresh while the book is slow', async () => {
+    // The list the app opens on is football in play: at a moment with more matches in it than the
+    // first screen draws, so that the file keeps some the rows have not read yet.
+    await clockToLiveSport(phone.page, 'football', { count: 10 });
     await signInOnDevPage(phone.page, demoMember);
     await openApp();
     await expect
