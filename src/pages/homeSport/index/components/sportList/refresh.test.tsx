@@ -32,6 +32,8 @@ interface Reading {
   /** Selections per market. */
   perMarket?: number;
   locks?: boolean[];
+  /** A clock the book does not run. */
+  still?: boolean;
 }
 
 const PRICES = ['1.90', '1.95', '1.80', '2.00'];
@@ -66,6 +68,7 @@ function reading(id: string, r: Reading = {}): SportItemInfo {
     isLive: true,
     matchStatus: '上半场',
     matchTime: r.clock ?? '600',
+    isCountdown: !r.still,
     homeScore: r.homeScore ?? 0,
     scoreList: markets,
   });
@@ -199,11 +202,33 @@ describe('a timer refresh of matches on screen', () => {
     expect(list.list).toBe(before);
   });
 
-  it('that moves only the clocks draws the clocks, not the rows', () => {
+  it('that moves only the clocks has the clocks count on from their new starts, drawing no view', () => {
     shown({ a: {}, b: {} });
     refresh({ a: { clock: '605' }, b: { clock: '605' } });
     expect(drawnAgain()).toEqual(['a:clock', 'b:clock']);
+    expect([...commits.keys()]).toEqual([]);
     expect(row('a').querySelector('.sport-clock')?.textContent).toBe('10:05');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(row('a').querySelector('.sport-clock')?.textContent).toBe('10:06');
+    // Drawn again for something else, the clock keeps its count.
+    refresh({ a: { clock: '606', homeScore: 1 }, b: { clock: '606' } });
+    expect(row('a').querySelector('.sport-clock')?.textContent).toBe('10:06');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(row('a').querySelector('.sport-clock')?.textContent).toBe('10:07');
+  });
+
+  it.each<[string, Reading, Reading, string | undefined, boolean]>([
+    ['stops', {}, { clock: '0' }, undefined, true],
+    ['loses its start', {}, { clock: '' }, undefined, true],
+    ['restarts from an unreadable start', {}, { clock: 'x' }, '', false],
+    ['the book does not run, moved', { still: true }, { still: true, clock: '605' }, '10:05', true],
+    ['the book starts running', { still: true }, { clock: '605' }, '10:05', true],
+  ])('shows a clock that %s', (_what, first, next, text, drawn) => {
+    shown({ a: first, b: {} });
+    refresh({ a: next, b: {} });
+    expect([...commits.keys()]).toEqual(drawn ? ['a'] : []);
+    expect(row('a').querySelector('.sport-clock')?.textContent).toBe(text);
+    expect(row('b').querySelector('.sport-clock')?.textContent).toBe('10:00');
   });
 
   it.each<[string, Record<string, Reading>, string[]]>([
