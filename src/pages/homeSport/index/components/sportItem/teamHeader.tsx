@@ -89,9 +89,10 @@ interface ClockCount {
   written: string | undefined;
 }
 
+/** Shows the count's text; the same text is not written again (a refresh mostly agrees with the count). */
 function showCount(el: HTMLElement | null, count: ClockCount, shown: string): void {
   count.written = shown;
-  if (el) el.textContent = shown;
+  if (el && el.textContent !== shown) el.textContent = shown;
 }
 
 /**

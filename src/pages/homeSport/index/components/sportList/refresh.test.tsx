@@ -210,6 +210,10 @@ describe('a timer refresh of matches on screen', () => {
     expect(row('a').querySelector('.sport-clock')?.textContent).toBe('10:05');
     act(() => vi.advanceTimersByTime(1000));
     expect(row('a').querySelector('.sport-clock')?.textContent).toBe('10:06');
+    // A refresh that agrees with the count writes nothing.
+    const text = row('b').querySelector('.sport-clock')?.firstChild;
+    refresh({ a: { clock: '606' }, b: { clock: '606' } });
+    expect(row('b').querySelector('.sport-clock')?.firstChild).toBe(text);
     // Drawn again for something else, the clock keeps its count.
     refresh({ a: { clock: '606', homeScore: 1 }, b: { clock: '606' } });
     expect(row('a').querySelector('.sport-clock')?.textContent).toBe('10:06');
