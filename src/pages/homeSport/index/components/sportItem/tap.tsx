@@ -3,7 +3,7 @@
 // before the action. The shade is the area's own inset shadow, shown by an attribute written on
 // press: a long list mounts a tap area as one element, with no splash or content wrappers and no
 // state of its own, and a press draws nothing again.
-import { type CSSProperties, type ReactNode, type SyntheticEvent, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, type SyntheticEvent, useEffect, useRef } from 'react';
 
 export interface RowTapProps {
   /** The element's classes; they give the area its colours, shape and layout. */
@@ -19,6 +19,8 @@ export interface RowTapProps {
   children?: ReactNode;
   /** Extra `data-*` attributes. */
   data?: Readonly<Record<`data-${string}`, string | boolean | undefined>>;
+  /** The area's element, for a view that writes some of it itself. */
+  elRef?: Ref<HTMLElement>;
 }
 
 const press = (e: SyntheticEvent<HTMLElement>, on: boolean) => {
@@ -34,11 +36,13 @@ function TapArea({
   inside = false,
   children,
   data,
+  elRef,
   tap,
 }: Omit<RowTapProps, 'duration' | 'onTap'> & { tap: (e: SyntheticEvent<HTMLElement>) => void }) {
   return (
     // A div or span, not a button: the row it makes may hold tap areas of its own.
     <Tag
+      ref={elRef as Ref<HTMLDivElement & HTMLSpanElement>}
       role="button"
       tabIndex={0}
       className={`${className} sport-tap`}

@@ -1,7 +1,17 @@
 // The strip at the top of a match row: kick-off time or live status with the match clock, the media
 // icon, the period scores and corners on the left; half-time score, market count and star on the right.
+import { Reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo, type Ref, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import { assetBackground, assetUrl, MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
 import { stringToInt } from '../../../../../utils/number';
@@ -69,23 +79,66 @@ export const CountText = memo(function CountText({
   );
 });
 
+/** Hands a running clock a new start text, which it counts on from without being drawn again. */
+type TakeStart = (start: string) => void;
+
+/** A running clock's count: the start it runs from, its seconds, the text written over the drawn one. */
+interface ClockCount {
+  value: number;
+  taken: string | undefined;
+  written: string | undefined;
+}
+
+/** Shows the count's text; the same text is not written again (a refresh mostly agrees with the count). */
+function showCount(el: HTMLElement | null, count: ClockCount, shown: string): void {
+  count.written = shown;
+  if (el && el.textContent !== shown) el.textContent = shown;
+}
+
 /**
  * A running clock, counted up once a second from its start text. A tick writes the clock's text
- * and draws no view again, however many clocks a list shows; a new start text starts it again. The
- * clock listens to the ticker for as long as it is shown: a refresh that moves every clock of the
- * list leaves the ticker as it was.
+ * and draws no view again, however many clocks a list shows; a new start text starts it again,
+ * given as a prop or through `takeStart`. The clock listens to the ticker for as long as it is
+ * shown: a refresh that moves every clock of the list leaves the ticker as it was.
  */
-function RunningClock({ status, start }: { status: string; start: string }) {
+function RunningClock({
+  status,
+  start,
+  takeStart,
+}: {
+  status: string;
+  start: string;
+  takeStart?: Ref<TakeStart>;
+}) {
   const text = useRef<HTMLSpanElement>(null);
-  const value = useRef(0);
+  const count = useRef<ClockCount>({ value: 0, taken: undefined, written: undefined });
   useLayoutEffect(() => {
-    value.current = stringToInt(start);
-  }, [start]);
+    const c = count.current;
+    if (c.taken !== start) {
+      c.taken = start;
+      c.value = stringToInt(start);
+      c.written = undefined;
+    } else if (c.written !== undefined && text.current) {
+      // Drawn again from a start it had already taken: it shows its count, not that start.
+      text.current.textContent = c.written;
+    }
+  });
+  useImperativeHandle(
+    takeStart,
+    () => (next: string) => {
+      const c = count.current;
+      c.taken = next;
+      c.value = stringToInt(next);
+      showCount(text.current, c, formatClock(next));
+    },
+    [],
+  );
   useEffect(
     () =>
       clockTicker.subscribe((seconds) => {
-        value.current += seconds;
-        if (text.current) text.current.textContent = formatClock(String(value.current));
+        const c = count.current;
+        c.value += seconds;
+        showCount(text.current, c, formatClock(String(c.value)));
       }),
     [],
   );
@@ -97,12 +150,17 @@ export interface CountdownProps {
   /** Elapsed seconds of the period as the book reports them. */
   start: string;
   isCountdown: boolean;
+  /** A running clock's way to take a new start without being drawn again. */
+  takeStart?: Ref<TakeStart>;
 }
 
-export function Countdown({ status, start, isCountdown }: CountdownProps) {
+/** Whether a clock of this start is shown and counts. */
+const runs = (start: string, isCountdown: boolean) => isCountdown && start !== '' && start !== '0';
+
+export function Countdown({ status, start, isCountdown, takeStart }: CountdownProps) {
   if (start === '' || start === '0') return null;
   return isCountdown ? (
-    <RunningClock status={status} start={start} />
+    <RunningClock status={status} start={start} takeStart={takeStart} />
   ) : (
     <CountText status={status} seconds={start} />
   );
@@ -110,9 +168,10 @@ export function Countdown({ status, start, isCountdown }: CountdownProps) {
 
 /**
  * The clock of a match in play: it follows the match's clock alone, which a refresh moves for every
- * match in play, so that such a refresh draws the clocks and not the headers.
+ * match in play. A running clock takes its new start itself, drawing no view; a clock that starts,
+ * stops or goes is drawn again.
  */
-const MatchClock = observer(function MatchClock({
+const MatchClock = memo(function MatchClock({
   match,
   status,
   isCountdown,
@@ -121,7 +180,19 @@ const MatchClock = observer(function MatchClock({
   status: string;
   isCountdown: boolean;
 }) {
-  follow(match, 'clock');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const takeStart = useRef<TakeStart>(null);
+  const drawnRunning = runs(match.matchTime, isCountdown);
+  useLayoutEffect(() => {
+    const follows = new Reaction('match clock', () => {
+      follows.track(() => follow(match, 'clock'));
+      const start = match.matchTime;
+      if (drawnRunning && runs(start, isCountdown) && takeStart.current) takeStart.current(start);
+      else redraw();
+    });
+    follows.track(() => follow(match, 'clock'));
+    return () => follows.dispose();
+  }, [match, isCountdown, drawnRunning]);
   return (
     <Countdown
       // A clock counts for its match alone, also in a view handed to another match.
@@ -129,6 +200,7 @@ const MatchClock = observer(function MatchClock({
       status={status}
       start={match.matchTime}
       isCountdown={isCountdown}
+      takeStart={takeStart}
     />
   );
 });

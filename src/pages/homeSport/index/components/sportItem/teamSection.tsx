@@ -2,15 +2,17 @@
 // picked in the handicap bar. The odds format comes from the list, read there once; each odds cell
 // follows its own selection's values and whether that selection is a leg of the parlay slip, so a
 // refresh that moves a price draws that cell alone.
+import { Reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
 import { ColorConstant } from '../../../../../constants/color';
 import { isParlayLeg } from '../../../components/bettingForm/parlay';
 import { follow } from '../../model/followed';
 import { type OddsItemInfo, ScoreItemInfo, type SportItemInfo } from '../../model/match';
-import { oddsMarkColour, useOddsAnimated } from './oddsAnimated';
+import { type OddsReading, type OddsType, OddsWatch } from '../sidebar/oddsWatch';
+import { LIST_MARK_MS, oddsMarkColour } from './oddsAnimated';
 import { RowTap } from './tap';
 import './figureFont';
 
@@ -87,9 +89,62 @@ const HK_FORMAT = 1;
 
 const ACTIVE_TEXT = ColorConstant.whiteColor.css;
 
+/** The price a cell shows of its selection in the given odds format. */
+function priceOf(selection: OddsItemInfo, oddsFormat: number): string {
+  return oddsFormat === HK_FORMAT && selection.isSupportHK ? selection.oddsHK : selection.odds;
+}
+
+/** What a cell reads of its selection to mark a moved price. */
+function readingOf(selection: OddsItemInfo, oddsFormat: number): OddsReading {
+  const odds = priceOf(selection, oddsFormat);
+  return {
+    id: selection.oddsId,
+    odds,
+    format: oddsFormat,
+    allowed: selection.oddsId !== '' && !selection.isLock && odds !== '',
+  };
+}
+
+/** What a drawn cell is made of, but its price and mark. */
+interface CellShape {
+  oddsId: string;
+  isLock: boolean;
+  handicap: string;
+  isActive: boolean;
+  position: number;
+  oddsFormat: number;
+}
+
+/** The colours the price texts were last given, so that an unchanged colour is not written again. */
+const priceColours = new WeakMap<HTMLElement, string>();
+
+/**
+ * Writes the price, its colour and the cell's mark. The cell's view leaves these three to this
+ * alone, after each of its draws and for a price that moved in place.
+ */
+function writePrice(
+  cell: HTMLElement | null,
+  price: HTMLElement | null,
+  odds: string,
+  mark: OddsType,
+  isActive: boolean,
+): void {
+  if (cell && cell.getAttribute('data-mark') !== mark) cell.setAttribute('data-mark', mark);
+  if (!price) return;
+  if (price.textContent !== odds) price.textContent = odds;
+  const colour = oddsMarkColour(mark, isActive, ACTIVE_TEXT) ?? '';
+  if ((priceColours.get(price) ?? '') !== colour) {
+    price.style.color = colour;
+    priceColours.set(price, colour);
+  }
+}
+
 /**
  * One odds cell in the given odds format; follows its selection's values, which a refresh may move
- * in place, and whether its selection is a parlay leg.
+ * in place, and whether its selection is a parlay leg. A price that moves in place (same
+ * selection, same line, still open) is written into the cell with its mark at once, without
+ * drawing the cell again: a refresh that moves many prices costs no view work. Anything else
+ * that moves draws the cell again.
  */
 export const ScoreItem = observer(function ScoreItem({
   isThreeWay,
@@ -98,27 +153,59 @@ export const ScoreItem = observer(function ScoreItem({
   oddsFormat,
   onTap,
 }: ScoreItemProps) {
-  follow(selection);
   const handicap = lineTextOf(selection, position);
-  const odds = oddsFormat === HK_FORMAT && selection.isSupportHK ? selection.oddsHK : selection.odds;
+  const reading = readingOf(selection, oddsFormat);
+  const { odds } = reading;
   const { oddsId } = selection;
   const isLock = selection.isLock || odds === '';
   const isActive = !isLock && isParlayLeg(oddsId);
-  const { mark } = useOddsAnimated({
-    id: oddsId,
-    odds,
-    format: oddsFormat,
-    allowed: oddsId !== '' && !selection.isLock && odds !== '',
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const watch = useRef<OddsWatch | undefined>(undefined);
+  if (!watch.current) watch.current = new OddsWatch(reading, LIST_MARK_MS, rebuild);
+  // The mark for the reading drawn now; taken once the draw is committed.
+  const { mark } = watch.current.peek(reading);
+  const cell = useRef<HTMLElement>(null);
+  const price = useRef<HTMLSpanElement>(null);
+  const drawn = useRef<CellShape | undefined>(undefined);
+  useLayoutEffect(() => {
+    watch.current?.update(reading, true);
+    drawn.current = { oddsId, isLock, handicap, isActive, position, oddsFormat };
+    writePrice(cell.current, price.current, odds, mark, isActive);
   });
+  useLayoutEffect(() => {
+    const follows = new Reaction('odds cell', () => {
+      follows.track(() => follow(selection));
+      const shape = drawn.current;
+      if (!shape) return;
+      const now = readingOf(selection, shape.oddsFormat);
+      const locked = selection.isLock || now.odds === '';
+      if (
+        selection.oddsId !== shape.oddsId ||
+        locked ||
+        locked !== shape.isLock ||
+        lineTextOf(selection, shape.position) !== shape.handicap
+      ) {
+        rebuild();
+        return;
+      }
+      const w = watch.current;
+      if (!w) return;
+      w.update(now, true);
+      writePrice(cell.current, price.current, now.odds, w.mark, shape.isActive);
+    });
+    follows.track(() => follow(selection));
+    return () => follows.dispose();
+  }, [selection]);
+  useEffect(() => () => watch.current?.dispose(), []);
   const onClick = () => {
-    if (selection.isLock || odds === '') return;
+    if (selection.isLock || priceOf(selection, oddsFormat) === '') return;
     onTap?.(selection);
   };
-  const priceColour = oddsMarkColour(mark, isActive, ACTIVE_TEXT);
   return (
     <RowTap
       className={isThreeWay ? 'sport-odds-cell sport-odds-cell-three' : 'sport-odds-cell'}
-      data={{ 'data-active': isActive || undefined, 'data-mark': mark }}
+      data={{ 'data-active': isActive || undefined }}
+      elRef={cell}
       inside
       onTap={onClick}
     >
@@ -131,9 +218,7 @@ export const ScoreItem = observer(function ScoreItem({
               {handicap}
             </span>
           )}
-          <span className="sport-odds-price" style={priceColour ? { color: priceColour } : undefined}>
-            {odds}
-          </span>
+          <span ref={price} className="sport-odds-price" />
         </>
       )}
     </RowTap>

@@ -31,6 +31,9 @@ interface Reading {
   homeScore?: number;
   /** Selections per market. */
   perMarket?: number;
+  locks?: boolean[];
+  /** A clock the book does not run. */
+  still?: boolean;
 }
 
 const PRICES = ['1.90', '1.95', '1.80', '2.00'];
@@ -48,7 +51,7 @@ function reading(id: string, r: Reading = {}): SportItemInfo {
           return new OddsItemInfo({
             oddsId: `${id}-s${n}`,
             marketId: `${id}-k${k}`,
-            isLock: false,
+            isLock: r.locks?.[n] ?? false,
             handicap: r.lines?.[n] ?? '-0.5',
             odds: prices[n] ?? '1.50',
             oddsHK: '0.90',
@@ -65,6 +68,7 @@ function reading(id: string, r: Reading = {}): SportItemInfo {
     isLive: true,
     matchStatus: '上半场',
     matchTime: r.clock ?? '600',
+    isCountdown: !r.still,
     homeScore: r.homeScore ?? 0,
     scoreList: markets,
   });
@@ -161,6 +165,8 @@ const drawnAgain = () =>
 const row = (id: string) => document.querySelector(`[data-match-id="${id}"]`) as HTMLElement;
 const pricesOf = (id: string) => [...row(id).querySelectorAll('.sport-odds-price')].map((p) => p.textContent);
 const linesOf = (id: string) => [...row(id).querySelectorAll('.sport-odds-line')].map((p) => p.textContent);
+const marksOf = (id: string) =>
+  [...row(id).querySelectorAll('.sport-odds-cell')].map((c) => c.getAttribute('data-mark'));
 const colours = (id: string) =>
   [...row(id).querySelectorAll<HTMLElement>('.sport-odds-price')].map((p) => p.style.color);
 
@@ -174,12 +180,13 @@ afterEach(() => {
 });
 
 describe('a timer refresh of matches on screen', () => {
-  it('that moves one price draws that cell alone, in its new price and mark', () => {
+  it('that moves one price writes it into that cell alone, in its new price and mark, drawing no view', () => {
     shown({ a: {}, b: {}, c: {} });
     const cell = row('b').querySelectorAll('.sport-odds-cell')[1];
     refresh({ a: {}, b: { prices: ['1.90', '1.99', '1.80', '2.00'] }, c: {} });
     expect(drawnAgain()).toEqual(['b-s1']);
-    expect([...commits.keys()]).toEqual(['b']);
+    expect([...commits.keys()]).toEqual([]);
+    expect(cell.getAttribute('data-mark')).toBe('up');
     expect(pricesOf('b')).toEqual(['1.90', '1.99']);
     expect(colours('b')).toEqual(['', UP]);
     // The row and its cells stay the elements they were.
@@ -195,11 +202,37 @@ describe('a timer refresh of matches on screen', () => {
     expect(list.list).toBe(before);
   });
 
-  it('that moves only the clocks draws the clocks, not the rows', () => {
+  it('that moves only the clocks has the clocks count on from their new starts, drawing no view', () => {
     shown({ a: {}, b: {} });
     refresh({ a: { clock: '605' }, b: { clock: '605' } });
     expect(drawnAgain()).toEqual(['a:clock', 'b:clock']);
+    expect([...commits.keys()]).toEqual([]);
     expect(row('a').querySelector('.sport-clock')?.textContent).toBe('10:05');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(row('a').querySelector('.sport-clock')?.textContent).toBe('10:06');
+    // A refresh that agrees with the count writes nothing.
+    const text = row('b').querySelector('.sport-clock')?.firstChild;
+    refresh({ a: { clock: '606' }, b: { clock: '606' } });
+    expect(row('b').querySelector('.sport-clock')?.firstChild).toBe(text);
+    // Drawn again for something else, the clock keeps its count.
+    refresh({ a: { clock: '606', homeScore: 1 }, b: { clock: '606' } });
+    expect(row('a').querySelector('.sport-clock')?.textContent).toBe('10:06');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(row('a').querySelector('.sport-clock')?.textContent).toBe('10:07');
+  });
+
+  it.each<[string, Reading, Reading, string | undefined, boolean]>([
+    ['stops', {}, { clock: '0' }, undefined, true],
+    ['loses its start', {}, { clock: '' }, undefined, true],
+    ['restarts from an unreadable start', {}, { clock: 'x' }, '', false],
+    ['the book does not run, moved', { still: true }, { still: true, clock: '605' }, '10:05', true],
+    ['the book starts running', { still: true }, { clock: '605' }, '10:05', true],
+  ])('shows a clock that %s', (_what, first, next, text, drawn) => {
+    shown({ a: first, b: {} });
+    refresh({ a: next, b: {} });
+    expect([...commits.keys()]).toEqual(drawn ? ['a'] : []);
+    expect(row('a').querySelector('.sport-clock')?.textContent).toBe(text);
+    expect(row('b').querySelector('.sport-clock')?.textContent).toBe('10:00');
   });
 
   it.each<[string, Record<string, Reading>, string[]]>([
@@ -240,9 +273,39 @@ describe('a timer refresh of matches on screen', () => {
     });
     expect(colours('a')).toEqual([UP, DOWN]);
     expect(colours('b')).toEqual([DOWN, '']);
+    expect(marksOf('a')).toEqual(['up', 'down']);
     act(() => vi.advanceTimersByTime(8000));
     expect(colours('a')).toEqual(['', '']);
+    expect(marksOf('a')).toEqual(['equal', 'equal']);
   });
+
+  it.each<[string, Reading, Reading, boolean, (string | null)[], string[]]>([
+    ['a price moved', {}, { prices: ['1.90', '2.05'] }, false, ['1.90', '2.05'], ['equal', 'up']],
+    ['a selection locked', {}, { locks: [false, true] }, true, ['1.90', null], ['equal', 'equal']],
+    ['a price gone', {}, { prices: ['1.90', ''] }, true, ['1.90', null], ['equal', 'equal']],
+    ['a line moved', {}, { lines: ['-0.5', '-0.75'] }, true, ['1.90', '1.95'], ['equal', 'equal']],
+    [
+      'a locked selection open again at a new price',
+      { locks: [false, true] },
+      { prices: ['1.90', '1.70'] },
+      true,
+      ['1.90', '1.70'],
+      ['equal', 'down'],
+    ],
+  ])(
+    'shows a cell that %s: drawn again only when more than its price moved',
+    (_what, first, next, drawn, prices, marks) => {
+      shown({ a: {}, b: first });
+      const cells = [...row('b').querySelectorAll('.sport-odds-cell')];
+      refresh({ a: {}, b: next });
+      expect([...commits.keys()]).toEqual(drawn ? ['b'] : []);
+      expect(cells.map((c) => c.querySelector('.sport-odds-price')?.textContent ?? null)).toEqual(prices);
+      expect(cells.map((c) => c.querySelector('img') !== null)).toEqual(prices.map((p) => p === null));
+      expect(marksOf('b')).toEqual(marks);
+      // The cells stay the elements they were.
+      expect([...row('b').querySelectorAll('.sport-odds-cell')]).toEqual(cells);
+    },
+  );
 
   it('draws the match whose markets changed shape with all its new prices, and no other', () => {
     shown({ a: {}, b: {} });
