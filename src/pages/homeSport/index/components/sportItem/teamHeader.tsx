@@ -182,17 +182,23 @@ const MatchClock = memo(function MatchClock({
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const takeStart = useRef<TakeStart>(null);
-  const drawnRunning = runs(match.matchTime, isCountdown);
+  const drawnStart = match.matchTime;
+  const drawnRunning = runs(drawnStart, isCountdown);
   useLayoutEffect(() => {
-    const follows = new Reaction('match clock', () => {
-      follows.track(() => follow(match, 'clock'));
+    const moved = () => {
       const start = match.matchTime;
       if (drawnRunning && runs(start, isCountdown) && takeStart.current) takeStart.current(start);
       else redraw();
+    };
+    const follows = new Reaction('match clock', () => {
+      follows.track(() => follow(match, 'clock'));
+      moved();
     });
     follows.track(() => follow(match, 'clock'));
+    // A start moved between the draw and now (a draw React made in pieces) had no one to tell yet.
+    if (match.matchTime !== drawnStart) moved();
     return () => follows.dispose();
-  }, [match, isCountdown, drawnRunning]);
+  }, [match, isCountdown, drawnRunning, drawnStart]);
   return (
     <Countdown
       // A clock counts for its match alone, also in a view handed to another match.

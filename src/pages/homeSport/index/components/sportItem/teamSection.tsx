@@ -173,8 +173,7 @@ export const ScoreItem = observer(function ScoreItem({
     writePrice(cell.current, price.current, odds, mark, isActive);
   });
   useLayoutEffect(() => {
-    const follows = new Reaction('odds cell', () => {
-      follows.track(() => follow(selection));
+    const check = () => {
       const shape = drawn.current;
       if (!shape) return;
       const now = readingOf(selection, shape.oddsFormat);
@@ -192,8 +191,14 @@ export const ScoreItem = observer(function ScoreItem({
       if (!w) return;
       w.update(now, true);
       writePrice(cell.current, price.current, now.odds, w.mark, shape.isActive);
+    };
+    const follows = new Reaction('odds cell', () => {
+      follows.track(() => follow(selection));
+      check();
     });
     follows.track(() => follow(selection));
+    // A move told between the draw and now (a draw React made in pieces) had no one to tell yet.
+    check();
     return () => follows.dispose();
   }, [selection]);
   useEffect(() => () => watch.current?.dispose(), []);

@@ -136,6 +136,18 @@ const Rows = observer(function Rows({
   );
 });
 
+/**
+ * A reply put back while the list is drawn, after the rows before it and before their commit, as
+ * when a draw made in pieces lets a reply in.
+ */
+function ReplyMeanwhile({ reply }: { reply: { done: boolean; next: Record<string, Reading> } }) {
+  if (!reply.done) {
+    reply.done = true;
+    list.putBackAnswers(new Map([[1, [page(reply.next)]]]));
+  }
+  return null;
+}
+
 let list: TestList;
 let commits: Map<string, number>;
 const follow = vi.mocked(followed.follow);
@@ -191,6 +203,21 @@ describe('a timer refresh of matches on screen', () => {
     expect(colours('b')).toEqual(['', UP]);
     // The row and its cells stay the elements they were.
     expect(row('b').querySelectorAll('.sport-odds-cell')[1]).toBe(cell);
+  });
+
+  it('that comes while the rows are being drawn shows its prices and clocks once they are', () => {
+    list = new TestList();
+    list.flatList.loadViewData([page({ a: {} })]);
+    const reply = { done: false, next: { a: { prices: ['1.90', '1.99', '1.80', '2.00'], clock: '900' } } };
+    render(
+      <>
+        <Rows list={list} onRender={() => undefined} />
+        <ReplyMeanwhile reply={reply} />
+      </>,
+    );
+    expect(reply.done).toBe(true);
+    expect(pricesOf('a')).toEqual(['1.90', '1.99']);
+    expect(row('a').querySelector('.sport-clock')?.textContent).toBe('15:00');
   });
 
   it('that changes nothing draws nothing and leaves the list as it was', () => {
