@@ -8,6 +8,19 @@ export type OddsAnimated = OddsMarks;
 export const LIST_MARK_MS = 8000;
 
 /**
+ * A cell's watch, made at its first draw and kept across its draws, and the cell's redraw, which
+ * the watch calls when the mark it shows changes (its end after the mark's time); disposed with
+ * the cell.
+ */
+export function useOddsWatch(first: OddsReading, milliseconds: number): [OddsWatch, () => void] {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const watch = useRef<OddsWatch | undefined>(undefined);
+  if (!watch.current) watch.current = new OddsWatch(first, milliseconds, rebuild);
+  useEffect(() => () => watch.current?.dispose(), []);
+  return [watch.current, rebuild];
+}
+
+/**
  * Watches the cell's reading and returns its current mark. The mark is read for the reading the
  * cell draws, so a new price is drawn in its mark's colour at once: it never shows a frame in its
  * old colour, and a moved price draws its cell once, not a second time for its mark. The reading is
@@ -15,15 +28,12 @@ export const LIST_MARK_MS = 8000;
  * leaves nothing behind.
  */
 export function useOddsAnimated(reading: OddsReading, milliseconds: number = LIST_MARK_MS): OddsAnimated {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const watch = useRef<OddsWatch | undefined>(undefined);
-  if (!watch.current) watch.current = new OddsWatch(reading, milliseconds, rebuild);
-  const shown = watch.current.peek(reading);
+  const [watch] = useOddsWatch(reading, milliseconds);
+  const shown = watch.peek(reading);
   const { id, odds, handicap, format, oldId, allowed } = reading;
   useLayoutEffect(() => {
-    watch.current?.update({ id, odds, handicap, format, oldId, allowed }, true);
-  }, [id, odds, handicap, format, oldId, allowed]);
-  useEffect(() => () => watch.current?.dispose(), []);
+    watch.update({ id, odds, handicap, format, oldId, allowed }, true);
+  }, [watch, id, odds, handicap, format, oldId, allowed]);
   return shown;
 }
 

@@ -1,6 +1,5 @@
 // The strip at the top of a match row: kick-off time or live status with the match clock, the media
 // icon, the period scores and corners on the left; half-time score, market count and star on the right.
-import { Reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -19,6 +18,7 @@ import type { SportVideoInfo } from '../../index.model';
 import { follow } from '../../model/followed';
 import type { SportItemInfo, SportTypeInfo } from '../../model/match';
 import { clockTicker, formatClock } from './clock';
+import { useMoved } from './moved';
 import { RowTap } from './tap';
 import './figureFont';
 
@@ -184,21 +184,16 @@ const MatchClock = memo(function MatchClock({
   const takeStart = useRef<TakeStart>(null);
   const drawnStart = match.matchTime;
   const drawnRunning = runs(drawnStart, isCountdown);
-  useLayoutEffect(() => {
-    const moved = () => {
+  useMoved(
+    match,
+    'clock',
+    () => match.matchTime !== drawnStart,
+    () => {
       const start = match.matchTime;
       if (drawnRunning && runs(start, isCountdown) && takeStart.current) takeStart.current(start);
       else redraw();
-    };
-    const follows = new Reaction('match clock', () => {
-      follows.track(() => follow(match, 'clock'));
-      moved();
-    });
-    follows.track(() => follow(match, 'clock'));
-    // A start moved between the draw and now (a draw React made in pieces) had no one to tell yet.
-    if (match.matchTime !== drawnStart) moved();
-    return () => follows.dispose();
-  }, [match, isCountdown, drawnRunning, drawnStart]);
+    },
+  );
   return (
     <Countdown
       // A clock counts for its match alone, also in a view handed to another match.

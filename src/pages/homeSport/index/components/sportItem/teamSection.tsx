@@ -2,17 +2,17 @@
 // picked in the handicap bar. The odds format comes from the list, read there once; each odds cell
 // follows its own selection's values and whether that selection is a leg of the parlay slip, so a
 // refresh that moves a price draws that cell alone.
-import { Reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
 import { ColorConstant } from '../../../../../constants/color';
 import { isParlayLeg } from '../../../components/bettingForm/parlay';
 import { follow } from '../../model/followed';
 import { type OddsItemInfo, ScoreItemInfo, type SportItemInfo } from '../../model/match';
-import { type OddsReading, type OddsType, OddsWatch } from '../sidebar/oddsWatch';
-import { LIST_MARK_MS, oddsMarkColour } from './oddsAnimated';
+import type { OddsReading, OddsType } from '../sidebar/oddsWatch';
+import { useMoved } from './moved';
+import { LIST_MARK_MS, oddsMarkColour, useOddsWatch } from './oddsAnimated';
 import { RowTap } from './tap';
 import './figureFont';
 
@@ -105,14 +105,26 @@ function readingOf(selection: OddsItemInfo, oddsFormat: number): OddsReading {
   };
 }
 
-/** What a drawn cell is made of, but its price and mark. */
+/** What a cell shows of its selection, drawn or written since. */
 interface CellShape {
   oddsId: string;
+  odds: string;
   isLock: boolean;
   handicap: string;
   isActive: boolean;
   position: number;
   oddsFormat: number;
+}
+
+/** Whether the selection shows otherwise than the cell does. */
+function movedSince(shape: CellShape, selection: OddsItemInfo): boolean {
+  const odds = priceOf(selection, shape.oddsFormat);
+  return (
+    odds !== shape.odds ||
+    selection.oddsId !== shape.oddsId ||
+    (selection.isLock || odds === '') !== shape.isLock ||
+    lineTextOf(selection, shape.position) !== shape.handicap
+  );
 }
 
 /** The colours the price texts were last given, so that an unchanged colour is not written again. */
@@ -159,21 +171,23 @@ export const ScoreItem = observer(function ScoreItem({
   const { oddsId } = selection;
   const isLock = selection.isLock || odds === '';
   const isActive = !isLock && isParlayLeg(oddsId);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const watch = useRef<OddsWatch | undefined>(undefined);
-  if (!watch.current) watch.current = new OddsWatch(reading, LIST_MARK_MS, rebuild);
+  const [watch, rebuild] = useOddsWatch(reading, LIST_MARK_MS);
   // The mark for the reading drawn now; taken once the draw is committed.
-  const { mark } = watch.current.peek(reading);
+  const { mark } = watch.peek(reading);
   const cell = useRef<HTMLElement>(null);
   const price = useRef<HTMLSpanElement>(null);
   const drawn = useRef<CellShape | undefined>(undefined);
   useLayoutEffect(() => {
-    watch.current?.update(reading, true);
-    drawn.current = { oddsId, isLock, handicap, isActive, position, oddsFormat };
+    watch.update(reading, true);
+    drawn.current = { oddsId, odds, isLock, handicap, isActive, position, oddsFormat };
     writePrice(cell.current, price.current, odds, mark, isActive);
   });
-  useLayoutEffect(() => {
-    const check = () => {
+  // A moved price is written here; a cell whose selection changed more is drawn again.
+  useMoved(
+    selection,
+    'values',
+    () => drawn.current !== undefined && movedSince(drawn.current, selection),
+    () => {
       const shape = drawn.current;
       if (!shape) return;
       const now = readingOf(selection, shape.oddsFormat);
@@ -187,21 +201,11 @@ export const ScoreItem = observer(function ScoreItem({
         rebuild();
         return;
       }
-      const w = watch.current;
-      if (!w) return;
-      w.update(now, true);
-      writePrice(cell.current, price.current, now.odds, w.mark, shape.isActive);
-    };
-    const follows = new Reaction('odds cell', () => {
-      follows.track(() => follow(selection));
-      check();
-    });
-    follows.track(() => follow(selection));
-    // A move told between the draw and now (a draw React made in pieces) had no one to tell yet.
-    check();
-    return () => follows.dispose();
-  }, [selection]);
-  useEffect(() => () => watch.current?.dispose(), []);
+      watch.update(now, true);
+      shape.odds = now.odds;
+      writePrice(cell.current, price.current, now.odds, watch.mark, shape.isActive);
+    },
+  );
   const onClick = () => {
     if (selection.isLock || priceOf(selection, oddsFormat) === '') return;
     onTap?.(selection);
