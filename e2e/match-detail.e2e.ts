@@ -124,12 +124,18 @@ async function openBigMatch(book: Book, skip = 0, open = false): Promise<{ fixtu
       .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-match-id') ?? ''));
     return bigLiveFootball(book, open).filter((m) => shown.includes(m.id) && hasMedia(m.id));
   };
-  // The in-play list may still be on its way.
+  // The in-play list may still be on its way, and the match may stand below the rows drawn first:
+  // the member scrolls down to it.
+  await phone.page.mouse.move(195, 600);
   await expect
-    .poll(async () => (await candidates()).length > skip, {
-      timeout: 15_000,
-      message: `no big football match in the ${book} in-play list`,
-    })
+    .poll(
+      async () => {
+        const found = (await candidates()).length > skip;
+        if (!found) await phone.page.mouse.wheel(0, 300);
+        return found;
+      },
+      { timeout: 15_000, message: `no big football match in the ${book} in-play list` },
+    )
     .toBe(true);
   const chosen = (await candidates())[skip];
   await home().locator(`.sport-row[data-match-id="${chosen.id}"]`).click();
@@ -361,6 +367,24 @@ describe('the match page', () => {
     await phone.page.getByText('赛事未开始').waitFor();
     expect(await detail().locator('[data-testid="detail-animation"]').count()).toBe(0);
   });
+
+  it.each(['bti', 'fb', 'ob'] as const)(
+    'opens a %s match once for two quick taps on its row, asking for its markets once',
+    async (book) => {
+      await openBook(book);
+      const row = home().locator('.sport-list-cards .sport-row').first();
+      const id = (await row.getAttribute('data-match-id')) ?? '';
+      const seq = await nextSeq();
+      await row.dblclick();
+      await detail().waitFor();
+      expect(await detail().getAttribute('data-match-id')).toBe(id);
+      await cards().first().waitFor({ timeout: 15_000 });
+      // Within the page's 5 s refresh: only the opener's own load.
+      await phone.page.waitForTimeout(1000);
+      expect(onPath(await simLog({ since: seq }), DETAIL_PATH[book])).toHaveLength(1);
+      expect(await phone.page.locator('.sport-detail-page').count()).toBe(1);
+    },
+  );
 
   it('never shows the late markets of the match opened before', async () => {
     await openBook('fb');

@@ -18,8 +18,23 @@ type PageView = typeof import('./index').SportDetailPage;
 let loaded: PageView | undefined;
 let loading: Promise<unknown> | undefined;
 
-/** Fetches the page's code once; the openers ask for it at the tap, before their short wait. */
+let booksLoading: Promise<typeof import('./books')> | undefined;
+
+/** The books' code, fetched once (again at the next use after a failed fetch). */
+function books(): Promise<typeof import('./books')> {
+  booksLoading ??= import('./books').catch((e: unknown) => {
+    booksLoading = undefined;
+    throw e;
+  });
+  return booksLoading;
+}
+
+/**
+ * Fetches the page's code and its books' code once; a match row asks for them as its hold starts,
+ * the openers again at the tap, before their short wait.
+ */
 function prepare(): void {
+  void books().catch(() => undefined);
   // A fetch that failed is made again at the next use.
   loading ??= import('./index').then(
     (m) => {
@@ -72,7 +87,6 @@ const ahead = {
   preload: () => {
     prepare();
     void loading?.catch(() => undefined);
-    void import('./books').catch(() => undefined);
   },
 };
 
@@ -81,7 +95,7 @@ export function installDetailPageWiring(): void {
   whenFirstScreenShown(() => setTimeout(() => preloadWhenIdle(ahead), DETAIL_AHEAD_AFTER_MS));
   configureDetailPage({
     load: (route: DetailRoute, match: SportItemInfo) => {
-      void import('./books')
+      void books()
         .then((m) => m.detailBooks[route.book].getData(route, match))
         .catch(() => undefined);
     },

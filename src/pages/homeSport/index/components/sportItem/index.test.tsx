@@ -9,6 +9,7 @@ import { sportInfoStore } from '../../index.store';
 import { OddsItemInfo, ScoreItemInfo, SportItemInfo, SportTypeInfo } from '../../model/match';
 import { sidebarStore } from '../sidebar/index.store';
 import { buildRows } from '../sportList/paging';
+import { configureDetailPage, type DetailPageHost } from '../sportList/selection';
 import { CardHeader, SportListRow, SportListSkeleton, type SportRowContext } from '.';
 
 beforeEach(() => {
@@ -126,6 +127,28 @@ describe('the rows of a card', () => {
     expect(c.onDetail).toHaveBeenCalledWith(group.list[1]);
     expect(c.onToggleCollapsed).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['runs out', false, 1],
+    ['is taken back by the row going', true, 0],
+  ])(
+    'asks for the match page code as a hold starts, once for two taps; its data only when the hold %s',
+    (_n, gone, opened) => {
+      const host = { prepare: vi.fn(), load: vi.fn(), render: vi.fn() } satisfies DetailPageHost;
+      configureDetailPage(host);
+      const c = card();
+      const row = rows()[0];
+      fireEvent.click(row);
+      fireEvent.click(row);
+      expect(host.prepare).toHaveBeenCalledTimes(1);
+      expect(c.onDetail).not.toHaveBeenCalled();
+      if (gone) c.rerender([]);
+      act(() => vi.advanceTimersByTime(300));
+      expect(c.onDetail).toHaveBeenCalledTimes(opened);
+      expect(host.prepare).toHaveBeenCalledTimes(1);
+      expect(host.load).not.toHaveBeenCalled();
+    },
+  );
 
   it('stars a match that any favourite group holds, and the star does not open the match', () => {
     const favourites = [groupOf(['x']), new SportTypeInfo({ leagueId: 'L9', list: [match('b')] })];

@@ -10,6 +10,7 @@ import { sportInfoStore } from '../../index.store';
 import type { SportItemInfo } from '../../model/match';
 import { SportTypeInfo } from '../../model/match';
 import type { SportRow } from '../sportList/paging';
+import { prepareDetailPage } from '../sportList/selection';
 import { RowTap } from './tap';
 import { isCollectMatch, type MatchMedia, TeamHeader, videoIconOf } from './teamHeader';
 import { defaultTeamIcon, type OnSelection, TeamSection } from './teamSection';
@@ -128,6 +129,9 @@ export const SportMatchRow = memo(function SportMatchRow({
         className={isLast ? `${piece} sport-row sport-row-last` : `${piece} sport-row`}
         data={{ 'data-match-id': match.matchId }}
         duration={ROW_HOLD_MS}
+        // The page's code comes during the hold; its data only once the hold has run out, since a
+        // hold ends without its action when the row goes.
+        onHold={prepareDetailPage}
         onTap={() => {
           // The detail page starts without the previous match's video and animation.
           sportInfoStore().clearVideo();

@@ -28,11 +28,13 @@ describe('RowTap', () => {
 
   it('keeps the shade through its hold time, then taps once, ignoring taps meanwhile', () => {
     const onTap = vi.fn();
-    render(<RowTap className="a" duration={300} onTap={onTap} />);
+    const onHold = vi.fn();
+    render(<RowTap className="a" duration={300} onTap={onTap} onHold={onHold} />);
     const [el] = areas();
     fireEvent.click(el);
     fireEvent.click(el);
     expect(el.hasAttribute('data-holding')).toBe(true);
+    expect(onHold).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(299));
     expect(onTap).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));

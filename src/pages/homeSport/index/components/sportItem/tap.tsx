@@ -16,6 +16,8 @@ export interface RowTapProps {
   /** Keeps presses and taps from reaching the tap area around this one (the row). */
   inside?: boolean;
   onTap?: () => void;
+  /** With a hold time: runs as a hold starts, for what the action will need and may fetch before it. */
+  onHold?: () => void;
   children?: ReactNode;
   /** Extra `data-*` attributes. */
   data?: Readonly<Record<`data-${string}`, string | boolean | undefined>>;
@@ -38,7 +40,7 @@ function TapArea({
   data,
   elRef,
   tap,
-}: Omit<RowTapProps, 'duration' | 'onTap'> & { tap: (e: SyntheticEvent<HTMLElement>) => void }) {
+}: Omit<RowTapProps, 'duration' | 'onTap' | 'onHold'> & { tap: (e: SyntheticEvent<HTMLElement>) => void }) {
   return (
     // A div or span, not a button: the row it makes may hold tap areas of its own.
     <Tag
@@ -65,7 +67,7 @@ function TapArea({
   );
 }
 
-function HeldTap({ duration, onTap, ...props }: RowTapProps & { duration: number }) {
+function HeldTap({ duration, onTap, onHold, ...props }: RowTapProps & { duration: number }) {
   const hold = useRef<{ timer: ReturnType<typeof setTimeout>; el: HTMLElement } | undefined>(undefined);
   // A hold ends with the area's view: gone, or hidden to draw another row later, which then starts
   // without a hold running or its shade.
@@ -90,13 +92,14 @@ function HeldTap({ duration, onTap, ...props }: RowTapProps & { duration: number
       onTap?.();
     }, duration);
     hold.current = { timer, el };
+    onHold?.();
   };
   return <TapArea {...props} tap={tap} />;
 }
 
 /** A tap area; one without a hold time acts at once and has no timer and no hook (the star, the odds cells). */
-export function RowTap({ duration, onTap, ...props }: RowTapProps) {
-  if (duration !== undefined) return <HeldTap {...props} duration={duration} onTap={onTap} />;
+export function RowTap({ duration, onTap, onHold, ...props }: RowTapProps) {
+  if (duration !== undefined) return <HeldTap {...props} duration={duration} onTap={onTap} onHold={onHold} />;
   const tap = (e: SyntheticEvent<HTMLElement>) => {
     if (props.inside) e.stopPropagation();
     onTap?.();

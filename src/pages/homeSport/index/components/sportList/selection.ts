@@ -155,10 +155,19 @@ function detailRouteOf(opened: DetailRoute, match: SportItemInfo): DetailRoute {
   return { ...opened, sportTypeInfo: groupHolding(opened.sportTypeInfo, match) };
 }
 
-/** Starts fetching the page's code and the book's first load of the match. */
-function startDetailLoad(route: DetailRoute, match: SportItemInfo): void {
+/** Starts fetching the page's code (and its books' code), and nothing else: no request for data. */
+export function prepareDetailPage(): void {
   try {
     detailHost.prepare?.();
+  } catch {
+    // The opener asks for the code again.
+  }
+}
+
+/** Starts fetching the page's code and the book's first load of the match. */
+function startDetailLoad(route: DetailRoute, match: SportItemInfo): void {
+  prepareDetailPage();
+  try {
     detailHost.load(route, match);
   } catch {
     // The page loads the match on its own refresh.
