@@ -226,8 +226,8 @@ describe('sharing unchanged cards', () => {
     };
     const out = shareUnchanged(before, putBackPages(before, answers([2, [group('B', 2, 3)]])), takeInPlace);
     expect(asked).toEqual(['B0', 'B1', 'B2']);
-    expect(out).toEqual(before);
-    out.forEach((g, i) => expect(g).toBe(before[i]));
+    expect(out.length).toBe(before.length);
+    for (const [i, g] of out.entries()) expect(g).toBe(before[i]);
   });
 
   it.each([
