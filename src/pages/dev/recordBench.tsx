@@ -59,9 +59,7 @@ class BenchStore extends FbListStore {
   }
   override async getAdvanceData(): Promise<void> {}
   setQuotes(map: ReadonlyMap<string, AdvanceItem>): void {
-    runInAction(() => {
-      this.advanceMap = map;
-    });
+    runInAction(() => this.setAdvanceMap(map));
   }
 }
 
@@ -92,7 +90,8 @@ export function DevRecordBench() {
         const map = quotes(round);
         return timeToDrawn(() =>
           flushSync(() => {
-            s.flat.loadViewData(rows);
+            // As a reload of the first page puts its records in.
+            s.flat.loadViewData(s.keepShown(rows));
             s.setQuotes(map);
           }),
         );
