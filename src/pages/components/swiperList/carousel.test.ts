@@ -23,7 +23,7 @@ describe('a carousel at rest', () => {
     ['at rest', {}, 'translate(-390px, 0px)'],
     ['while it slides', { animating: true }, 'translate3d(-390px, 0px, 0px)'],
     ['while a finger holds it', { isTouched: true }, 'translate3d(-390px, 0px, 0px)'],
-  ])('moves its strip %s: %o', (_, state, shown) => {
+  ])('moves its strip %s as the library does, or flat at rest', (_, state, shown) => {
     const { s, strip } = carousel('translate3d(-390px, 0px, 0px)', state);
     flatAtRest.onSetTranslate(s);
     expect(strip.style.transform).toBe(shown);
