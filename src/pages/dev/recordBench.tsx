@@ -59,7 +59,9 @@ class BenchStore extends FbListStore {
   }
   override async getAdvanceData(): Promise<void> {}
   setQuotes(map: ReadonlyMap<string, AdvanceItem>): void {
-    runInAction(() => this.setAdvanceMap(map));
+    runInAction(() => {
+      this.advanceMap = map;
+    });
   }
 }
 
@@ -90,8 +92,7 @@ export function DevRecordBench() {
         const map = quotes(round);
         return timeToDrawn(() =>
           flushSync(() => {
-            // As a reload of the first page puts its records in.
-            s.flat.loadViewData(s.keepShown(rows));
+            s.flat.loadViewData(rows);
             s.setQuotes(map);
           }),
         );

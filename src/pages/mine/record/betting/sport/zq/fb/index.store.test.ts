@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseBookJson, writeBookJson } from '../../../../../../../utils/request/sport/json';
 import { FbBetRecordData } from './index.model';
@@ -133,46 +132,5 @@ describe('the follow-up of a placed cash-out', () => {
     await expect(first).resolves.toBe('unknown');
     await vi.advanceTimersByTimeAsync(2000);
     await expect(second).resolves.toBe('done');
-  });
-});
-
-describe('a reload of the first page', () => {
-  it('keeps the objects of the records that read the same, and only those', async () => {
-    vi.mocked(service.getFbBetList).mockResolvedValueOnce(reply([row('1'), row('2'), row('3')]));
-    await settledStart();
-    const before = store.flat.listStore.list;
-    vi.mocked(service.getFbBetList).mockResolvedValueOnce(
-      reply([row('1'), row('2', { sat: 200 }), row('3'), row('4')]),
-    );
-    await store.flat.loadData({ forceRefresh: true });
-    const after = store.flat.listStore.list;
-    expect(after.map((r) => r.id)).toEqual(['4', '3', '2', '1']);
-    expect(after.map((r) => before.includes(r))).toEqual([false, true, false, true]);
-    expect(after[2].sat).toBe(200);
-  });
-});
-
-describe('new cash-out quotes', () => {
-  const quotes = (amounts: Record<string, number>) =>
-    new Map(Object.entries(amounts).map(([oid, amt]) => [oid, { oid, amt } as never]));
-
-  it.each([
-    ['a quote that changed', { a: 1, b: 2 }, { a: 1, b: 3 }, ['b']],
-    ['a quote that came', { a: 1 }, { a: 1, b: 2 }, ['b']],
-    ['a quote that went', { a: 1, b: 2 }, { a: 1 }, ['b']],
-    ['the same quotes again', { a: 1, b: 2 }, { a: 1, b: 2 }, []],
-  ])('tell only the cards whose quote moved: %s', (_, first, next, told) => {
-    store.setAdvanceMap(quotes(first));
-    const heard: string[] = [];
-    const stops = ['a', 'b'].map((id) =>
-      reaction(
-        () => store.advanceMap.get(id),
-        () => heard.push(id),
-      ),
-    );
-    store.setAdvanceMap(quotes(next));
-    for (const stop of stops) stop();
-    expect(heard).toEqual(told);
-    expect(new Map(store.advanceMap)).toEqual(quotes(next));
   });
 });

@@ -2,8 +2,7 @@
 // of a placed cash-out. The requests that move money and the dialogs around them are the page's
 // (actions.tsx).
 import dayjs from 'dayjs';
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { sameJson } from '../../../../../../../utils/json';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { getNearDay } from '../../../../../../../utils/time';
 import { money } from '../../utils';
 import { type BookPageProps, ListPageStore, RecordTab } from '../components/listPage/index.store';
@@ -19,39 +18,21 @@ export type CashOutOutcome = 'done' | 'refused' | 'unknown';
 
 export class FbListStore extends ListPageStore<FbBetRecordItem> {
   cashOutIds: string[] = [];
-  /**
-   * The cash-out quotes by bet id. A card follows its own bet's quote alone: new quotes redraw the
-   * cards whose quote changed, not every card.
-   */
-  readonly #quotes = observable.map<string, AdvanceItem>(undefined, { deep: false });
+  advanceMap: ReadonlyMap<string, AdvanceItem> = new Map();
   private cashOutTimer: ReturnType<typeof setTimeout> | undefined;
   private stopPoll: ((outcome: CashOutOutcome) => void) | undefined;
 
   constructor(props: BookPageProps) {
     super(props, 0);
-    makeObservable<FbListStore>(this, { setAdvanceMap: action });
+    makeObservable<FbListStore, 'setAdvanceMap'>(this, { advanceMap: observableRef, setAdvanceMap: action });
   }
   /** FB's page carries the match-notice ticker. */
   protected override get noticeBook(): boolean {
     return true;
   }
 
-  protected override keyOf(record: FbBetRecordItem): string {
-    return record.id;
-  }
-
-  get advanceMap(): ReadonlyMap<string, AdvanceItem> {
-    return this.#quotes;
-  }
-
-  /** Takes `map` as the quotes: only those that changed, came or went are written. */
-  setAdvanceMap(map: ReadonlyMap<string, AdvanceItem>): void {
-    const quotes = this.#quotes;
-    for (const id of [...quotes.keys()]) if (!map.has(id)) quotes.delete(id);
-    for (const [id, quote] of map) {
-      const old = quotes.get(id);
-      if (old === undefined || !sameJson(old, quote)) quotes.set(id, quote);
-    }
+  private setAdvanceMap(map: ReadonlyMap<string, AdvanceItem>): void {
+    this.advanceMap = map;
   }
 
   protected async getBetData(page: number, forceRefresh: boolean): Promise<readonly FbBetRecordItem[]> {

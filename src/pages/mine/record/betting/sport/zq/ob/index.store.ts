@@ -27,10 +27,6 @@ export class ObListStore extends ListPageStore<ObRecordItem> {
     super(props, 1);
   }
 
-  protected override keyOf(record: ObRecordItem): string {
-    return record.orderNo;
-  }
-
   protected async getBetData(page: number, forceRefresh: boolean): Promise<readonly ObRecordItem[]> {
     if (!this.isOwnPage) return [];
     // Every OB tab is one page.

@@ -2,7 +2,6 @@
 // the reserve totals, over one paged list. Each book supplies its loader and its cards.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type FlatListHost, FlatListState } from '../../../../../../../../components/refresher';
-import { sameJson } from '../../../../../../../../utils/json';
 import { MoneyGate } from '../../../../../../../../utils/request/moneyCall';
 import type { MsgItemVo } from '../../../../../../message/index.model';
 import { getMatchMsgList } from '../../../../../../message/services';
@@ -125,26 +124,7 @@ export abstract class ListPageStore<T> implements FlatListHost<T> {
     this.lastLoadFailed = false;
     const list = await this.getBetData(page, forceRefresh);
     if (page === 1 && !this.lastLoadFailed && !this.disposed) this.clearUnsure(marks);
-    return page === 1 ? this.keepShown(list) : list;
-  }
-
-  /** A record's identity across loads; without it, every load shows its own objects. */
-  protected keyOf?(record: T): string;
-
-  /**
-   * `fresh`, the first page read again, with each record that equals one shown given as the
-   * object shown, so that its card does not draw again.
-   */
-  keepShown(fresh: readonly T[]): readonly T[] {
-    const keyOf = this.keyOf?.bind(this);
-    const list = this.flat.listStore.list;
-    if (keyOf === undefined || list.length === 0) return fresh;
-    const shown = new Map<string, T>();
-    for (const r of list) shown.set(keyOf(r), r);
-    return fresh.map((r) => {
-      const old = shown.get(keyOf(r));
-      return old !== undefined && sameJson(old, r) ? old : r;
-    });
+    return list;
   }
 
   private lastLoadFailed = false;
