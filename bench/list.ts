@@ -30,6 +30,8 @@ import {
 import { benchOnTestBuild, TEST_APP, timedChanges } from './lib/testBuild';
 
 const REFRESHES = 30;
+/** The in-play figure is the median of the first eight refreshes that changed the list. */
+const IN_PLAY_REFRESHES = 8;
 const GOALS = { commit: 8, nodes: 1400, replyToDrawn: 50 };
 
 const refreshes = (page: Page, kind: 'refresh' | 'refreshInView', n: number) =>
@@ -179,8 +181,10 @@ async function fbInPlayRefresh(page: Page): Promise<void> {
   await page.evaluate(REPLY_WATCH('/v1/match/getList'));
   const cdp = await page.context().newCDPSession(page);
   await throttle(cdp, 4);
-  const want = 8;
-  const deadline = Date.now() + 90_000;
+  // Eight refreshes make the figure comparable with earlier runs; BENCH_INPLAY_REFRESHES=<n> waits
+  // for more (about 11 s each), printed beside it.
+  const want = Math.max(IN_PLAY_REFRESHES, Number(process.env.BENCH_INPLAY_REFRESHES) || 0);
+  const deadline = Date.now() + Math.max(90_000, want * 11_000);
   let got: Drawn[] = [];
   while (Date.now() < deadline) {
     got = await page.evaluate(() => (window as unknown as { __replies: Drawn[] }).__replies);
@@ -193,6 +197,8 @@ async function fbInPlayRefresh(page: Page): Promise<void> {
     console.log('\nFB in-play list: no refresh changed the list in 90 s');
     return;
   }
+  const all = got;
+  got = all.slice(0, IN_PLAY_REFRESHES);
   const drawn = got.map((g) => g.drawn);
   const median = quantile(drawn, 0.5);
   console.log(`\nFB in-play list (the stand-in's), ${got.length} timer refreshes at 4x CPU`);
@@ -204,6 +210,13 @@ async function fbInPlayRefresh(page: Page): Promise<void> {
       ),
     )}; reply to drawn median ${ms(median)} (goal ≤ ${GOALS.replyToDrawn} ms, ${mark(median <= GOALS.replyToDrawn)}), worst ${ms(Math.max(...drawn))}; ${load()}`,
   );
+  if (all.length > got.length) {
+    const every = all.map((g) => g.drawn);
+    const over = every.filter((d) => d > GOALS.replyToDrawn).length;
+    console.log(
+      `  all ${all.length} refreshes: reply to drawn median ${ms(quantile(every, 0.5))}, p90 ${ms(quantile(every, 0.9))}, worst ${ms(Math.max(...every))}, ${over} over ${GOALS.replyToDrawn} ms`,
+    );
+  }
 }
 
 declare global {

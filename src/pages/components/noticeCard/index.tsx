@@ -7,7 +7,7 @@ import { MyImage } from '../../../components/myImage';
 import { useVisibilityAutoPlay } from '../../../components/visibility';
 import { ImageLoad } from '../../../config/image';
 import { handleShake } from '../../../utils/shake';
-import { loopSlides, SLIDE_DURATION_MS, useAutoPlay } from '../swiperList/carousel';
+import { flatAtRest, loopSlides, SLIDE_DURATION_MS, useAutoPlay } from '../swiperList/carousel';
 import { noticeCardHost } from './host';
 import { type NoticeItem, noticeLine } from './index.model';
 import './index.css';
@@ -62,6 +62,7 @@ export function NoticeCard({ type, keyName, notices }: NoticeCardProps) {
             loop={slides.length > 1}
             allowTouchMove={false}
             speed={SLIDE_DURATION_MS}
+            {...flatAtRest}
             onSwiper={(s) => {
               swiper.current = s;
             }}

@@ -93,6 +93,30 @@ export function useSwiperTurns(running: boolean): SwiperTurns {
   return { autoPlay, swiper, bind, renderVisibilityDetector };
 }
 
+/**
+ * A carousel at rest draws with the page instead of as layers of its own. The library moves its
+ * strip with a 3D translation and gives few slides one too (against flicker in old web views);
+ * the browser draws each as a layer of its own, and then whatever is drawn over the carousel (the
+ * list, the bars, the tab bar) as further layers, which every frame of the page pays for. Here the
+ * slides get none, and the strip at rest is moved by the same flat translation; while it slides
+ * or follows a finger, it keeps the library's, drawn apart from the page.
+ */
+export const flatAtRest = {
+  maxBackfaceHiddenSlides: 0,
+  onSetTranslate: (s: SwiperClass) => {
+    if (!s.animating && !s.touchEventsData?.isTouched) flatten(s.wrapperEl);
+  },
+  onTransitionEnd: (s: SwiperClass) => flatten(s.wrapperEl),
+} as const;
+
+const TRANSLATE_3D = /^translate3d\(([^,]+),\s*([^,]+),\s*0(?:px)?\)$/;
+
+function flatten(el: HTMLElement | undefined): void {
+  if (!el) return;
+  const flat = el.style.transform.replace(TRANSLATE_3D, 'translate($1, $2)');
+  if (flat !== el.style.transform) el.style.transform = flat;
+}
+
 export interface LoopSlide<T> {
   item: T;
   /** The item's place in the list it came from. */

@@ -8,7 +8,7 @@ import { Toast } from '../../../loadingOverlay';
 import { stringToInt } from '../../../utils/number';
 import { handleShake } from '../../../utils/shake';
 import { userStore } from '../../auth/signIn/user.store';
-import { SLIDE_DURATION_MS, swiperListSportHeight, useSwiperTurns } from './carousel';
+import { flatAtRest, SLIDE_DURATION_MS, swiperListSportHeight, useSwiperTurns } from './carousel';
 import { swiperListHost } from './host';
 import { type BannerItem, BannerOpenType } from './index.model';
 import './index.css';
@@ -84,6 +84,7 @@ export function SwiperList({ type, keyName, banners, overlay }: SwiperListProps)
             className="swiper-list-carousel"
             style={{ height }}
             loop={several}
+            {...flatAtRest}
             {...bind}
             onSlideChange={(s) => onPageChanged(s.realIndex)}
           >

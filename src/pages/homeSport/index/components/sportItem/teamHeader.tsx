@@ -20,6 +20,7 @@ import type { SportItemInfo, SportTypeInfo } from '../../model/match';
 import { clockTicker, formatClock } from './clock';
 import { useMoved } from './moved';
 import { RowTap } from './tap';
+import { writeText } from './text';
 import './figureFont';
 
 /** The status of a match at half-time: no clock is shown then. */
@@ -92,7 +93,7 @@ interface ClockCount {
 /** Shows the count's text; the same text is not written again (a refresh mostly agrees with the count). */
 function showCount(el: HTMLElement | null, count: ClockCount, shown: string): void {
   count.written = shown;
-  if (el && el.textContent !== shown) el.textContent = shown;
+  if (el) writeText(el, shown);
 }
 
 /**
@@ -120,7 +121,7 @@ function RunningClock({
       c.written = undefined;
     } else if (c.written !== undefined && text.current) {
       // Drawn again from a start it had already taken: it shows its count, not that start.
-      text.current.textContent = c.written;
+      writeText(text.current, c.written);
     }
   });
   useImperativeHandle(

@@ -14,6 +14,7 @@ import type { OddsReading, OddsType } from '../sidebar/oddsWatch';
 import { useMoved } from './moved';
 import { LIST_MARK_MS, oddsMarkColour, useOddsWatch } from './oddsAnimated';
 import { RowTap } from './tap';
+import { writeText } from './text';
 import './figureFont';
 
 export type OnSelection = (match: SportItemInfo, market: ScoreItemInfo, selection: OddsItemInfo) => void;
@@ -143,7 +144,7 @@ function writePrice(
 ): void {
   if (cell && cell.getAttribute('data-mark') !== mark) cell.setAttribute('data-mark', mark);
   if (!price) return;
-  if (price.textContent !== odds) price.textContent = odds;
+  writeText(price, odds);
   const colour = oddsMarkColour(mark, isActive, ACTIVE_TEXT) ?? '';
   if ((priceColours.get(price) ?? '') !== colour) {
     price.style.color = colour;

@@ -217,6 +217,31 @@ describe('sharing unchanged cards', () => {
     expect(out[0].list[1].homeTeamIcon).toBe('/logo/足球/X.png');
   });
 
+  it('asks about the matches of the refreshed pages alone, and keeps every other group as it was', () => {
+    const before = [group('A', 1, 2), group('B', 2, 3), group('C', 3, 2)];
+    const asked: string[] = [];
+    const takeInPlace = (shown: SportItemInfo, fresh: SportItemInfo) => {
+      asked.push(fresh.matchId);
+      return shown.matchId === fresh.matchId;
+    };
+    const out = shareUnchanged(before, putBackPages(before, answers([2, [group('B', 2, 3)]])), takeInPlace);
+    expect(asked).toEqual(['B0', 'B1', 'B2']);
+    expect(out.length).toBe(before.length);
+    for (const [i, g] of out.entries()) expect(g).toBe(before[i]);
+  });
+
+  it.each([
+    ['a match of the page', [group('A', 1, ['1', '2'])], '2', true],
+    ['a match that came from a later page', [group('A', 1, ['1']), group('B', 2, ['2', '3'])], '2', true],
+    ['a match new to the list', [group('A', 1, ['1'])], '2', false],
+  ])('keeps the object of %s when it reads the same', (_, before, id, keeps) => {
+    const fresh = [group('A', 1, ['1', id])];
+    const out = shareUnchanged(before, putBackPages(before, answers([1, fresh])));
+    const kept = before.flatMap((g) => g.list).find((m) => m.matchId === id);
+    expect(out[0].list[1]).toBe(keeps ? kept : fresh[0].list[1]);
+    expect(out[0].list[0]).toBe(before[0].list[0]);
+  });
+
   it('takes a changed fold state as a change', () => {
     const before = [group('A', 1, ['1'])];
     const next = [group('A', 1, ['1'])];

@@ -205,9 +205,13 @@ function withoutMatches(
       out.push(g);
       continue;
     }
+    // Most groups hold none of them: those stay as they are, nothing copied.
+    if (!g.list.some((m) => ids.has(m.matchId))) {
+      out.push(g);
+      continue;
+    }
     const kept = g.list.filter((m) => !ids.has(m.matchId));
-    if (kept.length === 0 && g.list.length > 0) continue;
-    out.push(kept.length === g.list.length ? g : withList(g, kept));
+    if (kept.length > 0) out.push(withList(g, kept));
   }
   return out;
 }
@@ -284,17 +288,35 @@ export function shareUnchanged(
   next: readonly SportTypeInfo[],
   takeInPlace?: (shown: SportItemInfo, fresh: SportItemInfo) => boolean,
 ): SportTypeInfo[] {
+  // Only the groups that are not `previous`'s own (the refreshed pages) are compared; the earlier
+  // objects are looked for on the same page first, and in the whole list only for a match that
+  // page did not hold (one that came from another page, or a new one).
+  const kept = new Set(previous);
+  const pages = new Set<number>();
+  for (const g of next) if (!kept.has(g)) pages.add(g.pageIndex);
+  if (pages.size === 0) return [...next];
   const matches = new Map<string, SportItemInfo>();
   const groups = new Map<string, SportTypeInfo>();
   for (const g of previous) {
+    if (!pages.has(g.pageIndex)) continue;
     groups.set(`${g.leagueId}\u0001${g.pageIndex}`, g);
     for (const m of g.list) matches.set(m.matchId, m);
   }
+  let everywhere: Map<string, SportItemInfo> | undefined;
+  const earlier = (id: string): SportItemInfo | undefined => {
+    const m = matches.get(id);
+    if (m !== undefined) return m;
+    if (everywhere === undefined) {
+      everywhere = new Map();
+      for (const g of previous) for (const p of g.list) everywhere.set(p.matchId, p);
+    }
+    return everywhere.get(id);
+  };
   return next.map((g) => {
-    if (previous.includes(g)) return g;
+    if (kept.has(g)) return g;
     let same = true;
     const list = g.list.map((m) => {
-      const old = matches.get(m.matchId);
+      const old = earlier(m.matchId);
       if (old && (old === m || takeInPlace?.(old, m) || sameMatch(old, m))) return old;
       same = false;
       return m;

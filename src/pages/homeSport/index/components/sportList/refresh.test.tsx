@@ -229,6 +229,30 @@ describe('a timer refresh of matches on screen', () => {
     expect(list.list).toBe(before);
   });
 
+  it('that changes nothing writes nothing into the page', () => {
+    shown({ a: {}, b: { clock: '600' } });
+    const writes = new MutationObserver(() => undefined);
+    writes.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    refresh({ a: {}, b: { clock: '600' } });
+    expect(writes.takeRecords()).toEqual([]);
+    writes.disconnect();
+  });
+
+  it('that moves a price changes the text of that price in place, and adds or removes no node', () => {
+    shown({ a: {}, b: {} });
+    const price = row('b').querySelectorAll('.sport-odds-price')[1];
+    const text = price.firstChild;
+    const writes = new MutationObserver(() => undefined);
+    writes.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    refresh({ a: {}, b: { prices: ['1.90', '1.99', '1.80', '2.00'] } });
+    const records = writes.takeRecords();
+    writes.disconnect();
+    expect(price.firstChild).toBe(text);
+    expect(price.textContent).toBe('1.99');
+    expect(records.filter((r) => r.type === 'childList')).toEqual([]);
+    expect(records.filter((r) => r.type === 'characterData').map((r) => r.target)).toEqual([text]);
+  });
+
   it('that moves only the clocks has the clocks count on from their new starts, drawing no view', () => {
     shown({ a: {}, b: {} });
     refresh({ a: { clock: '605' }, b: { clock: '605' } });
