@@ -71,6 +71,9 @@ function pagesAsked(log: LogEntry[], book: Book): { pages: number[]; refreshedMi
  * page has come, then reads every row back from the top: the rows are the book's count.
  */
 export async function fastScrollToTheEnd(book: Book): Promise<void> {
+  // The book's early list is the matches within its days ahead of the stand-in's clock: held still,
+  // no match comes into it while the flow runs, and the count read first stays the book's count.
+  await simScenario({ clock: { speed: 0 } });
   await openSignedIn(book);
   await home().locator('.sport-type-tab', { hasText: '早盘' }).click();
   await home().locator('.sport-type-tab-on', { hasText: '早盘' }).waitFor();
