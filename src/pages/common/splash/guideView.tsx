@@ -33,20 +33,22 @@ export const CAROUSEL_SET_UP_AFTER_MS = 1000;
 
 /**
  * The carousel's code is fetched once the first screen is up; the carousel itself is built a little
- * later, or at once when the guide is touched or a dot is tapped.
+ * later, or at once when the guide is touched or a dot is tapped. While the guide's page is going or
+ * under another page (skipped before the carousel came), it waits with its first picture.
  */
 function GuideCarousel({
   ready,
   wanted,
+  away,
   onWanted,
   ...props
-}: GuideCarouselProps & { ready: boolean; wanted: boolean; onWanted: () => void }) {
+}: GuideCarouselProps & { ready: boolean; wanted: boolean; away: boolean; onWanted: () => void }) {
   useEffect(() => {
-    if (!ready || wanted) return;
+    if (!ready || wanted || away) return;
     LazyCarousel.preload();
     const timer = setTimeout(onWanted, CAROUSEL_SET_UP_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [ready, wanted, onWanted]);
+  }, [ready, wanted, away, onWanted]);
   return ready && wanted ? (
     <LazyCarousel {...props} />
   ) : (
@@ -57,6 +59,8 @@ function GuideCarousel({
 export interface GuideProps {
   /** Called with the tapped control. */
   onFinish: (context: Element) => void;
+  /** The guide's page is going or gone under another one. */
+  away?: boolean;
 }
 
 /** Turns the carousel every 5 s while `running`; a new `round` counts the 5 s afresh. */
@@ -71,7 +75,7 @@ function useGuideAdvance(running: boolean, round: number, turn: () => void): voi
   }, [running, round]);
 }
 
-export function Guide({ onFinish }: GuideProps) {
+export function Guide({ onFinish, away = false }: GuideProps) {
   const [index, setIndex] = useState(0);
   const [touching, setTouching] = useState(false);
   const [round, setRound] = useState(0);
@@ -101,6 +105,7 @@ export function Guide({ onFinish }: GuideProps) {
       <GuideCarousel
         ready={firstScreen}
         wanted={wanted}
+        away={away}
         onWanted={want}
         width={width}
         height={height}

@@ -1,6 +1,6 @@
 // The first route: the guide on screen and the start-up sequence behind it; skip or enter leads on.
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform';
 import { whenAppStarted } from '../../../utils/appStart';
 import { splashFlow } from './flow';
@@ -21,7 +21,11 @@ export function SplashPage() {
       }),
     [],
   );
+  // The guide builds nothing more while its page goes or is under another one.
+  const [away, setAway] = useState(false);
+  useIonViewWillLeave(() => setAway(true));
   useIonViewWillEnter(() => {
+    setAway(false);
     void platform()
       .statusBar.setDarkContent(true)
       .catch(() => undefined);
@@ -29,7 +33,7 @@ export function SplashPage() {
   return (
     <IonPage className="splash-page">
       <IonContent scrollY={false}>
-        <Guide onFinish={onFinish} />
+        <Guide onFinish={onFinish} away={away} />
       </IonContent>
     </IonPage>
   );
