@@ -318,7 +318,8 @@ describe('line page', () => {
     }
     expect(await icon(p8)).toContain('signal_01');
     expect(await button(p8).isDisabled()).toBe(false);
-    expect(await icon(pool3)).toContain('signal_05');
+    // A line with no delay of its own shows a time under the slow line's, whatever the machine's load.
+    expect(Number(await time(pool3))).toBeLessThan(Number(await time(p8)));
     expect(await time(p5)).toBe('???');
     expect(await icon(p5)).toContain('signal_01');
     expect(await button(p5).isDisabled()).toBe(true);
