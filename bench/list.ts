@@ -6,10 +6,12 @@
 //   the end of the frame that shows it (goal: commit ≤ 8 ms, drawn in the first frame), the same
 //   at 4x, the frame times while the list scrolls at 2,400 px/s at 4x (frames are the times
 //   between animation frames, so a frame that misses one vsync takes two), and the most DOM nodes;
-// - the real early lists of the three books against the stand-in, scrolled the same way at 4x
+// - the real early lists of the three books against the stand-in, scrolled the same way at 4x with
+//   the pointer off the page (BENCH_POINTER=corner leaves it at (0,0) as the earlier readings did)
 //   while their pages load;
 // - the real FB in-play list at 4x: from each timer refresh's reply to the end of the frame that
 //   shows it (goal ≤ 50 ms).
+// BENCH_LIST=bench, real (early lists and in-play), early or inplay runs a part.
 // Needs the test build, whose development pages it drives: `npm run build:e2e` first (BENCH_BUILD=<folder>
 // runs another test build instead, e.g. one of an earlier commit for figures before and after).
 import type { Page } from 'playwright-core';
@@ -83,6 +85,23 @@ const REAL_LIST_HOOK = `window.__realList = {
   nodes: () => document.getElementsByTagName('*').length,
 }`;
 
+/**
+ * Where the pointer goes once the taps are done: off the page (by default), where the browser has
+ * nothing under it to hit-test as the rows scroll by, as on a phone once the finger is up; with
+ * BENCH_POINTER=corner, to the page's corner (0,0) as in the earlier readings, where the browser
+ * still hit-tests what is there (the header) in every scrolled frame.
+ */
+const POINTER = process.env.BENCH_POINTER === 'corner' ? 'corner' : 'off';
+const POINTER_NOTE =
+  POINTER === 'off'
+    ? 'pointer off the page (BENCH_POINTER=corner: at (0,0), as the earlier readings)'
+    : 'pointer at (0,0), as the earlier readings (default: off the page)';
+
+async function liftPointer(page: Page): Promise<void> {
+  if (POINTER === 'corner') await page.mouse.move(0, 0);
+  else await page.mouse.move(-100, -100);
+}
+
 const home = (page: Page) => page.locator('.main-page:not(.ion-page-hidden) .sport-home');
 
 async function signIn(page: Page): Promise<void> {
@@ -112,8 +131,8 @@ async function realEarlyList(page: Page, book: Book, floor: number[]): Promise<v
   await chooseType(page, 1);
   // The taps above leave the mouse over the list, where the browser would hit-test it and send
   // pointer and mouse over/out events to the rows passing under it in every scrolled frame. A phone
-  // has no pointer left hovering once the finger is up: the pointer goes to the page's corner.
-  await page.mouse.move(0, 0);
+  // has no pointer left hovering once the finger is up.
+  await liftPointer(page);
   await page.evaluate(REAL_LIST_HOOK);
   const cdp = await page.context().newCDPSession(page);
   await throttle(cdp, 4);
@@ -126,7 +145,7 @@ async function realEarlyList(page: Page, book: Book, floor: number[]): Promise<v
   await throttle(cdp, 1);
   await cdp.detach();
   console.log(
-    `\n${book.toUpperCase()}'s early list (the stand-in's), ${height} px tall when the scroll ended`,
+    `\n${book.toUpperCase()}'s early list (the stand-in's), ${height} px tall when the scroll ended; ${POINTER_NOTE}`,
   );
   console.log(`  ${scrollLine(frames, floor)}`);
   console.log(`  DOM nodes: at most ${Math.max(...nodes, 0)}`);
@@ -177,7 +196,7 @@ async function fbInPlayRefresh(page: Page): Promise<void> {
   await pickBook(page, 'fb');
   await chooseType(page, 2);
   // As on the early lists: no pointer is left hovering over the list once the tap is done.
-  await page.mouse.move(0, 0);
+  await liftPointer(page);
   await page.evaluate(REPLY_WATCH('/v1/match/getList'));
   const cdp = await page.context().newCDPSession(page);
   await throttle(cdp, 4);
@@ -233,11 +252,11 @@ benchOnTestBuild(async ({ page, floor }) => {
     await measure(page, 'matches=1100&leagues=stand-in', '1,100 matches in leagues of 20 to 150', floor);
     await measure(page, 'matches=1500&leagues=stand-in', '1,500 matches in leagues of 20 to 150', floor);
   }
-  if (!only || only === 'real' || only === 'inplay') {
+  if (!only || only === 'real' || only === 'early' || only === 'inplay') {
     await signIn(page);
     if (only !== 'inplay')
       for (const book of ['fb', 'ob', 'bti'] as const) await realEarlyList(page, book, floor);
-    await fbInPlayRefresh(page);
+    if (only !== 'early') await fbInPlayRefresh(page);
   }
   const after = await floorFrames(page);
   console.log(`\nfloor again at the end: p95 ${ms(quantile(after, 0.95))}; ${load()}`);
