@@ -12,10 +12,11 @@ import { LOAD_RETRY_TEXT } from '../../../components/pageRoute/loadBoundary';
 import { Skeleton } from '../../../components/skeleton';
 import { ImageLoad } from '../../../config/image';
 import { Toast } from '../../../loadingOverlay';
-import { useAfterFirstPaint } from '../../../utils/paint';
+import { afterNextPaint, useAfterFirstPaint } from '../../../utils/paint';
 import { preInfoStore } from '../../preInfo.store';
 import { MultiButton } from '../components/multiBet';
 import { sidebarStore } from '../index/components/sidebar/index.store';
+import { detailPageDrawn } from '../index/components/sportList/detailOpening';
 import type { SportDetailTypeItem, SportMarketItem } from '../index/model/detail';
 import type { DetailPageArgs } from './books';
 import { SportDetailHeader } from './components/header';
@@ -274,6 +275,8 @@ export const SportDetailPage = observer(function SportDetailPage({ args }: { arg
   const [recordsOpen, setRecordsOpen] = useState(false);
   // The member's sports bet records open in the end drawer.
   const state = useMemo(() => new SportDetailState(args, () => setRecordsOpen(true)), [args]);
+  // Work a list held back while this page opened runs once its first frame has been drawn.
+  useEffect(() => afterNextPaint(detailPageDrawn), []);
   useEffect(() => {
     state.mount();
     void content.current?.getScrollElement().then((el) => setScroller(el));
@@ -343,9 +346,10 @@ const RecordsDrawer = observer(function RecordsDrawer({
   open: boolean;
   onClose: () => void;
 }) {
+  if (!open) return null;
+  // The stores are read only once the drawer opens: a closed drawer builds none of them.
   const book = sidebarStore().gameIndex;
   const tab = preInfoStore().activeTabId;
-  if (!open) return null;
   return (
     <div className="detail-records-drawer" data-testid="detail-records-drawer">
       <button type="button" className="detail-records-backdrop" aria-label="关闭" onClick={onClose} />

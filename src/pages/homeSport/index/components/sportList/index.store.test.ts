@@ -8,6 +8,7 @@ import { type OddsItemInfo, type ScoreItemInfo, SportItemInfo, SportTypeInfo } f
 import { isPageBeyondShown } from '../../model/paging';
 import { getSportVideInfoReq } from '../../services';
 import { TypeItem, TypeItemEnum } from '../typeList/index.model';
+import { beginOpening, detailPageDrawn } from './detailOpening';
 import {
   type HandicapTab,
   type SportListPage,
@@ -120,6 +121,20 @@ describe('the refresh timer', () => {
     expect(list.calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(list.calls).toHaveLength(2);
+  });
+
+  it('a tick that comes while a match page opens runs right after the page has been drawn', async () => {
+    await showList();
+    const end = beginOpening();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(list.calls).toHaveLength(1);
+    detailPageDrawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.calls).toHaveLength(2);
+    end();
+    // The period stays: the next tick comes 5 s after the one held back was due.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(list.calls).toHaveLength(3);
   });
 
   it('keeps its period when the list reports being shown again and again', async () => {

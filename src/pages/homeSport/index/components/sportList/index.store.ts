@@ -16,6 +16,7 @@ import { getSportVideInfoReq } from '../../services';
 import { isFilterTimeBus } from '../sidebar/events';
 import { sidebarStore } from '../sidebar/index.store';
 import type { TypeItem } from '../typeList/index.model';
+import { afterDetailOpens } from './detailOpening';
 import {
   appendPage,
   buildRows,
@@ -352,7 +353,8 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
     if (this.#disposed || this.isCloseTimer || !this.isVisible || !isAppInForeground()) return;
     const seconds = this.typeItem.listTime;
     if (!(seconds > 0)) return;
-    this.#timer = setInterval(() => void this.onTick(), seconds * 1000);
+    // A tick that comes while a match page opens runs once the page has been drawn.
+    this.#timer = setInterval(() => afterDetailOpens(() => void this.onTick()), seconds * 1000);
   }
 
   get isTimerRunning(): boolean {

@@ -16,6 +16,7 @@ vi.mock('../../index.store', () => ({
 
 const { configureDetailPage, DETAIL_GUARD_MS, DETAIL_OPEN_DELAY_MS, DetailOpener, pushDetailPage } =
   await import('./selection');
+const { afterDetailOpens, detailPageDrawn } = await import('./detailOpening');
 
 const match = new SportItemInfo({ matchId: 'm1', leagueId: 'L', homeTeamName: '主', awayTeamName: '客' });
 const group = () => new SportTypeInfo({ leagueId: 'L', leagueName: '联赛', list: [match] });
@@ -88,5 +89,67 @@ describe('opening a match page from a list', () => {
     void pushDetailPage({ book: 'FB', sportTypeInfo: group(), matchId: 'm1' }, match);
     expect(h.load).toHaveBeenCalledTimes(1);
     expect(pushPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('work held back while a match page opens', () => {
+  it('runs at once when no page is opening', () => {
+    const task = vi.fn();
+    afterDetailOpens(task);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the page has drawn its first frame', DETAIL_OPEN_DELAY_MS + 100, true],
+    ['the guard time is over, with no page drawn', DETAIL_OPEN_DELAY_MS + DETAIL_GUARD_MS, false],
+  ])('waits from the tap until %s, then runs once', async (_case, endsAt, drawn) => {
+    host();
+    const opening = new DetailOpener().open('BTI', group(), match, { book: 'BTI' });
+    const task = vi.fn();
+    afterDetailOpens(task);
+    await vi.advanceTimersByTimeAsync(endsAt - 1);
+    expect(task).not.toHaveBeenCalled();
+    // A second task asked meanwhile waits too, and runs after the first.
+    const later = vi.fn(() => expect(task).toHaveBeenCalled());
+    afterDetailOpens(later);
+    await vi.advanceTimersByTimeAsync(1);
+    if (drawn) {
+      expect(pushPage).toHaveBeenCalledTimes(1);
+      expect(task).not.toHaveBeenCalled();
+      detailPageDrawn();
+    }
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(later).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(DETAIL_OPEN_DELAY_MS + DETAIL_GUARD_MS);
+    await opening;
+    detailPageDrawn();
+    expect(task).toHaveBeenCalledTimes(1);
+    // Once the opening is over, nothing waits.
+    const after = vi.fn();
+    afterDetailOpens(after);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds nothing for a visitor, whose tap opens no page', async () => {
+    host();
+    signedIn = false;
+    await new DetailOpener().open('BTI', group(), match, { book: 'BTI' });
+    const task = vi.fn();
+    afterDetailOpens(task);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('one task that throws keeps no other back', async () => {
+    host();
+    const opening = new DetailOpener().open('BTI', group(), match, { book: 'BTI' });
+    const next = vi.fn();
+    afterDetailOpens(() => {
+      throw new Error('broken');
+    });
+    afterDetailOpens(next);
+    detailPageDrawn();
+    expect(next).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(DETAIL_OPEN_DELAY_MS + DETAIL_GUARD_MS);
+    await opening;
   });
 });

@@ -10,6 +10,7 @@ import { sportInfoStore } from '../../index.store';
 import { type OddsItemInfo, type ScoreItemInfo, type SportItemInfo, SportTypeInfo } from '../../model/match';
 import { sidebarStore } from '../sidebar/index.store';
 import type { TypeItem, TypeItemEnum } from '../typeList/index.model';
+import { beginOpening } from './detailOpening';
 import { SportDetailPlaceholder } from './detailPlaceholder';
 
 export type ListBook = 'BTI' | 'FB' | 'OB';
@@ -208,17 +209,23 @@ export class DetailOpener {
       routerUtil.onPushAuthByModal();
       return;
     }
-    // The match's markets are asked for at the tap: they come during the wait before the push.
-    const route = detailRouteOf({ ...context, sportTypeInfo: group, matchId: match.matchId }, match);
-    startDetailLoad(route, match);
-    const sport = sportInfoStore();
-    sport.setLoadingVideo(true);
-    void sport
-      .getSportVideo(venueName, match.matchId, { successCallback: () => sport.setLoadingVideo(false) })
-      .catch(() => undefined);
-    await wait(DETAIL_OPEN_DELAY_MS);
-    void showDetailPage(route);
-    await wait(DETAIL_GUARD_MS);
-    this.#opening = false;
+    // Ends when the page has drawn its first frame, at the latest when the guard time is over.
+    const endOpening = beginOpening();
+    try {
+      // The match's markets are asked for at the tap: they come during the wait before the push.
+      const route = detailRouteOf({ ...context, sportTypeInfo: group, matchId: match.matchId }, match);
+      startDetailLoad(route, match);
+      const sport = sportInfoStore();
+      sport.setLoadingVideo(true);
+      void sport
+        .getSportVideo(venueName, match.matchId, { successCallback: () => sport.setLoadingVideo(false) })
+        .catch(() => undefined);
+      await wait(DETAIL_OPEN_DELAY_MS);
+      void showDetailPage(route);
+      await wait(DETAIL_GUARD_MS);
+    } finally {
+      endOpening();
+      this.#opening = false;
+    }
   }
 }
