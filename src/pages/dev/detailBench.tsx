@@ -46,6 +46,8 @@ declare global {
   interface Window {
     __detailBench?: {
       open(): Promise<Drawn>;
+      /** Closes the page again (drawn to its frame too). */
+      close?(): Promise<Drawn>;
       refresh(): Promise<Drawn & { format: number }>;
       nodes(): number;
       scroller(): HTMLElement | null;
@@ -85,6 +87,7 @@ export function DevDetailBench() {
     let round = 0;
     const hook: NonNullable<Window['__detailBench']> = {
       open: () => timeToDrawn(() => flushSync(() => setOpen(true))),
+      close: () => timeToDrawn(() => flushSync(() => setOpen(false))),
       async refresh() {
         round += 1;
         for (let m = round % 10; m < MARKETS; m += 10)
