@@ -8,6 +8,7 @@ import { withOwnRoot } from '../../../../test/ownRoot';
 import { args, event, MATCH_ID } from '../../dev/detailBench';
 import { bTISportDetailStore } from '../index/bti/detail/detail.store';
 import { formatDetailList } from '../index/bti/detail/utils';
+import { afterDetailOpens, beginOpening } from '../index/components/sportList/detailOpening';
 import { FIRST_TABS, SportDetailPage } from '.';
 
 // The toolkit's page and content need a real browser: plain elements stand in for them.
@@ -60,5 +61,22 @@ describe('the match page', () => {
       // The first cards are drawn before anything is known of the view, not all of them.
       expect(host.querySelectorAll('.detail-card').length).toBeLessThan(40);
     });
+  });
+});
+
+describe('work a list held back while the page opened', () => {
+  it('runs once the page has drawn its first frame, not in the commit that brings it', async () => {
+    seedMarkets(10);
+    const end = beginOpening();
+    const held = vi.fn();
+    afterDetailOpens(held);
+    await withOwnRoot(async (host, root) => {
+      flushSync(() => root.render(<SportDetailPage args={args} />));
+      expect(host.querySelector('.detail-toolbar')).not.toBeNull();
+      expect(held).not.toHaveBeenCalled();
+      await waitFor(() => expect(held).toHaveBeenCalledTimes(1));
+    });
+    end();
+    expect(held).toHaveBeenCalledTimes(1);
   });
 });
