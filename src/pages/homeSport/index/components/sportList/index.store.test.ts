@@ -137,6 +137,16 @@ describe('the refresh timer', () => {
     expect(list.calls).toHaveLength(3);
   });
 
+  it('a tick held back while a match page opens is dropped if the list goes meanwhile', async () => {
+    await showList();
+    beginOpening();
+    await vi.advanceTimersByTimeAsync(5000);
+    list.dispose();
+    detailPageDrawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.calls).toHaveLength(1);
+  });
+
   it('keeps its period when the list reports being shown again and again', async () => {
     await showList();
     for (let t = 0; t < 5000; t += 1000) {

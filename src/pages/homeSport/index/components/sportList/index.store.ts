@@ -353,8 +353,12 @@ export abstract class SportListState implements FlatListHost<SportTypeInfo> {
     if (this.#disposed || this.isCloseTimer || !this.isVisible || !isAppInForeground()) return;
     const seconds = this.typeItem.listTime;
     if (!(seconds > 0)) return;
-    // A tick that comes while a match page opens runs once the page has been drawn.
-    this.#timer = setInterval(() => afterDetailOpens(() => void this.onTick()), seconds * 1000);
+    // A tick that comes while a match page opens runs once the page has been drawn (unless the
+    // list has gone meanwhile).
+    const tick = () => {
+      if (!this.#disposed) void this.onTick();
+    };
+    this.#timer = setInterval(() => afterDetailOpens(tick), seconds * 1000);
   }
 
   get isTimerRunning(): boolean {
