@@ -1,7 +1,7 @@
-// The order of a start's own requests for the sports tab's first list: the home's reload (the
-// site settings first), then the book's menu, then (with no sport kept from last time, after the
-// list's wait) the book's list, each once. The chain starts as the main page is asked for, not
-// once the page has been drawn.
+// The order of a start: its 300 ms wait first, with the root set up and built during it; then, for
+// the sports tab's first list, the home's reload (the site settings first), the book's menu and
+// (with no sport kept from last time, after the list's wait) the book's list, each once. That
+// chain starts as the main page is asked for, not once the page has been drawn.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMember } from '../sim/layout';
@@ -26,6 +26,12 @@ const watchScript = `(() => {
     }
     return p;
   };
+  // The kit's set-up marks the document's root element: noted as it happens, not when observed.
+  const add0 = DOMTokenList.prototype.add;
+  DOMTokenList.prototype.add = function (...tokens) {
+    if (tokens.includes('ion-ce') && this === document.documentElement.classList) note('kit set up', '');
+    return add0.apply(this, tokens);
+  };
   let seen = false;
   new MutationObserver(() => {
     if (!seen && document.querySelector('.main-page')) {
@@ -36,7 +42,7 @@ const watchScript = `(() => {
 })();`;
 
 interface Noted {
-  what: 'sent' | 'came' | 'main page';
+  what: 'sent' | 'came' | 'main page' | 'kit set up';
   path: string;
   at: number;
 }
@@ -50,6 +56,16 @@ async function startToRows(page: Page, visitor: boolean): Promise<Noted[]> {
   await page.goto(APP_URL);
   const skip = page.locator('.splash-page .guide-skip');
   await skip.waitFor();
+  if (!visitor) {
+    // Which book the sports tab shows is read at start (the venues' switches among it): the tab's
+    // list starts ahead only once it is known, so the guide is left after that.
+    await page.waitForFunction(() =>
+      (window as unknown as { __order: Noted[] }).__order.some(
+        (n) => n.what === 'came' && n.path.endsWith('/website/switch/list'),
+      ),
+    );
+    await page.waitForTimeout(300);
+  }
   await skip.click();
   if (visitor) await page.locator('.sign-in-page .sign-in-form').getByText('游客进入').click();
   await page
@@ -63,6 +79,21 @@ const first = (noted: readonly Noted[], what: Noted['what'], path?: RegExp) =>
   noted.findIndex((n) => n.what === what && (path === undefined || path.test(n.path)));
 const count = (noted: readonly Noted[], what: Noted['what'], path: RegExp) =>
   noted.filter((n) => n.what === what && path.test(n.path)).length;
+
+describe("the start's wait", () => {
+  it('begins before the root is set up and built, which happens during it', async () => {
+    const noted = await startToRows(phone.page, true);
+    const wait = await phone.page.evaluate(() => {
+      const span = performance.getEntriesByName('startup wait', 'measure')[0];
+      return span ? { start: span.startTime, end: span.startTime + span.duration } : undefined;
+    });
+    const kit = noted[first(noted, 'kit set up')];
+    expect(wait).toBeDefined();
+    expect(kit).toBeDefined();
+    expect(wait?.start).toBeLessThan(kit.at);
+    expect(kit.at).toBeLessThan(wait?.end ?? 0);
+  });
+});
 
 describe("the start's first list", () => {
   it.each([
