@@ -1,9 +1,10 @@
-// The order of a start: its 300 ms wait first, with the root set up and built during it; then, for
-// the sports tab's first list, the home's reload (the site settings first), the book's menu and
-// (with no sport kept from last time, after the list's wait) the book's list, each once. That
-// chain starts as the main page is asked for, not once the page has been drawn.
+// The order of a start's requests for the sports tab's first list: the home's reload (the site
+// settings first), the book's menu and (with no sport kept from last time, after the list's wait)
+// the book's list, each once. That chain starts as the main page is asked for, not once the page
+// has been drawn.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { simLog } from '../sim/client';
 import { demoMember } from '../sim/layout';
 import { APP_URL, phonePerTest, signInOnDevPage } from './browser';
 
@@ -26,12 +27,6 @@ const watchScript = `(() => {
     }
     return p;
   };
-  // The kit's set-up marks the document's root element: noted as it happens, not when observed.
-  const add0 = DOMTokenList.prototype.add;
-  DOMTokenList.prototype.add = function (...tokens) {
-    if (tokens.includes('ion-ce') && this === document.documentElement.classList) note('kit set up', '');
-    return add0.apply(this, tokens);
-  };
   let seen = false;
   new MutationObserver(() => {
     if (!seen && document.querySelector('.main-page')) {
@@ -42,7 +37,7 @@ const watchScript = `(() => {
 })();`;
 
 interface Noted {
-  what: 'sent' | 'came' | 'main page' | 'kit set up';
+  what: 'sent' | 'came' | 'main page';
   path: string;
   at: number;
 }
@@ -51,49 +46,38 @@ const SETTINGS = /\/website\/setting$/;
 const MENU = /\/v1\/match\/statistical$/;
 const LIST = /\/v1\/match\/getList$/;
 
-async function startToRows(page: Page, visitor: boolean): Promise<Noted[]> {
+async function startToRows(page: Page, visitor: boolean): Promise<{ noted: Noted[]; since: number }> {
   await page.addInitScript(watchScript);
+  const since = Date.now();
   await page.goto(APP_URL);
   const skip = page.locator('.splash-page .guide-skip');
   await skip.waitFor();
-  if (!visitor) {
-    // Which book the sports tab shows is read at start (the venues' switches among it): the tab's
-    // list starts ahead only once it is known, so the guide is left after that.
-    await page.waitForFunction(() =>
+  // The list can start only once the sports code is there and the book to show is known: the
+  // start-up loads that bring them have all ended when the start's prefetches go (the sponsor
+  // list first). The member's guide is left, and the visitor's entry tapped, after that.
+  const loadsEnded = () =>
+    page.waitForFunction(() =>
       (window as unknown as { __order: Noted[] }).__order.some(
-        (n) => n.what === 'came' && n.path.endsWith('/website/switch/list'),
+        (n) => n.what === 'sent' && n.path.endsWith('/website/zanzu/list'),
       ),
     );
-    await page.waitForTimeout(300);
-  }
+  if (!visitor) await loadsEnded();
   await skip.click();
-  if (visitor) await page.locator('.sign-in-page .sign-in-form').getByText('游客进入').click();
+  if (visitor) {
+    await loadsEnded();
+    await page.locator('.sign-in-page .sign-in-form').getByText('游客进入').click();
+  }
   await page
     .locator('.main-page:not(.ion-page-hidden) .sport-list-cards .sport-row')
     .first()
     .waitFor({ timeout: 20_000 });
-  return page.evaluate(() => (window as unknown as { __order: Noted[] }).__order);
+  return { noted: await page.evaluate(() => (window as unknown as { __order: Noted[] }).__order), since };
 }
 
 const first = (noted: readonly Noted[], what: Noted['what'], path?: RegExp) =>
   noted.findIndex((n) => n.what === what && (path === undefined || path.test(n.path)));
 const count = (noted: readonly Noted[], what: Noted['what'], path: RegExp) =>
   noted.filter((n) => n.what === what && path.test(n.path)).length;
-
-describe("the start's wait", () => {
-  it('begins before the root is set up and built, which happens during it', async () => {
-    const noted = await startToRows(phone.page, true);
-    const wait = await phone.page.evaluate(() => {
-      const span = performance.getEntriesByName('startup wait', 'measure')[0];
-      return span ? { start: span.startTime, end: span.startTime + span.duration } : undefined;
-    });
-    const kit = noted[first(noted, 'kit set up')];
-    expect(wait).toBeDefined();
-    expect(kit).toBeDefined();
-    expect(wait?.start).toBeLessThan(kit.at);
-    expect(kit.at).toBeLessThan(wait?.end ?? 0);
-  });
-});
 
 describe("the start's first list", () => {
   it.each([
@@ -103,7 +87,7 @@ describe("the start's first list", () => {
     'of %s asks the home reload before the main page is drawn, then the menu and the list once',
     async (_who, visitor) => {
       if (!visitor) await signInOnDevPage(phone.page, demoMember);
-      const noted = await startToRows(phone.page, visitor);
+      const { noted, since } = await startToRows(phone.page, visitor);
       const mainPage = first(noted, 'main page');
       const settingsSent = first(noted, 'sent', SETTINGS);
       expect(mainPage).toBeGreaterThanOrEqual(0);
@@ -113,7 +97,11 @@ describe("the start's first list", () => {
       expect(first(noted, 'came', SETTINGS)).toBeLessThan(first(noted, 'sent', MENU));
       expect(count(noted, 'sent', SETTINGS)).toBe(1);
       expect(count(noted, 'sent', MENU)).toBe(1);
-      expect(count(noted, 'sent', LIST)).toBe(1);
+      // A first page too short for the screen is followed by the next one: only page 1 counts.
+      const firstPages = (await simLog({ since, path: '/v1/match/getList' })).filter(
+        (e) => (e.body as { current?: unknown } | undefined)?.current === 1,
+      );
+      expect(firstPages).toHaveLength(1);
       if (visitor) {
         // No sport kept: the list waits for the menu, then its 100 ms.
         const menuCame = noted[first(noted, 'came', MENU)];

@@ -26,10 +26,6 @@ export const STARTUP_WAIT_MS = 300;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/**
- * The start-up task. Its wait starts at once: the root is built during it, under the launch
- * screen, rather than before it.
- */
 async function startupTask(): Promise<void> {
   const services = platform();
   let since = performance.now();
@@ -62,7 +58,6 @@ async function main(): Promise<void> {
   // Before the router listens to the history, so a page that must be left by its own question can
   // catch the browser's back first.
   installPopGuards();
-  const started = startupTask().catch((e: unknown) => services.monitoring.reportError(e));
   await nextTask();
   setupRoot();
   // The root is built during the wait, under the launch screen; what it starts waits for the task.
@@ -73,7 +68,11 @@ async function main(): Promise<void> {
     const reactRoot = createRoot(root);
     startTransition(() => reactRoot.render(<MyApp />));
   }
-  await started;
+  try {
+    await startupTask();
+  } catch (e) {
+    services.monitoring.reportError(e);
+  }
   appStarted();
   // Tests read the hooks' arrival as the end of the start-up task.
   if (__DEV_TOOLS__) {
