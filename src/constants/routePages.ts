@@ -16,7 +16,10 @@ export interface RoutePageProps {
 
 export type RoutePageName = keyof RoutePageProps;
 
-type Loaders = { [K in RoutePageName]: () => Promise<ComponentType<RoutePageProps[K]>> };
+/** Each loader is told the props of the page about to be shown, where there are any. */
+type Loaders = {
+  [K in RoutePageName]: (props?: RoutePageProps[K]) => Promise<ComponentType<RoutePageProps[K]>>;
+};
 
 let loaders: Partial<Loaders> = {};
 
@@ -25,10 +28,13 @@ export function registerRoutePages(pages: Partial<Loaders>): void {
 }
 
 /** The page's component, once its code is there. */
-export function routePage<K extends RoutePageName>(name: K): Promise<ComponentType<RoutePageProps[K]>> {
+export function routePage<K extends RoutePageName>(
+  name: K,
+  props?: RoutePageProps[K],
+): Promise<ComponentType<RoutePageProps[K]>> {
   const load = loaders[name] as Loaders[K] | undefined;
   if (!load) return Promise.reject(new Error(`no page is registered as ${name}`));
-  return load();
+  return load(props);
 }
 
 /** Pushes a named page (or shows it by `show`, e.g. as the only page) once its code is there. */
@@ -37,6 +43,6 @@ export async function showRoutePage<K extends RoutePageName, R = unknown>(
   props: RoutePageProps[K],
   show: (page: PageRouteSpec) => Promise<R | undefined> = (page) => pageStack.pushPage<R>(page),
 ): Promise<R | undefined> {
-  const Page = await routePage(name);
+  const Page = await routePage(name, props);
   return show({ name, render: () => createElement(Page, props) });
 }

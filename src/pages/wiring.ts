@@ -21,10 +21,11 @@ import { onFinish } from './common/splash/finish';
 import { setSplashFlow } from './common/splash/flow';
 import { initDate } from './common/splash/initDate';
 import { registerStartupLoad } from './common/splash/startupLoads';
+import { visitorIpStore } from './common/visitor/index.store';
 import { configureNoticeCardHost } from './components/noticeCard/host';
 import { installCasinoWiring } from './homeFullSite/wiring';
 import { readSportCachesAhead, type SportCachesAhead } from './homeSport/index/cache/files';
-import { LazyHomeSportPage, sportsCode as sports } from './homeSport/lazy';
+import { LazyHomeSportPage, sportsCode as sports, startSportsListAhead } from './homeSport/lazy';
 import { MainPage } from './index/index';
 import { checkVersion } from './index/services';
 import { registerTabPage } from './index/tabPages';
@@ -45,6 +46,8 @@ const sessionStoreCode = loadable(() => import('./homeSport/index/index.store'))
 const signInCode = loadable(async () => (await import('./auth/signIn')).SignInPage);
 
 export function installWiring(): void {
+  // The sports drawer's settings decide which book the sports tab shows first.
+  let sidebarRead: Promise<unknown> | undefined;
   preloadAfterFirstScreen(signInCode, sports);
   // A start without a stored session goes on to the sign-in page: its code comes during the
   // start's wait and the race, not after the guide's tap.
@@ -61,7 +64,15 @@ export function installWiring(): void {
   installPlaceholderPages();
   registerRoutePages({
     SplashPage: async () => SplashPage,
-    MainPage: async () => MainPage,
+    MainPage: async (props) => {
+      // Opening on the sports tab, the tab's first list starts before the page is drawn (a refused
+      // region never builds the page).
+      const tab = props?.initialTab ?? TabIndex.sport;
+      if (tab === TabIndex.sport && sidebarRead && visitorIpStore().data.ip === '') {
+        startSportsListAhead(sidebarRead);
+      }
+      return MainPage;
+    },
     SignInPage: signInCode,
     WithdrawPage: async () => (await import('./mine/finance/withdraw')).WithdrawPage,
     SafeCenterPage: async () => (await safeCenterCode()).SafeCenterPage,
@@ -117,7 +128,11 @@ export function installWiring(): void {
   // other start-up loads, not after the sports code, and the launch screen does not wait for it.
   whenFirstScreenShown(() => sessionStoreCode.preload());
   registerStartupLoad('sportInfo', async () => (await sessionStoreCode()).sportInfoStore().getSportInfo());
-  registerStartupLoad('sidebar', async () => (await sports()).sidebarStore().init());
+  registerStartupLoad('sidebar', () => {
+    const read = sports().then((code) => code.sidebarStore().init());
+    sidebarRead = read;
+    return read;
+  });
   // The kept lists' files are read from the start, under the launch screen: the file store takes a
   // while to open and answer, and the main page waits for them. The first load takes those texts
   // (nothing writes the files before it); a later one reads afresh.

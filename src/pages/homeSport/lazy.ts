@@ -15,14 +15,32 @@ export const sportsCode = loadable(async () => {
   return code;
 });
 
+/** The sports code once the lists kept from last time have been read too. */
+const sportsPageCode = loadable(async () => {
+  const code = await sportsCode();
+  await code.sportCachesRead();
+  return code;
+});
+
 /** The sports tab page, once its code is there and the lists kept from last time have been read. */
-export const LazyHomeSportPage = lazyView(
-  loadable(async () => {
-    const code = await sportsCode();
-    await code.sportCachesRead();
-    return code.HomeSportPage;
-  }),
-);
+export const LazyHomeSportPage = lazyView(partOf(sportsPageCode, (code) => code.HomeSportPage));
+
+/**
+ * The main page is about to open on the sports tab: its first list starts now, once the sports code,
+ * the kept lists and `ready` (what decides the book shown) are there, at once when they already are.
+ */
+export function startSportsListAhead(ready: Promise<unknown>): void {
+  const start = () => {
+    const code = sportsPageCode.current();
+    if (code) code.startHomeListAhead();
+    else
+      void sportsPageCode().then(
+        (c) => c.startHomeListAhead(),
+        () => undefined,
+      );
+  };
+  void ready.then(start, () => undefined);
+}
 
 /** The sports drawer; nothing until its code is there (only the sports page opens it). */
 export const LazySportSidebarMenu = lazyView(

@@ -6,6 +6,8 @@ import { bettingMultiStore } from './components/bettingForm/multiForm/index.stor
 import { setParlaySlip } from './components/bettingForm/parlay';
 import { installDetailPageWiring } from './details/wiring';
 import { configureSidebarHost } from './index/components/sidebar/drawer/host';
+import { sidebarStore } from './index/components/sidebar/index.store';
+import { homeSportPageState } from './index/home.store';
 import { sportInfoStore } from './index/index.store';
 import { setBookImageSource } from './index/model/images';
 import { installOutrightsAndSearchWiring } from './outrightsAndSearch.wiring';
@@ -27,6 +29,17 @@ export function installSportWiring(): void {
     btiLogoSalt: () => settings.btiLogoSalt,
     obImgDomain: () => sportInfoStore().obGameInfo.imgDomain,
   });
+}
+
+/**
+ * The sports tab's first list, started as the main page opens on that tab rather than once the
+ * page has been drawn; nothing for a book the site has switched off (the tab shows its card).
+ */
+export function startHomeListAhead(): void {
+  const sidebar = sidebarStore();
+  const index = sidebar.gameIndex;
+  if (sidebar.gameList[index]?.disabled ?? false) return;
+  homeSportPageState().startFirstList(index);
 }
 
 export { initSportCache, sportCachesRead } from './index/cache';

@@ -46,6 +46,18 @@ export class HomeSportPageState {
     return page;
   }
 
+  /**
+   * Starts the list the book's page opens on, as its view would when first drawn (the rows kept
+   * from last time first, then the start), so that its requests need not wait for the draw; the
+   * view then finds it started.
+   */
+  startFirstList(position: number): void {
+    const menu = this.page(position);
+    const tab = menu.tab(menu.pageIndex);
+    tab.showKeptFirstPage();
+    tab.start();
+  }
+
   /** The pages made so far. */
   get pages(): readonly SportMenuState[] {
     return [...this.#pages.values()];
