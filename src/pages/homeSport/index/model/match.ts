@@ -1,5 +1,7 @@
 // The common match model of the three sportsbooks: league group → match → market line → slot.
 // The JSON form is also the local list-cache format, so keys, types and defaults are stable.
+
+import { sameJson } from '../../../../utils/json';
 import type { FollowedPart } from './followed';
 import { asBool, asInt, asList, asText, type JsonObject, ReadError, requireObject } from './read';
 
@@ -153,28 +155,6 @@ export interface LineMaker {
 
 /** The makers by name, to read a stored match whose lines are still to be made. */
 export type LineMakers = ReadonlyMap<string, LineMaker>;
-
-/** Whether two values read from JSON are equal, objects key by key in any order. */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const x = a as Record<string, unknown>;
-  const y = b as Record<string, unknown>;
-  let n = 0;
-  for (const k in x) {
-    if (!Object.hasOwn(x, k)) continue;
-    n++;
-    if (!Object.hasOwn(y, k) || !sameJson(x[k], y[k])) return false;
-  }
-  for (const k in y) if (Object.hasOwn(y, k)) n--;
-  return n === 0;
-}
 
 /**
  * Whether two field values of records of one kind are equal as a reader sees them: the same value,
