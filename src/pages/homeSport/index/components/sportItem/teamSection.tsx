@@ -132,18 +132,20 @@ function movedSince(shape: CellShape, selection: OddsItemInfo): boolean {
 const priceColours = new WeakMap<HTMLElement, string>();
 
 /**
- * Writes the price, its colour and the cell's mark. The cell's view leaves these three to this
- * alone, after each of its draws and for a price that moved in place.
+ * Writes the line, the price, its colour and the cell's mark. The cell's view leaves these to this
+ * alone, after each of its draws and for a price or line that moved in place.
  */
 function writePrice(
   cell: HTMLElement | null,
+  line: HTMLElement | null,
   price: HTMLElement | null,
-  odds: string,
+  shape: CellShape,
   mark: OddsType,
-  isActive: boolean,
 ): void {
   if (cell && cell.getAttribute('data-mark') !== mark) cell.setAttribute('data-mark', mark);
+  if (line) writeText(line, shape.handicap);
   if (!price) return;
+  const { odds, isActive } = shape;
   writeText(price, odds);
   const colour = oddsMarkColour(mark, isActive, ACTIVE_TEXT) ?? '';
   if ((priceColours.get(price) ?? '') !== colour) {
@@ -154,10 +156,10 @@ function writePrice(
 
 /**
  * One odds cell in the given odds format; follows its selection's values, which a refresh may move
- * in place, and whether its selection is a parlay leg. A price that moves in place (same
- * selection, same line, still open) is written into the cell with its mark at once, without
- * drawing the cell again: a refresh that moves many prices costs no view work. Anything else
- * that moves draws the cell again.
+ * in place, and whether its selection is a parlay leg. A price or line that moves in place (same
+ * selection, still open, a line before and after) is written into the cell with its mark at once,
+ * without drawing the cell again: a refresh that moves many prices costs no view work. Anything
+ * else that moves draws the cell again.
  */
 export const ScoreItem = observer(function ScoreItem({
   isThreeWay,
@@ -176,14 +178,16 @@ export const ScoreItem = observer(function ScoreItem({
   // The mark for the reading drawn now; taken once the draw is committed.
   const { mark } = watch.peek(reading);
   const cell = useRef<HTMLElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
   const price = useRef<HTMLSpanElement>(null);
   const drawn = useRef<CellShape | undefined>(undefined);
   useLayoutEffect(() => {
     watch.update(reading, true);
-    drawn.current = { oddsId, odds, isLock, handicap, isActive, position, oddsFormat };
-    writePrice(cell.current, price.current, odds, mark, isActive);
+    const shape = { oddsId, odds, isLock, handicap, isActive, position, oddsFormat };
+    drawn.current = shape;
+    writePrice(cell.current, line.current, price.current, shape, mark);
   });
-  // A moved price is written here; a cell whose selection changed more is drawn again.
+  // A moved price or line is written here; a cell whose selection changed more is drawn again.
   useMoved(
     selection,
     'values',
@@ -193,18 +197,20 @@ export const ScoreItem = observer(function ScoreItem({
       if (!shape) return;
       const now = readingOf(selection, shape.oddsFormat);
       const locked = selection.isLock || now.odds === '';
+      const handicap = lineTextOf(selection, shape.position);
       if (
         selection.oddsId !== shape.oddsId ||
         locked ||
         locked !== shape.isLock ||
-        lineTextOf(selection, shape.position) !== shape.handicap
+        (handicap === '') !== (shape.handicap === '')
       ) {
         rebuild();
         return;
       }
       watch.update(now, true);
       shape.odds = now.odds;
-      writePrice(cell.current, price.current, now.odds, watch.mark, shape.isActive);
+      shape.handicap = handicap;
+      writePrice(cell.current, line.current, price.current, shape, watch.mark);
     },
   );
   const onClick = () => {
@@ -224,9 +230,11 @@ export const ScoreItem = observer(function ScoreItem({
       ) : (
         <>
           {handicap !== '' && (
-            <span className="sport-odds-line" style={isActive ? { color: ACTIVE_TEXT } : undefined}>
-              {handicap}
-            </span>
+            <span
+              ref={line}
+              className="sport-odds-line"
+              style={isActive ? { color: ACTIVE_TEXT } : undefined}
+            />
           )}
           <span ref={price} className="sport-odds-price" />
         </>

@@ -334,7 +334,15 @@ describe('a timer refresh of matches on screen', () => {
     ['a price moved', {}, { prices: ['1.90', '2.05'] }, false, ['1.90', '2.05'], ['equal', 'up']],
     ['a selection locked', {}, { locks: [false, true] }, true, ['1.90', null], ['equal', 'equal']],
     ['a price gone', {}, { prices: ['1.90', ''] }, true, ['1.90', null], ['equal', 'equal']],
-    ['a line moved', {}, { lines: ['-0.5', '-0.75'] }, true, ['1.90', '1.95'], ['equal', 'equal']],
+    ['a line moved', {}, { lines: ['-0.5', '-0.75'] }, false, ['1.90', '1.95'], ['equal', 'equal']],
+    [
+      'a line moved with its price',
+      {},
+      { lines: ['-0.5', '-0.75'], prices: ['1.90', '2.05'] },
+      false,
+      ['1.90', '2.05'],
+      ['equal', 'up'],
+    ],
     [
       'a locked selection open again at a new price',
       { locks: [false, true] },
@@ -357,6 +365,22 @@ describe('a timer refresh of matches on screen', () => {
       expect([...row('b').querySelectorAll('.sport-odds-cell')]).toEqual(cells);
     },
   );
+
+  it('writes a moved line into its cell, and shows the line the book gives when the cell is drawn again', () => {
+    shown({ a: {}, b: {} });
+    const cells = [...row('b').querySelectorAll('.sport-odds-cell')];
+    const lines = [...row('b').querySelectorAll('.sport-odds-line')];
+    refresh({ a: {}, b: { lines: ['-0.5', '-0.75'] } });
+    expect(linesOf('b')).toEqual(['-0.5', '-0.75']);
+    expect([...row('b').querySelectorAll('.sport-odds-line')]).toEqual(lines);
+    // Locked, then open again on the first line: drawn by the view, which shows that line.
+    refresh({ a: {}, b: { locks: [false, true] } });
+    expect(linesOf('b')).toEqual(['-0.5']);
+    refresh({ a: {}, b: {} });
+    expect(linesOf('b')).toEqual(['-0.5', '-0.5']);
+    expect([...commits.keys()]).toEqual(['b']);
+    expect([...row('b').querySelectorAll('.sport-odds-cell')]).toEqual(cells);
+  });
 
   it('draws the match whose markets changed shape with all its new prices, and no other', () => {
     shown({ a: {}, b: {} });
