@@ -195,6 +195,17 @@ function takeFields(to: object, from: object, skip: ReadonlySet<string>): string
 const NO_FIELDS: ReadonlySet<string> = new Set();
 const MARKET_LIST: ReadonlySet<string> = new Set(['list']);
 const MATCH_LINES: ReadonlySet<string> = new Set(['lines', 'linesOf', 'linesSport']);
+/** The fields of a match's `score` part. */
+const SCORE_FIELDS: ReadonlySet<string> = new Set([
+  'homeScore',
+  'awayScore',
+  'homeRedCard',
+  'awayRedCard',
+  'homeCornerKick',
+  'awayCornerKick',
+  'firstHalfScore',
+  'scoreAll',
+]);
 /** The fields texts made on read are made from. */
 const TEXT_SOURCES: ReadonlySet<string> = new Set([
   'homeIcon',
@@ -382,8 +393,9 @@ export class SportItemInfo {
   /**
    * Takes the values of `fresh`, a later reading of the same match, into this match, so that the
    * views drawing it keep it: only the fields, markets and selections that differ are written, and
-   * `onMoved` is told of each part that changed (the match's clock when only the clock moved, the
-   * match's values for any other field or market, each selection whose values changed). Lines of
+   * `onMoved` is told of each part that changed (the match's clock when the clock moved, its score
+   * when a score, card or corner count moved, the match's values for any other field or market,
+   * each selection whose values changed). Lines of
    * another shape (other markets or selection counts) are taken whole, as a change of the match's
    * values. False, changing nothing, when `fresh` is another match.
    */
@@ -399,8 +411,10 @@ export class SportItemInfo {
       sameJson(from.given, fresh.lines);
     let values = false;
     let clock = false;
+    let score = false;
     for (const key of takeFields(this, fresh, MATCH_LINES)) {
       if (key === 'matchTime') clock = true;
+      else if (SCORE_FIELDS.has(key)) score = true;
       else values = true;
       if (TEXT_SOURCES.has(key)) this.#made = undefined;
     }
@@ -415,6 +429,7 @@ export class SportItemInfo {
       this.#linesFrom = fresh.#linesFrom;
     }
     if (clock) onMoved(this, 'clock');
+    if (score) onMoved(this, 'score');
     if (values) onMoved(this, 'values');
     return true;
   }

@@ -243,7 +243,43 @@ export interface TeamHeaderProps {
   onCollect?: () => void;
 }
 
-/** Follows the match's values but its clock, which its clock follows alone. */
+/** The period scores, when the match has any; follows the match's score alone. */
+const PeriodScores = observer(function PeriodScores({ match }: { match: SportItemInfo }) {
+  follow(match, 'score');
+  return match.scoreAll.length > 0 ? <ScoreList key={match.matchId} scoreAll={match.scoreAll} /> : null;
+});
+
+/** The corner counts, once either team has one; follows the match's score alone. */
+const Corners = observer(function Corners({ match }: { match: SportItemInfo }) {
+  follow(match, 'score');
+  if (match.homeCornerKick === 0 && match.awayCornerKick === 0) return null;
+  return (
+    <span className="sport-corners">
+      <span className="sport-corners-icon">
+        <MyImage src={ImageLoad.sHomeSportItem('score.png')} width={7.43} height={9.29} />
+      </span>
+      <span className="sport-corners-text">
+        {match.homeCornerKick}-{match.awayCornerKick}
+      </span>
+    </span>
+  );
+});
+
+/** The half-time score until the periods are shown; follows the match's score alone. */
+const HalfTime = observer(function HalfTime({ match }: { match: SportItemInfo }) {
+  follow(match, 'score');
+  if (match.firstHalfScore === '' || match.scoreAll.length > 0) return null;
+  return (
+    <span className="sport-figure-small">
+      HT<span className="sport-half-time">{match.firstHalfScore}</span>
+    </span>
+  );
+});
+
+/**
+ * Follows the match's values but its clock and its score, which its clock and its score pieces
+ * follow alone.
+ */
 export const TeamHeader = observer(function TeamHeader({
   match,
   videoIcon,
@@ -255,8 +291,6 @@ export const TeamHeader = observer(function TeamHeader({
   const started = match.isLive || match.matchLiveStatus !== '';
   const badge = ImageLoad.sHomeSportItem(started ? 'time_bg.png' : 'time_bg_not_started.png');
   const showClock = match.isLive && liveText !== HALF_TIME_BREAK;
-  const hasCorners = match.homeCornerKick !== 0 || match.awayCornerKick !== 0;
-  const showHalfTime = match.firstHalfScore !== '' && match.scoreAll.length === 0;
   return (
     <div className="sport-team-header">
       <div className="sport-team-header-left">
@@ -282,25 +316,12 @@ export const TeamHeader = observer(function TeamHeader({
         </div>
         <div className="sport-score-list-box">
           {/* A scrolling box costs the browser even when empty: only rows with periods have one. */}
-          {match.scoreAll.length > 0 && <ScoreList key={match.matchId} scoreAll={match.scoreAll} />}
+          <PeriodScores match={match} />
         </div>
-        {hasCorners && (
-          <span className="sport-corners">
-            <span className="sport-corners-icon">
-              <MyImage src={ImageLoad.sHomeSportItem('score.png')} width={7.43} height={9.29} />
-            </span>
-            <span className="sport-corners-text">
-              {match.homeCornerKick}-{match.awayCornerKick}
-            </span>
-          </span>
-        )}
+        <Corners match={match} />
       </div>
       <div className="sport-team-header-right">
-        {showHalfTime && (
-          <span className="sport-figure-small">
-            HT<span className="sport-half-time">{match.firstHalfScore}</span>
-          </span>
-        )}
+        <HalfTime match={match} />
         <span className="sport-team-header-end">
           <span className="sport-figure-small">{match.matchNum}</span>
           {/* The market arrow, spaced by its own margin: one element less in every row. */}

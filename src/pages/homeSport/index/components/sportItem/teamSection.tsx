@@ -3,7 +3,7 @@
 // follows its own selection's values and whether that selection is a leg of the parlay slip, so a
 // refresh that moves a price draws that cell alone.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
 import { ColorConstant } from '../../../../../constants/color';
@@ -48,12 +48,11 @@ export interface TeamItemProps {
   isPlaceholder: boolean;
   name: string;
   icon: string;
-  isLive: boolean;
-  score: number;
-  redCard: number;
+  /** The team's score, shown after its name (`TeamScore`). */
+  children?: ReactNode;
 }
 
-export function TeamItem({ isPlaceholder, name, icon, isLive, score, redCard }: TeamItemProps) {
+export function TeamItem({ isPlaceholder, name, icon, children }: TeamItemProps) {
   const fallback = defaultTeamIcon();
   return (
     <div className="sport-team">
@@ -63,17 +62,34 @@ export function TeamItem({ isPlaceholder, name, icon, isLive, score, redCard }: 
       ) : (
         <span className="sport-team-name">{name}</span>
       )}
-      {isLive && (
-        <span className="sport-team-score-box">
-          {redCard !== 0 && renderScoreCard(ColorConstant.warningColor.css, redCard)}
-          <span className={score < 1 ? 'sport-team-score sport-team-score-none' : 'sport-team-score'}>
-            {score}
-          </span>
-        </span>
-      )}
+      {children}
     </div>
   );
 }
+
+/** A team's score and red cards while the match is in play; follows the match's score alone. */
+const TeamScore = observer(function TeamScore({
+  match,
+  home,
+  isLive,
+}: {
+  match: SportItemInfo;
+  home: boolean;
+  isLive: boolean;
+}) {
+  follow(match, 'score');
+  if (!isLive) return null;
+  const score = home ? match.homeScore : match.awayScore;
+  const redCard = home ? match.homeRedCard : match.awayRedCard;
+  return (
+    <span className="sport-team-score-box">
+      {redCard !== 0 && renderScoreCard(ColorConstant.warningColor.css, redCard)}
+      <span className={score < 1 ? 'sport-team-score sport-team-score-none' : 'sport-team-score'}>
+        {score}
+      </span>
+    </span>
+  );
+});
 
 export interface ScoreItemProps {
   isThreeWay: boolean;
@@ -252,7 +268,7 @@ export interface TeamSectionProps {
   oddsFormat: number;
 }
 
-/** Follows the match's values (teams, scores, markets); its cells follow their own selections. */
+/** Follows the match's values (teams, markets); its scores and cells follow their own parts. */
 export const TeamSection = observer(function TeamSection({
   match,
   onItem,
@@ -270,22 +286,12 @@ export const TeamSection = observer(function TeamSection({
   return (
     <div className="sport-team-section">
       <div className="sport-teams">
-        <TeamItem
-          isPlaceholder={isPlaceholder}
-          name={match.homeTeamName}
-          icon={match.homeTeamIcon}
-          isLive={match.isLive}
-          score={match.homeScore}
-          redCard={match.homeRedCard}
-        />
-        <TeamItem
-          isPlaceholder={isPlaceholder}
-          name={match.awayTeamName}
-          icon={match.awayTeamIcon}
-          isLive={match.isLive}
-          score={match.awayScore}
-          redCard={match.awayRedCard}
-        />
+        <TeamItem isPlaceholder={isPlaceholder} name={match.homeTeamName} icon={match.homeTeamIcon}>
+          <TeamScore match={match} home isLive={match.isLive} />
+        </TeamItem>
+        <TeamItem isPlaceholder={isPlaceholder} name={match.awayTeamName} icon={match.awayTeamIcon}>
+          <TeamScore match={match} home={false} isLive={match.isLive} />
+        </TeamItem>
       </div>
       <div className="sport-odds-row">
         {market.list.map((selection, i) => (

@@ -302,7 +302,9 @@ describe('a timer refresh of matches on screen', () => {
       { a: {}, b: { lines: ['-0.5', '+1.25'], prices: ['1.90', '2.10'] }, c: {} },
       ['b-s1'],
     ],
-    ['a goal', { a: {}, b: {}, c: { homeScore: 1 } }, ['c:values', 'c:values']],
+    // The row's score pieces alone (both teams' scores, the periods, the corners, the half-time
+    // score), not the row's header and teams.
+    ['a goal', { a: {}, b: {}, c: { homeScore: 1 } }, Array(5).fill('c:score')],
   ])('shows every change, drawing only what moved: %s', (_what, next, drawn) => {
     shown({ a: {}, b: {}, c: {} });
     refresh(next);
