@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
   memo,
+  type ReactNode,
   type Ref,
   useEffect,
   useImperativeHandle,
@@ -243,15 +244,13 @@ export interface TeamHeaderProps {
   onCollect?: () => void;
 }
 
-/** The period scores, when the match has any; follows the match's score alone. */
-const PeriodScores = observer(function PeriodScores({ match }: { match: SportItemInfo }) {
-  follow(match, 'score');
+/** The period scores, when the match has any. */
+function periodScores(match: SportItemInfo) {
   return match.scoreAll.length > 0 ? <ScoreList key={match.matchId} scoreAll={match.scoreAll} /> : null;
-});
+}
 
-/** The corner counts, once either team has one; follows the match's score alone. */
-const Corners = observer(function Corners({ match }: { match: SportItemInfo }) {
-  follow(match, 'score');
+/** The corner counts, once either team has one. */
+function corners(match: SportItemInfo) {
   if (match.homeCornerKick === 0 && match.awayCornerKick === 0) return null;
   return (
     <span className="sport-corners">
@@ -263,22 +262,34 @@ const Corners = observer(function Corners({ match }: { match: SportItemInfo }) {
       </span>
     </span>
   );
-});
+}
 
-/** The half-time score until the periods are shown; follows the match's score alone. */
-const HalfTime = observer(function HalfTime({ match }: { match: SportItemInfo }) {
-  follow(match, 'score');
+/** The half-time score until the periods are shown. */
+function halfTime(match: SportItemInfo) {
   if (match.firstHalfScore === '' || match.scoreAll.length > 0) return null;
   return (
     <span className="sport-figure-small">
       HT<span className="sport-half-time">{match.firstHalfScore}</span>
     </span>
   );
-});
+}
+
+/** A piece of a match in play that shows some of its score: it follows the match's score alone. */
+function scorePiece(show: (match: SportItemInfo) => ReactNode) {
+  return observer(function ScorePiece({ match }: { match: SportItemInfo }) {
+    follow(match, 'score');
+    return show(match);
+  });
+}
+
+const PeriodScores = scorePiece(periodScores);
+const Corners = scorePiece(corners);
+const HalfTime = scorePiece(halfTime);
 
 /**
- * Follows the match's values but its clock and its score, which its clock and its score pieces
- * follow alone.
+ * Follows the match's values but its clock, which its clock follows alone. The scores of a match
+ * in play, which change with its goals and corners, are pieces that follow them alone; a match
+ * not in play (most of a long list) draws them itself, with no pieces of its own to set up.
  */
 export const TeamHeader = observer(function TeamHeader({
   match,
@@ -291,6 +302,8 @@ export const TeamHeader = observer(function TeamHeader({
   const started = match.isLive || match.matchLiveStatus !== '';
   const badge = ImageLoad.sHomeSportItem(started ? 'time_bg.png' : 'time_bg_not_started.png');
   const showClock = match.isLive && liveText !== HALF_TIME_BREAK;
+  const live = match.isLive;
+  if (!live) follow(match, 'score');
   return (
     <div className="sport-team-header">
       <div className="sport-team-header-left">
@@ -316,12 +329,12 @@ export const TeamHeader = observer(function TeamHeader({
         </div>
         <div className="sport-score-list-box">
           {/* A scrolling box costs the browser even when empty: only rows with periods have one. */}
-          <PeriodScores match={match} />
+          {live ? <PeriodScores match={match} /> : periodScores(match)}
         </div>
-        <Corners match={match} />
+        {live ? <Corners match={match} /> : corners(match)}
       </div>
       <div className="sport-team-header-right">
-        <HalfTime match={match} />
+        {live ? <HalfTime match={match} /> : halfTime(match)}
         <span className="sport-team-header-end">
           <span className="sport-figure-small">{match.matchNum}</span>
           {/* The market arrow, spaced by its own margin: one element less in every row. */}

@@ -68,17 +68,8 @@ export function TeamItem({ isPlaceholder, name, icon, children }: TeamItemProps)
 }
 
 /** A team's score and red cards while the match is in play; follows the match's score alone. */
-const TeamScore = observer(function TeamScore({
-  match,
-  home,
-  isLive,
-}: {
-  match: SportItemInfo;
-  home: boolean;
-  isLive: boolean;
-}) {
+const TeamScore = observer(function TeamScore({ match, home }: { match: SportItemInfo; home: boolean }) {
   follow(match, 'score');
-  if (!isLive) return null;
   const score = home ? match.homeScore : match.awayScore;
   const redCard = home ? match.homeRedCard : match.awayRedCard;
   return (
@@ -287,10 +278,10 @@ export const TeamSection = observer(function TeamSection({
     <div className="sport-team-section">
       <div className="sport-teams">
         <TeamItem isPlaceholder={isPlaceholder} name={match.homeTeamName} icon={match.homeTeamIcon}>
-          <TeamScore match={match} home isLive={match.isLive} />
+          {match.isLive && <TeamScore match={match} home />}
         </TeamItem>
         <TeamItem isPlaceholder={isPlaceholder} name={match.awayTeamName} icon={match.awayTeamIcon}>
-          <TeamScore match={match} home={false} isLive={match.isLive} />
+          {match.isLive && <TeamScore match={match} home={false} />}
         </TeamItem>
       </div>
       <div className="sport-odds-row">

@@ -34,6 +34,10 @@ interface Reading {
   locks?: boolean[];
   /** A clock the book does not run. */
   still?: boolean;
+  /** Home and away corners. */
+  corners?: [number, number];
+  /** A match not in play. */
+  notLive?: boolean;
 }
 
 const PRICES = ['1.90', '1.95', '1.80', '2.00'];
@@ -65,11 +69,13 @@ function reading(id: string, r: Reading = {}): SportItemInfo {
     leagueId: 'L',
     homeTeamName: `主${id}`,
     awayTeamName: `客${id}`,
-    isLive: true,
+    isLive: !r.notLive,
     matchStatus: '上半场',
     matchTime: r.clock ?? '600',
     isCountdown: !r.still,
     homeScore: r.homeScore ?? 0,
+    homeCornerKick: r.corners?.[0] ?? 0,
+    awayCornerKick: r.corners?.[1] ?? 0,
     scoreList: markets,
   });
 }
@@ -316,6 +322,16 @@ describe('a timer refresh of matches on screen', () => {
       expect(linesOf(id)).toEqual(market.slice(0, 2).map((s) => s.handicap));
       expect(row(id).querySelector('.sport-team-score')?.textContent).toBe(String(fresh.homeScore));
     }
+  });
+
+  it.each([
+    ['in play: its score pieces alone', false, Array(5).fill('a:score')],
+    ['not in play: its header', true, ['a:values', 'a:score']],
+  ])('shows the corners of a match %s drawn again', (_what, notLive, drawn) => {
+    shown({ a: { notLive, corners: [1, 0] } });
+    refresh({ a: { notLive, corners: [2, 1] } });
+    expect(row('a').querySelector('.sport-corners-text')?.textContent).toBe('2-1');
+    expect(drawnAgain().sort()).toEqual([...drawn].sort());
   });
 
   it('marks each moved price of the shown market by its direction, the others not', () => {
