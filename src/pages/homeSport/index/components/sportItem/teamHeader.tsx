@@ -275,16 +275,16 @@ function halfTime(match: SportItemInfo) {
 }
 
 /** A piece of a match in play that shows some of its score: it follows the match's score alone. */
-function scorePiece(show: (match: SportItemInfo) => ReactNode) {
-  return observer(function ScorePiece({ match }: { match: SportItemInfo }) {
-    follow(match, 'score');
-    return show(match);
-  });
-}
-
-const PeriodScores = scorePiece(periodScores);
-const Corners = scorePiece(corners);
-const HalfTime = scorePiece(halfTime);
+const ScorePiece = observer(function ScorePiece({
+  match,
+  show,
+}: {
+  match: SportItemInfo;
+  show: (match: SportItemInfo) => ReactNode;
+}) {
+  follow(match, 'score');
+  return show(match);
+});
 
 /**
  * Follows the match's values but its clock, which its clock follows alone. The scores of a match
@@ -329,12 +329,12 @@ export const TeamHeader = observer(function TeamHeader({
         </div>
         <div className="sport-score-list-box">
           {/* A scrolling box costs the browser even when empty: only rows with periods have one. */}
-          {live ? <PeriodScores match={match} /> : periodScores(match)}
+          {live ? <ScorePiece match={match} show={periodScores} /> : periodScores(match)}
         </div>
-        {live ? <Corners match={match} /> : corners(match)}
+        {live ? <ScorePiece match={match} show={corners} /> : corners(match)}
       </div>
       <div className="sport-team-header-right">
-        {live ? <HalfTime match={match} /> : halfTime(match)}
+        {live ? <ScorePiece match={match} show={halfTime} /> : halfTime(match)}
         <span className="sport-team-header-end">
           <span className="sport-figure-small">{match.matchNum}</span>
           {/* The market arrow, spaced by its own margin: one element less in every row. */}
