@@ -7,9 +7,10 @@ import { createAtom, type IAtom } from 'mobx';
 
 /**
  * What a view follows of an object: its `values`, or, of a match, its `clock` alone (the match
- * clock moves with every refresh of a match in play, the rest of the match seldom).
+ * clock moves with every refresh of a match in play, the rest of the match seldom) or its `score`
+ * alone (the scores, cards and corners, which the row's small pieces showing them follow).
  */
-export type FollowedPart = 'values' | 'clock';
+export type FollowedPart = 'values' | 'clock' | 'score';
 
 interface Follow {
   readonly atom: IAtom;
@@ -19,6 +20,7 @@ interface Follow {
 const follows: Record<FollowedPart, WeakMap<object, Follow>> = {
   values: new WeakMap(),
   clock: new WeakMap(),
+  score: new WeakMap(),
 };
 
 /** Called by a view while it draws: it draws again when `moved` is told of that part. */

@@ -1,5 +1,7 @@
 // The common match model of the three sportsbooks: league group → match → market line → slot.
 // The JSON form is also the local list-cache format, so keys, types and defaults are stable.
+
+import { sameJson } from '../../../../utils/json';
 import type { FollowedPart } from './followed';
 import { asBool, asInt, asList, asText, type JsonObject, ReadError, requireObject } from './read';
 
@@ -154,28 +156,6 @@ export interface LineMaker {
 /** The makers by name, to read a stored match whose lines are still to be made. */
 export type LineMakers = ReadonlyMap<string, LineMaker>;
 
-/** Whether two values read from JSON are equal, objects key by key in any order. */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const x = a as Record<string, unknown>;
-  const y = b as Record<string, unknown>;
-  let n = 0;
-  for (const k in x) {
-    if (!Object.hasOwn(x, k)) continue;
-    n++;
-    if (!Object.hasOwn(y, k) || !sameJson(x[k], y[k])) return false;
-  }
-  for (const k in y) if (Object.hasOwn(y, k)) n--;
-  return n === 0;
-}
-
 /**
  * Whether two field values of records of one kind are equal as a reader sees them: the same value,
  * values of the same text, or lists of such values.
@@ -215,6 +195,17 @@ function takeFields(to: object, from: object, skip: ReadonlySet<string>): string
 const NO_FIELDS: ReadonlySet<string> = new Set();
 const MARKET_LIST: ReadonlySet<string> = new Set(['list']);
 const MATCH_LINES: ReadonlySet<string> = new Set(['lines', 'linesOf', 'linesSport']);
+/** The fields of a match's `score` part. */
+const SCORE_FIELDS: ReadonlySet<string> = new Set([
+  'homeScore',
+  'awayScore',
+  'homeRedCard',
+  'awayRedCard',
+  'homeCornerKick',
+  'awayCornerKick',
+  'firstHalfScore',
+  'scoreAll',
+]);
 /** The fields texts made on read are made from. */
 const TEXT_SOURCES: ReadonlySet<string> = new Set([
   'homeIcon',
@@ -402,8 +393,9 @@ export class SportItemInfo {
   /**
    * Takes the values of `fresh`, a later reading of the same match, into this match, so that the
    * views drawing it keep it: only the fields, markets and selections that differ are written, and
-   * `onMoved` is told of each part that changed (the match's clock when only the clock moved, the
-   * match's values for any other field or market, each selection whose values changed). Lines of
+   * `onMoved` is told of each part that changed (the match's clock when the clock moved, its score
+   * when a score, card or corner count moved, the match's values for any other field or market,
+   * each selection whose values changed). Lines of
    * another shape (other markets or selection counts) are taken whole, as a change of the match's
    * values. False, changing nothing, when `fresh` is another match.
    */
@@ -419,8 +411,10 @@ export class SportItemInfo {
       sameJson(from.given, fresh.lines);
     let values = false;
     let clock = false;
+    let score = false;
     for (const key of takeFields(this, fresh, MATCH_LINES)) {
       if (key === 'matchTime') clock = true;
+      else if (SCORE_FIELDS.has(key)) score = true;
       else values = true;
       if (TEXT_SOURCES.has(key)) this.#made = undefined;
     }
@@ -435,6 +429,7 @@ export class SportItemInfo {
       this.#linesFrom = fresh.#linesFrom;
     }
     if (clock) onMoved(this, 'clock');
+    if (score) onMoved(this, 'score');
     if (values) onMoved(this, 'values');
     return true;
   }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
   memo,
+  type ReactNode,
   type Ref,
   useEffect,
   useImperativeHandle,
@@ -243,7 +244,53 @@ export interface TeamHeaderProps {
   onCollect?: () => void;
 }
 
-/** Follows the match's values but its clock, which its clock follows alone. */
+/** The period scores, when the match has any. */
+function periodScores(match: SportItemInfo) {
+  return match.scoreAll.length > 0 ? <ScoreList key={match.matchId} scoreAll={match.scoreAll} /> : null;
+}
+
+/** The corner counts, once either team has one. */
+function corners(match: SportItemInfo) {
+  if (match.homeCornerKick === 0 && match.awayCornerKick === 0) return null;
+  return (
+    <span className="sport-corners">
+      <span className="sport-corners-icon">
+        <MyImage src={ImageLoad.sHomeSportItem('score.png')} width={7.43} height={9.29} />
+      </span>
+      <span className="sport-corners-text">
+        {match.homeCornerKick}-{match.awayCornerKick}
+      </span>
+    </span>
+  );
+}
+
+/** The half-time score until the periods are shown. */
+function halfTime(match: SportItemInfo) {
+  if (match.firstHalfScore === '' || match.scoreAll.length > 0) return null;
+  return (
+    <span className="sport-figure-small">
+      HT<span className="sport-half-time">{match.firstHalfScore}</span>
+    </span>
+  );
+}
+
+/** A piece of a match in play that shows some of its score: it follows the match's score alone. */
+const ScorePiece = observer(function ScorePiece({
+  match,
+  show,
+}: {
+  match: SportItemInfo;
+  show: (match: SportItemInfo) => ReactNode;
+}) {
+  follow(match, 'score');
+  return show(match);
+});
+
+/**
+ * Follows the match's values but its clock, which its clock follows alone. The scores of a match
+ * in play, which change with its goals and corners, are pieces that follow them alone; a match
+ * not in play (most of a long list) draws them itself, with no pieces of its own to set up.
+ */
 export const TeamHeader = observer(function TeamHeader({
   match,
   videoIcon,
@@ -255,8 +302,8 @@ export const TeamHeader = observer(function TeamHeader({
   const started = match.isLive || match.matchLiveStatus !== '';
   const badge = ImageLoad.sHomeSportItem(started ? 'time_bg.png' : 'time_bg_not_started.png');
   const showClock = match.isLive && liveText !== HALF_TIME_BREAK;
-  const hasCorners = match.homeCornerKick !== 0 || match.awayCornerKick !== 0;
-  const showHalfTime = match.firstHalfScore !== '' && match.scoreAll.length === 0;
+  const live = match.isLive;
+  if (!live) follow(match, 'score');
   return (
     <div className="sport-team-header">
       <div className="sport-team-header-left">
@@ -282,25 +329,12 @@ export const TeamHeader = observer(function TeamHeader({
         </div>
         <div className="sport-score-list-box">
           {/* A scrolling box costs the browser even when empty: only rows with periods have one. */}
-          {match.scoreAll.length > 0 && <ScoreList key={match.matchId} scoreAll={match.scoreAll} />}
+          {live ? <ScorePiece match={match} show={periodScores} /> : periodScores(match)}
         </div>
-        {hasCorners && (
-          <span className="sport-corners">
-            <span className="sport-corners-icon">
-              <MyImage src={ImageLoad.sHomeSportItem('score.png')} width={7.43} height={9.29} />
-            </span>
-            <span className="sport-corners-text">
-              {match.homeCornerKick}-{match.awayCornerKick}
-            </span>
-          </span>
-        )}
+        {live ? <ScorePiece match={match} show={corners} /> : corners(match)}
       </div>
       <div className="sport-team-header-right">
-        {showHalfTime && (
-          <span className="sport-figure-small">
-            HT<span className="sport-half-time">{match.firstHalfScore}</span>
-          </span>
-        )}
+        {live ? <ScorePiece match={match} show={halfTime} /> : halfTime(match)}
         <span className="sport-team-header-end">
           <span className="sport-figure-small">{match.matchNum}</span>
           {/* The market arrow, spaced by its own margin: one element less in every row. */}

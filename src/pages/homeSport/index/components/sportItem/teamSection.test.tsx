@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BetFormItem } from '../../../components/bettingForm/index.model';
 import { type ParlaySlip, setParlaySlip } from '../../../components/bettingForm/parlay';
 import { OddsItemInfo, ScoreItemInfo, SportItemInfo } from '../../model/match';
-import { ScoreItem, TeamItem, TeamSection } from './teamSection';
+import { ScoreItem, TeamSection } from './teamSection';
 
 const UP = '#C10021';
 const DOWN = '#20B62B';
@@ -107,19 +107,23 @@ describe('TeamSection', () => {
   });
 });
 
-describe('TeamItem', () => {
+describe('a team line', () => {
   const score = () => document.querySelector<HTMLElement>('.sport-team-score');
+  const teams = (init: ConstructorParameters<typeof SportItemInfo>[0]) =>
+    render(
+      <TeamSection match={new SportItemInfo({ matchId: 'm', ...init })} handicapIndex={0} oddsFormat={0} />,
+    );
   it.each([
     [0, true],
     [2, false],
   ])('a live score of %i is grey: %s', (value, grey) => {
-    render(<TeamItem isPlaceholder={false} name="主队" icon="" isLive score={value} redCard={0} />);
+    teams({ isLive: true, homeScore: value });
     expect(score()?.textContent).toBe(String(value));
     expect(score()?.classList.contains('sport-team-score-none')).toBe(grey);
   });
 
   it('shows neither score nor red card for a match not live, and the default icon without one', () => {
-    render(<TeamItem isPlaceholder={false} name="主队" icon="" isLive={false} score={3} redCard={1} />);
+    teams({ isLive: false, homeScore: 3, homeRedCard: 1 });
     expect(score()).toBeNull();
     expect(document.querySelector('.sport-score-card')).toBeNull();
     expect(document.querySelector('img')?.getAttribute('data-src')).toBe(

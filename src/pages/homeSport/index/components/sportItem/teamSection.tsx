@@ -3,7 +3,7 @@
 // follows its own selection's values and whether that selection is a leg of the parlay slip, so a
 // refresh that moves a price draws that cell alone.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { MyImage } from '../../../../../components/myImage';
 import { ImageLoad } from '../../../../../config/image';
 import { ColorConstant } from '../../../../../constants/color';
@@ -48,12 +48,11 @@ export interface TeamItemProps {
   isPlaceholder: boolean;
   name: string;
   icon: string;
-  isLive: boolean;
-  score: number;
-  redCard: number;
+  /** The team's score, shown after its name (`TeamScore`). */
+  children?: ReactNode;
 }
 
-export function TeamItem({ isPlaceholder, name, icon, isLive, score, redCard }: TeamItemProps) {
+export function TeamItem({ isPlaceholder, name, icon, children }: TeamItemProps) {
   const fallback = defaultTeamIcon();
   return (
     <div className="sport-team">
@@ -63,17 +62,25 @@ export function TeamItem({ isPlaceholder, name, icon, isLive, score, redCard }: 
       ) : (
         <span className="sport-team-name">{name}</span>
       )}
-      {isLive && (
-        <span className="sport-team-score-box">
-          {redCard !== 0 && renderScoreCard(ColorConstant.warningColor.css, redCard)}
-          <span className={score < 1 ? 'sport-team-score sport-team-score-none' : 'sport-team-score'}>
-            {score}
-          </span>
-        </span>
-      )}
+      {children}
     </div>
   );
 }
+
+/** A team's score and red cards while the match is in play; follows the match's score alone. */
+const TeamScore = observer(function TeamScore({ match, home }: { match: SportItemInfo; home: boolean }) {
+  follow(match, 'score');
+  const score = home ? match.homeScore : match.awayScore;
+  const redCard = home ? match.homeRedCard : match.awayRedCard;
+  return (
+    <span className="sport-team-score-box">
+      {redCard !== 0 && renderScoreCard(ColorConstant.warningColor.css, redCard)}
+      <span className={score < 1 ? 'sport-team-score sport-team-score-none' : 'sport-team-score'}>
+        {score}
+      </span>
+    </span>
+  );
+});
 
 export interface ScoreItemProps {
   isThreeWay: boolean;
@@ -132,18 +139,20 @@ function movedSince(shape: CellShape, selection: OddsItemInfo): boolean {
 const priceColours = new WeakMap<HTMLElement, string>();
 
 /**
- * Writes the price, its colour and the cell's mark. The cell's view leaves these three to this
- * alone, after each of its draws and for a price that moved in place.
+ * Writes the line, the price, its colour and the cell's mark. The cell's view leaves these to this
+ * alone, after each of its draws and for a price or line that moved in place.
  */
 function writePrice(
   cell: HTMLElement | null,
+  line: HTMLElement | null,
   price: HTMLElement | null,
-  odds: string,
+  shape: CellShape,
   mark: OddsType,
-  isActive: boolean,
 ): void {
   if (cell && cell.getAttribute('data-mark') !== mark) cell.setAttribute('data-mark', mark);
+  if (line) writeText(line, shape.handicap);
   if (!price) return;
+  const { odds, isActive } = shape;
   writeText(price, odds);
   const colour = oddsMarkColour(mark, isActive, ACTIVE_TEXT) ?? '';
   if ((priceColours.get(price) ?? '') !== colour) {
@@ -154,10 +163,10 @@ function writePrice(
 
 /**
  * One odds cell in the given odds format; follows its selection's values, which a refresh may move
- * in place, and whether its selection is a parlay leg. A price that moves in place (same
- * selection, same line, still open) is written into the cell with its mark at once, without
- * drawing the cell again: a refresh that moves many prices costs no view work. Anything else
- * that moves draws the cell again.
+ * in place, and whether its selection is a parlay leg. A price or line that moves in place (same
+ * selection, still open, a line before and after) is written into the cell with its mark at once,
+ * without drawing the cell again: a refresh that moves many prices costs no view work. Anything
+ * else that moves draws the cell again.
  */
 export const ScoreItem = observer(function ScoreItem({
   isThreeWay,
@@ -176,14 +185,16 @@ export const ScoreItem = observer(function ScoreItem({
   // The mark for the reading drawn now; taken once the draw is committed.
   const { mark } = watch.peek(reading);
   const cell = useRef<HTMLElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
   const price = useRef<HTMLSpanElement>(null);
   const drawn = useRef<CellShape | undefined>(undefined);
   useLayoutEffect(() => {
     watch.update(reading, true);
-    drawn.current = { oddsId, odds, isLock, handicap, isActive, position, oddsFormat };
-    writePrice(cell.current, price.current, odds, mark, isActive);
+    const shape = { oddsId, odds, isLock, handicap, isActive, position, oddsFormat };
+    drawn.current = shape;
+    writePrice(cell.current, line.current, price.current, shape, mark);
   });
-  // A moved price is written here; a cell whose selection changed more is drawn again.
+  // A moved price or line is written here; a cell whose selection changed more is drawn again.
   useMoved(
     selection,
     'values',
@@ -193,18 +204,20 @@ export const ScoreItem = observer(function ScoreItem({
       if (!shape) return;
       const now = readingOf(selection, shape.oddsFormat);
       const locked = selection.isLock || now.odds === '';
+      const handicap = lineTextOf(selection, shape.position);
       if (
         selection.oddsId !== shape.oddsId ||
         locked ||
         locked !== shape.isLock ||
-        lineTextOf(selection, shape.position) !== shape.handicap
+        (handicap === '') !== (shape.handicap === '')
       ) {
         rebuild();
         return;
       }
       watch.update(now, true);
       shape.odds = now.odds;
-      writePrice(cell.current, price.current, now.odds, watch.mark, shape.isActive);
+      shape.handicap = handicap;
+      writePrice(cell.current, line.current, price.current, shape, watch.mark);
     },
   );
   const onClick = () => {
@@ -224,9 +237,11 @@ export const ScoreItem = observer(function ScoreItem({
       ) : (
         <>
           {handicap !== '' && (
-            <span className="sport-odds-line" style={isActive ? { color: ACTIVE_TEXT } : undefined}>
-              {handicap}
-            </span>
+            <span
+              ref={line}
+              className="sport-odds-line"
+              style={isActive ? { color: ACTIVE_TEXT } : undefined}
+            />
           )}
           <span ref={price} className="sport-odds-price" />
         </>
@@ -244,7 +259,7 @@ export interface TeamSectionProps {
   oddsFormat: number;
 }
 
-/** Follows the match's values (teams, scores, markets); its cells follow their own selections. */
+/** Follows the match's values (teams, markets); its scores and cells follow their own parts. */
 export const TeamSection = observer(function TeamSection({
   match,
   onItem,
@@ -262,22 +277,12 @@ export const TeamSection = observer(function TeamSection({
   return (
     <div className="sport-team-section">
       <div className="sport-teams">
-        <TeamItem
-          isPlaceholder={isPlaceholder}
-          name={match.homeTeamName}
-          icon={match.homeTeamIcon}
-          isLive={match.isLive}
-          score={match.homeScore}
-          redCard={match.homeRedCard}
-        />
-        <TeamItem
-          isPlaceholder={isPlaceholder}
-          name={match.awayTeamName}
-          icon={match.awayTeamIcon}
-          isLive={match.isLive}
-          score={match.awayScore}
-          redCard={match.awayRedCard}
-        />
+        <TeamItem isPlaceholder={isPlaceholder} name={match.homeTeamName} icon={match.homeTeamIcon}>
+          {match.isLive && <TeamScore match={match} home />}
+        </TeamItem>
+        <TeamItem isPlaceholder={isPlaceholder} name={match.awayTeamName} icon={match.awayTeamIcon}>
+          {match.isLive && <TeamScore match={match} home={false} />}
+        </TeamItem>
       </div>
       <div className="sport-odds-row">
         {market.list.map((selection, i) => (

@@ -34,6 +34,10 @@ interface Reading {
   locks?: boolean[];
   /** A clock the book does not run. */
   still?: boolean;
+  /** Home and away corners. */
+  corners?: [number, number];
+  /** A match not in play. */
+  notLive?: boolean;
 }
 
 const PRICES = ['1.90', '1.95', '1.80', '2.00'];
@@ -65,11 +69,13 @@ function reading(id: string, r: Reading = {}): SportItemInfo {
     leagueId: 'L',
     homeTeamName: `主${id}`,
     awayTeamName: `客${id}`,
-    isLive: true,
+    isLive: !r.notLive,
     matchStatus: '上半场',
     matchTime: r.clock ?? '600',
     isCountdown: !r.still,
     homeScore: r.homeScore ?? 0,
+    homeCornerKick: r.corners?.[0] ?? 0,
+    awayCornerKick: r.corners?.[1] ?? 0,
     scoreList: markets,
   });
 }
@@ -302,7 +308,9 @@ describe('a timer refresh of matches on screen', () => {
       { a: {}, b: { lines: ['-0.5', '+1.25'], prices: ['1.90', '2.10'] }, c: {} },
       ['b-s1'],
     ],
-    ['a goal', { a: {}, b: {}, c: { homeScore: 1 } }, ['c:values', 'c:values']],
+    // The row's score pieces alone (both teams' scores, the periods, the corners, the half-time
+    // score), not the row's header and teams.
+    ['a goal', { a: {}, b: {}, c: { homeScore: 1 } }, Array(5).fill('c:score')],
   ])('shows every change, drawing only what moved: %s', (_what, next, drawn) => {
     shown({ a: {}, b: {}, c: {} });
     refresh(next);
@@ -314,6 +322,16 @@ describe('a timer refresh of matches on screen', () => {
       expect(linesOf(id)).toEqual(market.slice(0, 2).map((s) => s.handicap));
       expect(row(id).querySelector('.sport-team-score')?.textContent).toBe(String(fresh.homeScore));
     }
+  });
+
+  it.each([
+    ['in play: its score pieces alone', false, Array(5).fill('a:score')],
+    ['not in play: its header', true, ['a:values', 'a:score']],
+  ])('shows the corners of a match %s drawn again', (_what, notLive, drawn) => {
+    shown({ a: { notLive, corners: [1, 0] } });
+    refresh({ a: { notLive, corners: [2, 1] } });
+    expect(row('a').querySelector('.sport-corners-text')?.textContent).toBe('2-1');
+    expect(drawnAgain().sort()).toEqual([...drawn].sort());
   });
 
   it('marks each moved price of the shown market by its direction, the others not', () => {
@@ -334,7 +352,15 @@ describe('a timer refresh of matches on screen', () => {
     ['a price moved', {}, { prices: ['1.90', '2.05'] }, false, ['1.90', '2.05'], ['equal', 'up']],
     ['a selection locked', {}, { locks: [false, true] }, true, ['1.90', null], ['equal', 'equal']],
     ['a price gone', {}, { prices: ['1.90', ''] }, true, ['1.90', null], ['equal', 'equal']],
-    ['a line moved', {}, { lines: ['-0.5', '-0.75'] }, true, ['1.90', '1.95'], ['equal', 'equal']],
+    ['a line moved', {}, { lines: ['-0.5', '-0.75'] }, false, ['1.90', '1.95'], ['equal', 'equal']],
+    [
+      'a line moved with its price',
+      {},
+      { lines: ['-0.5', '-0.75'], prices: ['1.90', '2.05'] },
+      false,
+      ['1.90', '2.05'],
+      ['equal', 'up'],
+    ],
     [
       'a locked selection open again at a new price',
       { locks: [false, true] },
@@ -357,6 +383,22 @@ describe('a timer refresh of matches on screen', () => {
       expect([...row('b').querySelectorAll('.sport-odds-cell')]).toEqual(cells);
     },
   );
+
+  it('writes a moved line into its cell, and shows the line the book gives when the cell is drawn again', () => {
+    shown({ a: {}, b: {} });
+    const cells = [...row('b').querySelectorAll('.sport-odds-cell')];
+    const lines = [...row('b').querySelectorAll('.sport-odds-line')];
+    refresh({ a: {}, b: { lines: ['-0.5', '-0.75'] } });
+    expect(linesOf('b')).toEqual(['-0.5', '-0.75']);
+    expect([...row('b').querySelectorAll('.sport-odds-line')]).toEqual(lines);
+    // Locked, then open again on the first line: drawn by the view, which shows that line.
+    refresh({ a: {}, b: { locks: [false, true] } });
+    expect(linesOf('b')).toEqual(['-0.5']);
+    refresh({ a: {}, b: {} });
+    expect(linesOf('b')).toEqual(['-0.5', '-0.5']);
+    expect([...commits.keys()]).toEqual(['b']);
+    expect([...row('b').querySelectorAll('.sport-odds-cell')]).toEqual(cells);
+  });
 
   it('draws the match whose markets changed shape with all its new prices, and no other', () => {
     shown({ a: {}, b: {} });

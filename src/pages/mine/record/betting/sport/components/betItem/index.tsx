@@ -1,10 +1,12 @@
 // The card of one sports bet of any book: head with status or stamp, legs, amounts, ticket line
 // and the buttons the page supplies callbacks for.
 
+import { memo, useRef, useState } from 'react';
 import { MyImage } from '../../../../../../../components/myImage';
 import { ImageLoad } from '../../../../../../../config/image';
 import { Toast } from '../../../../../../../loadingOverlay';
 import { platform } from '../../../../../../../platform';
+import { sameJson } from '../../../../../../../utils/json';
 import { numberToFixed } from '../../../../../../../utils/number';
 import { FailTip, QuestionTip } from '../tips';
 import {
@@ -213,7 +215,11 @@ function ChangeOddsButtons({
   );
 }
 
-export function BetItem({ item, activeTabId: tab, answering, ...cb }: BetItemProps) {
+/**
+ * The card itself, drawn again only when what it shows changed: a page makes every card's model
+ * anew whenever its list or quotes are read again, mostly with the same values.
+ */
+const BetCard = memo(function BetCard({ item, activeTabId: tab, answering, ...cb }: BetItemProps) {
   const copy = async () => {
     await platform().clipboard.write(item.id);
     Toast.success('复制成功');
@@ -316,6 +322,44 @@ export function BetItem({ item, activeTabId: tab, answering, ...cb }: BetItemPro
         </div>
       )}
     </div>
+  );
+}, sameCard);
+
+const CALLBACKS = [
+  'onCashOut',
+  'onPreCashOut',
+  'onCancel',
+  'onUpdatePre',
+  'onShowCashDetail',
+  'onCancelBet',
+  'onAcceptChange',
+] as const satisfies readonly (keyof BetItemCallbacks)[];
+
+/** Whether a card draws the same: its callbacks are the card's own and never differ (see `BetItem`). */
+function sameCard(a: BetItemProps, b: BetItemProps): boolean {
+  return (
+    a.activeTabId === b.activeTabId &&
+    a.answering === b.answering &&
+    (a.item === b.item || sameJson(a.item, b.item))
+  );
+}
+
+/**
+ * One bet's card. Its buttons call the latest callbacks given, with the latest model, so that a
+ * card not drawn again for a model of the same values acts on what the page gave last.
+ */
+export function BetItem(props: BetItemProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [callbacks] = useState(() => {
+    const out: BetItemCallbacks = {
+      onSeeResult: (score) => latest.current.onSeeResult?.(score),
+    };
+    for (const name of CALLBACKS) out[name] = () => latest.current[name]?.(latest.current.item);
+    return out;
+  });
+  return (
+    <BetCard item={props.item} activeTabId={props.activeTabId} answering={props.answering} {...callbacks} />
   );
 }
 
