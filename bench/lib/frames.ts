@@ -134,5 +134,21 @@ export function drawnLine(what: string, xs: Drawn[], commitGoal?: number): strin
     commitGoal === undefined
       ? `commit median ${ms(commitMedian)}`
       : `commit median ${ms(commitMedian)} (goal ≤ ${commitGoal} ms, ${mark(commitMedian <= commitGoal)})`;
-  return `${what}: ${commitPart}, p95 ${ms(quantile(commits, 0.95))}; drawn median ${ms(quantile(drawn, 0.5))}, p95 ${ms(quantile(drawn, 0.95))}; in the first frame ${(first * 100).toFixed(0)} % (goal ≥ 95 %, ${mark(first >= 0.95)}); ${load()}`;
+  return `${what}: ${commitPart}, p95 ${ms(quantile(commits, 0.95))}; drawn median ${ms(quantile(drawn, 0.5))}, p95 ${ms(quantile(drawn, 0.95))}; in the first frame ${(first * 100).toFixed(0)} % (goal ≥ 95 %, ${mark(first >= 0.95)})${lateLine(xs)}; ${load()}`;
+}
+
+/**
+ * The changes shown a frame late, each with the time from the frame before it to its start and its
+ * commit: a start near or past one vsync means that frame ran over (the page's own work in it, such
+ * as the clocks' tick), not the change. Builds that do not time the start print the commits alone.
+ */
+function lateLine(xs: Drawn[]): string {
+  const late = xs.filter((x) => x.frame > 1);
+  if (late.length === 0) return '';
+  const each = late.map((x) =>
+    x.start === undefined
+      ? `commit ${ms(x.commit)}`
+      : `started ${ms(x.start)} after the frame before it, commit ${ms(x.commit)}`,
+  );
+  return ` [a frame late: ${each.join('; ')}]`;
 }

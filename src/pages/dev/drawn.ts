@@ -10,6 +10,11 @@ export interface Drawn {
   drawn: number;
   /** Which frame after the change's start showed it: 1 is the first. */
   frame: number;
+  /**
+   * From the start of the frame before the change to the change's start. Past about one vsync,
+   * that frame itself ran over it, and the change, however short, shows a frame late.
+   */
+  start: number;
 }
 
 /** Runs `task` in a task of its own, queued now (without the clamping of nested timers). */
@@ -41,6 +46,7 @@ export function timeToDrawn(change: () => void): Promise<Drawn> {
               commit,
               drawn: performance.now() - t0,
               frame: Math.round((shown - before) / FRAME_MS),
+              start: t0 - before,
             }),
           );
         });
