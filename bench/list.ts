@@ -141,6 +141,45 @@ interface EarlyReading {
   code: string[];
 }
 
+/** What is read of a CPU profile of the browser's profiler. */
+interface CpuProfile {
+  nodes: { id: number; callFrame: { url: string; functionName: string } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/**
+ * A CPU profile's time by where it was spent (the function itself, not what it called), the
+ * slowest first, and the same summed by file: '(program)' is the browser's own work (style,
+ * layout, paint), '(garbage collector)' the heap's.
+ */
+function printProfile(what: string, profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const deltas = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return;
+    const key = frame.url ? `${frame.url.replace(/^.*\//, '')} ${frame.functionName}` : frame.functionName;
+    self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  });
+  const byFile = new Map<string, number>();
+  for (const [key, t] of self) {
+    const file = key.split(' ')[0];
+    byFile.set(file, (byFile.get(file) ?? 0) + t);
+  }
+  const slowest = (m: Map<string, number>, n: number) =>
+    [...m.entries()]
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, n)
+      .map(([k, t]) => `${k} ${ms(t)}`)
+      .join(', ');
+  const total = [...self.values()].reduce((x, y) => x + y, 0);
+  console.log(`  CPU profile of ${what}: ${ms(total)} sampled`);
+  console.log(`    by function: ${slowest(self, 12)}`);
+  console.log(`    by file: ${slowest(byFile, 8)}`);
+}
+
 async function realEarlyList(page: Page, book: Book, position: number): Promise<EarlyReading> {
   await pickBook(page, book);
   await chooseType(page, 1);
@@ -153,11 +192,22 @@ async function realEarlyList(page: Page, book: Book, position: number): Promise<
   await throttle(cdp, 4);
   await page.waitForTimeout(500);
   const from = await page.evaluate(() => performance.now());
+  // BENCH_EARLY_PROFILE=1: where each scroll's time went, from a CPU profile of it.
+  const profiling = process.env.BENCH_EARLY_PROFILE === '1';
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   const { frames, nodes, height } = await page.evaluate<{
     frames: number[];
     nodes: number[];
     height: number;
   }>(scrollScript('__realList', { maxFrames: 1500, waitForMoreMs: 3000 }));
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    printProfile(`${book.toUpperCase()}, scrolled ${ordinal(position)}`, profile);
+  }
   await throttle(cdp, 1);
   await cdp.detach();
   // The app's own code that came in while the list scrolled (its fetch and run share the frames).
