@@ -8,23 +8,27 @@
 //   between animation frames, so a frame that misses one vsync takes two), and the most DOM nodes;
 // - the real early lists of the three books against the stand-in, scrolled the same way at 4x with
 //   the pointer off the page (BENCH_POINTER=corner leaves it at (0,0) as the earlier readings did)
-//   while their pages load;
+//   while their pages load: BENCH_RUNS runs (3 by default) from a fresh sign-in each, the books'
+//   order rotated from run to run, each book's figure the median of its runs with the spread
+//   (BENCH_EARLY=single: the single reading of the earlier rounds, one sign-in, order FB, OB, BTI);
 // - the real FB in-play list at 4x: from each timer refresh's reply to the end of the frame that
 //   shows it (goal ≤ 50 ms).
 // BENCH_LIST=bench, real (early lists and in-play), early or inplay runs a part.
 // Needs the test build, whose development pages it drives: `npm run build:e2e` first (BENCH_BUILD=<folder>
 // runs another test build instead, e.g. one of an earlier commit for figures before and after).
-import type { Page } from 'playwright-core';
-import { type Book, openMainPageQuietly, pickBook } from '../e2e/browser';
+import type { Browser, Page } from 'playwright-core';
+import { type Book, openMainPageQuietly, phone, pickBook } from '../e2e/browser';
 import { demoMember } from '../sim/layout';
 import {
   type Drawn,
   drawnLine,
+  FRAME_MS,
   floorFrames,
   load,
   mark,
   ms,
   quantile,
+  SCROLL_P95_GOAL,
   scrollLine,
   scrollScript,
   throttle,
@@ -126,7 +130,57 @@ async function chooseType(page: Page, index: number): Promise<void> {
   await home(page).locator('.sport-list-cards .sport-row').first().waitFor({ timeout: 20_000 });
 }
 
-async function realEarlyList(page: Page, book: Book, floor: number[]): Promise<void> {
+interface EarlyReading {
+  book: Book;
+  /** 1 for the book scrolled first after signing in, 2 for the second, ... */
+  position: number;
+  frames: number[];
+  nodes: number[];
+  height: number;
+  /** The app's code files fetched while the list scrolled. */
+  code: string[];
+}
+
+/** What is read of a CPU profile of the browser's profiler. */
+interface CpuProfile {
+  nodes: { id: number; callFrame: { url: string; functionName: string } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/**
+ * A CPU profile's time by where it was spent (the function itself, not what it called), the
+ * slowest first, and the same summed by file: '(program)' is the browser's own work (style,
+ * layout, paint), '(garbage collector)' the heap's.
+ */
+function printProfile(what: string, profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const deltas = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return;
+    const key = frame.url ? `${frame.url.replace(/^.*\//, '')} ${frame.functionName}` : frame.functionName;
+    self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  });
+  const byFile = new Map<string, number>();
+  for (const [key, t] of self) {
+    const file = key.split(' ')[0];
+    byFile.set(file, (byFile.get(file) ?? 0) + t);
+  }
+  const slowest = (m: Map<string, number>, n: number) =>
+    [...m.entries()]
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, n)
+      .map(([k, t]) => `${k} ${ms(t)}`)
+      .join(', ');
+  const total = [...self.values()].reduce((x, y) => x + y, 0);
+  console.log(`  CPU profile of ${what}: ${ms(total)} sampled`);
+  console.log(`    by function: ${slowest(self, 12)}`);
+  console.log(`    by file: ${slowest(byFile, 8)}`);
+}
+
+async function realEarlyList(page: Page, book: Book, position: number): Promise<EarlyReading> {
   await pickBook(page, book);
   await chooseType(page, 1);
   // The taps above leave the mouse over the list, where the browser would hit-test it and send
@@ -137,19 +191,113 @@ async function realEarlyList(page: Page, book: Book, floor: number[]): Promise<v
   const cdp = await page.context().newCDPSession(page);
   await throttle(cdp, 4);
   await page.waitForTimeout(500);
+  const from = await page.evaluate(() => performance.now());
+  // BENCH_EARLY_PROFILE=1: where each scroll's time went, from a CPU profile of it.
+  const profiling = process.env.BENCH_EARLY_PROFILE === '1';
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   const { frames, nodes, height } = await page.evaluate<{
     frames: number[];
     nodes: number[];
     height: number;
   }>(scrollScript('__realList', { maxFrames: 1500, waitForMoreMs: 3000 }));
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    printProfile(`${book.toUpperCase()}, scrolled ${ordinal(position)}`, profile);
+  }
   await throttle(cdp, 1);
   await cdp.detach();
+  // The app's own code that came in while the list scrolled (its fetch and run share the frames).
+  const code = await page.evaluate(
+    (since) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= since && /\.js(\?|$)/.test(e.name))
+        .map((e) => e.name.replace(/^.*\//, '')),
+    from,
+  );
+  await page.evaluate(() => window.__realList?.scroller()?.scrollTo({ top: 0 }));
+  return { book, position, frames, nodes, height, code };
+}
+
+function printEarly({ book, position, frames, nodes, height, code }: EarlyReading, floor: number[]): void {
   console.log(
-    `\n${book.toUpperCase()}'s early list (the stand-in's), ${height} px tall when the scroll ended; ${POINTER_NOTE}`,
+    `\n${book.toUpperCase()}'s early list (the stand-in's), scrolled ${ordinal(position)} after signing in, ${height} px tall when the scroll ended; ${POINTER_NOTE}`,
   );
   console.log(`  ${scrollLine(frames, floor)}`);
   console.log(`  DOM nodes: at most ${Math.max(...nodes, 0)}`);
-  await page.evaluate(() => window.__realList?.scroller()?.scrollTo({ top: 0 }));
+  console.log(`  code fetched while it scrolled: ${code.length === 0 ? 'none' : code.join(', ')}`);
+}
+
+const BOOKS = ['fb', 'ob', 'bti'] as const;
+const ordinal = (n: number) => ['first', 'second', 'third'][n - 1] ?? `${n}th`;
+const missedShare = (frames: number[]) => frames.filter((f) => f > 1.5 * FRAME_MS).length / frames.length;
+const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
+
+/**
+ * The single reading, as the earlier rounds took it: one sign-in, then the books one after another
+ * in the order FB, OB, BTI (BENCH_EARLY_ORDER=ob,fb,... another order). Whichever book goes first
+ * is scrolled while the app's first minutes' work still runs and its row code is still cold, so
+ * its figure is not comparable with the others'.
+ */
+async function earlySingle(page: Page, floor: number[]): Promise<void> {
+  const order = (process.env.BENCH_EARLY_ORDER?.split(',') ?? BOOKS) as Book[];
+  console.log(`\nearly lists, single reading: one sign-in, order ${order.join(', ').toUpperCase()}`);
+  // BENCH_EARLY_SETTLE_MS=<n>: the app left idle so long after signing in before the first book.
+  const settle = Number(process.env.BENCH_EARLY_SETTLE_MS) || 0;
+  if (settle > 0) {
+    console.log(`  (left idle ${settle} ms after signing in)`);
+    await page.waitForTimeout(settle);
+  }
+  for (const [i, book] of order.entries()) printEarly(await realEarlyList(page, book, i + 1), floor);
+}
+
+/**
+ * The fair reading: BENCH_RUNS runs (3 by default), each from a fresh sign-in, the books' order
+ * rotated from run to run so that each book goes first, second and third equally often; each
+ * book's figure is the median of its runs, with the spread and the readings printed, and the
+ * verdict is given on the median.
+ */
+async function earlyRotating(browser: Browser, floor: number[]): Promise<void> {
+  const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+  const readings: EarlyReading[] = [];
+  for (let run = 0; run < runs; run++) {
+    const order = BOOKS.map((_, i) => BOOKS[(i + run) % BOOKS.length]);
+    console.log(`\nearly lists, run ${run + 1} of ${runs}: order ${order.join(', ').toUpperCase()}`);
+    // A phone of its own: nothing the runs before kept (storage, caches) is there.
+    const { context, page } = await phone(browser);
+    try {
+      await signIn(page);
+      for (const [i, book] of order.entries()) {
+        const r = await realEarlyList(page, book, i + 1);
+        printEarly(r, floor);
+        readings.push(r);
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  console.log(
+    `\nearly lists, median of ${runs} runs in rotating order (each from a fresh sign-in; verdict on the median p95; floor p95 ${ms(quantile(floor, 0.95))})`,
+  );
+  for (const book of BOOKS) {
+    const mine = readings.filter((r) => r.book === book);
+    const p95s = mine.map((r) => quantile(r.frames, 0.95));
+    const missed = mine.map((r) => missedShare(r.frames));
+    const p95 = quantile(p95s, 0.5);
+    const each = mine.map((r) => `${ordinal(r.position)} ${pct(missedShare(r.frames))}`).join(', ');
+    console.log(
+      `  ${book.toUpperCase()}: p95 median ${ms(p95)} (${ms(Math.min(...p95s))}–${ms(Math.max(...p95s))}; goal ≤ ${SCROLL_P95_GOAL} ms, ${mark(p95 <= SCROLL_P95_GOAL)}), missed a vsync median ${pct(quantile(missed, 0.5))} (${pct(Math.min(...missed))}–${pct(Math.max(...missed))}; ${each}); ${load()}`,
+    );
+  }
+  const byPosition = BOOKS.map((_, i) => {
+    const at = readings.filter((r) => r.position === i + 1).map((r) => missedShare(r.frames));
+    return `${ordinal(i + 1)} ${pct(quantile(at, 0.5))}`;
+  });
+  console.log(`  missed a vsync by place in the order, median over the books: ${byPosition.join(', ')}`);
 }
 
 /**
@@ -244,7 +392,7 @@ declare global {
   }
 }
 
-benchOnTestBuild(async ({ page, floor }) => {
+benchOnTestBuild(async ({ browser, page, floor }) => {
   const only = process.env.BENCH_LIST;
   if (!only || only === 'bench') {
     await measure(page, 'matches=500&leagues=five', '500 matches in leagues of 5', floor);
@@ -253,10 +401,13 @@ benchOnTestBuild(async ({ page, floor }) => {
     await measure(page, 'matches=1500&leagues=stand-in', '1,500 matches in leagues of 20 to 150', floor);
   }
   if (!only || only === 'real' || only === 'early' || only === 'inplay') {
-    await signIn(page);
-    if (only !== 'inplay')
-      for (const book of ['fb', 'ob', 'bti'] as const) await realEarlyList(page, book, floor);
-    if (only !== 'early') await fbInPlayRefresh(page);
+    const single = process.env.BENCH_EARLY === 'single';
+    if (only !== 'inplay' && !single) await earlyRotating(browser, floor);
+    if (single || only !== 'early') {
+      await signIn(page);
+      if (only !== 'inplay' && single) await earlySingle(page, floor);
+      if (only !== 'early') await fbInPlayRefresh(page);
+    }
   }
   const after = await floorFrames(page);
   console.log(`\nfloor again at the end: p95 ${ms(quantile(after, 0.95))}; ${load()}`);

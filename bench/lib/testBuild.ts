@@ -1,7 +1,7 @@
 // What the benchmarks of the test build's development pages share: the stand-in and the test
 // build served, a phone page on them with the floor of the run measured first, and the timed
 // changes a page's bench object makes.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startPreview } from '../../build/servers';
 import { launch, phone } from '../../e2e/browser';
 import { startSim } from '../../sim/index';
@@ -12,6 +12,8 @@ import { type Drawn, floorFrames, load, ms, quantile } from './frames';
 export const TEST_APP = `http://127.0.0.1:${appPorts.bench}`;
 
 export interface BenchPhone {
+  /** The browser the phone is open in, for benches that want a fresh phone of their own. */
+  browser: Browser;
   context: BrowserContext;
   page: Page;
   /** The floor's frames of this run, read before anything else. */
@@ -32,7 +34,7 @@ export function benchOnTestBuild(bench: (phone: BenchPhone) => Promise<void>): v
       const { context, page } = await phone(browser);
       const floor = await floorFrames(page);
       console.log(`floor: a static page of 600 rows at 4x CPU, p95 ${ms(quantile(floor, 0.95))}; ${load()}`);
-      await bench({ context, page, floor });
+      await bench({ browser, context, page, floor });
       await context.close();
     } finally {
       await browser.close();
